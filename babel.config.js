@@ -1,0 +1,7 @@
+module.exports = api => {
+  const isProduction = api.env('production');
+  return {
+    presets: ['module:@react-native/babel-preset'],
+    plugins: isProduction ? ['transform-remove-console'] : [],
+  };
+};
