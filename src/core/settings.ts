@@ -1,0 +1,36 @@
+// Build-time settings: keys shared with the server, the environments' addresses and similar values.
+// The file under config/ is replaced by the build for each release; tests override single values.
+import defaults from '../../config/settings.json';
+
+export interface Environment {
+  apiBase: string;
+  imageBase: string;
+  webBase: string;
+}
+
+export interface Settings {
+  crypto: {aesKey: string; aesIv: string; rc4Key: string};
+  environments: Record<string, Environment>;
+  resourceBase: string;
+  /** PEM public key for the login password; on native it comes from the push module's configuration. */
+  pwdPubKey: string;
+  hotUpdatePublicKey: string;
+  mallSignSecret: string;
+  navMap: {host: string; key: string};
+}
+
+const current: Settings = JSON.parse(JSON.stringify(defaults));
+
+export function getSettings(): Readonly<Settings> {
+  return current;
+}
+
+/** Replaces parts of the settings (tests and the web edition's start-up). */
+export function overrideSettings(patch: Partial<Settings>): void {
+  Object.assign(current, patch);
+}
+
+/** Back to the built-in values (tests). */
+export function resetSettings(): void {
+  Object.assign(current, JSON.parse(JSON.stringify(defaults)));
+}

@@ -1,0 +1,4 @@
+import {MemoryLogSink} from './memorySink';
+
+// Until the file-backed sink lands, logs live for the run.
+export const logSink = new MemoryLogSink();
