@@ -25,7 +25,7 @@ module.exports = {
   },
   overrides: [
     {
-      files: ['src/platform/**', 'src/testing/**', 'index.js', 'web/**', '*.config.js', '*.config.mts'],
+      files: ['src/platform/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx', 'index.js', 'web/**', '*.config.js', '*.config.mts'],
       rules: {'no-restricted-imports': 'off'},
     },
     {

@@ -124,7 +124,6 @@ export class Logger {
       // a failing sink must not take the caller down
     }
     if (echoToConsole) {
-      // eslint-disable-next-line no-console
       (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(`[${this.tag}] ${line}`);
     }
   }

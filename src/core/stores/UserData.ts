@@ -15,7 +15,7 @@ export class UserData {
     return UserData.instance;
   }
 
-  setUserData(key: UserDataKey | null | undefined, value: unknown): void {
+  setUserData(key: UserDataKey | '' | null | undefined, value: unknown): void {
     if (isEmptyKey(key)) {
       return;
     }
@@ -23,7 +23,7 @@ export class UserData {
   }
 
   /** null for an empty key, undefined for a key never set. */
-  getUserData<T = unknown>(key: UserDataKey | null | undefined): T | null | undefined {
+  getUserData<T = unknown>(key: UserDataKey | '' | null | undefined): T | null | undefined {
     if (isEmptyKey(key)) {
       return null;
     }
@@ -31,7 +31,7 @@ export class UserData {
   }
 
   /** Sets a set value to null; an empty stored value stays as it is. */
-  removeUserData(key: UserDataKey | null | undefined): void {
+  removeUserData(key: UserDataKey | '' | null | undefined): void {
     if (isEmptyKey(key) || isUnset(this.map.get(key as string))) {
       return;
     }
