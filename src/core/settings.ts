@@ -17,6 +17,8 @@ export interface Settings {
   hotUpdatePublicKey: string;
   mallSignSecret: string;
   navMap: {host: string; key: string};
+  /** Host names that rich-text pictures are moved between (processing, storage, old image, resource). */
+  imageHosts: {processHost: string; storageHost: string; oldImageHost: string; resourceHost: string};
 }
 
 const current: Settings = JSON.parse(JSON.stringify(defaults));

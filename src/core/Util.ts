@@ -1,0 +1,780 @@
+import {Dimensions, Keyboard, PixelRatio} from 'react-native';
+
+import {hex_md5} from './crypto/MD5';
+import {
+  getBirthdayFromIdCard,
+  getSexFromIdCard,
+  identityCodeValid,
+  identityHKCodeValid,
+  identityTWCodeValid,
+} from './IdNumber';
+import {getLogger} from './Logger';
+import {getSettings} from './settings';
+
+const log = getLogger('Util');
+
+// ---- screen -------------------------------------------------------------------------------------
+
+/** Width and height of the physical screen in inches. */
+export interface ScreenInches {
+  width: number;
+  height: number;
+}
+
+// The design is a 16:9 screen of 5.5 inches diagonal drawn 1080 pixels wide.
+const DESIGN_WIDTH_PX = 1080;
+const DESIGN_UNIT_INCH = Math.sqrt(0.0897626112759644); // sqrt(5.5² / 337)
+const DESIGN_WIDTH_INCH = 9 * DESIGN_UNIT_INCH;
+const DESIGN_HEIGHT_INCH = 16 * DESIGN_UNIT_INCH;
+const DESIGN_RATIO = 0.383333333;
+
+/** Android: the device facts' physical width and height; a missing or zero value falls back to the design. */
+export function screenInchesFromActual(width: unknown, height: unknown): ScreenInches {
+  const w = typeof width === 'number' && Number.isFinite(width) && width > 0 ? width : DESIGN_WIDTH_INCH;
+  const h = typeof height === 'number' && Number.isFinite(height) && height > 0 ? height : DESIGN_HEIGHT_INCH;
+  return {width: Math.min(w, h), height: Math.max(w, h)};
+}
+
+const IOS_DIAGONALS: Readonly<Record<string, number>> = {
+  'iPhone 6 Plus': 5.5,
+  'iPhone 6s Plus': 5.5,
+  'iPhone 7 Plus': 5.5,
+  'iPhone 4S': 3.5,
+  'iPhone 4': 3.5,
+  'iPhone 6': 4.7,
+  'iPhone 6s': 4.7,
+  'iPhone 7': 4.7,
+};
+
+/** iOS: the diagonal by model name (4 inches for any other model), on a 16:9 screen. */
+export function screenInchesForModel(model: unknown): ScreenInches {
+  const diagonal = (typeof model === 'string' && IOS_DIAGONALS[model]) || 4;
+  const unit = Math.sqrt((diagonal * diagonal) / 337);
+  return {width: 9 * unit, height: 16 * unit};
+}
+
+// Until the device facts are wired in, the screen is sized at the platform's 160 layout units per inch.
+function defaultScreenInches(): ScreenInches {
+  const {width, height} = Dimensions.get('screen');
+  return screenInchesFromActual(width / 160, height / 160);
+}
+
+type ScreenInchSource = () => ScreenInches;
+
+let inchSource: ScreenInchSource = defaultScreenInches;
+let inches: ScreenInches | undefined;
+let ppi: number | undefined;
+
+function physical(): ScreenInches {
+  if (!inches) {
+    let read: ScreenInches | undefined;
+    try {
+      read = inchSource();
+    } catch (e) {
+      log.warn('screen size unreadable', e);
+    }
+    inches = screenInchesFromActual(read?.width, read?.height);
+  }
+  return inches;
+}
+
+function windowSize(): {width: number; height: number} {
+  const {width, height} = Dimensions.get('window');
+  return {width, height};
+}
+
+function toDevicePx(units: number): number {
+  return Math.round(units * PixelRatio.get());
+}
+
+// ---- dates --------------------------------------------------------------------------------------
+
+const DATE_TEXT_LENGTH = 19;
+const DAY_MS = 86400000;
+const STRICT_DATE = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+function formatDate(d: Date): string {
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+function daysInMonth(year: number, month1: number): number {
+  return new Date(year, month1, 0).getDate();
+}
+
+// The date-text form is read field by field so that every engine (Hermes included) reads it as
+// local time and an impossible date (month 13, 30 February) is unreadable instead of rolled over.
+function readDateText(text: string): number {
+  const slashed = text.replace(/-/g, '/');
+  const m = STRICT_DATE.exec(slashed);
+  if (!m) {
+    return Date.parse(slashed);
+  }
+  const [year, month, day, hours, minutes, seconds] = m.slice(1).map(v => (v === undefined ? 0 : Number(v)));
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hours > 23 ||
+    minutes > 59 ||
+    seconds > 59
+  ) {
+    return NaN;
+  }
+  const d = new Date(2000, 0, 1, hours, minutes, seconds);
+  d.setFullYear(year, month - 1, day); // the constructor reads years below 100 as 19xx
+  return d.getTime();
+}
+
+function isEmptyValue(v: unknown): boolean {
+  return v === undefined || v === null || v === '';
+}
+
+// ---- money, links, HTML -------------------------------------------------------------------------
+
+/** The four picture hosts of `imgUrlBatch` (host names without scheme); an empty host skips its step. */
+export interface ImageHosts {
+  /** The image-processing host of the app's object-storage bucket. */
+  processHost: string;
+  /** The storage host of the same bucket. */
+  storageHost: string;
+  /** The service's old image host. */
+  oldImageHost: string;
+  /** The service's resource host. */
+  resourceHost: string;
+}
+
+function hostOf(base: string): string {
+  const m = /^[a-z]+:\/\/([^/?#]+)/i.exec(base);
+  return m ? m[1] : '';
+}
+
+function imageHosts(): ImageHosts {
+  const settings = getSettings() as {imageHosts?: Partial<ImageHosts>; resourceBase?: string};
+  const given = settings.imageHosts ?? {};
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    processHost: text(given.processHost),
+    storageHost: text(given.storageHost),
+    oldImageHost: text(given.oldImageHost),
+    resourceHost: text(given.resourceHost) || hostOf(text(settings.resourceBase)),
+  };
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+const PICTURE_EXT = '(?:png|jpg|gif|jpeg|JPG|PNG|GIF|JPEG)';
+
+function appendSuffixToQuoted(html: string, host: string, suffix: string): string {
+  if (!host || !suffix) {
+    return html;
+  }
+  const re = new RegExp(`"(https://${escapeRegExp(host)}/uploads/[^"]*\\.${PICTURE_EXT})"`, 'g');
+  return html.replace(re, (_m, address: string) => `"${address}${suffix}"`);
+}
+
+// The app's own `unescape`: %XX as a code 0-255, %uXXXX as a UTF-16 unit, everything else kept.
+function unescapeText(text: string): string {
+  return text.replace(
+    /%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g,
+    (_m, u: string | undefined, b: string | undefined) =>
+      String.fromCharCode(parseInt((u ?? b) as string, 16)),
+  );
+}
+
+function decodeQueryValue(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    // not UTF-8 percent-encoding: the older %XX / %uXXXX form
+    return unescapeText(value);
+  }
+}
+
+export type UrlInfoType = 'event' | 'activity' | 'training' | 'club';
+
+/** The act or circle a scanned link names. */
+export interface UrlInfo {
+  type: UrlInfoType;
+  id: string;
+  entrance_type?: string | null;
+  entrance_id?: string | null;
+}
+
+const ACT_LETTERS: Readonly<Record<string, UrlInfoType>> = {e: 'event', a: 'activity', t: 'training'};
+const OLD_INFO_PAGES: ReadonlyArray<[RegExp, UrlInfoType]> = [
+  [/\/event\/info\.html?/, 'event'],
+  [/\/activity\/info\.html?/, 'activity'],
+  [/\/training\/info\.html?/, 'training'],
+];
+
+/** The leading digits of a query value: ids are digit texts, anything after them is not part of the id. */
+function idFromQuery(url: string, key: string): string | null {
+  const value = getQueryBykey(url, key);
+  const m = value === null ? null : /^\d+/.exec(value);
+  return m ? m[0] : null;
+}
+
+/** The decoded value of the first "?key=" or "&key=" with a value, or null. */
+function getQueryBykey(url: unknown, key: string): string | null {
+  if (typeof url !== 'string' || typeof key !== 'string' || key === '') {
+    return null;
+  }
+  const needle = `${key}=`;
+  for (let i = 0; i < url.length; i++) {
+    const c = url[i];
+    if ((c !== '?' && c !== '&') || !url.startsWith(needle, i + 1)) {
+      continue;
+    }
+    const start = i + 1 + needle.length;
+    if (start >= url.length || url[start] === '&') {
+      continue;
+    }
+    const end = url.indexOf('&', start);
+    return decodeQueryValue(url.substring(start, end < 0 ? url.length : end));
+  }
+  return null;
+}
+
+/** The act or circle that a scanned link names, or null. */
+function getUrlInfo(url: unknown): UrlInfo | null {
+  if (typeof url !== 'string') {
+    return null;
+  }
+  const entrance_type = getQueryBykey(url, 'entrance_type');
+  const entrance_id = getQueryBykey(url, 'entrance_id');
+  const act = /act\/info\/(\S)\/(\d*)/.exec(url);
+  if (act) {
+    const type = ACT_LETTERS[act[1]];
+    // an empty id names no act
+    return type && act[2] ? {type, id: act[2], entrance_type, entrance_id} : null;
+  }
+  for (const [page, type] of OLD_INFO_PAGES) {
+    if (page.test(url)) {
+      const id = idFromQuery(url, 'id');
+      return id ? {type, id, entrance_type, entrance_id} : null;
+    }
+  }
+  if (/\/club\.html?/.test(url)) {
+    const id = idFromQuery(url, 'community_cid');
+    return id ? {type: 'club', id} : null;
+  }
+  return null;
+}
+
+/** Display forms of an act's four dates. */
+export interface DateAndPeriod {
+  begin_date: string;
+  end_date: string;
+  signline: string;
+  deadline: string;
+}
+
+/** Marks of `getDegreeTime`; an absent or empty one takes the default. */
+export interface DegreeMarks {
+  h?: string;
+  m?: string;
+  s?: string;
+}
+
+const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+const MAIL_RE = /^[A-Za-z0-9]+(?:[_.][A-Za-z0-9]+)*@[A-Za-z0-9]+(?:[_.][A-Za-z0-9]+)*\.[A-Za-z]{2,3}$/;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return Object.prototype.toString.call(value) === '[object Object]';
+}
+
+function staticHint(callForm: string): void {
+  log.warn(`请使用静态方法：${callForm}，不需要通过Util实例来调用`);
+}
+
+/**
+ * Shared functions. Sizes are given in pixels of a 1080-pixel-wide design; date texts are
+ * "YYYY-MM-DD hh:mm:ss" in local time.
+ */
+export class Util {
+  private static instance: Util | undefined;
+
+  static getInstance(): Util {
+    if (!Util.instance) {
+      Util.instance = new Util();
+    }
+    return Util.instance;
+  }
+
+  // ---- screen (static) ----
+
+  /**
+   * Where the physical screen size in inches comes from (the device facts); read once at first use.
+   * Without an argument the size is estimated from the screen's layout size again.
+   */
+  static setScreenInchSource(source?: ScreenInchSource): void {
+    inchSource = source ?? defaultScreenInches;
+    inches = undefined;
+    ppi = undefined;
+  }
+
+  static px2dp(px: number, isPhysical?: boolean): number {
+    let factor = windowSize().width / DESIGN_WIDTH_PX;
+    if (isPhysical) {
+      factor *= DESIGN_WIDTH_INCH / physical().width;
+    }
+    return Math.round(px * factor);
+  }
+
+  /** A font size in 1/160 inch of the physical screen. */
+  static px2sp(px: number, isPhysical?: boolean): number {
+    const d = toDevicePx(Util.px2dp(px, isPhysical));
+    const perInch = Util.getPPI();
+    // a window not laid out yet has no size: fall back to layout units
+    return perInch > 0 ? (160 * d) / perInch : d / PixelRatio.get();
+  }
+
+  static deviceWidth(): number {
+    return windowSize().width;
+  }
+
+  static deviceHeight(): number {
+    return windowSize().height;
+  }
+
+  static deviceWidthPx(): number {
+    return toDevicePx(windowSize().width);
+  }
+
+  static deviceHeightPx(): number {
+    return toDevicePx(windowSize().height);
+  }
+
+  static deviceWidthInch(): number {
+    return physical().width;
+  }
+
+  static deviceHeightInch(): number {
+    return physical().height;
+  }
+
+  static getPPI(): number {
+    if (ppi === undefined) {
+      const {width, height} = physical();
+      const value = Math.hypot(Util.deviceWidthPx(), Util.deviceHeightPx()) / Math.hypot(width, height);
+      if (!(value > 0 && Number.isFinite(value))) {
+        return 0;
+      }
+      ppi = value;
+    }
+    return ppi;
+  }
+
+  static dismissKeyboard(): void {
+    Keyboard.dismiss();
+  }
+
+  // ---- dates (static) ----
+
+  static getDateWithTimestamp(ms: number): string {
+    const d = new Date(Number(ms));
+    return Number.isNaN(d.getTime()) ? '' : formatDate(d);
+  }
+
+  static getCurrentDate(): string {
+    return formatDate(new Date());
+  }
+
+  static getTodayDate(): string {
+    const d = new Date();
+    d.setHours(0, 0, 0, 0);
+    return formatDate(d);
+  }
+
+  static getTommorowDate(): string {
+    return Util.getDateWithTimestamp(Util.getTimeStamp(Util.getTodayDate()) + DAY_MS);
+  }
+
+  /** The time in ms of a date text (NaN when unreadable); anything that is not a text gives now. */
+  static getTimeStamp(date: unknown): number {
+    return typeof date === 'string' ? readDateText(date) : Date.now();
+  }
+
+  /** a - b in ms (b defaults to now); NaN for a wrongly sized or unreadable text. */
+  static dateDiff(date0: unknown, date1?: unknown): number {
+    const b = isEmptyValue(date1) ? Util.getCurrentDate() : date1;
+    if (
+      typeof date0 !== 'string' ||
+      typeof b !== 'string' ||
+      date0 === '' ||
+      date0.length !== DATE_TEXT_LENGTH ||
+      b.length !== date0.length
+    ) {
+      log.warn('dateDiff: unusable dates', date0, b);
+      return NaN;
+    }
+    const ta = readDateText(date0);
+    const tb = readDateText(b);
+    if (!ta || !tb) {
+      return NaN;
+    }
+    return ta - tb;
+  }
+
+  /** -1, 0 or 1 as date0 is before, equal to or after date1 (now by default); NaN when unusable. */
+  static dateComparison(date0: unknown, date1?: unknown): number {
+    const b = isEmptyValue(date1) ? Util.getCurrentDate() : date1;
+    if (
+      typeof date0 !== 'string' ||
+      typeof b !== 'string' ||
+      date0.length !== DATE_TEXT_LENGTH ||
+      b.length !== date0.length
+    ) {
+      return NaN;
+    }
+    const diff = Util.dateDiff(date0, b);
+    return Number.isNaN(diff) ? NaN : Math.sign(diff) || 0;
+  }
+
+  static getDateAndPeriodText(
+    record: Partial<Record<keyof DateAndPeriod, unknown>> | null | undefined,
+  ): DateAndPeriod {
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    const begin = text(record?.begin_date);
+    const end = text(record?.end_date);
+    const wholeDays = begin.indexOf('00:00:00') > 0 && end.indexOf('23:59:59') > 0;
+    const cut = wholeDays ? 10 : 16;
+    return {
+      begin_date: begin.substring(0, cut),
+      end_date: end.substring(0, cut),
+      signline: text(record?.signline).substring(0, 16),
+      deadline: text(record?.deadline).substring(0, 16),
+    };
+  }
+
+  /** A duration as hours°minutes′seconds″; the hours are left out when there are none. */
+  static getDegreeTime(ms: number, marks?: DegreeMarks): string {
+    const total = Number.isFinite(ms) ? ms / 1000 : 0;
+    const h = Math.floor(total / 3600);
+    const m = Math.floor((total % 3600) / 60);
+    const s = Math.floor(total % 60);
+    const hh = String(Util.checkTime(h));
+    const hourPart = hh === '00' ? '' : hh + (marks?.h || '°');
+    return `${hourPart}${Util.checkTime(m)}${marks?.m || '′'}${Util.checkTime(s)}${marks?.s || '″'}`;
+  }
+
+  static checkTime(n: number): number | string {
+    return n < 10 ? `0${n}` : n;
+  }
+
+  // ---- types (static) ----
+
+  static isArray(value: unknown): value is unknown[] {
+    return Array.isArray(value);
+  }
+
+  /** A plain record only: not an array, a date, a function or null. */
+  static isObject(value: unknown): value is Record<string, unknown> {
+    return isPlainRecord(value);
+  }
+
+  static isString(value: unknown): value is string {
+    return typeof value === 'string';
+  }
+
+  /** A number, NaN included. */
+  static isNumber(value: unknown): value is number {
+    return typeof value === 'number';
+  }
+
+  static isUndefined(value: unknown): value is undefined {
+    return value === undefined;
+  }
+
+  static isNull(value: unknown): value is null {
+    return value === null;
+  }
+
+  static isBoolean(value: unknown): value is boolean {
+    return typeof value === 'boolean';
+  }
+
+  static isFunction(value: unknown): value is (...args: unknown[]) => unknown {
+    return typeof value === 'function';
+  }
+
+  // ---- money and numbers (static) ----
+
+  /** The money text of an amount: trailing zero decimals dropped; an empty text for anything else. */
+  static getAmountString(value: unknown): string {
+    if (typeof value === 'number' && !Number.isFinite(value)) {
+      return '';
+    }
+    if (typeof value !== 'number' && typeof value !== 'string') {
+      return '';
+    }
+    const text = String(value);
+    const dot = text.indexOf('.');
+    if (dot < 0) {
+      return text;
+    }
+    const decimals = text.substring(dot + 1);
+    if (decimals === '0' || decimals.startsWith('00')) {
+      return text.substring(0, dot);
+    }
+    if (decimals.length >= 2 && decimals[1] === '0') {
+      return text.substring(0, dot + 2);
+    }
+    return text;
+  }
+
+  /** Below 1000 m whole metres, else kilometres with two decimals; an empty text for a non-number. */
+  static getKilometerOrMeter(metres: unknown): string {
+    const m =
+      typeof metres === 'number' || (typeof metres === 'string' && metres.trim() !== '')
+        ? Number(metres)
+        : NaN;
+    if (!Number.isFinite(m)) {
+      return '';
+    }
+    return m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(2)}km`;
+  }
+
+  // ---- links and HTML (static) ----
+
+  /** The HTML with picture addresses moved to the secure hosts and the suffix added to quoted pictures. */
+  static imgUrlBatch(html: unknown, suffix: string = ''): string {
+    if (typeof html !== 'string') {
+      return '';
+    }
+    const {processHost, storageHost, oldImageHost, resourceHost} = imageHosts();
+    let out = html;
+    if (processHost && storageHost) {
+      out = out.split(`http://${processHost}/uploads`).join(`https://${storageHost}/uploads`);
+    }
+    if (storageHost) {
+      out = out.split(`http://${storageHost}/uploads`).join(`https://${storageHost}/uploads`);
+    }
+    out = appendSuffixToQuoted(out, storageHost, suffix);
+    if (oldImageHost && resourceHost) {
+      // only the whole host name, not a longer one that begins with it
+      const re = new RegExp(`http://${escapeRegExp(oldImageHost)}(?![A-Za-z0-9.-])`, 'g');
+      out = out.replace(re, () => `https://${resourceHost}`);
+    }
+    out = appendSuffixToQuoted(out, resourceHost, suffix);
+    return out.replace(/[\r\n]/g, '');
+  }
+
+  // ---- signing and copies (static) ----
+
+  /** MD5 over the non-empty parameters sorted by key, joined as k=v with "&", then "&secret=" + secret. */
+  static getSignature(params: Record<string, unknown>, secret: string): string {
+    const source = isPlainRecord(params) ? params : {};
+    const keys = Object.keys(source)
+      // an undefined value is never sent, so it is not signed either
+      .filter(k => source[k] !== '' && source[k] !== undefined)
+      .sort();
+    const text = keys.map(k => `${k}=${String(source[k])}`).join('&');
+    return hex_md5(`${text}&secret=${secret}`);
+  }
+
+  /** A copy whose record keys are sorted at every level (arrays are kept as they are). */
+  static cloneAndSortKey<T>(record: T): T {
+    if (!isPlainRecord(record)) {
+      return record;
+    }
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(record).sort()) {
+      const v = record[key];
+      out[key] = isPlainRecord(v) ? Util.cloneAndSortKey(v) : v;
+    }
+    return out as T;
+  }
+
+  /** A deep copy of arrays and plain records; any other value is returned as it is. */
+  static deepCopy<T>(value: T): T {
+    if (Array.isArray(value)) {
+      return value.map(v => Util.deepCopy(v)) as T;
+    }
+    if (isPlainRecord(value)) {
+      const out: Record<string, unknown> = {};
+      for (const key of Object.keys(value)) {
+        out[key] = Util.deepCopy(value[key]);
+      }
+      return out as T;
+    }
+    return value;
+  }
+
+  static clone<T>(value: T): T {
+    return Util.deepCopy(value);
+  }
+
+  // ---- instance members ----
+
+  px2dp(px: number, isPhysical?: boolean): number {
+    return Util.px2dp(px, isPhysical);
+  }
+
+  px2sp(px: number, isPhysical?: boolean): number {
+    return Util.px2sp(px, isPhysical);
+  }
+
+  getPPI(): number {
+    return Util.getPPI();
+  }
+
+  deviceWidthInch(): number {
+    return Util.deviceWidthInch();
+  }
+
+  deviceHeightInch(): number {
+    return Util.deviceHeightInch();
+  }
+
+  deviceWidthPx(): number {
+    return Util.deviceWidthPx();
+  }
+
+  deviceHeightPx(): number {
+    return Util.deviceHeightPx();
+  }
+
+  deviceWidth(): number {
+    return Util.deviceWidth();
+  }
+
+  deviceHeight(): number {
+    return Util.deviceHeight();
+  }
+
+  dismissKeyboard(): void {
+    Util.dismissKeyboard();
+  }
+
+  pixelRatio(): number {
+    return PixelRatio.get();
+  }
+
+  /** 414 layout units per 1080 design pixels. */
+  designRatio(): number {
+    return DESIGN_RATIO;
+  }
+
+  /** One device pixel in layout units. */
+  pixel(): number {
+    return 1 / PixelRatio.get();
+  }
+
+  getTimeStamp(date: unknown): number {
+    staticHint('Util.getTimeStamp(date)');
+    return Util.getTimeStamp(date);
+  }
+
+  getTodayDate(): string {
+    staticHint('Util.getTodayDate()');
+    return Util.getTodayDate();
+  }
+
+  getTommorowDate(): string {
+    staticHint('Util.getTommorowDate()');
+    return Util.getTommorowDate();
+  }
+
+  getCurrentDate(): string {
+    staticHint('Util.getCurrentDate()');
+    return Util.getCurrentDate();
+  }
+
+  dateDiff(date0: unknown, date1?: unknown): number {
+    staticHint('Util.dateDiff(date0,date1)');
+    return Util.dateDiff(date0, date1);
+  }
+
+  dateComparison(date0: unknown, date1?: unknown): number {
+    staticHint('Util.dateComparison(date0,date1)');
+    return Util.dateComparison(date0, date1);
+  }
+
+  /** The chat-list label of a time: hh:mm today, "昨天", a weekday within the week, else yy-M-D. */
+  getTimeStr(ms: unknown): string {
+    if (isEmptyValue(ms)) {
+      return '';
+    }
+    const time = Math.trunc(Number(ms));
+    if (!Number.isFinite(time)) {
+      return '';
+    }
+    const then = new Date(time);
+    const now = new Date();
+    const d = Math.trunc((now.getTime() - time) / DAY_MS);
+    const thenDay = then.getDate();
+    const ymd = `${String(then.getFullYear()).substring(2)}-${then.getMonth() + 1}-${thenDay}`;
+    let nowDay = now.getDate();
+    if (nowDay === thenDay) {
+      return d < 1 ? `${two(then.getHours())}:${two(then.getMinutes())}` : ymd;
+    }
+    if (nowDay < thenDay) {
+      nowDay += daysInMonth(then.getFullYear(), then.getMonth() + 1);
+    }
+    const gap = nowDay - thenDay;
+    if (gap === 1) {
+      return d < 2 ? '昨天' : ymd;
+    }
+    if (gap < 7 && d < 7) {
+      return WEEKDAYS[then.getDay()];
+    }
+    return ymd;
+  }
+
+  /** "1" followed by exactly ten digits. */
+  phoneValid(text: unknown): boolean {
+    return typeof text === 'string' && /^1\d{10}$/.test(text);
+  }
+
+  mailValid(text: unknown): boolean {
+    return typeof text === 'string' && MAIL_RE.test(text);
+  }
+
+  identityCodeValid(text: string): boolean {
+    return identityCodeValid(text);
+  }
+
+  identityHKCodeValid(text: string): boolean {
+    return identityHKCodeValid(text);
+  }
+
+  identityTWCodeValid(text: string): boolean {
+    return identityTWCodeValid(text);
+  }
+
+  getBirthdayFromIdCard(id: string): string | undefined {
+    return getBirthdayFromIdCard(id);
+  }
+
+  getSexFromIdCard(id: string): '男' | '女' | undefined {
+    return getSexFromIdCard(id);
+  }
+
+  getUrlInfo(url: unknown): UrlInfo | null {
+    return getUrlInfo(url);
+  }
+
+  getQueryBykey(url: unknown, key: string): string | null {
+    return getQueryBykey(url, key);
+  }
+
+  /** The JSON text of the value; an empty text for what JSON cannot hold (cycles, BigInt). */
+  object2String(value: unknown): string {
+    try {
+      return JSON.stringify(value) ?? '';
+    } catch {
+      return '';
+    }
+  }
+}
