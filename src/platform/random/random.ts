@@ -1,0 +1,2 @@
+// Browsers and Node have WebCrypto built in.
+export {getRandomBytes} from './webCrypto';
