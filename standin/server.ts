@@ -1,6 +1,22 @@
+// The stand-in of the service, from the app's side:
+//   /api/<action path>             GET query or POST form (or JSON) body; replies {ret, data}. Paths of
+//                                  the app's key table without a route answer NOT_SUPPORTED (6301);
+//                                  other paths 404 with the same code. Routes: routes/<area>.ts.
+//   /res/ver/Quilotap/<platform>_v<version>, /res/ver/Quilotap/latestVersion   the version files
+//   /oss/<object key> (also /res/oss/)   PUT or POST with stand-in credentials, kept in memory
+//   /__standin/control (POST JSON rule or list, see control.ts), /__standin/reset (POST),
+//   /__standin/uploads, /__standin/requests (GET)   for tests
+//   anything else: the built web edition when a folder is given
 import {createServer, type IncomingMessage, type ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
+import {API_BY_PATH} from './apiTable';
+import {NOT_SUPPORTED} from './codes';
+import {Control, parseRule, type ControlRule} from './control';
+import {buildRegistry} from './routes';
+import type {Reply} from './routes/types';
+import {createState, type StandinState} from './state';
 import {serveStatic} from './static';
+import {isValidObjectKey, UploadStore} from './uploads';
 
 export interface StandinOptions {
   port?: number;
@@ -14,24 +30,329 @@ export interface Standin {
   close(): Promise<void>;
 }
 
+interface LoggedRequest {
+  key: string;
+  path: string;
+  method: string;
+  params: Record<string, string>;
+}
+
+const API_PREFIX = '/api/';
+const VERSION_PREFIX = '/res/ver/Quilotap/';
+// The object-storage stand-in; also under the resource base, where the web uploader puts it.
+const OSS_PREFIXES = ['/oss/', '/res/oss/'];
+const API_BODY_LIMIT = 1024 * 1024;
+const UPLOAD_LIMIT = 20 * 1024 * 1024;
+const REQUEST_LOG_LIMIT = 200;
+// A reply cut off in the middle, for the malformed-answer tests.
+const MALFORMED_BODY = '{"ret":0,"data":{"list":[';
+const VERSION_NAME = /^[a-z]+_v[0-9A-Za-z.-]{1,32}$/;
+const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  if (res.headersSent || res.destroyed) {
+    return;
+  }
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-store',
+  });
+  res.end(text);
+}
+
+function sendRaw(res: ServerResponse, text: string): void {
+  if (res.headersSent || res.destroyed) {
+    return;
+  }
+  res.writeHead(200, {'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store'});
+  res.end(text);
+}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new HttpError(413, 'body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const body = await readBody(req, API_BODY_LIMIT);
+  try {
+    return JSON.parse(body.toString('utf8'));
+  } catch {
+    throw new HttpError(400, 'body is not JSON');
+  }
+}
+
+async function readParams(req: IncomingMessage, url: URL): Promise<Record<string, string>> {
+  const params: Record<string, string> = Object.fromEntries(url.searchParams);
+  if (req.method !== 'POST') {
+    return params;
+  }
+  const text = (await readBody(req, API_BODY_LIMIT)).toString('utf8');
+  if (String(req.headers['content-type'] ?? '').includes('application/json')) {
+    let body: unknown;
+    try {
+      body = JSON.parse(text || '{}');
+    } catch {
+      throw new HttpError(400, 'body is not JSON');
+    }
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new HttpError(400, 'body is not a JSON object');
+    }
+    for (const [k, v] of Object.entries(body)) {
+      params[k] = typeof v === 'string' ? v : JSON.stringify(v);
+    }
+    return params;
+  }
+  for (const [k, v] of new URLSearchParams(text)) {
+    params[k] = v;
+  }
+  return params;
+}
+
 export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const host = options.host ?? '127.0.0.1';
-  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', `http://${host}`);
-    if (options.webDir) {
-      serveStatic(options.webDir, url.pathname, req, res);
+  const registry = buildRegistry();
+  const control = new Control();
+  const uploads = new UploadStore();
+  const requestLog: LoggedRequest[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let state: StandinState = createState();
+  let ownOrigin = '';
+
+  // The origin the client used, so addresses handed out work from the page that asked.
+  const originOf = (req: IncomingMessage): string => {
+    const hostHeader = req.headers.host;
+    return typeof hostHeader === 'string' && HOST_HEADER.test(hostHeader)
+      ? `http://${hostHeader}`
+      : ownOrigin;
+  };
+
+  const sleep = (ms: number) =>
+    new Promise<void>(resolve => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
+
+  /** Applies a test's rule; answers whether it took the place of the normal answer. */
+  const applyRule = async (rule: ControlRule | undefined, req: IncomingMessage, res: ServerResponse) => {
+    if (!rule) {
+      return false;
+    }
+    if (rule.delayMs) {
+      await sleep(rule.delayMs);
+    }
+    if (rule.drop) {
+      req.socket.destroy();
+      return true;
+    }
+    if (rule.malformed) {
+      sendRaw(res, MALFORMED_BODY);
+      return true;
+    }
+    if (rule.ret !== undefined) {
+      sendJson(res, 200, {ret: rule.ret, data: rule.data ?? null});
+      return true;
+    }
+    return false;
+  };
+
+  const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    if (req.method !== 'GET' && req.method !== 'POST') {
+      throw new HttpError(405, 'GET or POST');
+    }
+    const path = url.pathname.slice(API_PREFIX.length);
+    const row = API_BY_PATH.get(path);
+    const params = await readParams(req, url);
+    if (row) {
+      requestLog.push({key: row.key, path, method: req.method, params});
+      if (requestLog.length > REQUEST_LOG_LIMIT) {
+        requestLog.shift();
+      }
+    }
+    if (await applyRule(control.take(row?.key, path), req, res)) {
       return;
     }
-    res.writeHead(404).end();
+    if (!row) {
+      sendJson(res, 404, {ret: NOT_SUPPORTED, data: null});
+      return;
+    }
+    const route = registry.get(path);
+    if (!route) {
+      sendJson(res, 200, {ret: NOT_SUPPORTED, data: null});
+      return;
+    }
+    let reply: Reply;
+    try {
+      reply = await route.handler({
+        key: row.key,
+        path,
+        method: req.method === 'POST' ? 'post' : 'get',
+        params,
+        state,
+        origin: originOf(req),
+        now: Date.now(),
+      });
+    } catch (e) {
+      console.error(`standin: handler of ${row.key} failed: ${(e as Error)?.message}`);
+      sendJson(res, 500, {ret: NOT_SUPPORTED, data: null});
+      return;
+    }
+    sendJson(res, 200, reply);
+  };
+
+  const handleResource = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    if (req.method !== 'GET') {
+      throw new HttpError(405, 'GET');
+    }
+    if (await applyRule(control.take(undefined, url.pathname), req, res)) {
+      return;
+    }
+    const name = url.pathname.slice(VERSION_PREFIX.length);
+    const origin = originOf(req);
+    if (name === 'latestVersion') {
+      sendJson(res, 200, {
+        data: {android: `${origin}/res/download/quilotap_`, ios: `${origin}/res/download/ios`},
+      });
+      return;
+    }
+    if (!VERSION_NAME.test(name)) {
+      throw new HttpError(404, 'no such version file');
+    }
+    sendJson(res, 200, {
+      data: {
+        url: `${origin}/api/`,
+        imgPathUrl: `${origin}/img/`,
+        isCodePushOn: '0',
+        isReview: '0',
+        isUpdate: '0',
+      },
+    });
+  };
+
+  const handleUpload = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    if (req.method !== 'PUT' && req.method !== 'POST') {
+      throw new HttpError(405, 'PUT or POST');
+    }
+    let key: string;
+    try {
+      const prefix = OSS_PREFIXES.find(p => url.pathname.startsWith(p)) ?? '';
+      key = decodeURIComponent(url.pathname.slice(prefix.length));
+    } catch {
+      throw new HttpError(400, 'bad object key');
+    }
+    if (!isValidObjectKey(key)) {
+      throw new HttpError(400, 'bad object key');
+    }
+    // Only credentials this stand-in issued, unexpired, and only under their own prefix.
+    const token = req.headers['x-oss-security-token'] ?? req.headers['x-security-token'];
+    const credential = typeof token === 'string' ? state.credentials.get(token) : undefined;
+    if (!credential || credential.expiresAt <= Date.now() || !key.startsWith(credential.scope)) {
+      throw new HttpError(403, 'no valid upload credentials for this key');
+    }
+    const body = await readBody(req, UPLOAD_LIMIT);
+    uploads.put(key, String(req.headers['content-type'] ?? 'application/octet-stream'), body);
+    sendJson(res, 200, {ok: true, key});
+  };
+
+  const handleAdmin = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    const action = url.pathname.slice('/__standin/'.length);
+    if (action === 'control' && req.method === 'POST') {
+      const input = await readJson(req);
+      const rules = (Array.isArray(input) ? input : [input]).map(parseRule);
+      const refused = rules.find((r): r is string => typeof r === 'string');
+      if (refused) {
+        throw new HttpError(400, refused);
+      }
+      control.add(rules as ControlRule[]);
+      sendJson(res, 200, {ok: true, rules: rules.length});
+      return;
+    }
+    if (action === 'reset' && req.method === 'POST') {
+      control.reset();
+      uploads.reset();
+      requestLog.length = 0;
+      state = createState();
+      sendJson(res, 200, {ok: true});
+      return;
+    }
+    if (action === 'uploads' && req.method === 'GET') {
+      sendJson(res, 200, uploads.list());
+      return;
+    }
+    if (action === 'requests' && req.method === 'GET') {
+      sendJson(res, 200, requestLog);
+      return;
+    }
+    throw new HttpError(404, 'no such control');
+  };
+
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://standin.invalid');
+    const p = url.pathname;
+    let work: Promise<void>;
+    if (p.startsWith(API_PREFIX)) {
+      work = handleApi(req, res, url);
+    } else if (p.startsWith(VERSION_PREFIX)) {
+      work = handleResource(req, res, url);
+    } else if (OSS_PREFIXES.some(prefix => p.startsWith(prefix))) {
+      work = handleUpload(req, res, url);
+    } else if (p.startsWith('/__standin/')) {
+      work = handleAdmin(req, res, url);
+    } else if (options.webDir) {
+      serveStatic(options.webDir, p, req, res);
+      return;
+    } else {
+      res.writeHead(404).end();
+      return;
+    }
+    work.catch((e: unknown) => {
+      if (e instanceof HttpError) {
+        sendJson(res, e.status, {error: e.message});
+        return;
+      }
+      console.error(`standin: ${req.method} ${p} failed: ${(e as Error)?.message}`);
+      sendJson(res, 500, {error: 'stand-in failure'});
+    });
   });
+
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
       const {port} = server.address() as AddressInfo;
+      ownOrigin = `http://${host}:${port}`;
       resolve({
-        origin: `http://${host}:${port}`,
+        origin: ownOrigin,
         close: () =>
           new Promise<void>(done => {
+            timers.forEach(t => clearTimeout(t));
+            timers.clear();
             server.closeAllConnections();
             server.close(() => done());
           }),

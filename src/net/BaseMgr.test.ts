@@ -1,0 +1,301 @@
+import {userData} from '../core/stores/UserData';
+import {FakeHttpClient} from '../platform/http/FakeHttpClient';
+import {httpClient, setHttpClient, withQuery, encodeParams} from '../platform/http';
+import {Toast} from '../platform/toast';
+import {BaseMgr} from './BaseMgr';
+import {HttpRequestQueue, QUEUE_PENDING, QUEUE_TIMEOUT} from './HttpRequestQueue';
+import {HttpUrlParser} from './HttpUrlParser';
+import {configureNet, resetNetConfig} from './netConfig';
+import {NetError} from './NetError';
+import {NetMgr} from './netMgr';
+
+const BASE = 'https://api.example.test/';
+
+let fake: FakeHttpClient;
+let queue: HttpRequestQueue;
+let mgr: BaseMgr;
+let toast: jest.SpyInstance;
+let uploadLogs: jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake = new FakeHttpClient();
+  setHttpClient(fake);
+  queue = new HttpRequestQueue({urlParser: new HttpUrlParser({urlBase: BASE})});
+  mgr = new BaseMgr(new NetMgr(queue));
+  toast = jest.spyOn(Toast, 'show');
+  uploadLogs = jest.fn(() => Promise.resolve());
+  configureNet({uploadLogs});
+  userData.clearUserData();
+});
+
+afterEach(() => {
+  queue.stop();
+  resetNetConfig();
+  setHttpClient(httpClient);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const toastTexts = () => toast.mock.calls.map(c => c[0]);
+
+/** Settles the promise's outcome without letting it throw. */
+function outcome(p: Promise<unknown>) {
+  const o: {settled: boolean; value?: unknown; reason?: unknown; ok?: boolean} = {settled: false};
+  p.then(
+    value => Object.assign(o, {settled: true, ok: true, value}),
+    reason => Object.assign(o, {settled: true, ok: false, reason}),
+  );
+  return o;
+}
+
+const flush = () => Promise.resolve().then(() => undefined);
+
+async function answerWith(answer: unknown, key = 'rsa_login') {
+  const o = outcome(mgr.httpRequest(key, {phone: '13800000001'}));
+  fake.last!.answer(answer);
+  await flush();
+  await flush();
+  return o;
+}
+
+describe('answers settle the request by the first rule that matches', () => {
+  const interfaceError = 'rsa_login, 网络接口异常';
+  test.each([
+    // answer, outcome, toasts, log uploads
+    ['a list on success', {ret: 0, data: [1, 2]}, {value: [1, 2]}, [], 0],
+    ['"0" as success', {ret: '0', data: {a: 1}}, {value: {a: 1}}, [], 0],
+    ['nothing', null, {error: 'empty_answer'}, [interfaceError], 0],
+    ['the empty text', '', {error: 'empty_answer'}, [interfaceError], 0],
+    ['a transport failure', 'fail', {reason: 'rsa_login, 网络异常'}, ['网络异常'], 0],
+    ['a code with no data', {ret: 6013, data: null}, {reason: 6013}, ['密码错误\n错误码：6013'], 1],
+    ['a code as text', {ret: '6013'}, {reason: '6013'}, ['密码错误\n错误码：6013'], 1],
+    [
+      'a code with data',
+      {ret: 67044, data: {tpl: 2}},
+      {reason: {ret: 67044, data: {tpl: 2}}},
+      ['报名表模板有修改'],
+      1,
+    ],
+    ['a silent code', {ret: 5001, data: null}, {reason: 5001}, [], 1],
+    ['a record without ret', {data: {a: 1}}, {error: 'no_ret'}, [interfaceError], 0],
+    ['ret as the empty text', {ret: '', data: 1}, {error: 'no_ret'}, [interfaceError], 0],
+    ['ret false', {ret: false, data: 1}, {error: 'no_ret'}, [interfaceError], 0],
+    ['a text that is not JSON', '<html>502 Bad Gateway</html>', {error: 'bad_reply'}, [interfaceError], 0],
+    ['a bare number', 42, {error: 'bad_reply'}, [interfaceError], 0],
+    ['a list', [1, 2], {error: 'bad_reply'}, [interfaceError], 0],
+  ])('%s', async (_name, answer, expected, toasts, uploads) => {
+    const o = await answerWith(answer);
+    expect(o.settled).toBe(true);
+    if ('value' in expected) {
+      expect(o).toMatchObject({ok: true, value: expected.value});
+    } else if ('reason' in expected) {
+      expect(o).toMatchObject({ok: false, reason: expected.reason});
+    } else {
+      expect(o.ok).toBe(false);
+      expect(o.reason).toBeInstanceOf(NetError);
+      expect(o.reason).toMatchObject({kind: expected.error, key: 'rsa_login', message: interfaceError});
+    }
+    expect(toastTexts()).toEqual(toasts);
+    toast.mock.calls.forEach(c => expect(c[1]).toBe('center'));
+    expect(uploadLogs).toHaveBeenCalledTimes(uploads);
+  });
+
+  test('in review mode a server error code fails without toast or log upload', async () => {
+    configureNet({isReview: () => true});
+    const o = await answerWith({ret: 6013, data: null});
+    expect(o).toMatchObject({settled: true, ok: false, reason: 6013});
+    expect(toast).not.toHaveBeenCalled();
+    expect(uploadLogs).not.toHaveBeenCalled();
+  });
+
+  test('a transport whose send rejects counts as a transport failure', async () => {
+    const o = outcome(mgr.httpRequest('rsa_login', {}));
+    fake.last!.reject(new TypeError('network down'));
+    await flush();
+    await flush();
+    expect(o).toMatchObject({ok: false, reason: 'rsa_login, 网络异常'});
+    expect(toastTexts()).toEqual(['网络异常']);
+  });
+});
+
+describe('keys', () => {
+  test('a key missing from the table shows its toast and fails at once; nothing is sent', async () => {
+    const p = mgr.httpRequest('get_venue_region', {});
+    await expect(p).rejects.toMatchObject({
+      kind: 'missing_key',
+      message: 'get_venue_region, undefined url or method',
+    });
+    expect(toastTexts()).toEqual(['get_venue_region, undefined url or method']);
+    expect(fake.requests).toHaveLength(0);
+    expect(queue.directRequestList.size + queue.normalRequestList.size).toBe(0);
+  });
+
+  test('an empty key fails at once without a toast; nothing is sent', async () => {
+    await expect(mgr.httpRequest('', {})).rejects.toMatchObject({kind: 'empty_key'});
+    expect(toast).not.toHaveBeenCalled();
+    expect(fake.requests).toHaveLength(0);
+  });
+});
+
+describe('addresses', () => {
+  test.each([
+    [
+      'a GET with no set parameter goes to the bare address',
+      'get_user_info',
+      {a: undefined, b: null},
+      'get',
+      `${BASE}user/api/user_info`,
+      '',
+    ],
+    [
+      'a GET carries its parameters in the query',
+      'get_user_info',
+      {page: 1, q: '跑步 & 骑行'},
+      'get',
+      `${BASE}user/api/user_info?page=1&q=%E8%B7%91%E6%AD%A5%20%26%20%E9%AA%91%E8%A1%8C`,
+      '',
+    ],
+    [
+      'a GET keeps 0 and false, behind one "?"',
+      'get_user_info',
+      {type: 0, flag: false},
+      'get',
+      `${BASE}user/api/user_info?type=0&flag=false`,
+      '',
+    ],
+    [
+      'a POST carries its parameters in the body',
+      'rsa_login',
+      {phone: '13800000001', b: undefined},
+      'post',
+      `${BASE}login/api/rsa_login`,
+      'phone=13800000001',
+    ],
+  ])('%s', (_name, key, params, method, address, body) => {
+    mgr.httpRequest(key, params).catch(() => {});
+    const sent = fake.last!;
+    expect(sent.method).toBe(method);
+    const fullAddress = method === 'get' ? withQuery(sent.url, sent.params) : sent.url;
+    expect(fullAddress).toBe(address);
+    expect(method === 'post' ? encodeParams(sent.params) : '').toBe(body);
+  });
+
+  test('a changed API base applies to the next request', () => {
+    const parser = new HttpUrlParser({urlBase: BASE});
+    const q = new HttpRequestQueue({urlParser: parser});
+    const m = new BaseMgr(new NetMgr(q));
+    parser.changeBaseUrl('http://127.0.0.1:8600/api/');
+    m.httpRequest('get_user_info').catch(() => {});
+    q.stop();
+    expect(fake.last!.url).toBe('http://127.0.0.1:8600/api/user/api/user_info');
+  });
+});
+
+describe('login fields', () => {
+  const login = (session: string, uid: string) => {
+    userData.setUserData('session', session);
+    userData.setUserData('uid', uid);
+  };
+
+  test.each([
+    ['added when absent', {}, {session: 's-now', uid: 'u-now'}],
+    ['an own set uid is kept', {uid: 'u-own'}, {session: 's-now', uid: 'u-own'}],
+    ['unset values are replaced', {session: '', uid: 0}, {session: 's-now', uid: 'u-now'}],
+    ['null and false are replaced', {session: null, uid: false}, {session: 's-now', uid: 'u-now'}],
+    ['an own set session is kept', {session: 's-own'}, {session: 's-own', uid: 'u-now'}],
+  ])("for a logged-in user: %s; the caller's record is left as it was", (_name, params, expected) => {
+    login('s-now', 'u-now');
+    const before = JSON.stringify(params);
+    mgr.httpRequest('get_user_info', params as Record<string, string>).catch(() => {});
+    expect(fake.last!.params).toMatchObject(expected);
+    expect(JSON.stringify(params)).toBe(before);
+  });
+
+  test('a user who is not logged in sends neither', () => {
+    userData.setUserData('session', 's-half');
+    mgr.httpRequest('get_user_info', {page: 1}).catch(() => {});
+    expect(fake.last!.params).toEqual({page: 1});
+  });
+
+  test("a record reused after a change of user sends the new user's session", () => {
+    const params = {page: 1};
+    login('s-first', 'u-first');
+    mgr.httpRequest('get_user_info', params).catch(() => {});
+    login('s-second', 'u-second');
+    mgr.httpRequest('get_user_info', params).catch(() => {});
+    expect(fake.requests.map(r => [r.params?.session, r.params?.uid])).toEqual([
+      ['s-first', 'u-first'],
+      ['s-second', 'u-second'],
+    ]);
+    expect(params).toEqual({page: 1});
+  });
+
+  test('the injected login test decides', () => {
+    login('s-now', 'u-now');
+    configureNet({isUserLogin: () => false});
+    mgr.httpRequest('get_user_info', {}).catch(() => {});
+    expect(fake.last!.params).toEqual({});
+  });
+});
+
+describe('modes', () => {
+  test('a second "normal" request of a pending key fails with 10002 at once; the first still succeeds', async () => {
+    const first = outcome(mgr.httpRequest('get_user_info', {}, 'normal'));
+    const second = outcome(mgr.httpRequest('get_user_info', {}, true));
+    await flush();
+    expect(second).toMatchObject({settled: true, ok: false, reason: QUEUE_PENDING});
+    expect(fake.requests).toHaveLength(1);
+    expect(first.settled).toBe(false);
+    fake.last!.answer({ret: 0, data: 'me'});
+    await flush();
+    await flush();
+    expect(first).toMatchObject({ok: true, value: 'me'});
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('"direct" requests of one key run side by side, each with its own answer', async () => {
+    const a = outcome(mgr.httpRequest('get_user_info', {n: 1}));
+    const b = outcome(mgr.httpRequest('get_user_info', {n: 2}));
+    expect(fake.requests).toHaveLength(2);
+    fake.requests[1].answer({ret: 0, data: 'two'});
+    fake.requests[0].answer({ret: 0, data: 'one'});
+    await flush();
+    await flush();
+    expect([a.value, b.value]).toEqual(['one', 'two']);
+    expect(queue.directRequestList.size).toBe(0);
+  });
+});
+
+describe('time-out', () => {
+  // The sweep beats from the first request; later requests start at any point of the beat.
+  test.each([0, 100, 199])(
+    'a request sent %d ms into the beat fails with 10001 20.6 to 20.8 s after sending',
+    async offset => {
+      mgr.httpRequest('sys_info', {}).catch(() => {});
+      fake.last!.answer({ret: 0});
+      jest.advanceTimersByTime(offset);
+      const o = outcome(mgr.httpRequest('get_user_info', {}));
+      jest.advanceTimersByTime(20599);
+      await flush();
+      expect(o.settled).toBe(false);
+      jest.advanceTimersByTime(201);
+      await flush();
+      expect(o).toMatchObject({settled: true, ok: false, reason: QUEUE_TIMEOUT});
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a late answer after the time-out changes nothing and shows no toast', async () => {
+    const o = outcome(mgr.httpRequest('get_user_info', {}));
+    const sent = fake.last!;
+    jest.advanceTimersByTime(20800);
+    await flush();
+    expect(o.reason).toBe(QUEUE_TIMEOUT);
+    sent.answer({ret: 6013, data: null});
+    await flush();
+    await flush();
+    expect(toast).not.toHaveBeenCalled();
+    expect(uploadLogs).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,12 @@
+/** The service's bases when the app runs as a page served by the service itself. */
+export interface WebOriginBases {
+  apiBase: string;
+  imageBase: string;
+  webBase: string;
+  resourceBase: string;
+}
+
+/** On a phone there is no page origin; the bases come from the settings. */
+export function getWebOrigin(): WebOriginBases | undefined {
+  return undefined;
+}

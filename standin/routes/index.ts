@@ -1,0 +1,29 @@
+import {API_BY_KEY} from '../apiTable';
+import {sysRoutes} from './sys';
+import type {RouteHandler, RouteTable} from './types';
+
+// One table per area; a new area is one more entry here.
+const AREAS: readonly RouteTable[] = [sysRoutes];
+
+export interface Route {
+  key: string;
+  handler: RouteHandler;
+}
+
+/** Action path → handler, from the areas' request keys; a key the app's table lacks is a mistake. */
+export function buildRegistry(areas: readonly RouteTable[] = AREAS): ReadonlyMap<string, Route> {
+  const registry = new Map<string, Route>();
+  for (const area of areas) {
+    for (const [key, handler] of Object.entries(area)) {
+      const row = API_BY_KEY.get(key);
+      if (!row) {
+        throw new Error(`stand-in route for unknown request key "${key}"`);
+      }
+      if (registry.has(row.path)) {
+        throw new Error(`stand-in route for "${key}" defined twice`);
+      }
+      registry.set(row.path, {key, handler});
+    }
+  }
+  return registry;
+}

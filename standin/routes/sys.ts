@@ -1,0 +1,33 @@
+import {randomBytes} from 'node:crypto';
+import {INVALID_SESSION} from '../codes';
+import {BUCKET, CREDENTIAL_LIFETIME} from '../data';
+import {loggedInUid, type CredentialScope, type StandinState} from '../state';
+import {fail, ok, type RouteTable} from './types';
+
+/** ISO-8601 in UTC without milliseconds, as the cloud vendor writes `Expiration`. */
+function isoUtc(ms: number): string {
+  return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+function issue(state: StandinState, scope: CredentialScope, now: number) {
+  const token = randomBytes(24).toString('base64url');
+  const expiresAt = now + CREDENTIAL_LIFETIME;
+  state.credentials.set(token, {scope, expiresAt});
+  return {
+    AccessKeyId: `STS.${randomBytes(8).toString('hex')}`,
+    AccessKeySecret: randomBytes(16).toString('hex'),
+    SecurityToken: token,
+    Expiration: isoUtc(expiresAt),
+    Bucket: BUCKET,
+  };
+}
+
+export const sysRoutes: RouteTable = {
+  // Resource uploads write under "uploads/" and only for a logged-in user.
+  get_sts_auth: ({params, state, now}) =>
+    loggedInUid(state, params.session, params.uid)
+      ? ok(issue(state, 'uploads/', now))
+      : fail(INVALID_SESSION),
+  // The app asks for log credentials without parameters; they only write under "red/".
+  get_log_sts_auth: ({state, now}) => ok(issue(state, 'red/', now)),
+};
