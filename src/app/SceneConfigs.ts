@@ -1,0 +1,333 @@
+// The scene table: every scene the navigator can push, with its page, back type, title, page
+// mode, pop targets and transition. Several scenes show one page in different modes.
+import {Dimensions, PixelRatio} from 'react-native';
+import type {SceneTransition} from '../platform/stackNavigator';
+import {LaunchPage} from './LaunchPage';
+import {BackType, type PageComponent, type SceneConfig, type SceneRoute} from './pageTypes';
+import {placeholderFor} from './PlaceholderPage';
+
+export {BackType};
+export type {BackTypeValue, SceneConfig} from './pageTypes';
+
+const SPRING = {springFriction: 26, springTension: 200, defaultTransitionVelocity: 1.5, gestures: null};
+
+function buildAnimation(width: number, pixelRatio: number) {
+  const PushFromRight: SceneTransition = {
+    ...SPRING,
+    into: {translateX: {input: [0, 1], output: [width, 0], round: pixelRatio}},
+    out: {translateX: {input: [0, 1], output: [0, -width], round: pixelRatio}},
+  };
+  const FadeAndroid: SceneTransition = {
+    ...SPRING,
+    into: {opacity: {input: [0, 0.5, 1], output: [0, 0, 1], round: 100}},
+    out: {},
+  };
+  const PushNotAnimated: SceneTransition = {...SPRING, into: {}, out: {}};
+  return {PushFromRight, FadeAndroid, PushNotAnimated};
+}
+
+/** The transitions a scene can name; the window width is read once, when the table is built. */
+export const Animation: Readonly<
+  Record<'PushFromRight' | 'FadeAndroid' | 'PushNotAnimated', SceneTransition>
+> = buildAnimation(Dimensions.get('window').width, PixelRatio.get());
+
+export type AnimationName = keyof typeof Animation;
+
+const DEFAULT_SCENE = 'LaunchPage';
+
+// The page behind each page name. When a subsystem's page lands, its line here changes from the
+// placeholder to the page; every scene showing that page follows.
+const pages = {
+  ActOrderListPage: placeholderFor('ActOrderListPage', {
+    navigatorBackType: 'popTo',
+    navigatorPopTo: 'MainPage|ActOrderListPage|CompetitionInfoPage|ActivityInfoPage|TrainingInfoPage',
+  }),
+  HelpListPage: placeholderFor('HelpListPage'),
+  HelpContentPage: placeholderFor('HelpContentPage'),
+  HelpInfoPage: placeholderFor('HelpInfoPage'),
+  WebViewExsample: placeholderFor('WebViewExsample'),
+  ImageViewerPage: placeholderFor('ImageViewerPage'),
+  MainPage: placeholderFor('MainPage'),
+  MyInfoPage: placeholderFor('MyInfoPage'),
+  UserLogin: placeholderFor('UserLogin'),
+  SetNickNamePage: placeholderFor('SetNickNamePage'),
+  SetInterestsPage: placeholderFor('SetInterestsPage'),
+  OrangeKeyPage: placeholderFor('OrangeKeyPage'),
+  AboutQuilotapPage: placeholderFor('AboutQuilotapPage'),
+  BindingPhonePage: placeholderFor('BindingPhonePage'),
+  BatchPayPage: placeholderFor('BatchPayPage'),
+  BatchDeletePage: placeholderFor('BatchDeletePage'),
+  PayWayPage: placeholderFor('PayWayPage'),
+  PaymentDisclaimerPage: placeholderFor('PaymentDisclaimerPage'),
+  LotteryPage: placeholderFor('LotteryPage'),
+  LotteryInfoPage: placeholderFor('LotteryInfoPage'),
+  ApplyInfoPage: placeholderFor('ApplyInfoPage'),
+  ActPaymentPage: placeholderFor('ActPaymentPage'),
+  CompetitionInfoPage: placeholderFor('CompetitionInfoPage'),
+  ActEntryFormPage: placeholderFor('ActEntryFormPage'),
+  DraftSelectGroupPage: placeholderFor('DraftSelectGroupPage'),
+  DraftListPage: placeholderFor('DraftListPage'),
+  CompetitionListPage: placeholderFor('CompetitionListPage'),
+  EntryInfoPage: placeholderFor('EntryInfoPage'),
+  MomentEditorPage: placeholderFor('MomentEditorPage'),
+  CompeitionMomentPage: placeholderFor('CompeitionMomentPage'),
+  TrainingListPage: placeholderFor('TrainingListPage'),
+  TrainingPayWayPage: placeholderFor('TrainingPayWayPage'),
+  TrainingMomentEditorPage: placeholderFor('TrainingMomentEditorPage'),
+  TrainingMomentPage: placeholderFor('TrainingMomentPage'),
+  ActivityListPage: placeholderFor('ActivityListPage'),
+  ActivityPayWayPage: placeholderFor('ActivityPayWayPage'),
+  ActivityMomentPage: placeholderFor('ActivityMomentPage'),
+  ActivityMomentEditorPage: placeholderFor('ActivityMomentEditorPage'),
+  LaunchPage,
+  LocationSelecterPage: placeholderFor('LocationSelecterPage'),
+  StadiumListPage: placeholderFor('StadiumListPage'),
+  StadiumInfoPage: placeholderFor('StadiumInfoPage'),
+  MapPage: placeholderFor('MapPage'),
+  ClubListPage: placeholderFor('ClubListPage'),
+  ClubViewPage: placeholderFor('ClubViewPage'),
+  ClubMemberPage: placeholderFor('ClubMemberPage'),
+  ClubInfoPage: placeholderFor('ClubInfoPage'),
+  ClubBulletionPage: placeholderFor('ClubBulletionPage'),
+  ClubStadiumListPage: placeholderFor('ClubStadiumListPage'),
+  RecommendActListPage: placeholderFor('RecommendActListPage'),
+  ClubWebViewPage: placeholderFor('ClubWebViewPage'),
+  GalleryPage: placeholderFor('GalleryPage'),
+  ClubCompetitionListPage: placeholderFor('ClubCompetitionListPage'),
+  ClubActivityListPage: placeholderFor('ClubActivityListPage'),
+  ClubTrainingListPage: placeholderFor('ClubTrainingListPage'),
+  LoginPage: placeholderFor('LoginPage'),
+  RegisterPage: placeholderFor('RegisterPage'),
+  SetPasswordPage: placeholderFor('SetPasswordPage'),
+  AppServerTermsPage: placeholderFor('AppServerTermsPage'),
+  MessageListView: placeholderFor('MessageListView'),
+  MessagePage: placeholderFor('MessagePage'),
+  GroupInfoPage: placeholderFor('GroupInfoPage'),
+  MemberInfoPage: placeholderFor('MemberInfoPage'),
+  GroupMembersListPage: placeholderFor('GroupMembersListPage'),
+  SystemMessagePage: placeholderFor('SystemMessagePage'),
+  RCChatView: placeholderFor('RCChatView'),
+  LotterysiteListPage: placeholderFor('LotterysiteListPage'),
+  LotterysiteInfoPage: placeholderFor('LotterysiteInfoPage'),
+  NearbyPage: placeholderFor('NearbyPage'),
+  AllStarListPage: placeholderFor('AllStarListPage'),
+  InfomationNewsListPage: placeholderFor('InfomationNewsListPage'),
+  CommunityNewsListPage: placeholderFor('CommunityNewsListPage'),
+  WebViewPage: placeholderFor('WebViewPage'),
+  RecommandAdListPage: placeholderFor('RecommandAdListPage'),
+  MyFollowActListPage: placeholderFor('MyFollowActListPage'),
+  MyEnrollActListPage: placeholderFor('MyEnrollActListPage'),
+  MyNoPayedActListPage: placeholderFor('MyNoPayedActListPage'),
+  EntryFormPage: placeholderFor('EntryFormPage'),
+  SettingPage: placeholderFor('SettingPage'),
+  LiveListPage: placeholderFor('LiveListPage'),
+  ArticleWebViewPage: placeholderFor('ArticleWebViewPage'),
+  InsuranceListPage: placeholderFor('InsuranceListPage'),
+  InsurantInfoListPage: placeholderFor('InsurantInfoListPage'),
+  InsuranceSelectorPage: placeholderFor('InsuranceSelectorPage'),
+  InsuranceFormPage: placeholderFor('InsuranceFormPage'),
+  ContactsListPage: placeholderFor('ContactsListPage'),
+  EditContactsPage: placeholderFor('EditContactsPage'),
+  AddContactsPage: placeholderFor('AddContactsPage'),
+  BuyDetailsPage: placeholderFor('BuyDetailsPage'),
+  BuyingPage: placeholderFor('BuyingPage'),
+  BuyRecordsListPage: placeholderFor('BuyRecordsListPage'),
+  BuyInfoFormPage: placeholderFor('BuyInfoFormPage'),
+  ProductDetailsPage: placeholderFor('ProductDetailsPage'),
+  BargainPayWayPage: placeholderFor('BargainPayWayPage'),
+  MyInsuranceListPage: placeholderFor('MyInsuranceListPage'),
+  PaymentPage: placeholderFor('PaymentPage'),
+  CashcouponListPage: placeholderFor('CashcouponListPage'),
+  OutdateListPage: placeholderFor('OutdateListPage'),
+  CouponInputPage: placeholderFor('CouponInputPage'),
+  SearchPage: placeholderFor('SearchPage'),
+  StartingPage: placeholderFor('StartingPage'),
+  ProjectListPage: placeholderFor('ProjectListPage'),
+  RouteListPage: placeholderFor('RouteListPage'),
+  RouteDetailPage: placeholderFor('RouteDetailPage'),
+  RankListPage: placeholderFor('RankListPage'),
+  OrienteeringPage: placeholderFor('OrienteeringPage'),
+  PerformancePage: placeholderFor('PerformancePage'),
+  ShowCheckPointPage: placeholderFor('ShowCheckPointPage'),
+  OffLineRoutePage: placeholderFor('OffLineRoutePage'),
+  UploadResultPage: placeholderFor('UploadResultPage'),
+  ScanPage: placeholderFor('ScanPage'),
+} satisfies Record<string, PageComponent>;
+
+const rows: Record<string, SceneRow> = {
+  ActOrderListPage: {page: 'ActOrderListPage'},
+  HelpListPage: {page: 'HelpListPage'},
+  HelpContentPage: {page: 'HelpContentPage'},
+  HelpInfoPage: {page: 'HelpInfoPage'},
+  WebViewExsample: {page: 'WebViewExsample', backType: 'pop', title: ' ', noTopBar: true},
+  ImageViewerPage: {page: 'ImageViewerPage', backType: 'pop', title: ' ', noTopBar: true},
+  MainPage: {page: 'MainPage', backType: 'custom', title: ''},
+  MyInfoPage: {page: 'MyInfoPage', backType: 'pop', title: '个人信息'},
+  UserLogin: {page: 'UserLogin', backType: 'pop', title: '登录'},
+  SetNickNamePage: {page: 'SetNickNamePage', backType: 'pop', title: '修改昵称'},
+  SetInterestsPage: {page: 'SetInterestsPage', backType: 'pop', title: '设置爱好'},
+  OrangeKeyPage: {page: 'OrangeKeyPage', backType: 'pop', title: '邀请码'},
+  AboutQuilotapPage: {page: 'AboutQuilotapPage', backType: 'pop', title: '关于澜栖汇'},
+  BindingPhonePage: {page: 'BindingPhonePage', backType: 'pop', title: '手机号码', data: 'binding'},
+  BatchPayPage: {page: 'BatchPayPage', backType: 'pop', title: '批量支付'},
+  BatchDeletePage: {page: 'BatchDeletePage', backType: 'pop', title: '删除报名'},
+  PayWayPage: {page: 'PayWayPage', backType: 'pop', title: '支付'},
+  PaymentDisclaimerPage: {page: 'PaymentDisclaimerPage', backType: 'pop', title: '免责声明'},
+  LotteryPage: {page: 'LotteryPage', backType: 'customBack', title: '积分抽奖'},
+  LotteryInfoPage: {page: 'LotteryInfoPage', backType: 'customBack', title: '抽奖'},
+  ApplyInfoPage: {page: 'ApplyInfoPage', backType: 'pop', title: '报名信息'},
+  ActPaymentPage: {page: 'ActPaymentPage', backType: 'customBack', title: '支付'},
+  CompetitionInfoPage: {page: 'CompetitionInfoPage', backType: 'pop', title: '赛事'},
+  ActEntryFormPage: {page: 'ActEntryFormPage', backType: 'custom', title: '填写报名信息'},
+  DraftSelectGroupPage: {page: 'DraftSelectGroupPage', backType: 'pop', title: '选择组别'},
+  DraftListPage: {page: 'DraftListPage', backType: 'pop', title: '报名草稿'},
+  CompetitionListPage: {page: 'CompetitionListPage', backType: 'pop', title: '赛事'},
+  CompetitionListPageR: {page: 'CompetitionListPage', backType: 'pop', title: '赛事推荐'},
+  EntryInfoPage: {page: 'EntryInfoPage', backType: 'pop', title: '报名须知'},
+  MomentEditorPage: {page: 'MomentEditorPage', backType: 'pop', title: '精彩瞬间'},
+  CompeitionMomentPage: {page: 'CompeitionMomentPage', backType: 'pop', title: '精彩瞬间'},
+  TrainingListPage: {page: 'TrainingListPage', backType: 'pop', title: '培训'},
+  TrainingListPageR: {page: 'TrainingListPage', backType: 'pop', title: '培训推荐'},
+  TrainingInfoPage: {page: 'CompetitionInfoPage', backType: 'pop', title: '培训'},
+  TrainingEntryInfoPage: {page: 'EntryInfoPage', backType: 'pop', title: '报名须知'},
+  TrainingPayWayPage: {page: 'TrainingPayWayPage', backType: 'customBack', title: '支付'},
+  TrainingMomentEditorPage: {page: 'TrainingMomentEditorPage', backType: 'pop', title: '精彩瞬间'},
+  TrainingMomentPage: {page: 'TrainingMomentPage', backType: 'pop', title: '精彩瞬间'},
+  ActivityListPage: {page: 'ActivityListPage', backType: 'pop', title: '活动'},
+  ActivityListPageR: {page: 'ActivityListPage', backType: 'pop', title: '活动推荐'},
+  ActivityInfoPage: {page: 'CompetitionInfoPage', backType: 'pop', title: '活动'},
+  ActivityEntryInfoPage: {page: 'EntryInfoPage', backType: 'pop', title: '报名须知'},
+  ActivityPayWayPage: {page: 'ActivityPayWayPage', backType: 'customBack', title: '支付'},
+  ActivityMomentPage: {page: 'ActivityMomentPage', backType: 'pop', title: '精彩瞬间'},
+  ActivityMomentEditorPage: {page: 'ActivityMomentEditorPage', backType: 'pop', title: '精彩瞬间'},
+  LaunchPage: {page: 'LaunchPage', backType: 'none', title: ' ', noTopBar: true},
+  LocationSelecterPage: {page: 'LocationSelecterPage', backType: 'customBack', title: '选择当前城市'},
+  StadiumListPage: {page: 'StadiumListPage', backType: 'pop', title: '场馆'},
+  StadiumInfoPage: {page: 'StadiumInfoPage', backType: 'pop', title: '场馆'},
+  MapPage: {page: 'MapPage', backType: 'pop', title: '地图'},
+  ClubListPage: {page: 'ClubListPage', backType: 'custom', title: '圈子'},
+  ClubViewPage: {page: 'ClubViewPage', backType: 'pop', title: ''},
+  ClubMemberPage: {page: 'ClubMemberPage', backType: 'pop', title: '成员'},
+  ClubInfoPage: {page: 'ClubInfoPage', backType: 'pop', title: '主页'},
+  ClubBulletionPage: {page: 'ClubBulletionPage', backType: 'pop', title: '公告'},
+  ClubStadiumListPage: {page: 'ClubStadiumListPage', backType: 'pop', title: '场馆'},
+  RecommendActListPage: {page: 'RecommendActListPage', backType: 'pop', title: '推荐'},
+  ClubWebViewPage: {page: 'ClubWebViewPage', backType: 'pop', title: '简介'},
+  GalleryPage: {page: 'GalleryPage', backType: 'pop', title: '相册'},
+  ClubCompetitionListPage: {page: 'ClubCompetitionListPage', backType: 'pop'},
+  ClubActivityListPage: {page: 'ClubActivityListPage', backType: 'pop'},
+  ClubTrainingListPage: {page: 'ClubTrainingListPage', backType: 'pop'},
+  LoginPage: {page: 'LoginPage', backType: 'custom', title: ' ', noTopBar: true},
+  RegisterPage: {page: 'RegisterPage', backType: 'pop', title: '注册', data: 'register'},
+  SetPasswordPage: {page: 'SetPasswordPage', backType: 'pop', title: '注册', data: 'register'},
+  ForgetPage: {page: 'RegisterPage', backType: 'pop', title: '忘记密码', data: 'forget'},
+  ResetPasswordPage: {page: 'SetPasswordPage', backType: 'pop', title: '忘记密码', data: 'forget'},
+  AppServerTermsPage: {page: 'AppServerTermsPage', backType: 'pop', title: '澜栖汇软件使用协议'},
+  ChangePage: {page: 'RegisterPage', backType: 'pop', title: '修改密码', data: 'changePassword'},
+  ChangePasswordPage: {page: 'SetPasswordPage', backType: 'pop', title: '修改密码', data: 'changePassword'},
+  MessageListView: {page: 'MessageListView', backType: 'pop', title: '消息'},
+  MessagePage: {page: 'MessagePage', backType: 'pop', title: '消息'},
+  GroupInfoPage: {page: 'GroupInfoPage', backType: 'customBack', title: ''},
+  MemberInfoPage: {page: 'MemberInfoPage', backType: 'customBack', title: '详细信息'},
+  GroupMembersListPage: {page: 'GroupMembersListPage', backType: 'pop', title: ''},
+  SystemMessagePage: {page: 'SystemMessagePage', backType: 'pop', title: '系统消息'},
+  RCChatView: {page: 'RCChatView', backType: 'pop', title: ''},
+  LotterysiteListPage: {page: 'LotterysiteListPage', backType: 'pop', title: '彩票'},
+  LotterysiteInfoPage: {page: 'LotterysiteInfoPage', backType: 'pop', title: '彩票'},
+  NearbyPage: {page: 'NearbyPage', backType: 'pop', title: '附近'},
+  AllStarListPage: {page: 'AllStarListPage', backType: 'pop', title: '澜栖TV'},
+  InfomationNewsListPage: {page: 'InfomationNewsListPage', backType: 'pop', title: '资讯'},
+  CommunityNewsListPage: {page: 'CommunityNewsListPage', backType: 'pop', title: '资讯'},
+  CommunityInfoListPage: {page: 'CommunityNewsListPage', backType: 'pop', title: '资讯'},
+  WebViewPage: {page: 'WebViewPage', backType: 'customBack', title: ''},
+  RecommandAdListPage: {page: 'RecommandAdListPage', backType: 'pop', title: '推荐'},
+  MyFollowActListPage: {page: 'MyFollowActListPage', backType: 'pop', title: '已关注'},
+  MyEnrollActListPage: {page: 'MyEnrollActListPage', backType: 'pop', title: '已报名', data: 'mine'},
+  MyNoPayedActListPage: {page: 'MyNoPayedActListPage', backType: 'pop', title: '待支付'},
+  MyEnrollActListPageAfterEnroll: {
+    page: 'MyEnrollActListPage',
+    backType: 'popTo',
+    title: '已报名',
+    data: 'actInfo',
+    popTo: 'CompetitionInfoPage|ActivityInfoPage|TrainingInfoPage',
+  },
+  EntryFormPage: {page: 'EntryFormPage', backType: 'pop', title: '修改信息'},
+  SettingPage: {page: 'SettingPage', backType: 'pop', title: '设置'},
+  LiveListPage: {page: 'LiveListPage', backType: 'pop', title: '直播'},
+  ArticleWebViewPage: {page: 'ArticleWebViewPage', backType: 'pop', title: ''},
+  InsuranceListPage: {page: 'InsuranceListPage', backType: 'pop', title: '保险'},
+  InsurantInfoListPage: {
+    page: 'InsurantInfoListPage',
+    backType: 'popTo',
+    popTo: 'MyInsuranceListPage|ApplyInfoPage',
+  },
+  InsuranceSelectorPage: {page: 'InsuranceSelectorPage', backType: 'pop', title: '选择保险'},
+  InsuranceFormPage: {page: 'InsuranceFormPage', backType: 'pop', title: '填写信息'},
+  ContactsListPage: {page: 'ContactsListPage', backType: 'pop', title: '联系人'},
+  EditContactsPage: {page: 'EditContactsPage', backType: 'pop', title: '联系人'},
+  AddContactsPage: {page: 'AddContactsPage', backType: 'pop', title: '联系人'},
+  BuyDetailsPage: {page: 'BuyDetailsPage', backType: 'pop', title: '购买详情'},
+  BuyingPage: {page: 'BuyingPage', backType: 'pop', title: '特价周末'},
+  BuyRecordsListPage: {page: 'BuyRecordsListPage', backType: 'pop', title: '购买记录'},
+  BuyInfoFormPage: {page: 'BuyInfoFormPage', backType: 'pop', title: '填写信息'},
+  ProductDetailsPage: {page: 'ProductDetailsPage', backType: 'pop', title: '活动详情'},
+  BargainPayWayPage: {page: 'BargainPayWayPage', backType: 'popTo', title: '', popTo: 'ProductDetailsPage'},
+  MyInsuranceListPage: {page: 'MyInsuranceListPage', backType: 'pop'},
+  PaymentPage: {page: 'PaymentPage', backType: 'pop'},
+  CashcouponListPage: {page: 'CashcouponListPage', backType: 'pop'},
+  OutdateListPage: {page: 'OutdateListPage', backType: 'pop'},
+  CouponInputPage: {page: 'CouponInputPage', backType: 'pop'},
+  SearchPage: {page: 'SearchPage', backType: 'pop', configureScene: 'PushNotAnimated'},
+  StartingPage: {page: 'StartingPage', backType: 'pop'},
+  ProjectListPage: {page: 'ProjectListPage', backType: 'popTo', popTo: 'MainPage'},
+  RouteListPage: {page: 'RouteListPage', backType: 'pop'},
+  RouteDetailPage: {page: 'RouteDetailPage', backType: 'pop'},
+  RankListPage: {page: 'RankListPage', backType: 'pop'},
+  OrienteeringPage: {page: 'OrienteeringPage', backType: 'custom'},
+  PerformancePage: {page: 'PerformancePage', backType: 'popTo', popTo: 'RankListPage|RouteDetailPage'},
+  ShowCheckPointPage: {page: 'ShowCheckPointPage', backType: 'custom'},
+  OffLineRoutePage: {page: 'OffLineRoutePage', backType: 'pop'},
+  UploadResultPage: {page: 'UploadResultPage', backType: 'pop'},
+  ScanPage: {page: 'ScanPage', backType: 'pop'},
+};
+
+type SceneRow = Omit<SceneConfig, 'scene'> & {page: keyof typeof pages};
+
+export class SceneConfigs {
+  static readonly BackType = BackType;
+  static readonly Animation = Animation;
+  private static instance: SceneConfigs | undefined;
+
+  static getInstance(): SceneConfigs {
+    if (!SceneConfigs.instance) {
+      SceneConfigs.instance = new SceneConfigs();
+    }
+    return SceneConfigs.instance;
+  }
+
+  private readonly configs: Readonly<Record<string, Readonly<SceneConfig>>>;
+
+  constructor() {
+    const configs: Record<string, Readonly<SceneConfig>> = {};
+    for (const [key, {page, ...fields}] of Object.entries(rows)) {
+      configs[key] = Object.freeze({scene: pages[page], ...fields});
+    }
+    this.configs = Object.freeze(configs);
+  }
+
+  /** The map from scene key to entry. */
+  getSceneConfigs(): Readonly<Record<string, Readonly<SceneConfig>>> {
+    return this.configs;
+  }
+
+  /** The entry of a scene key; only the table's own keys count (names arrive from the bus). */
+  getSceneConfig(name: string): Readonly<SceneConfig> | undefined {
+    return Object.prototype.hasOwnProperty.call(this.configs, name) ? this.configs[name] : undefined;
+  }
+
+  /** A fresh route record for the first scene, or nothing when the table lacks it. */
+  getDefaultScene(): SceneRoute | undefined {
+    const config = this.getSceneConfig(DEFAULT_SCENE);
+    return config ? {...config, name: DEFAULT_SCENE, index: 0, deliver: null} : undefined;
+  }
+}

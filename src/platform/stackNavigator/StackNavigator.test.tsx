@@ -1,0 +1,132 @@
+import React, {useEffect} from 'react';
+import {Text} from 'react-native';
+import {act, render, screen} from '@testing-library/react-native';
+import {RouteStack} from './RouteStack';
+import {StackNavigator} from './StackNavigator';
+import type {SceneTransition} from './types';
+
+interface R {
+  name: string;
+  broken?: boolean;
+}
+
+const slide: SceneTransition = {
+  springFriction: 26,
+  springTension: 200,
+  defaultTransitionVelocity: 1.5,
+  gestures: null,
+  into: {translateX: {input: [0, 1], output: [375, 0], round: 2}},
+  out: {translateX: {input: [0, 1], output: [0, -375], round: 2}},
+};
+
+const mounts: string[] = [];
+
+function Page({route}: {route: R}) {
+  if (route.broken) {
+    throw new Error('page bug');
+  }
+  useEffect(() => {
+    mounts.push(`mount:${route.name}`);
+    return () => {
+      mounts.push(`unmount:${route.name}`);
+    };
+  }, [route.name]);
+  return <Text>{`page ${route.name}`}</Text>;
+}
+
+function setup(onSceneError?: (e: unknown, route: R) => void) {
+  const stack = new RouteStack<R>({name: 'A'});
+  const focus: string[] = [];
+  stack.addFocusListener('didfocus', route => focus.push(route.name));
+  render(
+    <StackNavigator
+      stack={stack}
+      renderScene={route => <Page route={route} />}
+      configureScene={() => slide}
+      onSceneError={onSceneError}
+    />,
+  );
+  // The spring settles well within a second.
+  const settle = () => act(() => jest.advanceTimersByTime(1500));
+  return {stack, focus, settle};
+}
+
+describe('StackNavigator', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mounts.length = 0;
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('shows a pushed page, keeps the one below mounted and hidden, and unmounts it on pop', () => {
+    const {stack, focus, settle} = setup();
+    expect(screen.getByText('page A')).toBeTruthy();
+
+    act(() => {
+      stack.push({name: 'B'});
+    });
+    expect(focus).toEqual([]);
+    settle();
+    expect(focus).toEqual(['B']);
+    expect(screen.getByText('page B')).toBeTruthy();
+    expect(screen.queryByText('page A')).toBeNull();
+    expect(mounts).toEqual(['mount:A', 'mount:B']);
+
+    act(() => {
+      stack.pop();
+    });
+    settle();
+    expect(focus).toEqual(['B', 'A']);
+    expect(screen.getByText('page A')).toBeTruthy();
+    expect(screen.queryByText('page B', {includeHiddenElements: true})).toBeNull();
+    expect(mounts).toEqual(['mount:A', 'mount:B', 'unmount:B']);
+  });
+
+  test('jumpBack and jumpForward neither mount nor unmount; a reset unmounts what it drops', () => {
+    const {stack, settle} = setup();
+    act(() => {
+      stack.push({name: 'B'});
+    });
+    settle();
+    act(() => {
+      stack.jumpBack();
+    });
+    settle();
+    expect(screen.getByText('page A')).toBeTruthy();
+    expect(screen.queryByText('page B')).toBeNull();
+    expect(screen.getByText('page B', {includeHiddenElements: true})).toBeTruthy();
+    act(() => {
+      stack.jumpForward();
+    });
+    settle();
+    expect(screen.getByText('page B')).toBeTruthy();
+    expect(mounts).toEqual(['mount:A', 'mount:B']);
+
+    const b = stack.getCurrentRoutes()[1];
+    act(() => {
+      stack.immediatelyResetRouteStack([b]);
+    });
+    expect(screen.getByText('page B')).toBeTruthy();
+    expect(mounts).toEqual(['mount:A', 'mount:B', 'unmount:A']);
+  });
+
+  test('a page that throws while rendering leaves its scene empty and navigation goes on', () => {
+    const errors: string[] = [];
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const {stack, focus, settle} = setup((_e, route) => errors.push(route.name));
+    act(() => {
+      stack.push({name: 'X', broken: true});
+    });
+    settle();
+    expect(errors).toEqual(['X']);
+    expect(focus).toEqual(['X']);
+    act(() => {
+      stack.pop();
+    });
+    settle();
+    expect(screen.getByText('page A')).toBeTruthy();
+  });
+});
