@@ -30,9 +30,13 @@ export function ensureWebBuild() {
 
 /** Starts the stand-in with the web edition; resolves with its origin and a stop function. */
 export function startStandin(extraArgs = []) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--web', 'dist/web', ...extraArgs], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--web', 'dist/web', ...extraArgs],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error('stand-in did not start: ' + out)), 20000);
@@ -72,7 +76,11 @@ export async function launchBrowser() {
 
 /** Opens the app in a phone-sized page and collects page errors. */
 export async function openApp(browser, origin, query = '') {
-  const context = await browser.newContext({viewport: {width: 390, height: 844}, deviceScaleFactor: 2, locale: 'zh-CN'});
+  const context = await browser.newContext({
+    viewport: {width: 390, height: 844},
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', e => errors.push(e));

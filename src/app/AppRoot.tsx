@@ -1,14 +1,42 @@
-import React from 'react';
-import {ActivityIndicator, StyleSheet, View} from 'react-native';
+import React, {useEffect, useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {EventCenter, gAddListener, gRemoveListener} from '../core/EventCenter';
+import {RNLaunchImage} from '../platform/launchImage';
+import {ToastHost} from '../widgets/ToastHost';
+import {ExNavigator, ExNavigatorView, type NavigatorBusEvent} from './ExNavigator';
+import {UpdateView} from './UpdateView';
 
+const RELAYED: NavigatorBusEvent[] = ['navigator_push', 'navigator_reset', 'navigator_pop'];
+
+function startServices(): ExNavigator {
+  EventCenter.getInstance().start();
+  return new ExNavigator();
+}
+
+/** The root: the navigator with the overlays above it, and the bus relays for code without a navigator. */
 export default function AppRoot(): React.JSX.Element {
+  const [navigator] = useState(startServices);
+
+  useEffect(() => {
+    RNLaunchImage.hide();
+    const owner = {name: 'AppRoot'};
+    for (const event of RELAYED) {
+      gAddListener(owner, event, (data: unknown) => {
+        navigator.relay(event, data);
+      });
+    }
+    return () => gRemoveListener(owner);
+  }, [navigator]);
+
   return (
-    <View style={styles.page} testID="launch-page">
-      <ActivityIndicator size="large" color="#FF6060" />
+    <View style={styles.root}>
+      <ExNavigatorView navigator={navigator} />
+      <UpdateView />
+      <ToastHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4'},
+  root: {flex: 1, overflow: 'hidden'},
 });
