@@ -8,7 +8,12 @@ import path from 'node:path';
 const require = createRequire(import.meta.url);
 const hermesDir = path.dirname(require.resolve('hermes-compiler/package.json'));
 const hostDir = {linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin'}[process.platform];
-const hermesc = path.join(hermesDir, 'hermesc', hostDir, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+const hermesc = path.join(
+  hermesDir,
+  'hermesc',
+  hostDir,
+  process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+);
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, {stdio: ['ignore', 'inherit', 'inherit']});
@@ -30,14 +35,21 @@ for (const platform of ['android', 'ios']) {
   run(process.execPath, [
     require.resolve('@react-native-community/cli/build/bin.js'),
     'bundle',
-    '--platform', platform,
-    '--dev', 'false',
-    '--entry-file', 'index.js',
-    '--bundle-output', bundle,
-    '--assets-dest', path.join(out, 'assets'),
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.js',
+    '--bundle-output',
+    bundle,
+    '--assets-dest',
+    path.join(out, 'assets'),
     '--reset-cache',
   ]);
   const hbc = path.join(out, `index.${platform}.hbc`);
   run(hermesc, ['-emit-binary', '-O', '-w', '-out', hbc, bundle]);
-  console.log(`${platform}: ${statSync(bundle).size} bytes of JavaScript, ${statSync(hbc).size} bytes of bytecode`);
+  console.log(
+    `${platform}: ${statSync(bundle).size} bytes of JavaScript, ${statSync(hbc).size} bytes of bytecode`,
+  );
 }

@@ -7,9 +7,13 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
 const port = process.env.STANDIN_PORT ?? '8600';
-const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', port, '--web', 'dist/web'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+const child = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'standin/main.ts', '--port', port, '--web', 'dist/web'],
+  {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
 child.stdout.on('data', chunk => {
   const text = String(chunk);
   process.stdout.write(text);

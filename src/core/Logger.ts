@@ -124,7 +124,9 @@ export class Logger {
       // a failing sink must not take the caller down
     }
     if (echoToConsole) {
-      (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(`[${this.tag}] ${line}`);
+      (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(
+        `[${this.tag}] ${line}`,
+      );
     }
   }
 }

@@ -14,7 +14,9 @@ export class LocalStorage {
     return keyValueStorage.removeItem(key, callback);
   }
 
-  static getAllKeys(callback?: (error?: Error | null, keys?: readonly string[]) => void): Promise<readonly string[]> {
+  static getAllKeys(
+    callback?: (error?: Error | null, keys?: readonly string[]) => void,
+  ): Promise<readonly string[]> {
     keyValueStorage.flushGetRequests();
     const p = keyValueStorage.getAllKeys();
     if (callback) {

@@ -21,7 +21,13 @@ export type FileKey =
   | `message${string}`;
 
 /** Persistent keys that are secrets: they live in the secure store, never in plain storage. */
-export const SECURE_FILE_KEYS: ReadonlySet<string> = new Set(['session', 'uid', 'token', 'sts_info', 'log_sts_info']);
+export const SECURE_FILE_KEYS: ReadonlySet<string> = new Set([
+  'session',
+  'uid',
+  'token',
+  'sts_info',
+  'log_sts_info',
+]);
 
 export const overlayDataKey = (routeId: string): FileKey => `overlayData${routeId}`;
 export const localLastSystemMessageKey = (uid: string): FileKey => `LocalLastSystemMessage${uid}`;
