@@ -1,4 +1,4 @@
 import {MemoryLogSink} from './memorySink';
 
-// Until the file-backed sink lands, logs live for the run.
+// The phones keep the run's log in memory until the file system layer lands.
 export const logSink = new MemoryLogSink();

@@ -1,0 +1,25 @@
+import type {ManagersFor} from './DataMgrBase';
+import {DataMgr} from './DataMgr';
+
+/** IM data by target id. */
+export const IM_QUERIES = [
+  ['RCToken', 'IMMgr', 'getRCToken'],
+  ['RCGroupUserList', 'IMMgr', 'getRCGroupUserList'],
+] as const;
+
+export class IMDataMgr extends DataMgr<ManagersFor<typeof IM_QUERIES>> {
+  private static instance: IMDataMgr | undefined;
+
+  static getInstance(): IMDataMgr {
+    if (!IMDataMgr.instance) {
+      IMDataMgr.instance = new IMDataMgr();
+    }
+    return IMDataMgr.instance;
+  }
+
+  protected init(): void {
+    this.bindQueries(IM_QUERIES);
+  }
+}
+
+export const iMDataMgr = IMDataMgr.getInstance();

@@ -1,0 +1,16 @@
+export type {DataCallback, DataStatus} from './DataCallback';
+export {DataMgrBase, type DataOperation, type ManagersFor, type QueryTable} from './DataMgrBase';
+export {DataMgr} from './DataMgr';
+export {PagedListDataMgr, listParamsKey} from './PagedListDataMgr';
+export {COMMON_LISTS, CommonListDataMgr, commonListDataMgr, type CommonListName} from './CommonListDataMgr';
+export {ClubDataMgr, clubDataMgr} from './ClubDataMgr';
+export {ActivityDataMgr, activityDataMgr} from './ActivityDataMgr';
+export {CompetitionDataMgr, competitionDataMgr} from './CompetitionDataMgr';
+export {TrainingDataMgr, trainingDataMgr} from './TrainingDataMgr';
+export {IMDataMgr, iMDataMgr} from './IMDataMgr';
+export {IMListDataMgr, iMListDataMgr} from './IMListDataMgr';
+export {ServerMessageDataMgr, serverMessageDataMgr} from './ServerMessageDataMgr';
+export {ServerMessageListDataMgr, serverMessageListDataMgr} from './ServerMessageListDataMgr';
+export {OrienteerDataMgr, orienteerDataMgr} from './OrienteerDataMgr';
+export {NewsDataMgr, newsDataMgr} from './NewsDataMgr';
+export {clearUserCaches} from './clearUserCaches';

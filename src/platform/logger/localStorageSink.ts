@@ -1,0 +1,153 @@
+import {type DayFile, DEFAULT_LOG_LIMITS, type LogLimits, MemoryLogSink} from './memorySink';
+
+/** The part of the browser's Storage the sink uses. */
+export interface TextStorage {
+  readonly length: number;
+  key(index: number): string | null;
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+const KEY_PREFIX = 'log:';
+
+function parseDayFile(text: string | null): DayFile | undefined {
+  if (!text) {
+    return undefined;
+  }
+  try {
+    const v = JSON.parse(text) as Partial<DayFile>;
+    if (typeof v.text === 'string' && typeof v.base === 'number' && Number.isFinite(v.base) && v.base >= 0) {
+      return {base: v.base, text: v.text};
+    }
+  } catch {
+    // a damaged entry is dropped below
+  }
+  return undefined;
+}
+
+/**
+ * The web edition's sink: one day's log per storage entry, kept across reloads. Lines collect in
+ * memory and are stored together once the current task ends, or at `flush`.
+ */
+export class LocalStorageLogSink extends MemoryLogSink {
+  private loaded = false;
+  private dirty = new Set<string>();
+  private gone = new Set<string>();
+  private scheduled = false;
+
+  constructor(
+    private readonly storage: TextStorage,
+    now: () => Date = () => new Date(),
+    limits: LogLimits = DEFAULT_LOG_LIMITS,
+  ) {
+    super(now, limits);
+  }
+
+  flush(): Promise<void> {
+    this.persist();
+    return Promise.resolve();
+  }
+
+  protected load(): void {
+    if (this.loaded) {
+      return;
+    }
+    this.loaded = true;
+    const keys: string[] = [];
+    try {
+      for (let i = 0; i < this.storage.length; i++) {
+        const key = this.storage.key(i);
+        if (key?.startsWith(KEY_PREFIX)) {
+          keys.push(key);
+        }
+      }
+    } catch {
+      return;
+    }
+    for (const key of keys) {
+      const name = key.slice(KEY_PREFIX.length);
+      const file = parseDayFile(this.read(key));
+      if (file && /^\d{8}$/.test(name)) {
+        this.files.set(name, file);
+      } else {
+        this.gone.add(name);
+      }
+    }
+    if (this.gone.size > 0) {
+      this.schedule();
+    }
+  }
+
+  protected changed(name: string): void {
+    this.gone.delete(name);
+    this.dirty.add(name);
+    this.schedule();
+  }
+
+  protected removed(name: string): void {
+    this.dirty.delete(name);
+    this.gone.add(name);
+    this.schedule();
+  }
+
+  private read(key: string): string | null {
+    try {
+      return this.storage.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private schedule(): void {
+    if (this.scheduled) {
+      return;
+    }
+    this.scheduled = true;
+    Promise.resolve().then(() => this.persist());
+  }
+
+  private persist(): void {
+    this.scheduled = false;
+    for (const name of this.gone) {
+      try {
+        this.storage.removeItem(KEY_PREFIX + name);
+      } catch {
+        // nothing more to do for an entry the browser will not remove
+      }
+    }
+    this.gone.clear();
+    for (const name of [...this.dirty].sort()) {
+      this.store(name);
+    }
+    this.dirty.clear();
+  }
+
+  /** Stores one day; when the browser's quota is full, older days go first, then older lines. */
+  private store(name: string): void {
+    const file = this.files.get(name);
+    if (!file) {
+      return;
+    }
+    for (let attempt = 0; attempt < 8; attempt++) {
+      try {
+        this.storage.setItem(KEY_PREFIX + name, JSON.stringify(file));
+        return;
+      } catch {
+        const older = [...this.files.keys()].sort().find(n => n < name);
+        if (older) {
+          this.files.delete(older);
+          try {
+            this.storage.removeItem(KEY_PREFIX + older);
+          } catch {
+            // try the next step anyway
+          }
+        } else if (file.text.length > 0) {
+          this.trimHead(file, Math.floor(file.text.length / 2));
+        } else {
+          return;
+        }
+      }
+    }
+  }
+}
