@@ -5,6 +5,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage)?|@noble)/)',
   ],
+  globalSetup: '<rootDir>/src/testing/globalSetup.js',
   setupFiles: ['<rootDir>/src/testing/setup.ts'],
   clearMocks: true,
 };

@@ -1,0 +1,4 @@
+// Tests run in the users' time zone, however jest is started.
+module.exports = () => {
+  process.env.TZ = 'Asia/Shanghai';
+};
