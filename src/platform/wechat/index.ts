@@ -1,0 +1,20 @@
+// The WeChat SDK: whether the WeChat app is there and can talk to the SDK. Sign-in and sharing
+// join this layer as they are built.
+export interface WeChatAPI {
+  /** Whether the WeChat app is installed; false when the SDK is missing. */
+  isWXAppInstalled(): Promise<boolean>;
+  /** Whether the installed WeChat app supports the SDK's interface; false when the SDK is missing. */
+  isWXAppSupportApi(): Promise<boolean>;
+}
+
+export {WeChat} from './wechat';
+
+/** Sharing a link card through the WeChat SDK. */
+export interface WeChatShareAPI {
+  /** Shares the card to a WeChat chat; fails with the SDK's reason, or when the SDK is missing. */
+  shareToSession(card: Record<string, unknown>): Promise<unknown>;
+  /** Shares the card to WeChat moments. */
+  shareToTimeline(card: Record<string, unknown>): Promise<unknown>;
+}
+
+export {WeChatShare} from './wechatShare';
