@@ -20,7 +20,7 @@ const ENVIRONMENTS = {
     webBase: 'https://m.qa.test/',
   },
   innertest: {
-    apiBase: 'http://192.168.1.5:8080/',
+    apiBase: 'http://innertest.quilotap.lan:8080/',
     imageBase: 'https://bucket.qa.test/uploads/',
     webBase: 'https://m.qa.test/',
   },
@@ -153,19 +153,19 @@ describe('environments', () => {
   });
 
   test.each<[string, 'urlBase' | 'imgPathUrl' | 'h5UrlBase', unknown, string | undefined]>([
-    ['an API base', 'urlBase', 'http://192.168.1.5:8080/', 'innertest'],
+    ['an API base', 'urlBase', 'http://innertest.quilotap.lan:8080/', 'innertest'],
     ['an image base shared by two', 'imgPathUrl', 'https://bucket.qa.test/uploads/', 'outertest'],
     ['a web base', 'h5UrlBase', 'http://127.0.0.1:8600/h5/', 'standin'],
     ['an address of another kind', 'urlBase', 'https://res.prod.test/uploads/', undefined],
-    ['a near miss', 'urlBase', 'http://192.168.1.5:8080', undefined],
-    ['a longer address', 'urlBase', 'http://192.168.1.5:8080/x/', undefined],
+    ['a near miss', 'urlBase', 'http://innertest.quilotap.lan:8080', undefined],
+    ['a longer address', 'urlBase', 'http://innertest.quilotap.lan:8080/x/', undefined],
     ['no text', 'urlBase', 42, undefined],
   ])('finds the environment of %s', (_label, kind, address, expected) => {
     expect(internal().findEnvironment(kind, address)).toBe(expected);
   });
 
   test('a store build finds no test environment for a link address', () => {
-    expect(make('android').findEnvironment('urlBase', 'http://192.168.1.5:8080/')).toBeUndefined();
+    expect(make('android').findEnvironment('urlBase', 'http://innertest.quilotap.lan:8080/')).toBeUndefined();
     expect(make('android').findEnvironment('urlBase', 'https://api.prod.test/')).toBe('production');
   });
 
