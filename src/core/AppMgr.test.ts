@@ -1,0 +1,39 @@
+import {AppMgr} from './AppMgr';
+
+function mgr(replies: Array<unknown | Error>) {
+  const m = new AppMgr();
+  const calls: string[] = [];
+  jest.spyOn(m, 'httpRequest').mockImplementation((key: string) => {
+    calls.push(key);
+    const next = replies.shift();
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  });
+  return {m, calls};
+}
+
+describe('AppMgr.getModuleSwitch', () => {
+  test.each([
+    ['a record is kept', {flash_sale: '1'}, {flash_sale: '1'}, 1],
+    ['empty data becomes a kept empty record', null, {}, 1],
+    ['a text is handed back but not kept', 'x', 'x', 2],
+  ])('%s', async (_name, reply, expected, requests) => {
+    const {m, calls} = mgr([reply, reply]);
+    await expect(m.getModuleSwitch()).resolves.toEqual(expected);
+    await expect(m.getModuleSwitch()).resolves.toEqual(expected);
+    expect(calls).toHaveLength(requests);
+  });
+
+  test('a failure stores nothing and the next call asks again', async () => {
+    const {m, calls} = mgr([new Error('10001'), {insurance: '1'}]);
+    await expect(m.getModuleSwitch()).rejects.toThrow('10001');
+    await expect(m.getModuleSwitch()).resolves.toEqual({insurance: '1'});
+    expect(calls).toEqual(['get_module_switch_info', 'get_module_switch_info']);
+  });
+});
+
+test('hot search words are asked for at every call', async () => {
+  const {m, calls} = mgr([null, ['a']]);
+  await expect(m.getHotSearchFields()).resolves.toEqual({});
+  await expect(m.getHotSearchFields()).resolves.toEqual(['a']);
+  expect(calls).toEqual(['get_hot_search_fields', 'get_hot_search_fields']);
+});
