@@ -14,7 +14,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'src/res/img');
 const ICONS = path.join(path.dirname(require.resolve('lucide-static/package.json')), 'icons');
 
-// JPEG output needs an encoder; without one the three photos cannot be written correctly.
+// JPEG output needs an encoder; without one the JPEG pictures cannot be written correctly.
 let jpeg = null;
 try {
   jpeg = require('jpeg-js');
