@@ -2,6 +2,7 @@ import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {EventCenter, gAddListener, gRemoveListener} from '../core/EventCenter';
 import {RNLaunchImage} from '../platform/launchImage';
+import {PosterView} from '../widgets/PosterView';
 import {ToastHost} from '../widgets/ToastHost';
 import {ExNavigator, ExNavigatorView, type NavigatorBusEvent} from './ExNavigator';
 import {UpdateView} from './UpdateView';
@@ -32,6 +33,7 @@ export default function AppRoot(): React.JSX.Element {
     <View style={styles.root}>
       <ExNavigatorView navigator={navigator} />
       <UpdateView />
+      <PosterView />
       <ToastHost />
     </View>
   );

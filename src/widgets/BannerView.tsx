@@ -1,0 +1,185 @@
+import React, {useEffect, useRef, useState} from 'react';
+import {
+  Animated,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import {Util} from '../core/Util';
+import {HttpUrlParser} from '../net/HttpUrlParser';
+
+/** A banner: `image` is a path under the image base or a full address; the rest is the page's. */
+export interface BannerRecord {
+  image?: unknown;
+  [key: string]: unknown;
+}
+
+export interface BannerViewProps<T extends BannerRecord> {
+  source?: readonly T[] | null;
+  /** Height in pixels of the 1080-pixel design (pages use 380, 500 and 700). */
+  height?: number;
+  hidden?: boolean;
+  /** true: keeps its full height without pictures; false: starts folded and grows when first shown. */
+  alwayShow?: boolean;
+  onPressBanner?: (record: T) => void;
+  onPressBannerIn?: (record: T) => void;
+  onPressBannerOut?: (record: T) => void;
+}
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const PAGE_MS = 5000;
+const FADE_MS = 500;
+const FOLDED_HEIGHT = Platform.OS === 'android' ? 0.001 : 0;
+const ADDRESS_PREFIXES = ['file://', 'http://', 'https://'];
+
+function pictureUri(image: unknown): string | undefined {
+  if (typeof image !== 'string' || image === '') {
+    return undefined;
+  }
+  return ADDRESS_PREFIXES.some(p => image.startsWith(p))
+    ? image
+    : HttpUrlParser.getInstance().getImageUrlPath(image);
+}
+
+/** The looping picture carousel at the head of a page; it turns to the next picture every 5 s. */
+export function BannerView<T extends BannerRecord>({
+  source,
+  height = 380,
+  hidden,
+  alwayShow,
+  onPressBanner,
+  onPressBannerIn,
+  onPressBannerOut,
+}: BannerViewProps<T>): React.JSX.Element | null {
+  const width = Util.deviceWidth();
+  const fullHeight = (height * width) / 1080;
+  const bannerHeight = useRef(new Animated.Value(alwayShow === false ? FOLDED_HEIGHT : fullHeight)).current;
+  const opacities = useRef<Animated.Value[]>([]);
+  const scroller = useRef<ScrollView>(null);
+  const [index, setIndex] = useState(0);
+
+  // A server list may hold entries that are no records at all.
+  const records = (Array.isArray(source) ? source : []).filter(
+    (r): r is T => typeof r === 'object' && r !== null,
+  );
+  const count = records.length;
+  const current = index < count ? index : 0;
+
+  useEffect(() => {
+    const fold = Animated.timing(bannerHeight, {
+      toValue: hidden ? FOLDED_HEIGHT : fullHeight,
+      duration: FADE_MS,
+      // height is a layout property, which the native driver cannot animate
+      useNativeDriver: false,
+    });
+    fold.start();
+    return () => fold.stop();
+  }, [hidden, fullHeight, bannerHeight]);
+
+  useEffect(() => {
+    if (count < 2) {
+      return undefined;
+    }
+    const id = setTimeout(() => setIndex((current + 1) % count), PAGE_MS);
+    return () => clearTimeout(id);
+  }, [current, count]);
+
+  useEffect(() => {
+    scroller.current?.scrollTo({x: current * width, y: 0, animated: true});
+  }, [current, width]);
+
+  if (count === 0) {
+    return alwayShow === true ? <Animated.View style={{height: bannerHeight}} testID="banner" /> : null;
+  }
+
+  const opacityAt = (i: number): Animated.Value => {
+    if (!opacities.current[i]) {
+      opacities.current[i] = new Animated.Value(0);
+    }
+    return opacities.current[i];
+  };
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (page >= 0 && page < count && page !== current) {
+      setIndex(page);
+    }
+  };
+
+  return (
+    <Animated.View style={[styles.banner, {height: bannerHeight}]} testID="banner">
+      <ScrollView
+        ref={scroller}
+        testID="banner-scroll"
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        removeClippedSubviews={false}
+        onMomentumScrollEnd={onScrollEnd}>
+        {records.map((record, i) => {
+          const uri = pictureUri(record.image);
+          const opacity = opacityAt(i);
+          return (
+            <TouchableOpacity
+              key={`${i}`}
+              testID={`banner-page-${i}`}
+              activeOpacity={onPressBanner ? 0.95 : 1}
+              onPressIn={() => onPressBannerIn?.(record)}
+              onPressOut={() => onPressBannerOut?.(record)}
+              onPress={() => onPressBanner?.(record)}>
+              <Animated.View style={{width, height: bannerHeight}}>
+                {uri ? (
+                  <Animated.Image
+                    testID={`banner-image-${i}`}
+                    source={{uri}}
+                    resizeMode="stretch"
+                    style={[StyleSheet.absoluteFill, {opacity}]}
+                    onLoad={() =>
+                      Animated.timing(opacity, {
+                        toValue: 1,
+                        duration: FADE_MS,
+                        useNativeDriver: NATIVE_DRIVER,
+                      }).start()
+                    }
+                  />
+                ) : null}
+              </Animated.View>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.dots}>
+        {records.map((_r, i) => (
+          <View
+            key={`${i}`}
+            testID={`banner-dot-${i}`}
+            accessibilityState={{selected: i === current}}
+            style={[styles.dot, i === current ? styles.currentDot : styles.otherDot]}
+          />
+        ))}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {overflow: 'hidden'},
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 5,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  dot: {width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 3},
+  currentDot: {backgroundColor: '#8888FF'},
+  otherDot: {backgroundColor: '#00000033'},
+});

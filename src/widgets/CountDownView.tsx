@@ -1,0 +1,114 @@
+import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import {StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+
+import {Util} from '../core/Util';
+import {Text} from './Text';
+
+export interface CountDownViewProps {
+  /** The end as "YYYY-MM-DD hh:mm:ss" in local time. */
+  endDate?: string;
+  style?: StyleProp<ViewStyle>;
+  countDownSquare?: StyleProp<ViewStyle>;
+  countDownTimeText?: StyleProp<TextStyle>;
+  countDownSemicolon?: StyleProp<TextStyle>;
+}
+
+export interface CountDownViewHandle {
+  /** Replaces the end date and starts the tick if it is not running. */
+  setEndDate(endDate: string): void;
+  stopCountDown(): void;
+}
+
+interface Shown {
+  hours: string;
+  minutes: string;
+  seconds: string;
+}
+
+const TICK_MS = 1000;
+const DATE_TEXT_LENGTH = 19;
+const ZERO: Shown = {hours: '00', minutes: '00', seconds: '00'};
+
+function two(n: number): string {
+  const whole = Number.isFinite(n) && n > 0 ? n : 0;
+  return whole < 10 ? `0${whole}` : String(whole);
+}
+
+/** Hours (the days included), minutes and seconds left until `endDate`; zeros once it has passed. */
+export function remainingTime(endDate: unknown): Shown {
+  // checked here so that a bad date from the server does not log a warning every second
+  const r = typeof endDate === 'string' && endDate.length === DATE_TEXT_LENGTH ? Util.dateDiff(endDate) : NaN;
+  const days = Math.trunc(r / 86400000);
+  return {
+    hours: two(Math.trunc((r / 3600000) % 24) + 24 * days),
+    minutes: two(Math.trunc((r / 60000) % 60)),
+    seconds: two(Math.trunc((r / 1000) % 60)),
+  };
+}
+
+/** An hours:minutes:seconds countdown to an end date, ticking once a second. */
+export const CountDownView = React.forwardRef<CountDownViewHandle, CountDownViewProps>(
+  ({endDate, style, countDownSquare, countDownTimeText, countDownSemicolon}, ref) => {
+    const [shown, setShown] = useState<Shown>(ZERO);
+    const end = useRef<string | undefined>(endDate);
+    const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+    const startTimer = useCallback(() => {
+      if (timer.current !== undefined || typeof end.current !== 'string') {
+        return;
+      }
+      timer.current = setInterval(() => setShown(remainingTime(end.current)), TICK_MS);
+    }, []);
+
+    const stopTimer = useCallback(() => {
+      if (timer.current !== undefined) {
+        clearInterval(timer.current);
+        timer.current = undefined;
+      }
+    }, []);
+
+    // New inputs start a stopped tick again; an empty end date keeps the one in use.
+    useEffect(() => {
+      if (endDate) {
+        end.current = endDate;
+      }
+      startTimer();
+    }, [endDate, style, countDownSquare, countDownTimeText, countDownSemicolon, startTimer]);
+
+    useEffect(() => stopTimer, [stopTimer]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        setEndDate: (date: string) => {
+          end.current = date;
+          startTimer();
+        },
+        stopCountDown: stopTimer,
+      }),
+      [startTimer, stopTimer],
+    );
+
+    return (
+      <View style={[styles.row, style]}>
+        <View style={countDownSquare}>
+          <Text style={countDownTimeText}>{shown.hours}</Text>
+        </View>
+        <Text style={countDownSemicolon}>:</Text>
+        <View style={countDownSquare}>
+          <Text style={countDownTimeText}>{shown.minutes}</Text>
+        </View>
+        <Text style={countDownSemicolon}>:</Text>
+        <View style={countDownSquare}>
+          <Text style={countDownTimeText}>{shown.seconds}</Text>
+        </View>
+      </View>
+    );
+  },
+);
+
+CountDownView.displayName = 'CountDownView';
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center'},
+});

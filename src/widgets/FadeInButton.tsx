@@ -1,0 +1,142 @@
+import React, {useCallback, useEffect, useImperativeHandle, useRef} from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import {Util} from '../core/Util';
+import {useWaitingSign, type WaitingHandle} from './SpinnerWaitingSign';
+import {Text} from './Text';
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const FADE_MS = 150;
+const DEFAULT_BACKGROUND_OPACITY = 0.6;
+
+export interface FadeInButtonProps {
+  text?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  backgroundStyle?: StyleProp<ViewStyle>;
+  /** What the background fades to; 0.6 when absent or 0. */
+  backgroundOpacity?: number;
+  iconSource?: ImageSourcePropType;
+  iconStyle?: StyleProp<ImageStyle>;
+  activeOpacity?: number;
+  testID?: string;
+}
+
+export interface FadeInButtonHandle extends WaitingHandle {
+  show(): void;
+  hide(): void;
+}
+
+/** A button on a dark translucent rounded background that fades in when it first shows. */
+export const FadeInButton = React.forwardRef<FadeInButtonHandle, FadeInButtonProps>(
+  (
+    {
+      text,
+      onPress,
+      style,
+      textStyle,
+      backgroundStyle,
+      backgroundOpacity,
+      iconSource,
+      iconStyle,
+      activeOpacity,
+      testID,
+    },
+    ref,
+  ) => {
+    const opacity = useRef(new Animated.Value(0)).current;
+    const fade = useRef<Animated.CompositeAnimation | undefined>(undefined);
+    const {waiting, waitingText, startWaiting, stopWaiting, sign} = useWaitingSign();
+    const target = backgroundOpacity || DEFAULT_BACKGROUND_OPACITY;
+    const targetRef = useRef(target);
+    targetRef.current = target;
+
+    const fadeTo = useCallback(
+      (visible: boolean) => {
+        fade.current?.stop();
+        fade.current = Animated.timing(opacity, {
+          toValue: visible ? targetRef.current : 0,
+          duration: FADE_MS,
+          useNativeDriver: NATIVE_DRIVER,
+        });
+        fade.current.start();
+      },
+      [opacity],
+    );
+
+    useEffect(() => {
+      fadeTo(true);
+      return () => fade.current?.stop();
+    }, [fadeTo]);
+
+    useImperativeHandle(
+      ref,
+      () => ({show: () => fadeTo(true), hide: () => fadeTo(false), startWaiting, stopWaiting}),
+      [fadeTo, startWaiting, stopWaiting],
+    );
+
+    const label = waiting && typeof waitingText === 'string' ? waitingText : text;
+
+    return (
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{disabled: waiting, busy: waiting}}
+        // while waiting the request already runs: a second tap must not send it again
+        disabled={waiting}
+        activeOpacity={activeOpacity}
+        onPress={() => {
+          if (!waiting) {
+            onPress?.();
+          }
+        }}
+        style={[styles.row, style]}>
+        <Animated.View
+          style={[
+            styles.background,
+            {borderRadius: Util.px2dp(30), borderWidth: StyleSheet.hairlineWidth * 4},
+            backgroundStyle,
+            {opacity},
+          ]}
+        />
+        {iconSource ? (
+          <Image
+            source={iconSource}
+            resizeMode="contain"
+            style={[{marginRight: Util.px2dp(15)}, iconStyle]}
+          />
+        ) : null}
+        <Text style={[styles.text, {fontSize: Util.px2dp(48)}, textStyle]}>{label}</Text>
+        {sign}
+      </TouchableOpacity>
+    );
+  },
+);
+
+FadeInButton.displayName = 'FadeInButton';
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
+  background: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#03172b',
+    borderColor: 'white',
+  },
+  text: {color: '#ffffff', textAlign: 'center'},
+});

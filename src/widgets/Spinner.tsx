@@ -1,0 +1,66 @@
+import React, {useEffect, useRef} from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+// The browser has no native animation driver; react-native-web warns when asked for one.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+export interface SpinnerProps {
+  source: ImageSourcePropType;
+  /** Whether the picture turns; when it stops it keeps its angle. */
+  spinning: boolean;
+  /** Milliseconds for one full turn. */
+  turnMs: number;
+  resizeMode?: ImageResizeMode;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/**
+ * A picture that turns on an `Animated` loop, so the spinners of the app cost no re-render per
+ * step and keep turning while the JavaScript thread is busy.
+ */
+export function Spinner({
+  source,
+  spinning,
+  turnMs,
+  resizeMode,
+  style,
+  testID,
+}: SpinnerProps): React.JSX.Element {
+  const turn = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!spinning) {
+      return undefined;
+    }
+    turn.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: turnMs,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [spinning, turnMs, turn]);
+
+  const rotate = turn.interpolate({inputRange: [0, 1], outputRange: ['0deg', '360deg']});
+  return (
+    <Animated.Image
+      testID={testID}
+      source={source}
+      resizeMode={resizeMode}
+      style={[style, {transform: [{rotate}]}]}
+    />
+  );
+}

@@ -1,0 +1,392 @@
+import React from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ColorValue,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import {ResRoot} from '../core/ResRoot';
+import {UiConfig} from '../core/UiConfig';
+import {Util} from '../core/Util';
+import {Text} from './Text';
+
+/** What a zone shows: a function returning its view. */
+export type ZoneRender = () => React.ReactNode;
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const FOLD_MS = 250;
+const TITLE_FADE_MS = 125;
+const BODY_HEIGHT = 52;
+
+function statusBarHeight(): number {
+  if (Platform.OS === 'ios') {
+    return 20;
+  }
+  if (Platform.OS === 'android') {
+    return typeof Platform.Version === 'number' && Platform.Version >= 19 ? 25 : 0;
+  }
+  return 0;
+}
+
+// Android does not lay out a view of height 0 the same way; the folded bar stays a sliver high.
+const FOLDED_HEIGHT = Platform.OS === 'android' ? 0.001 : 0;
+const STATUS_BAR_HEIGHT = statusBarHeight();
+const FULL_HEIGHT = BODY_HEIGHT + STATUS_BAR_HEIGHT;
+
+export interface TopBarProps {
+  title?: string;
+  /** Only true counts, and only when the bar is created: it starts folded. */
+  hidden?: boolean;
+  topBarColor?: ColorValue;
+  topBarImage?: ImageSourcePropType;
+  leftRender?: ZoneRender;
+  rightRender?: ZoneRender;
+  onPressLeft?: () => void;
+  onPressRight?: () => void;
+  /** Replace a zone's own style whole. */
+  leftZone?: StyleProp<ViewStyle>;
+  middleZone?: StyleProp<ViewStyle>;
+  rightZone?: StyleProp<ViewStyle>;
+  /** Added on top of a zone's style. */
+  leftZoneStyle?: StyleProp<ViewStyle>;
+  middleZoneStyle?: StyleProp<ViewStyle>;
+  rightZoneStyle?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+export interface TopBarState {
+  title: string;
+  currentTitle: string;
+  hide: boolean;
+  topBarHeight: Animated.Value;
+  titleOpacity: Animated.Value;
+  leftRender?: ZoneRender;
+  rightRender?: ZoneRender;
+  onPressLeft?: () => void;
+  onPressRight?: () => void;
+  onPressTitle?: () => void;
+  leftZone: StyleProp<ViewStyle>;
+  middleZone: StyleProp<ViewStyle>;
+  rightZone: StyleProp<ViewStyle>;
+}
+
+// The inputs that a redraw by the owner writes into the state of the same name.
+const COPIED_INPUTS = [
+  'title',
+  'leftRender',
+  'rightRender',
+  'onPressLeft',
+  'onPressRight',
+  'leftZone',
+  'middleZone',
+  'rightZone',
+] as const;
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+function textButtonRender(text: string): ZoneRender {
+  return () => (
+    <Text style={[styles.buttonMargin, styles.buttonText, {fontSize: Util.px2sp(36, true)}]}>{text}</Text>
+  );
+}
+
+function imageButtonRender(source: ImageSourcePropType): ZoneRender {
+  return () => <Image source={source} style={styles.buttonMargin} />;
+}
+
+/**
+ * The title bar at the top of a page: a status-bar spacer and three zones (left, title, right).
+ * Pages keep a reference named "topBar" and change it by writing into its state.
+ */
+export class TopBar extends React.Component<TopBarProps, TopBarState> {
+  /** The full height, for pages that lay their content out under the bar. */
+  static Height = FULL_HEIGHT;
+  /** Tints the zones to show their bounds. */
+  static UI_DEBUG = false;
+
+  static getTextButtonRender(text: string): ZoneRender {
+    return textButtonRender(text);
+  }
+
+  static getSendButtonRender(): ZoneRender {
+    return TopBar.getTextButtonRender('发送');
+  }
+
+  static getSaveButtonRender(): ZoneRender {
+    return TopBar.getTextButtonRender('保存');
+  }
+
+  static getReturnButtonRender(): ZoneRender {
+    return imageButtonRender(ResRoot.img_common_back);
+  }
+
+  static getListButtonRender(): ZoneRender {
+    return imageButtonRender(ResRoot.img_common_list);
+  }
+
+  static getShareButtonRender(): ZoneRender {
+    return imageButtonRender(ResRoot.img_common_share);
+  }
+
+  static getBuyRecordsButtonRender(): ZoneRender {
+    return imageButtonRender(ResRoot.img_bargain_buy_records);
+  }
+
+  static getPlusButtonRender(): ZoneRender {
+    return imageButtonRender(ResRoot.img_common_plus);
+  }
+
+  private titleTimer: ReturnType<typeof setTimeout> | undefined;
+  private heightAnimation: Animated.CompositeAnimation | undefined;
+  private titleAnimation: Animated.CompositeAnimation | undefined;
+  private mounted = false;
+
+  constructor(props: TopBarProps) {
+    super(props);
+    const title = props.title ?? '';
+    const hide = props.hidden === true;
+    this.state = {
+      title,
+      currentTitle: title,
+      hide,
+      topBarHeight: new Animated.Value(hide ? FOLDED_HEIGHT : FULL_HEIGHT),
+      titleOpacity: new Animated.Value(1),
+      leftRender: props.leftRender,
+      rightRender: props.rightRender,
+      onPressLeft: props.onPressLeft,
+      onPressRight: props.onPressRight,
+      onPressTitle: undefined,
+      leftZone: props.leftZone ?? styles.leftZone,
+      middleZone: props.middleZone ?? styles.middleZone,
+      rightZone: props.rightZone ?? styles.rightZone,
+    };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentDidUpdate(prevProps: TopBarProps, prevState: TopBarState): void {
+    const changed: Partial<Record<(typeof COPIED_INPUTS)[number], unknown>> = {};
+    let anyChanged = false;
+    for (const key of COPIED_INPUTS) {
+      const value = this.props[key];
+      if (isSet(value) && value !== prevProps[key]) {
+        changed[key] = value;
+        anyChanged = true;
+      }
+    }
+    if (anyChanged) {
+      this.setState(changed as Pick<TopBarState, keyof typeof changed>);
+    }
+
+    if (this.state.hide !== prevState.hide) {
+      if (this.state.hide) {
+        this.hide();
+      } else {
+        this.show();
+      }
+    }
+
+    if (this.state.title !== prevState.title) {
+      this.fadeTitle();
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.titleTimer !== undefined) {
+      clearTimeout(this.titleTimer);
+      this.titleTimer = undefined;
+    }
+    this.heightAnimation?.stop();
+    this.titleAnimation?.stop();
+  }
+
+  // Changes that come while the title is faded out only replace what fades back in.
+  private fadeTitle(): void {
+    if (this.titleTimer !== undefined) {
+      return;
+    }
+    this.animateTitle(0);
+    this.titleTimer = setTimeout(() => {
+      this.titleTimer = undefined;
+      if (!this.mounted) {
+        return;
+      }
+      this.setState(state => ({currentTitle: state.title}));
+      this.animateTitle(1);
+    }, TITLE_FADE_MS);
+  }
+
+  private animateTitle(toValue: number): void {
+    this.titleAnimation?.stop();
+    this.titleAnimation = Animated.timing(this.state.titleOpacity, {
+      toValue,
+      duration: TITLE_FADE_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    this.titleAnimation.start();
+  }
+
+  private animateHeight(toValue: number): void {
+    this.heightAnimation?.stop();
+    // height is a layout property, which the native driver cannot animate
+    this.heightAnimation = Animated.timing(this.state.topBarHeight, {
+      toValue,
+      duration: FOLD_MS,
+      useNativeDriver: false,
+    });
+    this.heightAnimation.start();
+  }
+
+  /** Folds the bar in 250 ms; the `hide` field stays as it is. */
+  hide(): void {
+    this.animateHeight(FOLDED_HEIGHT);
+  }
+
+  /** Unfolds the bar in 250 ms; the `hide` field stays as it is. */
+  show(): void {
+    this.animateHeight(FULL_HEIGHT);
+  }
+
+  refresh(): void {
+    this.forceUpdate();
+  }
+
+  setTitle(title: string): void {
+    this.setState({title});
+  }
+
+  setLeftZoneRender(leftRender: ZoneRender | undefined): void {
+    this.setState({leftRender});
+  }
+
+  setRightZoneRender(rightRender: ZoneRender | undefined): void {
+    this.setState({rightRender});
+  }
+
+  setOnPressLeftCallback(onPressLeft: (() => void) | undefined): void {
+    this.setState({onPressLeft});
+  }
+
+  setOnPressRightCallback(onPressRight: (() => void) | undefined): void {
+    this.setState({onPressRight});
+  }
+
+  setOnPressTitleCallback(onPressTitle: (() => void) | undefined): void {
+    this.setState({onPressTitle});
+  }
+
+  setLeftZoneReturnButton(): void {
+    this.setState({leftRender: TopBar.getReturnButtonRender()});
+  }
+
+  private onPressLeft = (): void => {
+    const callback = this.state.onPressLeft;
+    if (callback) {
+      callback();
+      Util.dismissKeyboard();
+    }
+  };
+
+  private onPressRight = (): void => {
+    const callback = this.state.onPressRight;
+    if (callback) {
+      callback();
+      Util.dismissKeyboard();
+    }
+  };
+
+  private onPressTitle = (): void => {
+    this.state.onPressTitle?.();
+  };
+
+  render(): React.ReactNode {
+    const {topBarColor, topBarImage, onLayout, leftZoneStyle, middleZoneStyle, rightZoneStyle} = this.props;
+    const {
+      leftRender,
+      rightRender,
+      leftZone,
+      middleZone,
+      rightZone,
+      currentTitle,
+      titleOpacity,
+      topBarHeight,
+    } = this.state;
+    const debug = TopBar.UI_DEBUG;
+    return (
+      <Animated.View
+        testID="topbar"
+        onLayout={onLayout}
+        style={[
+          styles.bar,
+          {backgroundColor: topBarColor ?? UiConfig.color_topBar_background, height: topBarHeight},
+        ]}>
+        <View style={{height: STATUS_BAR_HEIGHT}} />
+        {topBarImage ? (
+          <Image
+            source={topBarImage}
+            resizeMode="stretch"
+            style={[styles.image, {width: Util.px2dp(1080), height: FULL_HEIGHT}]}
+          />
+        ) : null}
+        <View style={[styles.row, debug && styles.debugRow]}>
+          <TouchableOpacity
+            testID="topbar-left"
+            accessibilityRole="button"
+            onPress={this.onPressLeft}
+            style={[leftZone, leftZoneStyle, debug && styles.debugSide]}>
+            {leftRender ? leftRender() : null}
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="topbar-title"
+            onPress={this.onPressTitle}
+            style={[middleZone, middleZoneStyle, debug && styles.debugMiddle]}>
+            <Animated.Text
+              allowFontScaling={false}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              accessibilityRole="header"
+              style={[styles.title, {fontSize: Util.px2sp(48, true), opacity: titleOpacity}]}>
+              {currentTitle}
+            </Animated.Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="topbar-right"
+            accessibilityRole="button"
+            onPress={this.onPressRight}
+            style={[rightZone, rightZoneStyle, debug && styles.debugSide]}>
+            {rightRender ? rightRender() : null}
+          </TouchableOpacity>
+        </View>
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  // a folded bar must not show its zones outside its height
+  bar: {overflow: 'hidden'},
+  image: {position: 'absolute', left: 0, top: 0},
+  row: {flex: 1, flexDirection: 'row', alignItems: 'stretch'},
+  leftZone: {flex: 1, justifyContent: 'center', alignItems: 'flex-start'},
+  middleZone: {flex: 4, justifyContent: 'center', alignItems: 'center'},
+  rightZone: {flex: 1, justifyContent: 'center', alignItems: 'flex-end'},
+  title: {color: '#EEEEEE'},
+  buttonMargin: {margin: 10},
+  buttonText: {color: 'white'},
+  debugRow: {backgroundColor: '#0000ff33'},
+  debugSide: {backgroundColor: '#ff000033'},
+  debugMiddle: {backgroundColor: '#00ff0033'},
+});
