@@ -2,6 +2,18 @@ import {AppRegistry} from 'react-native';
 import {APP_KEY} from '../src/app/appKey';
 import AppRoot from '../src/app/AppRoot';
 import {gPushEvent} from '../src/core/EventCenter';
+import {getSettings, overrideSettings} from '../src/core/settings';
+import {switchConfig} from '../src/core/switchConfig';
+
+// The web edition is served by the stand-in service: its environment is the page's own origin.
+const origin = window.location.origin;
+overrideSettings({
+  environments: {
+    ...getSettings().environments,
+    standin: {apiBase: `${origin}/api/`, imageBase: `${origin}/img/`, webBase: `${origin}/h5/`},
+  },
+});
+switchConfig.chooseEnvironment('standin');
 
 // The web edition is the build that tests drive: it lets a browser test push bus events.
 (globalThis as {__quilotap?: unknown}).__quilotap = {pushEvent: gPushEvent};

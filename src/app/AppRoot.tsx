@@ -1,5 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
+import {AppMgr} from '../core/AppMgr';
+import {initCodeRoot} from '../core/CodeRoot';
 import {EventCenter, gAddListener, gRemoveListener} from '../core/EventCenter';
 import {RNLaunchImage} from '../platform/launchImage';
 import {PosterView} from '../widgets/PosterView';
@@ -10,7 +12,9 @@ import {UpdateView} from './UpdateView';
 const RELAYED: NavigatorBusEvent[] = ['navigator_push', 'navigator_reset', 'navigator_pop'];
 
 function startServices(): ExNavigator {
+  initCodeRoot();
   EventCenter.getInstance().start();
+  AppMgr.getInstance();
   return new ExNavigator();
 }
 

@@ -1,0 +1,167 @@
+// The one place through which pages and the later subsystems reach the shared services: the
+// classes, the process-wide instances (created here once, in a fixed order) and the g-functions.
+// Modules that CodeRoot itself imports reach their collaborators directly, never through here.
+import {Platform} from 'react-native';
+import {BaseMgr} from '../net/BaseMgr';
+import {actionCenter} from '../net/errors/actionCenter';
+import {netProtocolErrorProcessingMgr} from '../net/errors/netProtocolErrorProcessingMgr';
+import {HttpUrlParser} from '../net/HttpUrlParser';
+import {configureNet} from '../net/netConfig';
+import {netMgr} from '../net/netMgr';
+import {getHttpClient} from '../platform/http';
+import {Toast} from '../platform/toast';
+import {Analytics} from './Analytics';
+import {AppMgr} from './AppMgr';
+import {Category} from './Category';
+import {Base64, crypto, MD5, Rsa} from './crypto';
+import {
+  activityDataMgr,
+  clubDataMgr,
+  commonListDataMgr,
+  competitionDataMgr,
+  iMDataMgr,
+  iMListDataMgr,
+  orienteerDataMgr,
+  serverMessageDataMgr,
+  serverMessageListDataMgr,
+  trainingDataMgr,
+} from './data';
+import {DeviceInfo} from './DeviceInfo';
+import {EventCenter, gAddListener, gPushEvent, gRemoveListener} from './EventCenter';
+import {getLogger, Logger} from './Logger';
+import {PagedLoader} from './PagedLoader';
+import {fileData} from './stores/FileData';
+import {userData} from './stores/UserData';
+import {SwitchConfig, switchConfig} from './switchConfig';
+import {LogUploader, StsAuth, uploadMgr} from './upload';
+import {screenInchesForModel, screenInchesFromActual, Util} from './Util';
+
+export {gAddListener, gRemoveListener, gPushEvent};
+
+const httpRequester = getHttpClient();
+
+// The shared instances, in the order the app creates them.
+export const sharedInstances = {
+  httpRequester,
+  crypto,
+  userData,
+  switchConfig,
+  fileData,
+  uploadMgr,
+  netMgr,
+  actionCenter,
+  netProtocolErrorProcessingMgr,
+  clubDataMgr,
+  competitionDataMgr,
+  commonListDataMgr,
+  activityDataMgr,
+  iMDataMgr,
+  iMListDataMgr,
+  trainingDataMgr,
+  serverMessageDataMgr,
+  serverMessageListDataMgr,
+  orienteerDataMgr,
+};
+
+export {
+  httpRequester,
+  crypto,
+  userData,
+  switchConfig,
+  fileData,
+  uploadMgr,
+  netMgr,
+  actionCenter,
+  netProtocolErrorProcessingMgr,
+  clubDataMgr,
+  competitionDataMgr,
+  commonListDataMgr,
+  activityDataMgr,
+  iMDataMgr,
+  iMListDataMgr,
+  trainingDataMgr,
+  serverMessageDataMgr,
+  serverMessageListDataMgr,
+  orienteerDataMgr,
+};
+
+export {
+  AppMgr,
+  Analytics,
+  BaseMgr,
+  Base64,
+  Category,
+  DeviceInfo,
+  EventCenter,
+  HttpUrlParser,
+  Logger,
+  LogUploader,
+  MD5,
+  PagedLoader,
+  Rsa,
+  SwitchConfig,
+  Util,
+};
+
+const log = getLogger('CodeRoot');
+let wired = false;
+
+/** Ties the shared services to each other; safe to call more than once. */
+export function initCodeRoot(): void {
+  if (wired) {
+    return;
+  }
+  wired = true;
+  switchConfig.init();
+  const parser = HttpUrlParser.getInstance();
+  StsAuth.setUrlResolver(key => parser.getUrlByKey(key));
+  const device = DeviceInfo.getInstance();
+  Util.setScreenInchSource(() =>
+    Platform.OS === 'ios'
+      ? screenInchesForModel(device.getModel())
+      : screenInchesFromActual(device.getActualDeviceWidth(), device.getActualDeviceHeight()),
+  );
+  LogUploader.configure({
+    getDeviceFacts: () => ({
+      uniqueID: device.getUniqueID(),
+      manufacturer: device.getManufacturer(),
+      model: device.getModel(),
+      systemName: device.getSystemName(),
+      systemVersion: device.getSystemVersion(),
+      version: device.getVersion(),
+      readableVersion: device.getReadableVersion(),
+      channelName: device.getChannelName(),
+      channelID: device.getChannelID(),
+      programVersion: device.getProgramVersion(),
+    }),
+  });
+  configureNet({
+    uploadLogs: () => LogUploader.upload().then(() => undefined),
+    isReview: () => switchConfig.getIsReview(),
+  });
+  log.info('services wired');
+}
+
+/** The full address of a request key; null for an empty key or one the table lacks. */
+export function gUrl(key: string): string | null {
+  return HttpUrlParser.getInstance().getUrlByKey(key);
+}
+
+/** The current image base followed by the path. */
+export function gImagePath(path: string): string {
+  return HttpUrlParser.getInstance().getImageUrlPath(path);
+}
+
+/** A short toast at the bottom of the screen. */
+export function gShowToast(text: string): void {
+  Toast.show(text, 'bottom');
+}
+
+/** The web-page base followed by the path. */
+export function gH5Url(path: string): string {
+  return switchConfig.getH5Url(path);
+}
+
+export function gGetQrCodeImageUri(text: string, width = 300, height = 300): string | null {
+  return HttpUrlParser.getInstance().getQrCodeImageUri(text, width, height);
+}
