@@ -30,7 +30,7 @@ module.exports = {
     },
     {
       files: ['standin/**', 'e2e/**', 'bench/**', 'scripts/**'],
-      env: {node: true},
+      env: {node: true, es2022: true},
       parserOptions: {ecmaVersion: 2022, sourceType: 'module', requireConfigFile: false},
       rules: {'no-restricted-imports': 'off', 'no-console': 'off'},
     },
