@@ -19,6 +19,7 @@ export interface Settings {
   navMap: {host: string; key: string};
   /** Host names that rich-text pictures are moved between (processing, storage, old image, resource). */
   imageHosts: {processHost: string; storageHost: string; oldImageHost: string; resourceHost: string};
+  weibo: {redirectURI: string};
 }
 
 const current: Settings = JSON.parse(JSON.stringify(defaults));

@@ -1,0 +1,93 @@
+// An info row whose value is an entry picked from a list of texts in the item sheet.
+import React, {useState} from 'react';
+import {Animated, StyleSheet, TouchableOpacity, View} from 'react-native';
+
+import {Util} from '../core/Util';
+import {
+  DEFAULT_ROW_DURATION,
+  ROW_BORDER_COLOR,
+  ROW_TEXT_COLOR,
+  resolveSheet,
+  useSelectorFold,
+  type InfoRowBaseProps,
+  type SheetRef,
+} from './InfoRowParts';
+import {Text} from './Text';
+
+/** The item sheet behind the rows: the callback gets the chosen text, or none after "取消". */
+export interface ItemSelectorHandle {
+  open(datas: string[], title: string | undefined, callback: (value?: string) => void): void;
+}
+
+export interface InfoItemRowProps extends InfoRowBaseProps {
+  itemSelector?: SheetRef<ItemSelectorHandle>;
+  datas?: string[];
+}
+
+export function InfoItemRow(props: InfoItemRowProps): React.JSX.Element {
+  const {name, hidden, editable, title, placeholder, defaultValue, onChangeValue, itemSelector} = props;
+  const duration = props.duration ?? DEFAULT_ROW_DURATION;
+  const datas = Array.isArray(props.datas) ? props.datas : [];
+  const isHidden = Boolean(hidden);
+  const {opacity, height} = useSelectorFold(isHidden, duration);
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+
+  const press = () => {
+    if (isHidden || editable === false) {
+      return;
+    }
+    resolveSheet(itemSelector)?.open(datas, placeholder, value => {
+      // "取消" hands back no value: the earlier choice stays
+      if (value === undefined) {
+        return;
+      }
+      setChosen(value);
+      onChangeValue?.(name, value);
+    });
+  };
+
+  const index = Number(defaultValue ?? 0);
+  const shown = chosen ?? (Number.isInteger(index) ? datas[index] : undefined) ?? '';
+  const text = (
+    <Text style={[styles.value, {fontSize: Util.px2dp(48)}]} numberOfLines={1}>
+      {String(shown)}
+    </Text>
+  );
+  const box = [styles.box, {borderRadius: Util.px2dp(25), height: Util.px2dp(96)}];
+  return (
+    <Animated.View
+      testID={`info-row-${name}`}
+      style={[styles.row, {opacity, height}, isHidden ? null : {paddingBottom: Util.px2dp(26)}]}>
+      <View style={[styles.titlePart, {height: Util.px2dp(96), paddingRight: Util.px2dp(25)}]}>
+        <Text style={[styles.title, {fontSize: Util.px2dp(48)}]}>{` ${title ?? ''}: `}</Text>
+      </View>
+      <View style={[styles.valuePart, {paddingLeft: Util.px2dp(25), height: Util.px2dp(96)}]}>
+        {editable === false ? (
+          <View style={box}>{text}</View>
+        ) : (
+          <TouchableOpacity accessibilityRole="button" style={box} onPress={press}>
+            {text}
+          </TouchableOpacity>
+        )}
+        <View style={styles.free} />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', backgroundColor: '#F7F7F7', overflow: 'hidden'},
+  titlePart: {flex: 3, justifyContent: 'center'},
+  title: {textAlign: 'right', color: ROW_TEXT_COLOR},
+  valuePart: {flex: 7, flexDirection: 'row'},
+  box: {
+    backgroundColor: 'white',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: ROW_BORDER_COLOR,
+    paddingHorizontal: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  free: {flex: 1},
+  value: {color: ROW_TEXT_COLOR},
+});
