@@ -2,6 +2,7 @@
 // mode, pop targets and transition. Several scenes show one page in different modes.
 import {Dimensions, PixelRatio} from 'react-native';
 import type {SceneTransition} from '../platform/stackNavigator';
+import {ImageViewerPage} from './ImageViewerPage';
 import {LaunchPage} from './LaunchPage';
 import {BackType, type PageComponent, type SceneConfig, type SceneRoute} from './pageTypes';
 import {placeholderFor} from './PlaceholderPage';
@@ -46,7 +47,7 @@ const pages = {
   HelpContentPage: placeholderFor('HelpContentPage'),
   HelpInfoPage: placeholderFor('HelpInfoPage'),
   WebViewExsample: placeholderFor('WebViewExsample'),
-  ImageViewerPage: placeholderFor('ImageViewerPage'),
+  ImageViewerPage,
   MainPage: placeholderFor('MainPage'),
   MyInfoPage: placeholderFor('MyInfoPage'),
   UserLogin: placeholderFor('UserLogin'),
