@@ -1,0 +1,34 @@
+import {BaseMgr} from '../../net/BaseMgr';
+import {isSet} from '../../net/isSet';
+
+export interface RecommendedAdParams {
+  page?: number;
+  page_size?: number;
+  location_id?: string | number;
+}
+
+/** The banner and ad requests. */
+export class AdvertisementMgr extends BaseMgr {
+  private static instance: AdvertisementMgr | undefined;
+
+  static getInstance(): AdvertisementMgr {
+    if (!AdvertisementMgr.instance) {
+      AdvertisementMgr.instance = new AdvertisementMgr();
+    }
+    return AdvertisementMgr.instance;
+  }
+
+  /** The recommended ads of the home tab (list "RecommandAdListData"): a ListReply. */
+  getQuilotapRecommendedAd(params?: RecommendedAdParams | null): Promise<unknown> {
+    const p = params ?? {};
+    return this.httpRequest(
+      'get_quilotap_recommended_ad',
+      {
+        page: isSet(p.page) ? p.page : 1,
+        page_size: isSet(p.page_size) ? p.page_size : 10,
+        location_id: isSet(p.location_id) ? p.location_id : 0,
+      },
+      'direct',
+    );
+  }
+}

@@ -1,0 +1,42 @@
+import {BaseMgr} from '../../net/BaseMgr';
+import {isSet} from '../../net/isSet';
+
+/** The reply of the new-coupon notice: `has_coupon` 0 means there are new coupons to show. */
+export interface NewCouponList {
+  has_coupon?: number | string;
+  /** The new coupons' ids, in the order they are shown. */
+  list?: Array<string | number>;
+}
+
+/** One cash coupon. */
+export interface CashCoupon {
+  id?: string;
+  cash_coupon_id?: string;
+  name?: string;
+  remark?: string;
+  end_valid_time?: string;
+  amount?: string;
+}
+
+/** Search, broadcast and cash-coupon notice requests. */
+export class BusinessMgr extends BaseMgr {
+  private static instance: BusinessMgr | undefined;
+
+  static getInstance(): BusinessMgr {
+    if (!BusinessMgr.instance) {
+      BusinessMgr.instance = new BusinessMgr();
+    }
+    return BusinessMgr.instance;
+  }
+
+  /** The notice of coupons newly given to the user (`NewCouponList`). */
+  getCouponListInfo(): Promise<unknown> {
+    return this.httpRequest('get_coupon_List', {}, 'direct');
+  }
+
+  /** One coupon (`CashCoupon`). */
+  getCouponItemInfo(params?: {cash_coupon_id?: string | number} | null): Promise<unknown> {
+    const id = params?.cash_coupon_id;
+    return this.httpRequest('get_coupon_info', {cash_coupon_id: isSet(id) ? id : ''}, 'direct');
+  }
+}

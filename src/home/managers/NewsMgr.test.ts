@@ -1,0 +1,61 @@
+import {HttpUrlParser} from '../../net/HttpUrlParser';
+import {AdvertisementMgr} from './AdvertisementMgr';
+import {BusinessMgr} from './BusinessMgr';
+import {NewsMgr} from './NewsMgr';
+import {getNewsUrl} from './NewsService';
+
+const H5 = HttpUrlParser.getInstance().getH5Url('');
+const NOW = 1520216430000;
+
+describe('getNewsUrl', () => {
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['star', '', `type=star&id=7&source=${encodeURIComponent('澜栖汇')}`],
+    ['pf', undefined, `type=pf&id=7&hits_type=app&source=${encodeURIComponent('澜栖汇')}`],
+    ['community', '城市跑团', `type=community&id=7&hits_type=app&source=${encodeURIComponent('城市跑团')}`],
+  ])('kind %p with source %p', (kind, source, query) => {
+    expect(getNewsUrl(7, kind, source)).toBe(`${H5}news/pf/info.html?${query}&timestamp=${NOW}`);
+  });
+
+  test('an id cannot add query keys of its own', () => {
+    expect(getNewsUrl('7&share=1', 'pf', '')).toContain('&id=7%26share%3D1&hits_type=app');
+  });
+});
+
+describe('requests', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [NewsMgr, 'getAllStarList', undefined, 'get_star_list', {page_size: 30, page: 1}, 'direct'],
+    [NewsMgr, 'getNewsList', {page: 2}, 'get_quilotap_news_list', {page_size: 30, page: 2}, 'direct'],
+    [
+      NewsMgr,
+      'getCommunityNewsList',
+      {community_cid: '88'},
+      'get_community_news_list',
+      {page_size: 30, page: 1, community_cid: '88'},
+      'direct',
+    ],
+    [NewsMgr, 'getSNewsInfoFromServer', {id: '12'}, 'get_star_info', {id: '12'}, 'normal'],
+    [NewsMgr, 'getHNewsInfoFromServer', undefined, 'get_quilotap_news_info', {id: '0'}, 'normal'],
+    [NewsMgr, 'getCNewsInfoFromServer', {}, 'get_community_news_info', {id: '0'}, 'normal'],
+    [
+      AdvertisementMgr,
+      'getQuilotapRecommendedAd',
+      undefined,
+      'get_quilotap_recommended_ad',
+      {page: 1, page_size: 10, location_id: 0},
+      'direct',
+    ],
+    [BusinessMgr, 'getCouponListInfo', undefined, 'get_coupon_List', {}, 'direct'],
+    [BusinessMgr, 'getCouponItemInfo', {cash_coupon_id: 5}, 'get_coupon_info', {cash_coupon_id: 5}, 'direct'],
+    [BusinessMgr, 'getCouponItemInfo', undefined, 'get_coupon_info', {cash_coupon_id: ''}, 'direct'],
+  ] as const)('%p.%s(%p) sends %p', async (Mgr, method, params, key, sent, mode) => {
+    const mgr = new Mgr();
+    const request = jest.spyOn(mgr, 'httpRequest').mockResolvedValue({});
+    await (mgr as unknown as Record<string, (p?: unknown) => Promise<unknown>>)[method](params);
+    expect(request).toHaveBeenCalledWith(key, sent, mode);
+  });
+});

@@ -1,0 +1,143 @@
+import {EventCenter} from '../../core/EventCenter';
+import {fileData} from '../../core/stores/FileData';
+import {FakeFileSystem} from '../../testing/fakes/fileSystem';
+import {OrienteerMgr} from './OrienteerMgr';
+import {VoyzPackageManager} from './VoyzPackageManager';
+import {VoyzResultManager} from './VoyzResultManager';
+
+const storage = jest.requireMock('@react-native-async-storage/async-storage').default as {
+  items: Map<string, string>;
+};
+
+beforeEach(() => storage.items.clear());
+afterEach(() => jest.restoreAllMocks());
+
+describe('getLastSituation', () => {
+  const situation = {routeId: '31', projectId: '7', curPointIdx: 2, isOffline: false, signCount: 2};
+
+  test.each([
+    // stored text, answer, key kept
+    ['nothing', undefined, null, false],
+    ['a text that is not JSON', '{"routeId":', null, true],
+    ['the empty text', '', null, true],
+    ['a number', '5', null, false],
+    ['a list', '[1]', null, false],
+    ['null', 'null', null, false],
+    ['a record', JSON.stringify(situation), situation, true],
+  ])('%s', async (_label, stored, answer, kept) => {
+    if (stored !== undefined) {
+      storage.items.set('lastOrienteering', stored);
+    }
+    await expect(new OrienteerMgr().getLastSituation()).resolves.toEqual(answer);
+    expect(storage.items.has('lastOrienteering')).toBe(kept);
+  });
+
+  test('a failed read answers null', async () => {
+    jest.spyOn(fileData, 'getFileItem').mockRejectedValue(new Error('disk'));
+    await expect(new OrienteerMgr().getLastSituation()).resolves.toBeNull();
+  });
+});
+
+describe('hasVaildPackage', () => {
+  const make = (fs: FakeFileSystem) => new VoyzPackageManager({fileSystem: () => fs});
+
+  test.each([
+    ['no list file', undefined, false],
+    ['an empty list', '[]', false],
+    [
+      'only failed and running downloads',
+      JSON.stringify([
+        {id: 1, state: 'fail'},
+        {id: 2, state: 'downloading'},
+      ]),
+      false,
+    ],
+    [
+      'a downloaded package',
+      JSON.stringify([
+        {id: 1, state: 'fail'},
+        {id: 2, state: 'ok'},
+      ]),
+      true,
+    ],
+    ['rows that are not records beside one', JSON.stringify([null, 'ok', {id: 2, state: 'ok'}]), true],
+  ])('%s: %p', async (_label, list, answer) => {
+    const fs = new FakeFileSystem(list === undefined ? {} : {voyz_package_list: list});
+    await expect(make(fs).hasVaildPackage()).resolves.toBe(answer);
+  });
+
+  test.each([
+    ['an unreadable file', (fs: FakeFileSystem) => fs.fail('readFile', 'voyz_package_list')],
+    ['a file that is not JSON', (fs: FakeFileSystem) => fs.files.set(fs.path('voyz_package_list'), '[{')],
+    [
+      'a file that is no list',
+      (fs: FakeFileSystem) => fs.files.set(fs.path('voyz_package_list'), '{"state":"ok"}'),
+    ],
+  ])('fails with %s, and reads again next time', async (_label, spoil) => {
+    const fs = new FakeFileSystem({voyz_package_list: '[]'});
+    spoil(fs);
+    const mgr = make(fs);
+    await expect(mgr.hasVaildPackage()).rejects.toBeDefined();
+    fs.files.set(fs.path('voyz_package_list'), JSON.stringify([{id: 3, state: 'ok'}]));
+    fs.heal();
+    await expect(mgr.hasVaildPackage()).resolves.toBe(true);
+  });
+
+  test('the list file is read once, also by calls that overlap', async () => {
+    const fs = new FakeFileSystem({voyz_package_list: JSON.stringify([{id: 1, state: 'ok'}])});
+    const mgr = make(fs);
+    await Promise.all([mgr.hasVaildPackage(), mgr.hasVaildPackage()]);
+    await mgr.hasVaildPackage();
+    expect(fs.count('readFile', 'voyz_package_list')).toBe(1);
+  });
+});
+
+describe('the offline result list', () => {
+  const route = {
+    id: '31',
+    title: '湖畔线',
+    image: '/cache/voyz/31/a.png',
+    list: [{id: 1, routeId: '31', status: 'stand'}],
+  };
+
+  test('no file gives []', async () => {
+    const fs = new FakeFileSystem();
+    await expect(new VoyzResultManager({fileSystem: () => fs}).getRouteList()).resolves.toEqual([]);
+  });
+
+  test('a stored list is read once and held', async () => {
+    const fs = new FakeFileSystem({voyz_result_list: JSON.stringify([route])});
+    const mgr = new VoyzResultManager({fileSystem: () => fs});
+    const first = await mgr.getRouteList();
+    expect(first).toEqual([route]);
+    expect(await mgr.getRouteList()).toBe(first);
+    expect(fs.count('readFile', 'voyz_result_list')).toBe(1);
+  });
+
+  test.each([
+    ['cannot be read', (fs: FakeFileSystem) => fs.fail('readFile', 'voyz_result_list')],
+    ['is not JSON', (fs: FakeFileSystem) => fs.files.set(fs.path('voyz_result_list'), 'not json')],
+  ])('fails when the file %s', async (_label, spoil) => {
+    const fs = new FakeFileSystem({voyz_result_list: '[]'});
+    spoil(fs);
+    await expect(new VoyzResultManager({fileSystem: () => fs}).getRouteList()).rejects.toBeDefined();
+  });
+
+  test('saving rewrites the file and then pushes "voyz_result_changed"', async () => {
+    const push = jest.spyOn(EventCenter.getInstance(), 'pushEvent');
+    const fs = new FakeFileSystem();
+    const mgr = new VoyzResultManager({fileSystem: () => fs});
+    (await mgr.getRouteList()).push(route);
+    await mgr.saveRouteList();
+    expect(JSON.parse(fs.files.get(fs.path('voyz_result_list')) as string)).toEqual([route]);
+    expect(push.mock.calls).toEqual([['voyz_result_changed']]);
+  });
+
+  test('a failed save pushes nothing and does not fail', async () => {
+    const push = jest.spyOn(EventCenter.getInstance(), 'pushEvent');
+    const fs = new FakeFileSystem();
+    fs.fail('writeFile', 'voyz_result_list');
+    await expect(new VoyzResultManager({fileSystem: () => fs}).saveRouteList()).resolves.toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+  });
+});

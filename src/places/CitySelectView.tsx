@@ -1,0 +1,73 @@
+// The region panel's city picker, in its smallest form: the whole country and a few cities, until
+// the two-column province and city picker of the places subsystem lands.
+import React from 'react';
+import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
+
+import type {CityChoice} from '../core/BusEvents';
+import {gPushEvent} from '../core/EventCenter';
+import {UiConfig} from '../core/UiConfig';
+import {Util} from '../core/Util';
+import {Text} from '../widgets/Text';
+import {LocationMgr} from './managers/LocationMgr';
+
+export const CITY_CHOICES: readonly CityChoice[] = Object.freeze([
+  {type: 'city', id: '0', name: '全国'},
+  {type: 'city', id: '110100', name: '北京'},
+  {type: 'city', id: '310100', name: '上海'},
+  {type: 'city', id: '440100', name: '广州'},
+  {type: 'city', id: '440300', name: '深圳'},
+  {type: 'city', id: '330100', name: '杭州'},
+  {type: 'city', id: '510100', name: '成都'},
+]);
+
+export interface CitySelectViewProps {
+  /** The current city id; its row is marked. */
+  location_id?: string;
+  /** The chosen city and its row index, after it has become the chosen city. */
+  onPressCity?: (city: CityChoice, index: number) => void;
+}
+
+export function CitySelectView({location_id, onPressCity}: CitySelectViewProps): React.JSX.Element {
+  const press = (city: CityChoice, index: number) => {
+    const entry = {...city};
+    // the location manager stores the choice and tells its listeners; the owner need not wait
+    LocationMgr.getInstance().changeCity(entry.id);
+    gPushEvent('changeLocationTopBar', entry);
+    onPressCity?.(entry, index);
+  };
+  return (
+    <ScrollView style={styles.list} bounces={false} testID="city-select-view">
+      {CITY_CHOICES.map((city, index) => {
+        const marked = city.id === location_id;
+        return (
+          <Pressable
+            key={city.id}
+            accessibilityRole="button"
+            onPress={() => press(city, index)}
+            style={[styles.row, {height: Util.px2dp(140)}]}>
+            <View style={styles.rowInner}>
+              <Text
+                style={{
+                  fontSize: Util.px2sp(40, true),
+                  color: marked ? UiConfig.color_main_red : UiConfig.color_font_deep_gray,
+                }}>
+                {city.name}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {flex: 1, backgroundColor: '#ededed'},
+  row: {justifyContent: 'center', paddingLeft: 20, backgroundColor: 'white'},
+  rowInner: {
+    flex: 1,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ededed',
+  },
+});
