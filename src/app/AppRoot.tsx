@@ -3,6 +3,7 @@ import {StyleSheet, View} from 'react-native';
 import {AppMgr} from '../core/AppMgr';
 import {initCodeRoot} from '../core/CodeRoot';
 import {EventCenter, gAddListener, gRemoveListener} from '../core/EventCenter';
+import {CouponRemindView} from '../pay/CouponRemindView';
 import {RNLaunchImage} from '../platform/launchImage';
 import {PosterView} from '../widgets/PosterView';
 import {ToastHost} from '../widgets/ToastHost';
@@ -36,6 +37,7 @@ export default function AppRoot(): React.JSX.Element {
   return (
     <View style={styles.root}>
       <ExNavigatorView navigator={navigator} />
+      <CouponRemindView />
       <UpdateView />
       <PosterView />
       <ToastHost />

@@ -2,12 +2,36 @@
 // classes, the process-wide instances (created here once, in a fixed order) and the g-functions.
 // Modules that CodeRoot itself imports reach their collaborators directly, never through here.
 import {Platform} from 'react-native';
+import {ClubMgr} from '../circles/managers/ClubMgr';
+import {EnrollDraftMgr} from '../enroll/managers/EnrollDraftMgr';
+import {FormMgr} from '../enroll/managers/FormMgr';
+import {ActivityMgr} from '../events/managers/ActivityMgr';
+import {ActMgr} from '../events/managers/ActMgr';
+import {CompetitionMgr} from '../events/managers/CompetitionMgr';
+import {MomentMgr} from '../events/managers/MomentMgr';
+import {TrainingMgr} from '../events/managers/TrainingMgr';
+import {htmlUtil} from '../home/htmlUtil';
+import {AdvertisementMgr} from '../home/managers/AdvertisementMgr';
+import {BusinessMgr} from '../home/managers/BusinessMgr';
+import {HelpMgr} from '../home/managers/HelpMgr';
+import {NewsMgr} from '../home/managers/NewsMgr';
+import {iMMgr} from '../messaging/managers/IMMgr';
+import {MessageMgr} from '../messaging/managers/MessageMgr';
 import {BaseMgr} from '../net/BaseMgr';
 import {actionCenter} from '../net/errors/actionCenter';
 import {netProtocolErrorProcessingMgr} from '../net/errors/netProtocolErrorProcessingMgr';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {configureNet} from '../net/netConfig';
 import {netMgr} from '../net/netMgr';
+import {OrienteerMgr} from '../orienteering/managers/OrienteerMgr';
+import {VoyzPackageManager} from '../orienteering/managers/VoyzPackageManager';
+import {VoyzResultManager} from '../orienteering/managers/VoyzResultManager';
+import {InsuranceMgr} from '../pay/managers/InsuranceMgr';
+import {PayMgr} from '../pay/managers/PayMgr';
+import {amapWeb} from '../places/managers/AmapWeb';
+import {LBSMgr} from '../places/managers/LBSMgr';
+import {LocationMgr, locationMgr} from '../places/managers/LocationMgr';
+import {StadiumMgr} from '../places/managers/StadiumMgr';
 import {getHttpClient} from '../platform/http';
 import {Toast} from '../platform/toast';
 import {Analytics} from './Analytics';
@@ -28,6 +52,7 @@ import {
 } from './data';
 import {DeviceInfo} from './DeviceInfo';
 import {EventCenter, gAddListener, gPushEvent, gRemoveListener} from './EventCenter';
+import {imagePicker} from './imagePicker';
 import {getLogger, Logger} from './Logger';
 import {PagedLoader} from './PagedLoader';
 import {fileData} from './stores/FileData';
@@ -47,7 +72,11 @@ export const sharedInstances = {
   userData,
   switchConfig,
   fileData,
+  imagePicker,
   uploadMgr,
+  htmlUtil,
+  amapWeb,
+  locationMgr,
   netMgr,
   actionCenter,
   netProtocolErrorProcessingMgr,
@@ -56,6 +85,7 @@ export const sharedInstances = {
   commonListDataMgr,
   activityDataMgr,
   iMDataMgr,
+  iMMgr,
   iMListDataMgr,
   trainingDataMgr,
   serverMessageDataMgr,
@@ -69,7 +99,11 @@ export {
   userData,
   switchConfig,
   fileData,
+  imagePicker,
   uploadMgr,
+  htmlUtil,
+  amapWeb,
+  locationMgr,
   netMgr,
   actionCenter,
   netProtocolErrorProcessingMgr,
@@ -78,6 +112,7 @@ export {
   commonListDataMgr,
   activityDataMgr,
   iMDataMgr,
+  iMMgr,
   iMListDataMgr,
   trainingDataMgr,
   serverMessageDataMgr,
@@ -101,6 +136,26 @@ export {
   Rsa,
   SwitchConfig,
   Util,
+  LocationMgr,
+  StadiumMgr,
+  LBSMgr,
+  CompetitionMgr,
+  ActivityMgr,
+  TrainingMgr,
+  ActMgr,
+  MomentMgr,
+  FormMgr,
+  EnrollDraftMgr,
+  PayMgr,
+  InsuranceMgr,
+  ClubMgr,
+  AdvertisementMgr,
+  BusinessMgr,
+  HelpMgr,
+  MessageMgr,
+  OrienteerMgr,
+  VoyzPackageManager,
+  VoyzResultManager,
 };
 
 const log = getLogger('CodeRoot');
@@ -135,6 +190,12 @@ export function initCodeRoot(): void {
       programVersion: device.getProgramVersion(),
     }),
   });
+  commonListDataMgr.setManagers({
+    StadiumMgr: StadiumMgr.getInstance(),
+    NewsMgr: NewsMgr.getInstance(),
+    AdvertisementMgr: AdvertisementMgr.getInstance(),
+  });
+  amapWeb.init();
   configureNet({
     uploadLogs: () => LogUploader.upload().then(() => undefined),
     isReview: () => switchConfig.getIsReview(),
