@@ -5,6 +5,7 @@ import {initCodeRoot} from '../core/CodeRoot';
 import {EventCenter, gAddListener, gRemoveListener} from '../core/EventCenter';
 import {CouponRemindView} from '../pay/CouponRemindView';
 import {RNLaunchImage} from '../platform/launchImage';
+import {DialogHost} from '../widgets/DialogHost';
 import {PosterView} from '../widgets/PosterView';
 import {ToastHost} from '../widgets/ToastHost';
 import {ExNavigator, ExNavigatorView, type NavigatorBusEvent} from './ExNavigator';
@@ -41,6 +42,7 @@ export default function AppRoot(): React.JSX.Element {
       <UpdateView />
       <PosterView />
       <ToastHost />
+      <DialogHost />
     </View>
   );
 }

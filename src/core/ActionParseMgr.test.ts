@@ -1,0 +1,215 @@
+import type {NavRoute} from './BusEvents';
+import {
+  ActionParseMgr,
+  isWebAddress,
+  NEWS_SHARE_IMAGE_SUFFIX,
+  type ActionNewsService,
+} from './ActionParseMgr';
+
+const IMAGE_BASE = 'https://img.example.com/uploads/';
+
+function makeNews(): jest.Mocked<ActionNewsService> {
+  const record = (kind: string) =>
+    jest.fn(async (_params: {id: string | number}): Promise<unknown> => ({
+      title: `${kind} title`,
+      logo: `n/${kind}.png`,
+    }));
+  return {
+    getSNewsInfoFromServer: record('star'),
+    getHNewsInfoFromServer: record('pf'),
+    getCNewsInfoFromServer: record('community'),
+    getNewsUrl: jest.fn(
+      (id, kind, source) => `https://m.example.com/news?type=${kind}&id=${id}&source=${source}`,
+    ),
+  };
+}
+
+function setup(withNavigator = true) {
+  const pushed: NavRoute[] = [];
+  const news = makeNews();
+  const mgr = new ActionParseMgr({news, imagePath: p => IMAGE_BASE + p});
+  if (withNavigator) {
+    mgr.init({
+      waitThenPush: async route => {
+        pushed.push(route);
+        return true;
+      },
+    });
+  }
+  return {mgr, pushed, news};
+}
+
+const newsDeliver = (kind: string, id: string | number, title: string) => ({
+  uri: `https://m.example.com/news?type=${kind}&id=${id}&source=澜栖汇`,
+  title,
+  sharable: true,
+  shareType: 'news',
+  shareTitle: `${kind} title`,
+  shareDesc: '点击查看详情',
+  shareImgUri: `${IMAGE_BASE}n/${kind}.png${NEWS_SHARE_IMAGE_SUFFIX}`,
+});
+
+describe('parseAction: every routed type', () => {
+  test.each([
+    ['star_sport_news', {id: '7'}, 'WebViewPage', newsDeliver('star', '7', '澜栖TV')],
+    ['news', {id: 8}, 'WebViewPage', newsDeliver('pf', 8, '资讯')],
+    ['community_news', {id: '9'}, 'WebViewPage', newsDeliver('community', '9', '资讯')],
+    ['venue', {id: '3', entrance_type: 'a'}, 'StadiumInfoPage', {venue_id: '3', entrance_type: 'a'}],
+    ['event', {id: 12, entrance_type: 'c'}, 'CompetitionInfoPage', {event_id: 12, entrance_type: 'c'}],
+    ['activity', {id: '5'}, 'ActivityInfoPage', {activity_id: '5', entrance_type: undefined}],
+    ['training', {id: '6', entrance_type: 't'}, 'TrainingInfoPage', {training_id: '6', entrance_type: 't'}],
+    ['orienteering_route', {id: 40}, 'RouteListPage', {id: 40}],
+    ['orienteering', {id: '41'}, 'RouteListPage', {id: '41'}],
+    [
+      'url',
+      {url: 'https://www.example.com/a?b=1', title: '活动'},
+      'WebViewPage',
+      {uri: 'https://www.example.com/a?b=1', title: '活动'},
+    ],
+    ['orienteering_list_entry', undefined, 'StartingPage', {}],
+    ['event_list', undefined, 'CompetitionListPage', {}],
+    ['training_list', {id: '1'}, 'TrainingListPage', {}],
+    ['venue_list', undefined, 'StadiumListPage', {}],
+    ['activity_list', undefined, 'ActivityListPage', {}],
+    ['news_list', undefined, 'InfomationNewsListPage', {}],
+    ['star_sport_news_list', undefined, 'AllStarListPage', {}],
+    ['community_news_list', undefined, 'CommunityNewsListPage', {}],
+    ['community', {cid: '101692'}, 'ClubViewPage', {cid: '101692'}],
+    ['community', {cid: ''}, 'ClubViewPage', {}],
+  ])('%s %j pushes %s', async (type, data, page, deliver) => {
+    const {mgr, pushed} = setup();
+    await mgr.parseAction({type, data});
+    expect(pushed).toEqual([{name: page, deliver}]);
+    // exact keys, so a stray or missing key is caught
+    expect(Object.keys(pushed[0].deliver as object).sort()).toEqual(Object.keys(deliver).sort());
+  });
+
+  test('the JSON text of an action acts like the record', async () => {
+    const {mgr, pushed} = setup();
+    await mgr.parseAction('{"type":"event","data":{"id":12,"entrance_type":"a"}}');
+    await mgr.parseAction({type: 'event', data: {id: 12, entrance_type: 'a'}});
+    expect(pushed[0]).toEqual(pushed[1]);
+    expect(pushed[0]).toEqual({name: 'CompetitionInfoPage', deliver: {event_id: 12, entrance_type: 'a'}});
+  });
+
+  test("extra keys go over the deliver, replacing the action's own", async () => {
+    const {mgr, pushed} = setup();
+    await mgr.parseAction({type: 'event', data: {id: '1', entrance_type: 'a'}}, {entrance_type: 'p'});
+    await mgr.parseAction({type: 'community'}, {community_cid: '88', entrance_type: 'c'});
+    expect(pushed).toEqual([
+      {name: 'CompetitionInfoPage', deliver: {event_id: '1', entrance_type: 'p'}},
+      {name: 'ClubViewPage', deliver: {community_cid: '88', entrance_type: 'c'}},
+    ]);
+  });
+
+  test('an extra "__proto__" key does not reach the deliver\'s prototype', async () => {
+    const {mgr, pushed} = setup();
+    await mgr.parseAction(
+      {type: 'venue_list'},
+      JSON.parse('{"__proto__": {"polluted": true}, "entrance_type": "p"}'),
+    );
+    expect(pushed[0].deliver).toEqual({entrance_type: 'p'});
+    expect((pushed[0].deliver as {polluted?: unknown}).polluted).toBeUndefined();
+  });
+});
+
+describe('parseAction: dropped actions', () => {
+  test('an action before init is dropped', async () => {
+    const {mgr, pushed} = setup(false);
+    await mgr.parseAction({type: 'event_list'});
+    expect(pushed).toEqual([]);
+  });
+
+  test.each([
+    ['not JSON', '{type: event'],
+    ['JSON that is not a record', '[1,2]'],
+    ['a number', 42],
+    ['null', null],
+    ['no type', {data: {id: '1'}}],
+    ['an empty type', {type: ''}],
+    ['a type that is not a text', {type: 7}],
+    ['an unknown type', {type: 'lottery'}],
+    ['a capitalised type', {type: 'Event', data: {id: '1'}}],
+    ['a type with a leading "_"', {type: '_event', data: {id: '1'}}],
+    ['a type named after an object method', {type: 'constructor', data: {id: '1'}}],
+    ['a prototype name', {type: '__proto__'}],
+    ['a handler type without data', {type: 'event'}],
+    ['data that is not a record', {type: 'event', data: '12'}],
+    ['an id that is neither text nor number', {type: 'venue', data: {id: {x: 1}}}],
+    ['an empty id', {type: 'training', data: {id: ''}}],
+  ])('%s', async (_name, action) => {
+    const {mgr, pushed, news} = setup();
+    await expect(mgr.parseAction(action)).resolves.toBeUndefined();
+    expect(pushed).toEqual([]);
+    expect(news.getHNewsInfoFromServer).not.toHaveBeenCalled();
+  });
+
+  test('a navigator that fails is logged, not thrown', async () => {
+    const mgr = new ActionParseMgr({news: makeNews()});
+    mgr.init({waitThenPush: () => Promise.reject(new Error('broken'))});
+    await expect(mgr.parseAction({type: 'news_list'})).resolves.toBeUndefined();
+  });
+});
+
+describe('news actions fetch the record first', () => {
+  test.each([
+    ['star_sport_news', 'getSNewsInfoFromServer'],
+    ['news', 'getHNewsInfoFromServer'],
+    ['community_news', 'getCNewsInfoFromServer'],
+  ] as const)('%s asks %s with the id, and a failed fetch drops the action', async (type, fetch) => {
+    const {mgr, pushed, news} = setup();
+    await mgr.parseAction({type, data: {id: '77'}});
+    expect(news[fetch]).toHaveBeenCalledWith({id: '77'});
+    expect(pushed).toHaveLength(1);
+
+    news[fetch].mockRejectedValueOnce(10002);
+    await mgr.parseAction({type, data: {id: '78'}});
+    expect(pushed).toHaveLength(1);
+  });
+
+  test('a reply that is not a record drops the action', async () => {
+    const {mgr, pushed, news} = setup();
+    news.getHNewsInfoFromServer.mockResolvedValueOnce(null);
+    await mgr.parseAction({type: 'news', data: {id: '1'}});
+    expect(pushed).toEqual([]);
+  });
+
+  test('a record without title or logo shares without them instead of "undefined" texts', async () => {
+    const {mgr, pushed, news} = setup();
+    news.getSNewsInfoFromServer.mockResolvedValueOnce({});
+    await mgr.parseAction({type: 'star_sport_news', data: {id: '1'}});
+    expect(pushed[0].deliver).toMatchObject({shareTitle: '', shareImgUri: ''});
+  });
+});
+
+describe('url actions', () => {
+  test.each([
+    ['https://m.example.com/page', true],
+    ['HTTP://WWW.EXAMPLE.COM', true],
+    ['http://a.bc', true],
+    ['ftp://files.example.org/x', true],
+    ['https://example.com:8443/a#b', true],
+    ['www.example.com', false],
+    ['example.com/page', false],
+    ['https://', false],
+    ['http://localhost:8080/', false],
+    // eslint-disable-next-line no-script-url -- an address that must be refused
+    ['javascript:alert(1)//http://a.bc', false],
+    ['file:///etc/passwd#http://a.bc', false],
+    ['data:text/html,<script>//http://a.bc</script>', false],
+    [' https://m.example.com/page', false],
+    ['see https://m.example.com/page', false],
+    ['', false],
+  ])('%p is a web address: %p', async (url, opens) => {
+    expect(isWebAddress(url)).toBe(opens);
+    const {mgr, pushed} = setup();
+    await mgr.parseAction({type: 'url', data: {url}});
+    expect(pushed).toEqual(opens ? [{name: 'WebViewPage', deliver: {uri: url}}] : []);
+  });
+
+  test('a title that is not a text is left out', async () => {
+    const {mgr, pushed} = setup();
+    await mgr.parseAction({type: 'url', data: {url: 'https://a.example.com/', title: 5}});
+    expect(pushed).toEqual([{name: 'WebViewPage', deliver: {uri: 'https://a.example.com/'}}]);
+  });
+});

@@ -1,0 +1,326 @@
+// Turns the action objects that server content carries (notifications, banners, ads, entrance
+// buttons, links inside web pages) into a push of one scene with the hand-over data it expects.
+import type {NavRoute} from './BusEvents';
+import {getLogger} from './Logger';
+import {HttpUrlParser} from '../net/HttpUrlParser';
+import {isRecord} from '../net/ReplyEnvelope';
+import * as NewsService from '../home/managers/NewsService';
+
+export interface ActionData {
+  /** The id of a news item, venue, act or orienteering project. */
+  id?: string | number;
+  entrance_type?: string;
+  url?: string;
+  title?: string;
+  cid?: string;
+  [field: string]: unknown;
+}
+
+export interface ActionObject {
+  type: string;
+  data?: ActionData;
+}
+
+export type Deliver = Record<string, unknown>;
+
+export const ActionBehaviour = {IGNORE: 'ignore', CONTINUE: 'continue'} as const;
+export type ActionBehaviour = (typeof ActionBehaviour)[keyof typeof ActionBehaviour];
+
+export interface ActionResult {
+  behaviour: ActionBehaviour;
+  pageName?: string;
+  deliver?: Deliver;
+}
+
+export interface ActionNavigator {
+  waitThenPush(route: NavRoute): Promise<boolean>;
+}
+
+export interface ActionNewsService {
+  getSNewsInfoFromServer(params: {id: string | number}): Promise<unknown>;
+  getHNewsInfoFromServer(params: {id: string | number}): Promise<unknown>;
+  getCNewsInfoFromServer(params: {id: string | number}): Promise<unknown>;
+  getNewsUrl(id: string | number, kind: string, source?: string | null): string;
+}
+
+export interface ActionParseMgrDeps {
+  news?: ActionNewsService;
+  /** The image base followed by a path. */
+  imagePath?: (path: string) => string;
+}
+
+type NewsKind = 'star' | 'pf' | 'community';
+
+export const NEWS_SOURCE = '澜栖汇';
+export const NEWS_SHARE_DESC = '点击查看详情';
+export const NEWS_SHARE_IMAGE_SUFFIX =
+  '?x-oss-process=image/resize,m_fill,h_300,w_300,limit_0/quality,q_50/format,jpg';
+
+/** The list pages, opened without a handler; `fields` maps deliver keys to fields of `data`. */
+export const LIST_PAGES: ReadonlyMap<string, {page: string; fields?: Readonly<Record<string, string>>}> =
+  new Map([
+    ['event_list', {page: 'CompetitionListPage'}],
+    ['training_list', {page: 'TrainingListPage'}],
+    ['venue_list', {page: 'StadiumListPage'}],
+    ['activity_list', {page: 'ActivityListPage'}],
+    ['news_list', {page: 'InfomationNewsListPage'}],
+    ['star_sport_news_list', {page: 'AllStarListPage'}],
+    ['community_news_list', {page: 'CommunityNewsListPage'}],
+    ['community', {page: 'ClubViewPage', fields: {cid: 'cid'}}],
+  ]);
+
+// A web address from its first character: the scheme, "://", and a host with a dot and a name.
+const WEB_ADDRESS = /^(?:https?|ftp):\/\/[a-z0-9.-]+\.[a-z]{2,4}/i;
+const WEB_SCHEMES = new Set(['http:', 'https:', 'ftp:']);
+
+/** Whether a text is a web address the in-app web page may load ("javascript:…http://…" is not). */
+export function isWebAddress(text: unknown): text is string {
+  if (typeof text !== 'string' || !WEB_ADDRESS.test(text)) {
+    return false;
+  }
+  try {
+    return WEB_SCHEMES.has(new URL(text).protocol.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+const log = getLogger('ActionParseMgr');
+
+const ignore = (): ActionResult => ({behaviour: ActionBehaviour.IGNORE});
+
+function isId(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+function dataOf(action: ActionObject): ActionData | undefined {
+  return isRecord(action.data) ? (action.data as ActionData) : undefined;
+}
+
+/** Copies `extra` over `deliver`, skipping keys that would reach the prototype. */
+function applyExtra(deliver: Deliver, extra: unknown): void {
+  if (!isRecord(extra)) {
+    return;
+  }
+  for (const key of Object.keys(extra)) {
+    if (key !== '__proto__') {
+      deliver[key] = extra[key];
+    }
+  }
+}
+
+export class ActionParseMgr {
+  private static instance: ActionParseMgr | undefined;
+
+  static getInstance(): ActionParseMgr {
+    if (!ActionParseMgr.instance) {
+      ActionParseMgr.instance = new ActionParseMgr();
+    }
+    return ActionParseMgr.instance;
+  }
+
+  private navigator: ActionNavigator | undefined;
+
+  // One handler per type, looked up by the exact type (never a method name built from server text).
+  private readonly handlers: ReadonlyMap<
+    string,
+    (action: ActionObject) => Promise<ActionResult> | ActionResult
+  > = new Map<string, (action: ActionObject) => Promise<ActionResult> | ActionResult>([
+    ['star_sport_news', a => this.processStarSportNewsAction(a)],
+    ['news', a => this.processNewsAction(a)],
+    ['community_news', a => this.processCommunityNewsAction(a)],
+    ['venue', a => this.processVenueAction(a)],
+    ['event', a => this.processEventAction(a)],
+    ['activity', a => this.processActivityAction(a)],
+    ['training', a => this.processTrainingAction(a)],
+    ['orienteering_route', a => this.processOrienteeringRouteAction(a)],
+    ['orienteering', a => this.processOrienteeringAction(a)],
+    ['url', a => this.processUrlAction(a)],
+    ['orienteering_list_entry', a => this.processOrienteeringListEntryAction(a)],
+  ]);
+
+  constructor(private readonly deps: ActionParseMgrDeps = {}) {}
+
+  /** Keeps the navigator; actions that arrive before this are dropped. */
+  init(navigator: ActionNavigator): void {
+    this.navigator = navigator;
+  }
+
+  /** Opens the page of an action (a record or its JSON text); anything unusable is logged and dropped. */
+  async parseAction(action: unknown, extra?: unknown): Promise<void> {
+    try {
+      let value = action;
+      if (typeof value === 'string') {
+        try {
+          value = JSON.parse(value);
+        } catch {
+          log.warn('action dropped: not JSON');
+          return;
+        }
+      }
+      const navigator = this.navigator;
+      if (!navigator) {
+        log.warn('action dropped: no navigator yet');
+        return;
+      }
+      if (!isRecord(value) || typeof value.type !== 'string' || value.type === '') {
+        log.warn('action dropped: not an action record');
+        return;
+      }
+      const result = await this.process(value as unknown as ActionObject);
+      if (
+        !isRecord(result) ||
+        result.behaviour !== ActionBehaviour.CONTINUE ||
+        typeof result.pageName !== 'string'
+      ) {
+        log.info('action ignored', value.type);
+        return;
+      }
+      const deliver: Deliver = isRecord(result.deliver) ? result.deliver : {};
+      applyExtra(deliver, extra);
+      await navigator.waitThenPush({name: result.pageName, deliver});
+    } catch (e) {
+      log.error('action failed', e);
+    }
+  }
+
+  /** The result of the type's handler or of the list-page table. */
+  async process(action: ActionObject): Promise<ActionResult> {
+    if (!isRecord(action) || typeof action.type !== 'string' || action.type === '') {
+      return ignore();
+    }
+    const handler = this.handlers.get(action.type);
+    if (handler) {
+      return handler(action);
+    }
+    const entry = LIST_PAGES.get(action.type);
+    if (!entry) {
+      log.warn('action type without a page', action.type);
+      return ignore();
+    }
+    const data = dataOf(action);
+    let deliver: Deliver | undefined;
+    if (entry.fields && data) {
+      deliver = {};
+      for (const [key, field] of Object.entries(entry.fields)) {
+        const v = data[field];
+        if (v !== undefined && v !== null && v !== '') {
+          deliver[key] = v;
+        }
+      }
+    }
+    return this.createResult(ActionBehaviour.CONTINUE, entry.page, deliver);
+  }
+
+  createResult(behaviour: ActionBehaviour, pageName?: string, deliver?: Deliver): ActionResult {
+    return {behaviour, pageName, deliver};
+  }
+
+  // ---- handlers ----
+
+  processStarSportNewsAction(action: ActionObject): Promise<ActionResult> {
+    return this.newsResult(action, 'star');
+  }
+
+  processNewsAction(action: ActionObject): Promise<ActionResult> {
+    return this.newsResult(action, 'pf');
+  }
+
+  processCommunityNewsAction(action: ActionObject): Promise<ActionResult> {
+    return this.newsResult(action, 'community');
+  }
+
+  processVenueAction(action: ActionObject): ActionResult {
+    return this.idResult(action, 'StadiumInfoPage', 'venue_id', true);
+  }
+
+  processEventAction(action: ActionObject): ActionResult {
+    return this.idResult(action, 'CompetitionInfoPage', 'event_id', true);
+  }
+
+  processActivityAction(action: ActionObject): ActionResult {
+    return this.idResult(action, 'ActivityInfoPage', 'activity_id', true);
+  }
+
+  processTrainingAction(action: ActionObject): ActionResult {
+    return this.idResult(action, 'TrainingInfoPage', 'training_id', true);
+  }
+
+  processOrienteeringRouteAction(action: ActionObject): ActionResult {
+    return this.idResult(action, 'RouteListPage', 'id', false);
+  }
+
+  processOrienteeringAction(action: ActionObject): ActionResult {
+    return this.idResult(action, 'RouteListPage', 'id', false);
+  }
+
+  processUrlAction(action: ActionObject): ActionResult {
+    const data = dataOf(action);
+    if (!data || !isWebAddress(data.url)) {
+      log.warn('url action dropped: not a web address');
+      return ignore();
+    }
+    const deliver: Deliver = {uri: data.url};
+    if (typeof data.title === 'string') {
+      deliver.title = data.title;
+    }
+    return this.createResult(ActionBehaviour.CONTINUE, 'WebViewPage', deliver);
+  }
+
+  processOrienteeringListEntryAction(_action: ActionObject): ActionResult {
+    return this.createResult(ActionBehaviour.CONTINUE, 'StartingPage', {});
+  }
+
+  // ---- helpers ----
+
+  private idResult(action: ActionObject, page: string, idKey: string, withEntrance: boolean): ActionResult {
+    const data = dataOf(action);
+    if (!data || !isId(data.id)) {
+      log.warn('action dropped: no usable id', action.type);
+      return ignore();
+    }
+    const deliver: Deliver = {[idKey]: data.id};
+    if (withEntrance) {
+      deliver.entrance_type = data.entrance_type;
+    }
+    return this.createResult(ActionBehaviour.CONTINUE, page, deliver);
+  }
+
+  private async newsResult(action: ActionObject, kind: NewsKind): Promise<ActionResult> {
+    const data = dataOf(action);
+    if (!data || !isId(data.id)) {
+      log.warn('news action dropped: no usable id', action.type);
+      return ignore();
+    }
+    const news = this.deps.news ?? NewsService;
+    const id = data.id;
+    let record: unknown;
+    try {
+      const params = {id};
+      record =
+        kind === 'star'
+          ? await news.getSNewsInfoFromServer(params)
+          : kind === 'pf'
+            ? await news.getHNewsInfoFromServer(params)
+            : await news.getCNewsInfoFromServer(params);
+    } catch (e) {
+      log.warn(`news action dropped: the ${kind} news record was not fetched`, e);
+      return ignore();
+    }
+    if (!isRecord(record)) {
+      log.warn(`news action dropped: the ${kind} news reply is not a record`);
+      return ignore();
+    }
+    const logo = typeof record.logo === 'string' && record.logo !== '' ? record.logo : undefined;
+    const imagePath = this.deps.imagePath ?? ((p: string) => HttpUrlParser.getInstance().getImageUrlPath(p));
+    return this.createResult(ActionBehaviour.CONTINUE, 'WebViewPage', {
+      uri: news.getNewsUrl(id, kind, NEWS_SOURCE),
+      title: kind === 'star' ? '澜栖TV' : '资讯',
+      sharable: true,
+      shareType: 'news',
+      shareTitle: typeof record.title === 'string' ? record.title : '',
+      shareDesc: NEWS_SHARE_DESC,
+      shareImgUri: logo ? imagePath(logo) + NEWS_SHARE_IMAGE_SUFFIX : '',
+    });
+  }
+}
