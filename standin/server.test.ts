@@ -126,12 +126,12 @@ describe('uploads', () => {
 describe('control', () => {
   test('a rule holds for its number of requests, by key or by path', async () => {
     await post('/__standin/control', [
-      {key: 'get_user_info', ret: 6013, times: 2},
+      {key: 'get_club_info', ret: 6013, times: 2},
       {path: '/api/sys/api/sts_log_auth', ret: 6406, data: {why: 'test'}},
     ]);
     const rets = [];
     for (let i = 0; i < 3; i++) {
-      rets.push((await getJson('/api/user/api/user_info')).ret);
+      rets.push((await getJson('/api/community/view/community_info')).ret);
     }
     expect(rets).toEqual([6013, 6013, 6301]);
     expect(await getJson('/api/sys/api/sts_log_auth')).toEqual({ret: 6406, data: {why: 'test'}});
@@ -139,8 +139,8 @@ describe('control', () => {
   });
 
   test('malformed answers are cut-off JSON', async () => {
-    await post('/__standin/control', {key: 'get_user_info', malformed: true});
-    const text = await (await fetch(`${standin.origin}/api/user/api/user_info`)).text();
+    await post('/__standin/control', {key: 'get_club_info', malformed: true});
+    const text = await (await fetch(`${standin.origin}/api/community/view/community_info`)).text();
     expect(() => JSON.parse(text)).toThrow();
   });
 
@@ -151,16 +151,16 @@ describe('control', () => {
 
   test.each([
     ['no target', {ret: 1}],
-    ['two targets', {key: 'get_user_info', path: 'user/api/user_info', ret: 1}],
+    ['two targets', {key: 'get_club_info', path: 'community/view/community_info', ret: 1}],
     ['a key the table lacks', {key: 'get_venue_region', ret: 1}],
-    ['no outcome', {key: 'get_user_info'}],
-    ['two outcomes', {key: 'get_user_info', ret: 1, drop: true}],
-    ['a bad count', {key: 'get_user_info', ret: 1, times: 0}],
-    ['a negative delay', {key: 'get_user_info', delayMs: -1}],
+    ['no outcome', {key: 'get_club_info'}],
+    ['two outcomes', {key: 'get_club_info', ret: 1, drop: true}],
+    ['a bad count', {key: 'get_club_info', ret: 1, times: 0}],
+    ['a negative delay', {key: 'get_club_info', delayMs: -1}],
   ])('refuses a rule with %s', async (_name, rule) => {
     const r = await post('/__standin/control', rule);
     expect(r.status).toBe(400);
-    expect((await getJson('/api/user/api/user_info')).ret).toBe(6301);
+    expect((await getJson('/api/community/view/community_info')).ret).toBe(6301);
   });
 
   test('a body that is not JSON is refused', async () => {

@@ -12,6 +12,7 @@ import type {AddressInfo} from 'node:net';
 import {API_BY_PATH} from './apiTable';
 import {NOT_SUPPORTED} from './codes';
 import {Control, parseRule, type ControlRule} from './control';
+import {accountControl} from './routes/account';
 import {buildRegistry} from './routes';
 import type {Reply} from './routes/types';
 import {createState, type StandinState} from './state';
@@ -308,6 +309,12 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     }
     if (action === 'requests' && req.method === 'GET') {
       sendJson(res, 200, requestLog);
+      return;
+    }
+    const body = req.method === 'POST' ? await readJson(req).catch(() => ({})) : undefined;
+    const account = accountControl(state, action, req.method ?? '', url.searchParams, body);
+    if (account) {
+      sendJson(res, account.status, account.body);
       return;
     }
     throw new HttpError(404, 'no such control');

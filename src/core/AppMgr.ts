@@ -1,3 +1,4 @@
+import {LoginMgr} from '../account/managers/LoginMgr';
 import {BaseMgr} from '../net/BaseMgr';
 import {getLogger} from './Logger';
 
@@ -21,6 +22,7 @@ export class AppMgr extends BaseMgr {
   static getInstance(): AppMgr {
     if (!AppMgr.instance) {
       AppMgr.instance = new AppMgr();
+      LoginMgr.getInstance();
     }
     return AppMgr.instance;
   }

@@ -2,6 +2,8 @@
 // classes, the process-wide instances (created here once, in a fixed order) and the g-functions.
 // Modules that CodeRoot itself imports reach their collaborators directly, never through here.
 import {Platform} from 'react-native';
+import {LoginMgr} from '../account/managers/LoginMgr';
+import {UserMgr} from '../account/managers/UserMgr';
 import {ClubMgr} from '../circles/managers/ClubMgr';
 import {EnrollDraftMgr} from '../enroll/managers/EnrollDraftMgr';
 import {FormMgr} from '../enroll/managers/FormMgr';
@@ -122,6 +124,8 @@ export {
 
 export {
   AppMgr,
+  LoginMgr,
+  UserMgr,
   Analytics,
   BaseMgr,
   Base64,
@@ -194,7 +198,9 @@ export function initCodeRoot(): void {
     StadiumMgr: StadiumMgr.getInstance(),
     NewsMgr: NewsMgr.getInstance(),
     AdvertisementMgr: AdvertisementMgr.getInstance(),
+    UserMgr: UserMgr.getInstance(),
   });
+  UserMgr.getInstance().attachIM(iMMgr);
   amapWeb.init();
   configureNet({
     uploadLogs: () => LogUploader.upload().then(() => undefined),
@@ -211,6 +217,16 @@ export function gUrl(key: string): string | null {
 /** The current image base followed by the path. */
 export function gImagePath(path: string): string {
   return HttpUrlParser.getInstance().getImageUrlPath(path);
+}
+
+/** Whether a user is logged in. */
+export function gIsUserLogin(): boolean {
+  return LoginMgr.getInstance().isUserLogin();
+}
+
+/** The login gate of controls that need a logged-in user. */
+export function gShowLoginAlert(): void {
+  LoginMgr.getInstance().showLoginAlert();
 }
 
 /** A short toast at the bottom of the screen. */

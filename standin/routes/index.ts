@@ -1,9 +1,10 @@
 import {API_BY_KEY} from '../apiTable';
+import {accountRoutes} from './account';
 import {sysRoutes} from './sys';
 import type {RouteHandler, RouteTable} from './types';
 
 // One table per area; a new area is one more entry here.
-const AREAS: readonly RouteTable[] = [sysRoutes];
+const AREAS: readonly RouteTable[] = [sysRoutes, accountRoutes];
 
 export interface Route {
   key: string;

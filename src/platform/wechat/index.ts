@@ -7,6 +7,11 @@ export interface WeChatAPI {
   isWXAppSupportApi(): Promise<boolean>;
 }
 
+/** The SDK's sign-in: {code}, an authorization code for the server; fails when the SDK is missing. */
+export interface WeChatSignInAPI {
+  login(): Promise<unknown>;
+}
+
 export {WeChat} from './wechat';
 
 /** Sharing a link card through the WeChat SDK. */

@@ -1,5 +1,7 @@
 import {NativeModules} from 'react-native';
-import type {WeChatAPI} from './index';
+import type {WeChatAPI, WeChatSignInAPI} from './index';
+
+export const MISSING_WECHAT = 'WeChatAPI Not Found!';
 
 type Question = 'isWXAppInstalled' | 'isWXAppSupportApi';
 
@@ -12,7 +14,14 @@ async function ask(name: Question): Promise<boolean> {
   return (await fn.call(mod)) === true;
 }
 
-export const WeChat: WeChatAPI = {
+export const WeChat: WeChatAPI & WeChatSignInAPI = {
   isWXAppInstalled: () => ask('isWXAppInstalled'),
   isWXAppSupportApi: () => ask('isWXAppSupportApi'),
+  async login() {
+    const mod = NativeModules.WeChatAPI as {login?: () => unknown} | undefined;
+    if (typeof mod?.login !== 'function') {
+      throw new Error(MISSING_WECHAT);
+    }
+    return mod.login();
+  },
 };

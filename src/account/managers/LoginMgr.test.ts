@@ -1,0 +1,645 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {createHash, constants, privateDecrypt} from 'node:crypto';
+import {readFileSync} from 'node:fs';
+import path from 'node:path';
+import {Analytics} from '../../core/Analytics';
+import {EventCenter} from '../../core/EventCenter';
+import {getSettings} from '../../core/settings';
+import {fileData} from '../../core/stores/FileData';
+import {userData} from '../../core/stores/UserData';
+import {HttpRequestQueue, QUEUE_TIMEOUT} from '../../net/HttpRequestQueue';
+import {HttpUrlParser} from '../../net/HttpUrlParser';
+import {getNetConfig, resetNetConfig} from '../../net/netConfig';
+import {NetMgr} from '../../net/netMgr';
+import {httpClient, setHttpClient} from '../../platform/http';
+import {Toast} from '../../platform/toast';
+import {FakeTalkingData} from '../../testing/fakes/analytics';
+import {FakePush} from '../../testing/fakes/push';
+import {NO_ANSWER, ScriptedApi} from '../../testing/fakes/scriptedApi';
+import {fakeSecureStorage} from '../../testing/fakes/secureStorage';
+import {LoginMgr, type LoginMgrDeps} from './LoginMgr';
+import {UserMgr} from './UserMgr';
+
+const BASE = 'https://api.example.test/';
+const PRIVATE_KEY = readFileSync(path.join(__dirname, '../../../standin/keys/pwd-test-private.pem'), 'utf8');
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+
+const PROFILE = {nickname: '跑者', avatar: '', phone: '13800000000', sex: 'M', bind_cid: '0'};
+
+let api: ScriptedApi;
+let queue: HttpRequestQueue;
+let push: FakePush;
+let sdk: FakeTalkingData;
+let userMgr: UserMgr;
+let mandatory: boolean;
+let channel: string;
+let clearCaches: jest.Mock;
+let showDialog: jest.Mock;
+let prefetchImage: jest.Mock;
+let toast: jest.SpyInstance;
+let events: Array<[string, unknown]>;
+
+function makeMgr(extra: Partial<LoginMgrDeps> = {}): LoginMgr {
+  const net = new NetMgr(queue);
+  userMgr = new UserMgr({net});
+  const mgr = new LoginMgr({
+    net,
+    push,
+    userMgr,
+    switches: {getIsMandatoryLogin: () => mandatory, isJLT: () => false},
+    deviceInfo: {getChannelID: () => channel, getPlatform: () => 'android'},
+    analytics: new Analytics(sdk),
+    clearCaches,
+    prefetchImage,
+    imagePath: p => `https://img.example.test/${p}`,
+    showDialog,
+    ...extra,
+  });
+  mgr.init();
+  return mgr;
+}
+
+const plainItems = () => (AsyncStorage as unknown as {items: Map<string, string>}).items;
+const toasts = () => toast.mock.calls.map(c => c[0]);
+const eventNames = () => events.map(e => e[0]);
+// Lets every pending promise chain of the managers and the fake transport run.
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+async function storeLogin(values: {session?: string; uid?: string; token?: string}) {
+  for (const [key, value] of Object.entries(values)) {
+    await fileData.setFileItem(key as 'session', value as string);
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  api = new ScriptedApi(BASE, {
+    get_user_info: {ret: 0, data: PROFILE},
+    get_home_community: {ret: 0, data: {home_cid: '0'}},
+    check_need_bind: {ret: 0, data: {need_bind: 0}},
+    get_community_home_ad: {ret: 0, data: {community: []}},
+  });
+  setHttpClient(api.client);
+  queue = new HttpRequestQueue({urlParser: new HttpUrlParser({urlBase: BASE})});
+  push = new FakePush();
+  push.config.PwdPubKey = getSettings().pwdPubKey;
+  sdk = new FakeTalkingData();
+  mandatory = true;
+  channel = '2000';
+  clearCaches = jest.fn();
+  showDialog = jest.fn();
+  prefetchImage = jest.fn(async () => true);
+  toast = jest.spyOn(Toast, 'show');
+  events = [];
+  jest
+    .spyOn(EventCenter.getInstance(), 'pushEvent')
+    .mockImplementation((name: string, ...data: unknown[]) => {
+      events.push([name, data[0]]);
+    });
+  userData.clearUserData();
+  fakeSecureStorage.entries.clear();
+  plainItems().clear();
+});
+
+afterEach(() => {
+  queue.stop();
+  resetNetConfig();
+  setHttpClient(httpClient);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('phone and mail login', () => {
+  test('the phone login sends the double MD5 enciphered with the public key, and nothing in the clear', async () => {
+    api.on('rsa_login', {ret: 0, data: {session: 's1', uid: 42, token: 't1'}});
+    const mgr = makeMgr();
+    await settle();
+    const login = mgr.login2Server({phone: '13800000000', password: '密码quilo', mail: ''});
+    await settle();
+    await expect(login).resolves.toEqual({session: 's1', uid: '42', token: 't1'});
+
+    const [call] = api.sent('rsa_login');
+    expect(call.method).toBe('post');
+    expect(call.params).toEqual({
+      phone: '13800000000',
+      cipher: expect.any(String),
+      device: 'device-1',
+      platform: 'android',
+      channel: '2000',
+    });
+    const cipher = decodeURIComponent(String(call.params.cipher));
+    expect(cipher).toMatch(/^[A-Za-z0-9+/]{171}=$/);
+    const block = privateDecrypt(
+      {key: PRIVATE_KEY, padding: constants.RSA_NO_PADDING},
+      Buffer.from(cipher, 'base64'),
+    );
+    expect([block[0], block[1]]).toEqual([0, 2]);
+    expect(block.subarray(block.indexOf(0, 2) + 1).toString('latin1')).toBe(md5(md5('密码quilo')));
+    expect(JSON.stringify(api.sent())).not.toContain('密码quilo');
+    // The login kind is stored before the request, in memory and on disk.
+    expect(mgr.loginType).toBe('phone');
+    expect(plainItems().get('loginType')).toBe('phone');
+  });
+
+  test('a mail login sends the digest by "login" and is stored as the kind "phone"', async () => {
+    api.on('login', {ret: 0, data: {session: 's1', uid: '7'}});
+    const mgr = makeMgr();
+    await settle();
+    const login = mgr.login2Server({phone: '', password: 'abc', mail: 'a@b.cn'});
+    await settle();
+    await expect(login).resolves.toEqual({session: 's1', uid: '7'});
+    expect(api.sent('login')[0].params).toEqual({
+      phone: '',
+      mail: 'a@b.cn',
+      pwd: 'ec0405c5aef93e771cd80e0db180b88b',
+      device: 'device-1',
+      platform: 'android',
+      channel: '2000',
+    });
+    expect(userData.getUserData('loginType')).toBe('phone');
+  });
+
+  test.each([
+    [
+      'no public key',
+      {PwdPubKey: undefined},
+      {phone: '13800000000', password: 'x', mail: ''},
+      '密码加密失败，请稍后重试',
+    ],
+    [
+      'a key that is not a PEM public key',
+      {PwdPubKey: 'not a key'},
+      {phone: '13800000000', password: 'x', mail: ''},
+      '密码加密失败，请稍后重试',
+    ],
+    ['neither phone nor mail', {}, {phone: '', password: 'x', mail: ''}, undefined],
+    ['a phone that is not a text', {}, {phone: 13800000000, password: 'x', mail: ''}, undefined],
+  ])('%s fails the login and sends nothing', async (_name, config, args, toastText) => {
+    Object.assign(push.config, config);
+    const mgr = makeMgr();
+    const login = mgr.login2Server(args as never);
+    login.catch(() => undefined);
+    await settle();
+    await expect(login).rejects.toBeInstanceOf(Error);
+    expect(api.sent()).toEqual([]);
+    expect(toasts()).toEqual(toastText ? [toastText] : []);
+  });
+
+  test.each([
+    ['no data', {ret: 0, data: null}],
+    ['no session', {ret: 0, data: {uid: '7'}}],
+    ['no uid', {ret: 0, data: {session: 's'}}],
+  ])('a successful reply with %s is not a login', async (_name, reply) => {
+    api.on('rsa_login', reply);
+    const mgr = makeMgr();
+    const login = mgr.login2Server({phone: '13800000000', password: 'x', mail: ''});
+    login.catch(() => undefined);
+    await settle();
+    await expect(login).rejects.toThrow('reply without session or uid');
+    expect(toasts()).toEqual(['登录失败，请重试']);
+  });
+});
+
+describe('loginSucceed', () => {
+  test('stores the login in secure storage only, binds the push account and reports the uid', async () => {
+    const mgr = makeMgr();
+    const done = mgr.loginSucceed({session: 's1', uid: 42, token: 't1'});
+    await settle();
+    await done;
+    expect(mgr.isUserLogin()).toBe(true);
+    expect(getNetConfig().isUserLogin()).toBe(true);
+    expect(userData.getUserData('session')).toBe('s1');
+    expect(userData.getUserData('uid')).toBe('42');
+    expect(userData.getUserData('info')).toEqual(PROFILE);
+    expect(userData.getUserData('home_cid')).toBe('0');
+    expect(Object.fromEntries(fakeSecureStorage.entries)).toEqual({session: 's1', uid: '42', token: 't1'});
+    expect([...plainItems().keys()]).toEqual([]);
+    expect(push.calls).toContain('bindAccount:42');
+    expect(sdk.events).toEqual([{eventId: 'login', label: '', params: {uid: '42'}, argCount: 3}]);
+    expect(toasts()[0]).toBe('登录成功');
+    expect(api.keys()).toEqual(['get_user_info', 'get_home_community']);
+  });
+
+  test.each([
+    [
+      'mandatory login',
+      true,
+      'phone',
+      {need_bind: 0},
+      [['on_login_succeed'], ['navigator_reset', {name: 'MainPage'}]],
+    ],
+    [
+      'mandatory login off: back to the main page, with the profile',
+      false,
+      'phone',
+      {need_bind: 0},
+      [['on_login_succeed'], ['navigator_reset', {name: 'MainPage'}], ['refresh_user_data', PROFILE]],
+    ],
+    [
+      'a WeChat account without a phone',
+      true,
+      'weixin',
+      {need_bind: '1'},
+      [
+        ['on_login_succeed'],
+        ['navigator_push', {name: 'BindingPhonePage', deliver: {bindingType: 'A'}}],
+        ['navigator_reset', {name: 'MainPage'}],
+      ],
+    ],
+    [
+      'a WeChat account with a phone',
+      true,
+      'weixin',
+      {need_bind: 0},
+      [['on_login_succeed'], ['navigator_reset', {name: 'MainPage'}]],
+    ],
+  ])('%s', async (_name, isMandatory, kind, binding, expected) => {
+    mandatory = isMandatory;
+    api
+      .on('check_need_bind', {ret: 0, data: binding})
+      .on('other_login', {ret: 0, data: {session: 's', uid: '1'}});
+    const mgr = makeMgr();
+    if (kind === 'weixin') {
+      const wx = mgr.weixinLoginByCodeAndPhone({code: 'c'});
+      await settle();
+      await wx;
+    }
+    const done = mgr.loginSucceed({session: 's', uid: '1'});
+    await settle();
+    await done;
+    expect(events.map(([name, data]) => (data === undefined ? [name] : [name, data]))).toEqual(expected);
+  });
+
+  test('a failed profile load still navigates, and the profile follows later', async () => {
+    api.on('get_user_info', {ret: 60001, data: null}, {ret: 0, data: PROFILE});
+    const mgr = makeMgr();
+    const done = mgr.loginSucceed({session: 's', uid: '1'});
+    await settle();
+    await done;
+    await settle();
+    expect(eventNames()).toEqual(['on_login_succeed', 'navigator_reset', 'refresh_user_data']);
+    expect(userData.getUserData('info')).toEqual(PROFILE);
+    expect(mgr.isUserLogin()).toBe(true);
+  });
+});
+
+describe('checkAutoLogin', () => {
+  const stored = {session: 's0', uid: '42', token: 't0'};
+  const refused = {ret: 6484, data: null};
+
+  test.each([
+    [
+      'a valid session',
+      [{ret: 0, data: {session: 's0', uid: 42}}],
+      [],
+      {session: 's0', uid: '42'},
+      {session: 's0', uid: '42', token: 't0'},
+    ],
+    [
+      'a refused session renewed by the token',
+      [refused],
+      [{ret: 0, data: {session: 's1', uid: '42', token: 't1'}}],
+      {session: 's1', uid: '42', token: 't1'},
+      {token: 't0'},
+    ],
+    [
+      'a renewal that names no uid keeps the one it was sent for',
+      [refused],
+      [{ret: 0, data: {session: 's1'}}],
+      {session: 's1', uid: '42'},
+      {token: 't0'},
+    ],
+    ['a network failure keeps the stored login', ['fail'], [], {session: 's0', uid: '42'}, stored],
+    [
+      'a renewal that does not get through keeps the stored login',
+      [refused],
+      ['fail'],
+      {session: 's0', uid: '42'},
+      stored,
+    ],
+  ])('%s', async (_name, check, renew, result, left) => {
+    await storeLogin(stored);
+    api.on('check_session', ...check);
+    if (renew.length > 0) {
+      api.on('re_session', ...renew);
+    }
+    const mgr = makeMgr();
+    const outcome = mgr.checkAutoLogin();
+    await settle();
+    await expect(outcome).resolves.toEqual(result);
+    expect(api.sent('check_session')[0].params).toEqual({uid: '42', session: 's0'});
+    expect(api.sent('re_session').map(c => c.params)).toEqual(
+      renew.length > 0 ? [{target_uid: '42', token: 't0'}] : [],
+    );
+    expect(Object.fromEntries(fakeSecureStorage.entries)).toEqual(left);
+  });
+
+  test('a time-out keeps the stored login', async () => {
+    await storeLogin(stored);
+    api.on('check_session', NO_ANSWER);
+    const mgr = makeMgr();
+    const failure = jest.fn();
+    jest.spyOn(mgr, 'checkSession').mockImplementation((uid, session) => {
+      const sent = LoginMgr.prototype.checkSession.call(mgr, uid, session);
+      sent.catch(failure);
+      return sent;
+    });
+    const outcome = mgr.checkAutoLogin();
+    // Four periods of 5000 ms, each noticed at the next 200 ms sweep.
+    await jest.advanceTimersByTimeAsync(4 * 5200 + 200);
+    expect(failure).toHaveBeenCalledWith(QUEUE_TIMEOUT);
+    await expect(outcome).resolves.toEqual({session: 's0', uid: '42'});
+    expect(api.keys()).toEqual(['check_session']);
+    expect(Object.fromEntries(fakeSecureStorage.entries)).toEqual(stored);
+  });
+
+  test('refused session and token: fails with the code, the token left for clearData', async () => {
+    await storeLogin(stored);
+    api.on('check_session', refused).on('re_session', {ret: 6048, data: null});
+    const outcome = makeMgr().checkAutoLogin();
+    outcome.catch(() => undefined);
+    await settle();
+    await expect(outcome).rejects.toBe(6048);
+    expect(Object.fromEntries(fakeSecureStorage.entries)).toEqual({token: 't0'});
+  });
+
+  test.each([
+    ['no session', {uid: '42', token: 't0'}],
+    ['no uid', {session: 's0', token: 't0'}],
+  ])('%s: fails and sends nothing', async (message, values) => {
+    await storeLogin(values);
+    const outcome = makeMgr().checkAutoLogin();
+    outcome.catch(() => undefined);
+    await settle();
+    await expect(outcome).rejects.toThrow(message);
+    expect(api.sent()).toEqual([]);
+  });
+
+  test('no token after a refused session: "no token"', async () => {
+    await storeLogin({session: 's0', uid: '42'});
+    api.on('check_session', refused);
+    const outcome = makeMgr().checkAutoLogin();
+    outcome.catch(() => undefined);
+    await settle();
+    await expect(outcome).rejects.toThrow('no token');
+    expect(api.keys()).toEqual(['check_session']);
+  });
+});
+
+describe('autoLoginSuccess', () => {
+  test('shows the poster and navigates 500 ms after the last request', async () => {
+    userData.setUserData('info', PROFILE);
+    api
+      .on('get_home_community', {ret: 0, data: {home_cid: '88'}})
+      .on('get_community_home_ad', {ret: 0, data: {community: [{image: 'm/ad/88.jpg'}]}});
+    const mgr = makeMgr();
+    const done = mgr.autoLoginSuccess({session: 's0', uid: '42'});
+    await settle();
+    expect(api.keys()).toEqual([
+      'get_user_info',
+      'get_home_community',
+      'get_community_home_ad',
+      'check_need_bind',
+    ]);
+    expect(prefetchImage).toHaveBeenCalledWith(
+      'https://img.example.test/m/ad/88.jpg?x-oss-process=image/resize,m_fill,h_1920,w_1080,limit_0/quality,q_50/format,jpg',
+    );
+    expect(eventNames()).toEqual(['show_poster']);
+    expect(events[0][1]).toMatchObject({
+      posters: [{uri: expect.stringContaining('m/ad/88.jpg')}],
+      fadeOutTime: 300,
+      posterDuration: 1500,
+    });
+    await jest.advanceTimersByTimeAsync(499);
+    expect(eventNames()).toEqual(['show_poster']);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(events[1]).toEqual(['navigator_reset', {name: 'MainPage'}]);
+    expect(push.calls).not.toContain('bindAccount:42');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a stored WeChat login that needs a phone goes to the binding page only', async () => {
+    await fileData.setFileItem('loginType', 'weixin');
+    api.on('check_need_bind', {ret: 0, data: {need_bind: 1}});
+    const done = makeMgr().autoLoginSuccess({session: 's0', uid: '42'});
+    await jest.advanceTimersByTimeAsync(500);
+    await done;
+    expect(events).toEqual([['navigator_push', {name: 'BindingPhonePage', deliver: {bindingType: 'A'}}]]);
+  });
+
+  test('every failure is swallowed and the navigation still follows', async () => {
+    api.on('get_user_info', 'fail').on('check_need_bind', 'fail');
+    const done = makeMgr().autoLoginSuccess({session: 's0', uid: '42'});
+    await jest.advanceTimersByTimeAsync(500);
+    await expect(done).resolves.toBeUndefined();
+    expect(events).toEqual([['navigator_reset', {name: 'MainPage'}]]);
+  });
+});
+
+describe('the foreground re-check', () => {
+  async function loggedIn() {
+    const mgr = makeMgr();
+    const done = mgr.loginSucceed({session: 's0', uid: '42', token: 't0'});
+    await settle();
+    await done;
+    events.length = 0;
+    return mgr;
+  }
+
+  test('within 5000 ms of a login nothing is sent; after them the check runs', async () => {
+    const mgr = await loggedIn();
+    api.on('check_session', {ret: 0, data: {session: 's0', uid: '42'}});
+    await jest.advanceTimersByTimeAsync(4000);
+    await expect(mgr.appActiveFromBackground()).rejects.toThrow('no need check session');
+    expect(api.sent('check_session')).toEqual([]);
+    await jest.advanceTimersByTimeAsync(2000);
+    const check = mgr.appActiveFromBackground();
+    await settle();
+    await expect(check).resolves.toBeUndefined();
+    expect(api.sent('check_session')).toHaveLength(1);
+    // The successful check takes the lock again.
+    expect(mgr.checkSessionLock).toBe(true);
+  });
+
+  test('a refused login logs the user out', async () => {
+    const mgr = await loggedIn();
+    await jest.advanceTimersByTimeAsync(5000);
+    api.on('check_session', {ret: 6484, data: null}).on('re_session', {ret: 6048, data: null});
+    const check = mgr.appActiveFromBackground();
+    check.catch(() => undefined);
+    await settle();
+    await expect(check).rejects.toThrow('check session fail');
+    expect(mgr.isUserLogin()).toBe(false);
+    expect(push.calls).toContain('unbindAccount:42');
+    expect(events).toEqual([
+      ['navigator_reset', {name: 'LoginPage'}],
+      ['on_logout', undefined],
+    ]);
+    expect(fakeSecureStorage.entries.size).toBe(0);
+  });
+
+  test.each([
+    ['a network failure', 'fail'],
+    ['an unusable answer', '<html>502</html>'],
+  ])('%s keeps the login for the next resume', async (_name, answer) => {
+    const mgr = await loggedIn();
+    await jest.advanceTimersByTimeAsync(5000);
+    api.on('check_session', answer);
+    const check = mgr.appActiveFromBackground();
+    check.catch(() => undefined);
+    await settle();
+    await expect(check).rejects.toThrow('check session later');
+    expect(mgr.isUserLogin()).toBe(true);
+    expect(mgr.checkSessionLock).toBe(false);
+    expect(Object.fromEntries(fakeSecureStorage.entries)).toEqual({session: 's0', uid: '42', token: 't0'});
+    expect(events).toEqual([]);
+  });
+
+  test('the lock lasts 5000 ms from when it was taken and is never extended', () => {
+    const mgr = makeMgr();
+    mgr.lockCheckSession();
+    jest.advanceTimersByTime(3000);
+    mgr.lockCheckSession();
+    jest.advanceTimersByTime(1999);
+    expect(mgr.checkSessionLock).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(mgr.checkSessionLock).toBe(false);
+  });
+});
+
+describe('leaving', () => {
+  async function loggedInWithEverything(mgr: LoginMgr) {
+    api.on('rsa_login', {ret: 0, data: {session: 's0', uid: '42', token: 't0'}});
+    const login = mgr.login2Server({phone: '13800000000', password: 'x', mail: ''});
+    await settle();
+    const done = mgr.loginSucceed(await login);
+    await settle();
+    await done;
+    userData.setUserData('is_official', '1');
+    userData.setUserData('home_cid', '88');
+    await fileData.setFileItem('communtiyAd', 'x');
+    await fileData.setFileItem('lastPhone', '13800000000');
+    api.on('get_user_no_pay_cnt', {ret: 0, data: {count: 3}});
+    const count = userMgr.getUserNoPayActCount();
+    await settle();
+    await count;
+    events.length = 0;
+  }
+
+  test('logout forgets everything of the user who left and keeps the login kind and last phone', async () => {
+    const mgr = makeMgr();
+    await loggedInWithEverything(mgr);
+    expect(userMgr.getLastNoPayCount()).toBe(3);
+    const done = mgr.logout();
+    await settle();
+    await done;
+    expect(mgr.isUserLogin()).toBe(false);
+    for (const key of ['session', 'uid', 'info', 'is_official', 'home_cid'] as const) {
+      expect(userData.getUserData(key) ?? null).toBeNull();
+    }
+    expect(fakeSecureStorage.entries.size).toBe(0);
+    expect(Object.fromEntries(plainItems())).toEqual({loginType: 'phone', lastPhone: '13800000000'});
+    expect(userData.getUserData('loginType')).toBe('phone');
+    expect(userMgr.getLastNoPayCount()).toBe(0);
+    expect(clearCaches).toHaveBeenCalledTimes(1);
+    expect(push.calls).toContain('unbindAccount:42');
+    expect(events).toEqual([
+      ['navigator_reset', {name: 'LoginPage'}],
+      ['on_logout', undefined],
+    ]);
+  });
+
+  test('without mandatory login, logout stays on the page', async () => {
+    mandatory = false;
+    const mgr = makeMgr();
+    await loggedInWithEverything(mgr);
+    const done = mgr.logout();
+    await settle();
+    await done;
+    expect(events).toEqual([['on_logout', undefined]]);
+  });
+});
+
+describe('the login gate', () => {
+  test('with mandatory login, a dialog whose "登录" resets to the login page', () => {
+    const mgr = makeMgr();
+    mgr.showLoginAlert();
+    expect(showDialog).toHaveBeenCalledWith('您还没登录呦', '请登录后再进行该操作', [
+      {text: '登录', onPress: expect.any(Function)},
+      {text: '取消'},
+    ]);
+    expect(events).toEqual([]);
+    showDialog.mock.calls[0][2][0].onPress();
+    expect(events).toEqual([['navigator_reset', {name: 'LoginPage'}]]);
+  });
+
+  test('without it, the login page above the current page and a toast', () => {
+    mandatory = false;
+    makeMgr().showLoginAlert();
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(events).toEqual([['navigator_push', {name: 'LoginPage'}]]);
+    expect(toasts()).toEqual(['登录后继续']);
+  });
+
+  test('notNeedLogin goes on as a guest', () => {
+    const mgr = makeMgr();
+    mgr.notNeedLogin();
+    expect(mgr.isUserLogin()).toBe(false);
+    expect(events).toEqual([['navigator_reset', {name: 'MainPage'}]]);
+  });
+});
+
+describe('SMS codes', () => {
+  test.each([
+    ['the internal test build fills it in', '9999', {code: '123456'}],
+    ['a store build never does', '2000', {}],
+  ])('a code in the reply: %s', async (_name, buildChannel, expected) => {
+    channel = buildChannel;
+    api.on('get_phone_check_code', {ret: 0, data: {code: '123456'}});
+    const code = makeMgr().getCaptcha({phone: '13800000000'});
+    await settle();
+    await expect(code).resolves.toEqual(expected);
+  });
+});
+
+describe('home circle and poster', () => {
+  test.each([
+    ['the home circle', '12', {bind_cid: '5'}, '12'],
+    ['no home circle chosen: the bound circle', '0', {bind_cid: '5'}, '5'],
+    ['no home circle at all: the bound circle', '-1', {bind_cid: '5'}, '5'],
+    ['no profile loaded', '-1', undefined, undefined],
+  ])('%s', (_name, home, info, expected) => {
+    userData.setUserData('home_cid', home);
+    userData.setUserData('info', info);
+    expect(makeMgr().getHomeCommunityID()).toBe(expected);
+  });
+
+  test('the second edition always shows the poster of circle 101692', () => {
+    const mgr = makeMgr({switches: {getIsMandatoryLogin: () => true, isJLT: () => true}});
+    expect(mgr.getHomeCommunityID()).toBe('101692');
+  });
+
+  test('home "-1" with bound circle "0": no poster request', async () => {
+    userData.setUserData('home_cid', '-1');
+    userData.setUserData('info', {bind_cid: '0'});
+    await expect(makeMgr().getHomeCommunityAdUrl()).rejects.toThrow('home_cid and bind_cid not found');
+    expect(api.sent()).toEqual([]);
+  });
+
+  test('an empty poster list fails with -1050', async () => {
+    userData.setUserData('home_cid', '12');
+    const url = makeMgr().getHomeCommunityAdUrl();
+    url.catch(() => undefined);
+    await settle();
+    await expect(url).rejects.toMatchObject({errCode: -1050, message: '社团宣传图不存在'});
+  });
+
+  test('a failed home circle request stores "0"', async () => {
+    api.on('get_home_community', 'fail');
+    const done = makeMgr().getHomeCommunity();
+    await settle();
+    await done;
+    expect(userData.getUserData('home_cid')).toBe('0');
+  });
+});
