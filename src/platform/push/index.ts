@@ -10,6 +10,16 @@ export interface PushAPI {
   unbindAccount(uid: string): Promise<void>;
   /** A native configuration string; undefined when the service or the string is missing. */
   getAppTStr(name: string): Promise<string | undefined>;
+  /** Quiet hours for push notices; fails when the service is missing. */
+  setDoNotDisturb(window: DoNotDisturbWindow): Promise<void>;
+}
+
+/** A daily window, from start to end, in which push notices stay silent. */
+export interface DoNotDisturbWindow {
+  startHour: number;
+  startMinute: number;
+  endHour: number;
+  endMinute: number;
 }
 
 /** Names of the native configuration strings the app reads. */

@@ -6,6 +6,12 @@ interface NativePushModule {
   bindAccount(uid: string): Promise<unknown>;
   unbindAccount(uid: string): Promise<unknown>;
   getAppTStr(name: string): Promise<unknown>;
+  setDoNotDisturb(
+    startHour: number,
+    startMinute: number,
+    endHour: number,
+    endMinute: number,
+  ): Promise<unknown>;
 }
 
 export const MISSING_PUSH = 'PushAPI Not Found!';
@@ -55,5 +61,12 @@ export const Push: PushAPI = {
     } catch {
       return undefined;
     }
+  },
+  async setDoNotDisturb({startHour, startMinute, endHour, endMinute}) {
+    const mod = module();
+    if (typeof mod?.setDoNotDisturb !== 'function') {
+      throw new Error(MISSING_PUSH);
+    }
+    await mod.setDoNotDisturb(startHour, startMinute, endHour, endMinute);
   },
 };

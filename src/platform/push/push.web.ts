@@ -33,6 +33,8 @@ export const Push: PushAPI = {
     }
     return deviceID;
   },
+  // No push notices reach a browser, so quiet hours have nothing to silence.
+  setDoNotDisturb: async () => undefined,
   // No push messages reach a browser, so there is nothing to bind.
   bindAccount: async () => undefined,
   unbindAccount: async () => undefined,

@@ -1,5 +1,5 @@
 // The push service with answers scripted per test; it records bindings and configuration reads.
-import type {PushAPI} from '../../platform/push';
+import type {DoNotDisturbWindow, PushAPI} from '../../platform/push';
 
 export class FakePush implements PushAPI {
   /** The device id to answer, or an error to fail with. */
@@ -22,6 +22,12 @@ export class FakePush implements PushAPI {
 
   async unbindAccount(uid: string): Promise<void> {
     this.calls.push(`unbindAccount:${uid}`);
+  }
+
+  async setDoNotDisturb(window: DoNotDisturbWindow): Promise<void> {
+    this.calls.push(
+      `setDoNotDisturb:${window.startHour}:${window.startMinute}-${window.endHour}:${window.endMinute}`,
+    );
   }
 
   async getAppTStr(name: string): Promise<string | undefined> {
