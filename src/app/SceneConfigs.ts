@@ -2,6 +2,12 @@
 // mode, pop targets and transition. Several scenes show one page in different modes.
 import {Dimensions, PixelRatio} from 'react-native';
 import type {SceneTransition} from '../platform/stackNavigator';
+import {AboutQuilotapPage} from '../account/AboutQuilotapPage';
+import {MyInfoPage} from '../account/MyInfoPage';
+import {OrangeKeyPage} from '../account/OrangeKeyPage';
+import {SetInterestsPage} from '../account/SetInterestsPage';
+import {SetNickNamePage} from '../account/SetNickNamePage';
+import {SettingPage} from '../account/SettingPage';
 import {ImageViewerPage} from './ImageViewerPage';
 import {LaunchPage} from './LaunchPage';
 import {BackType, type PageComponent, type SceneConfig, type SceneRoute} from './pageTypes';
@@ -49,12 +55,12 @@ const pages = {
   WebViewExsample: placeholderFor('WebViewExsample'),
   ImageViewerPage,
   MainPage: placeholderFor('MainPage'),
-  MyInfoPage: placeholderFor('MyInfoPage'),
+  MyInfoPage,
   UserLogin: placeholderFor('UserLogin'),
-  SetNickNamePage: placeholderFor('SetNickNamePage'),
-  SetInterestsPage: placeholderFor('SetInterestsPage'),
-  OrangeKeyPage: placeholderFor('OrangeKeyPage'),
-  AboutQuilotapPage: placeholderFor('AboutQuilotapPage'),
+  SetNickNamePage,
+  SetInterestsPage,
+  OrangeKeyPage,
+  AboutQuilotapPage,
   BindingPhonePage: placeholderFor('BindingPhonePage'),
   BatchPayPage: placeholderFor('BatchPayPage'),
   BatchDeletePage: placeholderFor('BatchDeletePage'),
@@ -120,7 +126,7 @@ const pages = {
   MyEnrollActListPage: placeholderFor('MyEnrollActListPage'),
   MyNoPayedActListPage: placeholderFor('MyNoPayedActListPage'),
   EntryFormPage: placeholderFor('EntryFormPage'),
-  SettingPage: placeholderFor('SettingPage'),
+  SettingPage,
   LiveListPage: placeholderFor('LiveListPage'),
   ArticleWebViewPage: placeholderFor('ArticleWebViewPage'),
   InsuranceListPage: placeholderFor('InsuranceListPage'),
