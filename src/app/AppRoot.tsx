@@ -1,14 +1,21 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
+import {LoginMgr} from '../account/managers/LoginMgr';
+import {ActionParseMgr} from '../core/ActionParseMgr';
 import {AppMgr} from '../core/AppMgr';
+import {AppStateMgr} from '../core/AppStateMgr';
 import {initCodeRoot} from '../core/CodeRoot';
+import {UpdateMgr} from '../core/UpdateMgr';
 import {EventCenter, gAddListener, gRemoveListener} from '../core/EventCenter';
 import {CouponRemindView} from '../pay/CouponRemindView';
+import {amapWeb} from '../places/managers/AmapWeb';
 import {RNLaunchImage} from '../platform/launchImage';
 import {DialogHost} from '../widgets/DialogHost';
 import {PosterView} from '../widgets/PosterView';
 import {ToastHost} from '../widgets/ToastHost';
 import {ExNavigator, ExNavigatorView, type NavigatorBusEvent} from './ExNavigator';
+import {LaunchMgr} from './LaunchMgr';
+import {SceneConfigs} from './SceneConfigs';
 import {UpdateView} from './UpdateView';
 
 const RELAYED: NavigatorBusEvent[] = ['navigator_push', 'navigator_reset', 'navigator_pop'];
@@ -17,6 +24,14 @@ function startServices(): ExNavigator {
   initCodeRoot();
   EventCenter.getInstance().start();
   AppMgr.getInstance();
+  AppStateMgr.getInstance().configure({
+    launchMgr: LaunchMgr.getInstance(),
+    updateMgr: UpdateMgr.getInstance(),
+    loginMgr: LoginMgr.getInstance(),
+    actionParseMgr: ActionParseMgr.getInstance(),
+    amap: amapWeb,
+    isSceneName: name => SceneConfigs.getInstance().getSceneConfig(name) !== undefined,
+  });
   return new ExNavigator();
 }
 

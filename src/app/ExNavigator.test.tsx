@@ -3,7 +3,8 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {getLogger} from '../core/Logger';
 import {FakeBackKey, FakeStackNavigator} from '../testing/fakes/stackNavigator';
 import {ExNavigator, ExNavigatorView, TRANSITION_WATCHDOG_MS, type SceneTable} from './ExNavigator';
-import type {NavRoute, PageInstance, SceneRoute} from './pageTypes';
+import type {NavRoute, PageInstance, SceneConfig, SceneRoute} from './pageTypes';
+import {placeholderFor} from './PlaceholderPage';
 import {SceneConfigs} from './SceneConfigs';
 
 const LOCKED = '页面正在跳转中，忽略本次跳转';
@@ -488,36 +489,50 @@ describe('ExNavigator Android back key', () => {
 });
 
 describe('ExNavigatorView', () => {
+  // Placeholder pages only, so that no real page starts its own work (the launch page would launch).
+  const viewScenes: SceneTable = (() => {
+    const configs: Record<string, SceneConfig> = {
+      LaunchPage: {scene: placeholderFor('LaunchPage'), backType: 'none', title: '启动'},
+      MyInfoPage: {scene: placeholderFor('MyInfoPage'), backType: 'pop', title: '个人信息'},
+      MainPage: {scene: placeholderFor('MainPage'), backType: 'custom', title: ''},
+    };
+    return {
+      getSceneConfig: (name: string) => (Object.hasOwn(configs, name) ? configs[name] : undefined),
+      getDefaultScene: () => ({...configs.LaunchPage, name: 'LaunchPage', index: 0, deliver: null}),
+    };
+  })();
+  const launchPage = () => screen.queryByText('启动');
+
   test('shows the launch page, a pushed page, and goes back with its back button', () => {
     jest.useFakeTimers();
-    const nav = new ExNavigator({backKey: new FakeBackKey()});
+    const nav = new ExNavigator({backKey: new FakeBackKey(), scenes: viewScenes});
     render(<ExNavigatorView navigator={nav} />);
-    expect(screen.getByTestId('launch-page')).toBeTruthy();
+    expect(launchPage()).toBeTruthy();
 
     act(() => {
       nav.push({name: 'MyInfoPage'});
     });
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('个人信息')).toBeTruthy();
-    expect(screen.queryByTestId('launch-page')).toBeNull();
+    expect(launchPage()).toBeNull();
 
     fireEvent.press(screen.getByText('返回'));
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('launch-page')).toBeTruthy();
+    expect(launchPage()).toBeTruthy();
     expect(screen.queryByText('个人信息', {includeHiddenElements: true})).toBeNull();
     expect(nav.getRoutes().map(r => r.name)).toEqual(['LaunchPage']);
   });
 
   test('a reset leaves the new page alone in the stack; a scene without a title shows its key', () => {
     jest.useFakeTimers();
-    const nav = new ExNavigator({backKey: new FakeBackKey()});
+    const nav = new ExNavigator({backKey: new FakeBackKey(), scenes: viewScenes});
     render(<ExNavigatorView navigator={nav} />);
     act(() => {
       nav.reset({name: 'MainPage'});
     });
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('MainPage')).toBeTruthy();
-    expect(screen.queryByTestId('launch-page', {includeHiddenElements: true})).toBeNull();
+    expect(screen.queryByText('启动', {includeHiddenElements: true})).toBeNull();
     expect(screen.queryByText('返回')).toBeNull();
     expect(nav.getRoutes().map(r => [r.name, r.index])).toEqual([['MainPage', 0]]);
   });

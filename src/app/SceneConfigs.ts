@@ -10,6 +10,7 @@ import {SetNickNamePage} from '../account/SetNickNamePage';
 import {SettingPage} from '../account/SettingPage';
 import {ImageViewerPage} from './ImageViewerPage';
 import {LaunchPage} from './LaunchPage';
+import {MainPage} from './MainPage';
 import {BackType, type PageComponent, type SceneConfig, type SceneRoute} from './pageTypes';
 import {placeholderFor} from './PlaceholderPage';
 
@@ -54,7 +55,7 @@ const pages = {
   HelpInfoPage: placeholderFor('HelpInfoPage'),
   WebViewExsample: placeholderFor('WebViewExsample'),
   ImageViewerPage,
-  MainPage: placeholderFor('MainPage'),
+  MainPage,
   MyInfoPage,
   UserLogin: placeholderFor('UserLogin'),
   SetNickNamePage,

@@ -1,4 +1,5 @@
 import {LoginMgr} from '../account/managers/LoginMgr';
+import {LaunchMgr} from '../app/LaunchMgr';
 import {BaseMgr} from '../net/BaseMgr';
 import {getLogger} from './Logger';
 
@@ -22,6 +23,7 @@ export class AppMgr extends BaseMgr {
   static getInstance(): AppMgr {
     if (!AppMgr.instance) {
       AppMgr.instance = new AppMgr();
+      LaunchMgr.getInstance();
       LoginMgr.getInstance();
     }
     return AppMgr.instance;

@@ -1,0 +1,114 @@
+import React from 'react';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+
+import {UserData} from '../core/stores/UserData';
+import {Toast} from '../platform/toast';
+import {fakeBus} from '../testing/fakes/eventBus';
+import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
+import {LaunchPage, type LaunchPageInstance, type LaunchPageServices} from './LaunchPage';
+
+jest.mock('../core/EventCenter', () => jest.requireActual('../testing/fakes/eventBus').eventCenterModule);
+
+function setup(overrides: Partial<LaunchPageServices> = {}) {
+  const navigator = new FakePageNavigator();
+  const store = new UserData();
+  const services = {
+    launchMgr: {launchStart: jest.fn(() => Promise.resolve('login_page' as const))},
+    actionParseMgr: {init: jest.fn()},
+    packages: {hasVaildPackage: jest.fn(() => Promise.resolve(true))},
+    uploadLogs: jest.fn(() => Promise.resolve({})),
+    store,
+    ...overrides,
+  };
+  const ref = React.createRef<LaunchPageInstance>();
+  const view = render(
+    <LaunchPage
+      ref={ref}
+      navigator={navigator}
+      route={makeSceneRoute('LaunchPage', 0)}
+      name="LaunchPage"
+      services={services}
+    />,
+  );
+  return {navigator, store, services, ref, view};
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeBus.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('on mount it hands the navigator to the action router, starts the launch and clears the offline flag', async () => {
+  const {navigator, services, store} = setup();
+  await act(async () => {});
+  expect(screen.getByTestId('launch-page')).toBeTruthy();
+  expect(screen.getByTestId('launch-spinner')).toBeTruthy();
+  expect(services.actionParseMgr.init).toHaveBeenCalledWith(navigator);
+  expect(services.launchMgr.launchStart).toHaveBeenCalledTimes(1);
+  expect(store.getUserData('isTotalOffline')).toBe(false);
+  expect(services.packages.hasVaildPackage).toHaveBeenCalledTimes(1);
+});
+
+test('a failed offline-package check changes nothing on the page', async () => {
+  setup({packages: {hasVaildPackage: () => Promise.reject(new Error('unreadable'))}});
+  await act(async () => {});
+  expect(screen.getByTestId('launch-spinner')).toBeTruthy();
+});
+
+test('"launch_error" shows the retry block, and "重试" starts the launch again', async () => {
+  const {services} = setup();
+  expect(screen.queryByText('加载失败，请重试')).toBeNull();
+  act(() => fakeBus.emit('launch_error'));
+  expect(screen.getByText('加载失败，请重试')).toBeTruthy();
+  expect(screen.queryByTestId('launch-spinner')).toBeNull();
+  fireEvent.press(screen.getByText('重试'));
+  expect(services.launchMgr.launchStart).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('加载失败，请重试')).toBeNull();
+  expect(screen.getByTestId('launch-spinner')).toBeTruthy();
+});
+
+test('"enter_page" only shrinks the spinner away; the page stays', () => {
+  setup();
+  act(() => {
+    fakeBus.emit('enter_page');
+    jest.advanceTimersByTime(1000);
+  });
+  expect(screen.getByTestId('launch-spinner')).toBeTruthy();
+  expect(screen.queryByText('重试')).toBeNull();
+});
+
+test.each([
+  ['succeeds', () => Promise.resolve({}), 'Log文件上传成功！'],
+  ['fails', () => Promise.reject(new Error('no credentials')), 'Log文件上传失败！'],
+])(
+  'a long press on the spinner uploads the logs; when that %s the toast says so',
+  async (_name, upload, text) => {
+    const show = jest.spyOn(Toast, 'show');
+    const {services} = setup({uploadLogs: jest.fn(upload)});
+    fireEvent(screen.getByTestId('launch-spinner'), 'longPress');
+    await act(async () => {});
+    expect(services.uploadLogs).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(text);
+    show.mockRestore();
+  },
+);
+
+test('the offline entry sets the offline flag and resets to the offline route list', async () => {
+  const {ref, navigator, store} = setup();
+  await act(async () => {
+    await ref.current?.enterOffLineMode();
+  });
+  expect(store.getUserData('isTotalOffline')).toBe(true);
+  expect(navigator.reset).toHaveBeenCalledWith({name: 'OffLineRoutePage', deliver: {isOffline: true}});
+});
+
+test('leaving the stack removes its bus listeners', () => {
+  const {view} = setup();
+  expect(fakeBus.listenerCount()).toBe(2);
+  view.unmount();
+  expect(fakeBus.listenerCount()).toBe(0);
+});

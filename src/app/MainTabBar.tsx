@@ -1,0 +1,87 @@
+// The main page's bottom tab bar: one icon per tab, the active one lit, and a red point per tab.
+import React, {useImperativeHandle, useState} from 'react';
+import {Image, Pressable, StyleSheet, View, type ImageSourcePropType} from 'react-native';
+import {ResRoot} from '../core/ResRoot';
+import {Util} from '../core/Util';
+import type {MainTabLabel} from './mainTabs';
+
+export interface MainTabBarHandle {
+  setRedPointVisible(index: number, visible: boolean): void;
+}
+
+export interface MainTabBarProps {
+  /** The tab labels in tab order. */
+  tabs: readonly MainTabLabel[];
+  activeTab: number;
+  goToPage(index: number): void;
+  ref?: React.Ref<MainTabBarHandle>;
+}
+
+type TabImageKey = `${MainTabLabel}_${0 | 1}`;
+
+function tabImage(label: MainTabLabel, active: boolean): ImageSourcePropType {
+  const key: TabImageKey = `${label}_${active ? 1 : 0}`;
+  return ResRoot[key];
+}
+
+export function MainTabBar({tabs, activeTab, goToPage, ref}: MainTabBarProps): React.JSX.Element {
+  const [redPointVisible, setRedPoints] = useState<Readonly<Record<number, boolean>>>({});
+  const [sized] = useState(barStyles);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setRedPointVisible: (index: number, visible: boolean) =>
+        setRedPoints(points => (points[index] === visible ? points : {...points, [index]: visible})),
+    }),
+    [],
+  );
+
+  return (
+    <View style={sized.bar} testID="main-tab-bar">
+      {tabs.map((label, index) => {
+        const active = index === activeTab;
+        return (
+          <Pressable
+            key={label}
+            style={styles.tab}
+            onPress={() => goToPage(index)}
+            accessibilityRole="tab"
+            accessibilityState={{selected: active}}
+            testID={`main-tab-${index}`}>
+            <View style={sized.iconArea}>
+              <Image source={tabImage(label, active)} style={styles.icon} resizeMode="contain" />
+              {redPointVisible[index] ? (
+                <Image
+                  source={ResRoot.img_message_redPoint}
+                  style={sized.redPoint}
+                  testID={`main-tab-red-point-${index}`}
+                />
+              ) : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: {flex: 1, justifyContent: 'flex-end', alignItems: 'center'},
+  icon: {width: '100%', height: '100%'},
+});
+
+// Design sizes follow the screen, which is known only once the app runs.
+function barStyles() {
+  return StyleSheet.create({
+    bar: {flexDirection: 'row', height: Util.px2dp(146), backgroundColor: 'white'},
+    iconArea: {
+      alignSelf: 'stretch',
+      flex: 1,
+      marginTop: Util.px2dp(15),
+      marginHorizontal: Util.px2dp(15),
+      marginBottom: Util.px2dp(25),
+    },
+    redPoint: {position: 'absolute', top: 0, right: 0, width: Util.px2dp(30), height: Util.px2dp(30)},
+  });
+}
