@@ -17,7 +17,8 @@ describe('SceneConfigs table', () => {
       const type = c.backType ?? '(not set)';
       counts[type] = (counts[type] ?? 0) + 1;
     }
-    expect(counts).toEqual({pop: 99, customBack: 9, custom: 6, popTo: 5, none: 1, '(not set)': 4});
+    // BindingPhonePage is custom, so that a required binding cannot be skipped with the back key
+    expect(counts).toEqual({pop: 98, customBack: 9, custom: 7, popTo: 5, none: 1, '(not set)': 4});
     expect(keys.filter(k => configs[k].backType === undefined)).toEqual([
       'ActOrderListPage',
       'HelpListPage',
@@ -61,8 +62,9 @@ describe('SceneConfigs table', () => {
     expect(configs.SetPasswordPage.data).toBe('register');
     expect(configs.BindingPhonePage.data).toBe('binding');
     expect(configs.MyEnrollActListPage.data).toBe('mine');
-    // Every other scene has a page of its own.
-    expect(new Set(Object.values(configs).map(c => c.scene)).size).toBe(124 - aliases.length);
+    // Every other scene has a page of its own, but for phone binding, which the registration page serves.
+    expect(configs.BindingPhonePage.scene).toBe(configs.RegisterPage.scene);
+    expect(new Set(Object.values(configs).map(c => c.scene)).size).toBe(124 - aliases.length - 1);
     expect(Object.values(configs).every(c => typeof c.scene === 'function')).toBe(true);
 
     const orders = configs.ActOrderListPage.scene!;

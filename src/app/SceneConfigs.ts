@@ -4,6 +4,12 @@ import {Dimensions, PixelRatio} from 'react-native';
 import type {SceneTransition} from '../platform/stackNavigator';
 import {AboutQuilotapPage} from '../account/AboutQuilotapPage';
 import {MyInfoPage} from '../account/MyInfoPage';
+import {AppServerTermsPage} from '../account/AppServerTermsPage';
+import {LoginPage} from '../account/LoginPage';
+import {RegisterPage} from '../account/RegisterPage';
+import {SetPasswordPage} from '../account/SetPasswordPage';
+import {UserLogin} from '../account/UserLogin';
+
 import {OrangeKeyPage} from '../account/OrangeKeyPage';
 import {SetInterestsPage} from '../account/SetInterestsPage';
 import {SetNickNamePage} from '../account/SetNickNamePage';
@@ -57,12 +63,12 @@ const pages = {
   ImageViewerPage,
   MainPage,
   MyInfoPage,
-  UserLogin: placeholderFor('UserLogin'),
+  UserLogin,
   SetNickNamePage,
   SetInterestsPage,
   OrangeKeyPage,
   AboutQuilotapPage,
-  BindingPhonePage: placeholderFor('BindingPhonePage'),
+  BindingPhonePage: RegisterPage,
   BatchPayPage: placeholderFor('BatchPayPage'),
   BatchDeletePage: placeholderFor('BatchDeletePage'),
   PayWayPage: placeholderFor('PayWayPage'),
@@ -104,10 +110,10 @@ const pages = {
   ClubCompetitionListPage: placeholderFor('ClubCompetitionListPage'),
   ClubActivityListPage: placeholderFor('ClubActivityListPage'),
   ClubTrainingListPage: placeholderFor('ClubTrainingListPage'),
-  LoginPage: placeholderFor('LoginPage'),
-  RegisterPage: placeholderFor('RegisterPage'),
-  SetPasswordPage: placeholderFor('SetPasswordPage'),
-  AppServerTermsPage: placeholderFor('AppServerTermsPage'),
+  LoginPage,
+  RegisterPage,
+  SetPasswordPage,
+  AppServerTermsPage,
   MessageListView: placeholderFor('MessageListView'),
   MessagePage: placeholderFor('MessagePage'),
   GroupInfoPage: placeholderFor('GroupInfoPage'),
@@ -176,7 +182,8 @@ const rows: Record<string, SceneRow> = {
   SetInterestsPage: {page: 'SetInterestsPage', backType: 'pop', title: '设置爱好'},
   OrangeKeyPage: {page: 'OrangeKeyPage', backType: 'pop', title: '邀请码'},
   AboutQuilotapPage: {page: 'AboutQuilotapPage', backType: 'pop', title: '关于澜栖汇'},
-  BindingPhonePage: {page: 'BindingPhonePage', backType: 'pop', title: '手机号码', data: 'binding'},
+  // custom: the page decides, so that a required binding cannot be skipped with the back key
+  BindingPhonePage: {page: 'BindingPhonePage', backType: 'custom', title: '手机号码', data: 'binding'},
   BatchPayPage: {page: 'BatchPayPage', backType: 'pop', title: '批量支付'},
   BatchDeletePage: {page: 'BatchDeletePage', backType: 'pop', title: '删除报名'},
   PayWayPage: {page: 'PayWayPage', backType: 'pop', title: '支付'},

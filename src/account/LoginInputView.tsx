@@ -1,0 +1,240 @@
+// The login page's password form: account (phone or mail) and password. After a request the
+// login button stays in its waiting state until 2000 ms after the request has ended.
+import React, {useEffect, useImperativeHandle, useRef, useState} from 'react';
+import {Animated, Image, Pressable, StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
+
+import {getLogger} from '../core/Logger';
+import {ResRoot} from '../core/ResRoot';
+import {Util} from '../core/Util';
+import type {PageNavigator} from '../app/pageTypes';
+import {Toast} from '../platform/toast';
+import {FadeInButton, type FadeInButtonHandle} from '../widgets/FadeInButton';
+import {Text} from '../widgets/Text';
+import {describeFailure} from './AccountFailures';
+import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
+import {useAccountServices} from './AccountServices';
+import {LoginBackButton} from './LoginSelectView';
+import {blurLoginTextInput, LoginTextInput} from './LoginTextInput';
+import {useLoginViewFade, type LoginViewHandle} from './LoginViewFade';
+
+export const LOGIN_WAIT_MS = 2000;
+
+const log = getLogger('LoginInputView');
+const util = Util.getInstance();
+
+export interface LoginInputViewProps {
+  navigator: PageNavigator;
+  onPressBack(): void;
+}
+
+export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewProps>(
+  ({navigator, onPressBack}, ref) => {
+    const {login, user, app, store, showDialog} = useAccountServices();
+    const jlt = app.isJLT();
+    const [account, setAccount] = useState('');
+    const [password, setPassword] = useState('');
+    const accountTouched = useRef(false);
+    const waitingLogin = useRef(false);
+    const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    const mounted = useRef(true);
+    const loginButton = useRef<FadeInButtonHandle>(null);
+
+    const fade = useLoginViewFade(() => [loginButton.current]);
+    useImperativeHandle(ref, () => ({show: fade.show, hide: fade.hide}), [fade.show, fade.hide]);
+
+    useEffect(() => {
+      mounted.current = true;
+      store.getLastPhone().then(
+        last => {
+          // what the user already typed wins over the remembered account
+          if (mounted.current && !accountTouched.current && typeof last === 'string') {
+            setAccount(last);
+          }
+        },
+        reason => log.info('last account not read', describeFailure(reason)),
+      );
+      return () => {
+        mounted.current = false;
+        if (waitTimer.current !== undefined) {
+          clearTimeout(waitTimer.current);
+        }
+      };
+      // read when the view comes up
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    const endWaitingLater = () => {
+      waitTimer.current = setTimeout(() => {
+        waitTimer.current = undefined;
+        waitingLogin.current = false;
+        loginButton.current?.stopWaiting();
+      }, LOGIN_WAIT_MS);
+    };
+
+    const onPressLogin = async (): Promise<void> => {
+      if (waitingLogin.current) {
+        return;
+      }
+      blurLoginTextInput();
+      if (account === '' || password === '') {
+        Toast.show(T.emptyAccountOrPassword, 'bottom');
+        return;
+      }
+      let phone = '';
+      let mail = '';
+      if (!account.includes('@')) {
+        if (!util.phoneValid(account)) {
+          Toast.show(T.badPhone, 'bottom');
+          return;
+        }
+        phone = account.replace(/\D/g, '');
+      } else {
+        if (!util.mailValid(account)) {
+          Toast.show(T.badMail, 'bottom');
+          return;
+        }
+        mail = account;
+        // a second press during the check must not start a second login
+        waitingLogin.current = true;
+        const stop = await checkMail(mail);
+        waitingLogin.current = false;
+        if (stop || !mounted.current) {
+          return;
+        }
+      }
+      waitingLogin.current = true;
+      loginButton.current?.startWaiting(T.loggingIn);
+      const typed = account;
+      try {
+        const reply = await login.login2Server({phone, mail, password});
+        store
+          .setLastPhone(typed)
+          .catch(reason => log.warn('last account not stored', describeFailure(reason)));
+        login.loginSucceed(reply).catch(reason => log.warn('login not finished', describeFailure(reason)));
+      } catch (reason) {
+        // the request layer has shown the server's message
+        log.info('login failed', describeFailure(reason));
+      } finally {
+        if (mounted.current) {
+          endWaitingLater();
+        }
+      }
+    };
+
+    /** True when the mail's state stops the login (its dialog or toast is shown). */
+    const checkMail = async (mail: string): Promise<boolean> => {
+      let status: string;
+      try {
+        const reply = await user.isConfirmMail({mail});
+        status = String(reply?.confirm_status);
+      } catch (reason) {
+        log.info('mail check failed; logging in anyway', describeFailure(reason));
+        return false;
+      }
+      if (status === '0') {
+        const typedPassword = password;
+        showDialog(T.hint, T.mailNotConfirmed, [
+          {
+            text: T.resendMail,
+            onPress: () => {
+              login
+                .sendMail({mail, password: typedPassword})
+                .catch(reason => log.info('verification mail not sent', describeFailure(reason)));
+            },
+          },
+          {text: T.ok},
+        ]);
+        return true;
+      }
+      if (status === '-1') {
+        Toast.show(T.accountNotRegistered, 'bottom');
+        return true;
+      }
+      return false;
+    };
+
+    const fieldSize = {height: Util.px2dp(126), width: Util.deviceWidth() - Util.px2dp(420)};
+    const jltField = jlt ? styles.jltField : undefined;
+    const jltInput = jlt ? styles.whiteText : undefined;
+    const placeholderColor = jlt ? 'white' : undefined;
+
+    return (
+      <TouchableWithoutFeedback onPress={blurLoginTextInput} accessible={false}>
+        <Animated.View style={[styles.view, fade.style]}>
+          <View style={[styles.column, {paddingTop: Util.deviceHeight() / 10 + Util.px2dp(250)}]}>
+            <LoginTextInput
+              testID="login-account"
+              placeholder={T.accountPlaceholder}
+              placeholderTextColor={placeholderColor}
+              iconSource={ResRoot.img_login_icon_user}
+              style={[fieldSize, {marginTop: Util.px2dp(jlt ? 60 : 80)}]}
+              backgroundStyle={jltField}
+              textInputStyle={jltInput}
+              value={account}
+              onChangeText={text => {
+                accountTouched.current = true;
+                setAccount(text);
+              }}
+            />
+            <LoginTextInput
+              testID="login-password"
+              placeholder={T.passwordPlaceholder}
+              placeholderTextColor={placeholderColor}
+              iconSource={ResRoot.img_login_icon_lock}
+              password
+              style={[fieldSize, {marginTop: Util.px2dp(20)}]}
+              backgroundStyle={jltField}
+              textInputStyle={jltInput}
+              value={password}
+              onChangeText={setPassword}
+            />
+            <Pressable
+              testID="login-forget"
+              accessibilityRole="link"
+              hitSlop={8}
+              style={[styles.forget, {width: fieldSize.width, marginTop: Util.px2dp(30)}]}
+              onPress={() => {
+                blurLoginTextInput();
+                navigator.push({name: 'ForgetPage'});
+              }}>
+              <Image source={ResRoot.img_login_icon_question} />
+              <Text style={[styles.whiteText, {fontSize: Util.px2dp(36)}]}>{T.forgetPassword}</Text>
+            </Pressable>
+            <FadeInButton
+              ref={loginButton}
+              testID="login-submit"
+              text={T.login}
+              style={{
+                height: Util.px2dp(126),
+                width: Util.deviceWidth() - Util.px2dp(760),
+                marginTop: Util.px2dp(60),
+              }}
+              backgroundStyle={jlt ? styles.transparent : undefined}
+              onPress={() => {
+                onPressLogin().catch(reason => log.warn('login press failed', describeFailure(reason)));
+              }}
+            />
+          </View>
+          <LoginBackButton
+            grey={jlt}
+            onPress={() => {
+              blurLoginTextInput();
+              onPressBack();
+            }}
+          />
+        </Animated.View>
+      </TouchableWithoutFeedback>
+    );
+  },
+);
+
+LoginInputView.displayName = 'LoginInputView';
+
+const styles = StyleSheet.create({
+  view: {...StyleSheet.absoluteFill},
+  column: {alignItems: 'center'},
+  jltField: {backgroundColor: 'transparent', borderColor: 'white'},
+  whiteText: {color: 'white'},
+  transparent: {backgroundColor: 'transparent'},
+  forget: {flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end'},
+});

@@ -1,0 +1,378 @@
+import React from 'react';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+
+import type {PageInstance, PageProps} from '../app/pageTypes';
+import {
+  FAKE_LOGIN_REPLY,
+  makeFakeAccount,
+  recordToasts,
+  type FakeAccount,
+  type ToastRecorder,
+} from '../testing/fakes/account';
+import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
+import {AccountServicesProvider} from './AccountServices';
+import {LoginPage} from './LoginPage';
+
+let fake: FakeAccount;
+let navigator: FakePageNavigator;
+let toasts: ToastRecorder;
+let page: React.RefObject<PageInstance | null>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake = makeFakeAccount();
+  navigator = new FakePageNavigator();
+  toasts = recordToasts();
+  page = React.createRef<PageInstance>();
+});
+
+afterEach(() => {
+  toasts.stop();
+  jest.useRealTimers();
+});
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) {
+      await Promise.resolve();
+    }
+  });
+
+async function open() {
+  const props: PageProps = {
+    navigator,
+    route: makeSceneRoute('LoginPage', 0),
+    name: 'LoginPage',
+    ref: page,
+  };
+  render(
+    <AccountServicesProvider services={fake.services}>
+      <LoginPage {...props} />
+    </AccountServicesProvider>,
+  );
+  await flush();
+}
+
+/** From the select view to the input view: 150 ms of fade-out, then the switch. */
+async function openInputView() {
+  fireEvent.press(screen.getByTestId('login-phone'));
+  act(() => jest.advanceTimersByTime(150));
+  await flush();
+  expect(screen.getByTestId('login-account')).toBeTruthy();
+}
+
+async function typeAndLogin(account: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-account'), account);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await flush();
+}
+
+describe('the select view', () => {
+  type Setup = (f: FakeAccount) => void;
+  const ios13: Setup = f => {
+    f.services.platformOS = 'ios';
+    (f.services.app.systemVersion as jest.Mock).mockReturnValue('13.0');
+  };
+  const xiaomi: Setup = f => {
+    (f.services.app.manufacturer as jest.Mock).mockReturnValue('Xiaomi');
+    (f.services.app.channelID as jest.Mock).mockReturnValue('2007');
+    (f.services.app.isXiaoMiApiValid as jest.Mock).mockReturnValue(true);
+  };
+  const jlt: Setup = f => (f.services.app.isJLT as jest.Mock).mockReturnValue(true);
+
+  test.each<[string, string, Setup, boolean]>([
+    ['Apple', 'login-apple', ios13, true],
+    [
+      'Apple before iOS 13',
+      'login-apple',
+      f => {
+        ios13(f);
+        (f.services.app.systemVersion as jest.Mock).mockReturnValue('12.4');
+      },
+      false,
+    ],
+    ['Apple on Android', 'login-apple', () => undefined, false],
+    [
+      'Apple in the second edition',
+      'login-apple',
+      f => {
+        ios13(f);
+        jlt(f);
+      },
+      false,
+    ],
+    [
+      'WeChat once ready',
+      'login-wechat',
+      f => (f.services.app.isWeChatReady as jest.Mock).mockResolvedValue(true),
+      true,
+    ],
+    ['WeChat not installed', 'login-wechat', () => undefined, false],
+    [
+      'the guest button in review mode',
+      'login-guest',
+      f => (f.services.app.isReview as jest.Mock).mockReturnValue(true),
+      true,
+    ],
+    ['the guest button outside review mode', 'login-guest', () => undefined, false],
+    ['Xiaomi on channel 2007', 'login-xiaomi', xiaomi, true],
+    [
+      'Xiaomi on another channel',
+      'login-xiaomi',
+      f => {
+        xiaomi(f);
+        (f.services.app.channelID as jest.Mock).mockReturnValue('2001');
+      },
+      false,
+    ],
+    [
+      'Xiaomi without the native module',
+      'login-xiaomi',
+      f => {
+        xiaomi(f);
+        (f.services.app.isXiaoMiApiValid as jest.Mock).mockReturnValue(false);
+      },
+      false,
+    ],
+    [
+      'the back button without mandatory login',
+      'login-back',
+      f => (f.services.app.isMandatoryLogin as jest.Mock).mockReturnValue(false),
+      true,
+    ],
+    ['the back button under mandatory login', 'login-back', () => undefined, false],
+    ['the logo', 'login-logo', () => undefined, true],
+    ['the logo in the second edition', 'login-logo', jlt, false],
+  ])('%s', async (_name, testID, setup, shown) => {
+    setup(fake);
+    await open();
+    expect(screen.queryByTestId(testID) !== null).toBe(shown);
+  });
+
+  test('the register link, the logo long press and the guest button', async () => {
+    (fake.services.app.isReview as jest.Mock).mockReturnValue(true);
+    await open();
+    fireEvent.press(screen.getByTestId('login-register'));
+    fireEvent(screen.getByTestId('login-logo'), 'longPress');
+    fireEvent.press(screen.getByTestId('login-guest'));
+    expect(navigator.pushedNames()).toEqual(['RegisterPage', 'AboutQuilotapPage']);
+    expect(fake.services.login.notNeedLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test('a provider press locks the buttons for 1000 ms and a success finishes the login', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('login-qq'));
+    fireEvent.press(screen.getByTestId('login-qq'));
+    fireEvent.press(screen.getByTestId('login-weibo'));
+    await flush();
+    expect(fake.services.login.qqLogin).toHaveBeenCalledTimes(1);
+    expect(fake.services.login.weiboLogin).not.toHaveBeenCalled();
+    expect(fake.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
+
+    act(() => jest.advanceTimersByTime(999));
+    fireEvent.press(screen.getByTestId('login-weibo'));
+    expect(fake.services.login.weiboLogin).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(screen.getByTestId('login-weibo'));
+    expect(fake.services.login.weiboLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, unknown, Array<[string, unknown]>]>([
+    [
+      'a reply to regain opens the phone binding',
+      {ret: 3001, type: 'regain', code: 'wx-7'},
+      [['navigator_push', {name: 'BindingPhonePage', deliver: {bindingType: 'R', code: 'wx-7'}}]],
+    ],
+    ['a reply to regain without a code opens nothing', {ret: 3001, type: 'regain'}, []],
+    ['any other failure shows nothing', new Error('cancelled'), []],
+  ])('WeChat: %s', async (_name, reason, navigation) => {
+    (fake.services.app.isWeChatReady as jest.Mock).mockResolvedValue(true);
+    (fake.services.login.weixinLogin as jest.Mock).mockRejectedValue(reason);
+    await open();
+    fireEvent.press(screen.getByTestId('login-wechat'));
+    await flush();
+    expect(fake.navigation).toEqual(navigation);
+    expect(fake.services.login.loginSucceed).not.toHaveBeenCalled();
+    expect(toasts.texts()).toEqual([]);
+  });
+
+  test('Apple: a credential logs in, an error opens the dialog whatever the lock', async () => {
+    fake.services.platformOS = 'ios';
+    await open();
+    const apple = fake.apple.props!;
+    expect(apple.nonce).toBe('hashed-nonce');
+    act(() =>
+      apple.onPress({success: {userID: 'u-1', identityToken: 'id-token', authorizationCode: 'auth-code'}}),
+    );
+    await flush();
+    expect(fake.services.login.appleLogin).toHaveBeenCalledWith({
+      user_id: 'u-1',
+      verification_data: {identity_token: 'id-token', code: 'auth-code'},
+    });
+    expect(fake.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
+    // a fresh nonce for the next sign-in
+    expect(fake.services.login.getAppleNonce).toHaveBeenCalledTimes(2);
+
+    act(() => fake.apple.props!.onPress({error: '用户取消了授权'}));
+    expect(fake.dialogs).toEqual([{title: '授权失败', message: '用户取消了授权', buttons: [{text: '确定'}]}]);
+  });
+});
+
+describe('switching views', () => {
+  test('the phone button shows the input view with the remembered account; back returns', async () => {
+    fake.lastPhone = '13800138000';
+    await open();
+    await openInputView();
+    expect(screen.getByTestId('login-account').props.value).toBe('13800138000');
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+
+    let handled: boolean | undefined;
+    act(() => {
+      handled = page.current!.backAndroid!();
+    });
+    expect(handled).toBe(true);
+    act(() => jest.advanceTimersByTime(150));
+    expect(screen.getByTestId('login-qq')).toBeTruthy();
+    expect(navigator.pop).not.toHaveBeenCalled();
+
+    // in the select view the back key pops
+    act(() => {
+      handled = page.current!.backAndroid!();
+    });
+    expect(handled).toBe(true);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('the forgot link opens the reset page', async () => {
+    await open();
+    await openInputView();
+    fireEvent.press(screen.getByTestId('login-forget'));
+    expect(navigator.pushedNames()).toEqual(['ForgetPage']);
+  });
+
+  test('the password is masked until shown', async () => {
+    await open();
+    await openInputView();
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('显示密码'));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('login-account').props.autoCorrect).toBe(false);
+    expect(screen.getByTestId('login-password').props.autoCapitalize).toBe('none');
+  });
+});
+
+describe('the password login', () => {
+  test.each([
+    ['', 'secret', '手机号/邮箱和密码都不能为空'],
+    ['13800138000', '', '手机号/邮箱和密码都不能为空'],
+    ['1380013800', 'secret', '手机号错误'],
+    ['23800138000', 'secret', '手机号错误'],
+    ['138 0013 8000', 'secret', '手机号错误'],
+    ['someone@', 'secret', '邮箱错误'],
+  ])('account "%s" with password "%s": %s, nothing sent', async (account, password, text) => {
+    await open();
+    await openInputView();
+    await typeAndLogin(account, password);
+    expect(toasts.shown).toEqual([{text, position: 'bottom'}]);
+    expect(fake.services.login.login2Server).not.toHaveBeenCalled();
+    expect(fake.services.user.isConfirmMail).not.toHaveBeenCalled();
+  });
+
+  test('a phone logs in; only the account is remembered', async () => {
+    await open();
+    await openInputView();
+    await typeAndLogin('13800138000', 'pa55word');
+    expect(fake.services.login.login2Server).toHaveBeenCalledWith({
+      phone: '13800138000',
+      mail: '',
+      password: 'pa55word',
+    });
+    expect(fake.lastPhone).toBe('13800138000');
+    expect(fake.services.store.setLastPhone).toHaveBeenCalledTimes(1);
+    expect(fake.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
+    expect(screen.getByText('登录中')).toBeTruthy();
+  });
+
+  test('a confirmed mail logs in by mail', async () => {
+    await open();
+    await openInputView();
+    await typeAndLogin('runner@example.com', 'pa55word');
+    expect(fake.services.user.isConfirmMail).toHaveBeenCalledWith({mail: 'runner@example.com'});
+    expect(fake.services.login.login2Server).toHaveBeenCalledWith({
+      phone: '',
+      mail: 'runner@example.com',
+      password: 'pa55word',
+    });
+    expect(fake.lastPhone).toBe('runner@example.com');
+  });
+
+  test('an unconfirmed mail opens the dialog, whose resend sends the typed password', async () => {
+    (fake.services.user.isConfirmMail as jest.Mock).mockResolvedValue({confirm_status: 0});
+    await open();
+    await openInputView();
+    await typeAndLogin('runner@example.com', 'pa55word');
+    expect(fake.dialogs).toHaveLength(1);
+    expect(fake.dialogs[0].title).toBe('提示');
+    expect(fake.dialogs[0].message).toBe('邮箱未验证，请验证后再登录');
+    expect(fake.dialogs[0].buttons.map(b => b.text)).toEqual(['重发验证邮件', '确定']);
+    fake.pressDialogButton('重发验证邮件');
+    expect(fake.services.login.sendMail).toHaveBeenCalledWith({
+      mail: 'runner@example.com',
+      password: 'pa55word',
+    });
+    expect(fake.services.login.login2Server).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an unregistered mail stops with a toast', () => ({confirm_status: '-1'}), false],
+    [
+      'a failed mail check lets the login go on',
+      () => Promise.reject(new Error('is_confirm_mail, 网络异常')),
+      true,
+    ],
+  ])('%s', async (_name, answer, goesOn) => {
+    (fake.services.user.isConfirmMail as jest.Mock).mockImplementation(async () => answer());
+    await open();
+    await openInputView();
+    await typeAndLogin('runner@example.com', 'pa55word');
+    expect((fake.services.login.login2Server as jest.Mock).mock.calls.length > 0).toBe(goesOn);
+    expect(toasts.texts()).toEqual(goesOn ? [] : ['账号未注册']);
+  });
+
+  test('after a failed login the button ignores presses until 2000 ms after the request', async () => {
+    (fake.services.login.login2Server as jest.Mock).mockRejectedValue(1002);
+    await open();
+    await openInputView();
+    await typeAndLogin('13800138000', 'wrong');
+    expect(fake.services.login.loginSucceed).not.toHaveBeenCalled();
+    expect(fake.lastPhone).toBeNull();
+
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await flush();
+    act(() => jest.advanceTimersByTime(1999));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await flush();
+    expect(fake.services.login.login2Server).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByText('登录')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await flush();
+    expect(fake.services.login.login2Server).toHaveBeenCalledTimes(2);
+  });
+
+  test('the next visit to the input view shows the account and an empty password', async () => {
+    await open();
+    await openInputView();
+    await typeAndLogin('13800138000', 'pa55word');
+    act(() => {
+      page.current!.backAndroid!();
+    });
+    act(() => jest.advanceTimersByTime(150));
+    await openInputView();
+    expect(screen.getByTestId('login-account').props.value).toBe('13800138000');
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+  });
+});

@@ -1,0 +1,98 @@
+// Where a user who is not logged in arrives: a full-screen background with the select view (outside
+// sign-in) or the input view (account and password); the phone button and the back button switch.
+import React, {useCallback, useImperativeHandle, useRef, useState} from 'react';
+import {Image, Platform, Pressable, StyleSheet, View} from 'react-native';
+
+import {ResRoot} from '../core/ResRoot';
+import {Util} from '../core/Util';
+import type {PageProps} from '../app/pageTypes';
+import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
+import {useAccountServices} from './AccountServices';
+import {LoginInputView} from './LoginInputView';
+import {LoginSelectView, type LoginViewHandle} from './LoginSelectView';
+
+export const LoginWay = {thirdPartyLogin: 1, normalLogin: 2} as const;
+export type LoginWayValue = (typeof LoginWay)[keyof typeof LoginWay];
+
+function backgroundHeight(): number | undefined {
+  // before API level 19 the status bar is not drawn over the window
+  if (Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version < 19) {
+    return Util.deviceHeight() - 25;
+  }
+  return undefined;
+}
+
+export function LoginPage({navigator, ref}: PageProps): React.JSX.Element {
+  const {app} = useAccountServices();
+  const jlt = app.isJLT();
+  const [loginWay, setLoginWay] = useState<LoginWayValue>(LoginWay.thirdPartyLogin);
+  const wayRef = useRef<LoginWayValue>(loginWay);
+  wayRef.current = loginWay;
+  const selectView = useRef<LoginViewHandle>(null);
+  const inputView = useRef<LoginViewHandle>(null);
+
+  const toInputView = useCallback(() => {
+    selectView.current?.hide(() => setLoginWay(LoginWay.normalLogin));
+  }, []);
+
+  const toSelectView = useCallback(() => {
+    inputView.current?.hide(() => setLoginWay(LoginWay.thirdPartyLogin));
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      backAndroid: () => {
+        if (wayRef.current === LoginWay.normalLogin) {
+          toSelectView();
+          return true;
+        }
+        // on the first route the navigator refuses the pop
+        navigator.pop();
+        return true;
+      },
+    }),
+    [navigator, toSelectView],
+  );
+
+  const height = backgroundHeight();
+  const logoSize = {width: Util.px2dp(230), height: Util.px2dp(250)};
+  const logoPlace = {top: Util.deviceHeight() / 10, left: (Util.deviceWidth() - logoSize.width) / 2};
+
+  return (
+    <View style={styles.page} testID="login-page">
+      <Image
+        source={ResRoot.img_login_backgroud}
+        resizeMode="stretch"
+        style={[styles.background, height !== undefined ? {height, bottom: undefined} : undefined]}
+      />
+      {jlt ? null : (
+        <Image source={ResRoot.img_quilotap_logo_white} style={[styles.logo, logoSize, logoPlace]} />
+      )}
+      {loginWay === LoginWay.thirdPartyLogin ? (
+        <LoginSelectView ref={selectView} navigator={navigator} onPressPhoneLogin={toInputView} />
+      ) : (
+        <LoginInputView ref={inputView} navigator={navigator} onPressBack={toSelectView} />
+      )}
+      {jlt ? null : (
+        // above the views, which fill the page, so that it gets the touches
+        <Pressable
+          testID="login-logo"
+          accessibilityLabel={T.aboutLogo}
+          style={[styles.logo, logoSize, logoPlace]}
+          onLongPress={() => {
+            navigator.push({name: 'AboutQuilotapPage'});
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+LoginPage.navigatorBackType = 'custom' as const;
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: 'black'},
+  background: {...StyleSheet.absoluteFill, width: undefined, height: undefined},
+  logo: {position: 'absolute'},
+});

@@ -1,0 +1,318 @@
+// The login page's first view: the outside sign-in buttons, the guest button, the phone button and
+// the register link. Provider buttons lock for 1000 ms after each accepted press.
+import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import {Animated, Image, Platform, Pressable, StyleSheet, View} from 'react-native';
+
+import {isChannel} from '../core/DeviceInfo';
+import {getLogger} from '../core/Logger';
+import {ResRoot} from '../core/ResRoot';
+import {Util} from '../core/Util';
+import type {PageNavigator} from '../app/pageTypes';
+import {FadeInButton, type FadeInButtonHandle} from '../widgets/FadeInButton';
+import {Text} from '../widgets/Text';
+import {describeFailure, isRecord} from './AccountFailures';
+import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
+import {useAccountServices, type LoginReply, type SignWithAppleEvent} from './AccountServices';
+import {useLoginViewFade, type LoginViewHandle} from './LoginViewFade';
+
+export type {LoginViewHandle};
+
+export const PROVIDER_LOCK_MS = 1000;
+/** The build channel on which the Xiaomi sign-in is offered. */
+export const XIAOMI_CHANNEL = '2007';
+
+const log = getLogger('LoginSelectView');
+
+export interface LoginSelectViewProps {
+  navigator: PageNavigator;
+  onPressPhoneLogin(): void;
+}
+
+function majorVersion(version: string | undefined): number {
+  const major = parseInt(String(version ?? ''), 10);
+  return Number.isFinite(major) ? major : 0;
+}
+
+/** Top of the back button, in plain points. */
+export function backButtonTop(): number {
+  if (Platform.OS === 'ios') {
+    return 25;
+  }
+  if (Platform.OS === 'android') {
+    return typeof Platform.Version === 'number' && Platform.Version >= 19 ? 30 : 5;
+  }
+  return 5;
+}
+
+export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectViewProps>(
+  ({navigator, onPressPhoneLogin}, ref) => {
+    const services = useAccountServices();
+    const {login, app} = services;
+    const AppleButton = services.SignWithApple;
+    const jlt = app.isJLT();
+    const showApple = services.platformOS === 'ios' && majorVersion(app.systemVersion()) >= 13 && !jlt;
+    const showXiaomi =
+      app.manufacturer() === 'Xiaomi' && isChannel(app.channelID(), XIAOMI_CHANNEL) && app.isXiaoMiApiValid();
+
+    const [isWeChatReady, setWeChatReady] = useState(false);
+    const [appleNonce, setAppleNonce] = useState(() => (showApple ? login.getAppleNonce() : ''));
+    const locked = useRef(false);
+    const unlockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    const mounted = useRef(true);
+    const qqButton = useRef<FadeInButtonHandle>(null);
+    const weChatButton = useRef<FadeInButtonHandle>(null);
+    const guestButton = useRef<FadeInButtonHandle>(null);
+
+    const fade = useLoginViewFade(() => [qqButton.current, weChatButton.current, guestButton.current]);
+    useImperativeHandle(ref, () => ({show: fade.show, hide: fade.hide}), [fade.show, fade.hide]);
+
+    useEffect(() => {
+      mounted.current = true;
+      app.isWeChatReady().then(
+        ready => {
+          if (mounted.current) {
+            setWeChatReady(ready === true);
+          }
+        },
+        reason => log.info('WeChat readiness unknown', describeFailure(reason)),
+      );
+      return () => {
+        mounted.current = false;
+        if (unlockTimer.current !== undefined) {
+          clearTimeout(unlockTimer.current);
+        }
+      };
+      // asked once, when the view is created
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    /** Takes the lock unless it is on; false when the press must be ignored. */
+    const lockBtn = useCallback((): boolean => {
+      if (locked.current) {
+        return false;
+      }
+      if (unlockTimer.current !== undefined) {
+        clearTimeout(unlockTimer.current);
+      }
+      locked.current = true;
+      unlockTimer.current = setTimeout(() => {
+        unlockTimer.current = undefined;
+        locked.current = false;
+      }, PROVIDER_LOCK_MS);
+      return true;
+    }, []);
+
+    const finish = useCallback(
+      (reply: LoginReply) => {
+        login.loginSucceed(reply).catch(reason => log.warn('login not finished', describeFailure(reason)));
+      },
+      [login],
+    );
+
+    const providerLogin = useCallback(
+      (kind: string, start: () => Promise<LoginReply>) => {
+        if (!lockBtn()) {
+          return;
+        }
+        let started: Promise<LoginReply>;
+        try {
+          started = start();
+        } catch (reason) {
+          started = Promise.reject(reason);
+        }
+        started.then(finish, reason => {
+          if (kind === 'weixin' && isRecord(reason) && reason.type === 'regain') {
+            const code =
+              typeof reason.code === 'string' || typeof reason.code === 'number' ? String(reason.code) : '';
+            if (code === '') {
+              log.warn('WeChat account to regain, but the reply carries no code');
+              return;
+            }
+            services.pushNavigation('navigator_push', {
+              name: 'BindingPhonePage',
+              deliver: {bindingType: 'R', code},
+            });
+            return;
+          }
+          log.info(`${kind} login failed`, describeFailure(reason));
+        });
+      },
+      [finish, lockBtn, services],
+    );
+
+    const onApple = (event: SignWithAppleEvent) => {
+      if ('success' in event) {
+        const {userID, identityToken, authorizationCode} = event.success;
+        providerLogin('apple', () =>
+          login.appleLogin({
+            user_id: userID,
+            verification_data: {identity_token: identityToken, code: authorizationCode},
+          }),
+        );
+        // each sign-in takes its own nonce; the login above has already taken the last one
+        setAppleNonce(login.getAppleNonce());
+        return;
+      }
+      services.showDialog(T.appleFailed, String(event.error), [{text: T.ok}]);
+    };
+
+    const width = Util.deviceWidth();
+    const bigButton = [styles.bigButton, {height: Util.px2dp(140), width: width - Util.px2dp(200)}];
+    const gap = {marginTop: Util.px2dp(jlt ? 60 : 80)};
+    const jltBackground = jlt ? styles.transparent : undefined;
+    const jltText = jlt ? styles.whiteText : undefined;
+    const icon = {width: Util.px2dp(84), height: Util.px2dp(84)};
+
+    return (
+      <Animated.View style={[styles.view, fade.style]}>
+        <View style={[styles.column, {paddingTop: Util.deviceHeight() / 10 + Util.px2dp(250)}]}>
+          {showApple ? (
+            <AppleButton nonce={appleNonce} onPress={onApple} style={[bigButton, gap]}>
+              <View testID="login-apple" style={[styles.appleFace, {borderRadius: Util.px2dp(30)}]}>
+                <Image source={ResRoot.img_icon_apple} resizeMode="contain" style={icon} />
+                <Text style={[styles.appleText, {fontSize: Util.px2dp(28)}]}>{T.appleLogin}</Text>
+              </View>
+            </AppleButton>
+          ) : null}
+          <FadeInButton
+            ref={qqButton}
+            testID="login-qq"
+            text={T.qqLogin}
+            iconSource={ResRoot.img_icon_qq}
+            iconStyle={icon}
+            style={[bigButton, gap]}
+            backgroundStyle={jltBackground}
+            textStyle={jltText}
+            onPress={() => providerLogin('qq', () => login.qqLogin())}
+          />
+          {isWeChatReady ? (
+            <FadeInButton
+              ref={weChatButton}
+              testID="login-wechat"
+              text={T.weChatLogin}
+              iconSource={ResRoot.img_icon_wechat}
+              iconStyle={icon}
+              style={[bigButton, gap]}
+              backgroundStyle={jltBackground}
+              textStyle={jltText}
+              onPress={() => providerLogin('weixin', () => login.weixinLogin())}
+            />
+          ) : null}
+          {app.isReview() ? (
+            <FadeInButton
+              ref={guestButton}
+              testID="login-guest"
+              text={T.guestLogin}
+              style={[bigButton, gap, {width: width - Util.px2dp(180)}]}
+              backgroundStyle={jltBackground}
+              textStyle={[{fontSize: Util.px2dp(36)}, jltText]}
+              onPress={() => login.notNeedLogin()}
+            />
+          ) : null}
+          <View style={[styles.divider, gap, {width: width - Util.px2dp(200)}]}>
+            <View style={styles.line} />
+            <Text style={[styles.dividerText, {fontSize: Util.px2dp(32)}]}>{T.otherLogins}</Text>
+            <View style={styles.line} />
+          </View>
+          <View style={[styles.iconRow, {marginTop: Util.px2dp(40)}]}>
+            <IconButton
+              testID="login-phone"
+              label={T.phoneLogin}
+              source={ResRoot.img_icon_user_btn}
+              onPress={onPressPhoneLogin}
+            />
+            <IconButton
+              testID="login-weibo"
+              label={T.weiboLogin}
+              source={ResRoot.img_icon_weibo}
+              onPress={() => providerLogin('weibo', () => login.weiboLogin())}
+            />
+            {showXiaomi ? (
+              <IconButton
+                testID="login-xiaomi"
+                label={T.xiaomiLogin}
+                source={ResRoot.img_icon_xiaomi}
+                onPress={() => providerLogin('xiaomi', () => login.xiaomiLogin())}
+              />
+            ) : null}
+          </View>
+          <Pressable
+            testID="login-register"
+            accessibilityRole="link"
+            hitSlop={8}
+            style={{marginTop: Util.px2dp(60)}}
+            onPress={() => {
+              navigator.push({name: 'RegisterPage'});
+            }}>
+            <Text style={[styles.whiteText, {fontSize: Util.px2dp(40)}]}>{T.registerLink}</Text>
+          </Pressable>
+        </View>
+        {!app.isMandatoryLogin() ? <LoginBackButton grey={jlt} onPress={() => navigator.pop()} /> : null}
+      </Animated.View>
+    );
+  },
+);
+
+LoginSelectView.displayName = 'LoginSelectView';
+
+function IconButton({
+  testID,
+  label,
+  source,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  source: React.ComponentProps<typeof Image>['source'];
+  onPress(): void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{marginHorizontal: Util.px2dp(40)}}>
+      <Image source={source} resizeMode="contain" style={{width: Util.px2dp(120), height: Util.px2dp(120)}} />
+    </Pressable>
+  );
+}
+
+/** The top-left back button of both login views. */
+export function LoginBackButton({grey, onPress}: {grey: boolean; onPress(): void}): React.JSX.Element {
+  return (
+    <Pressable
+      testID="login-back"
+      accessibilityRole="button"
+      accessibilityLabel={T.back}
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.back, {top: backButtonTop()}]}>
+      <Image source={ResRoot.img_common_back} style={grey ? styles.greyTint : undefined} />
+      <Text style={[grey ? styles.greyText : styles.whiteText, {fontSize: Util.px2dp(40)}]}>{T.back}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: {...StyleSheet.absoluteFill},
+  column: {alignItems: 'center'},
+  bigButton: {alignSelf: 'center'},
+  appleFace: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
+  appleText: {color: 'black', marginLeft: 8},
+  transparent: {backgroundColor: 'transparent'},
+  whiteText: {color: 'white'},
+  greyText: {color: '#888888'},
+  greyTint: {tintColor: '#888888'},
+  divider: {flexDirection: 'row', alignItems: 'center'},
+  line: {flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: 'white'},
+  dividerText: {color: 'white'},
+  iconRow: {flexDirection: 'row', justifyContent: 'center'},
+  back: {position: 'absolute', left: 10, flexDirection: 'row', alignItems: 'center'},
+});

@@ -1,0 +1,179 @@
+// The text field of the login forms: a fading background, an optional icon zone and the entry.
+// One app-wide slot holds the field that has the focus, so any view can take the focus away.
+import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  type TextInput as RNTextInput,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import {Util} from '../core/Util';
+import {TextInput} from '../widgets/Text';
+import {PasswordToggle} from './AccountTextField';
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const FADE_MS = 150;
+const BACKGROUND_OPACITY = 0.9;
+
+export interface LoginTextInputProps {
+  style?: StyleProp<ViewStyle>;
+  backgroundStyle?: StyleProp<ViewStyle>;
+  iconSource?: ImageSourcePropType;
+  iconContainerStyle?: StyleProp<ViewStyle>;
+  placeholder?: string;
+  placeholderTextColor?: ColorValue;
+  keyboardType?: KeyboardTypeOptions;
+  /** Masked entry (with a show/hide control). */
+  password?: boolean;
+  onChangeText?: (text: string) => void;
+  defaultValue?: string;
+  /** The text, when the owner holds it. */
+  value?: string;
+  textInputStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export interface LoginTextInputHandle {
+  focus(): void;
+  blur(): void;
+  show(): void;
+}
+
+let focusedField: LoginTextInputHandle | null = null;
+
+/** Takes the focus from whichever login field has it. */
+export function blurLoginTextInput(): void {
+  focusedField?.blur();
+}
+
+export const LoginTextInput = React.forwardRef<LoginTextInputHandle, LoginTextInputProps>(
+  (
+    {
+      style,
+      backgroundStyle,
+      iconSource,
+      iconContainerStyle,
+      placeholder,
+      placeholderTextColor,
+      keyboardType,
+      password = false,
+      onChangeText,
+      defaultValue,
+      value,
+      textInputStyle,
+      testID,
+    },
+    ref,
+  ) => {
+    const input = useRef<RNTextInput>(null);
+    const opacity = useRef(new Animated.Value(0)).current;
+    const fade = useRef<Animated.CompositeAnimation | undefined>(undefined);
+    const [hidden, setHidden] = useState(true);
+
+    const show = useCallback(() => {
+      fade.current?.stop();
+      fade.current = Animated.timing(opacity, {
+        toValue: BACKGROUND_OPACITY,
+        duration: FADE_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      });
+      fade.current.start();
+    }, [opacity]);
+
+    const handle = useRef<LoginTextInputHandle>({
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+      show: () => undefined,
+    }).current;
+    handle.show = show;
+
+    useImperativeHandle(ref, () => handle, [handle]);
+
+    useEffect(() => {
+      show();
+      return () => {
+        fade.current?.stop();
+        if (focusedField === handle) {
+          focusedField = null;
+        }
+      };
+    }, [show, handle]);
+
+    return (
+      <View style={[styles.row, style]}>
+        <Animated.View
+          style={[styles.background, {borderRadius: Util.px2dp(20)}, backgroundStyle, {opacity}]}
+        />
+        {iconSource ? (
+          <View style={[styles.iconZone, {paddingHorizontal: Util.px2dp(20)}, iconContainerStyle]}>
+            <Image source={iconSource} resizeMode="contain" />
+          </View>
+        ) : null}
+        <TextInput
+          ref={input}
+          testID={testID}
+          accessibilityLabel={placeholder}
+          style={[styles.input, {fontSize: Util.px2sp(48), height: Util.px2dp(126)}, textInputStyle]}
+          placeholder={placeholder}
+          placeholderTextColor={placeholderTextColor}
+          keyboardType={keyboardType}
+          secureTextEntry={password && hidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          underlineColorAndroid="transparent"
+          defaultValue={defaultValue}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => {
+            focusedField = handle;
+          }}
+          onBlur={() => {
+            if (focusedField === handle) {
+              focusedField = null;
+            }
+          }}
+        />
+        {password ? (
+          <PasswordToggle
+            hidden={hidden}
+            onToggle={() => setHidden(h => !h)}
+            testID={testID ? `${testID}-toggle` : undefined}
+          />
+        ) : null}
+      </View>
+    );
+  },
+);
+
+LoginTextInput.displayName = 'LoginTextInput';
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', alignItems: 'center'},
+  background: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'white',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#575757',
+  },
+  iconZone: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: '#979797',
+  },
+  // the entry takes the row less the icon zone
+  input: {flex: 1, opacity: 0.95, color: '#2A2A2A', paddingVertical: 0, paddingHorizontal: 10},
+});
