@@ -87,3 +87,23 @@ export async function openApp(browser, origin, query = '') {
   await page.goto(`${origin}/${query}`);
   return {page, errors, context};
 }
+
+/** Tells the stand-in to fail the next requests of a key or path (see standin/control.ts). */
+export async function controlStandin(origin, rule) {
+  const r = await fetch(`${origin}/__standin/control`, {
+    method: 'POST',
+    headers: {'content-type': 'application/json'},
+    body: JSON.stringify(rule),
+  });
+  if (!r.ok) {
+    throw new Error(`control refused: ${r.status} ${await r.text()}`);
+  }
+}
+
+/** Logs in on the login page with a phone and password. */
+export async function loginByPhone(page, phone, password) {
+  await page.getByTestId('login-phone').click();
+  await page.getByTestId('login-account').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}

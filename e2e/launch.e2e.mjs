@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
-import {ensureWebBuild, launchBrowser, openApp, startStandin} from './harness.mjs';
+import {controlStandin, ensureWebBuild, launchBrowser, loginByPhone, openApp, startStandin} from './harness.mjs';
 
 let standin;
 let browser;
@@ -16,8 +16,23 @@ after(async () => {
   await standin?.stop();
 });
 
-test('the web edition renders the root without a page error', async () => {
+test('a cold start leads from the launch page to the login page, and a login to the four tabs', async () => {
   const {page, errors} = await openApp(browser, standin.origin);
-  await page.getByTestId('launch-page').waitFor({state: 'visible', timeout: 15000});
+  // Login is mandatory in this build, so without a session the launch ends on the login page.
+  await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
+  await loginByPhone(page, '13800000000', 'quilo123');
+  await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 10000});
+  for (const i of [0, 1, 2, 3]) {
+    assert.equal(await page.getByTestId(`main-tab-${i}`).isVisible(), true);
+  }
+  assert.deepEqual(errors, []);
+});
+
+test('a failed version file shows the retry state, and "重试" goes on', async () => {
+  await controlStandin(standin.origin, {path: '/res/ver/Quilotap/', malformed: true, times: 1});
+  const {page, errors} = await openApp(browser, standin.origin);
+  await page.getByText('加载失败，请重试').waitFor({state: 'visible', timeout: 15000});
+  await page.getByText('重试', {exact: true}).click();
+  await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
   assert.deepEqual(errors, []);
 });

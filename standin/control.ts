@@ -97,7 +97,10 @@ export class Control {
 
   /** The first rule for this request, used up by one; undefined when none applies. */
   take(key: string | undefined, path: string): ControlRule | undefined {
-    const i = this.rules.findIndex(r => (r.key !== undefined ? r.key === key : r.path === path));
+    // A path that ends in "/" stands for every path under it.
+    const matches = (r: ControlRule) =>
+      r.key !== undefined ? r.key === key : r.path === path || (!!r.path?.endsWith('/') && path.startsWith(r.path));
+    const i = this.rules.findIndex(matches);
     if (i < 0) {
       return undefined;
     }

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+import {ensureWebBuild, launchBrowser, loginByPhone, openApp, startStandin} from './harness.mjs';
+
+const USER = {phone: '13800000000', password: 'quilo123', nickname: '测试用户'};
+
+let standin;
+let browser;
+
+before(async () => {
+  ensureWebBuild();
+  standin = await startStandin();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await standin?.stop();
+});
+
+async function openMeTab(page) {
+  await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
+  await page.getByTestId('main-tab-3').click();
+  await page.getByTestId('mine-view-page').waitFor({state: 'visible', timeout: 5000});
+}
+
+test('log in by phone, see the nickname on the me tab, log out', async () => {
+  const {page, errors, context} = await openApp(browser, standin.origin);
+  await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
+  await loginByPhone(page, USER.phone, USER.password);
+  await openMeTab(page);
+  await page.getByTestId('mine-nickname').filter({hasText: USER.nickname}).waitFor({timeout: 10000});
+
+  await page.getByTestId('mine-avatar').click();
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 10000});
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a wrong password shows the server error toast and stays on the login page', async () => {
+  const {page, errors, context} = await openApp(browser, standin.origin);
+  await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
+  await loginByPhone(page, USER.phone, 'not-the-password');
+  const toast = page.getByTestId('toast');
+  await toast.waitFor({state: 'visible', timeout: 10000});
+  assert.notEqual((await toast.innerText()).trim(), '');
+  assert.equal(await page.getByTestId('login-submit').isVisible(), true);
+  assert.equal(await page.getByTestId('main-page').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('register a new phone with the code the stand-in sent, then log in with it', async () => {
+  const phone = '13912345678';
+  const password = 'fresh-pass-9';
+  const {page, errors, context} = await openApp(browser, standin.origin);
+  await page.getByTestId('login-register').waitFor({state: 'visible', timeout: 15000});
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('register-phone').fill(phone);
+  await page.getByTestId('register-get-code').click();
+  let code;
+  for (let i = 0; i < 50 && !code; i++) {
+    const r = await fetch(`${standin.origin}/__standin/sms?phone=${phone}`);
+    code = r.ok ? (await r.json()).code : undefined;
+    if (!code) {
+      await new Promise(done => setTimeout(done, 100));
+    }
+  }
+  assert.ok(code, 'the stand-in sent no code');
+  await page.getByTestId('register-code').fill(code);
+  await page.getByTestId('register-next').click();
+  await page.getByTestId('register-password').fill(password);
+  const agree = page.getByTestId('register-agree');
+  if ((await agree.getAttribute('aria-checked')) === 'false') {
+    await agree.click();
+  }
+  await page.getByTestId('register-submit').click();
+  // A registration logs the new user in.
+  await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
+  await context.close();
+
+  const again = await openApp(browser, standin.origin);
+  await again.page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
+  await loginByPhone(again.page, phone, password);
+  await again.page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
+  assert.deepEqual([...errors, ...again.errors], []);
+  await again.context.close();
+});
+
+test('after a reload the user is still logged in', async () => {
+  const {page, errors, context} = await openApp(browser, standin.origin);
+  await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
+  await loginByPhone(page, USER.phone, USER.password);
+  await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
+  await page.reload();
+  await openMeTab(page);
+  await page.getByTestId('mine-nickname').filter({hasText: USER.nickname}).waitFor({timeout: 10000});
+  assert.deepEqual(errors, []);
+  await context.close();
+});
