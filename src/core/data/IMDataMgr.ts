@@ -1,5 +1,7 @@
 import type {ManagersFor} from './DataMgrBase';
 import {DataMgr} from './DataMgr';
+import {getConversationList as readConversationList} from '../../messaging/managers/conversationList';
+import type {RCCallback} from '../../messaging/managers/RongCloudIM';
 
 /** IM data by target id. */
 export const IM_QUERIES = [
@@ -19,6 +21,11 @@ export class IMDataMgr extends DataMgr<ManagersFor<typeof IM_QUERIES>> {
 
   protected init(): void {
     this.bindQueries(IM_QUERIES);
+  }
+
+  /** The IM module's conversation list, answered once through the callback; false without the module. */
+  getConversationList(callback: RCCallback): boolean {
+    return readConversationList(callback);
   }
 }
 
