@@ -1,11 +1,11 @@
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {NetMgr} from '../net/netMgr';
 import {Toast} from '../platform/toast';
-import {AppMgr, gImagePath, gShowToast, gUrl, initCodeRoot, sharedInstances} from './CodeRoot';
+import {AppMgr, gImagePath, gShowToast, gUrl, initCodeRoot, netMgr} from './CodeRoot';
 
 describe('the registry', () => {
   test('the instances are the singletons, and wiring twice is harmless', () => {
-    expect(sharedInstances.netMgr).toBe(NetMgr.getInstance());
+    expect(netMgr).toBe(NetMgr.getInstance());
     expect(AppMgr.getInstance()).toBe(AppMgr.getInstance());
     expect(() => {
       initCodeRoot();

@@ -67,34 +67,8 @@ export {gAddListener, gRemoveListener, gPushEvent};
 
 const httpRequester = getHttpClient();
 
-// The shared instances, in the order the app creates them.
-export const sharedInstances = {
-  httpRequester,
-  crypto,
-  userData,
-  switchConfig,
-  fileData,
-  imagePicker,
-  uploadMgr,
-  htmlUtil,
-  amapWeb,
-  locationMgr,
-  netMgr,
-  actionCenter,
-  netProtocolErrorProcessingMgr,
-  clubDataMgr,
-  competitionDataMgr,
-  commonListDataMgr,
-  activityDataMgr,
-  iMDataMgr,
-  iMMgr,
-  iMListDataMgr,
-  trainingDataMgr,
-  serverMessageDataMgr,
-  serverMessageListDataMgr,
-  orienteerDataMgr,
-};
 
+// The shared instances, in the order the app creates them.
 export {
   httpRequester,
   crypto,

@@ -4,6 +4,7 @@ import {WeChat, type WeChatAPI} from '../platform/wechat';
 import {Channel, DeviceInfo, isChannel} from './DeviceInfo';
 import {getLogger} from './Logger';
 import {getSettings} from './settings';
+import {toBaseAddress} from './baseAddress';
 
 /** The build switches as this build is made; the launch sequence may change review mode and hot update. */
 export const BUILD_SWITCHES = {
@@ -39,23 +40,6 @@ const log = getLogger('SwitchConfig');
 
 const EMPTY_BASES: EnvironmentBases = {imgPathUrl: '', urlBase: '', h5UrlBase: ''};
 
-/** An absolute http(s) address ending in "/", or undefined. */
-function toBase(address: unknown): string | undefined {
-  if (typeof address !== 'string' || address === '') {
-    return undefined;
-  }
-  let parsed: URL;
-  try {
-    parsed = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || !parsed.host) {
-    return undefined;
-  }
-  return address.endsWith('/') ? address : `${address}/`;
-}
-
 /** The environment table of the settings; an entry with a broken address is left out. */
 function readEnvironments(): Map<string, EnvironmentBases> {
   const table = new Map<string, EnvironmentBases>();
@@ -66,9 +50,9 @@ function readEnvironments(): Map<string, EnvironmentBases> {
   }
   for (const [name, entry] of Object.entries(configured)) {
     const bases = {
-      imgPathUrl: toBase(entry?.imageBase),
-      urlBase: toBase(entry?.apiBase),
-      h5UrlBase: toBase(entry?.webBase),
+      imgPathUrl: toBaseAddress(entry?.imageBase),
+      urlBase: toBaseAddress(entry?.apiBase),
+      h5UrlBase: toBaseAddress(entry?.webBase),
     };
     if (bases.imgPathUrl && bases.urlBase && bases.h5UrlBase) {
       table.set(name, bases as EnvironmentBases);
@@ -210,7 +194,7 @@ export class SwitchConfig {
    * must also be https or a configured environment's image base.
    */
   setImgPathUrl(address: unknown): boolean {
-    const base = toBase(address);
+    const base = toBaseAddress(address);
     const plainInProduction =
       base !== undefined &&
       !base.startsWith('https:') &&

@@ -3,6 +3,7 @@ import {getSettings} from '../core/settings';
 import type {HttpMethod} from '../platform/http';
 import {HttpUrlTable} from './HttpUrlTable';
 import {getWebOrigin} from './webOrigin';
+import {toBaseAddress} from '../core/baseAddress';
 
 export interface UrlBases {
   /** API base: every request key's action path is appended to it. */
@@ -38,23 +39,6 @@ export function defaultUrlBases(): UrlBases {
     h5UrlBase: production.webBase,
     resourceBase: settings.resourceBase,
   };
-}
-
-/** An absolute http(s) address ending in "/", or undefined when `address` is none. */
-function normaliseBase(address: unknown): string | undefined {
-  if (typeof address !== 'string') {
-    return undefined;
-  }
-  let parsed: URL;
-  try {
-    parsed = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || !parsed.host) {
-    return undefined;
-  }
-  return address.endsWith('/') ? address : `${address}/`;
 }
 
 /** Turns request keys into addresses under the current API base, and keeps the other bases. */
@@ -146,7 +130,7 @@ export class HttpUrlParser {
   }
 
   private changeBase(which: 'urlBase' | 'imgPathUrl', address: unknown): boolean {
-    const base = normaliseBase(address);
+    const base = toBaseAddress(address);
     if (!base) {
       log.warn(`refused ${which}: not an absolute http(s) address`, {type: typeof address});
       return false;
