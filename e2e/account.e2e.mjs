@@ -1,22 +1,10 @@
 import assert from 'node:assert/strict';
-import {after, before, test} from 'node:test';
-import {ensureWebBuild, launchBrowser, loginByPhone, openApp, startStandin} from './harness.mjs';
+import {test} from 'node:test';
+import {loginByPhone, openApp, appUnderTest} from './harness.mjs';
 
 const USER = {phone: '13800000000', password: 'quilo123', nickname: '测试用户'};
 
-let standin;
-let browser;
-
-before(async () => {
-  ensureWebBuild();
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standin?.stop();
-});
+const app = appUnderTest();
 
 async function openMeTab(page) {
   await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
@@ -25,7 +13,7 @@ async function openMeTab(page) {
 }
 
 test('log in by phone, see the nickname on the me tab, log out', async () => {
-  const {page, errors, context} = await openApp(browser, standin.origin);
+  const {page, errors, context} = await openApp(app.browser, app.standin.origin);
   await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
   await loginByPhone(page, USER.phone, USER.password);
   await openMeTab(page);
@@ -39,7 +27,7 @@ test('log in by phone, see the nickname on the me tab, log out', async () => {
 });
 
 test('a wrong password shows the server error toast and stays on the login page', async () => {
-  const {page, errors, context} = await openApp(browser, standin.origin);
+  const {page, errors, context} = await openApp(app.browser, app.standin.origin);
   await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
   await loginByPhone(page, USER.phone, 'not-the-password');
   const toast = page.getByTestId('toast');
@@ -54,14 +42,14 @@ test('a wrong password shows the server error toast and stays on the login page'
 test('register a new phone with the code the stand-in sent, then log in with it', async () => {
   const phone = '13912345678';
   const password = 'fresh-pass-9';
-  const {page, errors, context} = await openApp(browser, standin.origin);
+  const {page, errors, context} = await openApp(app.browser, app.standin.origin);
   await page.getByTestId('login-register').waitFor({state: 'visible', timeout: 15000});
   await page.getByTestId('login-register').click();
   await page.getByTestId('register-phone').fill(phone);
   await page.getByTestId('register-get-code').click();
   let code;
   for (let i = 0; i < 50 && !code; i++) {
-    const r = await fetch(`${standin.origin}/__standin/sms?phone=${phone}`);
+    const r = await fetch(`${app.standin.origin}/__standin/sms?phone=${phone}`);
     code = r.ok ? (await r.json()).code : undefined;
     if (!code) {
       await new Promise(done => setTimeout(done, 100));
@@ -80,7 +68,7 @@ test('register a new phone with the code the stand-in sent, then log in with it'
   await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
   await context.close();
 
-  const again = await openApp(browser, standin.origin);
+  const again = await openApp(app.browser, app.standin.origin);
   await again.page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
   await loginByPhone(again.page, phone, password);
   await again.page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
@@ -89,7 +77,7 @@ test('register a new phone with the code the stand-in sent, then log in with it'
 });
 
 test('after a reload the user is still logged in', async () => {
-  const {page, errors, context} = await openApp(browser, standin.origin);
+  const {page, errors, context} = await openApp(app.browser, app.standin.origin);
   await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
   await loginByPhone(page, USER.phone, USER.password);
   await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});

@@ -2,6 +2,7 @@
 // port, and Debian's chromium driven by playwright-core (never a downloaded browser).
 import {spawn, spawnSync} from 'node:child_process';
 import {existsSync} from 'node:fs';
+import {after, before} from 'node:test';
 import {chromium} from 'playwright-core';
 
 export function findChromium() {
@@ -106,4 +107,19 @@ export async function loginByPhone(page, phone, password) {
   await page.getByTestId('login-account').fill(phone);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
+}
+
+/** Starts the stand-in and the browser before a file's tests and stops them after; read them from the record. */
+export function appUnderTest() {
+  const app = {standin: undefined, browser: undefined};
+  before(async () => {
+    ensureWebBuild();
+    app.standin = await startStandin();
+    app.browser = await launchBrowser();
+  });
+  after(async () => {
+    await app.browser?.close();
+    await app.standin?.stop();
+  });
+  return app;
 }

@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
-import {after, before, test} from 'node:test';
-import {controlStandin, ensureWebBuild, launchBrowser, loginByPhone, openApp, startStandin} from './harness.mjs';
+import {test} from 'node:test';
+import {controlStandin, loginByPhone, openApp, appUnderTest} from './harness.mjs';
 
-let standin;
-let browser;
-
-before(async () => {
-  ensureWebBuild();
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standin?.stop();
-});
+const app = appUnderTest();
 
 test('a cold start leads from the launch page to the login page, and a login to the four tabs', async () => {
-  const {page, errors} = await openApp(browser, standin.origin);
+  const {page, errors} = await openApp(app.browser, app.standin.origin);
   // Login is mandatory in this build, so without a session the launch ends on the login page.
   await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
   await loginByPhone(page, '13800000000', 'quilo123');
@@ -29,8 +17,8 @@ test('a cold start leads from the launch page to the login page, and a login to 
 });
 
 test('a failed version file shows the retry state, and "重试" goes on', async () => {
-  await controlStandin(standin.origin, {path: '/res/ver/Quilotap/', malformed: true, times: 1});
-  const {page, errors} = await openApp(browser, standin.origin);
+  await controlStandin(app.standin.origin, {path: '/res/ver/Quilotap/', malformed: true, times: 1});
+  const {page, errors} = await openApp(app.browser, app.standin.origin);
   await page.getByText('加载失败，请重试').waitFor({state: 'visible', timeout: 15000});
   await page.getByText('重试', {exact: true}).click();
   await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});

@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
-import {after, before, test} from 'node:test';
-import {ensureWebBuild, launchBrowser, openApp, startStandin} from './harness.mjs';
+import {test} from 'node:test';
+import {openApp, appUnderTest} from './harness.mjs';
 
-let standin;
-let browser;
-
-before(async () => {
-  ensureWebBuild();
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standin?.stop();
-});
+const app = appUnderTest();
 
 test('a scene pushed from the bus shows above the current page and goes back', async () => {
-  const {page, errors} = await openApp(browser, standin.origin);
+  const {page, errors} = await openApp(app.browser, app.standin.origin);
   // The launch ends on the login page; navigate from there.
   await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
   await page.evaluate(() => globalThis.__quilotap.pushEvent('navigator_push', {name: 'DraftListPage'}));
