@@ -69,6 +69,8 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../dist/web', import.meta.url)),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
+    // Pictures stay files: inlined, the ~300 of the image table would weigh on every start.
+    assetsInlineLimit: 0,
     rollupOptions: {
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; a single-page bundle has no use for it.
