@@ -39,7 +39,7 @@ test('the provider replaces only what it is given; the registry can replace a se
   expect(seen!.hotUpdate.sync).toBe(sync);
 });
 
-test('the default hot-update client reports nothing installed and nothing new', async () => {
+test('without a hot-update client in the build the about page sees nothing installed and nothing new', async () => {
   render(<Probe />);
   await expect(seen!.hotUpdate.getInstalledPackage()).resolves.toBeNull();
   await expect(seen!.hotUpdate.checkForUpdate()).resolves.toBeNull();

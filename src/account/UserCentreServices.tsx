@@ -4,7 +4,9 @@
 // `configureUserCentreServices`.
 import React, {createContext, useContext, useMemo} from 'react';
 import {Platform} from 'react-native';
+import {UpdateMgr} from '../core/UpdateMgr';
 import {getDialog} from '../platform/dialog';
+import {getHotUpdateClient} from '../platform/hotUpdate';
 
 import type {UserInfo} from '../core/BusEvents';
 import {Analytics, type AnalyticsEventId} from '../core/Analytics';
@@ -129,11 +131,15 @@ export interface UserCentreServices {
   };
 }
 
-// No hot-update client is linked into this build yet: nothing installed, nothing new.
-const noHotUpdate: HotUpdateClient = {
-  getInstalledPackage: () => Promise.resolve(null),
-  checkForUpdate: () => Promise.resolve(null),
-  sync: () => Promise.resolve(undefined),
+// The about page asks the hot-update client; installing goes through the update manager, which
+// installs only releases whose signature the client verified.
+const hotUpdateClient: HotUpdateClient = {
+  getInstalledPackage: () => getHotUpdateClient().getInstalledPackage(),
+  checkForUpdate: () => {
+    const client = getHotUpdateClient();
+    return client.isAvailable() ? client.checkForUpdate() : Promise.resolve(null);
+  },
+  sync: () => UpdateMgr.getInstance().checkHotUpdate('active'),
 };
 
 function setDoNotDisturb(window: DoNotDisturbWindow): Promise<unknown> {
@@ -190,7 +196,7 @@ const defaults: UserCentreServices = {
     uploadLogs: () => LogUploader.upload(),
     trackEvent: id => Analytics.getInstance().trackEvent(id),
   },
-  hotUpdate: noHotUpdate,
+  hotUpdate: hotUpdateClient,
   imagePath: path => HttpUrlParser.getInstance().getImageUrlPath(path),
   openImagePicker: () => imagePicker.openImagePicker(),
   showDialog,
