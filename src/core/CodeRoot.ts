@@ -35,6 +35,7 @@ import {LBSMgr} from '../places/managers/LBSMgr';
 import {LocationMgr, locationMgr} from '../places/managers/LocationMgr';
 import {StadiumMgr} from '../places/managers/StadiumMgr';
 import {getHttpClient} from '../platform/http';
+import {Push} from '../platform/push';
 import {Toast} from '../platform/toast';
 import {Analytics} from './Analytics';
 import {AppMgr} from './AppMgr';
@@ -66,7 +67,6 @@ import {screenInchesForModel, screenInchesFromActual, Util} from './Util';
 export {gAddListener, gRemoveListener, gPushEvent};
 
 const httpRequester = getHttpClient();
-
 
 // The shared instances, in the order the app creates them.
 export {
@@ -175,6 +175,7 @@ export function initCodeRoot(): void {
     UserMgr: UserMgr.getInstance(),
   });
   UserMgr.getInstance().attachIM(iMMgr);
+  iMMgr.setNotificationPermissionCheck(() => Push.checkNotificationPermission());
   amapWeb.init();
   configureNet({
     uploadLogs: () => LogUploader.upload().then(() => undefined),

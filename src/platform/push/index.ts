@@ -10,6 +10,8 @@ export interface PushAPI {
   unbindAccount(uid: string): Promise<void>;
   /** A native configuration string; undefined when the service or the string is missing. */
   getAppTStr(name: string): Promise<string | undefined>;
+  /** iOS: the notification permission as the service reports it (0 when notices are off). */
+  checkNotificationPermission(): Promise<number>;
   /** Quiet hours for push notices; fails when the service is missing. */
   setDoNotDisturb(window: DoNotDisturbWindow): Promise<void>;
 }

@@ -6,6 +6,7 @@ interface NativePushModule {
   bindAccount(uid: string): Promise<unknown>;
   unbindAccount(uid: string): Promise<unknown>;
   getAppTStr(name: string): Promise<unknown>;
+  checkNotificationPermission(): Promise<unknown>;
   setDoNotDisturb(
     startHour: number,
     startMinute: number,
@@ -61,6 +62,10 @@ export const Push: PushAPI = {
     } catch {
       return undefined;
     }
+  },
+  async checkNotificationPermission() {
+    const answer = Number(await call('checkNotificationPermission'));
+    return Number.isFinite(answer) ? answer : 0;
   },
   async setDoNotDisturb({startHour, startMinute, endHour, endMinute}) {
     const mod = module();

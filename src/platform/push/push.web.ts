@@ -33,6 +33,8 @@ export const Push: PushAPI = {
     }
     return deviceID;
   },
+  // A browser is no iPhone: the permission counts as given.
+  checkNotificationPermission: async () => 1,
   // No push notices reach a browser, so quiet hours have nothing to silence.
   setDoNotDisturb: async () => undefined,
   // No push messages reach a browser, so there is nothing to bind.

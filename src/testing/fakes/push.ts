@@ -24,6 +24,14 @@ export class FakePush implements PushAPI {
     this.calls.push(`unbindAccount:${uid}`);
   }
 
+  /** What the permission check answers. */
+  notificationPermission = 1;
+
+  async checkNotificationPermission(): Promise<number> {
+    this.calls.push('checkNotificationPermission');
+    return this.notificationPermission;
+  }
+
   async setDoNotDisturb(window: DoNotDisturbWindow): Promise<void> {
     this.calls.push(
       `setDoNotDisturb:${window.startHour}:${window.startMinute}-${window.endHour}:${window.endMinute}`,
