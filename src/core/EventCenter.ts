@@ -62,6 +62,8 @@ export class EventCenter {
   }
 
   private readonly listeners = new Queue<ListenerRecord>();
+  // The same listeners by event name, in registration order, so a dispatch walks only its own.
+  private readonly byName = new Map<string, ListenerRecord[]>();
   private readonly events = new Queue<EventRecord>();
   private readonly waiting = new Queue<WaitingEntry>();
   private isProcess = false;
@@ -92,7 +94,17 @@ export class EventCenter {
       this.waiting.push({fun: 'addListener', data: record});
       return;
     }
+    this.register(record);
+  }
+
+  private register(record: ListenerRecord): void {
     this.listeners.push(record);
+    const list = this.byName.get(record.eventName);
+    if (list) {
+      list.push(record);
+    } else {
+      this.byName.set(record.eventName, [record]);
+    }
   }
 
   /** With a name, removes the owner's earliest listener of that name; without, all of the owner's. */
@@ -146,7 +158,7 @@ export class EventCenter {
       const entry = this.waiting.shift() as WaitingEntry;
       switch (entry.fun) {
         case 'addListener':
-          this.listeners.push(entry.data);
+          this.register(entry.data);
           break;
         case 'removeListener':
           this.applyRemoval(entry.data.className, entry.data.eventName);
@@ -159,14 +171,11 @@ export class EventCenter {
   }
 
   private dispatch(event: EventRecord): void {
-    let matched = false;
-    const count = this.listeners.size();
+    // Listeners change only between dispatches (the waiting list), so this list holds still.
+    const list = this.byName.get(event.eventName);
+    const count = list ? list.length : 0;
     for (let i = 0; i < count; i++) {
-      const listener = this.listeners.get(i) as ListenerRecord;
-      if (listener.eventName !== event.eventName) {
-        continue;
-      }
-      matched = true;
+      const listener = (list as ListenerRecord[])[i];
       try {
         const result = listener.functionName(event.data);
         if (isThenable(result)) {
@@ -176,7 +185,7 @@ export class EventCenter {
         this.reportFailure(event.eventName, e);
       }
     }
-    if (!matched) {
+    if (count === 0) {
       log.info(`事件派送缺少监听 Event：${event.eventName}`);
     }
   }
@@ -191,8 +200,10 @@ export class EventCenter {
     }
     if (eventName == null) {
       for (let i = this.listeners.size() - 1; i >= 0; i--) {
-        if ((this.listeners.get(i) as ListenerRecord).className === owner) {
+        const listener = this.listeners.get(i) as ListenerRecord;
+        if (listener.className === owner) {
           this.listeners.removeAt(i);
+          this.unindex(listener);
         }
       }
       return;
@@ -202,8 +213,21 @@ export class EventCenter {
       const listener = this.listeners.get(i) as ListenerRecord;
       if (listener.className === owner && listener.eventName === eventName) {
         this.listeners.removeAt(i);
+        this.unindex(listener);
         return;
       }
+    }
+  }
+
+  private unindex(record: ListenerRecord): void {
+    const list = this.byName.get(record.eventName);
+    const at = list ? list.indexOf(record) : -1;
+    if (at < 0) {
+      return;
+    }
+    (list as ListenerRecord[]).splice(at, 1);
+    if ((list as ListenerRecord[]).length === 0) {
+      this.byName.delete(record.eventName);
     }
   }
 }
