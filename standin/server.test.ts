@@ -107,6 +107,8 @@ describe('uploads', () => {
       expect.objectContaining({key: 'red/20240102/10001/a.log', size: 7, text: 'line 1\n'}),
       expect.objectContaining({key: 'uploads/u/10001/pic.png', size: 3}),
     ]);
+    // The image server hands back what was uploaded.
+    expect(await (await fetch(`${standin.origin}/img/uploads/u/10001/pic.png`)).text()).toBe('png');
     await post('/__standin/reset');
     expect(await getJson('/__standin/uploads')).toEqual([]);
   });
@@ -121,6 +123,14 @@ describe('uploads', () => {
     expect((await put(key, token)).status).toBe(status);
     expect(await getJson('/__standin/uploads')).toEqual([]);
   });
+});
+
+test('the image server has the default pictures and nothing outside its folder', async () => {
+  const avatar = await fetch(`${standin.origin}/img/m/df/icon_256.png?x-oss-process=image/resize,m_fill,h_256`);
+  expect(avatar.status).toBe(200);
+  expect(avatar.headers.get('content-type')).toBe('image/png');
+  expect((await fetch(`${standin.origin}/img/m/df/none.png`)).status).toBe(404);
+  expect((await fetch(`${standin.origin}/img/..%2F..%2Fserver.ts`)).status).toBe(404);
 });
 
 describe('control', () => {

@@ -9,6 +9,7 @@
 //   anything else: the built web edition when a folder is given
 import {createServer, type IncomingMessage, type ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
+import {join as joinPath} from 'node:path';
 import {API_BY_PATH} from './apiTable';
 import {NOT_SUPPORTED} from './codes';
 import {Control, parseRule, type ControlRule} from './control';
@@ -40,6 +41,8 @@ interface LoggedRequest {
 
 const API_PREFIX = '/api/';
 const VERSION_PREFIX = '/res/ver/Quilotap/';
+const IMAGE_PREFIX = '/img/';
+const IMAGE_DIR = joinPath(__dirname, 'img');
 // The object-storage stand-in; also under the resource base, where the web uploader puts it.
 const OSS_PREFIXES = ['/oss/', '/res/oss/'];
 const API_BODY_LIMIT = 1024 * 1024;
@@ -320,6 +323,17 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     throw new HttpError(404, 'no such control');
   };
 
+  // The image server: what the app uploaded, else the service's default pictures.
+  const serveImage = (key: string, req: IncomingMessage, res: ServerResponse) => {
+    const uploaded = isValidObjectKey(key) ? uploads.get(key) : undefined;
+    if (uploaded) {
+      res.writeHead(200, {'content-type': uploaded.contentType, 'content-length': uploaded.body.length});
+      res.end(req.method === 'HEAD' ? undefined : uploaded.body);
+      return;
+    }
+    serveStatic(IMAGE_DIR, '/' + key, req, res);
+  };
+
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://standin.invalid');
     const p = url.pathname;
@@ -332,6 +346,9 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       work = handleUpload(req, res, url);
     } else if (p.startsWith('/__standin/')) {
       work = handleAdmin(req, res, url);
+    } else if (p.startsWith(IMAGE_PREFIX)) {
+      serveImage(p.slice(IMAGE_PREFIX.length), req, res);
+      return;
     } else if (options.webDir) {
       serveStatic(options.webDir, p, req, res);
       return;

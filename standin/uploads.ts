@@ -35,6 +35,10 @@ export class UploadStore {
     this.items.set(key, {key, contentType, size: body.length, receivedAt: new Date().toISOString(), body});
   }
 
+  get(key: string): StoredUpload | undefined {
+    return this.items.get(key);
+  }
+
   list(): UploadListing[] {
     return [...this.items.values()].map(u => {
       const listing: UploadListing = {
