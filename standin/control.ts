@@ -99,7 +99,9 @@ export class Control {
   take(key: string | undefined, path: string): ControlRule | undefined {
     // A path that ends in "/" stands for every path under it.
     const matches = (r: ControlRule) =>
-      r.key !== undefined ? r.key === key : r.path === path || (!!r.path?.endsWith('/') && path.startsWith(r.path));
+      r.key !== undefined
+        ? r.key === key
+        : r.path === path || (!!r.path?.endsWith('/') && path.startsWith(r.path));
     const i = this.rules.findIndex(matches);
     if (i < 0) {
       return undefined;

@@ -126,7 +126,9 @@ describe('uploads', () => {
 });
 
 test('the image server has the default pictures and nothing outside its folder', async () => {
-  const avatar = await fetch(`${standin.origin}/img/m/df/icon_256.png?x-oss-process=image/resize,m_fill,h_256`);
+  const avatar = await fetch(
+    `${standin.origin}/img/m/df/icon_256.png?x-oss-process=image/resize,m_fill,h_256`,
+  );
   expect(avatar.status).toBe(200);
   expect(avatar.headers.get('content-type')).toBe('image/png');
   expect((await fetch(`${standin.origin}/img/m/df/none.png`)).status).toBe(404);

@@ -119,6 +119,33 @@ describe('answers settle the request by the first rule that matches', () => {
   });
 });
 
+describe('a broken toast or error handling never leaves the caller waiting', () => {
+  const brokenToast = () =>
+    toast.mockImplementation(() => {
+      throw new Error('toast host gone');
+    });
+  const brokenReviewTest = () =>
+    configureNet({
+      isReview: () => {
+        throw new Error('switches not ready');
+      },
+    });
+  test.each([
+    ['a transport failure, toast broken', brokenToast, 'fail', 'rsa_login, 网络异常'],
+    ['a server error code, review test broken', brokenReviewTest, {ret: 6013, data: null}, 6013],
+  ])('%s: still fails with its reason', async (_name, breakIt, answer, reason) => {
+    breakIt();
+    const o = await answerWith(answer);
+    expect(o).toMatchObject({settled: true, ok: false, reason});
+  });
+
+  test('an empty answer with the toast broken still fails with its typed error', async () => {
+    brokenToast();
+    const o = await answerWith(null);
+    expect(o.reason).toMatchObject({kind: 'empty_answer', message: 'rsa_login, 网络接口异常'});
+  });
+});
+
 describe('keys', () => {
   test('a key missing from the table shows its toast and fails at once; nothing is sent', async () => {
     const p = mgr.httpRequest('get_venue_region', {});
@@ -292,6 +319,8 @@ describe('time-out', () => {
     jest.advanceTimersByTime(20800);
     await flush();
     expect(o.reason).toBe(QUEUE_TIMEOUT);
+    // Renewals only restart the clock; the request went out once.
+    expect(fake.requests).toHaveLength(1);
     sent.answer({ret: 6013, data: null});
     await flush();
     await flush();

@@ -22,8 +22,24 @@ export type RequestFailure = number | string | ReplyEnvelope | NetError;
 
 const log = getLogger('BaseMgr');
 
+// The answer handler must always settle the caller: a broken toast or error handling is logged,
+// never left to swallow the outcome.
 function centreToast(text: string): void {
-  Toast.show(text, 'center');
+  try {
+    Toast.show(text, 'center');
+  } catch (e) {
+    log.error('toast failed', e);
+  }
+}
+
+function processServerError(key: string, code: number | string): void {
+  try {
+    if (!getNetConfig().isReview()) {
+      netProtocolErrorProcessingMgr.processingErrorById(code);
+    }
+  } catch (e) {
+    log.error(`${key}: error handling of code ${code} failed`, e);
+  }
 }
 
 /** Base class of every server manager. */
@@ -108,9 +124,7 @@ function settle(
   }
   if (ret.kind === 'error') {
     log.info(`${key}: server error code ${ret.code}`);
-    if (!getNetConfig().isReview()) {
-      netProtocolErrorProcessingMgr.processingErrorById(ret.code);
-    }
+    processServerError(key, ret.code);
     reject(isSet(answer.data) ? (answer as unknown as ReplyEnvelope) : ret.code);
     return;
   }
