@@ -122,6 +122,24 @@ describe('UpdateView', () => {
     }
   });
 
+  test('a second press while the retry runs starts no second check', async () => {
+    let answer!: (state: HotUpdateState) => void;
+    const checkHotUpdate = jest.fn(() => new Promise<HotUpdateState>(resolve => (answer = resolve)));
+    render(<UpdateView updateMgr={{checkHotUpdate}} />);
+    emit('show_update_view');
+    emit('code_push_error');
+    await act(async () => {
+      fireEvent.press(screen.getByText('重试'));
+      fireEvent.press(screen.getByText('重试'));
+    });
+    expect(checkHotUpdate).toHaveBeenCalledTimes(1);
+    await act(async () => answer(HotUpdateState.ERROR));
+    await act(async () => {
+      fireEvent.press(screen.getByText('重试'));
+    });
+    expect(checkHotUpdate).toHaveBeenCalledTimes(2);
+  });
+
   test('a failing retry asks again through "网络异常" as often as pressed', async () => {
     const checkHotUpdate = jest
       .fn()

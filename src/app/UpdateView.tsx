@@ -131,23 +131,33 @@ export function UpdateView({updateMgr}: UpdateViewProps = {}): React.JSX.Element
     };
   }, [startSpinner, stopSpinner]);
 
+  // A second press while a retry runs would start a second download and install of the release.
+  const retrying = useRef(false);
   const retry = useCallback(() => {
+    if (retrying.current) {
+      return;
+    }
+    retrying.current = true;
     const mgr = updateMgr ?? UpdateMgr.getInstance();
-    mgr.checkHotUpdate('launch').then(
-      state => {
-        if (state === HotUpdateState.YES) {
-          gPushEvent('show_update_view');
-        } else if (state === HotUpdateState.NO) {
-          gPushEvent('close_update_view');
-        }
-      },
-      reason => {
-        log.warn('retry failed', reason);
-        getDialog().show(UPDATE_VIEW_TEXTS.networkTitle, UPDATE_VIEW_TEXTS.networkMessage, [
-          {text: UPDATE_VIEW_TEXTS.retry, onPress: retry},
-        ]);
-      },
-    );
+    Promise.resolve()
+      .then(() => mgr.checkHotUpdate('launch'))
+      .then(
+        state => {
+          retrying.current = false;
+          if (state === HotUpdateState.YES) {
+            gPushEvent('show_update_view');
+          } else if (state === HotUpdateState.NO) {
+            gPushEvent('close_update_view');
+          }
+        },
+        reason => {
+          retrying.current = false;
+          log.warn('retry failed', reason);
+          getDialog().show(UPDATE_VIEW_TEXTS.networkTitle, UPDATE_VIEW_TEXTS.networkMessage, [
+            {text: UPDATE_VIEW_TEXTS.retry, onPress: retry},
+          ]);
+        },
+      );
   }, [updateMgr]);
 
   if (!isShowUpdateView) {

@@ -142,6 +142,29 @@ describe('update dialog', () => {
     expect(h.dialog.last?.options?.cancelable).not.toBe(true);
   });
 
+  test('the forced dialog comes back after "确认", and a resume adds no second one', async () => {
+    const h = setup();
+    await h.mgr.showUpdateDialog('2');
+    h.dialog.press('确认');
+    await flush();
+    expect(h.opened).toEqual(['https://dl.example.com/app_2000.apk']);
+    expect(h.dialog.shown).toHaveLength(2);
+    expect(h.dialog.buttonTexts()).toEqual(['确认']);
+    h.mgr.checkAppUpdate('2');
+    await flush();
+    expect(h.dialog.shown).toHaveLength(2);
+  });
+
+  test('a forced dialog that could not be shown is tried again on the next check', async () => {
+    let reply: unknown = HTTP_FAIL;
+    const h = setup({deps: {http: new FakeHttpClient(() => reply)}});
+    await h.mgr.showUpdateDialog('2');
+    expect(h.dialog.shown).toHaveLength(0);
+    reply = {data: {android: 'https://dl.example.com/app_'}};
+    await h.mgr.showUpdateDialog('2');
+    expect(h.dialog.shown).toHaveLength(1);
+  });
+
   test.each([
     ['a transport failure', HTTP_FAIL],
     ['a reply without data', {ret: 0}],

@@ -110,6 +110,8 @@ export class UpdateMgr {
   }
 
   appUpdateState: AppUpdateState = AppUpdateState.NO;
+  /** The forced dialog, once up, stays up (it comes back after each press). */
+  private forcedDialogShown = false;
 
   constructor(private readonly deps: UpdateMgrDeps = {}) {}
 
@@ -155,7 +157,23 @@ export class UpdateMgr {
     }
     const confirm = {text: UPDATE_TEXTS.confirm, onPress: () => this.openAddress(address)};
     if (level === '2') {
-      this.dialog().show(UPDATE_TEXTS.title, UPDATE_TEXTS.message, [confirm]);
+      if (this.forcedDialogShown) {
+        return;
+      }
+      this.forcedDialogShown = true;
+      // A pressed button closes the dialog; the forced one comes back, since it is all the user
+      // can act on (without it a user back from the store would face a spinner for ever).
+      const showForced = () =>
+        this.dialog().show(UPDATE_TEXTS.title, UPDATE_TEXTS.message, [
+          {
+            text: UPDATE_TEXTS.confirm,
+            onPress: () => {
+              this.openAddress(address);
+              showForced();
+            },
+          },
+        ]);
+      showForced();
       return;
     }
     const today = localDate(this.now());
