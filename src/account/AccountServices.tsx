@@ -2,7 +2,7 @@
 // the login and user managers, the switches and device facts, the stores, dialogs and the bus.
 // Pages read it with `useAccountServices()`; tests hand fakes in through `AccountServicesProvider`.
 import React, {createContext, useContext, useMemo} from 'react';
-import {Alert, Platform} from 'react-native';
+import {Platform} from 'react-native';
 
 import type {NavRoute, UserInfo} from '../core/BusEvents';
 import {DeviceInfo} from '../core/DeviceInfo';
@@ -11,6 +11,7 @@ import {fileData} from '../core/stores/FileData';
 import {userData} from '../core/stores/UserData';
 import {switchConfig} from '../core/switchConfig';
 import {SignWithApple, type SignWithAppleProps} from '../platform/appleSignIn';
+import {getDialog} from '../platform/dialog';
 import {LoginMgr} from './managers/LoginMgr';
 import {XiaoMiAuth} from './managers/providers/XiaoMiAuth';
 import {UserMgr} from './managers/UserMgr';
@@ -128,7 +129,8 @@ const defaults: AccountServices = {
     },
     setUserInfo: info => userData.setUserData('info', info),
   },
-  showDialog: (title, message, buttons) => Alert.alert(title, message, buttons),
+  // the platform's dialog: the web edition draws its own, where the system alert shows nothing
+  showDialog: (title, message, buttons) => getDialog().show(title, message, buttons),
   pushNavigation: (event, route) => gPushEvent(event, route),
   SignWithApple,
 };

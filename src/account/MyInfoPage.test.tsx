@@ -228,6 +228,22 @@ describe('rows', () => {
     await flush();
     expect(navigator.pushedNames()).toEqual(['SetInterestsPage']);
   });
+
+  test.each([
+    ['a phone', {nickname: 'w', phone: '13800138000'}],
+    ['no phone', {nickname: 'w', phone: ''}],
+  ])('a check that answers (%s) after the page was left opens nothing', async (_name, profile) => {
+    await fileData.setFileItem('loginType', 'weixin');
+    const view = await open();
+    let answer: (v: unknown) => void = () => {};
+    user().getUserInfo.mockReturnValue(new Promise(resolve => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('my-info-interests'));
+    await flush();
+    view.unmount();
+    await act(async () => answer(profile));
+    await flush();
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
 });
 
 describe('sex', () => {

@@ -221,7 +221,9 @@ export function MyInfoPage({navigator, ref}: PageProps): React.JSX.Element {
       const info = await services.user.getUserInfo();
       if (isRecord(info) && !asText(info.phone)) {
         log.info(MY_INFO_TEXTS.needPhone);
-        navigator.push({name: 'BindingPhonePage', deliver: {bindingType: 'B'}});
+        if (!gone.current) {
+          navigator.push({name: 'BindingPhonePage', deliver: {bindingType: 'B'}});
+        }
         return false;
       }
     } catch (e) {
@@ -236,7 +238,8 @@ export function MyInfoPage({navigator, ref}: PageProps): React.JSX.Element {
     }
     guard.current = true;
     try {
-      if (await checkBindPhone()) {
+      // the check waits for the server; a page left meanwhile opens nothing
+      if ((await checkBindPhone()) && !gone.current) {
         action();
       }
     } finally {

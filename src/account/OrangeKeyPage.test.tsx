@@ -35,7 +35,7 @@ const lookup = () => fake.services.club.getClubDetails as jest.Mock;
 const bind = () => fake.services.user.bindCommunityID as jest.Mock;
 
 function open() {
-  render(
+  return render(
     <UserCentreServicesProvider services={fake.services}>
       <OrangeKeyPage navigator={navigator} route={makeSceneRoute('OrangeKeyPage')} name="OrangeKeyPage" />
     </UserCentreServicesProvider>,
@@ -94,6 +94,21 @@ test('"绑定" binds, stores the official flag of the bound circle and pops with
   expect(bind()).toHaveBeenCalledWith({community_cid: '88'});
   expect(userData.getUserData('is_official')).toBe('1');
   expect(navigator.pop).toHaveBeenCalledWith({deliver: {bind_cid: '88'}});
+});
+
+test('a binding that ends after the page was left stores the flag but pops nothing', async () => {
+  lookup().mockResolvedValue({name: '跑团', is_select_official: '1'});
+  let answer: (v: unknown) => void = () => undefined;
+  bind().mockImplementation(() => new Promise(r => (answer = r)));
+  const view = open();
+  await typeAndSave('88');
+  fake.pressDialogButton('绑定');
+  fireEvent.press(screen.getByTestId('topbar-left'));
+  view.unmount();
+  answer(undefined);
+  await flush();
+  expect(navigator.pop).not.toHaveBeenCalled();
+  expect(userData.getUserData('is_official')).toBe('1');
 });
 
 test('a refused binding keeps the page and the official flag, and says so', async () => {

@@ -1,5 +1,5 @@
 // The invite code: the user types a circle's id, confirms the circle by its name and is bound to it.
-import React, {useRef, useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '../app/pageTypes';
@@ -45,6 +45,14 @@ export function OrangeKeyPage({navigator}: PageProps): React.JSX.Element {
   const [bindCid] = useState(storedBindCid);
   const [newcid, setNewcid] = useState(bindCid);
   const busy = useRef(false);
+  const gone = useRef(false);
+
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
 
   const bind = async (cid: string) => {
     if (busy.current) {
@@ -70,7 +78,10 @@ export function OrangeKeyPage({navigator}: PageProps): React.JSX.Element {
       e => log.info('official flag not read', e),
     );
     busy.current = false;
-    navigator.pop({deliver: {bind_cid: cid}});
+    if (!gone.current) {
+      // left by the return button while the binding ran: a pop now would close the page below
+      navigator.pop({deliver: {bind_cid: cid}});
+    }
   };
 
   const onSaveBtn = async () => {

@@ -353,6 +353,20 @@ describe('binding', () => {
     expect(navigator.pop).toHaveBeenCalledWith({deliver: {phone: '13900139000'}});
   });
 
+  test('a binding that ends after the page was left stores the phone but moves nothing', async () => {
+    fake.userInfo = {phone: '13800138000'};
+    let answer: (v: unknown) => void = () => undefined;
+    (fake.services.user.bindUserPhone as jest.Mock).mockImplementation(() => new Promise(r => (answer = r)));
+    const view = await open('binding');
+    await confirmWith('13900139000');
+    view.unmount();
+    answer({});
+    await flush();
+    expect(fake.userInfo).toEqual({phone: '13900139000'});
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.reset).not.toHaveBeenCalled();
+  });
+
   test("the account's own phone typed again is confirmed without a binding request", async () => {
     fake.userInfo = {phone: '13800138000'};
     await open('binding');
@@ -467,6 +481,22 @@ describe('the reset', () => {
     ]);
     fake.pressDialogButton('确定');
     expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('the reset-mail dialog of a page already left pops nothing', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    (fake.services.login.sendSetPwdMail as jest.Mock).mockImplementation(
+      () => new Promise(r => (answer = r)),
+    );
+    const view = await open('forget');
+    await press('register-to-mail');
+    fireEvent.changeText(screen.getByTestId('register-mail'), 'runner@example.com');
+    await press('register-get-mail');
+    view.unmount();
+    answer({});
+    await flush();
+    fake.pressDialogButton('确定');
+    expect(navigator.pop).not.toHaveBeenCalled();
   });
 
   test('a failed reset mail adds nothing; the views keep their values', async () => {

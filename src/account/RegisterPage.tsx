@@ -342,6 +342,10 @@ export function RegisterPage({navigator, data, ref}: PageProps): React.JSX.Eleme
       return;
     }
     Toast.show(T.phoneBound, 'bottom');
+    if (!mounted.current) {
+      // left while the binding ran: a move now would take another page's place
+      return;
+    }
     if (bindingType === 'A' || bindingType === 'R') {
       navigator.reset({name: 'MainPage'});
     } else {
@@ -433,7 +437,9 @@ export function RegisterPage({navigator, data, ref}: PageProps): React.JSX.Eleme
         log.info('reset mail not sent', describeFailure(reason));
         return;
       }
-      services.showDialog(T.hint, T.mailSent(target), [{text: T.ok, onPress: () => navigator.pop()}]);
+      services.showDialog(T.hint, T.mailSent(target), [
+        {text: T.ok, onPress: () => mounted.current && navigator.pop()},
+      ]);
     });
   };
 

@@ -42,7 +42,7 @@ async function open(interests?: string) {
     userData.setUserData('info', {nickname: 'A', interests});
   }
   const ref = React.createRef<PageInstance>();
-  render(
+  const view = render(
     <UserCentreServicesProvider services={fake.services}>
       <SetInterestsPage
         navigator={navigator}
@@ -54,6 +54,7 @@ async function open(interests?: string) {
   );
   expect(screen.queryByTestId('interest-1')).toBeNull();
   await act(async () => ref.current!.onEnter!());
+  return view;
 }
 
 const tapCell = (id: string) => fireEvent.press(screen.getByTestId(`interest-${id}`));
@@ -133,6 +134,20 @@ test('a refused save keeps the page and the stored profile, and says so', async 
   expect(navigator.pop).not.toHaveBeenCalled();
   expect(userData.getUserData<{interests: string}>('info')?.interests).toBe('3');
   expect(toasts).toEqual(['保存失败，请重试']);
+});
+
+test('a save that ends after the return button was pressed pops only once', async () => {
+  let answer: (v: unknown) => void = () => undefined;
+  send().mockImplementation(() => new Promise(r => (answer = r)));
+  const view = await open('3');
+  tapCell('1');
+  await save();
+  fireEvent.press(screen.getByTestId('topbar-left'));
+  view.unmount();
+  answer({});
+  await flush();
+  expect(navigator.pop.mock.calls).toEqual([[]]);
+  expect(userData.getUserData<{interests: string}>('info')?.interests).toBe('1,3');
 });
 
 test('the return button pops without data', async () => {

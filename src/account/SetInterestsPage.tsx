@@ -1,6 +1,6 @@
 // The interests: a grid of sport categories to choose from, any number of them, saved to the
 // profile as their ids joined by commas and handed back to the personal info page.
-import React, {useCallback, useImperativeHandle, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '../app/pageTypes';
@@ -64,6 +64,14 @@ export function SetInterestsPage({navigator, ref}: PageProps): React.JSX.Element
   const [rows, setRows] = useState<InterestEntry[]>([]);
   const [, redraw] = useState(0);
   const saving = useRef(false);
+  const gone = useRef(false);
+
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
 
   const onEnter = useCallback(() => {
     setRows(INTEREST_IDS.map(id => ({id, img: ResRoot.competitionKindIcon(id)})));
@@ -106,7 +114,10 @@ export function SetInterestsPage({navigator, ref}: PageProps): React.JSX.Element
         userData.setUserData('info', {...profile, interests: joined});
       }
     }
-    navigator.pop({deliver: {interests: joined}});
+    if (!gone.current) {
+      // left by the return button while the save ran: a second pop would close the page below
+      navigator.pop({deliver: {interests: joined}});
+    }
   };
 
   return (

@@ -135,6 +135,22 @@ describe('clearing', () => {
     expect(fake.bus.names()).toEqual(['refresh_message_list']);
   });
 
+  test('leaving the page releases the wait for the answers that never came', async () => {
+    im().getConversationList.mockImplementation(cb => {
+      cb('succeed', conversations);
+      return true;
+    });
+    im().removeRCConversation.mockImplementation(() => undefined);
+    const view = await open();
+    fireEvent.press(screen.getByText('清理消息缓存'));
+    await flush();
+    view.unmount();
+    act(() => jest.advanceTimersByTime(CLEAR_TIMEOUT_MS));
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(fake.bus.names()).toEqual([]);
+  });
+
   test('without the IM module nothing happens', async () => {
     im().getConversationList.mockReturnValue(false);
     await open();

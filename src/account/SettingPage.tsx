@@ -56,18 +56,24 @@ function isFailure(result: unknown): boolean {
  * true when the module confirmed every step, false on a failure or when an answer did not come in
  * time; never settles when the module gives no list at all (there is no IM module).
  */
-function clearIMData(services: UserCentreServices): Promise<boolean> {
+function clearIMData(
+  services: UserCentreServices,
+  timers: Set<ReturnType<typeof setTimeout>>,
+): Promise<boolean> {
   return new Promise(resolve => {
     let settled = false;
     const finish = (done: boolean) => {
       if (!settled) {
         settled = true;
         clearTimeout(timer);
+        timers.delete(timer);
         services.bus.pushEvent('refresh_message_list');
         resolve(done);
       }
     };
+    // The page clears the timers it holds when it goes; the module's own answers still finish.
     const timer = setTimeout(() => finish(false), CLEAR_TIMEOUT_MS);
+    timers.add(timer);
     const asked = services.im.getConversationList((status: unknown, list: unknown) => {
       if (settled) {
         return;
@@ -98,6 +104,7 @@ function clearIMData(services: UserCentreServices): Promise<boolean> {
     });
     if (!asked) {
       clearTimeout(timer);
+      timers.delete(timer);
       settled = true;
       log.info('no IM module: nothing to clear');
     }
@@ -140,6 +147,7 @@ export function SettingPage({navigator}: PageProps): React.JSX.Element {
   const [bDisableMessageNotificaiton, setDisabled] = useState<boolean | undefined>(undefined);
   const [switching, setSwitching] = useState(false);
   const gone = useRef(false);
+  const clearTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [isIOS] = useState(() => services.platformOS === 'ios');
   const [quietSupported] = useState(() => isIOS || services.im.isSupportNotificationQuiet());
 
@@ -154,13 +162,16 @@ export function SettingPage({navigator}: PageProps): React.JSX.Element {
       disabled => !gone.current && typeof disabled === 'boolean' && setDisabled(disabled),
       e => log.warn('notification state not read', e),
     );
+    const timers = clearTimers.current;
     return () => {
       gone.current = true;
+      timers.forEach(timer => clearTimeout(timer));
+      timers.clear();
     };
   }, [services]);
 
   const onPressClear = async () => {
-    const done = await clearIMData(services);
+    const done = await clearIMData(services, clearTimers.current);
     Toast.show(done ? SETTING_TEXTS.cleared : SETTING_TEXTS.clearFailed, 'center');
   };
 
