@@ -205,3 +205,11 @@ describe('opening and closing', () => {
     expect(screen.getByText('列表')).toBeTruthy();
   });
 });
+
+test.each<[string, FilterViewProps['containerStyle'], object]>([
+  ['without containerStyle the area under the buttons fills the view', undefined, {flex: 1}],
+  ['a containerStyle replaces that default', {height: 300}, {height: 300}],
+])('%s', (_name, containerStyle, expected) => {
+  mount({containerStyle});
+  expect(StyleSheet.flatten(screen.getByTestId('filter-content').props.style)).toEqual(expected);
+});

@@ -424,7 +424,7 @@ export const FilterView = React.forwardRef<FilterViewHandle, FilterViewProps>((p
           )}
         </View>
       )}
-      <View style={[styles.content, containerStyle]}>
+      <View style={containerStyle ?? styles.content} testID="filter-content">
         {children}
         {overlay}
       </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import {StyleSheet, TextInput, View} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import type {ItemSelectorHandle} from './InfoItemRow';
@@ -146,4 +146,22 @@ test('hidden folds the group: fade out in 125 ms, then the heading folds in 125 
   expect(styleOf('info-rows-heading').height).toBe(40);
   expect(styleOf('info-rows-view').opacity).toBe(1);
   expect(styleOf('info-row-count').opacity).toBe(1);
+});
+
+test('hidden folds a text row after its title is measured: the input loses the focus and takes no typing', () => {
+  const {rerender} = mount([{type: 'string', name: 'name', title: '姓名'}]);
+  // the row shows once its title part has been laid out
+  fireEvent(screen.getByText('姓名:').parent!, 'layout', {
+    nativeEvent: {layout: {x: 0, y: 0, width: 90, height: 20}},
+  });
+  act(() => jest.advanceTimersByTime(125));
+  expect(styleOf('info-row-name')).toMatchObject({height: 40, opacity: 1});
+  const input = screen.UNSAFE_getByType(TextInput).instance as unknown as {blur: jest.Mock};
+  expect(screen.getByTestId('info-input-name').props.editable).toBe(true);
+
+  rerender({hidden: true});
+  expect(input.blur).toHaveBeenCalled();
+  expect(screen.getByTestId('info-input-name').props.editable).toBe(false);
+  act(() => jest.advanceTimersByTime(125));
+  expect(styleOf('info-row-name')).toMatchObject({height: COLLAPSED_HEIGHT, opacity: 0});
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import {act, render, screen} from '@testing-library/react-native';
 
 import {ListFooterView, type ListFooterViewHandle, type ListFooterViewProps} from './ListFooterView';
+import {Spinner} from './Spinner';
 
 // Jest's resolver does not find the scaled picture files behind ResRoot; these tests need no pictures.
 jest.mock('../core/ResRoot', () => ({ResRoot: new Proxy({}, {get: (_t, key) => ({testUri: String(key)})})}));
@@ -65,4 +66,19 @@ test('hidden shows nothing and keeps the mode', () => {
   act(() => ref.current!.start());
   rerender(<ListFooterView ref={ref} />);
   expect(screen.getByText(LOADING)).toBeTruthy();
+});
+
+test('done: the text changes at once, the spinner stops turning once it has shrunk; loading turns it again', () => {
+  const spinning = () => screen.UNSAFE_getByType(Spinner).props.spinning;
+  const {rerender} = render(<ListFooterView isLoadingMore />);
+  act(() => jest.advanceTimersByTime(500));
+  expect(spinning()).toBe(true);
+
+  rerender(<ListFooterView isLoadingMore={false} />);
+  expect(screen.getByText(DONE)).toBeTruthy();
+  act(() => jest.advanceTimersByTime(500));
+  expect(spinning()).toBe(false);
+
+  rerender(<ListFooterView isLoadingMore />);
+  expect(spinning()).toBe(true);
 });

@@ -63,3 +63,19 @@ test.each([
   act(() => jest.advanceTimersByTime(250));
   expect(screen.queryByTestId('number-selector-sheet')).toBeNull();
 });
+
+test('taps while the sheet is going answer nobody again; the next open answers again', () => {
+  const {onSelect, callback, open} = mount();
+  open(3, 1);
+  fireEvent.press(screen.getByText('2'));
+  fireEvent.press(screen.getByText('3'));
+  fireEvent.press(screen.getByText('取消'));
+  fireEvent.press(screen.getByTestId('number-selector-outside'));
+  expect(onSelect.mock.calls).toEqual([[2]]);
+  expect(callback.mock.calls).toEqual([[2]]);
+  act(() => jest.advanceTimersByTime(250));
+
+  open(3, 1);
+  fireEvent.press(screen.getByText('取消'));
+  expect(callback.mock.calls).toEqual([[2], []]);
+});

@@ -58,6 +58,8 @@ export const NumberSelectorSheet = React.forwardRef<NumberSelectorSheetHandle, N
     const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     const onSelectRef = useRef(onSelect);
     onSelectRef.current = onSelect;
+    // From close() until the sheet is gone it still shows: a second tap must not answer the caller again.
+    const closing = useRef(false);
 
     const switchLater = useCallback(
       (toValue: number, hide: boolean) => {
@@ -71,10 +73,14 @@ export const NumberSelectorSheet = React.forwardRef<NumberSelectorSheetHandle, N
       [opacity],
     );
 
-    const close = useCallback(() => switchLater(0, true), [switchLater]);
+    const close = useCallback(() => {
+      closing.current = true;
+      switchLater(0, true);
+    }, [switchLater]);
 
     const open = useCallback(
       (max: number, min: number, title?: string, callback?: NumberSelectorCallback) => {
+        closing.current = false;
         setRequest({values: numberRange(max, min), title, callback});
         switchLater(1, false);
       },
@@ -96,16 +102,25 @@ export const NumberSelectorSheet = React.forwardRef<NumberSelectorSheetHandle, N
     }
 
     const pick = (value: number) => {
+      if (closing.current) {
+        return;
+      }
       onSelectRef.current?.(value);
       request.callback?.(value);
       close();
     };
     const cancel = () => {
+      if (closing.current) {
+        return;
+      }
       onSelectRef.current?.();
       request.callback?.();
       close();
     };
     const tapOutside = () => {
+      if (closing.current) {
+        return;
+      }
       onSelectRef.current?.();
       close();
     };
