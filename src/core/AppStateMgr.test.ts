@@ -415,12 +415,13 @@ describe('push messages', () => {
       [],
     ],
     ['an event without data', {type: 'refresh_message_list', value: {x: 1}}, ['>refresh_message_list']],
-    ['a circle id', {type: 'setHomeCid', value: '101692'}, ['>setHomeCid:"101692"']],
-    [
-      'a poster from a non-web address',
-      {type: 'show_poster', value: {posters: [{uri: 'file:///data/p.png'}]}},
-      [],
-    ],
+    // An unchecked sender may not touch the login, the user's data, the home circle, updates or posters.
+    ['a logout', {type: 'on_logout'}, []],
+    ['a login', {type: 'on_login_succeed'}, []],
+    ['user data', {type: 'refresh_user_data', value: {nickname: 'x'}}, []],
+    ['a home circle', {type: 'setHomeCid', value: '101692'}, []],
+    ['a poster', {type: 'show_poster', value: {posters: [{uri: 'https://a.test/p.png'}]}}, []],
+    ['an update overlay', {type: 'show_update_view'}, []],
     [
       'a red point of a tab',
       {type: 'setRedPointVisible', value: {page: 2, visible: true}},

@@ -129,14 +129,6 @@ function idText(value: unknown): string | undefined {
   return typeof value === 'string' && /^\d+$/.test(value) ? value : undefined;
 }
 
-function isSize(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
-}
-
-function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value);
-}
-
 const noData: PushCheck = () => ({data: undefined});
 
 const anyValue: PushCheck = value => ({data: value});
@@ -169,6 +161,8 @@ const clubRef: PushCheck = value => {
 };
 
 /** What a push message may carry for each bus event; an event without an entry is not relayed. */
+// A push message's sender is not checked, so it may only navigate and refresh: the login,
+// user-data, home-circle, update and poster events never come from a push.
 const PUSH_CHECKS: {readonly [K in BusEventName]?: PushCheck} = {
   navigator_push: navRoute,
   navigator_reset: navRoute,
@@ -184,44 +178,7 @@ const PUSH_CHECKS: {readonly [K in BusEventName]?: PushCheck} = {
     }
     return isRecord(value.deliver) ? {data: {deliver: value.deliver}} : undefined;
   },
-  launch_error: noData,
   enter_page: anyValue,
-  show_update_view: noData,
-  close_update_view: noData,
-  code_push_progress: value =>
-    isRecord(value) && isSize(value.receivedBytes) && isSize(value.totalBytes)
-      ? {data: {receivedBytes: value.receivedBytes, totalBytes: value.totalBytes}}
-      : undefined,
-  code_push_error: noData,
-  show_poster: value => {
-    if (!isRecord(value) || !Array.isArray(value.posters) || value.posters.length === 0) {
-      return undefined;
-    }
-    const posters = value.posters.map(p => (isRecord(p) && isWebAddress(p.uri) ? {uri: p.uri} : undefined));
-    if (posters.some(p => p === undefined)) {
-      return undefined;
-    }
-    const request: PayloadRecord = {posters};
-    for (const key of ['fadeInTime', 'fadeOutTime', 'posterDuration']) {
-      if (value[key] !== undefined) {
-        if (!isSize(value[key])) {
-          return undefined;
-        }
-        request[key] = value[key];
-      }
-    }
-    return {data: request};
-  },
-  on_login_succeed: noData,
-  on_logout: noData,
-  refresh_user_data: aRecord,
-  refer_bindid: noData,
-  refer_isOfficial: noData,
-  setHomeCid: value => {
-    const cid = idText(value);
-    return cid ? {data: cid} : undefined;
-  },
-  setNoHomeCid: value => (value === '-1' || value === -1 ? {data: '-1'} : undefined),
   setRedPointVisible: value => {
     const page = isRecord(value) ? tabIndex(value.page) : undefined;
     return page !== undefined && isRecord(value) && typeof value.visible === 'boolean'
