@@ -16,6 +16,8 @@ interface FakePage extends PageInstance {
   onExit: jest.Mock;
 }
 
+const created: ExNavigator[] = [];
+
 function setup(options: {scenes?: SceneTable; utilMissing?: boolean} = {}) {
   const util = {
     moveTaskToBack: jest.fn(() => !options.utilMissing),
@@ -23,6 +25,7 @@ function setup(options: {scenes?: SceneTable; utilMissing?: boolean} = {}) {
   };
   const backKey = new FakeBackKey();
   const nav = new ExNavigator({util, backKey, scenes: options.scenes});
+  created.push(nav);
   const stack = new FakeStackNavigator<SceneRoute>(nav.getInitialRoute());
   const pages: FakePage[] = [];
   const attach = (route: SceneRoute) => {
@@ -58,6 +61,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounting ends any transition a test left running, and with it the watchdog's timer.
+  created.splice(0).forEach(nav => nav.unmount());
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -245,6 +250,32 @@ describe('ExNavigator transition lock', () => {
     jest.advanceTimersByTime(TRANSITION_WATCHDOG_MS);
     await expect(waiting).resolves.toBe(false);
     expect(nav.getCurrentRoute()?.name).toBe('SettingPage');
+  });
+
+  test('a did-focus later than the watchdog still hands over the deliver and ends the reset', async () => {
+    jest.useFakeTimers();
+    const {nav, stack, open, names, page} = setup();
+    open('MyInfoPage');
+    const slow = nav.push({name: 'SetNickNamePage', deliver: {nickname: 'n'}});
+    jest.advanceTimersByTime(TRANSITION_WATCHDOG_MS);
+    await expect(slow).resolves.toBe(false);
+    stack.finishTransition();
+    expect(page('SetNickNamePage').onEnter).toHaveBeenCalledWith({nickname: 'n'});
+    expect(nav.getDeliver()).toBeNull();
+
+    nav.reset({name: 'MainPage'});
+    jest.advanceTimersByTime(TRANSITION_WATCHDOG_MS);
+    stack.finishTransition();
+    expect(names()).toEqual(['MainPage']);
+    expect(nav.isFirstRoute()).toBe(true);
+
+    // A move started after the watchdog owns the focus that follows; the late one gets nothing.
+    nav.push({name: 'OrangeKeyPage', deliver: {a: 1}});
+    jest.advanceTimersByTime(TRANSITION_WATCHDOG_MS);
+    nav.push({name: 'AboutQuilotapPage', deliver: {b: 2}});
+    stack.finishTransition();
+    expect(page('OrangeKeyPage').onEnter).not.toHaveBeenCalled();
+    expect(page('AboutQuilotapPage').onEnter).toHaveBeenCalledWith({b: 2});
   });
 
   test('a move that the platform does not start releases the lock at once', async () => {

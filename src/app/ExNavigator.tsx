@@ -111,6 +111,8 @@ export class ExNavigator implements PageNavigator {
   private focusedRoute: SceneRoute | undefined;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
   private turnDone: ((done: boolean) => void) | undefined;
+  /** What a move released by the watchdog still owes its page, should its did-focus come late. */
+  private lateTurn: {index: number; deliver: unknown; reset: boolean} | undefined;
 
   constructor(options: ExNavigatorOptions = {}) {
     this.scenes = options.scenes ?? SceneConfigs.getInstance();
@@ -149,6 +151,7 @@ export class ExNavigator implements PageNavigator {
     this.subscriptions = [];
     // No did-focus can come any more; a lock left set would outlive a remount.
     this.isResetPush = false;
+    this.lateTurn = undefined;
     this.endTurn(false);
     this.stack = null;
   }
@@ -462,6 +465,13 @@ export class ExNavigator implements PageNavigator {
   }
 
   private onDidFocus(route: SceneRoute): void {
+    // A slow page can outlast the watchdog; its move still hands over its deliver and ends its reset.
+    const late = this.lateTurn;
+    this.lateTurn = undefined;
+    if (late && !this.isTurning && route.index === late.index) {
+      this.deliver = late.deliver;
+      this.isResetPush = late.reset;
+    }
     if (typeof route.index === 'number' && route.index !== this.index) {
       this.index = route.index;
     }
@@ -483,6 +493,7 @@ export class ExNavigator implements PageNavigator {
 
   private begin(target: number, deliver: unknown, start: () => boolean): Promise<boolean> {
     const before = {index: this.index, deliver: this.deliver};
+    this.lateTurn = undefined;
     this.index = target;
     this.deliver = deliver;
     this.isTurning = true;
@@ -522,6 +533,7 @@ export class ExNavigator implements PageNavigator {
     log.error(
       `页面跳转超时，${TRANSITION_WATCHDOG_MS}ms 内没有收到 didFocus，解除跳转锁\n${describeMove(this.getCurrentRoute())}`,
     );
+    this.lateTurn = {index: this.index, deliver: this.deliver, reset: this.isResetPush};
     this.isResetPush = false;
     this.cleanDeliver();
     this.endTurn(false);

@@ -20,6 +20,7 @@ let album: FakeAlbum;
 let toasts: string[];
 let unsubscribe: () => void;
 let navigator: {pop: jest.Mock};
+let pageRef: React.RefObject<PageInstance | null>;
 
 beforeEach(() => {
   files = new FakeFileDownload();
@@ -46,6 +47,7 @@ const flush = () =>
 
 function open(deliver: unknown) {
   const ref = React.createRef<PageInstance>();
+  pageRef = ref;
   render(
     <ImageViewerPage
       navigator={navigator as unknown as PageNavigator}
@@ -101,6 +103,15 @@ describe('what the viewer shows', () => {
     open(deliver);
     await pressSave();
     expect(files.requests.map(r => r.fromUrl)).toEqual([saved]);
+  });
+
+  test('focus regained without a deliver (a page above it popped) keeps the pictures', async () => {
+    open({imgs: [A, B, C], idx: 1});
+    act(() => pageRef.current!.onEnter!(null));
+    act(() => pageRef.current!.onEnter!(undefined));
+    expect(screen.getByTestId('image-pager')).toBeTruthy();
+    await pressSave();
+    expect(files.requests.map(r => r.fromUrl)).toEqual([B]);
   });
 
   test('QR mode draws the code of the text and offers no save', () => {

@@ -195,8 +195,8 @@ export function ImageViewerPage({navigator, ref}: PageProps): React.JSX.Element 
     ref,
     () => ({
       onEnter: (deliver?: unknown) => {
-        // a deliver comes only with the push; later focus keeps what is shown
-        if (deliver === undefined && viewer) {
+        // a deliver comes only with the push; a later focus (null or nothing) keeps what is shown
+        if ((deliver === undefined || deliver === null) && viewer) {
           return;
         }
         const next = readDeliver(deliver);

@@ -1,0 +1,149 @@
+import React from 'react';
+import {NativeModules, View} from 'react-native';
+import {act, render, screen} from '@testing-library/react-native';
+
+import * as bus from '../core/EventCenter';
+import {fakeBus} from '../testing/fakes/eventBus';
+import AppRoot from './AppRoot';
+
+const mockStart = jest.fn();
+
+jest.mock('../core/EventCenter', () => {
+  const fake = jest.requireActual('../testing/fakes/eventBus').eventCenterModule;
+  return {
+    ...fake,
+    gRemoveListener: jest.fn((...args: [object, string?]) => fake.gRemoveListener(...args)),
+    EventCenter: {getInstance: () => ({start: mockStart})},
+  };
+});
+jest.mock('../core/CodeRoot', () => ({initCodeRoot: jest.fn()}));
+jest.mock('../core/AppMgr', () => ({AppMgr: {getInstance: jest.fn()}}));
+jest.mock('../core/AppStateMgr', () => ({AppStateMgr: {getInstance: () => ({configure: jest.fn()})}}));
+jest.mock('../account/managers/LoginMgr', () => ({LoginMgr: {getInstance: jest.fn()}}));
+jest.mock('../core/ActionParseMgr', () => ({ActionParseMgr: {getInstance: jest.fn()}}));
+jest.mock('../core/UpdateMgr', () => ({UpdateMgr: {getInstance: jest.fn()}}));
+jest.mock('./LaunchMgr', () => ({LaunchMgr: {getInstance: jest.fn()}}));
+jest.mock('../places/managers/AmapWeb', () => ({amapWeb: {}}));
+
+// The overlays draw a marker each, so that their order above the navigator shows.
+jest.mock('../pay/CouponRemindView', () => {
+  const {View: V} = jest.requireActual('react-native');
+  return {CouponRemindView: () => <V testID="overlay-CouponRemindView" />};
+});
+jest.mock('./UpdateView', () => {
+  const {View: V} = jest.requireActual('react-native');
+  return {UpdateView: () => <V testID="overlay-UpdateView" />};
+});
+jest.mock('../widgets/PosterView', () => {
+  const {View: V} = jest.requireActual('react-native');
+  return {PosterView: () => <V testID="overlay-PosterView" />};
+});
+
+// A small scene table of placeholder pages: the real launch page would start the launch.
+jest.mock('./SceneConfigs', () => {
+  const {placeholderFor} = jest.requireActual('./PlaceholderPage');
+  const still = {springFriction: 26, springTension: 200, defaultTransitionVelocity: 1.5, gestures: null};
+  const Animation = {
+    PushFromRight: {...still, into: {}, out: {}},
+    FadeAndroid: {...still, into: {}, out: {}},
+    PushNotAnimated: {...still, into: {}, out: {}},
+  };
+  const configs: Record<string, object> = {
+    LaunchPage: {scene: placeholderFor('LaunchPage'), backType: 'none', title: '启动'},
+    MyInfoPage: {scene: placeholderFor('MyInfoPage'), backType: 'pop', title: '个人信息'},
+    MainPage: {scene: placeholderFor('MainPage'), backType: 'custom', title: '首页'},
+  };
+  const table = {
+    getSceneConfig: (name: string) => (Object.hasOwn(configs, name) ? configs[name] : undefined),
+    getDefaultScene: () => ({...configs.LaunchPage, name: 'LaunchPage', index: 0, deliver: null}),
+  };
+  return {Animation, SceneConfigs: {getInstance: () => table}};
+});
+
+const shown = (text: string) => screen.queryByText(text) !== null;
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeBus.clear();
+  mockStart.mockClear();
+});
+
+afterEach(() => {
+  delete NativeModules.RNLaunchImage;
+  jest.useRealTimers();
+});
+
+describe('AppRoot', () => {
+  test('starts the bus, hides the launch image before it listens, and draws the overlays above the navigator', () => {
+    const listenersAtHide: number[] = [];
+    NativeModules.RNLaunchImage = {hide: jest.fn(() => listenersAtHide.push(fakeBus.listenerCount()))};
+    render(<AppRoot />);
+
+    expect(mockStart).toHaveBeenCalledTimes(1);
+    expect(NativeModules.RNLaunchImage.hide).toHaveBeenCalledTimes(1);
+    expect(listenersAtHide).toEqual([0]);
+    expect(
+      ['navigator_push', 'navigator_reset', 'navigator_pop'].map(name => fakeBus.listenerCount(name)),
+    ).toEqual([1, 1, 1]);
+    expect(shown('启动')).toBe(true);
+
+    const order = screen
+      .UNSAFE_getAllByType(View)
+      .map(v => v.props.testID as string | undefined)
+      .filter(id => id?.startsWith('overlay-'));
+    expect(order).toEqual(['overlay-CouponRemindView', 'overlay-UpdateView', 'overlay-PosterView']);
+  });
+
+  test('without the native launch-image module the start goes on', () => {
+    render(<AppRoot />);
+    expect(shown('启动')).toBe(true);
+    expect(fakeBus.listenerCount()).toBe(3);
+  });
+
+  test('relays push, pop and reset from the bus to the navigator', () => {
+    render(<AppRoot />);
+
+    act(() => fakeBus.emit('navigator_push', {name: 'MyInfoPage', deliver: {phone: '1'}}));
+    settle();
+    expect(shown('个人信息')).toBe(true);
+
+    // A pop without data goes back one page.
+    act(() => fakeBus.emit('navigator_pop'));
+    settle();
+    expect(shown('启动')).toBe(true);
+    expect(screen.queryByText('个人信息', {includeHiddenElements: true})).toBeNull();
+
+    act(() => fakeBus.emit('navigator_push', {name: 'MyInfoPage'}));
+    settle();
+    act(() => fakeBus.emit('navigator_reset', {name: 'MainPage'}));
+    settle();
+    expect(shown('首页')).toBe(true);
+    expect(screen.queryByText('启动', {includeHiddenElements: true})).toBeNull();
+    expect(screen.queryByText('个人信息', {includeHiddenElements: true})).toBeNull();
+    // Alone in the stack: no way back.
+    expect(screen.queryByText('返回')).toBeNull();
+  });
+
+  test('a bus request during a transition waits for it instead of being lost', () => {
+    render(<AppRoot />);
+    act(() => {
+      fakeBus.emit('navigator_push', {name: 'MyInfoPage'});
+      fakeBus.emit('navigator_reset', {name: 'MainPage'});
+    });
+    settle();
+    settle();
+    expect(shown('首页')).toBe(true);
+    expect(screen.queryByText('个人信息', {includeHiddenElements: true})).toBeNull();
+  });
+
+  test('unmounting removes all of its listeners with one call that names no event', () => {
+    const remove = bus.gRemoveListener as jest.Mock;
+    remove.mockClear();
+    const {unmount} = render(<AppRoot />);
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(remove.mock.calls[0]).toHaveLength(1);
+    expect(fakeBus.listenerCount()).toBe(0);
+  });
+});
