@@ -5,7 +5,7 @@ import {openApp, appUnderTest} from './harness.mjs';
 const app = appUnderTest();
 
 test('a scene pushed from the bus shows above the current page and goes back', async () => {
-  const {page, errors} = await openApp(app.browser, app.standin.origin);
+  const {page, errors} = await openApp(app.browser, app.standin.origin, '?e2e');
   // The launch ends on the login page; navigate from there.
   await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
   await page.evaluate(() => globalThis.__quilotap.pushEvent('navigator_push', {name: 'DraftListPage'}));

@@ -15,8 +15,10 @@ overrideSettings({
 });
 switchConfig.chooseEnvironment('standin');
 
-// The web edition is the build that tests drive: it lets a browser test push bus events.
-(globalThis as {__quilotap?: unknown}).__quilotap = {pushEvent: gPushEvent};
+// A browser test that opens the page with "?e2e" may push bus events; nothing else can.
+if (new URLSearchParams(window.location.search).has('e2e')) {
+  (globalThis as {__quilotap?: unknown}).__quilotap = {pushEvent: gPushEvent};
+}
 
 AppRegistry.registerComponent(APP_KEY, () => AppRoot);
 AppRegistry.runApplication(APP_KEY, {rootTag: document.getElementById('root')});
