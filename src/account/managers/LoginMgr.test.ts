@@ -594,12 +594,66 @@ describe('SMS codes', () => {
   test.each([
     ['the internal test build fills it in', '9999', {code: '123456'}],
     ['a store build never does', '2000', {}],
-  ])('a code in the reply: %s', async (_name, buildChannel, expected) => {
+    ['a sent code without data is still sent', '9999', {}, null],
+  ])('a code in the reply: %s', async (_name, buildChannel, expected, data: unknown = {code: '123456'}) => {
     channel = buildChannel;
-    api.on('get_phone_check_code', {ret: 0, data: {code: '123456'}});
+    api.on('get_phone_check_code', {ret: 0, data});
     const code = makeMgr().getCaptcha({phone: '13800000000'});
     await settle();
     await expect(code).resolves.toEqual(expected);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the requests of the registration, SMS and password pages', () => {
+  const client = {device: 'device-1', platform: 'android', channel: '2000'};
+  const pwd = 'ec0405c5aef93e771cd80e0db180b88b';
+
+  test.each<[string, (m: LoginMgr) => Promise<unknown>, string, string, Record<string, unknown>]>([
+    [
+      'checkPhoneExist',
+      m => m.checkPhoneExist({phone: '13800000000'}),
+      'phone_exists',
+      'get',
+      {phone: '13800000000'},
+    ],
+    [
+      'checkCaptcha',
+      m => m.checkCaptcha({phone: '13800000000', captcha: '123456'}),
+      'confirm_code',
+      'get',
+      {phone: '13800000000', code: '123456'},
+    ],
+    [
+      'register2Server',
+      m => m.register2Server({phone: '13800000000', password: 'abc', invitationCode: '88'}),
+      'reg',
+      'post',
+      {phone: '13800000000', pwd, invite_code: '88', ...client},
+    ],
+    [
+      'resetPassword',
+      m => m.resetPassword({phone: '13800000000', password: 'abc'}),
+      'reset_pwd',
+      'post',
+      {phone: '13800000000', pwd},
+    ],
+    [
+      'sendMail',
+      m => m.sendMail({mail: 'a@b.cn', password: 'abc'}),
+      'send_mail',
+      'get',
+      {mail: 'a@b.cn', pwd, ...client},
+    ],
+    ['sendSetPwdMail', m => m.sendSetPwdMail({mail: 'a@b.cn'}), 'send_reset_mail', 'get', {mail: 'a@b.cn'}],
+  ])('%s sends %s', async (_name, run, key, method, params) => {
+    api.on(key, {ret: 0, data: {}});
+    const mgr = makeMgr();
+    await settle();
+    const done = run(mgr);
+    await settle();
+    await done;
+    expect(api.sent()).toEqual([{key, method, params}]);
   });
 });
 

@@ -7,6 +7,7 @@ import {clearUserCaches} from '../../core/data';
 import {Channel, DeviceInfo, isChannel} from '../../core/DeviceInfo';
 import {gPushEvent} from '../../core/EventCenter';
 import {getLogger} from '../../core/Logger';
+import {getSettings} from '../../core/settings';
 import {fileData} from '../../core/stores/FileData';
 import type {LoginType} from '../../core/stores/keys';
 import {userData} from '../../core/stores/UserData';
@@ -513,11 +514,9 @@ export class LoginMgr extends BaseMgr {
    * internal test build; anywhere else it would make the check pointless.
    */
   async getCaptcha(args: {phone: string}): Promise<{code?: string}> {
-    const reply = readRecord(
-      'get_phone_check_code',
-      await this.httpRequest('get_phone_check_code', {phone: args?.phone}),
-    );
-    const code = asText(reply.code);
+    const data = await this.httpRequest('get_phone_check_code', {phone: args?.phone});
+    // The code was sent whatever the data says; only a code to fill in needs a record.
+    const code = isRecord(data) ? asText(data.code) : undefined;
     return code && isChannel(this.deviceInfo().getChannelID(), Channel.INTERNAL_TEST) ? {code} : {};
   }
 
@@ -589,7 +588,9 @@ export class LoginMgr extends BaseMgr {
 
   async weiboLogin(): Promise<LoginReply> {
     const proof = await this.signIn('weibo', async () => {
-      const redirectURI = await this.push.getAppTStr(AppConfigName.WeiboRedirectURI);
+      // The build setting that sharing uses too, when the native configuration has none.
+      const redirectURI =
+        (await this.push.getAppTStr(AppConfigName.WeiboRedirectURI)) || getSettings().weibo?.redirectURI;
       if (!redirectURI) {
         throw new SignInError('Weibo redirect address is not configured');
       }

@@ -73,6 +73,19 @@ describe('the profile', () => {
     expect(userData.getUserData('info')).toEqual({nickname: 'old'});
   });
 
+  test.each([
+    ['logged out', () => (loggedIn = false)],
+    ['another user logged in', () => userData.setUserData('uid', '43')],
+  ])('a profile that arrives after its user left is dropped: %s', async (_name, leave) => {
+    api.on('get_user_info', () => {
+      leave();
+      return {ret: 0, data: PROFILE};
+    });
+    await expect(mgr.getUserInfo()).rejects.toThrow('获取用户信息失败');
+    expect(userData.getUserData('info') ?? null).toBeNull();
+    expect(im.setCurrentUserInfo).not.toHaveBeenCalled();
+  });
+
   test('the other user goes as `uid`, next to the own session', async () => {
     api.on('get_target_user_info', {ret: 0, data: {nickname: 'B'}});
     await expect(mgr.getTargetUserInfo({uid: 77})).resolves.toEqual({nickname: 'B'});

@@ -185,14 +185,20 @@ export class UserMgr extends BaseMgr {
     if (!getNetConfig().isUserLogin()) {
       throw ACCOUNT_TEXTS.notLoggedIn;
     }
+    const uid = asText(userData.getUserData('uid'));
     let data: unknown;
     try {
       data = await this.httpRequest('get_user_info', {
         session: asText(userData.getUserData('session')),
-        uid: asText(userData.getUserData('uid')),
+        uid,
       });
     } catch (reason) {
       log.warn('get_user_info failed', reason);
+      throw new Error(ACCOUNT_TEXTS.userInfoFailed);
+    }
+    if (!getNetConfig().isUserLogin() || asText(userData.getUserData('uid')) !== uid) {
+      // Its user logged out (or another logged in) meanwhile: the profile must not outlive them.
+      log.info('profile of a user who left dropped');
       throw new Error(ACCOUNT_TEXTS.userInfoFailed);
     }
     if (!isRecord(data)) {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {createHash} from 'node:crypto';
 import {Analytics} from '../../../core/Analytics';
 import {EventCenter} from '../../../core/EventCenter';
+import {overrideSettings, resetSettings} from '../../../core/settings';
 import {userData} from '../../../core/stores/UserData';
 import {HttpRequestQueue} from '../../../net/HttpRequestQueue';
 import {HttpUrlParser} from '../../../net/HttpUrlParser';
@@ -67,6 +68,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetSettings();
   queue.stop();
   resetNetConfig();
   setHttpClient(httpClient);
@@ -138,7 +140,10 @@ describe('each provider: its answer shapes and failures', () => {
     ],
     [
       'Weibo without a redirect address',
-      k => (k.push.config.WeiboRedirectURI = undefined),
+      k => {
+        k.push.config.WeiboRedirectURI = undefined;
+        overrideSettings({weibo: {redirectURI: ''}});
+      },
       k => k.mgr.weiboLogin(),
       {failure: expect.any(Error)},
     ],
@@ -246,6 +251,16 @@ test('Apple: the button gets the hash of the nonce that the proof carries, once'
   });
   expect(sha256(proof.verification_data.nonce)).toBe(hashed);
   await expect(kit.mgr.appleLogin(appleArgs)).rejects.toThrow('no nonce');
+});
+
+test.each([
+  ['the native configuration', 'https://m.example.test/weibo', 'https://m.example.test/weibo'],
+  ['else the build setting', undefined, 'https://set.example.test/cb'],
+])('Weibo takes its redirect address from %s', async (_name, configured, expected) => {
+  kit.push.config.WeiboRedirectURI = configured;
+  overrideSettings({weibo: {redirectURI: 'https://set.example.test/cb'}});
+  await kit.mgr.weiboLogin();
+  expect(kit.weibo.options).toEqual([{redirectURI: expected}]);
 });
 
 test('a failed Weibo login still leaves the login kind stored', async () => {
