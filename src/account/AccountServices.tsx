@@ -124,7 +124,7 @@ const defaults: AccountServices = {
     getLastPhone: () => fileData.getFileItem('lastPhone'),
     setLastPhone: account => fileData.setFileItem('lastPhone', account),
     getUserInfo: () => {
-      const info = userData.getUserData<UserInfo>('info');
+      const info = userData.getUserData('info');
       return isRecord(info) ? info : undefined;
     },
     setUserInfo: info => userData.setUserData('info', info),

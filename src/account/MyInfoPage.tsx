@@ -5,7 +5,6 @@ import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} fr
 import {Image, ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
 
 import type {PageProps} from '../app/pageTypes';
-import type {UserInfo} from '../core/BusEvents';
 import {Category} from '../core/Category';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
@@ -92,7 +91,7 @@ interface ShownProfile {
 type SavedField = 'nickname' | 'sex' | 'region_id' | 'avatar';
 
 function fromStoredProfile(): ShownProfile {
-  const info = userData.getUserData<UserInfo>('info');
+  const info = userData.getUserData('info');
   if (!isRecord(info)) {
     return {};
   }

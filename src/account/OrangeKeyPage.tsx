@@ -3,7 +3,6 @@ import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '../app/pageTypes';
-import type {UserInfo} from '../core/BusEvents';
 import {getLogger} from '../core/Logger';
 import {userData} from '../core/stores/UserData';
 import {Util} from '../core/Util';
@@ -35,7 +34,7 @@ function circleName(club: unknown): string | undefined {
 }
 
 function storedBindCid(): string {
-  const info = userData.getUserData<UserInfo>('info');
+  const info = userData.getUserData('info');
   const cid = info && typeof info === 'object' ? info.bind_cid : undefined;
   return typeof cid === 'string' ? cid : typeof cid === 'number' ? String(cid) : '';
 }

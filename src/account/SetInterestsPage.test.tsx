@@ -81,7 +81,7 @@ test('a profile with "3,7" marks 田径 and 篮球; tapping 足球 and saving se
   await save();
   expect(send()).toHaveBeenCalledWith({interests: ['11', '3', '7']});
   expect(navigator.pop).toHaveBeenCalledWith({deliver: {interests: '11,3,7'}});
-  expect(userData.getUserData<{interests: string}>('info')?.interests).toBe('11,3,7');
+  expect(userData.getUserData('info')?.interests).toBe('11,3,7');
 });
 
 test('deselecting 3 and selecting it again puts it in front', async () => {
@@ -132,7 +132,7 @@ test('a refused save keeps the page and the stored profile, and says so', async 
   tapCell('1');
   await save();
   expect(navigator.pop).not.toHaveBeenCalled();
-  expect(userData.getUserData<{interests: string}>('info')?.interests).toBe('3');
+  expect(userData.getUserData('info')?.interests).toBe('3');
   expect(toasts).toEqual(['保存失败，请重试']);
 });
 
@@ -147,7 +147,7 @@ test('a save that ends after the return button was pressed pops only once', asyn
   answer({});
   await flush();
   expect(navigator.pop.mock.calls).toEqual([[]]);
-  expect(userData.getUserData<{interests: string}>('info')?.interests).toBe('1,3');
+  expect(userData.getUserData('info')?.interests).toBe('1,3');
 });
 
 test('the return button pops without data', async () => {

@@ -46,7 +46,7 @@ const FIRST_CELLS = 60;
 const log = getLogger('SetInterestsPage');
 
 function storedProfile(): UserInfo | undefined {
-  const info = userData.getUserData<UserInfo>('info');
+  const info = userData.getUserData('info');
   return info && typeof info === 'object' ? info : undefined;
 }
 

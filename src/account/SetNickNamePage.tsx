@@ -4,7 +4,6 @@ import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '../app/pageTypes';
-import type {UserInfo} from '../core/BusEvents';
 import {userData} from '../core/stores/UserData';
 import {Util} from '../core/Util';
 import {Toast} from '../platform/toast';
@@ -17,7 +16,7 @@ export const NICKNAME_TEXTS = Object.freeze({
 });
 
 function storedNickname(): string {
-  const info = userData.getUserData<UserInfo>('info');
+  const info = userData.getUserData('info');
   const nickname = info && typeof info === 'object' ? info.nickname : undefined;
   return typeof nickname === 'string' ? nickname : '';
 }

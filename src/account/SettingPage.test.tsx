@@ -56,7 +56,7 @@ describe('change password row', () => {
     ['apple', true, false],
     // logging out leaves the kind behind
     ['phone', false, false],
-  ])('login kind %s, logged in %s: shown %s', async (kind, loggedIn, shown) => {
+  ] as const)('login kind %s, logged in %s: shown %s', async (kind, loggedIn, shown) => {
     await fileData.setFileItem('loginType', kind);
     (fake.services.login.isUserLogin as jest.Mock).mockReturnValue(loggedIn);
     await open();

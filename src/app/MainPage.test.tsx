@@ -2,6 +2,7 @@ import React, {useImperativeHandle} from 'react';
 import {Image} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
+import type {UserInfo} from '../core/BusEvents';
 import {UserData} from '../core/stores/UserData';
 import {FakeDialog} from '../testing/fakes/dialog';
 import {fakeBus} from '../testing/fakes/eventBus';
@@ -47,6 +48,7 @@ const tabPages: MainTabPages = {
 };
 
 interface SetupOptions {
+  // Of any shape: the page copes with what an older or odd record holds.
   info?: unknown;
   homeCid?: unknown;
   jlt?: boolean;
@@ -59,10 +61,10 @@ interface SetupOptions {
 function setup(options: SetupOptions = {}) {
   const store = new UserData();
   if (options.info !== undefined) {
-    store.setUserData('info', options.info);
+    store.setUserData('info', options.info as UserInfo);
   }
   if (options.homeCid !== undefined) {
-    store.setUserData('home_cid', options.homeCid);
+    store.setUserData('home_cid', options.homeCid as string);
   }
   const dialog = new FakeDialog();
   const services: MainPageServices = {

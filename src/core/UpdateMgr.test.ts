@@ -1,4 +1,5 @@
 import {FakeHttpClient} from '../platform/http/FakeHttpClient';
+import type {FileKey, FileValue} from './stores/keys';
 import {HTTP_FAIL} from '../platform/http';
 import {HotUpdateSyncStatus} from '../platform/hotUpdate';
 import {FakeDialog} from '../testing/fakes/dialog';
@@ -57,14 +58,15 @@ function setup(
     },
     hotUpdate: client,
     fileData: {
-      getFileItem: async key => {
+      // Only the text key "pendingUpdateDate" is used.
+      getFileItem: async <K extends FileKey>(key: K) => {
         if (options.readFails) {
           throw new Error('storage broken');
         }
-        return store.get(key) ?? null;
+        return (store.get(key) ?? null) as FileValue<K> | null;
       },
-      setFileItem: async (key, value) => {
-        store.set(key, value);
+      setFileItem: async <K extends FileKey>(key: K, value: FileValue<K>) => {
+        store.set(key, value as string);
       },
     },
     deviceInfo: {

@@ -63,10 +63,10 @@ export class BaseMgr {
       const config: HttpParams = {...(params ?? {})};
       if (getNetConfig().isUserLogin()) {
         if (!isSet(config.session)) {
-          config.session = userData.getUserData<string>('session');
+          config.session = userData.getUserData('session');
         }
         if (!isSet(config.uid)) {
-          config.uid = userData.getUserData<string>('uid');
+          config.uid = userData.getUserData('uid');
         }
       }
       (this.net ?? NetMgr.getInstance()).pushHttpRequest(

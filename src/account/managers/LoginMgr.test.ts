@@ -665,7 +665,9 @@ describe('home circle and poster', () => {
     ['no profile loaded', '-1', undefined, undefined],
   ])('%s', (_name, home, info, expected) => {
     userData.setUserData('home_cid', home);
-    userData.setUserData('info', info);
+    if (info !== undefined) {
+      userData.setUserData('info', info);
+    }
     expect(makeMgr().getHomeCommunityID()).toBe(expected);
   });
 

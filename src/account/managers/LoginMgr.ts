@@ -710,7 +710,7 @@ export class LoginMgr extends BaseMgr {
     if (isSet(home) && home !== '0' && home !== '-1') {
       return home;
     }
-    const info = userData.getUserData<UserInfo>('info');
+    const info = userData.getUserData('info');
     return isRecord(info) ? asText(info.bind_cid) : undefined;
   }
 

@@ -210,9 +210,11 @@ describe('isNeedBindPhone', () => {
     ['a WeChat login with phone', 'weixin', {phone: '13800000000'}, false],
     ['a phone login', 'phone', {phone: ''}, false],
     ['no profile yet', 'weixin', undefined, false],
-  ])('%s', (_name, kind, info, expected) => {
+  ] as const)('%s', (_name, kind, info, expected) => {
     userData.setUserData('loginType', kind);
-    userData.setUserData('info', info);
+    if (info !== undefined) {
+      userData.setUserData('info', info);
+    }
     expect(mgr.isNeedBindPhone()).toBe(expected);
   });
 });

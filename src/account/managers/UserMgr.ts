@@ -302,7 +302,7 @@ export class UserMgr extends BaseMgr {
 
   /** Whether a WeChat login of this run has no phone bound yet (false while no profile is loaded). */
   isNeedBindPhone(): boolean {
-    const info = userData.getUserData<UserInfo>('info');
+    const info = userData.getUserData('info');
     return userData.getUserData('loginType') === 'weixin' && isRecord(info) && !isSet(info.phone);
   }
 

@@ -73,7 +73,11 @@ describe('LogUploader.upload: files and object names', () => {
     ['logged out, without one', null, undefined, 'red/20270307/entire/'],
     ['a user id that would leave the folder', '../x', 'abc', 'red/20270307/device_abc/'],
   ])('%s', async (_name, uid, device, prefix) => {
-    userData.setUserData('uid', uid);
+    userData.setUserData('uid', uid ?? '42');
+    if (uid === null) {
+      // as a logout leaves it
+      userData.removeUserData('uid');
+    }
     LogUploader.configure({getPushDeviceID: () => device});
     await LogUploader.upload();
     expect(storage.names().every(n => n.startsWith(prefix))).toBe(true);

@@ -77,14 +77,14 @@ describe('stored credentials', () => {
     ['30 s left: fetched again', 30_000, true],
     ['already expired: fetched again', -1_000, true],
   ])('%s', async (_name, left, fetches) => {
-    await fileData.setFileItem('sts_info', JSON.stringify(creds(left)));
+    await fileData.setFileItem('sts_info', creds(left));
     const got = await StsAuth.getStsAuth();
     expect(requests).toHaveLength(fetches ? 1 : 0);
     expect(got.Bucket).toBe(fetches ? 'fresh' : 'quilo-res');
   });
 
   test('a UTC expiry 10 s ago is not taken for 8 hours ahead', async () => {
-    await fileData.setFileItem('sts_info', JSON.stringify({Bucket: 'b', Expiration: '2027-03-10T03:59:50Z'}));
+    await fileData.setFileItem('sts_info', {Bucket: 'b', Expiration: '2027-03-10T03:59:50Z'});
     await expect(StsAuth.checkSTSAuth()).rejects.toThrow('out of date!');
   });
 
@@ -95,7 +95,7 @@ describe('stored credentials', () => {
     ['an unreadable expiry', JSON.stringify({Bucket: 'b', Expiration: 'soon'}), 'out of date!'],
   ])('%s: the check fails, the get fetches afresh', async (_name, stored, reason) => {
     if (stored !== undefined) {
-      await fileData.setFileItem('sts_info', stored);
+      fakeSecureStorage.entries.set('sts_info', stored);
     }
     await expect(StsAuth.checkSTSAuth()).rejects.toThrow(reason);
     await expect(StsAuth.getStsAuth()).resolves.toMatchObject({Bucket: 'fresh'});
@@ -162,7 +162,7 @@ describe('fetching credentials', () => {
   });
 
   test('no credential reaches the log, not even from a broken stored text', async () => {
-    await fileData.setFileItem('sts_info', '{"Bucket":"b","AccessKeySecret":"AK-SECRET"');
+    fakeSecureStorage.entries.set('sts_info', '{"Bucket":"b","AccessKeySecret":"AK-SECRET"');
     replies.push({ret: 0, data: creds(3600_000)});
     await StsAuth.getStsAuth();
     const text = await logText();

@@ -133,17 +133,14 @@ export class StsAuth {
   }
 
   private static async check(kind: CredentialKind): Promise<StsCredentials> {
-    const stored = await fileData.getFileItem(kind.storeKey);
-    if (!stored) {
+    const stored = await fileData.readFileItem(kind.storeKey);
+    if (stored.state === 'absent') {
       throw new Error(kind.missingText);
     }
-    let record: unknown;
-    try {
-      record = JSON.parse(stored);
-    } catch {
-      // the parser's message would quote the stored secret
+    if (stored.state === 'unparsable') {
       throw new Error(`${kind.storeKey} is not JSON`);
     }
+    const record = stored.state === 'value' ? stored.value : undefined;
     if (!isRecord(record) || typeof record.Expiration !== 'string' || record.Expiration === '') {
       throw new Error('Expiration is invaild');
     }
@@ -184,7 +181,7 @@ export class StsAuth {
     if (Number.isNaN(parseExpiration(data.Expiration))) {
       log.warn(`${kind.requestKey}: expiry unreadable, the credentials are fetched again next time`);
     }
-    await fileData.setFileItem(kind.storeKey, JSON.stringify(data));
+    await fileData.setFileItem(kind.storeKey, data);
     return data as StsCredentials;
   }
 }

@@ -1,7 +1,7 @@
 import {getLogger} from '../../core/Logger';
 import {fileData, type FileData} from '../../core/stores/FileData';
+import type {StoredRead, StoredRecord} from '../../core/stores/keys';
 import {BaseMgr} from '../../net/BaseMgr';
-import {isRecord} from '../../net/ReplyEnvelope';
 
 export interface MapPoint {
   latitude: number;
@@ -28,7 +28,7 @@ export interface OrienteerSituation {
 }
 
 export interface OrienteerMgrOptions {
-  store?: Pick<FileData, 'getFileItem' | 'removeFileItem'>;
+  store?: Pick<FileData, 'readFileItem' | 'removeFileItem'>;
 }
 
 const log = getLogger('OrienteerMgr');
@@ -44,7 +44,7 @@ export class OrienteerMgr extends BaseMgr {
     return OrienteerMgr.instance;
   }
 
-  private readonly store: Pick<FileData, 'getFileItem' | 'removeFileItem'>;
+  private readonly store: Pick<FileData, 'readFileItem' | 'removeFileItem'>;
 
   constructor(options: OrienteerMgrOptions = {}) {
     super();
@@ -56,24 +56,21 @@ export class OrienteerMgr extends BaseMgr {
    * JSON but not a record is removed. Never fails.
    */
   async getLastSituation(): Promise<OrienteerSituation | null> {
-    let text: string | null;
+    let stored: StoredRead<StoredRecord>;
     try {
-      text = await this.store.getFileItem('lastOrienteering');
+      stored = await this.store.readFileItem('lastOrienteering');
     } catch (e) {
       log.warn('saved game could not be read', e);
       return null;
     }
-    if (text === null || text === undefined) {
+    if (stored.state === 'absent') {
       return null;
     }
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
+    if (stored.state === 'unparsable') {
       log.warn('saved game is not JSON');
       return null;
     }
-    if (!isRecord(value)) {
+    if (stored.state === 'wrongShape') {
       log.warn('saved game is not a record; removed');
       try {
         await this.store.removeFileItem('lastOrienteering');
@@ -82,6 +79,6 @@ export class OrienteerMgr extends BaseMgr {
       }
       return null;
     }
-    return value as OrienteerSituation;
+    return stored.value as OrienteerSituation;
   }
 }

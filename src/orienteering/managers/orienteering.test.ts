@@ -33,7 +33,7 @@ describe('getLastSituation', () => {
   });
 
   test('a failed read answers null', async () => {
-    jest.spyOn(fileData, 'getFileItem').mockRejectedValue(new Error('disk'));
+    jest.spyOn(fileData, 'readFileItem').mockRejectedValue(new Error('disk'));
     await expect(new OrienteerMgr().getLastSituation()).resolves.toBeNull();
   });
 });
