@@ -62,6 +62,13 @@ describe('header', () => {
     expect(screen.queryByTestId('mine-avatar-image')).toBeNull();
   });
 
+  test('the id line follows the stored user id', async () => {
+    (fake.services.user.getUserInfo as jest.Mock).mockReturnValue(new Promise(() => {}));
+    await open();
+    act(() => userData.setUserData('uid', '1002'));
+    expect(screen.getByTestId('mine-uid')).toHaveTextContent('ID:1002');
+  });
+
   test('a loaded profile shows its nickname and round avatar, and asks the main page to re-read the circle', async () => {
     profile({nickname: '小明', avatar: 'u/1001/a.png', bind_cid: '0'});
     await open();

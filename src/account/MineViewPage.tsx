@@ -15,7 +15,7 @@ import {
 import type {AnalyticsEventId} from '../core/Analytics';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
-import {userData} from '../core/stores/UserData';
+import {useUserData} from '../core/stores/useUserData';
 import {Util} from '../core/Util';
 import {Toast} from '../platform/toast';
 import type {PageInstance, PageNavigator, SceneMode, SceneRoute} from '../app/pageTypes';
@@ -113,6 +113,7 @@ export function MineViewPage({navigator, ref}: MineViewPageProps): React.JSX.Ele
   const [noPayCount, setNoPayCount] = useState<string | undefined>(undefined);
   const [, setResultCount] = useState<number | undefined>(undefined);
   const [isJLT] = useState(() => services.app.isJLT());
+  const storedUid = useUserData('uid');
   const gone = useRef(false);
   const owner = useRef({name: PAGE_NAME});
 
@@ -288,7 +289,7 @@ export function MineViewPage({navigator, ref}: MineViewPageProps): React.JSX.Ele
   ];
 
   const avatarSource = loggedIn ? getAvatarImageSource(profile.avatar, services.imagePath) : undefined;
-  const uid = asText(userData.getUserData('uid')) ?? '';
+  const uid = asText(storedUid) ?? '';
   const arrow = ResRoot.img_mine_view_arrow;
 
   return (
