@@ -1,12 +1,13 @@
 // What the login, phone verification and password pages ask of the rest of the app, in one seam:
 // the login and user managers, the switches and device facts, the stores, dialogs and the bus.
 // Pages read it with `useAccountServices()`; tests hand fakes in through `AccountServicesProvider`.
-import React, {createContext, useContext, useMemo} from 'react';
+import type React from 'react';
 import {Platform} from 'react-native';
 
 import type {NavRoute, UserInfo} from '../core/BusEvents';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gPushEvent} from '../core/EventCenter';
+import {createServices} from '../core/services';
 import {fileData} from '../core/stores/FileData';
 import {userData} from '../core/stores/UserData';
 import {switchConfig} from '../core/switchConfig';
@@ -83,7 +84,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // Every entry reaches its service only when called, so building this touches nothing.
-const defaults: AccountServices = {
+const accountServices = createServices<AccountServices>('Account', () => ({
   platformOS: Platform.OS,
   login: {
     login2Server: args => LoginMgr.getInstance().login2Server(args),
@@ -133,24 +134,9 @@ const defaults: AccountServices = {
   showDialog: (title, message, buttons) => getDialog().show(title, message, buttons),
   pushNavigation: (event, route) => gPushEvent(event, route),
   SignWithApple,
-};
-
-const ServicesContext = createContext<Partial<AccountServices> | null>(null);
-
-export interface AccountServicesProviderProps {
-  services: Partial<AccountServices>;
-  children?: React.ReactNode;
-}
+}));
 
 /** Puts services in place of the app's ones for the pages inside it. */
-export function AccountServicesProvider({
-  services,
-  children,
-}: AccountServicesProviderProps): React.JSX.Element {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
-}
+export const AccountServicesProvider = accountServices.Provider;
 
-export function useAccountServices(): AccountServices {
-  const patch = useContext(ServicesContext);
-  return useMemo(() => (patch ? {...defaults, ...patch} : defaults), [patch]);
-}
+export const useAccountServices = accountServices.useServices;

@@ -20,7 +20,6 @@ import {useLoginViewFade, type LoginViewHandle} from './LoginViewFade';
 export const LOGIN_WAIT_MS = 2000;
 
 const log = getLogger('LoginInputView');
-const util = Util.getInstance();
 
 export interface LoginInputViewProps {
   navigator: PageNavigator;
@@ -83,13 +82,13 @@ export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewPr
       let phone = '';
       let mail = '';
       if (!account.includes('@')) {
-        if (!util.phoneValid(account)) {
+        if (!Util.phoneValid(account)) {
           Toast.show(T.badPhone, 'bottom');
           return;
         }
         phone = account.replace(/\D/g, '');
       } else {
-        if (!util.mailValid(account)) {
+        if (!Util.mailValid(account)) {
           Toast.show(T.badMail, 'bottom');
           return;
         }

@@ -1,55 +1,22 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import type {PageInstance, PageProps} from '../app/pageTypes';
-import {
-  FAKE_LOGIN_REPLY,
-  makeFakeAccount,
-  recordToasts,
-  type FakeAccount,
-  type ToastRecorder,
-} from '../testing/fakes/account';
-import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
-import {AccountServicesProvider} from './AccountServices';
+import type {PageProps} from '../app/pageTypes';
+import {FAKE_LOGIN_REPLY, type FakeAccount} from '../testing/fakes/account';
+import {makeSceneRoute} from '../testing/fakes/pageNavigator';
+import {flush, setupPageTest} from '../testing/render';
 import {LoginPage} from './LoginPage';
 
-let fake: FakeAccount;
-let navigator: FakePageNavigator;
-let toasts: ToastRecorder;
-let page: React.RefObject<PageInstance | null>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  fake = makeFakeAccount();
-  navigator = new FakePageNavigator();
-  toasts = recordToasts();
-  page = React.createRef<PageInstance>();
-});
-
-afterEach(() => {
-  toasts.stop();
-  jest.useRealTimers();
-});
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
+const t = setupPageTest();
 
 async function open() {
   const props: PageProps = {
-    navigator,
+    navigator: t.navigator,
     route: makeSceneRoute('LoginPage', 0),
     name: 'LoginPage',
-    ref: page,
+    ref: t.page,
   };
-  render(
-    <AccountServicesProvider services={fake.services}>
-      <LoginPage {...props} />
-    </AccountServicesProvider>,
-  );
+  t.render(<LoginPage {...props} />);
   await flush();
 }
 
@@ -145,19 +112,19 @@ describe('the select view', () => {
     ['the logo', 'login-logo', () => undefined, true],
     ['the logo in the second edition', 'login-logo', jlt, false],
   ])('%s', async (_name, testID, setup, shown) => {
-    setup(fake);
+    setup(t.account);
     await open();
     expect(screen.queryByTestId(testID) !== null).toBe(shown);
   });
 
   test('the register link, the logo long press and the guest button', async () => {
-    (fake.services.app.isReview as jest.Mock).mockReturnValue(true);
+    (t.account.services.app.isReview as jest.Mock).mockReturnValue(true);
     await open();
     fireEvent.press(screen.getByTestId('login-register'));
     fireEvent(screen.getByTestId('login-logo'), 'longPress');
     fireEvent.press(screen.getByTestId('login-guest'));
-    expect(navigator.pushedNames()).toEqual(['RegisterPage', 'AboutQuilotapPage']);
-    expect(fake.services.login.notNeedLogin).toHaveBeenCalledTimes(1);
+    expect(t.navigator.pushedNames()).toEqual(['RegisterPage', 'AboutQuilotapPage']);
+    expect(t.account.services.login.notNeedLogin).toHaveBeenCalledTimes(1);
   });
 
   test('a provider press locks the buttons for 1000 ms and a success finishes the login', async () => {
@@ -166,16 +133,16 @@ describe('the select view', () => {
     fireEvent.press(screen.getByTestId('login-qq'));
     fireEvent.press(screen.getByTestId('login-weibo'));
     await flush();
-    expect(fake.services.login.qqLogin).toHaveBeenCalledTimes(1);
-    expect(fake.services.login.weiboLogin).not.toHaveBeenCalled();
-    expect(fake.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
+    expect(t.account.services.login.qqLogin).toHaveBeenCalledTimes(1);
+    expect(t.account.services.login.weiboLogin).not.toHaveBeenCalled();
+    expect(t.account.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
 
     act(() => jest.advanceTimersByTime(999));
     fireEvent.press(screen.getByTestId('login-weibo'));
-    expect(fake.services.login.weiboLogin).not.toHaveBeenCalled();
+    expect(t.account.services.login.weiboLogin).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     fireEvent.press(screen.getByTestId('login-weibo'));
-    expect(fake.services.login.weiboLogin).toHaveBeenCalledTimes(1);
+    expect(t.account.services.login.weiboLogin).toHaveBeenCalledTimes(1);
   });
 
   test.each<[string, unknown, Array<[string, unknown]>]>([
@@ -187,41 +154,43 @@ describe('the select view', () => {
     ['a reply to regain without a code opens nothing', {ret: 3001, type: 'regain'}, []],
     ['any other failure shows nothing', new Error('cancelled'), []],
   ])('WeChat: %s', async (_name, reason, navigation) => {
-    (fake.services.app.isWeChatReady as jest.Mock).mockResolvedValue(true);
-    (fake.services.login.weixinLogin as jest.Mock).mockRejectedValue(reason);
+    (t.account.services.app.isWeChatReady as jest.Mock).mockResolvedValue(true);
+    (t.account.services.login.weixinLogin as jest.Mock).mockRejectedValue(reason);
     await open();
     fireEvent.press(screen.getByTestId('login-wechat'));
     await flush();
-    expect(fake.navigation).toEqual(navigation);
-    expect(fake.services.login.loginSucceed).not.toHaveBeenCalled();
-    expect(toasts.texts()).toEqual([]);
+    expect(t.account.navigation).toEqual(navigation);
+    expect(t.account.services.login.loginSucceed).not.toHaveBeenCalled();
+    expect(t.toasts.texts()).toEqual([]);
   });
 
   test('Apple: a credential logs in, an error opens the dialog whatever the lock', async () => {
-    fake.services.platformOS = 'ios';
+    t.account.services.platformOS = 'ios';
     await open();
-    const apple = fake.apple.props!;
+    const apple = t.account.apple.props!;
     expect(apple.nonce).toBe('hashed-nonce');
     act(() =>
       apple.onPress({success: {userID: 'u-1', identityToken: 'id-token', authorizationCode: 'auth-code'}}),
     );
     await flush();
-    expect(fake.services.login.appleLogin).toHaveBeenCalledWith({
+    expect(t.account.services.login.appleLogin).toHaveBeenCalledWith({
       user_id: 'u-1',
       verification_data: {identity_token: 'id-token', code: 'auth-code'},
     });
-    expect(fake.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
+    expect(t.account.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
     // a fresh nonce for the next sign-in
-    expect(fake.services.login.getAppleNonce).toHaveBeenCalledTimes(2);
+    expect(t.account.services.login.getAppleNonce).toHaveBeenCalledTimes(2);
 
-    act(() => fake.apple.props!.onPress({error: '用户取消了授权'}));
-    expect(fake.dialogs).toEqual([{title: '授权失败', message: '用户取消了授权', buttons: [{text: '确定'}]}]);
+    act(() => t.account.apple.props!.onPress({error: '用户取消了授权'}));
+    expect(t.account.dialogs).toEqual([
+      {title: '授权失败', message: '用户取消了授权', buttons: [{text: '确定'}]},
+    ]);
   });
 });
 
 describe('switching views', () => {
   test('the phone button shows the input view with the remembered account; back returns', async () => {
-    fake.lastPhone = '13800138000';
+    t.account.lastPhone = '13800138000';
     await open();
     await openInputView();
     expect(screen.getByTestId('login-account').props.value).toBe('13800138000');
@@ -229,26 +198,26 @@ describe('switching views', () => {
 
     let handled: boolean | undefined;
     act(() => {
-      handled = page.current!.backAndroid!();
+      handled = t.page.current!.backAndroid!();
     });
     expect(handled).toBe(true);
     act(() => jest.advanceTimersByTime(150));
     expect(screen.getByTestId('login-qq')).toBeTruthy();
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(t.navigator.pop).not.toHaveBeenCalled();
 
     // in the select view the back key pops
     act(() => {
-      handled = page.current!.backAndroid!();
+      handled = t.page.current!.backAndroid!();
     });
     expect(handled).toBe(true);
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(t.navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   test('the forgot link opens the reset page', async () => {
     await open();
     await openInputView();
     fireEvent.press(screen.getByTestId('login-forget'));
-    expect(navigator.pushedNames()).toEqual(['ForgetPage']);
+    expect(t.navigator.pushedNames()).toEqual(['ForgetPage']);
   });
 
   test('the password is masked until shown', async () => {
@@ -274,23 +243,23 @@ describe('the password login', () => {
     await open();
     await openInputView();
     await typeAndLogin(account, password);
-    expect(toasts.shown).toEqual([{text, position: 'bottom'}]);
-    expect(fake.services.login.login2Server).not.toHaveBeenCalled();
-    expect(fake.services.user.isConfirmMail).not.toHaveBeenCalled();
+    expect(t.toasts.shown).toEqual([{text, position: 'bottom'}]);
+    expect(t.account.services.login.login2Server).not.toHaveBeenCalled();
+    expect(t.account.services.user.isConfirmMail).not.toHaveBeenCalled();
   });
 
   test('a phone logs in; only the account is remembered', async () => {
     await open();
     await openInputView();
     await typeAndLogin('13800138000', 'pa55word');
-    expect(fake.services.login.login2Server).toHaveBeenCalledWith({
+    expect(t.account.services.login.login2Server).toHaveBeenCalledWith({
       phone: '13800138000',
       mail: '',
       password: 'pa55word',
     });
-    expect(fake.lastPhone).toBe('13800138000');
-    expect(fake.services.store.setLastPhone).toHaveBeenCalledTimes(1);
-    expect(fake.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
+    expect(t.account.lastPhone).toBe('13800138000');
+    expect(t.account.services.store.setLastPhone).toHaveBeenCalledTimes(1);
+    expect(t.account.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
     expect(screen.getByText('登录中')).toBeTruthy();
   });
 
@@ -298,30 +267,30 @@ describe('the password login', () => {
     await open();
     await openInputView();
     await typeAndLogin('runner@example.com', 'pa55word');
-    expect(fake.services.user.isConfirmMail).toHaveBeenCalledWith({mail: 'runner@example.com'});
-    expect(fake.services.login.login2Server).toHaveBeenCalledWith({
+    expect(t.account.services.user.isConfirmMail).toHaveBeenCalledWith({mail: 'runner@example.com'});
+    expect(t.account.services.login.login2Server).toHaveBeenCalledWith({
       phone: '',
       mail: 'runner@example.com',
       password: 'pa55word',
     });
-    expect(fake.lastPhone).toBe('runner@example.com');
+    expect(t.account.lastPhone).toBe('runner@example.com');
   });
 
   test('an unconfirmed mail opens the dialog, whose resend sends the typed password', async () => {
-    (fake.services.user.isConfirmMail as jest.Mock).mockResolvedValue({confirm_status: 0});
+    (t.account.services.user.isConfirmMail as jest.Mock).mockResolvedValue({confirm_status: 0});
     await open();
     await openInputView();
     await typeAndLogin('runner@example.com', 'pa55word');
-    expect(fake.dialogs).toHaveLength(1);
-    expect(fake.dialogs[0].title).toBe('提示');
-    expect(fake.dialogs[0].message).toBe('邮箱未验证，请验证后再登录');
-    expect(fake.dialogs[0].buttons.map(b => b.text)).toEqual(['重发验证邮件', '确定']);
-    fake.pressDialogButton('重发验证邮件');
-    expect(fake.services.login.sendMail).toHaveBeenCalledWith({
+    expect(t.account.dialogs).toHaveLength(1);
+    expect(t.account.dialogs[0].title).toBe('提示');
+    expect(t.account.dialogs[0].message).toBe('邮箱未验证，请验证后再登录');
+    expect(t.account.dialogs[0].buttons.map(b => b.text)).toEqual(['重发验证邮件', '确定']);
+    t.account.pressDialogButton('重发验证邮件');
+    expect(t.account.services.login.sendMail).toHaveBeenCalledWith({
       mail: 'runner@example.com',
       password: 'pa55word',
     });
-    expect(fake.services.login.login2Server).not.toHaveBeenCalled();
+    expect(t.account.services.login.login2Server).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -332,35 +301,35 @@ describe('the password login', () => {
       true,
     ],
   ])('%s', async (_name, answer, goesOn) => {
-    (fake.services.user.isConfirmMail as jest.Mock).mockImplementation(async () => answer());
+    (t.account.services.user.isConfirmMail as jest.Mock).mockImplementation(async () => answer());
     await open();
     await openInputView();
     await typeAndLogin('runner@example.com', 'pa55word');
-    expect((fake.services.login.login2Server as jest.Mock).mock.calls.length > 0).toBe(goesOn);
-    expect(toasts.texts()).toEqual(goesOn ? [] : ['账号未注册']);
+    expect((t.account.services.login.login2Server as jest.Mock).mock.calls.length > 0).toBe(goesOn);
+    expect(t.toasts.texts()).toEqual(goesOn ? [] : ['账号未注册']);
   });
 
   test('after a failed login the button ignores presses until 2000 ms after the request', async () => {
-    (fake.services.login.login2Server as jest.Mock).mockRejectedValue(1002);
+    (t.account.services.login.login2Server as jest.Mock).mockRejectedValue(1002);
     await open();
     await openInputView();
     await typeAndLogin('13800138000', 'wrong');
-    expect(fake.services.login.loginSucceed).not.toHaveBeenCalled();
-    expect(fake.lastPhone).toBeNull();
+    expect(t.account.services.login.loginSucceed).not.toHaveBeenCalled();
+    expect(t.account.lastPhone).toBeNull();
 
     fireEvent.press(screen.getByTestId('login-submit'));
     await flush();
     act(() => jest.advanceTimersByTime(1999));
     fireEvent.press(screen.getByTestId('login-submit'));
     await flush();
-    expect(fake.services.login.login2Server).toHaveBeenCalledTimes(1);
+    expect(t.account.services.login.login2Server).toHaveBeenCalledTimes(1);
 
     act(() => jest.advanceTimersByTime(1));
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('登录')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-submit'));
     await flush();
-    expect(fake.services.login.login2Server).toHaveBeenCalledTimes(2);
+    expect(t.account.services.login.login2Server).toHaveBeenCalledTimes(2);
   });
 
   test('the next visit to the input view shows the account and an empty password', async () => {
@@ -368,7 +337,7 @@ describe('the password login', () => {
     await openInputView();
     await typeAndLogin('13800138000', 'pa55word');
     act(() => {
-      page.current!.backAndroid!();
+      t.page.current!.backAndroid!();
     });
     act(() => jest.advanceTimersByTime(150));
     await openInputView();

@@ -1,61 +1,36 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import type {PageInstance} from '../app/pageTypes';
 import {userData} from '../core/stores/UserData';
-import {Toast} from '../platform/toast';
-import {FakePageNavigator} from '../testing/fakes/pageNavigator';
-import {makeFakeUserCentre, type FakeUserCentre} from '../testing/fakes/userCentre';
+import {flush, setupPageTest} from '../testing/render';
 import {MineViewPage} from './MineViewPage';
-import {UserCentreServicesProvider} from './UserCentreServices';
 
-let fake: FakeUserCentre;
-let navigator: FakePageNavigator;
-let toasts: string[];
-let unsubscribe: () => void;
+const t = setupPageTest();
 let loggedIn: boolean;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  fake = makeFakeUserCentre();
   loggedIn = true;
-  (fake.services.login.isUserLogin as jest.Mock).mockImplementation(() => loggedIn);
-  navigator = new FakePageNavigator();
+  (t.userCentre.services.login.isUserLogin as jest.Mock).mockImplementation(() => loggedIn);
   userData.clearUserData();
   userData.setUserData('uid', '1001');
-  toasts = [];
-  unsubscribe = Toast.subscribe(t => toasts.push(t.text));
 });
-
-afterEach(() => {
-  unsubscribe();
-  jest.useRealTimers();
-});
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
 
 async function open() {
   const ref = React.createRef<PageInstance>();
-  const view = render(
-    <UserCentreServicesProvider services={fake.services}>
-      <MineViewPage navigator={navigator} tabLabel="img_main_page_bottom_me" ref={ref} />
-    </UserCentreServicesProvider>,
+  const view = t.render(
+    <MineViewPage navigator={t.navigator} tabLabel="img_main_page_bottom_me" ref={ref} />,
   );
   await flush();
   return {ref, ...view};
 }
 
 const profile = (fields: Record<string, unknown>) =>
-  (fake.services.user.getUserInfo as jest.Mock).mockResolvedValue(fields);
+  (t.userCentre.services.user.getUserInfo as jest.Mock).mockResolvedValue(fields);
 
 describe('header', () => {
   test('logged in, before the profile answers: "User" and the id line', async () => {
-    (fake.services.user.getUserInfo as jest.Mock).mockReturnValue(new Promise(() => {}));
+    (t.userCentre.services.user.getUserInfo as jest.Mock).mockReturnValue(new Promise(() => {}));
     await open();
     expect(screen.getByTestId('mine-nickname')).toHaveTextContent('User');
     expect(screen.getByTestId('mine-uid')).toHaveTextContent('ID:1001');
@@ -63,7 +38,7 @@ describe('header', () => {
   });
 
   test('the id line follows the stored user id', async () => {
-    (fake.services.user.getUserInfo as jest.Mock).mockReturnValue(new Promise(() => {}));
+    (t.userCentre.services.user.getUserInfo as jest.Mock).mockReturnValue(new Promise(() => {}));
     await open();
     act(() => userData.setUserData('uid', '1002'));
     expect(screen.getByTestId('mine-uid')).toHaveTextContent('ID:1002');
@@ -76,7 +51,7 @@ describe('header', () => {
     expect(screen.getByTestId('mine-avatar-image').props.source).toEqual({
       uri: 'https://img.example.test/u/1001/a.png?x-oss-process=image/resize,m_fill,h_256,w_256,limit_0/format,png/circle,r_128',
     });
-    expect(fake.bus.names()).toEqual(['refer_bindid']);
+    expect(t.userCentre.bus.names()).toEqual(['refer_bindid']);
   });
 
   test('an empty avatar path shows the default picture cut to a circle', async () => {
@@ -89,38 +64,38 @@ describe('header', () => {
 
   test('logged out: "请点击登录", a grey disc, no id line; header and avatar open the login page', async () => {
     loggedIn = false;
-    (fake.services.user.getUserInfo as jest.Mock).mockRejectedValue('没登录');
+    (t.userCentre.services.user.getUserInfo as jest.Mock).mockRejectedValue('没登录');
     await open();
     expect(screen.getByTestId('mine-nickname')).toHaveTextContent('请点击登录');
     expect(screen.getByTestId('mine-avatar-disc')).toBeTruthy();
     expect(screen.queryByTestId('mine-uid')).toBeNull();
     fireEvent.press(screen.getByTestId('mine-header'));
     fireEvent.press(screen.getByTestId('mine-avatar'));
-    expect(fake.services.login.showLoginPage).toHaveBeenCalledTimes(2);
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(t.userCentre.services.login.showLoginPage).toHaveBeenCalledTimes(2);
+    expect(t.navigator.push).not.toHaveBeenCalled();
   });
 
   test('logged in: the avatar opens MyInfoPage, the header does nothing', async () => {
     await open();
     fireEvent.press(screen.getByTestId('mine-header'));
     fireEvent.press(screen.getByTestId('mine-avatar'));
-    expect(navigator.pushedNames()).toEqual(['MyInfoPage']);
-    expect(fake.services.login.showLoginPage).not.toHaveBeenCalled();
+    expect(t.navigator.pushedNames()).toEqual(['MyInfoPage']);
+    expect(t.userCentre.services.login.showLoginPage).not.toHaveBeenCalled();
   });
 
   test('"on_logout" reloads into the logged-out form; "on_login_succeed" back again', async () => {
     profile({nickname: '小明', avatar: 'u/a.png'});
     await open();
     loggedIn = false;
-    (fake.services.user.getUserInfo as jest.Mock).mockRejectedValue('没登录');
-    await act(async () => fake.bus.emit('on_logout'));
+    (t.userCentre.services.user.getUserInfo as jest.Mock).mockRejectedValue('没登录');
+    await act(async () => t.userCentre.bus.emit('on_logout'));
     await flush();
     expect(screen.getByTestId('mine-nickname')).toHaveTextContent('请点击登录');
     expect(screen.getByTestId('mine-avatar-disc')).toBeTruthy();
 
     loggedIn = true;
     profile({nickname: '小红', avatar: ''});
-    await act(async () => fake.bus.emit('on_login_succeed'));
+    await act(async () => t.userCentre.bus.emit('on_login_succeed'));
     await flush();
     expect(screen.getByTestId('mine-nickname')).toHaveTextContent('小红');
   });
@@ -128,20 +103,20 @@ describe('header', () => {
   test('"refresh_user_data" copies the record into the page; a record that is not one is ignored', async () => {
     profile({nickname: 'old', bind_cid: '0'});
     await open();
-    await act(async () => fake.bus.emit('refresh_user_data', {nickname: 'new', bind_cid: '88'}));
+    await act(async () => t.userCentre.bus.emit('refresh_user_data', {nickname: 'new', bind_cid: '88'}));
     expect(screen.getByTestId('mine-nickname')).toHaveTextContent('new');
     expect(screen.getByText('88')).toBeTruthy();
-    await act(async () => fake.bus.emit('refresh_user_data', 'garbage'));
+    await act(async () => t.userCentre.bus.emit('refresh_user_data', 'garbage'));
     expect(screen.getByTestId('mine-nickname')).toHaveTextContent('new');
   });
 
   test('the listeners go with the page', async () => {
     const {unmount} = await open();
-    expect(fake.bus.listeners.map(l => l.name).sort()).toEqual(
+    expect(t.userCentre.bus.listeners.map(l => l.name).sort()).toEqual(
       ['on_login_succeed', 'on_logout', 'refresh_user_data', 'voyz_result_changed'].sort(),
     );
     unmount();
-    expect(fake.bus.listeners).toEqual([]);
+    expect(t.userCentre.bus.listeners).toEqual([]);
   });
 });
 
@@ -159,13 +134,13 @@ describe('controls', () => {
   test.each(gated)('logged in, "%s" pushes %s', async (label, scene, event, deliver) => {
     await open();
     fireEvent.press(screen.getByText(label));
-    expect(navigator.push).toHaveBeenCalledWith(
+    expect(t.navigator.push).toHaveBeenCalledWith(
       deliver === undefined ? {name: scene} : {name: scene, deliver},
     );
     if (event) {
-      expect(fake.services.app.trackEvent).toHaveBeenCalledWith(event);
+      expect(t.userCentre.services.app.trackEvent).toHaveBeenCalledWith(event);
     } else {
-      expect(fake.services.app.trackEvent).not.toHaveBeenCalled();
+      expect(t.userCentre.services.app.trackEvent).not.toHaveBeenCalled();
     }
   });
 
@@ -173,9 +148,9 @@ describe('controls', () => {
     loggedIn = false;
     await open();
     fireEvent.press(screen.getByText(label));
-    expect(fake.services.login.showLoginAlert).toHaveBeenCalledTimes(1);
-    expect(navigator.push).not.toHaveBeenCalled();
-    expect(fake.services.app.trackEvent).not.toHaveBeenCalled();
+    expect(t.userCentre.services.login.showLoginAlert).toHaveBeenCalledTimes(1);
+    expect(t.navigator.push).not.toHaveBeenCalled();
+    expect(t.userCentre.services.app.trackEvent).not.toHaveBeenCalled();
   });
 
   test.each([true, false])('help, settings and about open their pages (logged in: %s)', async login => {
@@ -184,12 +159,12 @@ describe('controls', () => {
     fireEvent.press(screen.getByText('帮助'));
     fireEvent.press(screen.getByText('设置'));
     fireEvent.press(screen.getByText('关于澜栖汇'));
-    expect(navigator.pushedNames()).toEqual(['HelpListPage', 'SettingPage', 'AboutQuilotapPage']);
-    expect(fake.services.login.showLoginAlert).not.toHaveBeenCalled();
+    expect(t.navigator.pushedNames()).toEqual(['HelpListPage', 'SettingPage', 'AboutQuilotapPage']);
+    expect(t.userCentre.services.login.showLoginAlert).not.toHaveBeenCalled();
   });
 
   test('the second edition names the about row "关于霁岚途"', async () => {
-    (fake.services.app.isJLT as jest.Mock).mockReturnValue(true);
+    (t.userCentre.services.app.isJLT as jest.Mock).mockReturnValue(true);
     await open();
     expect(screen.getByText('关于霁岚途')).toBeTruthy();
     expect(screen.queryByText('关于澜栖汇')).toBeNull();
@@ -202,56 +177,56 @@ describe('invite row', () => {
     await open();
     expect(screen.queryByText('0')).toBeNull();
     fireEvent.press(screen.getByText('邀请码'));
-    expect(navigator.pushedNames()).toEqual(['OrangeKeyPage']);
+    expect(t.navigator.pushedNames()).toEqual(['OrangeKeyPage']);
   });
 
   test('bind_cid "88": the id at the right; a press names the circle and opens nothing', async () => {
     profile({bind_cid: '88'});
-    (fake.services.club.getClubDetails as jest.Mock).mockResolvedValue({name: '跑团'});
+    (t.userCentre.services.club.getClubDetails as jest.Mock).mockResolvedValue({name: '跑团'});
     await open();
     expect(screen.getByText('88')).toBeTruthy();
     fireEvent.press(screen.getByText('邀请码'));
     await flush();
-    expect(fake.services.club.getClubDetails).toHaveBeenCalledWith({cid: '88'});
-    expect(toasts).toEqual(['您已绑定“跑团"']);
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(t.userCentre.services.club.getClubDetails).toHaveBeenCalledWith({cid: '88'});
+    expect(t.toasts.texts()).toEqual(['您已绑定“跑团"']);
+    expect(t.navigator.push).not.toHaveBeenCalled();
   });
 
   test('before the profile answers the lookup runs with the empty id; no name, no toast', async () => {
-    (fake.services.user.getUserInfo as jest.Mock).mockReturnValue(new Promise(() => {}));
+    (t.userCentre.services.user.getUserInfo as jest.Mock).mockReturnValue(new Promise(() => {}));
     await open();
     fireEvent.press(screen.getByText('邀请码'));
     await flush();
-    expect(fake.services.club.getClubDetails).toHaveBeenCalledWith({cid: ''});
-    expect(toasts).toEqual([]);
+    expect(t.userCentre.services.club.getClubDetails).toHaveBeenCalledWith({cid: ''});
+    expect(t.toasts.texts()).toEqual([]);
   });
 
   test.each([
     [
       'a failed profile load',
-      () => (fake.services.user.getUserInfo as jest.Mock).mockRejectedValue(new Error('x')),
+      () => (t.userCentre.services.user.getUserInfo as jest.Mock).mockRejectedValue(new Error('x')),
     ],
     ['a reply that is not a profile', () => profile('nonsense' as never)],
   ])('%s counts as no bound circle', async (_name, script) => {
     script();
     await open();
     fireEvent.press(screen.getByText('邀请码'));
-    expect(navigator.pushedNames()).toEqual(['OrangeKeyPage']);
-    expect(fake.bus.names()).toEqual([]);
+    expect(t.navigator.pushedNames()).toEqual(['OrangeKeyPage']);
+    expect(t.userCentre.bus.names()).toEqual([]);
   });
 
   test('a failed circle lookup shows nothing', async () => {
     profile({bind_cid: '88'});
-    (fake.services.club.getClubDetails as jest.Mock).mockRejectedValue(new Error('net'));
+    (t.userCentre.services.club.getClubDetails as jest.Mock).mockRejectedValue(new Error('net'));
     await open();
     fireEvent.press(screen.getByText('邀请码'));
     await flush();
-    expect(toasts).toEqual([]);
+    expect(t.toasts.texts()).toEqual([]);
   });
 });
 
 describe('unpaid badge', () => {
-  const counts = () => fake.services.user.getUserNoPayActCount as jest.Mock;
+  const counts = () => t.userCentre.services.user.getUserNoPayActCount as jest.Mock;
 
   test('a count of 3 shows "3"; a later 0 (number or text) clears it', async () => {
     counts().mockResolvedValueOnce({count: 3});
@@ -291,7 +266,7 @@ describe('unpaid badge', () => {
     await open();
     expect(screen.getByTestId('mine-badge')).toBeTruthy();
     loggedIn = false;
-    await act(async () => fake.bus.emit('on_logout'));
+    await act(async () => t.userCentre.bus.emit('on_logout'));
     await flush();
     expect(screen.queryByTestId('mine-badge')).toBeNull();
     expect(counts()).toHaveBeenCalledTimes(1);
@@ -300,15 +275,15 @@ describe('unpaid badge', () => {
 
 describe('pending results', () => {
   test('onEnter and "voyz_result_changed" recount; a failed read is only logged', async () => {
-    const routes = fake.services.results.getRouteList as jest.Mock;
+    const routes = t.userCentre.services.results.getRouteList as jest.Mock;
     routes.mockResolvedValue([{id: 'r1', list: [{id: 1}, {id: 2}]}]);
     const {ref} = await open();
     expect(routes).toHaveBeenCalledTimes(1);
     await act(async () => ref.current!.onEnter!());
-    await act(async () => fake.bus.emit('voyz_result_changed'));
+    await act(async () => t.userCentre.bus.emit('voyz_result_changed'));
     expect(routes).toHaveBeenCalledTimes(3);
     routes.mockRejectedValueOnce(new Error('unreadable'));
-    await act(async () => fake.bus.emit('voyz_result_changed'));
+    await act(async () => t.userCentre.bus.emit('voyz_result_changed'));
     await flush();
     expect(screen.getByTestId('mine-nickname')).toBeTruthy();
   });

@@ -1,20 +1,16 @@
 import React from 'react';
-import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 
 import type {PageInstance} from '../app/pageTypes';
 import {fileData} from '../core/stores/FileData';
 import {userData} from '../core/stores/UserData';
-import {Toast} from '../platform/toast';
-import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
-import {makeFakeUserCentre, type FakeUserCentre} from '../testing/fakes/userCentre';
+import {makeSceneRoute} from '../testing/fakes/pageNavigator';
+import type {FakeUserCentre} from '../testing/fakes/userCentre';
+import {flush, setupPageTest} from '../testing/render';
 import {getInterestsText, getRegionText, MyInfoPage} from './MyInfoPage';
 import {SEX_FADE_MS} from './SexSelector';
-import {UserCentreServicesProvider} from './UserCentreServices';
 
-let fake: FakeUserCentre;
-let navigator: FakePageNavigator;
-let toasts: string[];
-let unsubscribe: () => void;
+const t = setupPageTest();
 
 const STORED = {
   nickname: '小明',
@@ -26,36 +22,17 @@ const STORED = {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  fake = makeFakeUserCentre();
-  navigator = new FakePageNavigator();
   userData.clearUserData();
   userData.setUserData('info', {...STORED});
   await fileData.setFileItem('loginType', 'phone');
-  toasts = [];
-  unsubscribe = Toast.subscribe(t => toasts.push(t.text));
 });
 
-afterEach(() => {
-  unsubscribe();
-  jest.useRealTimers();
-});
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
-
-const user = () => fake.services.user as {[K in keyof FakeUserCentre['services']['user']]: jest.Mock};
+const user = () => t.userCentre.services.user as {[K in keyof FakeUserCentre['services']['user']]: jest.Mock};
 
 async function open() {
   const ref = React.createRef<PageInstance>();
-  const view = render(
-    <UserCentreServicesProvider services={fake.services}>
-      <MyInfoPage navigator={navigator} route={makeSceneRoute('MyInfoPage')} name="MyInfoPage" ref={ref} />
-    </UserCentreServicesProvider>,
+  const view = t.render(
+    <MyInfoPage navigator={t.navigator} route={makeSceneRoute('MyInfoPage')} name="MyInfoPage" ref={ref} />,
   );
   await flush();
   const enter = async (deliver: unknown) => {
@@ -104,7 +81,7 @@ describe('what the page shows', () => {
     ['990000', ''],
     ['', ''],
   ])('region %s reads "%s"', (code, text) => {
-    expect(getRegionText(code, fake.services.places)).toBe(text);
+    expect(getRegionText(code, t.userCentre.services.places)).toBe(text);
   });
 
   test.each([
@@ -152,7 +129,7 @@ describe('hand-over from the editors', () => {
     const {enter} = await open();
     await enter(deliver);
     expect(info(row)).toHaveTextContent(old);
-    expect(toasts).toEqual(['保存失败，请重试']);
+    expect(t.toasts.texts()).toEqual(['保存失败，请重试']);
   });
 
   test('a city picked elsewhere is saved as region_id', async () => {
@@ -178,7 +155,7 @@ describe('rows', () => {
     fireEvent.press(screen.getByTestId('my-info-nickname'));
     fireEvent.press(screen.getByTestId('my-info-phone'));
     fireEvent.press(screen.getByTestId('my-info-region'));
-    expect(navigator.push.mock.calls.map(([route]) => route)).toEqual([
+    expect(t.navigator.push.mock.calls.map(([route]) => route)).toEqual([
       {name: 'SetNickNamePage'},
       {name: 'BindingPhonePage'},
       {name: 'LocationSelecterPage', deliver: {showNative: false}},
@@ -188,7 +165,7 @@ describe('rows', () => {
   test('the return button jumps back', async () => {
     await open();
     fireEvent.press(screen.getByTestId('topbar-left'));
-    expect(navigator.jumpBack).toHaveBeenCalledTimes(1);
+    expect(t.navigator.jumpBack).toHaveBeenCalledTimes(1);
   });
 
   test('a phone login opens the interests page without a profile check', async () => {
@@ -196,7 +173,7 @@ describe('rows', () => {
     user().getUserInfo.mockClear();
     fireEvent.press(screen.getByTestId('my-info-interests'));
     await flush();
-    expect(navigator.pushedNames()).toEqual(['SetInterestsPage']);
+    expect(t.navigator.pushedNames()).toEqual(['SetInterestsPage']);
     expect(user().getUserInfo).not.toHaveBeenCalled();
   });
 
@@ -208,7 +185,7 @@ describe('rows', () => {
       user().getUserInfo.mockResolvedValue({nickname: 'w', phone: ''});
       fireEvent.press(screen.getByTestId(`my-info-${row}`));
       await flush();
-      expect(navigator.push.mock.calls.map(([route]) => route)).toEqual([
+      expect(t.navigator.push.mock.calls.map(([route]) => route)).toEqual([
         {name: 'BindingPhonePage', deliver: {bindingType: 'B'}},
       ]);
       act(() => jest.advanceTimersByTime(SEX_FADE_MS));
@@ -226,7 +203,7 @@ describe('rows', () => {
     await flush();
     await act(async () => answer(new Error('net')));
     await flush();
-    expect(navigator.pushedNames()).toEqual(['SetInterestsPage']);
+    expect(t.navigator.pushedNames()).toEqual(['SetInterestsPage']);
   });
 
   test.each([
@@ -242,7 +219,7 @@ describe('rows', () => {
     view.unmount();
     await act(async () => answer(profile));
     await flush();
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(t.navigator.push).not.toHaveBeenCalled();
   });
 });
 
@@ -288,7 +265,7 @@ describe('sex', () => {
     fireEvent.press(screen.getByText('女'));
     await flush();
     expect(info('sex')).toHaveTextContent('男');
-    expect(toasts).toEqual(['保存失败，请重试']);
+    expect(t.toasts.texts()).toEqual(['保存失败，请重试']);
   });
 });
 
@@ -329,11 +306,13 @@ describe('avatar', () => {
     await flush();
     expect(tips()).toHaveTextContent('上传失败');
     expect(screen.queryByTestId('my-info-avatar-picked')).toBeNull();
-    expect(toasts).toEqual(['保存失败，请重试']);
+    expect(t.toasts.texts()).toEqual(['保存失败，请重试']);
   });
 
   test('a cancelled pick changes nothing', async () => {
-    (fake.services.openImagePicker as jest.Mock).mockRejectedValue(new Error('User cancelled photo picker'));
+    (t.userCentre.services.openImagePicker as jest.Mock).mockRejectedValue(
+      new Error('User cancelled photo picker'),
+    );
     await open();
     fireEvent.press(screen.getByTestId('my-info-avatar'));
     await flush();
@@ -349,18 +328,20 @@ describe('logout', () => {
   ])(
     'mandatory login %s: IM out, messages emptied, login manager out, popped %s',
     async (mandatory, popped) => {
-      (fake.services.app.isMandatoryLogin as jest.Mock).mockReturnValue(mandatory);
+      (t.userCentre.services.app.isMandatoryLogin as jest.Mock).mockReturnValue(mandatory);
       const order: string[] = [];
-      (fake.services.im.logout as jest.Mock).mockImplementation(() => order.push('im'));
-      (fake.services.im.cleanServerMessages as jest.Mock).mockImplementation(() => order.push('messages'));
-      (fake.services.login.logout as jest.Mock).mockImplementation(async () => {
+      (t.userCentre.services.im.logout as jest.Mock).mockImplementation(() => order.push('im'));
+      (t.userCentre.services.im.cleanServerMessages as jest.Mock).mockImplementation(() =>
+        order.push('messages'),
+      );
+      (t.userCentre.services.login.logout as jest.Mock).mockImplementation(async () => {
         order.push('login');
       });
       await open();
       fireEvent.press(screen.getByText('退出当前账号'));
       await flush();
       expect(order).toEqual(['im', 'messages', 'login']);
-      expect(navigator.pop).toHaveBeenCalledTimes(popped ? 1 : 0);
+      expect(t.navigator.pop).toHaveBeenCalledTimes(popped ? 1 : 0);
     },
   );
 

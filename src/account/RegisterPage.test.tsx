@@ -1,57 +1,26 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import type {PageInstance, SceneMode} from '../app/pageTypes';
-import {
-  FAKE_LOGIN_REPLY,
-  makeFakeAccount,
-  recordToasts,
-  type FakeAccount,
-  type ToastRecorder,
-} from '../testing/fakes/account';
-import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
-import {AccountServicesProvider} from './AccountServices';
+import type {SceneMode} from '../app/pageTypes';
+import {FAKE_LOGIN_REPLY} from '../testing/fakes/account';
+import {makeSceneRoute} from '../testing/fakes/pageNavigator';
+import {flush, setupPageTest} from '../testing/render';
 import {checkPhoneFormat, RegisterPage} from './RegisterPage';
 
-let fake: FakeAccount;
-let navigator: FakePageNavigator;
-let toasts: ToastRecorder;
-let page: React.RefObject<PageInstance | null>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  fake = makeFakeAccount();
-  navigator = new FakePageNavigator();
-  toasts = recordToasts();
-  page = React.createRef<PageInstance>();
-});
-
-afterEach(() => {
-  toasts.stop();
-  jest.useRealTimers();
-});
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
+const t = setupPageTest();
 
 async function open(mode: SceneMode, deliver?: unknown) {
-  navigator.deliver = deliver ?? null;
-  const view = render(
-    <AccountServicesProvider services={fake.services}>
-      <RegisterPage
-        navigator={navigator}
-        route={makeSceneRoute('RegisterPage')}
-        name="RegisterPage"
-        data={mode}
-        ref={page}
-      />
-    </AccountServicesProvider>,
+  t.navigator.deliver = deliver ?? null;
+  const view = t.render(
+    <RegisterPage
+      navigator={t.navigator}
+      route={makeSceneRoute('RegisterPage')}
+      name="RegisterPage"
+      data={mode}
+      ref={t.page}
+    />,
   );
-  act(() => page.current!.onEnter!(deliver));
+  act(() => t.page.current!.onEnter!(deliver));
   await flush();
   return view;
 }
@@ -95,7 +64,7 @@ describe('the checks on the page', () => {
     [
       'register, untouched, with a stored account',
       'register',
-      () => (fake.lastPhone = '13800138000'),
+      () => (t.account.lastPhone = '13800138000'),
       () => undefined,
       '手机号码为空',
     ],
@@ -120,14 +89,14 @@ describe('the checks on the page', () => {
     [
       'binding with the account phone untouched',
       'binding',
-      () => (fake.userInfo = {phone: '13800138000'}),
+      () => (t.account.userInfo = {phone: '13800138000'}),
       () => undefined,
       '手机号码未更改',
     ],
     [
       'binding a WeChat account without a phone',
       'binding',
-      () => (fake.userInfo = {}),
+      () => (t.account.userInfo = {}),
       () => undefined,
       '手机号码为空',
     ],
@@ -137,8 +106,8 @@ describe('the checks on the page', () => {
     await open(mode);
     act(step);
     await press('register-next');
-    expect(toasts.shown).toEqual([{text, position: 'center'}]);
-    expect(fake.services.login.checkCaptcha).not.toHaveBeenCalled();
+    expect(t.toasts.shown).toEqual([{text, position: 'center'}]);
+    expect(t.account.services.login.checkCaptcha).not.toHaveBeenCalled();
   });
 });
 
@@ -147,34 +116,34 @@ describe('asking for a code', () => {
     ['register', true, '该手机号码已被注册'],
     ['forget', false, '该手机号码未注册'],
   ])('%s with exists %p: %s and no SMS', async (mode, exists, text) => {
-    (fake.services.login.checkPhoneExist as jest.Mock).mockResolvedValue({exists});
+    (t.account.services.login.checkPhoneExist as jest.Mock).mockResolvedValue({exists});
     await open(mode);
     typePhone('13800138000');
     await press('register-get-code');
-    expect(fake.services.login.checkPhoneExist).toHaveBeenCalledWith({phone: '13800138000'});
-    expect(toasts.texts()).toEqual([text]);
-    expect(fake.services.login.getCaptcha).not.toHaveBeenCalled();
+    expect(t.account.services.login.checkPhoneExist).toHaveBeenCalledWith({phone: '13800138000'});
+    expect(t.toasts.texts()).toEqual([text]);
+    expect(t.account.services.login.getCaptcha).not.toHaveBeenCalled();
   });
 
   test('an answer that says neither registered nor not is refused', async () => {
-    (fake.services.login.checkPhoneExist as jest.Mock).mockResolvedValue({});
+    (t.account.services.login.checkPhoneExist as jest.Mock).mockResolvedValue({});
     await open('register');
     typePhone('13800138000');
     await press('register-get-code');
-    expect(toasts.shown).toEqual([{text: 'phone_exists, 网络接口异常', position: 'center'}]);
-    expect(fake.services.login.getCaptcha).not.toHaveBeenCalled();
+    expect(t.toasts.shown).toEqual([{text: 'phone_exists, 网络接口异常', position: 'center'}]);
+    expect(t.account.services.login.getCaptcha).not.toHaveBeenCalled();
   });
 
   test('binding asks for the code at once; a code in the reply fills the field', async () => {
-    fake.userInfo = {};
-    (fake.services.login.getCaptcha as jest.Mock).mockResolvedValue({code: '5678'});
+    t.account.userInfo = {};
+    (t.account.services.login.getCaptcha as jest.Mock).mockResolvedValue({code: '5678'});
     await open('binding');
     typePhone('13900139000');
     await press('register-get-code');
-    expect(fake.services.login.checkPhoneExist).not.toHaveBeenCalled();
-    expect(fake.services.login.getCaptcha).toHaveBeenCalledWith({phone: '13900139000'});
+    expect(t.account.services.login.checkPhoneExist).not.toHaveBeenCalled();
+    expect(t.account.services.login.getCaptcha).toHaveBeenCalledWith({phone: '13900139000'});
     expect(screen.getByTestId('register-code').props.value).toBe('5678');
-    expect(toasts.shown).toEqual([{text: '验证码已通过短信发送给手机', position: 'center'}]);
+    expect(t.toasts.shown).toEqual([{text: '验证码已通过短信发送给手机', position: 'center'}]);
   });
 
   test('the cool-down counts from 60, takes no presses, and a new code restarts it', async () => {
@@ -187,7 +156,7 @@ describe('asking for a code', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('获取验证码(59s)')).toBeTruthy();
     await press('register-get-code');
-    expect(fake.services.login.getCaptcha).toHaveBeenCalledTimes(1);
+    expect(t.account.services.login.getCaptcha).toHaveBeenCalledTimes(1);
 
     act(() => jest.advanceTimersByTime(58 * 1000));
     expect(screen.getByText('获取验证码(1s)')).toBeTruthy();
@@ -195,7 +164,7 @@ describe('asking for a code', () => {
     expect(screen.getByText('重新获取验证码')).toBeTruthy();
 
     await press('register-get-code');
-    expect(fake.services.login.getCaptcha).toHaveBeenCalledTimes(2);
+    expect(t.account.services.login.getCaptcha).toHaveBeenCalledTimes(2);
     expect(screen.getByText('获取验证码(60s)')).toBeTruthy();
   });
 
@@ -203,13 +172,15 @@ describe('asking for a code', () => {
     ['the registration check', 'checkPhoneExist'],
     ['the SMS request', 'getCaptcha'],
   ] as const)('a failure of %s keeps the button available', async (_name, op) => {
-    (fake.services.login[op] as jest.Mock).mockRejectedValue('get_phone_check_code, 网络异常');
+    (t.account.services.login[op] as jest.Mock).mockRejectedValue('get_phone_check_code, 网络异常');
     await open('register');
     typePhone('13800138000');
     await press('register-get-code');
     expect(screen.getByText('获取验证码')).toBeTruthy();
-    expect(toasts.texts()).toEqual([]);
-    (fake.services.login[op] as jest.Mock).mockResolvedValue(op === 'checkPhoneExist' ? {exists: false} : {});
+    expect(t.toasts.texts()).toEqual([]);
+    (t.account.services.login[op] as jest.Mock).mockResolvedValue(
+      op === 'checkPhoneExist' ? {exists: false} : {},
+    );
     await press('register-get-code');
     expect(screen.getByText('获取验证码(60s)')).toBeTruthy();
   });
@@ -221,7 +192,7 @@ describe('asking for a code', () => {
     typeCode('1234');
     await press('register-next');
     act(() => jest.advanceTimersByTime(5000));
-    act(() => page.current!.onEnter!(null));
+    act(() => t.page.current!.onEnter!(null));
     expect(screen.getByTestId('register-phone').props.value).toBe('13800138000');
     expect(screen.getByTestId('register-code').props.value).toBe('1234');
     expect(screen.getByText('获取验证码(55s)')).toBeTruthy();
@@ -256,63 +227,68 @@ describe('after the code is confirmed', () => {
     await open(mode);
     act(extra);
     await confirmWith('13800138000');
-    expect(fake.services.login.checkCaptcha).toHaveBeenCalledWith({phone: '13800138000', captcha: '1234'});
-    expect(navigator.push.mock.calls).toEqual([[{name, deliver}]]);
+    expect(t.account.services.login.checkCaptcha).toHaveBeenCalledWith({
+      phone: '13800138000',
+      captcha: '1234',
+    });
+    expect(t.navigator.push.mock.calls).toEqual([[{name, deliver}]]);
   });
 
   test('a refused code goes nowhere', async () => {
-    (fake.services.login.checkCaptcha as jest.Mock).mockRejectedValue({ret: 1203, data: {}});
+    (t.account.services.login.checkCaptcha as jest.Mock).mockRejectedValue({ret: 1203, data: {}});
     await open('register');
     await confirmWith('13800138000');
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(t.navigator.push).not.toHaveBeenCalled();
   });
 
   test('a second press while the code is checked does nothing', async () => {
     let answer: (v: unknown) => void = () => undefined;
-    (fake.services.login.checkCaptcha as jest.Mock).mockImplementation(() => new Promise(r => (answer = r)));
+    (t.account.services.login.checkCaptcha as jest.Mock).mockImplementation(
+      () => new Promise(r => (answer = r)),
+    );
     await open('register');
     await confirmWith('13800138000');
     await press('register-next');
-    expect(fake.services.login.checkCaptcha).toHaveBeenCalledTimes(1);
+    expect(t.account.services.login.checkCaptcha).toHaveBeenCalledTimes(1);
     answer({});
     await flush();
-    expect(navigator.pushedNames()).toEqual(['SetPasswordPage']);
+    expect(t.navigator.pushedNames()).toEqual(['SetPasswordPage']);
   });
 });
 
 describe('the password change', () => {
   test("uses the logged-in user's own phone, not the stored login name", async () => {
-    fake.userInfo = {phone: '13700137000'};
-    fake.lastPhone = '13800138000';
-    (fake.services.login.checkPhoneExist as jest.Mock).mockResolvedValue({exists: true});
+    t.account.userInfo = {phone: '13700137000'};
+    t.account.lastPhone = '13800138000';
+    (t.account.services.login.checkPhoneExist as jest.Mock).mockResolvedValue({exists: true});
     await open('changePassword');
     const field = screen.getByTestId('register-phone');
     expect(field.props.value).toBe('13700137000');
     expect(field.props.editable).toBe(false);
     await press('register-get-code');
-    expect(fake.services.login.getCaptcha).toHaveBeenCalledWith({phone: '13700137000'});
+    expect(t.account.services.login.getCaptcha).toHaveBeenCalledWith({phone: '13700137000'});
     typeCode('1234');
     await press('register-next');
-    expect(navigator.push).toHaveBeenCalledWith({
+    expect(t.navigator.push).toHaveBeenCalledWith({
       name: 'ChangePasswordPage',
       deliver: {phone: '13700137000'},
     });
   });
 
   test('an account without a phone binds one first and comes back with it', async () => {
-    fake.userInfo = {};
-    fake.lastPhone = 'runner@example.com';
+    t.account.userInfo = {};
+    t.account.lastPhone = 'runner@example.com';
     await open('changePassword');
     await press('register-get-code');
-    expect(toasts.texts()).toEqual(['请绑定手机号码']);
-    expect(navigator.push).toHaveBeenCalledWith({name: 'BindingPhonePage'});
-    expect(fake.services.login.checkPhoneExist).not.toHaveBeenCalled();
+    expect(t.toasts.texts()).toEqual(['请绑定手机号码']);
+    expect(t.navigator.push).toHaveBeenCalledWith({name: 'BindingPhonePage'});
+    expect(t.account.services.login.checkPhoneExist).not.toHaveBeenCalled();
 
-    act(() => page.current!.onEnter!({phone: '13900139000'}));
+    act(() => t.page.current!.onEnter!({phone: '13900139000'}));
     expect(screen.getByTestId('register-phone').props.value).toBe('13900139000');
-    (fake.services.login.checkPhoneExist as jest.Mock).mockResolvedValue({exists: true});
+    (t.account.services.login.checkPhoneExist as jest.Mock).mockResolvedValue({exists: true});
     await press('register-get-code');
-    expect(fake.services.login.getCaptcha).toHaveBeenCalledWith({phone: '13900139000'});
+    expect(t.account.services.login.getCaptcha).toHaveBeenCalledWith({phone: '13900139000'});
   });
 });
 
@@ -324,108 +300,110 @@ describe('binding', () => {
   ])(
     'a new phone with bindingType %s is bound, stored and the page leaves',
     async (_name, deliver, leave) => {
-      fake.userInfo = {nickname: 'Li', phone: '13800138000'};
+      t.account.userInfo = {nickname: 'Li', phone: '13800138000'};
       await open('binding', deliver);
       await confirmWith('13900139000');
-      expect(fake.services.user.bindUserPhone).toHaveBeenCalledWith({phone: '13900139000'});
-      expect(fake.userInfo).toEqual({nickname: 'Li', phone: '13900139000'});
-      expect(fake.services.user.getUserInfo).toHaveBeenCalled();
-      expect(toasts.shown).toEqual([{text: '已成功绑定手机号码', position: 'bottom'}]);
+      expect(t.account.services.user.bindUserPhone).toHaveBeenCalledWith({phone: '13900139000'});
+      expect(t.account.userInfo).toEqual({nickname: 'Li', phone: '13900139000'});
+      expect(t.account.services.user.getUserInfo).toHaveBeenCalled();
+      expect(t.toasts.shown).toEqual([{text: '已成功绑定手机号码', position: 'bottom'}]);
       if (leave === 'reset') {
-        expect(navigator.reset).toHaveBeenCalledWith({name: 'MainPage'});
-        expect(navigator.pop).not.toHaveBeenCalled();
+        expect(t.navigator.reset).toHaveBeenCalledWith({name: 'MainPage'});
+        expect(t.navigator.pop).not.toHaveBeenCalled();
       } else {
-        expect(navigator.pop).toHaveBeenCalledWith({deliver: {phone: '13900139000'}});
+        expect(t.navigator.pop).toHaveBeenCalledWith({deliver: {phone: '13900139000'}});
       }
     },
   );
 
   test('a failed binding keeps the page and the phone; a new press tries again', async () => {
-    fake.userInfo = {phone: '13800138000'};
-    (fake.services.user.bindUserPhone as jest.Mock).mockRejectedValueOnce(2101);
+    t.account.userInfo = {phone: '13800138000'};
+    (t.account.services.user.bindUserPhone as jest.Mock).mockRejectedValueOnce(2101);
     await open('binding', {bindingType: 'B'});
     await confirmWith('13900139000');
-    expect(fake.userInfo).toEqual({phone: '13800138000'});
-    expect(toasts.texts()).toEqual([]);
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(t.account.userInfo).toEqual({phone: '13800138000'});
+    expect(t.toasts.texts()).toEqual([]);
+    expect(t.navigator.pop).not.toHaveBeenCalled();
     await press('register-next');
-    expect(fake.services.user.bindUserPhone).toHaveBeenCalledTimes(2);
-    expect(navigator.pop).toHaveBeenCalledWith({deliver: {phone: '13900139000'}});
+    expect(t.account.services.user.bindUserPhone).toHaveBeenCalledTimes(2);
+    expect(t.navigator.pop).toHaveBeenCalledWith({deliver: {phone: '13900139000'}});
   });
 
   test('a binding that ends after the page was left stores the phone but moves nothing', async () => {
-    fake.userInfo = {phone: '13800138000'};
+    t.account.userInfo = {phone: '13800138000'};
     let answer: (v: unknown) => void = () => undefined;
-    (fake.services.user.bindUserPhone as jest.Mock).mockImplementation(() => new Promise(r => (answer = r)));
+    (t.account.services.user.bindUserPhone as jest.Mock).mockImplementation(
+      () => new Promise(r => (answer = r)),
+    );
     const view = await open('binding');
     await confirmWith('13900139000');
     view.unmount();
     answer({});
     await flush();
-    expect(fake.userInfo).toEqual({phone: '13900139000'});
-    expect(navigator.pop).not.toHaveBeenCalled();
-    expect(navigator.reset).not.toHaveBeenCalled();
+    expect(t.account.userInfo).toEqual({phone: '13900139000'});
+    expect(t.navigator.pop).not.toHaveBeenCalled();
+    expect(t.navigator.reset).not.toHaveBeenCalled();
   });
 
   test("the account's own phone typed again is confirmed without a binding request", async () => {
-    fake.userInfo = {phone: '13800138000'};
+    t.account.userInfo = {phone: '13800138000'};
     await open('binding');
     await confirmWith('13800138000');
-    expect(fake.services.login.checkCaptcha).toHaveBeenCalled();
-    expect(fake.services.user.bindUserPhone).not.toHaveBeenCalled();
-    expect(toasts.texts()).toEqual(['已成功绑定手机号码']);
-    expect(navigator.pop).toHaveBeenCalledWith({deliver: {phone: '13800138000'}});
+    expect(t.account.services.login.checkCaptcha).toHaveBeenCalled();
+    expect(t.account.services.user.bindUserPhone).not.toHaveBeenCalled();
+    expect(t.toasts.texts()).toEqual(['已成功绑定手机号码']);
+    expect(t.navigator.pop).toHaveBeenCalledWith({deliver: {phone: '13800138000'}});
   });
 
   test('"R" regains the WeChat account and logs in', async () => {
     await open('binding', {bindingType: 'R', code: 'wx-7'});
     await confirmWith('13900139000');
-    expect(fake.services.login.wxRegain).toHaveBeenCalledWith({code: 'wx-7', phone: '13900139000'});
-    expect(fake.services.login.weixinLoginByCodeAndPhone).toHaveBeenCalledWith({
+    expect(t.account.services.login.wxRegain).toHaveBeenCalledWith({code: 'wx-7', phone: '13900139000'});
+    expect(t.account.services.login.weixinLoginByCodeAndPhone).toHaveBeenCalledWith({
       code: 'wx-7',
       phone: '13900139000',
     });
-    expect(fake.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
-    expect(fake.services.user.bindUserPhone).not.toHaveBeenCalled();
-    expect(toasts.texts()).toEqual(['已成功绑定手机号码']);
-    expect(navigator.reset).toHaveBeenCalledWith({name: 'MainPage'});
+    expect(t.account.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
+    expect(t.account.services.user.bindUserPhone).not.toHaveBeenCalled();
+    expect(t.toasts.texts()).toEqual(['已成功绑定手机号码']);
+    expect(t.navigator.reset).toHaveBeenCalledWith({name: 'MainPage'});
   });
 
   test.each(['wxRegain', 'weixinLoginByCodeAndPhone'] as const)(
     '"R": a failure of %s keeps the page',
     async op => {
-      (fake.services.login[op] as jest.Mock).mockRejectedValue({ret: 3002, data: {}});
+      (t.account.services.login[op] as jest.Mock).mockRejectedValue({ret: 3002, data: {}});
       await open('binding', {bindingType: 'R', code: 'wx-7'});
       await confirmWith('13900139000');
-      expect(fake.services.login.loginSucceed).not.toHaveBeenCalled();
-      expect(toasts.texts()).toEqual([]);
-      expect(navigator.reset).not.toHaveBeenCalled();
+      expect(t.account.services.login.loginSucceed).not.toHaveBeenCalled();
+      expect(t.toasts.texts()).toEqual([]);
+      expect(t.navigator.reset).not.toHaveBeenCalled();
     },
   );
 
   test('"R" without an authorization code sends nothing', async () => {
     await open('binding', {bindingType: 'R'});
     await confirmWith('13900139000');
-    expect(fake.services.login.wxRegain).not.toHaveBeenCalled();
-    expect(fake.services.user.bindUserPhone).not.toHaveBeenCalled();
-    expect(navigator.reset).not.toHaveBeenCalled();
+    expect(t.account.services.login.wxRegain).not.toHaveBeenCalled();
+    expect(t.account.services.user.bindUserPhone).not.toHaveBeenCalled();
+    expect(t.navigator.reset).not.toHaveBeenCalled();
   });
 
   test('"A" cannot be left by the top bar nor by the back key; "B" can', async () => {
-    fake.userInfo = {};
+    t.account.userInfo = {};
     await open('binding', {bindingType: 'A'});
     fireEvent.press(screen.getByTestId('topbar-left'));
     let handled: boolean | undefined;
     act(() => {
-      handled = page.current!.backAndroid!();
+      handled = t.page.current!.backAndroid!();
     });
     expect(handled).toBe(true);
-    expect(toasts.texts()).toEqual(['请绑定手机号码', '请绑定手机号码']);
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(t.toasts.texts()).toEqual(['请绑定手机号码', '请绑定手机号码']);
+    expect(t.navigator.pop).not.toHaveBeenCalled();
 
-    act(() => page.current!.onEnter!({bindingType: 'B'}));
+    act(() => t.page.current!.onEnter!({bindingType: 'B'}));
     fireEvent.press(screen.getByTestId('topbar-left'));
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(t.navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   test('shows the binding note and "确定"', async () => {
@@ -438,16 +416,16 @@ describe('binding', () => {
 
 describe('the reset', () => {
   test('a stored phone fills the phone field and counts as entered', async () => {
-    fake.lastPhone = '13800138000';
-    (fake.services.login.checkPhoneExist as jest.Mock).mockResolvedValue({exists: true});
+    t.account.lastPhone = '13800138000';
+    (t.account.services.login.checkPhoneExist as jest.Mock).mockResolvedValue({exists: true});
     await open('forget');
     expect(screen.getByTestId('register-phone').props.value).toBe('13800138000');
     await press('register-get-code');
-    expect(fake.services.login.getCaptcha).toHaveBeenCalledWith({phone: '13800138000'});
+    expect(t.account.services.login.getCaptcha).toHaveBeenCalledWith({phone: '13800138000'});
   });
 
   test('a stored mail leaves the phone empty and fills the mail view', async () => {
-    fake.lastPhone = 'runner@example.com';
+    t.account.lastPhone = 'runner@example.com';
     await open('forget');
     expect(screen.getByTestId('register-phone').props.value).toBe('');
     await press('register-to-mail');
@@ -462,8 +440,8 @@ describe('the reset', () => {
     await press('register-to-mail');
     fireEvent.changeText(screen.getByTestId('register-mail'), mail);
     await press('register-get-mail');
-    expect(toasts.shown).toEqual([{text, position: 'center'}]);
-    expect(fake.services.login.sendSetPwdMail).not.toHaveBeenCalled();
+    expect(t.toasts.shown).toEqual([{text, position: 'center'}]);
+    expect(t.account.services.login.sendSetPwdMail).not.toHaveBeenCalled();
   });
 
   test('the reset mail is sent and the dialog leaves the page', async () => {
@@ -471,21 +449,21 @@ describe('the reset', () => {
     await press('register-to-mail');
     fireEvent.changeText(screen.getByTestId('register-mail'), 'runner@example.com');
     await press('register-get-mail');
-    expect(fake.services.login.sendSetPwdMail).toHaveBeenCalledWith({mail: 'runner@example.com'});
-    expect(fake.dialogs).toEqual([
+    expect(t.account.services.login.sendSetPwdMail).toHaveBeenCalledWith({mail: 'runner@example.com'});
+    expect(t.account.dialogs).toEqual([
       {
         title: '提示',
         message: '验证邮件已发送至runner@example.com，请点击邮件中的链接后，修改密码。',
         buttons: [expect.objectContaining({text: '确定'})],
       },
     ]);
-    fake.pressDialogButton('确定');
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    t.account.pressDialogButton('确定');
+    expect(t.navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   test('the reset-mail dialog of a page already left pops nothing', async () => {
     let answer: (v: unknown) => void = () => undefined;
-    (fake.services.login.sendSetPwdMail as jest.Mock).mockImplementation(
+    (t.account.services.login.sendSetPwdMail as jest.Mock).mockImplementation(
       () => new Promise(r => (answer = r)),
     );
     const view = await open('forget');
@@ -495,18 +473,18 @@ describe('the reset', () => {
     view.unmount();
     answer({});
     await flush();
-    fake.pressDialogButton('确定');
-    expect(navigator.pop).not.toHaveBeenCalled();
+    t.account.pressDialogButton('确定');
+    expect(t.navigator.pop).not.toHaveBeenCalled();
   });
 
   test('a failed reset mail adds nothing; the views keep their values', async () => {
-    (fake.services.login.sendSetPwdMail as jest.Mock).mockRejectedValue('send_reset_mail, 网络异常');
+    (t.account.services.login.sendSetPwdMail as jest.Mock).mockRejectedValue('send_reset_mail, 网络异常');
     await open('forget');
     typePhone('13800138000');
     await press('register-to-mail');
     fireEvent.changeText(screen.getByTestId('register-mail'), 'runner@example.com');
     await press('register-get-mail');
-    expect(fake.dialogs).toEqual([]);
+    expect(t.account.dialogs).toEqual([]);
     await press('register-to-phone');
     expect(screen.getByTestId('register-phone').props.value).toBe('13800138000');
   });

@@ -22,7 +22,6 @@ export const CAPTCHA_COOLDOWN_S = 60;
 const TICK_MS = 1000;
 
 const log = getLogger('RegisterPage');
-const util = Util.getInstance();
 
 export type RegisterPageType = 'register' | 'forget' | 'changePassword' | 'binding';
 export type BindingType = 'A' | 'B' | 'R';
@@ -425,7 +424,7 @@ export function RegisterPage({navigator, data, ref}: PageProps): React.JSX.Eleme
       Toast.show(T.mailEmpty, 'center');
       return;
     }
-    if (!util.mailValid(mail)) {
+    if (!Util.mailValid(mail)) {
       Toast.show(T.badMail, 'center');
       return;
     }

@@ -1,56 +1,32 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import type {PageInstance} from '../app/pageTypes';
 import {userData} from '../core/stores/UserData';
-import {Toast} from '../platform/toast';
-import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
-import {makeFakeUserCentre, type FakeUserCentre} from '../testing/fakes/userCentre';
+import {makeSceneRoute} from '../testing/fakes/pageNavigator';
+import {flush, setupPageTest} from '../testing/render';
 import {INTEREST_IDS, SetInterestsPage} from './SetInterestsPage';
-import {UserCentreServicesProvider} from './UserCentreServices';
 
-let fake: FakeUserCentre;
-let navigator: FakePageNavigator;
-let toasts: string[];
-let unsubscribe: () => void;
+const t = setupPageTest();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  fake = makeFakeUserCentre();
-  navigator = new FakePageNavigator();
   userData.clearUserData();
-  toasts = [];
-  unsubscribe = Toast.subscribe(t => toasts.push(t.text));
 });
 
-afterEach(() => {
-  unsubscribe();
-  jest.useRealTimers();
-});
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
-
-const send = () => fake.services.user.setUserInterests as jest.Mock;
+const send = () => t.userCentre.services.user.setUserInterests as jest.Mock;
 
 async function open(interests?: string) {
   if (interests !== undefined) {
     userData.setUserData('info', {nickname: 'A', interests});
   }
   const ref = React.createRef<PageInstance>();
-  const view = render(
-    <UserCentreServicesProvider services={fake.services}>
-      <SetInterestsPage
-        navigator={navigator}
-        route={makeSceneRoute('SetInterestsPage')}
-        name="SetInterestsPage"
-        ref={ref}
-      />
-    </UserCentreServicesProvider>,
+  const view = t.render(
+    <SetInterestsPage
+      navigator={t.navigator}
+      route={makeSceneRoute('SetInterestsPage')}
+      name="SetInterestsPage"
+      ref={ref}
+    />,
   );
   expect(screen.queryByTestId('interest-1')).toBeNull();
   await act(async () => ref.current!.onEnter!());
@@ -80,7 +56,7 @@ test('a profile with "3,7" marks 田径 and 篮球; tapping 足球 and saving se
   tapCell('11');
   await save();
   expect(send()).toHaveBeenCalledWith({interests: ['11', '3', '7']});
-  expect(navigator.pop).toHaveBeenCalledWith({deliver: {interests: '11,3,7'}});
+  expect(t.navigator.pop).toHaveBeenCalledWith({deliver: {interests: '11,3,7'}});
   expect(userData.getUserData('info')?.interests).toBe('11,3,7');
 });
 
@@ -108,14 +84,14 @@ test('untouched: nothing sent, the same text handed back', async () => {
   await open('3,7');
   await save();
   expect(send()).not.toHaveBeenCalled();
-  expect(navigator.pop).toHaveBeenCalledWith({deliver: {interests: '3,7'}});
+  expect(t.navigator.pop).toHaveBeenCalledWith({deliver: {interests: '3,7'}});
 });
 
 test('no interests and nothing chosen still sends the empty list', async () => {
   await open();
   await save();
   expect(send()).toHaveBeenCalledWith({interests: []});
-  expect(navigator.pop).toHaveBeenCalledWith({deliver: {interests: ''}});
+  expect(t.navigator.pop).toHaveBeenCalledWith({deliver: {interests: ''}});
 });
 
 test('cell 40 shows no name and is saved like any other', async () => {
@@ -131,9 +107,9 @@ test('a refused save keeps the page and the stored profile, and says so', async 
   await open('3');
   tapCell('1');
   await save();
-  expect(navigator.pop).not.toHaveBeenCalled();
+  expect(t.navigator.pop).not.toHaveBeenCalled();
   expect(userData.getUserData('info')?.interests).toBe('3');
-  expect(toasts).toEqual(['保存失败，请重试']);
+  expect(t.toasts.texts()).toEqual(['保存失败，请重试']);
 });
 
 test('a save that ends after the return button was pressed pops only once', async () => {
@@ -146,7 +122,7 @@ test('a save that ends after the return button was pressed pops only once', asyn
   view.unmount();
   answer({});
   await flush();
-  expect(navigator.pop.mock.calls).toEqual([[]]);
+  expect(t.navigator.pop.mock.calls).toEqual([[]]);
   expect(userData.getUserData('info')?.interests).toBe('1,3');
 });
 
@@ -154,6 +130,6 @@ test('the return button pops without data', async () => {
   await open('3');
   tapCell('1');
   fireEvent.press(screen.getByTestId('topbar-left'));
-  expect(navigator.pop).toHaveBeenCalledWith();
+  expect(t.navigator.pop).toHaveBeenCalledWith();
   expect(send()).not.toHaveBeenCalled();
 });

@@ -1,60 +1,29 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import type {PageInstance, SceneMode} from '../app/pageTypes';
-import {
-  FAKE_LOGIN_REPLY,
-  makeFakeAccount,
-  recordToasts,
-  type FakeAccount,
-  type ToastRecorder,
-} from '../testing/fakes/account';
-import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
-import {AccountServicesProvider} from './AccountServices';
+import type {SceneMode} from '../app/pageTypes';
+import {FAKE_LOGIN_REPLY} from '../testing/fakes/account';
+import {makeSceneRoute} from '../testing/fakes/pageNavigator';
+import {flush, setupPageTest} from '../testing/render';
 import {SetPasswordPage} from './SetPasswordPage';
 
-let fake: FakeAccount;
-let navigator: FakePageNavigator;
-let toasts: ToastRecorder;
-let page: React.RefObject<PageInstance | null>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  fake = makeFakeAccount();
-  navigator = new FakePageNavigator();
-  toasts = recordToasts();
-  page = React.createRef<PageInstance>();
-});
-
-afterEach(() => {
-  toasts.stop();
-  jest.useRealTimers();
-});
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
+const t = setupPageTest();
 
 const PHONE = '13800138000';
 
 async function open(mode: SceneMode, deliver: unknown = {phone: PHONE}) {
-  navigator.deliver = deliver;
-  render(
-    <AccountServicesProvider services={fake.services}>
-      <SetPasswordPage
-        navigator={navigator}
-        route={makeSceneRoute('SetPasswordPage')}
-        name="SetPasswordPage"
-        data={mode}
-        ref={page}
-      />
-    </AccountServicesProvider>,
+  t.navigator.deliver = deliver;
+  t.render(
+    <SetPasswordPage
+      navigator={t.navigator}
+      route={makeSceneRoute('SetPasswordPage')}
+      name="SetPasswordPage"
+      data={mode}
+      ref={t.page}
+    />,
   );
-  act(() => page.current!.onEnter!(deliver));
-  navigator.deliver = null;
+  act(() => t.page.current!.onEnter!(deliver));
+  t.navigator.deliver = null;
   await flush();
 }
 
@@ -66,9 +35,9 @@ async function finish() {
 }
 
 const sent = () => [
-  (fake.services.login.register2Server as jest.Mock).mock.calls.length,
-  (fake.services.login.resetPassword as jest.Mock).mock.calls.length,
-  (fake.services.login.login2Server as jest.Mock).mock.calls.length,
+  (t.account.services.login.register2Server as jest.Mock).mock.calls.length,
+  (t.account.services.login.resetPassword as jest.Mock).mock.calls.length,
+  (t.account.services.login.login2Server as jest.Mock).mock.calls.length,
 ];
 
 describe('before anything is sent', () => {
@@ -82,7 +51,7 @@ describe('before anything is sent', () => {
       typePassword('abc');
       typePassword('');
       await finish();
-      expect(toasts.shown).toEqual([{text: '请输入密码', position: 'bottom'}]);
+      expect(t.toasts.shown).toEqual([{text: '请输入密码', position: 'bottom'}]);
       expect(sent()).toEqual([0, 0, 0]);
     },
   );
@@ -93,19 +62,19 @@ describe('before anything is sent', () => {
     expect(screen.getByTestId('register-agree').props.accessibilityState.checked).toBe(false);
     typePassword('pa55word');
     await finish();
-    expect(toasts.texts()).toEqual(['请同意《澜栖汇软件使用协议》']);
+    expect(t.toasts.texts()).toEqual(['请同意《澜栖汇软件使用协议》']);
     expect(sent()).toEqual([0, 0, 0]);
 
     fireEvent.press(screen.getByText('同意'));
     await finish();
-    expect(fake.services.login.register2Server).toHaveBeenCalledTimes(1);
+    expect(t.account.services.login.register2Server).toHaveBeenCalledTimes(1);
   });
 
   test('a page opened without a phone sends nothing', async () => {
     await open('forget', null);
     typePassword('pa55word');
     await finish();
-    expect(toasts.texts()).toEqual(['手机号码为空']);
+    expect(t.toasts.texts()).toEqual(['手机号码为空']);
     expect(sent()).toEqual([0, 0, 0]);
   });
 
@@ -126,26 +95,26 @@ describe('registration', () => {
     await open('register', {phone: PHONE, invitationCode: 'K9'});
     typePassword('pa55word');
     await finish();
-    expect(fake.services.login.register2Server).toHaveBeenCalledWith({
+    expect(t.account.services.login.register2Server).toHaveBeenCalledWith({
       phone: PHONE,
       invitationCode: 'K9',
       password: 'pa55word',
     });
-    expect(fake.services.login.login2Server).toHaveBeenCalledWith({
+    expect(t.account.services.login.login2Server).toHaveBeenCalledWith({
       mail: '',
       phone: PHONE,
       password: 'pa55word',
     });
-    expect(fake.services.store.setLastPhone).toHaveBeenCalledTimes(1);
-    expect(fake.lastPhone).toBe(PHONE);
-    expect(fake.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
+    expect(t.account.services.store.setLastPhone).toHaveBeenCalledTimes(1);
+    expect(t.account.lastPhone).toBe(PHONE);
+    expect(t.account.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
   });
 
   test('without an invitation code an empty one is sent', async () => {
     await open('register');
     typePassword('pa55word');
     await finish();
-    expect(fake.services.login.register2Server).toHaveBeenCalledWith({
+    expect(t.account.services.login.register2Server).toHaveBeenCalledWith({
       phone: PHONE,
       invitationCode: '',
       password: 'pa55word',
@@ -153,14 +122,14 @@ describe('registration', () => {
   });
 
   test('a refused registration says so and stays', async () => {
-    (fake.services.login.register2Server as jest.Mock).mockRejectedValue({ret: 1101, data: {}});
+    (t.account.services.login.register2Server as jest.Mock).mockRejectedValue({ret: 1101, data: {}});
     await open('register');
     typePassword('pa55word');
     await finish();
-    expect(toasts.shown).toEqual([{text: '注册失败，请重试', position: 'bottom'}]);
-    expect(fake.services.login.login2Server).not.toHaveBeenCalled();
-    expect(fake.lastPhone).toBeNull();
-    expect(navigator.reset).not.toHaveBeenCalled();
+    expect(t.toasts.shown).toEqual([{text: '注册失败，请重试', position: 'bottom'}]);
+    expect(t.account.services.login.login2Server).not.toHaveBeenCalled();
+    expect(t.account.lastPhone).toBeNull();
+    expect(t.navigator.reset).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -169,15 +138,15 @@ describe('registration', () => {
   ] as const)(
     'a registration whose login failed leads to the login page (%s)',
     async (_name, routes, move) => {
-      navigator.routes = [...routes];
-      (fake.services.login.login2Server as jest.Mock).mockRejectedValue('rsa_login, 网络异常');
+      t.navigator.routes = [...routes];
+      (t.account.services.login.login2Server as jest.Mock).mockRejectedValue('rsa_login, 网络异常');
       await open('register');
       typePassword('pa55word');
       await finish();
-      expect(toasts.texts()).toEqual(['注册成功，请登录']);
-      expect(fake.lastPhone).toBe(PHONE);
-      expect(fake.services.login.loginSucceed).not.toHaveBeenCalled();
-      expect(navigator[move]).toHaveBeenCalledWith({name: 'LoginPage'});
+      expect(t.toasts.texts()).toEqual(['注册成功，请登录']);
+      expect(t.account.lastPhone).toBe(PHONE);
+      expect(t.account.services.login.loginSucceed).not.toHaveBeenCalled();
+      expect(t.navigator[move]).toHaveBeenCalledWith({name: 'LoginPage'});
     },
   );
 
@@ -185,11 +154,11 @@ describe('registration', () => {
     await open('register', {phone: PHONE, invitationCode: 'K9'});
     typePassword('pa55word');
     fireEvent.press(screen.getByTestId('register-terms'));
-    expect(navigator.pushedNames()).toEqual(['AppServerTermsPage']);
-    act(() => page.current!.onEnter!(null));
+    expect(t.navigator.pushedNames()).toEqual(['AppServerTermsPage']);
+    act(() => t.page.current!.onEnter!(null));
     expect(screen.getByTestId('register-password').props.value).toBe('pa55word');
     await finish();
-    expect(fake.services.login.register2Server).toHaveBeenCalledWith({
+    expect(t.account.services.login.register2Server).toHaveBeenCalledWith({
       phone: PHONE,
       invitationCode: 'K9',
       password: 'pa55word',
@@ -198,17 +167,17 @@ describe('registration', () => {
 
   test('a second press while the registration runs does nothing', async () => {
     let answer: (v: unknown) => void = () => undefined;
-    (fake.services.login.register2Server as jest.Mock).mockImplementation(
+    (t.account.services.login.register2Server as jest.Mock).mockImplementation(
       () => new Promise(r => (answer = r)),
     );
     await open('register');
     typePassword('pa55word');
     await finish();
     await finish();
-    expect(fake.services.login.register2Server).toHaveBeenCalledTimes(1);
+    expect(t.account.services.login.register2Server).toHaveBeenCalledTimes(1);
     answer({});
     await flush();
-    expect(fake.services.login.loginSucceed).toHaveBeenCalledTimes(1);
+    expect(t.account.services.login.loginSucceed).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -217,22 +186,26 @@ describe('reset and change', () => {
     await open('forget');
     typePassword('n3w');
     await finish();
-    expect(fake.services.login.resetPassword).toHaveBeenCalledWith({phone: PHONE, password: 'n3w'});
-    expect(toasts.shown).toEqual([{text: '密码修改成功', position: 'center'}]);
-    expect(fake.services.login.login2Server).toHaveBeenCalledWith({mail: '', phone: PHONE, password: 'n3w'});
-    expect(fake.lastPhone).toBe(PHONE);
-    expect(fake.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
+    expect(t.account.services.login.resetPassword).toHaveBeenCalledWith({phone: PHONE, password: 'n3w'});
+    expect(t.toasts.shown).toEqual([{text: '密码修改成功', position: 'center'}]);
+    expect(t.account.services.login.login2Server).toHaveBeenCalledWith({
+      mail: '',
+      phone: PHONE,
+      password: 'n3w',
+    });
+    expect(t.account.lastPhone).toBe(PHONE);
+    expect(t.account.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
   });
 
   test('a change replaces the password and goes back to the first page, storing nothing', async () => {
     await open('changePassword');
     typePassword('n3w');
     await finish();
-    expect(fake.services.login.resetPassword).toHaveBeenCalledWith({phone: PHONE, password: 'n3w'});
-    expect(toasts.shown).toEqual([{text: '密码修改成功', position: 'center'}]);
-    expect(navigator.popToTop).toHaveBeenCalledTimes(1);
-    expect(fake.services.login.login2Server).not.toHaveBeenCalled();
-    expect(fake.services.store.setLastPhone).not.toHaveBeenCalled();
+    expect(t.account.services.login.resetPassword).toHaveBeenCalledWith({phone: PHONE, password: 'n3w'});
+    expect(t.toasts.shown).toEqual([{text: '密码修改成功', position: 'center'}]);
+    expect(t.navigator.popToTop).toHaveBeenCalledTimes(1);
+    expect(t.account.services.login.login2Server).not.toHaveBeenCalled();
+    expect(t.account.services.store.setLastPhone).not.toHaveBeenCalled();
   });
 
   test.each<[string, unknown, string[]]>([
@@ -242,26 +215,26 @@ describe('reset and change', () => {
     ['an error', new Error('reset_pwd, 网络接口异常'), ['reset_pwd, 网络接口异常']],
     ['no reason', undefined, []],
   ])('%s of the request shows the reason and stays', async (_name, reason, texts) => {
-    (fake.services.login.resetPassword as jest.Mock).mockRejectedValue(reason);
+    (t.account.services.login.resetPassword as jest.Mock).mockRejectedValue(reason);
     for (const mode of ['forget', 'changePassword'] as const) {
-      toasts.shown.length = 0;
+      t.toasts.shown.length = 0;
       await open(mode);
       typePassword('n3w');
       await finish();
-      expect(toasts.shown).toEqual(texts.map(text => ({text, position: 'bottom'})));
-      expect(navigator.popToTop).not.toHaveBeenCalled();
-      expect(fake.services.login.login2Server).not.toHaveBeenCalled();
+      expect(t.toasts.shown).toEqual(texts.map(text => ({text, position: 'bottom'})));
+      expect(t.navigator.popToTop).not.toHaveBeenCalled();
+      expect(t.account.services.login.login2Server).not.toHaveBeenCalled();
       screen.unmount();
     }
   });
 
   test('a reset whose login failed has said that the password changed', async () => {
-    (fake.services.login.login2Server as jest.Mock).mockRejectedValue('rsa_login, 网络异常');
+    (t.account.services.login.login2Server as jest.Mock).mockRejectedValue('rsa_login, 网络异常');
     await open('forget');
     typePassword('n3w');
     await finish();
-    expect(toasts.texts()).toEqual(['密码修改成功', 'rsa_login, 网络异常']);
-    expect(fake.services.login.loginSucceed).not.toHaveBeenCalled();
-    expect(fake.lastPhone).toBeNull();
+    expect(t.toasts.texts()).toEqual(['密码修改成功', 'rsa_login, 网络异常']);
+    expect(t.account.services.login.loginSucceed).not.toHaveBeenCalled();
+    expect(t.account.lastPhone).toBeNull();
   });
 });

@@ -1,50 +1,27 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import {fileData} from '../core/stores/FileData';
-import {Toast} from '../platform/toast';
-import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
-import {makeFakeUserCentre, type FakeUserCentre} from '../testing/fakes/userCentre';
+import {makeSceneRoute} from '../testing/fakes/pageNavigator';
+import type {FakeUserCentre} from '../testing/fakes/userCentre';
+import {flush, setupPageTest} from '../testing/render';
 import {CLEAR_TIMEOUT_MS, SettingPage} from './SettingPage';
-import {UserCentreServicesProvider} from './UserCentreServices';
 
-let fake: FakeUserCentre;
-let navigator: FakePageNavigator;
-let toasts: string[];
-let unsubscribe: () => void;
+const t = setupPageTest();
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  fake = makeFakeUserCentre();
-  navigator = new FakePageNavigator();
   await fileData.removeFileItem('loginType');
-  toasts = [];
-  unsubscribe = Toast.subscribe(t => toasts.push(t.text));
 });
-
-afterEach(() => {
-  unsubscribe();
-  jest.useRealTimers();
-});
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
 
 async function open() {
-  const view = render(
-    <UserCentreServicesProvider services={fake.services}>
-      <SettingPage navigator={navigator} route={makeSceneRoute('SettingPage')} name="SettingPage" />
-    </UserCentreServicesProvider>,
+  const view = t.render(
+    <SettingPage navigator={t.navigator} route={makeSceneRoute('SettingPage')} name="SettingPage" />,
   );
   await flush();
   return view;
 }
 
-const im = () => fake.services.im as {[K in keyof FakeUserCentre['services']['im']]: jest.Mock};
+const im = () => t.userCentre.services.im as {[K in keyof FakeUserCentre['services']['im']]: jest.Mock};
 
 describe('change password row', () => {
   test.each([
@@ -58,7 +35,7 @@ describe('change password row', () => {
     ['phone', false, false],
   ] as const)('login kind %s, logged in %s: shown %s', async (kind, loggedIn, shown) => {
     await fileData.setFileItem('loginType', kind);
-    (fake.services.login.isUserLogin as jest.Mock).mockReturnValue(loggedIn);
+    (t.userCentre.services.login.isUserLogin as jest.Mock).mockReturnValue(loggedIn);
     await open();
     expect(screen.queryByText('修改密码') !== null).toBe(shown);
   });
@@ -67,7 +44,7 @@ describe('change password row', () => {
     await fileData.setFileItem('loginType', 'phone');
     await open();
     fireEvent.press(screen.getByText('修改密码'));
-    expect(navigator.push).toHaveBeenCalledWith({name: 'ChangePage'});
+    expect(t.navigator.push).toHaveBeenCalledWith({name: 'ChangePage'});
   });
 
   test('a failed notification read still offers the password change', async () => {
@@ -96,8 +73,8 @@ describe('clearing', () => {
     await flush();
     expect(im().clearRCMessages.mock.calls.map(([ref]) => ref)).toEqual(conversations);
     expect(im().removeRCConversation.mock.calls.map(([ref]) => ref)).toEqual(conversations);
-    expect(fake.bus.names()).toEqual(['refresh_message_list']);
-    expect(toasts).toEqual(['清除成功！']);
+    expect(t.userCentre.bus.names()).toEqual(['refresh_message_list']);
+    expect(t.toasts.texts()).toEqual(['清除成功！']);
   });
 
   test('no conversations: still a refresh and "清除成功！"', async () => {
@@ -105,8 +82,8 @@ describe('clearing', () => {
     fireEvent.press(screen.getByText('清理消息缓存'));
     await flush();
     expect(im().clearRCMessages).not.toHaveBeenCalled();
-    expect(fake.bus.names()).toEqual(['refresh_message_list']);
-    expect(toasts).toEqual(['清除成功！']);
+    expect(t.userCentre.bus.names()).toEqual(['refresh_message_list']);
+    expect(t.toasts.texts()).toEqual(['清除成功！']);
   });
 
   test.each([
@@ -131,8 +108,8 @@ describe('clearing', () => {
     await flush();
     act(() => jest.advanceTimersByTime(CLEAR_TIMEOUT_MS));
     await flush();
-    expect(toasts).toEqual(['清除失败，请重试']);
-    expect(fake.bus.names()).toEqual(['refresh_message_list']);
+    expect(t.toasts.texts()).toEqual(['清除失败，请重试']);
+    expect(t.userCentre.bus.names()).toEqual(['refresh_message_list']);
   });
 
   test('leaving the page releases the wait for the answers that never came', async () => {
@@ -147,8 +124,8 @@ describe('clearing', () => {
     view.unmount();
     act(() => jest.advanceTimersByTime(CLEAR_TIMEOUT_MS));
     await flush();
-    expect(toasts).toEqual([]);
-    expect(fake.bus.names()).toEqual([]);
+    expect(t.toasts.texts()).toEqual([]);
+    expect(t.userCentre.bus.names()).toEqual([]);
   });
 
   test('without the IM module nothing happens', async () => {
@@ -157,8 +134,8 @@ describe('clearing', () => {
     fireEvent.press(screen.getByText('清理消息缓存'));
     act(() => jest.advanceTimersByTime(CLEAR_TIMEOUT_MS));
     await flush();
-    expect(toasts).toEqual([]);
-    expect(fake.bus.names()).toEqual([]);
+    expect(t.toasts.texts()).toEqual([]);
+    expect(t.userCentre.bus.names()).toEqual([]);
   });
 });
 
@@ -169,7 +146,7 @@ describe('notification switch (android)', () => {
     fireEvent.press(screen.getByText('关闭新消息通知'));
     await flush();
     expect(im().setNotificationQuietHours).toHaveBeenCalledWith({startTime: '00:00:00', spanMinutes: 1439});
-    expect(fake.services.push.setDoNotDisturb).toHaveBeenCalledWith({
+    expect(t.userCentre.services.push.setDoNotDisturb).toHaveBeenCalledWith({
       startHour: 0,
       startMinute: 0,
       endHour: 23,
@@ -186,7 +163,7 @@ describe('notification switch (android)', () => {
     fireEvent.press(screen.getByText('打开新消息通知'));
     await flush();
     expect(im().removeNotificationQuietHours).toHaveBeenCalledTimes(1);
-    expect(fake.services.push.setDoNotDisturb).toHaveBeenCalledWith({
+    expect(t.userCentre.services.push.setDoNotDisturb).toHaveBeenCalledWith({
       startHour: 0,
       startMinute: 0,
       endHour: 0,
@@ -200,18 +177,18 @@ describe('notification switch (android)', () => {
     await open();
     fireEvent.press(screen.getByText('关闭新消息通知'));
     await flush();
-    expect(fake.services.push.setDoNotDisturb).not.toHaveBeenCalled();
+    expect(t.userCentre.services.push.setDoNotDisturb).not.toHaveBeenCalled();
     expect(screen.getByText('关闭新消息通知')).toBeTruthy();
-    expect(toasts).toEqual(['设置失败，请重试']);
+    expect(t.toasts.texts()).toEqual(['设置失败，请重试']);
   });
 
   test('a refused push window keeps the shown state and says so', async () => {
-    (fake.services.push.setDoNotDisturb as jest.Mock).mockRejectedValue(new Error('push'));
+    (t.userCentre.services.push.setDoNotDisturb as jest.Mock).mockRejectedValue(new Error('push'));
     await open();
     fireEvent.press(screen.getByText('关闭新消息通知'));
     await flush();
     expect(screen.getByText('关闭新消息通知')).toBeTruthy();
-    expect(toasts).toEqual(['设置失败，请重试']);
+    expect(t.toasts.texts()).toEqual(['设置失败，请重试']);
   });
 
   test('before the state is read there is no image and a press does nothing', async () => {
@@ -241,7 +218,7 @@ describe('notification switch (android)', () => {
 
 describe('notifications on iOS', () => {
   beforeEach(() => {
-    fake.services.platformOS = 'ios';
+    t.userCentre.services.platformOS = 'ios';
   });
 
   test.each([

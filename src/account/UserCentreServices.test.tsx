@@ -3,8 +3,6 @@ import {setDialog} from '../platform/dialog';
 import {render} from '@testing-library/react-native';
 
 import {
-  configureUserCentreServices,
-  resetUserCentreServices,
   UserCentreServicesProvider,
   useUserCentreServices,
   type UserCentreServices,
@@ -18,12 +16,11 @@ function Probe() {
 }
 
 afterEach(() => {
-  resetUserCentreServices();
   seen = undefined;
   jest.restoreAllMocks();
 });
 
-test('the provider replaces only what it is given; the registry can replace a service app-wide', () => {
+test('the provider replaces only what it is given', () => {
   const imagePath = (p: string) => `x/${p}`;
   render(
     <UserCentreServicesProvider services={{imagePath}}>
@@ -32,11 +29,6 @@ test('the provider replaces only what it is given; the registry can replace a se
   );
   expect(seen!.imagePath).toBe(imagePath);
   expect(typeof seen!.login.isUserLogin).toBe('function');
-
-  const sync = jest.fn(() => Promise.resolve());
-  configureUserCentreServices({hotUpdate: {getInstalledPackage: jest.fn(), checkForUpdate: jest.fn(), sync}});
-  render(<Probe />);
-  expect(seen!.hotUpdate.sync).toBe(sync);
 });
 
 test('without a hot-update client in the build the about page sees nothing installed and nothing new', async () => {

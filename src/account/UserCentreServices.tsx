@@ -1,8 +1,6 @@
 // What the user-centre pages ask of the rest of the app, in one seam: the managers, the IM and push
 // services, the app's switches and the bus. Pages read it with `useUserCentreServices()`; tests
-// hand fakes in through `UserCentreServicesProvider`, the service registry through
-// `configureUserCentreServices`.
-import React, {createContext, useContext, useMemo} from 'react';
+// hand fakes in through `UserCentreServicesProvider`.
 import {Platform} from 'react-native';
 import {UpdateMgr} from '../core/UpdateMgr';
 import {getDialog} from '../platform/dialog';
@@ -14,6 +12,7 @@ import {serverMessageListDataMgr} from '../core/data';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {imagePicker} from '../core/imagePicker';
+import {createServices} from '../core/services';
 import {switchConfig} from '../core/switchConfig';
 import {LogUploader} from '../core/upload';
 import {getConversationList} from '../messaging/managers/conversationList';
@@ -151,7 +150,7 @@ function showDialog(title: string, message: string, buttons: DialogButton[]): vo
 }
 
 // Every entry reaches its service only when called, so building this touches nothing.
-const defaults: UserCentreServices = {
+const userCentreServices = createServices<UserCentreServices>('UserCentre', () => ({
   platformOS: Platform.OS,
   login: {
     isUserLogin: () => LoginMgr.getInstance().isUserLogin(),
@@ -205,35 +204,9 @@ const defaults: UserCentreServices = {
     removeListener: owner => gRemoveListener(owner),
     pushEvent: (name, data) => gPushEvent(name, data),
   },
-};
-
-let current: UserCentreServices = defaults;
-
-/** Replaces some services for the whole app (the registry hands over the hot-update client). */
-export function configureUserCentreServices(patch: Partial<UserCentreServices>): void {
-  current = {...current, ...patch};
-}
-
-export function resetUserCentreServices(): void {
-  current = defaults;
-}
-
-const ServicesContext = createContext<Partial<UserCentreServices> | null>(null);
-
-export interface UserCentreServicesProviderProps {
-  services: Partial<UserCentreServices>;
-  children?: React.ReactNode;
-}
+}));
 
 /** Puts services in place of the app's ones for the pages inside it. */
-export function UserCentreServicesProvider({
-  services,
-  children,
-}: UserCentreServicesProviderProps): React.JSX.Element {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
-}
+export const UserCentreServicesProvider = userCentreServices.Provider;
 
-export function useUserCentreServices(): UserCentreServices {
-  const patch = useContext(ServicesContext);
-  return useMemo(() => (patch ? {...current, ...patch} : current), [patch]);
-}
+export const useUserCentreServices = userCentreServices.useServices;

@@ -32,7 +32,7 @@ function startServices(): ExNavigator {
     amap: amapWeb,
     isSceneName: name => SceneConfigs.getInstance().getSceneConfig(name) !== undefined,
   });
-  return new ExNavigator();
+  return new ExNavigator({scenes: SceneConfigs.getInstance()});
 }
 
 /** The root: the navigator with the overlays above it, and the bus relays for code without a navigator. */

@@ -24,7 +24,7 @@ function setup(options: {scenes?: SceneTable; utilMissing?: boolean} = {}) {
     exit: jest.fn(() => !options.utilMissing),
   };
   const backKey = new FakeBackKey();
-  const nav = new ExNavigator({util, backKey, scenes: options.scenes});
+  const nav = new ExNavigator({util, backKey, scenes: options.scenes ?? SceneConfigs.getInstance()});
   created.push(nav);
   const stack = new FakeStackNavigator<SceneRoute>(nav.getInitialRoute());
   const pages: FakePage[] = [];

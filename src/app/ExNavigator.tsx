@@ -23,7 +23,7 @@ import type {
   SceneConfig,
   SceneRoute,
 } from './pageTypes';
-import {Animation, SceneConfigs} from './SceneConfigs';
+import {Animation, type SceneConfigs} from './SceneConfigs';
 
 const log = getLogger('ExNavigator');
 
@@ -45,7 +45,8 @@ export type NavigatorBusEvent = 'navigator_push' | 'navigator_reset' | 'navigato
 export type SceneTable = Pick<SceneConfigs, 'getSceneConfig' | 'getDefaultScene'>;
 
 export interface ExNavigatorOptions {
-  scenes?: SceneTable;
+  /** The app's scene table (the registry hands it in). */
+  scenes: SceneTable;
   util?: QuilotapUtilApi;
   backKey?: BackKey;
 }
@@ -114,8 +115,8 @@ export class ExNavigator implements PageNavigator {
   /** What a move released by the watchdog still owes its page, should its did-focus come late. */
   private lateTurn: {index: number; deliver: unknown; reset: boolean} | undefined;
 
-  constructor(options: ExNavigatorOptions = {}) {
-    this.scenes = options.scenes ?? SceneConfigs.getInstance();
+  constructor(options: ExNavigatorOptions) {
+    this.scenes = options.scenes;
     this.util = options.util ?? QuilotapUtil;
     this.backKey = options.backKey ?? platformBackKey;
   }

@@ -5,7 +5,8 @@ import {UserData} from '../core/stores/UserData';
 import {Toast} from '../platform/toast';
 import {fakeBus} from '../testing/fakes/eventBus';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
-import {LaunchPage, type LaunchPageInstance, type LaunchPageServices} from './LaunchPage';
+import {AppServicesProvider, type LaunchPageServices} from './AppServices';
+import {LaunchPage, type LaunchPageInstance} from './LaunchPage';
 
 jest.mock('../core/EventCenter', () => jest.requireActual('../testing/fakes/eventBus').eventCenterModule);
 
@@ -22,13 +23,9 @@ function setup(overrides: Partial<LaunchPageServices> = {}) {
   };
   const ref = React.createRef<LaunchPageInstance>();
   const view = render(
-    <LaunchPage
-      ref={ref}
-      navigator={navigator}
-      route={makeSceneRoute('LaunchPage', 0)}
-      name="LaunchPage"
-      services={services}
-    />,
+    <AppServicesProvider services={{launch: services}}>
+      <LaunchPage ref={ref} navigator={navigator} route={makeSceneRoute('LaunchPage', 0)} name="LaunchPage" />
+    </AppServicesProvider>,
   );
   return {navigator, store, services, ref, view};
 }

@@ -5,15 +5,11 @@ import {Animated, Easing, Image, Platform, Pressable, StyleSheet, View} from 're
 import {gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
-import {userData, type UserData} from '../core/stores/UserData';
 import {UiConfig} from '../core/UiConfig';
-import {ActionParseMgr} from '../core/ActionParseMgr';
-import {LogUploader} from '../core/upload';
 import {Util} from '../core/Util';
-import {VoyzPackageManager} from '../orienteering/managers/VoyzPackageManager';
 import {Toast} from '../platform/toast';
 import {Text} from '../widgets/Text';
-import {LaunchMgr} from './LaunchMgr';
+import {useAppServices} from './AppServices';
 import type {PageInstance, PageProps} from './pageTypes';
 
 export const LAUNCH_PAGE_TEXTS = Object.freeze({
@@ -32,15 +28,7 @@ const TURN_MS = (360 / DEGREES_PER_STEP) * SPINNER_STEP_MS;
 // The browser has no native animation driver.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-export interface LaunchPageServices {
-  launchMgr: Pick<LaunchMgr, 'launchStart'>;
-  actionParseMgr: Pick<ActionParseMgr, 'init'>;
-  packages: Pick<VoyzPackageManager, 'hasVaildPackage'>;
-  uploadLogs(): Promise<unknown>;
-  store: Pick<UserData, 'setUserData'>;
-}
-
-export type LaunchPageProps = PageProps & {services?: Partial<LaunchPageServices>};
+export type LaunchPageProps = PageProps;
 
 export interface LaunchPageInstance extends PageInstance {
   /** The orienteering game's offline mode; no control of the page offers it. */
@@ -48,16 +36,6 @@ export interface LaunchPageInstance extends PageInstance {
 }
 
 const log = getLogger('LaunchPage');
-
-function resolveServices(given: Partial<LaunchPageServices> | undefined): LaunchPageServices {
-  return {
-    launchMgr: given?.launchMgr ?? LaunchMgr.getInstance(),
-    actionParseMgr: given?.actionParseMgr ?? ActionParseMgr.getInstance(),
-    packages: given?.packages ?? VoyzPackageManager.getInstance(),
-    uploadLogs: given?.uploadLogs ?? (() => LogUploader.upload()),
-    store: given?.store ?? userData,
-  };
-}
 
 /** The growing and shrinking spinner; its transform runs on Animated values, not on re-renders. */
 function useLaunchSpinner() {
@@ -139,8 +117,10 @@ function useLaunchSpinner() {
   return {grow, shrink, transform: [{rotate}, {scale}]};
 }
 
-export function LaunchPage({navigator, services, ref}: LaunchPageProps): React.JSX.Element {
-  const [resolved] = useState(() => resolveServices(services));
+export function LaunchPage({navigator, ref}: LaunchPageProps): React.JSX.Element {
+  const {launch} = useAppServices();
+  // The launch starts once, with the services of the first render.
+  const [resolved] = useState(launch);
   const [error, setError] = useState<'' | '1'>('');
   const isHaveVoyzData = useRef(false);
   const {grow, shrink, transform} = useLaunchSpinner();

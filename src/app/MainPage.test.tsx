@@ -8,8 +8,9 @@ import {FakeDialog} from '../testing/fakes/dialog';
 import {fakeBus} from '../testing/fakes/eventBus';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {Text} from '../widgets/Text';
+import {AppServicesProvider, type MainPageServices} from './AppServices';
 import {LaunchPage} from './LaunchPage';
-import {MainPage, type MainPageServices} from './MainPage';
+import {MainPage} from './MainPage';
 import type {MainTabComponent, MainTabPageName, MainTabPages, MainTabProps} from './mainTabs';
 import type {PageComponent} from './pageTypes';
 
@@ -87,13 +88,9 @@ function setup(options: SetupOptions = {}) {
   const navigator = new FakePageNavigator();
   const page = React.createRef<MainPage>();
   const view = render(
-    <MainPage
-      ref={page}
-      navigator={navigator}
-      route={makeSceneRoute('MainPage', 0)}
-      name="MainPage"
-      services={services}
-    />,
+    <AppServicesProvider services={{main: services}}>
+      <MainPage ref={page} navigator={navigator} route={makeSceneRoute('MainPage', 0)} name="MainPage" />
+    </AppServicesProvider>,
   );
   return {store, services, navigator, page, dialog, view};
 }

@@ -1,31 +1,19 @@
 // The app's home: four tab pages over the tab bar. It decides what the circles tab shows and which
 // tab comes first, follows login, logout and circle changes, and hands city choices on.
 import React from 'react';
-import {Platform, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {SECOND_EDITION_CIRCLE} from '../account/managers/LoginMgr';
-import {Analytics, type AnalyticsEventId} from '../core/Analytics';
+import type {AnalyticsEventId} from '../core/Analytics';
 import type {CityChoice} from '../core/BusEvents';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
-import {userData, type UserData} from '../core/stores/UserData';
-import {SwitchConfig} from '../core/switchConfig';
 import {UiConfig} from '../core/UiConfig';
-import {ClubMgr} from '../circles/managers/ClubMgr';
-import {IMMgr} from '../messaging/managers/IMMgr';
 import {isSet} from '../net/isSet';
 import {isRecord} from '../net/ReplyEnvelope';
-import {OrienteerMgr} from '../orienteering/managers/OrienteerMgr';
-import {isCityId, LocationMgr} from '../places/managers/LocationMgr';
-import {getDialog, type DialogAPI} from '../platform/dialog';
+import {isCityId} from '../places/managers/LocationMgr';
+import {AppServicesContext, readAppServices, type MainPageServices} from './AppServices';
 import {MainTabBar, type MainTabBarHandle} from './MainTabBar';
-import {
-  MAIN_TAB_LABELS,
-  MainTab,
-  mainTabPages,
-  tabPageName,
-  type MainTabInstance,
-  type MainTabPages,
-} from './mainTabs';
+import {MAIN_TAB_LABELS, MainTab, tabPageName, type MainTabInstance} from './mainTabs';
 import {BackType, type PageInstance, type PageProps} from './pageTypes';
 
 export const MAIN_PAGE_TEXTS = Object.freeze({
@@ -48,20 +36,7 @@ const NO_HOME_CIRCLE = '-1';
 // Circle ids reach us from the server and from push messages; they become request parameters.
 const CIRCLE_ID = /^-?[0-9A-Za-z_]{1,32}$/;
 
-export interface MainPageServices {
-  store: Pick<UserData, 'getUserData' | 'setUserData'>;
-  locationMgr: Pick<LocationMgr, 'getLocationCityID' | 'changeCity'>;
-  clubMgr: Pick<ClubMgr, 'getClubDetails'>;
-  orienteerMgr: Pick<OrienteerMgr, 'getLastSituation'>;
-  iMMgr: Pick<IMMgr, 'setApplicationIconBadgeNumber'>;
-  analytics: Pick<Analytics, 'trackEvent'>;
-  isJLT(): boolean;
-  os(): string;
-  dialog: DialogAPI;
-  tabPages: MainTabPages;
-}
-
-export type MainPageProps = PageProps & {services?: Partial<MainPageServices>};
+export type MainPageProps = PageProps;
 
 interface MainPageState {
   bind_cid: string;
@@ -77,37 +52,6 @@ export interface TabZero {
 }
 
 const log = getLogger('MainPage');
-
-// Built only for what a caller does not hand in, so tests create no real managers.
-const DEFAULT_SERVICES: {readonly [K in keyof MainPageServices]: () => MainPageServices[K]} = {
-  store: () => userData,
-  locationMgr: () => LocationMgr.getInstance(),
-  clubMgr: () => ClubMgr.getInstance(),
-  orienteerMgr: () => OrienteerMgr.getInstance(),
-  iMMgr: () => IMMgr.getInstance(),
-  analytics: () => Analytics.getInstance(),
-  isJLT: () => () => SwitchConfig.getInstance().isJLT(),
-  os: () => () => Platform.OS,
-  dialog: () => getDialog(),
-  tabPages: () => mainTabPages,
-};
-
-function resolveServices(given: Partial<MainPageServices> | undefined): MainPageServices {
-  const pick = <K extends keyof MainPageServices>(key: K): MainPageServices[K] =>
-    given?.[key] ?? DEFAULT_SERVICES[key]();
-  return {
-    store: pick('store'),
-    locationMgr: pick('locationMgr'),
-    clubMgr: pick('clubMgr'),
-    orienteerMgr: pick('orienteerMgr'),
-    iMMgr: pick('iMMgr'),
-    analytics: pick('analytics'),
-    isJLT: pick('isJLT'),
-    os: pick('os'),
-    dialog: pick('dialog'),
-    tabPages: pick('tabPages'),
-  };
-}
 
 /** A circle id as text; anything unset or malformed counts as none ("0"). */
 export function circleId(value: unknown): string {
@@ -142,6 +86,7 @@ function tabIndexToGo(value: unknown): number | undefined {
 
 export class MainPage extends React.Component<MainPageProps, MainPageState> implements PageInstance {
   static navigatorBackType = BackType.CUSTOM;
+  static contextType = AppServicesContext;
 
   private readonly services: MainPageServices;
   private readonly tabBar = React.createRef<MainTabBarHandle>();
@@ -159,9 +104,10 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
   private location: string;
   private currentTab: number = START_TAB;
 
-  constructor(props: MainPageProps) {
-    super(props);
-    this.services = resolveServices(props.services);
+  constructor(props: MainPageProps, context?: React.ContextType<typeof AppServicesContext>) {
+    super(props, context);
+    // The services of the first render stay, as the state built from them does.
+    this.services = readAppServices(context).main;
     const {store} = this.services;
     const info = store.getUserData('info');
     this.bindCid = circleId(isRecord(info) ? info.bind_cid : undefined);

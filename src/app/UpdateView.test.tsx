@@ -4,6 +4,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {HotUpdateState} from '../core/UpdateMgr';
 import {setDialog} from '../platform/dialog';
 import {FakeDialog} from '../testing/fakes/dialog';
+import {AppServicesProvider, type AppServices} from './AppServices';
 import {progressText, UpdateView} from './UpdateView';
 
 // A bus that delivers at once; pushes are recorded and delivered too.
@@ -73,9 +74,15 @@ describe('progressText', () => {
   });
 });
 
+const updateViewWith = (updateMgr: AppServices['updateMgr']) => (
+  <AppServicesProvider services={{updateMgr}}>
+    <UpdateView />
+  </AppServicesProvider>
+);
+
 describe('UpdateView', () => {
   test('hidden until "show_update_view"; "close_update_view" while hidden does nothing', () => {
-    const view = render(<UpdateView updateMgr={{checkHotUpdate: jest.fn()}} />);
+    const view = render(updateViewWith({checkHotUpdate: jest.fn()}));
     expect(screen.queryByTestId('update-view')).toBeNull();
     emit('close_update_view');
     expect(screen.queryByTestId('update-view')).toBeNull();
@@ -89,7 +96,7 @@ describe('UpdateView', () => {
   });
 
   test('shows the whole percentage, and nothing after the text while the total is 0', () => {
-    render(<UpdateView updateMgr={{checkHotUpdate: jest.fn()}} />);
+    render(updateViewWith({checkHotUpdate: jest.fn()}));
     emit('show_update_view');
     emit('code_push_progress', {receivedBytes: 999, totalBytes: 1000});
     expect(status()).toHaveTextContent('正在玩命加载新内容...99%');
@@ -104,7 +111,7 @@ describe('UpdateView', () => {
     [HotUpdateState.OFF, [], true],
   ])('a failure, then a retry answering %p pushes %p', async (answer, pushes, stillShown) => {
     const checkHotUpdate = jest.fn().mockResolvedValue(answer);
-    render(<UpdateView updateMgr={{checkHotUpdate}} />);
+    render(updateViewWith({checkHotUpdate}));
     emit('show_update_view');
     emit('code_push_progress', {receivedBytes: 1, totalBytes: 2});
     emit('code_push_error');
@@ -125,7 +132,7 @@ describe('UpdateView', () => {
   test('a second press while the retry runs starts no second check', async () => {
     let answer!: (state: HotUpdateState) => void;
     const checkHotUpdate = jest.fn(() => new Promise<HotUpdateState>(resolve => (answer = resolve)));
-    render(<UpdateView updateMgr={{checkHotUpdate}} />);
+    render(updateViewWith({checkHotUpdate}));
     emit('show_update_view');
     emit('code_push_error');
     await act(async () => {
@@ -146,7 +153,7 @@ describe('UpdateView', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(HotUpdateState.NO);
-    render(<UpdateView updateMgr={{checkHotUpdate}} />);
+    render(updateViewWith({checkHotUpdate}));
     emit('show_update_view');
     emit('code_push_error');
 

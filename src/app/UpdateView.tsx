@@ -7,10 +7,11 @@ import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import type {CodePushProgress} from '../core/BusEvents';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
-import {HotUpdateState, UpdateMgr} from '../core/UpdateMgr';
+import {HotUpdateState} from '../core/UpdateMgr';
 import {Util} from '../core/Util';
 import {getDialog} from '../platform/dialog';
 import {Text} from '../widgets/Text';
+import {useAppServices} from './AppServices';
 
 export const UPDATE_VIEW_TEXTS = {
   loading: '正在玩命加载新内容...',
@@ -41,12 +42,8 @@ export function progressText(progress: Partial<CodePushProgress> | null | undefi
   return `${Math.min(100, Math.max(0, percent))}%`;
 }
 
-export interface UpdateViewProps {
-  /** The manager whose check the retry runs (the shared one by default). */
-  updateMgr?: Pick<UpdateMgr, 'checkHotUpdate'>;
-}
-
-export function UpdateView({updateMgr}: UpdateViewProps = {}): React.JSX.Element | null {
+export function UpdateView(): React.JSX.Element | null {
+  const {updateMgr} = useAppServices();
   const [isShowUpdateView, setShown] = useState(false);
   const [progress, setProgress] = useState('');
   const [error, setError] = useState('');
@@ -138,9 +135,8 @@ export function UpdateView({updateMgr}: UpdateViewProps = {}): React.JSX.Element
       return;
     }
     retrying.current = true;
-    const mgr = updateMgr ?? UpdateMgr.getInstance();
     Promise.resolve()
-      .then(() => mgr.checkHotUpdate('launch'))
+      .then(() => updateMgr.checkHotUpdate('launch'))
       .then(
         state => {
           retrying.current = false;

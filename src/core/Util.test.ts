@@ -125,7 +125,7 @@ describe('scaling', () => {
     useWindow(360, 640, 3);
     const util = Util.getInstance();
     expect(util).toBe(Util.getInstance());
-    expect(util.designRatio()).toBe(0.383333333);
+    expect([util.designRatio(), Util.designRatio()]).toEqual([0.383333333, 0.383333333]);
     expect(util.pixelRatio()).toBe(3);
     expect(util.pixel()).toBeCloseTo(1 / 3, 9);
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
@@ -352,7 +352,7 @@ describe('phone and mail checks', () => {
     ['1380013800a', false],
     [' 13800138000', false],
   ])('phoneValid(%p) is %p', (text, expected) => {
-    expect(util.phoneValid(text)).toBe(expected);
+    expect([util.phoneValid(text), Util.phoneValid(text)]).toEqual([expected, expected]);
   });
 
   test.each([
@@ -370,7 +370,7 @@ describe('phone and mail checks', () => {
     ['a@com', false],
     ['', false],
   ])('mailValid(%p) is %p', (text, expected) => {
-    expect(util.mailValid(text)).toBe(expected);
+    expect([util.mailValid(text), Util.mailValid(text)]).toEqual([expected, expected]);
   });
 
   test('a long text that almost matches is refused at once', () => {

@@ -375,6 +375,11 @@ export class Util {
     return ppi;
   }
 
+  /** 414 layout units per 1080 design pixels. */
+  static designRatio(): number {
+    return DESIGN_RATIO;
+  }
+
   static dismissKeyboard(): void {
     Keyboard.dismiss();
   }
@@ -506,6 +511,15 @@ export class Util {
 
   static isFunction(value: unknown): value is (...args: unknown[]) => unknown {
     return typeof value === 'function';
+  }
+
+  /** "1" followed by exactly ten digits. */
+  static phoneValid(text: unknown): boolean {
+    return typeof text === 'string' && /^1\d{10}$/.test(text);
+  }
+
+  static mailValid(text: unknown): boolean {
+    return typeof text === 'string' && MAIL_RE.test(text);
   }
 
   // ---- money and numbers (static) ----
@@ -661,9 +675,8 @@ export class Util {
     return PixelRatio.get();
   }
 
-  /** 414 layout units per 1080 design pixels. */
   designRatio(): number {
-    return DESIGN_RATIO;
+    return Util.designRatio();
   }
 
   /** One device pixel in layout units. */
@@ -732,13 +745,12 @@ export class Util {
     return ymd;
   }
 
-  /** "1" followed by exactly ten digits. */
   phoneValid(text: unknown): boolean {
-    return typeof text === 'string' && /^1\d{10}$/.test(text);
+    return Util.phoneValid(text);
   }
 
   mailValid(text: unknown): boolean {
-    return typeof text === 'string' && MAIL_RE.test(text);
+    return Util.mailValid(text);
   }
 
   identityCodeValid(text: string): boolean {

@@ -5,9 +5,9 @@ import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
-import {BusinessMgr} from '../home/managers/BusinessMgr';
 import {isRecord} from '../net/ReplyEnvelope';
 import {Text} from '../widgets/Text';
+import {usePayServices} from './PayServices';
 
 export interface CouponPopupItemProps {
   /** The coupon's id. */
@@ -36,29 +36,28 @@ function readCoupon(reply: unknown): ShownCoupon | undefined {
 
 /** One line of the new-coupon popup: loads its coupon once and draws nothing until it has it. */
 export function CouponPopupItem({cash_id}: CouponPopupItemProps): React.JSX.Element | null {
+  const {coupons} = usePayServices();
   const [coupon, setCoupon] = useState<ShownCoupon | undefined>();
   // The id it was created with: a later id changes nothing.
   const firstId = useRef(cash_id);
 
   useEffect(() => {
     let alive = true;
-    BusinessMgr.getInstance()
-      .getCouponItemInfo({cash_coupon_id: firstId.current})
-      .then(
-        reply => {
-          const shown = readCoupon(reply);
-          if (!shown) {
-            log.warn('coupon reply is not a record');
-          } else if (alive) {
-            setCoupon(shown);
-          }
-        },
-        reason => log.warn('coupon could not be loaded', reason),
-      );
+    coupons.getCouponItemInfo({cash_coupon_id: firstId.current}).then(
+      reply => {
+        const shown = readCoupon(reply);
+        if (!shown) {
+          log.warn('coupon reply is not a record');
+        } else if (alive) {
+          setCoupon(shown);
+        }
+      },
+      reason => log.warn('coupon could not be loaded', reason),
+    );
     return () => {
       alive = false;
     };
-  }, []);
+  }, [coupons]);
 
   if (!coupon) {
     return null;

@@ -5,10 +5,10 @@ import {gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {Util} from '../core/Util';
-import {BusinessMgr} from '../home/managers/BusinessMgr';
 import {getNetConfig} from '../net/netConfig';
 import {isRecord} from '../net/ReplyEnvelope';
 import {CouponPopupItem} from './CouponPopupItem';
+import {usePayServices} from './PayServices';
 
 const log = getLogger('CouponRemindView');
 
@@ -32,6 +32,7 @@ export function couponIdsToShow(reply: unknown): Array<string | number> | undefi
  * notice, unless the window already shows, and shows the listed coupons until closed.
  */
 export function CouponRemindView(): React.JSX.Element | null {
+  const {coupons} = usePayServices();
   const [ids, setIds] = useState<Array<string | number> | undefined>();
   const shown = useRef(false);
 
@@ -42,24 +43,22 @@ export function CouponRemindView(): React.JSX.Element | null {
       if (shown.current || !getNetConfig().isUserLogin()) {
         return;
       }
-      BusinessMgr.getInstance()
-        .getCouponListInfo()
-        .then(
-          reply => {
-            const list = couponIdsToShow(reply);
-            if (list && alive) {
-              shown.current = true;
-              setIds(list);
-            }
-          },
-          reason => log.warn('coupon notice failed', reason),
-        );
+      coupons.getCouponListInfo().then(
+        reply => {
+          const list = couponIdsToShow(reply);
+          if (list && alive) {
+            shown.current = true;
+            setIds(list);
+          }
+        },
+        reason => log.warn('coupon notice failed', reason),
+      );
     });
     return () => {
       alive = false;
       gRemoveListener(owner);
     };
-  }, []);
+  }, [coupons]);
 
   if (!ids) {
     return null;

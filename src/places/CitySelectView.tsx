@@ -8,7 +8,7 @@ import {gPushEvent} from '../core/EventCenter';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
 import {Text} from '../widgets/Text';
-import {LocationMgr} from './managers/LocationMgr';
+import {usePlacesServices} from './PlacesServices';
 
 export const CITY_CHOICES: readonly CityChoice[] = Object.freeze([
   {type: 'city', id: '0', name: '全国'},
@@ -28,10 +28,11 @@ export interface CitySelectViewProps {
 }
 
 export function CitySelectView({location_id, onPressCity}: CitySelectViewProps): React.JSX.Element {
+  const {location} = usePlacesServices();
   const press = (city: CityChoice, index: number) => {
     const entry = {...city};
     // the location manager stores the choice and tells its listeners; the owner need not wait
-    LocationMgr.getInstance().changeCity(entry.id);
+    location.changeCity(entry.id);
     gPushEvent('changeLocationTopBar', entry);
     onPressCity?.(entry, index);
   };

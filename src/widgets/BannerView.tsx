@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import {Util} from '../core/Util';
-import {HttpUrlParser} from '../net/HttpUrlParser';
+import {useWidgetServices} from './WidgetServices';
 
 /** A banner: `image` is a path under the image base or a full address; the rest is the page's. */
 export interface BannerRecord {
@@ -37,13 +37,11 @@ const FADE_MS = 500;
 const FOLDED_HEIGHT = Platform.OS === 'android' ? 0.001 : 0;
 const ADDRESS_PREFIXES = ['file://', 'http://', 'https://'];
 
-function pictureUri(image: unknown): string | undefined {
+function pictureUri(image: unknown, imagePath: (path: string) => string): string | undefined {
   if (typeof image !== 'string' || image === '') {
     return undefined;
   }
-  return ADDRESS_PREFIXES.some(p => image.startsWith(p))
-    ? image
-    : HttpUrlParser.getInstance().getImageUrlPath(image);
+  return ADDRESS_PREFIXES.some(p => image.startsWith(p)) ? image : imagePath(image);
 }
 
 /** The looping picture carousel at the head of a page; it turns to the next picture every 5 s. */
@@ -56,6 +54,7 @@ export function BannerView<T extends BannerRecord>({
   onPressBannerIn,
   onPressBannerOut,
 }: BannerViewProps<T>): React.JSX.Element | null {
+  const {imagePath} = useWidgetServices();
   const width = Util.deviceWidth();
   const fullHeight = (height * width) / 1080;
   const bannerHeight = useRef(new Animated.Value(alwayShow === false ? FOLDED_HEIGHT : fullHeight)).current;
@@ -123,7 +122,7 @@ export function BannerView<T extends BannerRecord>({
         removeClippedSubviews={false}
         onMomentumScrollEnd={onScrollEnd}>
         {records.map((record, i) => {
-          const uri = pictureUri(record.image);
+          const uri = pictureUri(record.image, imagePath);
           const opacity = opacityAt(i);
           return (
             <TouchableOpacity

@@ -4,11 +4,12 @@ import {Animated, Image, Platform, Pressable, StyleSheet, View, type ImageSource
 
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
-import {ShareMgr, ShareType, type ShareNewsData, type ShareTarget} from '../core/ShareMgr';
+import {ShareType, type ShareNewsData, type ShareTarget} from '../core/ShareMgr';
 import {switchConfig} from '../core/switchConfig';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
 import {Text} from './Text';
+import {useWidgetServices} from './WidgetServices';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const ANIMATION_MS = 250;
@@ -42,6 +43,7 @@ export interface ShareSelectViewHandle {
 
 export const ShareSelectView = React.forwardRef<ShareSelectViewHandle, ShareSelectViewProps>(
   ({getShareData, onSuccess, onFailed}, ref) => {
+    const {share} = useWidgetServices();
     const [hidden, setHidden] = useState(true);
     const [weChatReady, setWeChatReady] = useState(false);
     const opacity = useRef(new Animated.Value(0)).current;
@@ -96,7 +98,7 @@ export const ShareSelectView = React.forwardRef<ShareSelectViewHandle, ShareSele
       }
       Promise.resolve()
         .then(() => getShareData(target))
-        .then(card => ShareMgr.getInstance().share(target, card))
+        .then(card => share(target, card))
         .then(
           result => onSuccess?.(result),
           reason => {
@@ -109,7 +111,7 @@ export const ShareSelectView = React.forwardRef<ShareSelectViewHandle, ShareSele
     if (hidden) {
       return null;
     }
-    const side = 120 * Util.getInstance().designRatio();
+    const side = 120 * Util.designRatio();
     return (
       <Animated.View style={[StyleSheet.absoluteFill, styles.mask, {opacity}]} testID="share-select-view">
         <Pressable style={styles.closeZone} onPress={close} testID="share-select-close-zone" />

@@ -1,0 +1,95 @@
+// What the main page, the launch page and the update layer ask of the rest of the app. They read
+// it with `useAppServices()` (the main page through its context); tests hand fakes in through
+// `AppServicesProvider`, each group whole.
+import {Platform} from 'react-native';
+import {ActionParseMgr} from '../core/ActionParseMgr';
+import {Analytics} from '../core/Analytics';
+import {createServices} from '../core/services';
+import {userData, type UserData} from '../core/stores/UserData';
+import {SwitchConfig} from '../core/switchConfig';
+import {UpdateMgr} from '../core/UpdateMgr';
+import {LogUploader} from '../core/upload';
+import {ClubMgr} from '../circles/managers/ClubMgr';
+import {IMMgr} from '../messaging/managers/IMMgr';
+import {OrienteerMgr} from '../orienteering/managers/OrienteerMgr';
+import {VoyzPackageManager} from '../orienteering/managers/VoyzPackageManager';
+import {LocationMgr} from '../places/managers/LocationMgr';
+import {getDialog, type DialogAPI} from '../platform/dialog';
+import {LaunchMgr} from './LaunchMgr';
+import {mainTabPages, type MainTabPages} from './mainTabs';
+
+export interface MainPageServices {
+  store: Pick<UserData, 'getUserData' | 'setUserData'>;
+  locationMgr: Pick<LocationMgr, 'getLocationCityID' | 'changeCity'>;
+  clubMgr: Pick<ClubMgr, 'getClubDetails'>;
+  orienteerMgr: Pick<OrienteerMgr, 'getLastSituation'>;
+  iMMgr: Pick<IMMgr, 'setApplicationIconBadgeNumber'>;
+  analytics: Pick<Analytics, 'trackEvent'>;
+  isJLT(): boolean;
+  os(): string;
+  dialog: DialogAPI;
+  tabPages: MainTabPages;
+}
+
+export interface LaunchPageServices {
+  launchMgr: Pick<LaunchMgr, 'launchStart'>;
+  actionParseMgr: Pick<ActionParseMgr, 'init'>;
+  packages: Pick<VoyzPackageManager, 'hasVaildPackage'>;
+  uploadLogs(): Promise<unknown>;
+  store: Pick<UserData, 'setUserData'>;
+}
+
+export interface AppServices {
+  main: MainPageServices;
+  launch: LaunchPageServices;
+  /** The update layer's retry. */
+  updateMgr: Pick<UpdateMgr, 'checkHotUpdate'>;
+}
+
+// The getters reach each manager when it is first asked for, so building this creates none.
+const appServices = createServices<AppServices>('App', () => ({
+  main: {
+    store: userData,
+    get locationMgr() {
+      return LocationMgr.getInstance();
+    },
+    get clubMgr() {
+      return ClubMgr.getInstance();
+    },
+    get orienteerMgr() {
+      return OrienteerMgr.getInstance();
+    },
+    get iMMgr() {
+      return IMMgr.getInstance();
+    },
+    get analytics() {
+      return Analytics.getInstance();
+    },
+    isJLT: () => SwitchConfig.getInstance().isJLT(),
+    os: () => Platform.OS,
+    get dialog() {
+      return getDialog();
+    },
+    tabPages: mainTabPages,
+  },
+  launch: {
+    get launchMgr() {
+      return LaunchMgr.getInstance();
+    },
+    get actionParseMgr() {
+      return ActionParseMgr.getInstance();
+    },
+    get packages() {
+      return VoyzPackageManager.getInstance();
+    },
+    uploadLogs: () => LogUploader.upload(),
+    store: userData,
+  },
+  updateMgr: {checkHotUpdate: timing => UpdateMgr.getInstance().checkHotUpdate(timing)},
+}));
+
+export const AppServicesProvider = appServices.Provider;
+export const useAppServices = appServices.useServices;
+/** For the main page, a class: `static contextType = AppServicesContext`. */
+export const AppServicesContext = appServices.Context;
+export const readAppServices = appServices.read;
