@@ -6,8 +6,8 @@ import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import type {CityChoice} from '../core/BusEvents';
 import {gPushEvent} from '../core/EventCenter';
 import {UiConfig} from '../core/UiConfig';
-import {Util} from '../core/Util';
 import {Text} from '../widgets/Text';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {LocationMgr} from './managers/LocationMgr';
 
 export const CITY_CHOICES: readonly CityChoice[] = Object.freeze([
@@ -28,6 +28,7 @@ export interface CitySelectViewProps {
 }
 
 export function CitySelectView({location_id, onPressCity}: CitySelectViewProps): React.JSX.Element {
+  const styles = useStyles();
   const press = (city: CityChoice, index: number) => {
     const entry = {...city};
     // the location manager stores the choice and tells its listeners; the owner need not wait
@@ -44,13 +45,13 @@ export function CitySelectView({location_id, onPressCity}: CitySelectViewProps):
             key={city.id}
             accessibilityRole="button"
             onPress={() => press(city, index)}
-            style={[styles.row, {height: Util.px2dp(140)}]}>
+            style={styles.row}>
             <View style={styles.rowInner}>
               <Text
-                style={{
-                  fontSize: Util.px2sp(40, true),
-                  color: marked ? UiConfig.color_main_red : UiConfig.color_font_deep_gray,
-                }}>
+                style={[
+                  styles.name,
+                  {color: marked ? UiConfig.color_main_red : UiConfig.color_font_deep_gray},
+                ]}>
                 {city.name}
               </Text>
             </View>
@@ -61,13 +62,14 @@ export function CitySelectView({location_id, onPressCity}: CitySelectViewProps):
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, sp) => ({
   list: {flex: 1, backgroundColor: '#ededed'},
-  row: {justifyContent: 'center', paddingLeft: 20, backgroundColor: 'white'},
+  row: {justifyContent: 'center', paddingLeft: 20, backgroundColor: 'white', height: px(140)},
+  name: {fontSize: sp(40, true)},
   rowInner: {
     flex: 1,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ededed',
   },
-});
+}));
