@@ -66,9 +66,7 @@ export function LoginPage({navigator, ref}: PageProps): React.JSX.Element {
         resizeMode="stretch"
         style={[styles.background, height !== undefined ? {height, bottom: undefined} : undefined]}
       />
-      {jlt ? null : (
-        <Image source={ResRoot.img_quilotap_logo_white} style={styles.logo} />
-      )}
+      {jlt ? null : <Image source={ResRoot.img_quilotap_logo_white} style={styles.logo} />}
       {loginWay === LoginWay.thirdPartyLogin ? (
         <LoginSelectView ref={selectView} navigator={navigator} onPressPhoneLogin={toInputView} />
       ) : (

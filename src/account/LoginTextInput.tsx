@@ -111,9 +111,7 @@ export const LoginTextInput = React.forwardRef<LoginTextInputHandle, LoginTextIn
     const styles = useStyles();
     return (
       <View style={[styles.row, style]}>
-        <Animated.View
-          style={[styles.background, backgroundStyle, {opacity}]}
-        />
+        <Animated.View style={[styles.background, backgroundStyle, {opacity}]} />
         {iconSource ? (
           <View style={[styles.iconZone, iconContainerStyle]}>
             <Image source={iconSource} resizeMode="contain" />

@@ -121,4 +121,3 @@ export function OrangeKeyPage({navigator}: PageProps): React.JSX.Element {
 }
 
 OrangeKeyPage.navigatorBackType = 'pop' as const;
-

@@ -45,4 +45,3 @@ export function SetNickNamePage({navigator}: PageProps): React.JSX.Element {
 }
 
 SetNickNamePage.navigatorBackType = 'pop' as const;
-

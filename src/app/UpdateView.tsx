@@ -189,19 +189,11 @@ export function UpdateView({updateMgr}: UpdateViewProps = {}): React.JSX.Element
           </View>
         </View>
         {failed ? (
-          <Pressable
-            accessibilityRole="button"
-            testID="update-retry"
-            onPress={retry}
-            style={styles.retry}>
-            <Text style={styles.retryText}>
-              {UPDATE_VIEW_TEXTS.retry}
-            </Text>
+          <Pressable accessibilityRole="button" testID="update-retry" onPress={retry} style={styles.retry}>
+            <Text style={styles.retryText}>{UPDATE_VIEW_TEXTS.retry}</Text>
           </Pressable>
         ) : null}
-        <Text
-          testID="update-status"
-          style={styles.status}>
+        <Text testID="update-status" style={styles.status}>
           {failed ? UPDATE_VIEW_TEXTS.failed : `${UPDATE_VIEW_TEXTS.loading}${progress}`}
         </Text>
       </View>

@@ -74,12 +74,7 @@ const BottomBarBase = React.forwardRef<BottomBarHandle, BottomBarProps>(
       <Animated.View
         testID={testID}
         onLayout={onLayout}
-        style={[
-          styles.bar,
-          style,
-          {opacity},
-          shown ? styles.pressable : styles.unpressable,
-        ]}>
+        style={[styles.bar, style, {opacity}, shown ? styles.pressable : styles.unpressable]}>
         {items}
       </Animated.View>
     );
@@ -92,7 +87,12 @@ export const BottomBar = Object.assign(BottomBarBase, {Line});
 BottomBarBase.displayName = 'BottomBar';
 
 const useStyles = makeScaledStyles(px => ({
-  bar: {flexDirection: 'row', alignSelf: 'stretch', height: px(134), backgroundColor: UiConfig.color_main_red},
+  bar: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    height: px(134),
+    backgroundColor: UiConfig.color_main_red,
+  },
   pressable: {pointerEvents: 'auto'},
   unpressable: {pointerEvents: 'none'},
   line: {width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: 'white'},

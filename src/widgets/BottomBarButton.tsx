@@ -1,11 +1,5 @@
 import React, {useEffect, useImperativeHandle, useState} from 'react';
-import {
-  TouchableOpacity,
-  View,
-  type ColorValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import {TouchableOpacity, View, type ColorValue, type StyleProp, type ViewStyle} from 'react-native';
 
 import {UiConfig} from '../core/UiConfig';
 import {useWaitingSign, type WaitingHandle} from './SpinnerWaitingSign';
@@ -71,9 +65,7 @@ export const BottomBarButton = React.forwardRef<BottomBarButtonHandle, BottomBar
             }
           }}
           style={[styles.button, {backgroundColor: background}, style]}>
-          <Text
-            style={[styles.text, {color: textColor ?? UiConfig.color_button_font}]}
-            numberOfLines={1}>
+          <Text style={[styles.text, {color: textColor ?? UiConfig.color_button_font}]} numberOfLines={1}>
             {label}
           </Text>
           {sign}

@@ -1,12 +1,5 @@
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {
-  Animated,
-  Platform,
-  View,
-  type ColorValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import {Animated, Platform, View, type ColorValue, type StyleProp, type ViewStyle} from 'react-native';
 
 import {ResRoot} from '../core/ResRoot';
 import {Spinner} from './Spinner';

@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import {TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 
 import {Text} from './Text';
 import {makeScaledStyles} from './scaledStyles';
@@ -40,9 +34,7 @@ export function TitleButtonBar({
         accessibilityRole="button"
         onPress={() => onPress?.()}
         style={buttonStyle ?? styles.button}>
-        <Text style={buttonTextStyle ?? styles.buttonText}>
-          {buttonText}
-        </Text>
+        <Text style={buttonTextStyle ?? styles.buttonText}>{buttonText}</Text>
       </TouchableOpacity>
     </View>
   );

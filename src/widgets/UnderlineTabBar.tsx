@@ -1,11 +1,5 @@
 import React, {useImperativeHandle, useRef} from 'react';
-import {
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import {TouchableOpacity, View, type StyleProp, type ViewProps, type ViewStyle} from 'react-native';
 
 import {Text} from './Text';
 import {makeScaledStyles} from './scaledStyles';
