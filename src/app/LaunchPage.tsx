@@ -9,10 +9,10 @@ import {userData, type UserData} from '../core/stores/UserData';
 import {UiConfig} from '../core/UiConfig';
 import {ActionParseMgr} from '../core/ActionParseMgr';
 import {LogUploader} from '../core/upload';
-import {Util} from '../core/Util';
 import {VoyzPackageManager} from '../orienteering/managers/VoyzPackageManager';
 import {Toast} from '../platform/toast';
 import {Text} from '../widgets/Text';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {LaunchMgr} from './LaunchMgr';
 import type {PageInstance, PageProps} from './pageTypes';
 
@@ -145,7 +145,7 @@ export function LaunchPage({navigator, services, ref}: LaunchPageProps): React.J
   const isHaveVoyzData = useRef(false);
   const {grow, shrink, transform} = useLaunchSpinner();
   // Design sizes follow the screen, which is known only once the app runs.
-  const [sized] = useState(retryStyles);
+  const sized = useRetryStyles();
 
   useImperativeHandle(
     ref as React.Ref<LaunchPageInstance> | undefined,
@@ -233,19 +233,17 @@ const styles = StyleSheet.create({
   retryBlock: {alignItems: 'center'},
 });
 
-function retryStyles() {
-  return StyleSheet.create({
-    retryButton: {
-      width: Util.px2dp(500),
-      height: Util.px2dp(120),
-      borderRadius: Util.px2dp(20),
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: UiConfig.color_content_border,
-      marginVertical: Util.px2dp(50),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    retryText: {fontSize: Util.px2sp(38), color: UiConfig.color_font_deep_gray},
-    failedText: {fontSize: Util.px2sp(32), color: UiConfig.color_font_mid_gray},
-  });
-}
+const useRetryStyles = makeScaledStyles((px, sp) => ({
+  retryButton: {
+    width: px(500),
+    height: px(120),
+    borderRadius: px(20),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: UiConfig.color_content_border,
+    marginVertical: px(50),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: {fontSize: sp(38), color: UiConfig.color_font_deep_gray},
+  failedText: {fontSize: sp(32), color: UiConfig.color_font_mid_gray},
+}));
