@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {Util} from '../core/Util';
 import {Text, TextInput} from '../widgets/Text';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
 
 export interface PasswordToggleProps {
@@ -28,6 +28,7 @@ export function PasswordToggle({
   testID,
   textStyle,
 }: PasswordToggleProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -66,12 +67,13 @@ export function AccountTextField({
   style,
 }: AccountTextFieldProps): React.JSX.Element {
   const [hidden, setHidden] = useState(true);
+  const styles = useStyles();
   return (
-    <View style={[styles.field, {height: Util.px2sp(130)}, !editable && styles.readOnly, style]}>
+    <View style={[styles.field, !editable && styles.readOnly, style]}>
       <TextInput
         testID={testID}
         accessibilityLabel={placeholder}
-        style={[styles.input, {fontSize: Util.px2sp(44)}]}
+        style={styles.input}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -95,7 +97,7 @@ export function AccountTextField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((_px, sp) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,9 +106,10 @@ const styles = StyleSheet.create({
     borderColor: '#CCCCCC',
     backgroundColor: 'white',
     paddingHorizontal: 10,
+    height: sp(130),
   },
   readOnly: {backgroundColor: '#F2F2F2'},
-  input: {flex: 1, padding: 0, color: '#2A2A2A'},
+  input: {flex: 1, padding: 0, color: '#2A2A2A', fontSize: sp(44)},
   toggle: {paddingHorizontal: 8, justifyContent: 'center'},
   toggleText: {color: '#888888', fontSize: 14},
-});
+}));

@@ -9,6 +9,7 @@ import {Util} from '../core/Util';
 import type {PageNavigator} from '../app/pageTypes';
 import {Toast} from '../platform/toast';
 import {FadeInButton, type FadeInButtonHandle} from '../widgets/FadeInButton';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {Text} from '../widgets/Text';
 import {describeFailure} from './AccountFailures';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
@@ -152,7 +153,7 @@ export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewPr
       return false;
     };
 
-    const fieldSize = {height: Util.px2dp(126), width: Util.deviceWidth() - Util.px2dp(420)};
+    const styles = useStyles();
     const jltField = jlt ? styles.jltField : undefined;
     const jltInput = jlt ? styles.whiteText : undefined;
     const placeholderColor = jlt ? 'white' : undefined;
@@ -160,13 +161,13 @@ export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewPr
     return (
       <TouchableWithoutFeedback onPress={blurLoginTextInput} accessible={false}>
         <Animated.View style={[styles.view, fade.style]}>
-          <View style={[styles.column, {paddingTop: Util.deviceHeight() / 10 + Util.px2dp(250)}]}>
+          <View style={styles.column}>
             <LoginTextInput
               testID="login-account"
               placeholder={T.accountPlaceholder}
               placeholderTextColor={placeholderColor}
               iconSource={ResRoot.img_login_icon_user}
-              style={[fieldSize, {marginTop: Util.px2dp(jlt ? 60 : 80)}]}
+              style={[styles.field, jlt ? styles.accountTopJlt : styles.accountTop]}
               backgroundStyle={jltField}
               textInputStyle={jltInput}
               value={account}
@@ -181,7 +182,7 @@ export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewPr
               placeholderTextColor={placeholderColor}
               iconSource={ResRoot.img_login_icon_lock}
               password
-              style={[fieldSize, {marginTop: Util.px2dp(20)}]}
+              style={[styles.field, styles.passwordTop]}
               backgroundStyle={jltField}
               textInputStyle={jltInput}
               value={password}
@@ -191,23 +192,19 @@ export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewPr
               testID="login-forget"
               accessibilityRole="link"
               hitSlop={8}
-              style={[styles.forget, {width: fieldSize.width, marginTop: Util.px2dp(30)}]}
+              style={styles.forget}
               onPress={() => {
                 blurLoginTextInput();
                 navigator.push({name: 'ForgetPage'});
               }}>
               <Image source={ResRoot.img_login_icon_question} />
-              <Text style={[styles.whiteText, {fontSize: Util.px2dp(36)}]}>{T.forgetPassword}</Text>
+              <Text style={[styles.whiteText, styles.forgetText]}>{T.forgetPassword}</Text>
             </Pressable>
             <FadeInButton
               ref={loginButton}
               testID="login-submit"
               text={T.login}
-              style={{
-                height: Util.px2dp(126),
-                width: Util.deviceWidth() - Util.px2dp(760),
-                marginTop: Util.px2dp(60),
-              }}
+              style={styles.submit}
               backgroundStyle={jlt ? styles.transparent : undefined}
               onPress={() => {
                 onPressLogin().catch(reason => log.warn('login press failed', describeFailure(reason)));
@@ -229,11 +226,23 @@ export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewPr
 
 LoginInputView.displayName = 'LoginInputView';
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, _sp, window) => ({
   view: {...StyleSheet.absoluteFill},
-  column: {alignItems: 'center'},
+  column: {alignItems: 'center', paddingTop: window.height / 10 + px(250)},
+  field: {height: px(126), width: window.width - px(420)},
+  accountTop: {marginTop: px(80)},
+  accountTopJlt: {marginTop: px(60)},
+  passwordTop: {marginTop: px(20)},
   jltField: {backgroundColor: 'transparent', borderColor: 'white'},
   whiteText: {color: 'white'},
   transparent: {backgroundColor: 'transparent'},
-  forget: {flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end'},
-});
+  forget: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    width: window.width - px(420),
+    marginTop: px(30),
+  },
+  forgetText: {fontSize: px(36)},
+  submit: {height: px(126), width: window.width - px(760), marginTop: px(60)},
+}));

@@ -10,6 +10,7 @@ import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
 import {useAccountServices} from './AccountServices';
 import {LoginInputView} from './LoginInputView';
 import {LoginSelectView, type LoginViewHandle} from './LoginSelectView';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 
 export const LoginWay = {thirdPartyLogin: 1, normalLogin: 2} as const;
 export type LoginWayValue = (typeof LoginWay)[keyof typeof LoginWay];
@@ -55,9 +56,8 @@ export function LoginPage({navigator, ref}: PageProps): React.JSX.Element {
     [navigator, toSelectView],
   );
 
+  const styles = useStyles();
   const height = backgroundHeight();
-  const logoSize = {width: Util.px2dp(230), height: Util.px2dp(250)};
-  const logoPlace = {top: Util.deviceHeight() / 10, left: (Util.deviceWidth() - logoSize.width) / 2};
 
   return (
     <View style={styles.page} testID="login-page">
@@ -66,9 +66,7 @@ export function LoginPage({navigator, ref}: PageProps): React.JSX.Element {
         resizeMode="stretch"
         style={[styles.background, height !== undefined ? {height, bottom: undefined} : undefined]}
       />
-      {jlt ? null : (
-        <Image source={ResRoot.img_quilotap_logo_white} style={[styles.logo, logoSize, logoPlace]} />
-      )}
+      {jlt ? null : <Image source={ResRoot.img_quilotap_logo_white} style={styles.logo} />}
       {loginWay === LoginWay.thirdPartyLogin ? (
         <LoginSelectView ref={selectView} navigator={navigator} onPressPhoneLogin={toInputView} />
       ) : (
@@ -79,7 +77,7 @@ export function LoginPage({navigator, ref}: PageProps): React.JSX.Element {
         <Pressable
           testID="login-logo"
           accessibilityLabel={T.aboutLogo}
-          style={[styles.logo, logoSize, logoPlace]}
+          style={styles.logo}
           onLongPress={() => {
             navigator.push({name: 'AboutQuilotapPage'});
           }}
@@ -91,8 +89,14 @@ export function LoginPage({navigator, ref}: PageProps): React.JSX.Element {
 
 LoginPage.navigatorBackType = 'custom' as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, _sp, window) => ({
   page: {flex: 1, backgroundColor: 'black'},
   background: {...StyleSheet.absoluteFill, width: undefined, height: undefined},
-  logo: {position: 'absolute'},
-});
+  logo: {
+    position: 'absolute',
+    width: px(230),
+    height: px(250),
+    top: window.height / 10,
+    left: (window.width - px(230)) / 2,
+  },
+}));

@@ -6,9 +6,9 @@ import {Animated, Image, Platform, Pressable, StyleSheet, View} from 'react-nati
 import {isChannel} from '../core/DeviceInfo';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
-import {Util} from '../core/Util';
 import type {PageNavigator} from '../app/pageTypes';
 import {FadeInButton, type FadeInButtonHandle} from '../widgets/FadeInButton';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {Text} from '../widgets/Text';
 import {describeFailure, isRecord} from './AccountFailures';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
@@ -156,21 +156,21 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
       services.showDialog(T.appleFailed, String(event.error), [{text: T.ok}]);
     };
 
-    const width = Util.deviceWidth();
-    const bigButton = [styles.bigButton, {height: Util.px2dp(140), width: width - Util.px2dp(200)}];
-    const gap = {marginTop: Util.px2dp(jlt ? 60 : 80)};
+    const styles = useStyles();
+    const bigButton = styles.bigButton;
+    const gap = jlt ? styles.gapJlt : styles.gap;
     const jltBackground = jlt ? styles.transparent : undefined;
     const jltText = jlt ? styles.whiteText : undefined;
-    const icon = {width: Util.px2dp(84), height: Util.px2dp(84)};
+    const icon = styles.icon;
 
     return (
       <Animated.View style={[styles.view, fade.style]}>
-        <View style={[styles.column, {paddingTop: Util.deviceHeight() / 10 + Util.px2dp(250)}]}>
+        <View style={styles.column}>
           {showApple ? (
             <AppleButton nonce={appleNonce} onPress={onApple} style={[bigButton, gap]}>
-              <View testID="login-apple" style={[styles.appleFace, {borderRadius: Util.px2dp(30)}]}>
+              <View testID="login-apple" style={styles.appleFace}>
                 <Image source={ResRoot.img_icon_apple} resizeMode="contain" style={icon} />
-                <Text style={[styles.appleText, {fontSize: Util.px2dp(28)}]}>{T.appleLogin}</Text>
+                <Text style={styles.appleText}>{T.appleLogin}</Text>
               </View>
             </AppleButton>
           ) : null}
@@ -203,18 +203,18 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
               ref={guestButton}
               testID="login-guest"
               text={T.guestLogin}
-              style={[bigButton, gap, {width: width - Util.px2dp(180)}]}
+              style={[bigButton, gap, styles.guestWidth]}
               backgroundStyle={jltBackground}
-              textStyle={[{fontSize: Util.px2dp(36)}, jltText]}
+              textStyle={[styles.guestText, jltText]}
               onPress={() => login.notNeedLogin()}
             />
           ) : null}
-          <View style={[styles.divider, gap, {width: width - Util.px2dp(200)}]}>
+          <View style={[styles.divider, gap]}>
             <View style={styles.line} />
-            <Text style={[styles.dividerText, {fontSize: Util.px2dp(32)}]}>{T.otherLogins}</Text>
+            <Text style={styles.dividerText}>{T.otherLogins}</Text>
             <View style={styles.line} />
           </View>
-          <View style={[styles.iconRow, {marginTop: Util.px2dp(40)}]}>
+          <View style={styles.iconRow}>
             <IconButton
               testID="login-phone"
               label={T.phoneLogin}
@@ -240,11 +240,11 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
             testID="login-register"
             accessibilityRole="link"
             hitSlop={8}
-            style={{marginTop: Util.px2dp(60)}}
+            style={styles.register}
             onPress={() => {
               navigator.push({name: 'RegisterPage'});
             }}>
-            <Text style={[styles.whiteText, {fontSize: Util.px2dp(40)}]}>{T.registerLink}</Text>
+            <Text style={[styles.whiteText, styles.linkText]}>{T.registerLink}</Text>
           </Pressable>
         </View>
         {!app.isMandatoryLogin() ? <LoginBackButton grey={jlt} onPress={() => navigator.pop()} /> : null}
@@ -266,20 +266,22 @@ function IconButton({
   source: React.ComponentProps<typeof Image>['source'];
   onPress(): void;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={{marginHorizontal: Util.px2dp(40)}}>
-      <Image source={source} resizeMode="contain" style={{width: Util.px2dp(120), height: Util.px2dp(120)}} />
+      style={styles.iconButton}>
+      <Image source={source} resizeMode="contain" style={styles.iconImage} />
     </Pressable>
   );
 }
 
 /** The top-left back button of both login views. */
 export function LoginBackButton({grey, onPress}: {grey: boolean; onPress(): void}): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Pressable
       testID="login-back"
@@ -289,30 +291,40 @@ export function LoginBackButton({grey, onPress}: {grey: boolean; onPress(): void
       onPress={onPress}
       style={[styles.back, {top: backButtonTop()}]}>
       <Image source={ResRoot.img_common_back} style={grey ? styles.greyTint : undefined} />
-      <Text style={[grey ? styles.greyText : styles.whiteText, {fontSize: Util.px2dp(40)}]}>{T.back}</Text>
+      <Text style={[grey ? styles.greyText : styles.whiteText, styles.linkText]}>{T.back}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, _sp, window) => ({
   view: {...StyleSheet.absoluteFill},
-  column: {alignItems: 'center'},
-  bigButton: {alignSelf: 'center'},
+  column: {alignItems: 'center', paddingTop: window.height / 10 + px(250)},
+  bigButton: {alignSelf: 'center', height: px(140), width: window.width - px(200)},
+  gap: {marginTop: px(80)},
+  gapJlt: {marginTop: px(60)},
+  icon: {width: px(84), height: px(84)},
   appleFace: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'white',
+    borderRadius: px(30),
   },
-  appleText: {color: 'black', marginLeft: 8},
+  appleText: {color: 'black', marginLeft: 8, fontSize: px(28)},
+  guestWidth: {width: window.width - px(180)},
+  guestText: {fontSize: px(36)},
   transparent: {backgroundColor: 'transparent'},
   whiteText: {color: 'white'},
   greyText: {color: '#888888'},
   greyTint: {tintColor: '#888888'},
-  divider: {flexDirection: 'row', alignItems: 'center'},
+  divider: {flexDirection: 'row', alignItems: 'center', width: window.width - px(200)},
   line: {flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: 'white'},
-  dividerText: {color: 'white'},
-  iconRow: {flexDirection: 'row', justifyContent: 'center'},
+  dividerText: {color: 'white', fontSize: px(32)},
+  iconRow: {flexDirection: 'row', justifyContent: 'center', marginTop: px(40)},
+  iconButton: {marginHorizontal: px(40)},
+  iconImage: {width: px(120), height: px(120)},
+  register: {marginTop: px(60)},
+  linkText: {fontSize: px(40)},
   back: {position: 'absolute', left: 10, flexDirection: 'row', alignItems: 'center'},
-});
+}));

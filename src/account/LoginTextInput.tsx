@@ -16,8 +16,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {Util} from '../core/Util';
 import {TextInput} from '../widgets/Text';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {PasswordToggle} from './AccountTextField';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -108,13 +108,12 @@ export const LoginTextInput = React.forwardRef<LoginTextInputHandle, LoginTextIn
       };
     }, [show, handle]);
 
+    const styles = useStyles();
     return (
       <View style={[styles.row, style]}>
-        <Animated.View
-          style={[styles.background, {borderRadius: Util.px2dp(20)}, backgroundStyle, {opacity}]}
-        />
+        <Animated.View style={[styles.background, backgroundStyle, {opacity}]} />
         {iconSource ? (
-          <View style={[styles.iconZone, {paddingHorizontal: Util.px2dp(20)}, iconContainerStyle]}>
+          <View style={[styles.iconZone, iconContainerStyle]}>
             <Image source={iconSource} resizeMode="contain" />
           </View>
         ) : null}
@@ -122,7 +121,7 @@ export const LoginTextInput = React.forwardRef<LoginTextInputHandle, LoginTextIn
           ref={input}
           testID={testID}
           accessibilityLabel={placeholder}
-          style={[styles.input, {fontSize: Util.px2sp(48), height: Util.px2dp(126)}, textInputStyle]}
+          style={[styles.input, textInputStyle]}
           placeholder={placeholder}
           placeholderTextColor={placeholderTextColor}
           keyboardType={keyboardType}
@@ -156,7 +155,7 @@ export const LoginTextInput = React.forwardRef<LoginTextInputHandle, LoginTextIn
 
 LoginTextInput.displayName = 'LoginTextInput';
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, sp) => ({
   row: {flexDirection: 'row', alignItems: 'center'},
   background: {
     position: 'absolute',
@@ -167,13 +166,23 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#575757',
+    borderRadius: px(20),
   },
   iconZone: {
     alignSelf: 'stretch',
     justifyContent: 'center',
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: '#979797',
+    paddingHorizontal: px(20),
   },
   // the entry takes the row less the icon zone
-  input: {flex: 1, opacity: 0.95, color: '#2A2A2A', paddingVertical: 0, paddingHorizontal: 10},
-});
+  input: {
+    flex: 1,
+    opacity: 0.95,
+    color: '#2A2A2A',
+    paddingVertical: 0,
+    paddingHorizontal: 10,
+    fontSize: sp(48),
+    height: px(126),
+  },
+}));

@@ -1,14 +1,11 @@
 // The invite code: the user types a circle's id, confirms the circle by its name and is bound to it.
 import React, {useEffect, useRef, useState} from 'react';
-import {StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '../app/pageTypes';
 import {getLogger} from '../core/Logger';
 import {userData} from '../core/stores/UserData';
-import {Util} from '../core/Util';
 import {Toast} from '../platform/toast';
-import {TextInput} from '../widgets/Text';
-import {TopBar} from '../widgets/TopBar';
+import {SingleFieldEditor} from './SingleFieldEditor';
 import {useUserCentreServices} from './UserCentreServices';
 
 export const ORANGE_KEY_TEXTS = Object.freeze({
@@ -110,38 +107,16 @@ export function OrangeKeyPage({navigator}: PageProps): React.JSX.Element {
   };
 
   return (
-    <View style={styles.page}>
-      <TopBar
-        title={ORANGE_KEY_TEXTS.title}
-        leftRender={TopBar.getReturnButtonRender()}
-        onPressLeft={() => navigator.jumpBack()}
-        rightRender={TopBar.getSaveButtonRender()}
-        onPressRight={onSaveBtn}
-      />
-      <TextInput
-        testID="invite-code-input"
-        style={styles.input}
-        placeholder={ORANGE_KEY_TEXTS.placeholder}
-        keyboardType="numeric"
-        onChangeText={setNewcid}
-        underlineColorAndroid="transparent"
-      />
-    </View>
+    <SingleFieldEditor
+      title={ORANGE_KEY_TEXTS.title}
+      inputTestID="invite-code-input"
+      placeholder={ORANGE_KEY_TEXTS.placeholder}
+      keyboardType="numeric"
+      onChangeText={setNewcid}
+      onBack={() => navigator.jumpBack()}
+      onSave={onSaveBtn}
+    />
   );
 }
 
 OrangeKeyPage.navigatorBackType = 'pop' as const;
-
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#EFEFEF'},
-  input: {
-    marginTop: Util.px2dp(20),
-    height: 40,
-    paddingHorizontal: Util.px2dp(30),
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: '#DCDDDD',
-    color: '#9FA0A0',
-    fontSize: Util.px2sp(36),
-  },
-});

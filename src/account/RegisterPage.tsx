@@ -2,7 +2,7 @@
 // password change and phone binding. The user enters a phone, asks for an SMS code (each code sent
 // starts a 60-second cool-down of the code button), confirms it, and the page goes on by mode.
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {Pressable, ScrollView, View} from 'react-native';
 
 import {getLogger} from '../core/Logger';
 import {UiConfig} from '../core/UiConfig';
@@ -11,6 +11,7 @@ import type {PageProps, SceneMode} from '../app/pageTypes';
 import {Toast} from '../platform/toast';
 import {TopBar} from '../widgets/TopBar';
 import {Text} from '../widgets/Text';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {describeFailure, isRecord} from './AccountFailures';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
 import {useAccountServices, type AccountServices} from './AccountServices';
@@ -444,9 +445,10 @@ export function RegisterPage({navigator, data, ref}: PageProps): React.JSX.Eleme
 
   // ---- drawing
 
-  const rowWidth = {width: Util.deviceWidth() - 20};
-  const height = {height: Util.px2sp(130)};
-  const buttonText = {fontSize: Util.px2sp(48)};
+  const styles = useStyles();
+  const rowWidth = styles.rowWidth;
+  const height = styles.buttonHeight;
+  const buttonText = styles.buttonSize;
 
   const onChangePhone = (text: string) => {
     touched.current.phone = true;
@@ -561,8 +563,9 @@ export function RegisterPage({navigator, data, ref}: PageProps): React.JSX.Eleme
 
 RegisterPage.displayName = 'RegisterPage';
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((_px, sp, window) => ({
   page: {flex: 1, backgroundColor: '#F4F4F4'},
+  rowWidth: {width: window.width - 20},
   content: {alignItems: 'center', paddingBottom: 20},
   gap: {marginTop: 10},
   note: {marginTop: 10, color: '#888888', fontSize: 14},
@@ -575,7 +578,9 @@ const styles = StyleSheet.create({
     backgroundColor: UiConfig.color_main_red,
   },
   codeButton: {paddingHorizontal: 12},
+  buttonHeight: {height: sp(130)},
   buttonText: {color: 'white'},
+  buttonSize: {fontSize: sp(48)},
   coolingText: {color: '#88888888'},
   link: {color: '#3A7BD5', fontSize: 14},
-});
+}));

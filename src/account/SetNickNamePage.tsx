@@ -1,14 +1,11 @@
 // The nickname editor: one input with the current nickname as its placeholder; "保存" hands the
 // new name back to the personal info page, which saves it.
 import React, {useState} from 'react';
-import {StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '../app/pageTypes';
 import {userData} from '../core/stores/UserData';
-import {Util} from '../core/Util';
 import {Toast} from '../platform/toast';
-import {TextInput} from '../widgets/Text';
-import {TopBar} from '../widgets/TopBar';
+import {SingleFieldEditor} from './SingleFieldEditor';
 
 export const NICKNAME_TEXTS = Object.freeze({
   title: '修改昵称',
@@ -35,37 +32,15 @@ export function SetNickNamePage({navigator}: PageProps): React.JSX.Element {
   };
 
   return (
-    <View style={styles.page}>
-      <TopBar
-        title={NICKNAME_TEXTS.title}
-        leftRender={TopBar.getReturnButtonRender()}
-        onPressLeft={() => navigator.jumpBack()}
-        rightRender={TopBar.getSaveButtonRender()}
-        onPressRight={onPressSave}
-      />
-      <TextInput
-        testID="nickname-input"
-        style={styles.input}
-        placeholder={nickname}
-        onChangeText={setNewName}
-        underlineColorAndroid="transparent"
-      />
-    </View>
+    <SingleFieldEditor
+      title={NICKNAME_TEXTS.title}
+      inputTestID="nickname-input"
+      placeholder={nickname}
+      onChangeText={setNewName}
+      onBack={() => navigator.jumpBack()}
+      onSave={onPressSave}
+    />
   );
 }
 
 SetNickNamePage.navigatorBackType = 'pop' as const;
-
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#EFEFEF'},
-  input: {
-    marginTop: Util.px2dp(20),
-    height: 40,
-    paddingHorizontal: Util.px2dp(30),
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: '#DCDDDD',
-    color: '#9FA0A0',
-    fontSize: Util.px2sp(36),
-  },
-});

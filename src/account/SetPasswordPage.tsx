@@ -5,11 +5,11 @@ import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
 
 import {getLogger} from '../core/Logger';
 import {UiConfig} from '../core/UiConfig';
-import {Util} from '../core/Util';
 import type {PageProps, SceneMode} from '../app/pageTypes';
 import {Toast} from '../platform/toast';
 import {TopBar} from '../widgets/TopBar';
 import {Text} from '../widgets/Text';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {describeFailure, failureText, isRecord} from './AccountFailures';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
 import {useAccountServices} from './AccountServices';
@@ -175,7 +175,8 @@ export function SetPasswordPage({navigator, data, ref}: PageProps): React.JSX.El
       });
   };
 
-  const rowWidth = {width: Util.deviceWidth() - 20};
+  const styles = useStyles();
+  const rowWidth = styles.rowWidth;
   const box = {width: 15, height: 15};
 
   return (
@@ -224,8 +225,8 @@ export function SetPasswordPage({navigator, data, ref}: PageProps): React.JSX.El
           testID="register-submit"
           accessibilityRole="button"
           onPress={setPasswordPress}
-          style={[styles.button, rowWidth, {height: Util.px2sp(130)}, styles.gap]}>
-          <Text style={[styles.buttonText, {fontSize: Util.px2sp(48)}]}>{T.done}</Text>
+          style={[styles.button, rowWidth, styles.buttonHeight, styles.gap]}>
+          <Text style={[styles.buttonText, styles.buttonSize]}>{T.done}</Text>
         </Pressable>
       </ScrollView>
     </View>
@@ -234,8 +235,9 @@ export function SetPasswordPage({navigator, data, ref}: PageProps): React.JSX.El
 
 SetPasswordPage.displayName = 'SetPasswordPage';
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((_px, sp, window) => ({
   page: {flex: 1, backgroundColor: '#F4F4F4'},
+  rowWidth: {width: window.width - 20},
   content: {alignItems: 'center', paddingBottom: 20},
   gap: {marginTop: 10},
   agreeRow: {flexDirection: 'row', alignItems: 'center'},
@@ -251,5 +253,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: UiConfig.color_main_red,
   },
+  buttonHeight: {height: sp(130)},
   buttonText: {color: 'white'},
-});
+  buttonSize: {fontSize: sp(48)},
+}));

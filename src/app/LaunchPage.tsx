@@ -6,9 +6,9 @@ import {gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
-import {Util} from '../core/Util';
 import {Toast} from '../platform/toast';
 import {Text} from '../widgets/Text';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {useAppServices} from './AppServices';
 import type {PageInstance, PageProps} from './pageTypes';
 
@@ -125,7 +125,7 @@ export function LaunchPage({navigator, ref}: LaunchPageProps): React.JSX.Element
   const isHaveVoyzData = useRef(false);
   const {grow, shrink, transform} = useLaunchSpinner();
   // Design sizes follow the screen, which is known only once the app runs.
-  const [sized] = useState(retryStyles);
+  const sized = useRetryStyles();
 
   useImperativeHandle(
     ref as React.Ref<LaunchPageInstance> | undefined,
@@ -213,19 +213,17 @@ const styles = StyleSheet.create({
   retryBlock: {alignItems: 'center'},
 });
 
-function retryStyles() {
-  return StyleSheet.create({
-    retryButton: {
-      width: Util.px2dp(500),
-      height: Util.px2dp(120),
-      borderRadius: Util.px2dp(20),
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: UiConfig.color_content_border,
-      marginVertical: Util.px2dp(50),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    retryText: {fontSize: Util.px2sp(38), color: UiConfig.color_font_deep_gray},
-    failedText: {fontSize: Util.px2sp(32), color: UiConfig.color_font_mid_gray},
-  });
-}
+const useRetryStyles = makeScaledStyles((px, sp) => ({
+  retryButton: {
+    width: px(500),
+    height: px(120),
+    borderRadius: px(20),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: UiConfig.color_content_border,
+    marginVertical: px(50),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: {fontSize: sp(38), color: UiConfig.color_font_deep_gray},
+  failedText: {fontSize: sp(32), color: UiConfig.color_font_mid_gray},
+}));

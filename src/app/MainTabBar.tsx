@@ -2,7 +2,7 @@
 import React, {useImperativeHandle, useState} from 'react';
 import {Image, Pressable, StyleSheet, View, type ImageSourcePropType} from 'react-native';
 import {ResRoot} from '../core/ResRoot';
-import {Util} from '../core/Util';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import type {MainTabLabel} from './mainTabs';
 
 export interface MainTabBarHandle {
@@ -26,7 +26,7 @@ function tabImage(label: MainTabLabel, active: boolean): ImageSourcePropType {
 
 export function MainTabBar({tabs, activeTab, goToPage, ref}: MainTabBarProps): React.JSX.Element {
   const [redPointVisible, setRedPoints] = useState<Readonly<Record<number, boolean>>>({});
-  const [sized] = useState(barStyles);
+  const sized = useBarStyles();
 
   useImperativeHandle(
     ref,
@@ -71,17 +71,14 @@ const styles = StyleSheet.create({
   icon: {width: '100%', height: '100%'},
 });
 
-// Design sizes follow the screen, which is known only once the app runs.
-function barStyles() {
-  return StyleSheet.create({
-    bar: {flexDirection: 'row', height: Util.px2dp(146), backgroundColor: 'white'},
-    iconArea: {
-      alignSelf: 'stretch',
-      flex: 1,
-      marginTop: Util.px2dp(15),
-      marginHorizontal: Util.px2dp(15),
-      marginBottom: Util.px2dp(25),
-    },
-    redPoint: {position: 'absolute', top: 0, right: 0, width: Util.px2dp(30), height: Util.px2dp(30)},
-  });
-}
+const useBarStyles = makeScaledStyles(px => ({
+  bar: {flexDirection: 'row', height: px(146), backgroundColor: 'white'},
+  iconArea: {
+    alignSelf: 'stretch',
+    flex: 1,
+    marginTop: px(15),
+    marginHorizontal: px(15),
+    marginBottom: px(25),
+  },
+  redPoint: {position: 'absolute', top: 0, right: 0, width: px(30), height: px(30)},
+}));

@@ -8,9 +8,9 @@ import type {CodePushProgress} from '../core/BusEvents';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {HotUpdateState} from '../core/UpdateMgr';
-import {Util} from '../core/Util';
 import {getDialog} from '../platform/dialog';
 import {Text} from '../widgets/Text';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {useAppServices} from './AppServices';
 
 export const UPDATE_VIEW_TEXTS = {
@@ -156,16 +156,15 @@ export function UpdateView(): React.JSX.Element | null {
       );
   }, [updateMgr]);
 
+  const styles = useStyles();
   if (!isShowUpdateView) {
     return null;
   }
-  const width = Math.floor(Util.deviceWidth());
-  const height = Math.floor(Util.deviceHeight());
   const outerTurn = rotation.interpolate({inputRange: [0, 1], outputRange: ['0deg', '360deg']});
   const innerTurn = rotation.interpolate({inputRange: [0, 1], outputRange: ['0deg', '-720deg']});
   const failed = error !== '';
   return (
-    <View style={[styles.layer, {width, height}]} testID="update-view">
+    <View style={styles.layer} testID="update-view">
       <View style={styles.band} />
       <View style={[styles.band, styles.centred]}>
         <Image source={ResRoot.img_mine_view_quilotap_logo} resizeMode="contain" testID="update-logo" />
@@ -186,22 +185,11 @@ export function UpdateView(): React.JSX.Element | null {
           </View>
         </View>
         {failed ? (
-          <Pressable
-            accessibilityRole="button"
-            testID="update-retry"
-            onPress={retry}
-            style={[
-              styles.retry,
-              {width: Util.px2sp(200, true), height: Util.px2sp(100, true), borderRadius: Util.px2dp(20)},
-            ]}>
-            <Text style={[styles.retryText, {fontSize: Util.px2sp(38, true)}]}>
-              {UPDATE_VIEW_TEXTS.retry}
-            </Text>
+          <Pressable accessibilityRole="button" testID="update-retry" onPress={retry} style={styles.retry}>
+            <Text style={styles.retryText}>{UPDATE_VIEW_TEXTS.retry}</Text>
           </Pressable>
         ) : null}
-        <Text
-          testID="update-status"
-          style={[styles.status, {fontSize: Util.px2sp(32, true), padding: Util.px2dp(30, true)}]}>
+        <Text testID="update-status" style={styles.status}>
           {failed ? UPDATE_VIEW_TEXTS.failed : `${UPDATE_VIEW_TEXTS.loading}${progress}`}
         </Text>
       </View>
@@ -209,12 +197,26 @@ export function UpdateView(): React.JSX.Element | null {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: {position: 'absolute', left: 0, top: 0, backgroundColor: 'white'},
+const useStyles = makeScaledStyles((px, sp, window) => ({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    backgroundColor: 'white',
+    width: Math.floor(window.width),
+    height: Math.floor(window.height),
+  },
   band: {flex: 1},
   centred: {alignItems: 'center', justifyContent: 'center'},
   top: {alignItems: 'center', justifyContent: 'flex-start'},
-  retry: {backgroundColor: '#FF0000', alignItems: 'center', justifyContent: 'center'},
-  retryText: {color: 'white'},
-  status: {color: '#666666', textAlign: 'center'},
-});
+  retry: {
+    backgroundColor: '#FF0000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: sp(200, true),
+    height: sp(100, true),
+    borderRadius: px(20),
+  },
+  retryText: {color: 'white', fontSize: sp(38, true)},
+  status: {color: '#666666', textAlign: 'center', fontSize: sp(32, true), padding: px(30, true)},
+}));

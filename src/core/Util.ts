@@ -324,7 +324,12 @@ export class Util {
   }
 
   static px2dp(px: number, isPhysical?: boolean): number {
-    let factor = windowSize().width / DESIGN_WIDTH_PX;
+    return Util.px2dpAt(windowSize().width, px, isPhysical);
+  }
+
+  /** px2dp for a window of the given width: a style sheet built for one window size. */
+  static px2dpAt(windowWidth: number, px: number, isPhysical?: boolean): number {
+    let factor = windowWidth / DESIGN_WIDTH_PX;
     if (isPhysical) {
       factor *= DESIGN_WIDTH_INCH / physical().width;
     }
@@ -333,7 +338,12 @@ export class Util {
 
   /** A font size in 1/160 inch of the physical screen. */
   static px2sp(px: number, isPhysical?: boolean): number {
-    const d = toDevicePx(Util.px2dp(px, isPhysical));
+    return Util.px2spAt(windowSize().width, px, isPhysical);
+  }
+
+  /** px2sp for a window of the given width. */
+  static px2spAt(windowWidth: number, px: number, isPhysical?: boolean): number {
+    const d = toDevicePx(Util.px2dpAt(windowWidth, px, isPhysical));
     const perInch = Util.getPPI();
     // a window not laid out yet has no size: fall back to layout units
     return perInch > 0 ? (160 * d) / perInch : d / PixelRatio.get();

@@ -6,9 +6,9 @@ import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import type {CityChoice} from '../core/BusEvents';
 import {gPushEvent} from '../core/EventCenter';
 import {UiConfig} from '../core/UiConfig';
-import {Util} from '../core/Util';
 import {Text} from '../widgets/Text';
 import {usePlacesServices} from './PlacesServices';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 
 export const CITY_CHOICES: readonly CityChoice[] = Object.freeze([
   {type: 'city', id: '0', name: '全国'},
@@ -29,6 +29,7 @@ export interface CitySelectViewProps {
 
 export function CitySelectView({location_id, onPressCity}: CitySelectViewProps): React.JSX.Element {
   const {location} = usePlacesServices();
+  const styles = useStyles();
   const press = (city: CityChoice, index: number) => {
     const entry = {...city};
     // the location manager stores the choice and tells its listeners; the owner need not wait
@@ -45,13 +46,13 @@ export function CitySelectView({location_id, onPressCity}: CitySelectViewProps):
             key={city.id}
             accessibilityRole="button"
             onPress={() => press(city, index)}
-            style={[styles.row, {height: Util.px2dp(140)}]}>
+            style={styles.row}>
             <View style={styles.rowInner}>
               <Text
-                style={{
-                  fontSize: Util.px2sp(40, true),
-                  color: marked ? UiConfig.color_main_red : UiConfig.color_font_deep_gray,
-                }}>
+                style={[
+                  styles.name,
+                  {color: marked ? UiConfig.color_main_red : UiConfig.color_font_deep_gray},
+                ]}>
                 {city.name}
               </Text>
             </View>
@@ -62,13 +63,14 @@ export function CitySelectView({location_id, onPressCity}: CitySelectViewProps):
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, sp) => ({
   list: {flex: 1, backgroundColor: '#ededed'},
-  row: {justifyContent: 'center', paddingLeft: 20, backgroundColor: 'white'},
+  row: {justifyContent: 'center', paddingLeft: 20, backgroundColor: 'white', height: px(140)},
+  name: {fontSize: sp(40, true)},
   rowInner: {
     flex: 1,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ededed',
   },
-});
+}));

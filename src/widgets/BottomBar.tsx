@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import {UiConfig} from '../core/UiConfig';
-import {Util} from '../core/Util';
+import {makeScaledStyles} from './scaledStyles';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const FADE_MS = 500;
@@ -30,6 +30,7 @@ export interface BottomBarHandle {
 
 /** The separator between two buttons of the bar. */
 function Line(): React.JSX.Element {
+  const styles = useStyles();
   return <View style={styles.line} testID="bottom-bar-line" />;
 }
 
@@ -60,6 +61,7 @@ const BottomBarBase = React.forwardRef<BottomBarHandle, BottomBarProps>(
 
     useImperativeHandle(ref, () => ({show: () => fadeTo(true), hide: () => fadeTo(false)}), [fadeTo]);
 
+    const styles = useStyles();
     const items: React.ReactNode[] = [];
     React.Children.toArray(children).forEach((child, i) => {
       if (i > 0) {
@@ -72,13 +74,7 @@ const BottomBarBase = React.forwardRef<BottomBarHandle, BottomBarProps>(
       <Animated.View
         testID={testID}
         onLayout={onLayout}
-        style={[
-          styles.bar,
-          {height: Util.px2dp(134), backgroundColor: UiConfig.color_main_red},
-          style,
-          {opacity},
-          shown ? styles.pressable : styles.unpressable,
-        ]}>
+        style={[styles.bar, style, {opacity}, shown ? styles.pressable : styles.unpressable]}>
         {items}
       </Animated.View>
     );
@@ -90,9 +86,14 @@ export const BottomBar = Object.assign(BottomBarBase, {Line});
 
 BottomBarBase.displayName = 'BottomBar';
 
-const styles = StyleSheet.create({
-  bar: {flexDirection: 'row', alignSelf: 'stretch'},
+const useStyles = makeScaledStyles(px => ({
+  bar: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    height: px(134),
+    backgroundColor: UiConfig.color_main_red,
+  },
   pressable: {pointerEvents: 'auto'},
   unpressable: {pointerEvents: 'none'},
   line: {width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: 'white'},
-});
+}));

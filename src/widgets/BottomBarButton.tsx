@@ -1,17 +1,10 @@
 import React, {useEffect, useImperativeHandle, useState} from 'react';
-import {
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type ColorValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import {TouchableOpacity, View, type ColorValue, type StyleProp, type ViewStyle} from 'react-native';
 
 import {UiConfig} from '../core/UiConfig';
-import {Util} from '../core/Util';
 import {useWaitingSign, type WaitingHandle} from './SpinnerWaitingSign';
 import {Text} from './Text';
+import {makeScaledStyles} from './scaledStyles';
 
 export interface BottomBarButtonProps {
   text?: string;
@@ -57,6 +50,7 @@ export const BottomBarButton = React.forwardRef<BottomBarButtonHandle, BottomBar
     const background = btnColor ?? (enable ? UiConfig.color_main_red : 'gray');
     const label = waiting && waitingText ? waitingText : shownText;
 
+    const styles = useStyles();
     return (
       <View style={styles.cell}>
         <TouchableOpacity
@@ -71,9 +65,7 @@ export const BottomBarButton = React.forwardRef<BottomBarButtonHandle, BottomBar
             }
           }}
           style={[styles.button, {backgroundColor: background}, style]}>
-          <Text
-            style={{fontSize: Util.px2sp(50), color: textColor ?? UiConfig.color_button_font}}
-            numberOfLines={1}>
+          <Text style={[styles.text, {color: textColor ?? UiConfig.color_button_font}]} numberOfLines={1}>
             {label}
           </Text>
           {sign}
@@ -85,7 +77,8 @@ export const BottomBarButton = React.forwardRef<BottomBarButtonHandle, BottomBar
 
 BottomBarButton.displayName = 'BottomBarButton';
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((_px, sp) => ({
   cell: {flex: 1, backgroundColor: 'transparent'},
   button: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
-});
+  text: {fontSize: sp(50)},
+}));

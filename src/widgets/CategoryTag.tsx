@@ -1,8 +1,8 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {Util} from '../core/Util';
 import {Text} from './Text';
+import {makeScaledStyles} from './scaledStyles';
 
 const RED = '#FF6060';
 
@@ -12,28 +12,24 @@ export interface CategoryTagProps {
 
 /** A small label in a red rounded outline. */
 export function CategoryTag({text}: CategoryTagProps): React.JSX.Element {
+  const styles = useStyles();
   return (
-    <View
-      style={[
-        styles.tag,
-        {
-          borderRadius: Util.px2dp(10, true),
-          height: Util.px2dp(48, true),
-          borderWidth: StyleSheet.hairlineWidth * 2,
-        },
-      ]}>
-      <Text style={[styles.text, {fontSize: Util.px2sp(28, true)}]}>{text}</Text>
+    <View style={styles.tag}>
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, sp) => ({
   tag: {
     borderColor: RED,
     paddingVertical: 1,
     paddingHorizontal: 5,
     alignItems: 'center',
     justifyContent: 'center',
+    borderRadius: px(10, true),
+    height: px(48, true),
+    borderWidth: StyleSheet.hairlineWidth * 2,
   },
-  text: {color: RED},
-});
+  text: {color: RED, fontSize: sp(28, true)},
+}));

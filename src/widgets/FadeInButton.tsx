@@ -12,9 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {Util} from '../core/Util';
 import {useWaitingSign, type WaitingHandle} from './SpinnerWaitingSign';
 import {Text} from './Text';
+import {makeScaledStyles} from './scaledStyles';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const FADE_MS = 150;
@@ -56,6 +56,7 @@ export const FadeInButton = React.forwardRef<FadeInButtonHandle, FadeInButtonPro
     },
     ref,
   ) => {
+    const styles = useStyles();
     const opacity = useRef(new Animated.Value(0)).current;
     const fade = useRef<Animated.CompositeAnimation | undefined>(undefined);
     const {waiting, waitingText, startWaiting, stopWaiting, sign} = useWaitingSign();
@@ -103,22 +104,11 @@ export const FadeInButton = React.forwardRef<FadeInButtonHandle, FadeInButtonPro
           }
         }}
         style={[styles.row, style]}>
-        <Animated.View
-          style={[
-            styles.background,
-            {borderRadius: Util.px2dp(30), borderWidth: StyleSheet.hairlineWidth * 4},
-            backgroundStyle,
-            {opacity},
-          ]}
-        />
+        <Animated.View style={[styles.background, backgroundStyle, {opacity}]} />
         {iconSource ? (
-          <Image
-            source={iconSource}
-            resizeMode="contain"
-            style={[{marginRight: Util.px2dp(15)}, iconStyle]}
-          />
+          <Image source={iconSource} resizeMode="contain" style={[styles.icon, iconStyle]} />
         ) : null}
-        <Text style={[styles.text, {fontSize: Util.px2dp(48)}, textStyle]}>{label}</Text>
+        <Text style={[styles.text, textStyle]}>{label}</Text>
         {sign}
       </TouchableOpacity>
     );
@@ -127,7 +117,7 @@ export const FadeInButton = React.forwardRef<FadeInButtonHandle, FadeInButtonPro
 
 FadeInButton.displayName = 'FadeInButton';
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles(px => ({
   row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   background: {
     position: 'absolute',
@@ -137,6 +127,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: '#03172b',
     borderColor: 'white',
+    borderRadius: px(30),
+    borderWidth: StyleSheet.hairlineWidth * 4,
   },
-  text: {color: '#ffffff', textAlign: 'center'},
-});
+  icon: {marginRight: px(15)},
+  text: {color: '#ffffff', textAlign: 'center', fontSize: px(48)},
+}));

@@ -3,13 +3,13 @@ import React, {useEffect, useRef} from 'react';
 import {Animated, Platform, StyleSheet, View} from 'react-native';
 
 import {UiConfig} from '../core/UiConfig';
-import {Util} from '../core/Util';
 import {InfoItemRow, type ItemSelectorHandle} from './InfoItemRow';
 import {InfoNumberRow} from './InfoNumberRow';
 import {COLLAPSED_HEIGHT, ROW_TEXT_COLOR, type SheetRef} from './InfoRowParts';
 import {InfoTextRow} from './InfoTextRow';
 import type {NumberSelectorSheetHandle} from './NumberSelector';
 import {Text} from './Text';
+import {makeScaledStyles} from './scaledStyles';
 
 const STEP_MS = 125;
 const HEADING_HEIGHT = 40;
@@ -50,6 +50,7 @@ export function InfoRowsView({
   onRowChangeValue,
   onInfosValue,
 }: InfoRowsViewProps): React.JSX.Element {
+  const styles = useStyles();
   const isHidden = Boolean(hidden);
   const headingHeight = useRef(new Animated.Value(COLLAPSED_HEIGHT)).current;
   const opacity = useRef(new Animated.Value(0)).current;
@@ -108,18 +109,13 @@ export function InfoRowsView({
     }
   });
 
-  const rule = {
-    width: Util.px2dp(354),
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: UiConfig.color_content_border,
-  };
   return (
     <Animated.View style={{opacity}} testID="info-rows-view">
       {title ? (
         <Animated.View style={[styles.heading, {height: headingHeight}]} testID="info-rows-heading">
-          <View style={[rule, {marginLeft: Util.px2dp(79), marginRight: Util.px2dp(21)}]} />
-          <Text style={{color: ROW_TEXT_COLOR, fontSize: Util.px2dp(36)}}>{title}</Text>
-          <View style={[rule, {marginLeft: Util.px2dp(21), marginRight: Util.px2dp(79)}]} />
+          <View style={[styles.rule, styles.leftRule]} />
+          <Text style={styles.title}>{title}</Text>
+          <View style={[styles.rule, styles.rightRule]} />
         </Animated.View>
       ) : null}
       {rows}
@@ -127,6 +123,10 @@ export function InfoRowsView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles(px => ({
   heading: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden'},
-});
+  rule: {width: px(354), height: StyleSheet.hairlineWidth, backgroundColor: UiConfig.color_content_border},
+  leftRule: {marginLeft: px(79), marginRight: px(21)},
+  rightRule: {marginLeft: px(21), marginRight: px(79)},
+  title: {color: ROW_TEXT_COLOR, fontSize: px(36)},
+}));

@@ -1,18 +1,10 @@
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  type ColorValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import {Animated, Platform, View, type ColorValue, type StyleProp, type ViewStyle} from 'react-native';
 
 import {ResRoot} from '../core/ResRoot';
-import {Util} from '../core/Util';
 import {Spinner} from './Spinner';
 import {Text} from './Text';
+import {makeScaledStyles} from './scaledStyles';
 
 export const FOOTER_TEXTS = {
   loading: '加载中...',
@@ -103,6 +95,7 @@ export const ListFooterView = React.forwardRef<ListFooterViewHandle, ListFooterV
       [apply],
     );
 
+    const styles = useStyles();
     if (hidden) {
       return null;
     }
@@ -116,7 +109,7 @@ export const ListFooterView = React.forwardRef<ListFooterViewHandle, ListFooterV
             testID="footer-spinner"
           />
         </Animated.View>
-        <Text style={[styles.text, {fontSize: Util.px2sp(36)}]}>{FOOTER_TEXTS[mode]}</Text>
+        <Text style={styles.text}>{FOOTER_TEXTS[mode]}</Text>
       </View>
     );
   },
@@ -124,7 +117,7 @@ export const ListFooterView = React.forwardRef<ListFooterViewHandle, ListFooterV
 
 ListFooterView.displayName = 'ListFooterView';
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((_px, sp) => ({
   footer: {height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', opacity: 1},
-  text: {color: '#717171'},
-});
+  text: {color: '#717171', fontSize: sp(36)},
+}));

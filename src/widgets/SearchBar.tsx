@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import {ResRoot} from '../core/ResRoot';
-import {Util} from '../core/Util';
 import {TextInput} from './Text';
+import {makeScaledStyles} from './scaledStyles';
 
 export interface SearchBarProps {
   placeholder?: string;
@@ -40,6 +40,7 @@ export function SearchBar({
   onFocus,
   onBlur,
 }: SearchBarProps): React.JSX.Element | null {
+  const styles = useStyles();
   const input = useRef<RNTextInput>(null);
   const typed = useRef<string | undefined>(undefined);
   const [field, setField] = useState<{width: number; height: number} | undefined>(undefined);
@@ -81,7 +82,6 @@ export function SearchBar({
           onBlur={() => onBlur?.(typed.current)}
           style={[
             styles.input,
-            {marginLeft: Util.px2dp(29), fontSize: Util.px2sp(32, true)},
             field ? [styles.measured, {width: field.width}] : styles.unmeasured,
             Platform.OS === 'ios' && {height},
           ]}
@@ -92,17 +92,13 @@ export function SearchBar({
         testID="search-button"
         onPress={search}
         style={[styles.button, {width: height, height}]}>
-        <Image
-          source={ResRoot.img_search_icon}
-          resizeMode="contain"
-          style={{width: Util.px2dp(60), height: Util.px2dp(61)}}
-        />
+        <Image source={ResRoot.img_search_icon} resizeMode="contain" style={styles.icon} />
       </TouchableOpacity>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, sp) => ({
   bar: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   field: {
     flex: 1,
@@ -112,8 +108,9 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginRight: 35,
   },
-  input: {padding: 0},
+  input: {padding: 0, marginLeft: px(29), fontSize: sp(32, true)},
   measured: {opacity: 1},
   unmeasured: {opacity: 0},
   button: {position: 'absolute', right: 0, top: 0, alignItems: 'center', justifyContent: 'center'},
-});
+  icon: {width: px(60), height: px(61)},
+}));

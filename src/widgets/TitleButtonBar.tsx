@@ -1,15 +1,8 @@
 import React from 'react';
-import {
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import {TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 
-import {Util} from '../core/Util';
 import {Text} from './Text';
+import {makeScaledStyles} from './scaledStyles';
 
 export interface TitleButtonBarProps {
   title?: string;
@@ -32,35 +25,33 @@ export function TitleButtonBar({
   buttonStyle,
   buttonTextStyle,
 }: TitleButtonBarProps): React.JSX.Element {
-  const rowStyle = style ?? [
-    styles.row,
-    {
-      paddingLeft: Util.px2dp(30),
-      paddingRight: Util.px2dp(30),
-      paddingTop: Util.px2dp(18),
-      paddingBottom: Util.px2dp(18),
-    },
-  ];
+  const styles = useStyles();
   return (
-    <View style={rowStyle}>
-      <Text style={titleStyle ?? [styles.title, {fontSize: Util.px2sp(40, true)}]}>{title}</Text>
+    <View style={style ?? styles.row}>
+      <Text style={titleStyle ?? styles.title}>{title}</Text>
       <View style={styles.gap} />
       <TouchableOpacity
         accessibilityRole="button"
         onPress={() => onPress?.()}
         style={buttonStyle ?? styles.button}>
-        <Text style={buttonTextStyle ?? [styles.buttonText, {fontSize: Util.px2sp(32, true)}]}>
-          {buttonText}
-        </Text>
+        <Text style={buttonTextStyle ?? styles.buttonText}>{buttonText}</Text>
       </TouchableOpacity>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {flexDirection: 'row', alignItems: 'center', backgroundColor: '#ededed'},
-  title: {color: 'black'},
+const useStyles = makeScaledStyles((px, sp) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ededed',
+    paddingLeft: px(30),
+    paddingRight: px(30),
+    paddingTop: px(18),
+    paddingBottom: px(18),
+  },
+  title: {color: 'black', fontSize: sp(40, true)},
   gap: {flex: 1},
   button: {alignSelf: 'stretch', justifyContent: 'center'},
-  buttonText: {color: 'black'},
-});
+  buttonText: {color: 'black', fontSize: sp(32, true)},
+}));

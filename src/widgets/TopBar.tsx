@@ -17,6 +17,7 @@ import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
 import {Text} from './Text';
+import {makeScaledStyles} from './scaledStyles';
 
 /** What a zone shows: a function returning its view. */
 export type ZoneRender = () => React.ReactNode;
@@ -96,7 +97,7 @@ function isSet(value: unknown): boolean {
 
 function textButtonRender(text: string): ZoneRender {
   return () => (
-    <Text style={[styles.buttonMargin, styles.buttonText, {fontSize: Util.px2sp(36, true)}]}>{text}</Text>
+    <Text style={[styles.buttonMargin, styles.buttonText, topBarSizes.get().buttonText]}>{text}</Text>
   );
 }
 
@@ -313,6 +314,7 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
   };
 
   render(): React.ReactNode {
+    const sized = topBarSizes.get();
     const {topBarColor, topBarImage, onLayout, leftZoneStyle, middleZoneStyle, rightZoneStyle} = this.props;
     const {
       leftRender,
@@ -335,11 +337,7 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
         ]}>
         <View style={{height: STATUS_BAR_HEIGHT}} />
         {topBarImage ? (
-          <Image
-            source={topBarImage}
-            resizeMode="stretch"
-            style={[styles.image, {width: Util.px2dp(1080), height: FULL_HEIGHT}]}
-          />
+          <Image source={topBarImage} resizeMode="stretch" style={[styles.image, sized.image]} />
         ) : null}
         <View style={[styles.row, debug && styles.debugRow]}>
           <TouchableOpacity
@@ -358,7 +356,7 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
               numberOfLines={1}
               ellipsizeMode="tail"
               accessibilityRole="header"
-              style={[styles.title, {fontSize: Util.px2sp(48, true), opacity: titleOpacity}]}>
+              style={[styles.title, sized.title, {opacity: titleOpacity}]}>
               {currentTitle}
             </Animated.Text>
           </TouchableOpacity>
@@ -390,3 +388,10 @@ const styles = StyleSheet.create({
   debugSide: {backgroundColor: '#ff000033'},
   debugMiddle: {backgroundColor: '#00ff0033'},
 });
+
+// A class component and bare render functions: they read the sheet for the window at render time.
+const topBarSizes = makeScaledStyles((px, sp) => ({
+  image: {width: px(1080), height: FULL_HEIGHT},
+  title: {fontSize: sp(48, true)},
+  buttonText: {fontSize: sp(36, true)},
+}));

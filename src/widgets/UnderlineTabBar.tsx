@@ -1,15 +1,8 @@
 import React, {useImperativeHandle, useRef} from 'react';
-import {
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import {TouchableOpacity, View, type StyleProp, type ViewProps, type ViewStyle} from 'react-native';
 
-import {Util} from '../core/Util';
 import {Text} from './Text';
+import {makeScaledStyles} from './scaledStyles';
 
 export interface UnderlineTabBarProps {
   /** The pages' tab labels, in page order. */
@@ -52,9 +45,9 @@ export const UnderlineTabBar = React.forwardRef<UnderlineTabBarHandle, Underline
       goToPage?.(index);
     };
 
-    const fontSize = Util.px2sp(40, true);
+    const styles = useStyles();
     return (
-      <View ref={root} style={[styles.bar, {height: Util.px2dp(120)}, style]}>
+      <View ref={root} style={[styles.bar, style]}>
         {(Array.isArray(tabs) ? tabs : []).map((label, i) => {
           const active = i === activeTab;
           return (
@@ -63,8 +56,8 @@ export const UnderlineTabBar = React.forwardRef<UnderlineTabBarHandle, Underline
               accessibilityRole="tab"
               accessibilityState={{selected: active}}
               onPress={() => press(i)}
-              style={[styles.tab, active && [styles.activeTab, {borderBottomWidth: Util.px2dp(6)}]]}>
-              <Text style={[active ? styles.activeLabel : styles.label, {fontSize}]}>{label}</Text>
+              style={[styles.tab, active && styles.activeTab]}>
+              <Text style={active ? styles.activeLabel : styles.label}>{label}</Text>
             </TouchableOpacity>
           );
         })}
@@ -75,8 +68,9 @@ export const UnderlineTabBar = React.forwardRef<UnderlineTabBarHandle, Underline
 
 UnderlineTabBar.displayName = 'UnderlineTabBar';
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, sp) => ({
   bar: {
+    height: px(120),
     flexDirection: 'row',
     backgroundColor: 'white',
     borderBottomWidth: 1,
@@ -84,7 +78,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   tab: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  activeTab: {backgroundColor: 'white', borderBottomColor: RED},
-  label: {color: '#000000'},
-  activeLabel: {color: RED},
-});
+  activeTab: {backgroundColor: 'white', borderBottomColor: RED, borderBottomWidth: px(6)},
+  label: {color: '#000000', fontSize: sp(40, true)},
+  activeLabel: {color: RED, fontSize: sp(40, true)},
+}));
