@@ -1,43 +1,180 @@
-// MD5 and AES-CBC (PKCS#7, Base64 out) of a 1 MiB ASCII text, ours against crypto-js in the same run.
+// Our crypto on 1 MiB inputs (MD5, AES-CBC with PKCS#7 both ways, Base64 both ways, RC4) and on a
+// password (RSA PKCS#1 v1.5), each against the fastest libraries for the same job on the same
+// input: node:crypto (OpenSSL) and Node's Buffer, spark-md5, aes-js and crypto-js. aes-js has no
+// text or Base64 codec, so Buffer does that part for it; OpenSSL 3 no longer offers RC4.
+import aesjs from 'aes-js';
 import CryptoJS from 'crypto-js';
+import {
+  constants,
+  createCipheriv,
+  createDecipheriv,
+  createHash,
+  createPrivateKey,
+  createPublicKey,
+  privateDecrypt,
+  publicEncrypt,
+} from 'node:crypto';
+import {readFileSync} from 'node:fs';
+import SparkMD5 from 'spark-md5';
 import {Bench} from 'tinybench';
-import {crypto, hex_md5} from '../src/core/crypto';
+import {Rsa, base64ToBytes, bytesToBase64, crypto, hex_md5} from '../src/core/crypto';
 import {getSettings} from '../src/core/settings';
 
 const SIZE = 1 << 20;
 const KEY = '0123456789abcdef';
+const PASSWORD = 'Abc123456!';
+const LEVEL = 0.1;
 
-export default async function (): Promise<void> {
-  // ASCII, so the text is exactly 1 MiB of UTF-8 bytes; both sides still pay for the encoding.
+type Out = string | Uint8Array | CryptoJS.lib.WordArray;
+
+interface Job {
+  title: string;
+  ours: () => Out;
+  theirs: Record<string, () => Out>;
+  /** Whether an output is right; by default, byte for byte the same as ours. */
+  right?: (out: Out) => boolean;
+}
+
+// crypto-js answers with word arrays; they are turned into bytes only here, outside the timing.
+const bytesOf = (out: Out): Uint8Array =>
+  out instanceof Uint8Array
+    ? out
+    : Buffer.from(CryptoJS.enc.Hex.stringify(out as CryptoJS.lib.WordArray), 'hex');
+const same = (a: Out, b: Out): boolean =>
+  typeof a === 'string' || typeof b === 'string'
+    ? a === b
+    : Buffer.from(bytesOf(a)).equals(Buffer.from(bytesOf(b)));
+
+function jobs(): Job[] {
+  // ASCII, so the text is exactly 1 MiB of UTF-8 bytes; every side still pays for the encoding.
   const text = 'enrollment data {"name":"x","phone":"13800138000"} '.repeat(SIZE / 32).slice(0, SIZE);
+  const bytes = Uint8Array.from({length: SIZE}, (_, i) => (i * 131 + 7) & 255);
+  const b64 = Buffer.from(bytes).toString('base64');
   const iv = getSettings().crypto.aesIv;
+  const keyBuf = Buffer.from(KEY, 'utf8');
+  const ivBuf = Buffer.from(iv, 'utf8');
+  const cipherName = `aes-${keyBuf.length * 8}-cbc`;
   const keyWords = CryptoJS.enc.Utf8.parse(KEY);
   const ivWords = CryptoJS.enc.Utf8.parse(iv);
-  const options = {iv: ivWords, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7};
-  const theirsAes = () => CryptoJS.AES.encrypt(text, keyWords, options).toString();
-  const theirsMd5 = () => CryptoJS.MD5(text).toString();
+  const cjsOptions = {iv: ivWords, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7};
+  const aesText = crypto.aes_base64_encrypt(text, KEY);
+  const words = CryptoJS.lib.WordArray.create(bytes as unknown as number[]);
 
-  // Measuring only makes sense if both give the same bytes.
-  if (hex_md5(text) !== theirsMd5() || crypto.aes_base64_encrypt(text, KEY) !== theirsAes()) {
-    throw new Error('ours and crypto-js disagree');
+  const pem = getSettings().pwdPubKey;
+  const ourKey = Rsa.getPublicKey(pem);
+  const nodeKey = createPublicKey(pem);
+  // The stand-in's half of the same test pair: ours is random-padded, so it is checked by opening.
+  const privateKey = createPrivateKey(readFileSync('standin/keys/pwd-test-private.pem'));
+  const opensToPassword = (out: Out): boolean => {
+    const block = privateDecrypt(
+      {key: privateKey, padding: constants.RSA_NO_PADDING},
+      Buffer.from(String(out), 'base64'),
+    );
+    const end = block.indexOf(0, 2);
+    return (
+      block[0] === 0 && block[1] === 2 && end >= 10 && block.subarray(end + 1).toString('latin1') === PASSWORD
+    );
+  };
+
+  return [
+    {
+      title: 'MD5 1 MiB',
+      ours: () => hex_md5(text),
+      theirs: {
+        'node:crypto': () => createHash('md5').update(text, 'utf8').digest('hex'),
+        'spark-md5': () => SparkMD5.hash(text),
+        'crypto-js': () => CryptoJS.MD5(text).toString(),
+      },
+    },
+    {
+      title: 'AES-CBC encrypt 1 MiB',
+      ours: () => crypto.aes_base64_encrypt(text, KEY),
+      theirs: {
+        'node:crypto': () => {
+          const c = createCipheriv(cipherName, keyBuf, ivBuf);
+          return c.update(text, 'utf8', 'base64') + c.final('base64');
+        },
+        'aes-js': () => {
+          const padded = aesjs.padding.pkcs7.pad(Buffer.from(text, 'utf8'));
+          const out = new aesjs.ModeOfOperation.cbc(keyBuf, ivBuf).encrypt(padded);
+          return Buffer.from(out.buffer, out.byteOffset, out.length).toString('base64');
+        },
+        'crypto-js': () => CryptoJS.AES.encrypt(text, keyWords, cjsOptions).toString(),
+      },
+    },
+    {
+      title: 'AES-CBC decrypt 1 MiB',
+      ours: () => crypto.aes_decrypt(aesText, KEY),
+      theirs: {
+        'node:crypto': () => {
+          const d = createDecipheriv(cipherName, keyBuf, ivBuf);
+          return d.update(aesText, 'base64', 'utf8') + d.final('utf8');
+        },
+        'aes-js': () => {
+          const out = new aesjs.ModeOfOperation.cbc(keyBuf, ivBuf).decrypt(Buffer.from(aesText, 'base64'));
+          return Buffer.from(aesjs.padding.pkcs7.strip(out)).toString('utf8');
+        },
+        'crypto-js': () => CryptoJS.AES.decrypt(aesText, keyWords, cjsOptions).toString(CryptoJS.enc.Utf8),
+      },
+    },
+    {
+      title: 'Base64 encode 1 MiB',
+      ours: () => bytesToBase64(bytes),
+      theirs: {
+        'node Buffer': () => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64'),
+        'crypto-js': () => CryptoJS.enc.Base64.stringify(words),
+      },
+    },
+    {
+      title: 'Base64 decode 1 MiB',
+      ours: () => base64ToBytes(b64),
+      theirs: {
+        'node Buffer': () => Buffer.from(b64, 'base64'),
+        'crypto-js': () => CryptoJS.enc.Base64.parse(b64),
+      },
+    },
+    {
+      title: 'RC4 1 MiB',
+      ours: () => crypto.rc4_encrypt(text, KEY),
+      theirs: {'crypto-js': () => CryptoJS.RC4.encrypt(text, keyWords).toString()},
+    },
+    {
+      title: 'RSA-1024 PKCS#1 v1.5 encrypt',
+      ours: () => Rsa.encrypt(PASSWORD, ourKey) || '',
+      theirs: {
+        'node:crypto': () =>
+          publicEncrypt(
+            {key: nodeKey, padding: constants.RSA_PKCS1_PADDING},
+            Buffer.from(PASSWORD, 'latin1'),
+          ).toString('base64'),
+      },
+      right: opensToPassword,
+    },
+  ];
+}
+
+export default async function (): Promise<void> {
+  const all = jobs();
+  // Measuring only makes sense if every side gives the right bytes.
+  for (const job of all) {
+    const expected = job.ours();
+    const right = job.right ?? ((out: Out) => same(out, expected));
+    for (const [name, run] of Object.entries({ours: job.ours, ...job.theirs})) {
+      if (!right(run())) {
+        throw new Error(`${job.title}: ${name} gives a different result`);
+      }
+    }
   }
 
-  let sink = 0;
-  const bench = new Bench({name: 'crypto', time: 2000});
-  bench
-    .add('md5 ours', () => {
-      sink += hex_md5(text).length;
-    })
-    .add('md5 crypto-js', () => {
-      sink += theirsMd5().length;
-    })
-    .add('aes ours', () => {
-      sink += crypto.aes_base64_encrypt(text, KEY).length;
-    })
-    .add('aes crypto-js', () => {
-      sink += theirsAes().length;
-    });
-
+  let kept: Out = '';
+  const bench = new Bench({name: 'crypto', time: 1000});
+  for (const job of all) {
+    for (const [name, run] of Object.entries({ours: job.ours, ...job.theirs})) {
+      bench.add(`${job.title}: ${name}`, () => {
+        kept = run();
+      });
+    }
+  }
   await bench.run();
   console.table(bench.table());
 
@@ -45,10 +182,22 @@ export default async function (): Promise<void> {
     const r = bench.getTask(name)?.result;
     return r && 'latency' in r ? r.latency.mean : NaN;
   };
-  console.log(`MD5 1 MiB: ours/crypto-js = ${(mean('md5 ours') / mean('md5 crypto-js')).toFixed(2)}`);
-  console.log(`AES-CBC 1 MiB: ours/crypto-js = ${(mean('aes ours') / mean('aes crypto-js')).toFixed(2)}`);
+  const notes: string[] = [];
+  for (const job of all) {
+    const ours = mean(`${job.title}: ours`);
+    for (const name of Object.keys(job.theirs)) {
+      const ratio = ours / mean(`${job.title}: ${name}`);
+      console.log(`${job.title}: ours/${name} = ${ratio.toFixed(2)}`);
+      if (Math.abs(ratio - 1) <= LEVEL) {
+        notes.push(`${job.title}: ours is level with ${name}.`);
+      } else if (ratio > 1) {
+        notes.push(`${job.title}: ours is behind ${name}, taking ${ratio.toFixed(2)} times as long.`);
+      }
+    }
+  }
+  console.log(notes.length > 0 ? notes.join('\n') : 'Ours is ahead of every anchor.');
   // Keeps the results observable.
-  if (sink === 0.5) {
-    console.log(sink);
+  if (kept === 'never') {
+    console.log(kept);
   }
 }
