@@ -9,6 +9,7 @@ import {
   type FakeAccount,
   type ToastRecorder,
 } from '../testing/fakes/account';
+import {serverRefusal, transportFailure} from '../testing/fakes/netErrors';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {AccountServicesProvider} from './AccountServices';
 import {checkPhoneFormat, RegisterPage} from './RegisterPage';
@@ -203,7 +204,9 @@ describe('asking for a code', () => {
     ['the registration check', 'checkPhoneExist'],
     ['the SMS request', 'getCaptcha'],
   ] as const)('a failure of %s keeps the button available', async (_name, op) => {
-    (fake.services.login[op] as jest.Mock).mockRejectedValue('get_phone_check_code, 网络异常');
+    (fake.services.login[op] as jest.Mock).mockRejectedValue(
+      transportFailure(op === 'checkPhoneExist' ? 'phone_exists' : 'get_phone_check_code'),
+    );
     await open('register');
     typePhone('13800138000');
     await press('register-get-code');
@@ -261,7 +264,9 @@ describe('after the code is confirmed', () => {
   });
 
   test('a refused code goes nowhere', async () => {
-    (fake.services.login.checkCaptcha as jest.Mock).mockRejectedValue({ret: 1203, data: {}});
+    (fake.services.login.checkCaptcha as jest.Mock).mockRejectedValue(
+      serverRefusal('confirm_code', 1203, {data: {}}),
+    );
     await open('register');
     await confirmWith('13800138000');
     expect(navigator.push).not.toHaveBeenCalled();
@@ -342,7 +347,9 @@ describe('binding', () => {
 
   test('a failed binding keeps the page and the phone; a new press tries again', async () => {
     fake.userInfo = {phone: '13800138000'};
-    (fake.services.user.bindUserPhone as jest.Mock).mockRejectedValueOnce(2101);
+    (fake.services.user.bindUserPhone as jest.Mock).mockRejectedValueOnce(
+      serverRefusal('set_bind_phone', 2101),
+    );
     await open('binding', {bindingType: 'B'});
     await confirmWith('13900139000');
     expect(fake.userInfo).toEqual({phone: '13800138000'});
@@ -394,7 +401,9 @@ describe('binding', () => {
   test.each(['wxRegain', 'weixinLoginByCodeAndPhone'] as const)(
     '"R": a failure of %s keeps the page',
     async op => {
-      (fake.services.login[op] as jest.Mock).mockRejectedValue({ret: 3002, data: {}});
+      (fake.services.login[op] as jest.Mock).mockRejectedValue(
+        serverRefusal(op === 'wxRegain' ? 'wx_account_regain' : 'other_login', 3002, {data: {}}),
+      );
       await open('binding', {bindingType: 'R', code: 'wx-7'});
       await confirmWith('13900139000');
       expect(fake.services.login.loginSucceed).not.toHaveBeenCalled();
@@ -500,7 +509,7 @@ describe('the reset', () => {
   });
 
   test('a failed reset mail adds nothing; the views keep their values', async () => {
-    (fake.services.login.sendSetPwdMail as jest.Mock).mockRejectedValue('send_reset_mail, 网络异常');
+    (fake.services.login.sendSetPwdMail as jest.Mock).mockRejectedValue(transportFailure('send_reset_mail'));
     await open('forget');
     typePhone('13800138000');
     await press('register-to-mail');

@@ -9,6 +9,7 @@ import {
   type FakeAccount,
   type ToastRecorder,
 } from '../testing/fakes/account';
+import {queueTimeout, serverRefusal, transportFailure, unusableReply} from '../testing/fakes/netErrors';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {AccountServicesProvider} from './AccountServices';
 import {SetPasswordPage} from './SetPasswordPage';
@@ -153,7 +154,9 @@ describe('registration', () => {
   });
 
   test('a refused registration says so and stays', async () => {
-    (fake.services.login.register2Server as jest.Mock).mockRejectedValue({ret: 1101, data: {}});
+    (fake.services.login.register2Server as jest.Mock).mockRejectedValue(
+      serverRefusal('reg', 1101, {data: {}}),
+    );
     await open('register');
     typePassword('pa55word');
     await finish();
@@ -170,7 +173,7 @@ describe('registration', () => {
     'a registration whose login failed leads to the login page (%s)',
     async (_name, routes, move) => {
       navigator.routes = [...routes];
-      (fake.services.login.login2Server as jest.Mock).mockRejectedValue('rsa_login, 网络异常');
+      (fake.services.login.login2Server as jest.Mock).mockRejectedValue(transportFailure('rsa_login'));
       await open('register');
       typePassword('pa55word');
       await finish();
@@ -236,9 +239,11 @@ describe('reset and change', () => {
   });
 
   test.each<[string, unknown, string[]]>([
-    ['a transport failure', 'reset_pwd, 网络异常', ['reset_pwd, 网络异常']],
-    ['a server reply', {ret: 1005, data: {x: 1}}, ['错误码：1005']],
-    ['a queue code', 10001, ['错误码：10001']],
+    ['a transport failure', transportFailure('reset_pwd'), ['reset_pwd, 网络异常']],
+    ['a server reply', serverRefusal('reset_pwd', 1005, {data: {x: 1}}), ['错误码：1005']],
+    ['a bare code', serverRefusal('reset_pwd', '1005'), ['错误码：1005']],
+    ['a queue code', queueTimeout('reset_pwd'), ['错误码：10001']],
+    ['an unusable reply', unusableReply('reset_pwd'), ['reset_pwd, 网络接口异常']],
     ['an error', new Error('reset_pwd, 网络接口异常'), ['reset_pwd, 网络接口异常']],
     ['no reason', undefined, []],
   ])('%s of the request shows the reason and stays', async (_name, reason, texts) => {
@@ -256,7 +261,7 @@ describe('reset and change', () => {
   });
 
   test('a reset whose login failed has said that the password changed', async () => {
-    (fake.services.login.login2Server as jest.Mock).mockRejectedValue('rsa_login, 网络异常');
+    (fake.services.login.login2Server as jest.Mock).mockRejectedValue(transportFailure('rsa_login'));
     await open('forget');
     typePassword('n3w');
     await finish();
