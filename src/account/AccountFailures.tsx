@@ -12,9 +12,6 @@ export function describeFailure(reason: unknown): string {
   if (reason instanceof Error) {
     return `${reason.name}: ${reason.message}`;
   }
-  if (isRecord(reason)) {
-    return `ret ${String(reason.ret)}`;
-  }
   return typeof reason === 'string' || typeof reason === 'number' ? String(reason) : typeof reason;
 }
 

@@ -125,9 +125,6 @@ function describe(reason: unknown): string {
   if (typeof reason === 'string' || typeof reason === 'number') {
     return String(reason);
   }
-  if (isRecord(reason) && (typeof reason.ret === 'number' || typeof reason.ret === 'string')) {
-    return `ret ${reason.ret}`;
-  }
   return typeof reason;
 }
 

@@ -101,12 +101,6 @@ export function passwordDigest(password: string): string {
   return hex_md5(hex_md5(password));
 }
 
-/**
- * Whether a failed request was answered by the server with an error code, as opposed to a request
- * that did not get through: a transport failure, a time-out, an unusable answer.
- */
-export const isServerRefusal = isServerError;
-
 /** A failure as the log may carry it: codes and kinds, never the reply's data. */
 function describe(reason: unknown): string {
   if (isNetError(reason)) {
@@ -115,10 +109,7 @@ function describe(reason: unknown): string {
   if (reason instanceof Error) {
     return `${reason.name}: ${reason.message}`;
   }
-  if (isRecord(reason)) {
-    return `ret ${String(reason.ret)}`;
-  }
-  return String(reason);
+  return typeof reason === 'string' || typeof reason === 'number' ? String(reason) : typeof reason;
 }
 
 /** The data of "check_need_bind". */
@@ -808,7 +799,7 @@ export class LoginMgr extends BaseMgr {
       const fields = await this.checkSession(uid as string, session as string);
       return {kind: 'kept', reply: {...stored, ...fields}, verified: true};
     } catch (reason) {
-      if (!isServerRefusal(reason)) {
+      if (!isServerError(reason)) {
         log.warn('check_session did not get through; the stored login is kept', describe(reason));
         return {kind: 'kept', reply: stored, verified: false};
       }
@@ -830,7 +821,7 @@ export class LoginMgr extends BaseMgr {
       }
       return {kind: 'kept', reply, verified: true};
     } catch (reason) {
-      if (isServerRefusal(reason)) {
+      if (isServerError(reason)) {
         return {kind: 'lost', reason};
       }
       log.warn('re_session did not get through; the stored login is kept', describe(reason));
