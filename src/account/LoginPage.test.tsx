@@ -5,6 +5,7 @@ import type {PageProps} from '../app/pageTypes';
 import {FAKE_LOGIN_REPLY, type FakeAccount} from '../testing/fakes/account';
 import {makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {flush, setupPageTest} from '../testing/render';
+import {serverRefusal, transportFailure} from '../testing/fakes/netErrors';
 import {LoginPage} from './LoginPage';
 
 const t = setupPageTest();
@@ -148,10 +149,16 @@ describe('the select view', () => {
   test.each<[string, unknown, Array<[string, unknown]>]>([
     [
       'a reply to regain opens the phone binding',
-      {ret: 3001, type: 'regain', code: 'wx-7'},
+      serverRefusal('other_login', 3001, {ret: 3001, data: {}, type: 'regain', code: 'wx-7'} as {
+        data: unknown;
+      }),
       [['navigator_push', {name: 'BindingPhonePage', deliver: {bindingType: 'R', code: 'wx-7'}}]],
     ],
-    ['a reply to regain without a code opens nothing', {ret: 3001, type: 'regain'}, []],
+    [
+      'a reply to regain without a code opens nothing',
+      serverRefusal('other_login', 3001, {ret: 3001, data: {}, type: 'regain'} as {data: unknown}),
+      [],
+    ],
     ['any other failure shows nothing', new Error('cancelled'), []],
   ])('WeChat: %s', async (_name, reason, navigation) => {
     (t.account.services.app.isWeChatReady as jest.Mock).mockResolvedValue(true);
@@ -297,7 +304,7 @@ describe('the password login', () => {
     ['an unregistered mail stops with a toast', () => ({confirm_status: '-1'}), false],
     [
       'a failed mail check lets the login go on',
-      () => Promise.reject(new Error('is_confirm_mail, 网络异常')),
+      () => Promise.reject(transportFailure('is_confirm_mail')),
       true,
     ],
   ])('%s', async (_name, answer, goesOn) => {
@@ -310,7 +317,7 @@ describe('the password login', () => {
   });
 
   test('after a failed login the button ignores presses until 2000 ms after the request', async () => {
-    (t.account.services.login.login2Server as jest.Mock).mockRejectedValue(1002);
+    (t.account.services.login.login2Server as jest.Mock).mockRejectedValue(serverRefusal('rsa_login', 1002));
     await open();
     await openInputView();
     await typeAndLogin('13800138000', 'wrong');

@@ -10,6 +10,7 @@ import type {PageNavigator} from '../app/pageTypes';
 import {FadeInButton, type FadeInButtonHandle} from '../widgets/FadeInButton';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {Text} from '../widgets/Text';
+import {isServerError} from '../net/NetError';
 import {describeFailure, isRecord} from './AccountFailures';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
 import {useAccountServices, type LoginReply, type SignWithAppleEvent} from './AccountServices';
@@ -121,9 +122,13 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
           started = Promise.reject(reason);
         }
         started.then(finish, reason => {
-          if (kind === 'weixin' && isRecord(reason) && reason.type === 'regain') {
+          // A refusal that asks for the account recovery says so beside its ret, with the code to use.
+          const refusal = isServerError(reason) && isRecord(reason.reply) ? reason.reply : undefined;
+          if (kind === 'weixin' && refusal?.type === 'regain') {
             const code =
-              typeof reason.code === 'string' || typeof reason.code === 'number' ? String(reason.code) : '';
+              typeof refusal.code === 'string' || typeof refusal.code === 'number'
+                ? String(refusal.code)
+                : '';
             if (code === '') {
               log.warn('WeChat account to regain, but the reply carries no code');
               return;

@@ -5,6 +5,7 @@ import type {SceneMode} from '../app/pageTypes';
 import {FAKE_LOGIN_REPLY} from '../testing/fakes/account';
 import {makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {flush, setupPageTest} from '../testing/render';
+import {serverRefusal, transportFailure} from '../testing/fakes/netErrors';
 import {checkPhoneFormat, RegisterPage} from './RegisterPage';
 
 const t = setupPageTest();
@@ -172,7 +173,9 @@ describe('asking for a code', () => {
     ['the registration check', 'checkPhoneExist'],
     ['the SMS request', 'getCaptcha'],
   ] as const)('a failure of %s keeps the button available', async (_name, op) => {
-    (t.account.services.login[op] as jest.Mock).mockRejectedValue('get_phone_check_code, 网络异常');
+    (t.account.services.login[op] as jest.Mock).mockRejectedValue(
+      transportFailure(op === 'checkPhoneExist' ? 'phone_exists' : 'get_phone_check_code'),
+    );
     await open('register');
     typePhone('13800138000');
     await press('register-get-code');
@@ -235,7 +238,9 @@ describe('after the code is confirmed', () => {
   });
 
   test('a refused code goes nowhere', async () => {
-    (t.account.services.login.checkCaptcha as jest.Mock).mockRejectedValue({ret: 1203, data: {}});
+    (t.account.services.login.checkCaptcha as jest.Mock).mockRejectedValue(
+      serverRefusal('confirm_code', 1203, {data: {}}),
+    );
     await open('register');
     await confirmWith('13800138000');
     expect(t.navigator.push).not.toHaveBeenCalled();
@@ -318,7 +323,9 @@ describe('binding', () => {
 
   test('a failed binding keeps the page and the phone; a new press tries again', async () => {
     t.account.userInfo = {phone: '13800138000'};
-    (t.account.services.user.bindUserPhone as jest.Mock).mockRejectedValueOnce(2101);
+    (t.account.services.user.bindUserPhone as jest.Mock).mockRejectedValueOnce(
+      serverRefusal('set_bind_phone', 2101),
+    );
     await open('binding', {bindingType: 'B'});
     await confirmWith('13900139000');
     expect(t.account.userInfo).toEqual({phone: '13800138000'});
@@ -372,7 +379,9 @@ describe('binding', () => {
   test.each(['wxRegain', 'weixinLoginByCodeAndPhone'] as const)(
     '"R": a failure of %s keeps the page',
     async op => {
-      (t.account.services.login[op] as jest.Mock).mockRejectedValue({ret: 3002, data: {}});
+      (t.account.services.login[op] as jest.Mock).mockRejectedValue(
+        serverRefusal(op === 'wxRegain' ? 'wx_account_regain' : 'other_login', 3002, {data: {}}),
+      );
       await open('binding', {bindingType: 'R', code: 'wx-7'});
       await confirmWith('13900139000');
       expect(t.account.services.login.loginSucceed).not.toHaveBeenCalled();
@@ -478,7 +487,7 @@ describe('the reset', () => {
   });
 
   test('a failed reset mail adds nothing; the views keep their values', async () => {
-    (t.account.services.login.sendSetPwdMail as jest.Mock).mockRejectedValue('send_reset_mail, 网络异常');
+    (t.account.services.login.sendSetPwdMail as jest.Mock).mockRejectedValue(transportFailure('send_reset_mail'));
     await open('forget');
     typePhone('13800138000');
     await press('register-to-mail');

@@ -5,6 +5,7 @@ import type {SceneMode} from '../app/pageTypes';
 import {FAKE_LOGIN_REPLY} from '../testing/fakes/account';
 import {makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {flush, setupPageTest} from '../testing/render';
+import {queueTimeout, serverRefusal, transportFailure, unusableReply} from '../testing/fakes/netErrors';
 import {SetPasswordPage} from './SetPasswordPage';
 
 const t = setupPageTest();
@@ -122,7 +123,9 @@ describe('registration', () => {
   });
 
   test('a refused registration says so and stays', async () => {
-    (t.account.services.login.register2Server as jest.Mock).mockRejectedValue({ret: 1101, data: {}});
+    (t.account.services.login.register2Server as jest.Mock).mockRejectedValue(
+      serverRefusal('reg', 1101, {data: {}}),
+    );
     await open('register');
     typePassword('pa55word');
     await finish();
@@ -139,7 +142,7 @@ describe('registration', () => {
     'a registration whose login failed leads to the login page (%s)',
     async (_name, routes, move) => {
       t.navigator.routes = [...routes];
-      (t.account.services.login.login2Server as jest.Mock).mockRejectedValue('rsa_login, 网络异常');
+      (t.account.services.login.login2Server as jest.Mock).mockRejectedValue(transportFailure('rsa_login'));
       await open('register');
       typePassword('pa55word');
       await finish();
@@ -209,9 +212,11 @@ describe('reset and change', () => {
   });
 
   test.each<[string, unknown, string[]]>([
-    ['a transport failure', 'reset_pwd, 网络异常', ['reset_pwd, 网络异常']],
-    ['a server reply', {ret: 1005, data: {x: 1}}, ['错误码：1005']],
-    ['a queue code', 10001, ['错误码：10001']],
+    ['a transport failure', transportFailure('reset_pwd'), ['reset_pwd, 网络异常']],
+    ['a server reply', serverRefusal('reset_pwd', 1005, {data: {x: 1}}), ['错误码：1005']],
+    ['a bare code', serverRefusal('reset_pwd', '1005'), ['错误码：1005']],
+    ['a queue code', queueTimeout('reset_pwd'), ['错误码：10001']],
+    ['an unusable reply', unusableReply('reset_pwd'), ['reset_pwd, 网络接口异常']],
     ['an error', new Error('reset_pwd, 网络接口异常'), ['reset_pwd, 网络接口异常']],
     ['no reason', undefined, []],
   ])('%s of the request shows the reason and stays', async (_name, reason, texts) => {
@@ -229,7 +234,7 @@ describe('reset and change', () => {
   });
 
   test('a reset whose login failed has said that the password changed', async () => {
-    (t.account.services.login.login2Server as jest.Mock).mockRejectedValue('rsa_login, 网络异常');
+    (t.account.services.login.login2Server as jest.Mock).mockRejectedValue(transportFailure('rsa_login'));
     await open('forget');
     typePassword('n3w');
     await finish();

@@ -14,6 +14,7 @@ import {IMMgr} from '../messaging/managers/IMMgr';
 import {BaseMgr} from '../net/BaseMgr';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {isSet} from '../net/isSet';
+import {describeNetError, isNetError} from '../net/NetError';
 import {isRecord} from '../net/ReplyEnvelope';
 import {LocationMgr} from '../places/managers/LocationMgr';
 import {getHttpClient, HTTP_FAIL, type HttpClient} from '../platform/http';
@@ -115,14 +116,14 @@ function isOne(value: unknown): boolean {
 
 /** A reason for the log: never a whole reply, which may carry a session. */
 function describe(reason: unknown): string {
+  if (isNetError(reason)) {
+    return describeNetError(reason);
+  }
   if (reason instanceof Error) {
     return reason.message;
   }
   if (typeof reason === 'string' || typeof reason === 'number') {
     return String(reason);
-  }
-  if (isRecord(reason) && (typeof reason.ret === 'number' || typeof reason.ret === 'string')) {
-    return `ret ${reason.ret}`;
   }
   return typeof reason;
 }

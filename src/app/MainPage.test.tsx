@@ -4,6 +4,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import type {UserInfo} from '../core/BusEvents';
 import {UserData} from '../core/stores/UserData';
+import {NetError} from '../net/NetError';
 import {FakeDialog} from '../testing/fakes/dialog';
 import {fakeBus} from '../testing/fakes/eventBus';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
@@ -56,7 +57,7 @@ interface SetupOptions {
   os?: string;
   location?: string;
   situation?: unknown;
-  clubDetails?: () => Promise<unknown>;
+  clubDetails?: () => ReturnType<MainPageServices['clubMgr']['getClubDetails']>;
 }
 
 function setup(options: SetupOptions = {}) {
@@ -199,8 +200,12 @@ describe('the bound circle and "is_official"', () => {
   test.each([
     ['an official circle', () => Promise.resolve({is_select_official: '1'}), '1'],
     ['a circle that is not official', () => Promise.resolve({is_select_official: '0'}), '0'],
-    ['a reply without the flag', () => Promise.resolve(null), '0'],
-    ['a failed request', () => Promise.reject(6301), '0'],
+    ['a reply without the flag', () => Promise.resolve(undefined), '0'],
+    [
+      'a failed request',
+      () => Promise.reject(new NetError('server', 'get_club_info', '错误码：6301', {code: 6301})),
+      '0',
+    ],
   ])('%s writes "is_official" and pushes "refer_isOfficial"', async (_name, clubDetails, flag) => {
     const {store, services} = setup({info: {bind_cid: '55'}, clubDetails});
     await settle();

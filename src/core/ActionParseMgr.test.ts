@@ -1,3 +1,4 @@
+import {queuePending} from '../testing/fakes/netErrors';
 import type {NavRoute} from './BusEvents';
 import {
   ActionParseMgr,
@@ -162,7 +163,7 @@ describe('news actions fetch the record first', () => {
     expect(news[fetch]).toHaveBeenCalledWith({id: '77'});
     expect(pushed).toHaveLength(1);
 
-    news[fetch].mockRejectedValueOnce(10002);
+    news[fetch].mockRejectedValueOnce(queuePending('get_star_info'));
     await mgr.parseAction({type, data: {id: '78'}});
     expect(pushed).toHaveLength(1);
   });

@@ -1,12 +1,13 @@
+import {NetError} from '../net/NetError';
 import {AppMgr} from './AppMgr';
 
 function mgr(replies: Array<unknown | Error>) {
   const m = new AppMgr();
   const calls: string[] = [];
-  jest.spyOn(m, 'httpRequest').mockImplementation((key: string) => {
+  jest.spyOn(m, 'httpRequest').mockImplementation((key, _params, read) => {
     calls.push(key);
     const next = replies.shift();
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve().then(() => read(next));
   });
   return {m, calls};
 }
@@ -24,8 +25,9 @@ describe('AppMgr.getModuleSwitch', () => {
   });
 
   test('a failure stores nothing and the next call asks again', async () => {
-    const {m, calls} = mgr([new Error('10001'), {insurance: '1'}]);
-    await expect(m.getModuleSwitch()).rejects.toThrow('10001');
+    const timeout = new NetError('timeout', 'get_module_switch_info', '错误码：10001', {code: 10001});
+    const {m, calls} = mgr([timeout, {insurance: '1'}]);
+    await expect(m.getModuleSwitch()).rejects.toBe(timeout);
     await expect(m.getModuleSwitch()).resolves.toEqual({insurance: '1'});
     expect(calls).toEqual(['get_module_switch_info', 'get_module_switch_info']);
   });

@@ -1,15 +1,40 @@
 import {LoginMgr} from '../account/managers/LoginMgr';
 import {LaunchMgr} from '../app/LaunchMgr';
 import {BaseMgr} from '../net/BaseMgr';
+import {ReplyShapeError} from '../net/readers';
 import {getLogger} from './Logger';
 
 const log = getLogger('AppMgr');
 
 export type ModuleSwitch = Record<string, unknown>;
+/** The hot search words: a record or a list, as the server keeps them. */
+export type HotSearchFields = Record<string, unknown> | unknown[];
+export type CustomButtons = Record<string, unknown> | unknown[];
 
 const isUnset = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === '';
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Unset data reads as an empty record; a text is handed back as it came. */
+function readModuleSwitch(data: unknown): ModuleSwitch | string {
+  if (isUnset(data)) {
+    return {};
+  }
+  if (isRecord(data) || typeof data === 'string') {
+    return data;
+  }
+  throw new ReplyShapeError('module switches are neither a record nor a text');
+}
+
+function readRecordOrList(data: unknown): Record<string, unknown> | unknown[] | undefined {
+  if (isUnset(data)) {
+    return undefined;
+  }
+  if (isRecord(data) || Array.isArray(data)) {
+    return data;
+  }
+  throw new ReplyShapeError('data is neither a record nor a list');
+}
 
 /**
  * The app manager: created by the root at start, it brings up the launch and login managers and
@@ -18,7 +43,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 export class AppMgr extends BaseMgr {
   private static instance: AppMgr | undefined;
   moduleSwitch: ModuleSwitch | undefined;
-  hotSearchFiels: unknown;
+  hotSearchFiels: HotSearchFields | undefined;
 
   static getInstance(): AppMgr {
     if (!AppMgr.instance) {
@@ -30,13 +55,12 @@ export class AppMgr extends BaseMgr {
   }
 
   /** The module switches, asked for once; a record that arrived is kept for the run. */
-  async getModuleSwitch(): Promise<unknown> {
+  async getModuleSwitch(): Promise<ModuleSwitch | string> {
     if (this.moduleSwitch) {
       return this.moduleSwitch;
     }
     try {
-      const data = await this.httpRequest('get_module_switch_info', {}, 'direct');
-      const value = isUnset(data) ? {} : data;
+      const value = await this.httpRequest('get_module_switch_info', {}, readModuleSwitch, 'direct');
       if (isRecord(value)) {
         this.moduleSwitch = value;
       }
@@ -47,18 +71,19 @@ export class AppMgr extends BaseMgr {
     }
   }
 
-  async getHotSearchFields(): Promise<unknown> {
+  async getHotSearchFields(): Promise<HotSearchFields> {
     try {
-      const data = await this.httpRequest('get_hot_search_fields', {}, 'direct');
-      this.hotSearchFiels = isUnset(data) ? {} : data;
-      return this.hotSearchFiels;
+      const data = await this.httpRequest('get_hot_search_fields', {}, readRecordOrList, 'direct');
+      const fields = data ?? {};
+      this.hotSearchFiels = fields;
+      return fields;
     } catch (e) {
       log.warn('getHotSearchFields failed', e);
       throw e;
     }
   }
 
-  getQuilotapCustomButton(): Promise<unknown> {
-    return this.httpRequest('get_custom_button', {}, 'direct');
+  getQuilotapCustomButton(): Promise<CustomButtons | undefined> {
+    return this.httpRequest('get_custom_button', {}, readRecordOrList, 'direct');
   }
 }

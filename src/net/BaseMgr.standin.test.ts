@@ -9,9 +9,15 @@ import {HttpUrlParser} from './HttpUrlParser';
 import {configureNet, resetNetConfig} from './netConfig';
 import {NetError} from './NetError';
 import {NetMgr} from './netMgr';
+import {readRecord, readText} from './readers';
 
 // Short periods keep the time-out test fast: 4 × 100 ms instead of 4 × 5000 ms.
 const LIMIT = 100;
+
+const readStsData = (data: unknown) => {
+  const r = readRecord(data);
+  return {Bucket: readText(r.Bucket, 'Bucket'), Expiration: readText(r.Expiration, 'Expiration')};
+};
 
 let standin: Standin;
 let queue: HttpRequestQueue;
@@ -58,7 +64,7 @@ afterEach(() => {
 test('a GET round trip carries the login in the query and answers the data', async () => {
   userData.setUserData('session', 'standin-session-10001');
   userData.setUserData('uid', '10001');
-  const data = (await mgr.httpRequest('get_sts_auth', {mark: 'RES_UPLOADS'})) as Record<string, string>;
+  const data = await mgr.httpRequest('get_sts_auth', {mark: 'RES_UPLOADS'}, readStsData);
   expect(data.Bucket).toBe('quilotap-standin');
   expect(data.Expiration).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
   expect(await received()).toEqual([
@@ -74,7 +80,9 @@ test('a GET round trip carries the login in the query and answers the data', asy
 
 test('a POST round trip carries its parameters as a form body', async () => {
   await control({key: 'edit_user_info', ret: 0, data: {saved: true}});
-  await expect(mgr.httpRequest('edit_user_info', {nickname: '跑者 & 朋友', sex: 'F'})).resolves.toEqual({
+  await expect(
+    mgr.httpRequest('edit_user_info', {nickname: '跑者 & 朋友', sex: 'F'}, readRecord),
+  ).resolves.toEqual({
     saved: true,
   });
   expect(await received()).toEqual([
@@ -88,13 +96,19 @@ test('a POST round trip carries its parameters as a form body', async () => {
 });
 
 test('a server error code shows its toast, uploads the logs and fails with the code', async () => {
-  await expect(mgr.httpRequest('get_sts_auth', {mark: 'RES_UPLOADS'})).rejects.toBe(6484);
+  await expect(mgr.httpRequest('get_sts_auth', {mark: 'RES_UPLOADS'}, readRecord)).rejects.toMatchObject({
+    kind: 'server',
+    code: 6484,
+  });
   expect(toast).toHaveBeenCalledWith('无效的session参数', 'center', expect.any(Number));
   expect(uploadLogs).toHaveBeenCalledTimes(1);
 });
 
 test('a listed request the stand-in has not learnt answers its "not supported" code', async () => {
-  await expect(mgr.httpRequest('get_club_info', {})).rejects.toBe(6301);
+  await expect(mgr.httpRequest('get_club_info', {}, readRecord)).rejects.toMatchObject({
+    kind: 'server',
+    code: 6301,
+  });
   expect(toast).toHaveBeenCalledWith('错误码：6301', 'center', expect.any(Number));
   expect(uploadLogs).toHaveBeenCalledTimes(1);
 });
@@ -102,14 +116,17 @@ test('a listed request the stand-in has not learnt answers its "not supported" c
 test('an answer delayed past the time-out fails with 10001', async () => {
   await control({key: 'get_log_sts_auth', delayMs: 2000});
   const started = Date.now();
-  await expect(mgr.httpRequest('get_log_sts_auth', {})).rejects.toBe(QUEUE_TIMEOUT);
+  await expect(mgr.httpRequest('get_log_sts_auth', {}, readRecord)).rejects.toMatchObject({
+    kind: 'timeout',
+    code: QUEUE_TIMEOUT,
+  });
   expect(Date.now() - started).toBeGreaterThanOrEqual(4 * LIMIT);
   expect(toast).not.toHaveBeenCalled();
 });
 
 test('malformed JSON fails with a typed error and a toast', async () => {
   await control({key: 'get_log_sts_auth', malformed: true});
-  const reason = await mgr.httpRequest('get_log_sts_auth', {}).catch((e: unknown) => e);
+  const reason = await mgr.httpRequest('get_log_sts_auth', {}, readRecord).catch((e: unknown) => e);
   expect(reason).toBeInstanceOf(NetError);
   expect(reason).toMatchObject({kind: 'bad_reply', message: 'get_log_sts_auth, 网络接口异常'});
   expect(toast).toHaveBeenCalledWith('get_log_sts_auth, 网络接口异常', 'center');
@@ -118,8 +135,13 @@ test('malformed JSON fails with a typed error and a toast', async () => {
 
 test('a dropped connection is a network failure', async () => {
   await control({path: 'sys/api/sts_log_auth', drop: true});
-  await expect(mgr.httpRequest('get_log_sts_auth', {})).rejects.toBe('get_log_sts_auth, 网络异常');
+  await expect(mgr.httpRequest('get_log_sts_auth', {}, readRecord)).rejects.toMatchObject({
+    kind: 'transport',
+    message: 'get_log_sts_auth, 网络异常',
+  });
   expect(toast).toHaveBeenCalledWith('网络异常', 'center');
   // The rule was for one request only.
-  await expect(mgr.httpRequest('get_log_sts_auth', {})).resolves.toMatchObject({Bucket: 'quilotap-standin'});
+  await expect(mgr.httpRequest('get_log_sts_auth', {}, readRecord)).resolves.toMatchObject({
+    Bucket: 'quilotap-standin',
+  });
 });

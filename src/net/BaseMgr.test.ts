@@ -8,6 +8,7 @@ import {HttpUrlParser} from './HttpUrlParser';
 import {configureNet, resetNetConfig} from './netConfig';
 import {NetError} from './NetError';
 import {NetMgr} from './netMgr';
+import {readRecord, readText} from './readers';
 
 const BASE = 'https://api.example.test/';
 
@@ -37,6 +38,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Hands the data on as it came, for the cases about the envelope. */
+const passData = (data: unknown) => data;
+
 const toastTexts = () => toast.mock.calls.map(c => c[0]);
 
 /** Settles the promise's outcome without letting it throw. */
@@ -52,7 +56,7 @@ function outcome(p: Promise<unknown>) {
 const flush = () => Promise.resolve().then(() => undefined);
 
 async function answerWith(answer: unknown, key = 'rsa_login') {
-  const o = outcome(mgr.httpRequest(key, {phone: '13800000001'}));
+  const o = outcome(mgr.httpRequest(key, {phone: '13800000001'}, passData));
   fake.last!.answer(answer);
   await flush();
   await flush();
@@ -61,40 +65,73 @@ async function answerWith(answer: unknown, key = 'rsa_login') {
 
 describe('answers settle the request by the first rule that matches', () => {
   const interfaceError = 'rsa_login, 网络接口异常';
+  const badReply = {kind: 'bad_reply', key: 'rsa_login', message: interfaceError};
   test.each([
     // answer, outcome, toasts, log uploads
     ['a list on success', {ret: 0, data: [1, 2]}, {value: [1, 2]}, [], 0],
     ['"0" as success', {ret: '0', data: {a: 1}}, {value: {a: 1}}, [], 0],
-    ['nothing', null, {error: 'empty_answer'}, [interfaceError], 0],
-    ['the empty text', '', {error: 'empty_answer'}, [interfaceError], 0],
-    ['a transport failure', 'fail', {reason: 'rsa_login, 网络异常'}, ['网络异常'], 0],
-    ['a code with no data', {ret: 6013, data: null}, {reason: 6013}, ['密码错误\n错误码：6013'], 1],
-    ['a code as text', {ret: '6013'}, {reason: '6013'}, ['密码错误\n错误码：6013'], 1],
+    ['nothing', null, {reason: badReply}, [interfaceError], 0],
+    ['the empty text', '', {reason: badReply}, [interfaceError], 0],
+    [
+      'a transport failure',
+      'fail',
+      {reason: {kind: 'transport', key: 'rsa_login', message: 'rsa_login, 网络异常'}},
+      ['网络异常'],
+      0,
+    ],
+    [
+      'a code with no data',
+      {ret: 6013, data: null},
+      {reason: {kind: 'server', code: 6013, message: '错误码：6013'}, noData: true},
+      ['密码错误\n错误码：6013'],
+      1,
+    ],
+    [
+      'a code as text',
+      {ret: '6013'},
+      {reason: {kind: 'server', code: '6013'}, noData: true},
+      ['密码错误\n错误码：6013'],
+      1,
+    ],
     [
       'a code with data',
       {ret: 67044, data: {tpl: 2}},
-      {reason: {ret: 67044, data: {tpl: 2}}},
+      {reason: {kind: 'server', code: 67044, data: {tpl: 2}, reply: {ret: 67044, data: {tpl: 2}}}},
       ['报名表模板有修改'],
       1,
     ],
-    ['a silent code', {ret: 5001, data: null}, {reason: 5001}, [], 1],
-    ['a record without ret', {data: {a: 1}}, {error: 'no_ret'}, [interfaceError], 0],
-    ['ret as the empty text', {ret: '', data: 1}, {error: 'no_ret'}, [interfaceError], 0],
-    ['ret false', {ret: false, data: 1}, {error: 'no_ret'}, [interfaceError], 0],
-    ['a text that is not JSON', '<html>502 Bad Gateway</html>', {error: 'bad_reply'}, [interfaceError], 0],
-    ['a bare number', 42, {error: 'bad_reply'}, [interfaceError], 0],
-    ['a list', [1, 2], {error: 'bad_reply'}, [interfaceError], 0],
+    ['a silent code', {ret: 5001, data: null}, {reason: {kind: 'server', code: 5001}, noData: true}, [], 1],
+    [
+      'a record without ret',
+      {data: {a: 1}},
+      {reason: {...badReply, reply: {data: {a: 1}}}},
+      [interfaceError],
+      0,
+    ],
+    ['ret as the empty text', {ret: '', data: 1}, {reason: badReply}, [interfaceError], 0],
+    ['ret false', {ret: false, data: 1}, {reason: badReply}, [interfaceError], 0],
+    [
+      'a text that is not JSON',
+      '<html>502 Bad Gateway</html>',
+      {reason: {...badReply, reply: '<html>502 Bad Gateway</html>'}},
+      [interfaceError],
+      0,
+    ],
+    ['a bare number', 42, {reason: {...badReply, reply: 42}}, [interfaceError], 0],
+    ['a list', [1, 2], {reason: {...badReply, reply: [1, 2]}}, [interfaceError], 0],
   ])('%s', async (_name, answer, expected, toasts, uploads) => {
     const o = await answerWith(answer);
     expect(o.settled).toBe(true);
     if ('value' in expected) {
       expect(o).toMatchObject({ok: true, value: expected.value});
-    } else if ('reason' in expected) {
-      expect(o).toMatchObject({ok: false, reason: expected.reason});
     } else {
       expect(o.ok).toBe(false);
       expect(o.reason).toBeInstanceOf(NetError);
-      expect(o.reason).toMatchObject({kind: expected.error, key: 'rsa_login', message: interfaceError});
+      expect(o.reason).toMatchObject({key: 'rsa_login', ...expected.reason});
+      if ('noData' in expected) {
+        expect(o.reason).not.toHaveProperty('data');
+        expect(o.reason).not.toHaveProperty('reply');
+      }
     }
     expect(toastTexts()).toEqual(toasts);
     toast.mock.calls.forEach(c => expect(c[1]).toBe('center'));
@@ -104,18 +141,52 @@ describe('answers settle the request by the first rule that matches', () => {
   test('in review mode a server error code fails without toast or log upload', async () => {
     configureNet({isReview: () => true});
     const o = await answerWith({ret: 6013, data: null});
-    expect(o).toMatchObject({settled: true, ok: false, reason: 6013});
+    expect(o).toMatchObject({settled: true, ok: false, reason: {kind: 'server', code: 6013}});
     expect(toast).not.toHaveBeenCalled();
     expect(uploadLogs).not.toHaveBeenCalled();
   });
 
   test('a transport whose send rejects counts as a transport failure', async () => {
-    const o = outcome(mgr.httpRequest('rsa_login', {}));
+    const o = outcome(mgr.httpRequest('rsa_login', {}, passData));
     fake.last!.reject(new TypeError('network down'));
     await flush();
     await flush();
-    expect(o).toMatchObject({ok: false, reason: 'rsa_login, 网络异常'});
+    expect(o).toMatchObject({ok: false, reason: {kind: 'transport', message: 'rsa_login, 网络异常'}});
     expect(toastTexts()).toEqual(['网络异常']);
+  });
+});
+
+describe('readers', () => {
+  const interfaceError = 'get_user_info, 网络接口异常';
+  const readName = (data: unknown) => readText(readRecord(data).name, 'name');
+
+  test.each([
+    ['a record with its field', {name: '跑者'}, {ok: true, value: '跑者'}, []],
+    ['a number read as text', {name: 7}, {ok: true, value: '7'}, []],
+    ['a record without the field', {nick: 'x'}, {ok: false, reason: {kind: 'bad_reply'}}, [interfaceError]],
+    ['data that is not a record', [1], {ok: false, reason: {kind: 'bad_reply'}}, [interfaceError]],
+    ['no data', undefined, {ok: false, reason: {kind: 'bad_reply'}}, [interfaceError]],
+  ])('%s', async (_name, data, expected, toasts) => {
+    const o = outcome(mgr.httpRequest('get_user_info', {}, readName));
+    fake.last!.answer({ret: 0, data});
+    await flush();
+    await flush();
+    expect(o).toMatchObject({settled: true, ...expected});
+    if (!expected.ok) {
+      expect(o.reason).toMatchObject({key: 'get_user_info', message: interfaceError, reply: {ret: 0, data}});
+    }
+    expect(toastTexts()).toEqual(toasts);
+    expect(uploadLogs).not.toHaveBeenCalled();
+  });
+
+  test('a reader is not run for a refusal', async () => {
+    const read = jest.fn(passData);
+    const o = outcome(mgr.httpRequest('get_user_info', {}, read));
+    fake.last!.answer({ret: 6013, data: {a: 1}});
+    await flush();
+    await flush();
+    expect(o.reason).toMatchObject({kind: 'server', code: 6013});
+    expect(read).not.toHaveBeenCalled();
   });
 });
 
@@ -131,8 +202,18 @@ describe('a broken toast or error handling never leaves the caller waiting', () 
       },
     });
   test.each([
-    ['a transport failure, toast broken', brokenToast, 'fail', 'rsa_login, 网络异常'],
-    ['a server error code, review test broken', brokenReviewTest, {ret: 6013, data: null}, 6013],
+    [
+      'a transport failure, toast broken',
+      brokenToast,
+      'fail',
+      {kind: 'transport', message: 'rsa_login, 网络异常'},
+    ],
+    [
+      'a server error code, review test broken',
+      brokenReviewTest,
+      {ret: 6013, data: null},
+      {kind: 'server', code: 6013},
+    ],
   ])('%s: still fails with its reason', async (_name, breakIt, answer, reason) => {
     breakIt();
     const o = await answerWith(answer);
@@ -142,13 +223,13 @@ describe('a broken toast or error handling never leaves the caller waiting', () 
   test('an empty answer with the toast broken still fails with its typed error', async () => {
     brokenToast();
     const o = await answerWith(null);
-    expect(o.reason).toMatchObject({kind: 'empty_answer', message: 'rsa_login, 网络接口异常'});
+    expect(o.reason).toMatchObject({kind: 'bad_reply', message: 'rsa_login, 网络接口异常'});
   });
 });
 
 describe('keys', () => {
   test('a key missing from the table shows its toast and fails at once; nothing is sent', async () => {
-    const p = mgr.httpRequest('get_venue_region', {});
+    const p = mgr.httpRequest('get_venue_region', {}, passData);
     await expect(p).rejects.toMatchObject({
       kind: 'missing_key',
       message: 'get_venue_region, undefined url or method',
@@ -159,7 +240,7 @@ describe('keys', () => {
   });
 
   test('an empty key fails at once without a toast; nothing is sent', async () => {
-    await expect(mgr.httpRequest('', {})).rejects.toMatchObject({kind: 'empty_key'});
+    await expect(mgr.httpRequest('', {}, passData)).rejects.toMatchObject({kind: 'missing_key'});
     expect(toast).not.toHaveBeenCalled();
     expect(fake.requests).toHaveLength(0);
   });
@@ -200,7 +281,7 @@ describe('addresses', () => {
       'phone=13800000001',
     ],
   ])('%s', (_name, key, params, method, address, body) => {
-    mgr.httpRequest(key, params).catch(() => {});
+    mgr.httpRequest(key, params, passData).catch(() => {});
     const sent = fake.last!;
     expect(sent.method).toBe(method);
     const fullAddress = method === 'get' ? withQuery(sent.url, sent.params) : sent.url;
@@ -213,7 +294,7 @@ describe('addresses', () => {
     const q = new HttpRequestQueue({urlParser: parser});
     const m = new BaseMgr(new NetMgr(q));
     parser.changeBaseUrl('http://127.0.0.1:8600/api/');
-    m.httpRequest('get_user_info').catch(() => {});
+    m.httpRequest('get_user_info', undefined, passData).catch(() => {});
     q.stop();
     expect(fake.last!.url).toBe('http://127.0.0.1:8600/api/user/api/user_info');
   });
@@ -234,23 +315,23 @@ describe('login fields', () => {
   ])("for a logged-in user: %s; the caller's record is left as it was", (_name, params, expected) => {
     login('s-now', 'u-now');
     const before = JSON.stringify(params);
-    mgr.httpRequest('get_user_info', params as Record<string, string>).catch(() => {});
+    mgr.httpRequest('get_user_info', params as Record<string, string>, passData).catch(() => {});
     expect(fake.last!.params).toMatchObject(expected);
     expect(JSON.stringify(params)).toBe(before);
   });
 
   test('a user who is not logged in sends neither', () => {
     userData.setUserData('session', 's-half');
-    mgr.httpRequest('get_user_info', {page: 1}).catch(() => {});
+    mgr.httpRequest('get_user_info', {page: 1}, passData).catch(() => {});
     expect(fake.last!.params).toEqual({page: 1});
   });
 
   test("a record reused after a change of user sends the new user's session", () => {
     const params = {page: 1};
     login('s-first', 'u-first');
-    mgr.httpRequest('get_user_info', params).catch(() => {});
+    mgr.httpRequest('get_user_info', params, passData).catch(() => {});
     login('s-second', 'u-second');
-    mgr.httpRequest('get_user_info', params).catch(() => {});
+    mgr.httpRequest('get_user_info', params, passData).catch(() => {});
     expect(fake.requests.map(r => [r.params?.session, r.params?.uid])).toEqual([
       ['s-first', 'u-first'],
       ['s-second', 'u-second'],
@@ -261,17 +342,22 @@ describe('login fields', () => {
   test('the injected login test decides', () => {
     login('s-now', 'u-now');
     configureNet({isUserLogin: () => false});
-    mgr.httpRequest('get_user_info', {}).catch(() => {});
+    mgr.httpRequest('get_user_info', {}, passData).catch(() => {});
     expect(fake.last!.params).toEqual({});
   });
 });
 
 describe('modes', () => {
   test('a second "normal" request of a pending key fails with 10002 at once; the first still succeeds', async () => {
-    const first = outcome(mgr.httpRequest('get_user_info', {}, 'normal'));
-    const second = outcome(mgr.httpRequest('get_user_info', {}, true));
+    const first = outcome(mgr.httpRequest('get_user_info', {}, passData, 'normal'));
+    const second = outcome(mgr.httpRequest('get_user_info', {}, passData, true));
     await flush();
-    expect(second).toMatchObject({settled: true, ok: false, reason: QUEUE_PENDING});
+    expect(second).toMatchObject({
+      settled: true,
+      ok: false,
+      reason: {kind: 'pending', code: QUEUE_PENDING, message: '错误码：10002'},
+    });
+    expect(second.reason).toBeInstanceOf(NetError);
     expect(fake.requests).toHaveLength(1);
     expect(first.settled).toBe(false);
     fake.last!.answer({ret: 0, data: 'me'});
@@ -282,8 +368,8 @@ describe('modes', () => {
   });
 
   test('"direct" requests of one key run side by side, each with its own answer', async () => {
-    const a = outcome(mgr.httpRequest('get_user_info', {n: 1}));
-    const b = outcome(mgr.httpRequest('get_user_info', {n: 2}));
+    const a = outcome(mgr.httpRequest('get_user_info', {n: 1}, passData));
+    const b = outcome(mgr.httpRequest('get_user_info', {n: 2}, passData));
     expect(fake.requests).toHaveLength(2);
     fake.requests[1].answer({ret: 0, data: 'two'});
     fake.requests[0].answer({ret: 0, data: 'one'});
@@ -299,26 +385,30 @@ describe('time-out', () => {
   test.each([0, 100, 199])(
     'a request sent %d ms into the beat fails with 10001 20.6 to 20.8 s after sending',
     async offset => {
-      mgr.httpRequest('sys_info', {}).catch(() => {});
+      mgr.httpRequest('sys_info', {}, passData).catch(() => {});
       fake.last!.answer({ret: 0});
       jest.advanceTimersByTime(offset);
-      const o = outcome(mgr.httpRequest('get_user_info', {}));
+      const o = outcome(mgr.httpRequest('get_user_info', {}, passData));
       jest.advanceTimersByTime(20599);
       await flush();
       expect(o.settled).toBe(false);
       jest.advanceTimersByTime(201);
       await flush();
-      expect(o).toMatchObject({settled: true, ok: false, reason: QUEUE_TIMEOUT});
+      expect(o).toMatchObject({
+        settled: true,
+        ok: false,
+        reason: {kind: 'timeout', code: QUEUE_TIMEOUT, message: '错误码：10001'},
+      });
       expect(toast).not.toHaveBeenCalled();
     },
   );
 
   test('a late answer after the time-out changes nothing and shows no toast', async () => {
-    const o = outcome(mgr.httpRequest('get_user_info', {}));
+    const o = outcome(mgr.httpRequest('get_user_info', {}, passData));
     const sent = fake.last!;
     jest.advanceTimersByTime(20800);
     await flush();
-    expect(o.reason).toBe(QUEUE_TIMEOUT);
+    expect(o.reason).toMatchObject({kind: 'timeout', code: QUEUE_TIMEOUT});
     // Renewals only restart the clock; the request went out once.
     expect(fake.requests).toHaveLength(1);
     sent.answer({ret: 6013, data: null});

@@ -3,22 +3,14 @@ import {userData} from '../core/stores/UserData';
 import {HTTP_FAIL, type HttpParams} from '../platform/http';
 import {Toast} from '../platform/toast';
 import {netProtocolErrorProcessingMgr} from './errors/netProtocolErrorProcessingMgr';
-import {QUEUE_CODES, type RequestMode} from './HttpRequestQueue';
+import {QUEUE_PENDING, QUEUE_TIMEOUT, type RequestMode} from './HttpRequestQueue';
 import {isSet} from './isSet';
 import {getNetConfig} from './netConfig';
 import {NetError} from './NetError';
 import {NetMgr} from './netMgr';
 import {NET_TEXTS} from './netTexts';
-import {isRecord, readRet, type ReplyEnvelope} from './ReplyEnvelope';
-
-/**
- * Why `httpRequest` failed:
- * - a queue code (10001 no answer in time, 10002 the same "normal" request is pending);
- * - the whole reply, when a server error reply carries `data`; else its `ret` as received;
- * - the text key + ", 网络异常" when the transport failed;
- * - a NetError for an empty or unknown key, an empty answer or an unusable reply.
- */
-export type RequestFailure = number | string | ReplyEnvelope | NetError;
+import type {Reader} from './readers';
+import {isRecord, readRet} from './ReplyEnvelope';
 
 const log = getLogger('BaseMgr');
 
@@ -48,18 +40,19 @@ export class BaseMgr {
   constructor(private readonly net?: NetMgr) {}
 
   /**
-   * Sends the request of `key` and succeeds with the reply's `data` (see RequestFailure for the
-   * failures). `session` and `uid` of the logged-in user go with it unless the caller sets them;
-   * the caller's record is never written to. Mode "direct" (the default) or any other value,
-   * which counts as "normal".
+   * Sends the request of `key` and succeeds with the reply's `data` as `read` gives it; fails with
+   * a NetError (see NetErrorKind). `session` and `uid` of the logged-in user go with it unless the
+   * caller sets them; the caller's record is never written to. Mode "direct" (the default) or any
+   * other value, which counts as "normal".
    */
-  httpRequest(
+  httpRequest<T>(
     key: string,
-    params?: HttpParams | null,
+    params: HttpParams | null | undefined,
+    read: Reader<T>,
     mode: RequestMode | boolean | string = 'direct',
-  ): Promise<unknown> {
+  ): Promise<T> {
     // Inside the executor, so that anything thrown here becomes a rejection.
-    return new Promise<unknown>((resolve, reject) => {
+    return new Promise<T>((resolve, reject) => {
       const config: HttpParams = {...(params ?? {})};
       if (getNetConfig().isUserLogin()) {
         if (!isSet(config.session)) {
@@ -72,61 +65,78 @@ export class BaseMgr {
       (this.net ?? NetMgr.getInstance()).pushHttpRequest(
         key,
         config,
-        (answer: unknown) => settle(key, answer, resolve, reject),
+        (answer: unknown) => settle(key, answer, read, resolve, reject),
         mode === 'direct' ? 'direct' : 'normal',
       );
     });
   }
 }
 
+function badReply(key: string, why: string, reply?: unknown): NetError {
+  const text = `${key}, ${NET_TEXTS.interfaceError}`;
+  log.warn(`${key}: ${why}`);
+  centreToast(text);
+  return new NetError('bad_reply', key, text, {reply});
+}
+
+const queueCodeText = (code: number) => `${NET_TEXTS.errorCode}${code}`;
+
 /** The first rule that matches the answer settles the request. */
-function settle(
+function settle<T>(
   key: string,
   answer: unknown,
-  resolve: (data: unknown) => void,
-  reject: (reason: RequestFailure) => void,
+  read: Reader<T>,
+  resolve: (data: T) => void,
+  reject: (reason: NetError) => void,
 ): void {
   if (answer instanceof NetError) {
     reject(answer);
     return;
   }
   if (answer === undefined || answer === null || answer === '') {
-    const text = `${key}, ${NET_TEXTS.interfaceError}`;
-    log.warn(`${key}: empty answer`);
-    centreToast(text);
-    reject(new NetError('empty_answer', key, text));
+    reject(badReply(key, 'empty answer'));
     return;
   }
   if (answer === HTTP_FAIL) {
     log.warn(`${key}: transport failure`);
     centreToast(NET_TEXTS.networkError);
-    reject(`${key}, ${NET_TEXTS.networkError}`);
+    reject(new NetError('transport', key, `${key}, ${NET_TEXTS.networkError}`));
     return;
   }
-  if (QUEUE_CODES.has(answer)) {
-    reject(answer as number);
+  if (answer === QUEUE_TIMEOUT || answer === QUEUE_PENDING) {
+    const kind = answer === QUEUE_TIMEOUT ? 'timeout' : 'pending';
+    reject(new NetError(kind, key, queueCodeText(answer), {code: answer}));
     return;
   }
   if (!isRecord(answer)) {
-    const text = `${key}, ${NET_TEXTS.interfaceError}`;
-    log.warn(`${key}: reply is not a record`, {type: Array.isArray(answer) ? 'array' : typeof answer});
-    centreToast(text);
-    reject(new NetError('bad_reply', key, text, answer));
+    const type = Array.isArray(answer) ? 'array' : typeof answer;
+    reject(badReply(key, `reply is not a record (${type})`, answer));
     return;
   }
   const ret = readRet(answer);
   if (ret.kind === 'invalid') {
-    const text = `${key}, ${NET_TEXTS.interfaceError}`;
-    log.warn(`${key}: reply without a usable ret`);
-    centreToast(text);
-    reject(new NetError('no_ret', key, text, answer));
+    reject(badReply(key, 'reply without a usable ret', answer));
     return;
   }
   if (ret.kind === 'error') {
     log.info(`${key}: server error code ${ret.code}`);
     processServerError(key, ret.code);
-    reject(isSet(answer.data) ? (answer as unknown as ReplyEnvelope) : ret.code);
+    const carried = isSet(answer.data);
+    reject(
+      new NetError('server', key, `${NET_TEXTS.errorCode}${ret.code}`, {
+        code: ret.code,
+        ...(carried ? {data: answer.data, reply: answer} : {}),
+      }),
+    );
     return;
   }
-  resolve(answer.data);
+  let data: T;
+  try {
+    data = read(answer.data);
+  } catch (e) {
+    // The reader's message names the field, never its value.
+    reject(badReply(key, `reader refused the data: ${e instanceof Error ? e.message : typeof e}`, answer));
+    return;
+  }
+  resolve(data);
 }

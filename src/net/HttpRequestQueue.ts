@@ -108,7 +108,7 @@ export class HttpRequestQueue {
     const callback = typeof handler === 'function' ? (handler as AnswerHandler) : undefined;
     if (!key) {
       log.warn('request without a key refused');
-      deliver({key: '', callback}, new NetError('empty_key', '', 'empty request key'));
+      deliver({key: '', callback}, new NetError('missing_key', '', 'empty request key'));
       return undefined;
     }
     const parser = this.urlParser ?? HttpUrlParser.getInstance();

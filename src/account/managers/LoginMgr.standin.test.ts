@@ -68,7 +68,12 @@ test('the seeded phone user logs in with the right password, and the session hol
 });
 
 test("a wrong password shows the error code's toast and logs nobody in", async () => {
-  await expect(mgr.login2Server({phone: '13800000000', password: 'quilo124', mail: ''})).rejects.toBe(6013);
+  await expect(
+    mgr.login2Server({phone: '13800000000', password: 'quilo124', mail: ''}),
+  ).rejects.toMatchObject({
+    kind: 'server',
+    code: 6013,
+  });
   expect(toast).toHaveBeenCalledWith('密码错误\n错误码：6013', 'center', expect.any(Number));
   expect(mgr.isUserLogin()).toBe(false);
 });

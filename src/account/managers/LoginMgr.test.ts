@@ -347,7 +347,7 @@ describe('checkAutoLogin', () => {
     const outcome = mgr.checkAutoLogin();
     // Four periods of 5000 ms, each noticed at the next 200 ms sweep.
     await jest.advanceTimersByTimeAsync(4 * 5200 + 200);
-    expect(failure).toHaveBeenCalledWith(QUEUE_TIMEOUT);
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({kind: 'timeout', code: QUEUE_TIMEOUT}));
     await expect(outcome).resolves.toEqual({session: 's0', uid: '42'});
     expect(api.keys()).toEqual(['check_session']);
     expect(Object.fromEntries(fakeSecureStorage.entries)).toEqual(stored);
@@ -359,7 +359,7 @@ describe('checkAutoLogin', () => {
     const outcome = makeMgr().checkAutoLogin();
     outcome.catch(() => undefined);
     await settle();
-    await expect(outcome).rejects.toBe(6048);
+    await expect(outcome).rejects.toMatchObject({kind: 'server', code: 6048});
     expect(Object.fromEntries(fakeSecureStorage.entries)).toEqual({token: 't0'});
   });
 

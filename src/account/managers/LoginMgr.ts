@@ -13,10 +13,11 @@ import type {LoginType} from '../../core/stores/keys';
 import {userData} from '../../core/stores/UserData';
 import {SwitchConfig} from '../../core/switchConfig';
 import {BaseMgr} from '../../net/BaseMgr';
-import {QUEUE_CODES} from '../../net/HttpRequestQueue';
 import {HttpUrlParser} from '../../net/HttpUrlParser';
 import {isSet} from '../../net/isSet';
 import {configureNet} from '../../net/netConfig';
+import {describeNetError, isNetError, isServerError} from '../../net/NetError';
+import {ignoreData, optionalRecord} from '../../net/readers';
 import type {NetMgr} from '../../net/netMgr';
 import type {HttpParams} from '../../platform/http';
 import {AppConfigName, Push, type PushAPI} from '../../platform/push';
@@ -100,37 +101,41 @@ export function passwordDigest(password: string): string {
   return hex_md5(hex_md5(password));
 }
 
-/**
- * Whether a failed request was answered by the server with an error code (the whole reply or the
- * code), as opposed to a request that did not get through: a transport failure, a time-out, an
- * unusable answer.
- */
-export function isServerRefusal(reason: unknown): boolean {
-  if (reason instanceof Error || QUEUE_CODES.has(reason)) {
-    return false;
-  }
-  if (typeof reason === 'number') {
-    return true;
-  }
-  if (typeof reason === 'string') {
-    return /^-?\d+$/.test(reason);
-  }
-  return isRecord(reason) && 'ret' in reason;
-}
-
 /** A failure as the log may carry it: codes and kinds, never the reply's data. */
 function describe(reason: unknown): string {
-  if (isRecord(reason) && !(reason instanceof Error)) {
-    return `ret ${String(reason.ret)}`;
+  if (isNetError(reason)) {
+    return describeNetError(reason);
   }
   if (reason instanceof Error) {
     return `${reason.name}: ${reason.message}`;
   }
-  return String(reason);
+  return typeof reason === 'string' || typeof reason === 'number' ? String(reason) : typeof reason;
 }
 
-const needsBinding = (reply: unknown) =>
+/** The data of "check_need_bind". */
+export interface NeedBindReply {
+  /** 1 (or "1") when a WeChat account has no phone bound yet. */
+  need_bind?: unknown;
+}
+
+/** The data of "phone_exists". */
+export interface PhoneExistsReply {
+  exists?: unknown;
+}
+
+const needsBinding = (reply: NeedBindReply | undefined) =>
   isRecord(reply) && (reply.need_bind === 1 || reply.need_bind === '1');
+
+/** The SMS code a reply carries, when it carries one. */
+const readSmsCode = (data: unknown) => (isRecord(data) ? asText(data.code) : undefined);
+
+const readHomeCid = (data: unknown) => (isRecord(data) ? asText(data.home_cid) : undefined);
+
+/** The first poster's image path of "get_community_home_ad", when there is one. */
+function readPosterImage(data: unknown): string | undefined {
+  const list = optionalRecord(data)?.community;
+  return Array.isArray(list) && isRecord(list[0]) ? asText(list[0].image) : undefined;
+}
 
 const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
@@ -242,16 +247,19 @@ export class LoginMgr extends BaseMgr {
     const digest = passwordDigest(password as string);
     if (phone !== '') {
       const cipher = await this.encipher(digest);
-      const data = await this.httpRequest('rsa_login', {phone: phone as string, cipher, ...this.client()});
-      return this.readLoginReply('rsa_login', data);
+      const fields = await this.httpRequest(
+        'rsa_login',
+        {phone: phone as string, cipher, ...this.client()},
+        loginFields,
+      );
+      return this.readLoginReply('rsa_login', fields);
     }
-    const data = await this.httpRequest('login', {
-      phone: '',
-      mail: mail as string,
-      pwd: digest,
-      ...this.client(),
-    });
-    return this.readLoginReply('login', data);
+    const fields = await this.httpRequest(
+      'login',
+      {phone: '', mail: mail as string, pwd: digest, ...this.client()},
+      loginFields,
+    );
+    return this.readLoginReply('login', fields);
   }
 
   /** The PEM public key that enciphers passwords, from the native configuration. */
@@ -339,7 +347,7 @@ export class LoginMgr extends BaseMgr {
       log.info('no poster', describe(reason));
     }
     let kind: string | null = null;
-    let binding: unknown;
+    let binding: NeedBindReply | undefined;
     try {
       kind = await fileData.getFileItem('loginType');
       binding = await this.checkNeedBind();
@@ -382,16 +390,17 @@ export class LoginMgr extends BaseMgr {
     await this.saveData(outcome.reply);
   }
 
-  checkSession(uid: string, session: string): Promise<unknown> {
-    return this.httpRequest('check_session', {uid, session});
+  /** The login fields the check answers (each set one as text); none when it answered none. */
+  checkSession(uid: string, session: string): Promise<LoginReply> {
+    return this.httpRequest('check_session', {uid, session}, loginFields);
   }
 
-  reSession(uid: string, token: string): Promise<unknown> {
-    return this.httpRequest('re_session', {target_uid: uid, token});
+  reSession(uid: string, token: string): Promise<LoginReply> {
+    return this.httpRequest('re_session', {target_uid: uid, token}, loginFields);
   }
 
-  checkNeedBind(): Promise<{need_bind?: unknown}> {
-    return this.httpRequest('check_need_bind', {}).then(d => readRecord('check_need_bind', d));
+  checkNeedBind(): Promise<NeedBindReply> {
+    return this.httpRequest('check_need_bind', {}, readRecord);
   }
 
   /** Stores the fields a login reply carries (each as text); a missing field keeps its stored value. */
@@ -505,8 +514,8 @@ export class LoginMgr extends BaseMgr {
 
   // ---- registration, SMS codes and mails ----
 
-  checkPhoneExist(args: {phone: string}): Promise<{exists?: unknown}> {
-    return this.httpRequest('phone_exists', {phone: args?.phone}).then(d => readRecord('phone_exists', d));
+  checkPhoneExist(args: {phone: string}): Promise<PhoneExistsReply> {
+    return this.httpRequest('phone_exists', {phone: args?.phone}, readRecord);
   }
 
   /**
@@ -514,42 +523,46 @@ export class LoginMgr extends BaseMgr {
    * internal test build; anywhere else it would make the check pointless.
    */
   async getCaptcha(args: {phone: string}): Promise<{code?: string}> {
-    const data = await this.httpRequest('get_phone_check_code', {phone: args?.phone});
     // The code was sent whatever the data says; only a code to fill in needs a record.
-    const code = isRecord(data) ? asText(data.code) : undefined;
+    const code = await this.httpRequest('get_phone_check_code', {phone: args?.phone}, readSmsCode);
     return code && isChannel(this.deviceInfo().getChannelID(), Channel.INTERNAL_TEST) ? {code} : {};
   }
 
-  checkCaptcha(args: {phone: string; captcha: string}): Promise<unknown> {
-    return this.httpRequest('confirm_code', {phone: args?.phone, code: args?.captcha});
+  checkCaptcha(args: {phone: string; captcha: string}): Promise<void> {
+    return this.httpRequest('confirm_code', {phone: args?.phone, code: args?.captcha}, ignoreData);
   }
 
-  register2Server(args: {phone: string; password: string; invitationCode: string}): Promise<unknown> {
-    return this.httpRequest('reg', {
-      phone: args?.phone,
-      pwd: passwordDigest(String(args?.password ?? '')),
-      invite_code: args?.invitationCode ?? '',
-      ...this.client(),
-    });
+  register2Server(args: {phone: string; password: string; invitationCode: string}): Promise<void> {
+    return this.httpRequest(
+      'reg',
+      {
+        phone: args?.phone,
+        pwd: passwordDigest(String(args?.password ?? '')),
+        invite_code: args?.invitationCode ?? '',
+        ...this.client(),
+      },
+      ignoreData,
+    );
   }
 
-  resetPassword(args: {phone: string; password: string}): Promise<unknown> {
-    return this.httpRequest('reset_pwd', {
-      phone: args?.phone,
-      pwd: passwordDigest(String(args?.password ?? '')),
-    });
+  resetPassword(args: {phone: string; password: string}): Promise<void> {
+    return this.httpRequest(
+      'reset_pwd',
+      {phone: args?.phone, pwd: passwordDigest(String(args?.password ?? ''))},
+      ignoreData,
+    );
   }
 
-  sendMail(args: {mail: string; password: string}): Promise<unknown> {
-    return this.httpRequest('send_mail', {
-      mail: args?.mail,
-      pwd: passwordDigest(String(args?.password ?? '')),
-      ...this.client(),
-    });
+  sendMail(args: {mail: string; password: string}): Promise<void> {
+    return this.httpRequest(
+      'send_mail',
+      {mail: args?.mail, pwd: passwordDigest(String(args?.password ?? '')), ...this.client()},
+      ignoreData,
+    );
   }
 
-  sendSetPwdMail(args: {mail: string}): Promise<unknown> {
-    return this.httpRequest('send_reset_mail', {mail: args?.mail});
+  sendSetPwdMail(args: {mail: string}): Promise<void> {
+    return this.httpRequest('send_reset_mail', {mail: args?.mail}, ignoreData);
   }
 
   // ---- outside sign-in providers ----
@@ -560,20 +573,24 @@ export class LoginMgr extends BaseMgr {
       throw new SignInError('otherLogin: unknown kind or no proof');
     }
     await this.recordLoginType(kind);
-    let data: unknown;
+    let fields: LoginReply;
     try {
-      data = await this.httpRequest('other_login', {
-        type: kind,
-        device: this.deviceID,
-        platform: this.deviceInfo().getPlatform(),
-        channel: this.deviceInfo().getChannelID(),
-        params: encodeProviderParams(proof),
-      });
+      fields = await this.httpRequest(
+        'other_login',
+        {
+          type: kind,
+          device: this.deviceID,
+          platform: this.deviceInfo().getPlatform(),
+          channel: this.deviceInfo().getChannelID(),
+          params: encodeProviderParams(proof),
+        },
+        loginFields,
+      );
     } catch (reason) {
       log.warn(`other_login (${kind}) failed`, describe(reason));
       throw reason;
     }
-    return this.readLoginReply('other_login', data);
+    return this.readLoginReply('other_login', fields);
   }
 
   async qqLogin(): Promise<LoginReply> {
@@ -649,36 +666,51 @@ export class LoginMgr extends BaseMgr {
       throw new SignInError('weixinLoginByCodeAndPhone: no code');
     }
     await this.recordLoginType('weixin');
-    let data: unknown;
+    let fields: LoginReply;
     try {
-      data = await this.httpRequest('other_login', {
-        type: 'weixin',
-        device: this.deviceID,
-        platform: this.deviceInfo().getPlatform(),
-        phone: asText(args?.phone) ?? '',
-        channel: this.deviceInfo().getChannelID(),
-        params: encodeProviderParams({code, type: 'open'}),
-      });
+      fields = await this.httpRequest(
+        'other_login',
+        {
+          type: 'weixin',
+          device: this.deviceID,
+          platform: this.deviceInfo().getPlatform(),
+          phone: asText(args?.phone) ?? '',
+          channel: this.deviceInfo().getChannelID(),
+          params: encodeProviderParams({code, type: 'open'}),
+        },
+        loginFields,
+      );
     } catch (reason) {
       log.warn('other_login (weixin with phone) failed', describe(reason));
       throw reason;
     }
-    return this.readLoginReply('other_login', data);
+    return this.readLoginReply('other_login', fields);
   }
 
-  wxRegain(args: {code?: string; phone?: string}): Promise<unknown> {
-    return this.httpRequest('wx_account_regain', {
-      type: 'weixin',
-      params: encodeProviderParams({code: asText(args?.code) ?? '', type: 'open'}),
-      phone: asText(args?.phone) ?? '',
-    });
+  wxRegain(args: {code?: string; phone?: string}): Promise<void> {
+    return this.httpRequest(
+      'wx_account_regain',
+      {
+        type: 'weixin',
+        params: encodeProviderParams({code: asText(args?.code) ?? '', type: 'open'}),
+        phone: asText(args?.phone) ?? '',
+      },
+      ignoreData,
+    );
   }
 
-  checkWxRegain(args: object): Promise<unknown> {
-    return this.httpRequest('check_wx_need_regain', {
-      type: 'weixin',
-      params: encodeProviderParams(isRecord(args) ? args : {}),
-    }).then(d => readRecord('check_wx_need_regain', d).is_need);
+  /** The reply's "is_need" flag; undefined when it carries none. */
+  checkWxRegain(args: object): Promise<number | string | boolean | undefined> {
+    return this.httpRequest(
+      'check_wx_need_regain',
+      {type: 'weixin', params: encodeProviderParams(isRecord(args) ? args : {})},
+      data => {
+        const flag = readRecord(data).is_need;
+        return typeof flag === 'number' || typeof flag === 'string' || typeof flag === 'boolean'
+          ? flag
+          : undefined;
+      },
+    );
   }
 
   // ---- home circle and poster ----
@@ -687,11 +719,11 @@ export class LoginMgr extends BaseMgr {
   async getHomeCommunity(): Promise<void> {
     let cid = '0';
     try {
-      const reply = await this.httpRequest('get_home_community', {
-        session: asText(userData.getUserData('session')),
-        uid: asText(userData.getUserData('uid')),
-      });
-      const value = isRecord(reply) ? asText(reply.home_cid) : undefined;
+      const value = await this.httpRequest(
+        'get_home_community',
+        {session: asText(userData.getUserData('session')), uid: asText(userData.getUserData('uid'))},
+        readHomeCid,
+      );
       if (value) {
         cid = value;
       }
@@ -719,9 +751,7 @@ export class LoginMgr extends BaseMgr {
     if (!isSet(cid) || cid === '0') {
       throw new Error('home_cid and bind_cid not found');
     }
-    const reply = await this.httpRequest('get_community_home_ad', {community_cid: cid});
-    const list = isRecord(reply) ? reply.community : undefined;
-    const image = Array.isArray(list) && isRecord(list[0]) ? asText(list[0].image) : undefined;
+    const image = await this.httpRequest('get_community_home_ad', {community_cid: cid}, readPosterImage);
     if (!image) {
       throw Object.assign(new Error(ACCOUNT_TEXTS.noCommunityAd), {errCode: COMMUNITY_AD_MISSING});
     }
@@ -766,10 +796,10 @@ export class LoginMgr extends BaseMgr {
     }
     const stored: LoginReply = {session: session as string, uid: uid as string};
     try {
-      const data = await this.checkSession(uid as string, session as string);
-      return {kind: 'kept', reply: {...stored, ...loginFields(data)}, verified: true};
+      const fields = await this.checkSession(uid as string, session as string);
+      return {kind: 'kept', reply: {...stored, ...fields}, verified: true};
     } catch (reason) {
-      if (!isServerRefusal(reason)) {
+      if (!isServerError(reason)) {
         log.warn('check_session did not get through; the stored login is kept', describe(reason));
         return {kind: 'kept', reply: stored, verified: false};
       }
@@ -784,14 +814,14 @@ export class LoginMgr extends BaseMgr {
       // A renewal that names no uid keeps the one it was sent for.
       const reply = {
         uid: uid as string,
-        ...loginFields(await this.reSession(uid as string, token as string)),
+        ...(await this.reSession(uid as string, token as string)),
       };
       if (!isSet(reply.session)) {
         throw new Error('re_session answered no session');
       }
       return {kind: 'kept', reply, verified: true};
     } catch (reason) {
-      if (isServerRefusal(reason)) {
+      if (isServerError(reason)) {
         return {kind: 'lost', reason};
       }
       log.warn('re_session did not get through; the stored login is kept', describe(reason));

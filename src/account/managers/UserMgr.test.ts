@@ -103,7 +103,7 @@ describe('saving the profile', () => {
 
   test('a refused save fails for the caller and pushes nothing', async () => {
     api.on('edit_user_info', {ret: 6005, data: null});
-    await expect(mgr.editUserInfo({nickname: 'x'})).rejects.toBe(6005);
+    await expect(mgr.editUserInfo({nickname: 'x'})).rejects.toMatchObject({kind: 'server', code: 6005});
     expect(api.keys()).toEqual(['edit_user_info']);
     expect(events).toEqual([]);
   });
@@ -116,7 +116,10 @@ describe('saving the profile', () => {
 
     events.length = 0;
     api.on('bind_community_id', 'fail');
-    await expect(mgr.bindCommunityID({community_cid: '88'})).rejects.toBe('bind_community_id, 网络异常');
+    await expect(mgr.bindCommunityID({community_cid: '88'})).rejects.toMatchObject({
+      kind: 'transport',
+      message: 'bind_community_id, 网络异常',
+    });
     expect(events).toEqual([]);
   });
 

@@ -8,6 +8,7 @@ import {BaseMgr} from '../../net/BaseMgr';
 import {isSet} from '../../net/isSet';
 import {getNetConfig} from '../../net/netConfig';
 import type {NetMgr} from '../../net/netMgr';
+import {ignoreData, optionalRecord} from '../../net/readers';
 import type {HttpParams} from '../../platform/http';
 import {Toast} from '../../platform/toast';
 import {ACCOUNT_TEXTS} from './accountTexts';
@@ -186,12 +187,14 @@ export class UserMgr extends BaseMgr {
       throw ACCOUNT_TEXTS.notLoggedIn;
     }
     const uid = asText(userData.getUserData('uid'));
-    let data: unknown;
+    let data: Record<string, unknown> | undefined;
     try {
-      data = await this.httpRequest('get_user_info', {
-        session: asText(userData.getUserData('session')),
-        uid,
-      });
+      // Lenient: a reply without a profile has its own toast below, once its user is known to stay.
+      data = await this.httpRequest(
+        'get_user_info',
+        {session: asText(userData.getUserData('session')), uid},
+        optionalRecord,
+      );
     } catch (reason) {
       log.warn('get_user_info failed', reason);
       throw new Error(ACCOUNT_TEXTS.userInfoFailed);
@@ -201,7 +204,7 @@ export class UserMgr extends BaseMgr {
       log.info('profile of a user who left dropped');
       throw new Error(ACCOUNT_TEXTS.userInfoFailed);
     }
-    if (!isRecord(data)) {
+    if (!data) {
       log.warn('get_user_info answered no profile');
       Toast.show(ACCOUNT_TEXTS.userInfoFailed, 'center');
       throw new Error(ACCOUNT_TEXTS.userInfoFailed);
@@ -218,9 +221,7 @@ export class UserMgr extends BaseMgr {
       return Promise.reject(new Error('getTargetUserInfo: no uid'));
     }
     // The other user's id travels as `uid`; the request layer leaves a set uid alone.
-    return this.httpRequest('get_target_user_info', {uid}).then(
-      d => readRecord('get_target_user_info', d) as TargetUserInfo,
-    );
+    return this.httpRequest('get_target_user_info', {uid}, d => readRecord(d) as TargetUserInfo);
   }
 
   /**
@@ -248,8 +249,8 @@ export class UserMgr extends BaseMgr {
     }
   }
 
-  bindUserPhone(args: {phone: string}): Promise<unknown> {
-    return this.httpRequest('set_bind_phone', {phone: args?.phone});
+  bindUserPhone(args: {phone: string}): Promise<void> {
+    return this.httpRequest('set_bind_phone', {phone: args?.phone}, ignoreData);
   }
 
   /** Binds the user to a circle by its id and waits for the server, as `editUserInfo` does. */
@@ -266,8 +267,8 @@ export class UserMgr extends BaseMgr {
     }
   }
 
-  unBindCommunity(): Promise<unknown> {
-    return this.httpRequest('un_bind_community', {});
+  unBindCommunity(): Promise<void> {
+    return this.httpRequest('un_bind_community', {}, ignoreData);
   }
 
   /**
@@ -292,12 +293,16 @@ export class UserMgr extends BaseMgr {
     return objectPath;
   }
 
-  setUserInterests(args: {interests: Array<number | string>}): Promise<unknown> {
+  setUserInterests(args: {interests: Array<number | string>}): Promise<void> {
     const list = args?.interests;
     if (!Array.isArray(list) || !list.every(id => asText(id) !== undefined)) {
       return Promise.reject(new Error('setUserInterests: interests is not a list of ids'));
     }
-    return this.httpRequest('set_user_interests', {interests: list.map(id => asText(id)).join(',')});
+    return this.httpRequest(
+      'set_user_interests',
+      {interests: list.map(id => asText(id)).join(',')},
+      ignoreData,
+    );
   }
 
   /** Whether a WeChat login of this run has no phone bound yet (false while no profile is loaded). */
@@ -334,7 +339,7 @@ export class UserMgr extends BaseMgr {
 
   /** The number of unpaid enrollments; the last one is kept for the me tab until the user leaves. */
   async getUserNoPayActCount(): Promise<CountReply> {
-    const reply = readRecord('get_user_no_pay_cnt', await this.httpRequest('get_user_no_pay_cnt', {}));
+    const reply = await this.httpRequest('get_user_no_pay_cnt', {}, readRecord);
     const count = Number(reply.count);
     this.noPayCount = Number.isFinite(count) && count > 0 ? count : 0;
     return reply as unknown as CountReply;
@@ -349,7 +354,7 @@ export class UserMgr extends BaseMgr {
     this.noPayCount = 0;
   }
 
-  deleteUserActList(args: DeleteActListArgs): Promise<unknown> {
+  deleteUserActList(args: DeleteActListArgs): Promise<void> {
     const lists: Record<string, number[]> = {};
     for (const kind of ['event', 'activity', 'training'] as const) {
       const ids = enrollIds(args?.[kind]);
@@ -357,7 +362,7 @@ export class UserMgr extends BaseMgr {
         lists[kind] = ids;
       }
     }
-    return this.httpRequest('user_delete_act_list', {enroll_data_params: JSON.stringify(lists)});
+    return this.httpRequest('user_delete_act_list', {enroll_data_params: JSON.stringify(lists)}, ignoreData);
   }
 
   getActOrderList(params?: HttpParams): Promise<ListReply<OrderBatch>> {
@@ -365,13 +370,11 @@ export class UserMgr extends BaseMgr {
   }
 
   checkRefreshEnroll(batchNo: string): Promise<{can_refresh?: unknown; state?: unknown}> {
-    return this.httpRequest('check_refresh_enroll', {batch_no: batchNo}).then(d =>
-      readRecord('check_refresh_enroll', d),
-    );
+    return this.httpRequest('check_refresh_enroll', {batch_no: batchNo}, readRecord);
   }
 
-  refreshActEnroll(batchNo: string): Promise<unknown> {
-    return this.httpRequest('user_act_refresh_enroll', {batch_no: batchNo});
+  refreshActEnroll(batchNo: string): Promise<void> {
+    return this.httpRequest('user_act_refresh_enroll', {batch_no: batchNo}, ignoreData);
   }
 
   // ---- contacts ----
@@ -380,16 +383,20 @@ export class UserMgr extends BaseMgr {
     return this.list('user_linkman_list', {page_size: sizeOf(args, 10), page: pageOf(args)});
   }
 
-  addUserLinkman(man: Omit<Linkman, 'id'>): Promise<unknown> {
-    return this.httpRequest('user_linkman_add', linkmanFields(man));
+  addUserLinkman(man: Omit<Linkman, 'id'>): Promise<void> {
+    return this.httpRequest('user_linkman_add', linkmanFields(man), ignoreData);
   }
 
-  editUserLinkman(man: Linkman): Promise<unknown> {
-    return this.httpRequest('user_linkman_edit', {id: asText(man?.id) ?? '', ...linkmanFields(man)});
+  editUserLinkman(man: Linkman): Promise<void> {
+    return this.httpRequest(
+      'user_linkman_edit',
+      {id: asText(man?.id) ?? '', ...linkmanFields(man)},
+      ignoreData,
+    );
   }
 
-  deleteUserLinkman(args: {id: string | number}): Promise<unknown> {
-    return this.httpRequest('user_linkman_delete', {id: asText(args?.id)});
+  deleteUserLinkman(args: {id: string | number}): Promise<void> {
+    return this.httpRequest('user_linkman_delete', {id: asText(args?.id)}, ignoreData);
   }
 
   // ---- cash coupons ----
@@ -407,38 +414,41 @@ export class UserMgr extends BaseMgr {
   }
 
   getCashCouponNum(): Promise<CountReply> {
-    return this.httpRequest('user_cash_coupon_num', {}).then(
-      d => readRecord('user_cash_coupon_num', d) as unknown as CountReply,
-    );
+    return this.httpRequest('user_cash_coupon_num', {}, d => readRecord(d) as unknown as CountReply);
   }
 
   getAutoCashCoupon(args: {amount: string | number}): Promise<AutoCashCouponReply> {
-    return this.httpRequest('auto_user_cash_coupon', {amount: asText(args?.amount)}).then(
-      d => readRecord('auto_user_cash_coupon', d) as unknown as AutoCashCouponReply,
+    return this.httpRequest(
+      'auto_user_cash_coupon',
+      {amount: asText(args?.amount)},
+      d => readRecord(d) as unknown as AutoCashCouponReply,
     );
   }
 
   // ---- mail ----
 
   isConfirmMail(args: {mail: string}): Promise<{confirm_status: number | string}> {
-    return this.httpRequest('is_confirm_mail', {mail: args?.mail}).then(
-      d => readRecord('is_confirm_mail', d) as {confirm_status: number | string},
+    return this.httpRequest(
+      'is_confirm_mail',
+      {mail: args?.mail},
+      d => readRecord(d) as {confirm_status: number | string},
     );
   }
 
-  isRegisterMail(args: {mail: string}): Promise<unknown> {
-    return this.httpRequest('is_register_mail', {mail: args?.mail});
+  /** The reply's record, as it came. */
+  isRegisterMail(args: {mail: string}): Promise<Record<string, unknown> | undefined> {
+    return this.httpRequest('is_register_mail', {mail: args?.mail}, optionalRecord);
   }
 
   // ---- helpers ----
 
   private list<T>(key: string, params: HttpParams): Promise<ListReply<T>> {
-    return this.httpRequest(key, params).then(d => readListReply<T>(key, d));
+    return this.httpRequest(key, params, d => readListReply<T>(d));
   }
 
   private async save(key: string, params: HttpParams): Promise<void> {
     try {
-      await this.httpRequest(key, params);
+      await this.httpRequest(key, params, ignoreData);
     } catch (reason) {
       log.warn(`${key} refused`, reason);
       throw reason;

@@ -23,7 +23,9 @@ test.each([
   ['getClubRelayAct', {community_cid: '88', page: 2}, 'get_community_relay_act', recommend('', 2, '88')],
 ] as const)('%s(%p) sends %p directly with %p', async (method, params, key, sent) => {
   const mgr = new ClubMgr();
-  const request = jest.spyOn(mgr, 'httpRequest').mockResolvedValue({list: []});
-  await mgr[method](params as never);
-  expect(request).toHaveBeenCalledWith(key, sent, 'direct');
+  const request = jest
+    .spyOn(mgr, 'httpRequest')
+    .mockImplementation((_key, _params, read) => Promise.resolve(read({list: []})));
+  await expect(mgr[method](params as never)).resolves.toEqual({list: []});
+  expect(request).toHaveBeenCalledWith(key, sent, expect.any(Function), 'direct');
 });

@@ -1,5 +1,6 @@
 import {BaseMgr} from '../../net/BaseMgr';
 import {isSet} from '../../net/isSet';
+import {readPage, type ListPage} from '../../net/readers';
 
 export interface RecommendedAdParams {
   page?: number;
@@ -18,8 +19,8 @@ export class AdvertisementMgr extends BaseMgr {
     return AdvertisementMgr.instance;
   }
 
-  /** The recommended ads of the home tab (list "RecommandAdListData"): a ListReply. */
-  getQuilotapRecommendedAd(params?: RecommendedAdParams | null): Promise<unknown> {
+  /** The recommended ads of the home tab (list "RecommandAdListData"). */
+  getQuilotapRecommendedAd(params?: RecommendedAdParams | null): Promise<ListPage | undefined> {
     const p = params ?? {};
     return this.httpRequest(
       'get_quilotap_recommended_ad',
@@ -28,6 +29,7 @@ export class AdvertisementMgr extends BaseMgr {
         page_size: isSet(p.page_size) ? p.page_size : 10,
         location_id: isSet(p.location_id) ? p.location_id : 0,
       },
+      readPage,
       'direct',
     );
   }

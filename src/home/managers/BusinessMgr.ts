@@ -1,5 +1,6 @@
 import {BaseMgr} from '../../net/BaseMgr';
 import {isSet} from '../../net/isSet';
+import {optionalRecord} from '../../net/readers';
 
 /** The reply of the new-coupon notice: `has_coupon` 0 means there are new coupons to show. */
 export interface NewCouponList {
@@ -18,6 +19,8 @@ export interface CashCoupon {
   amount?: string;
 }
 
+// The readers are lenient: the coupon popup checks each field and shows nothing for odd data.
+
 /** Search, broadcast and cash-coupon notice requests. */
 export class BusinessMgr extends BaseMgr {
   private static instance: BusinessMgr | undefined;
@@ -30,13 +33,23 @@ export class BusinessMgr extends BaseMgr {
   }
 
   /** The notice of coupons newly given to the user (`NewCouponList`). */
-  getCouponListInfo(): Promise<unknown> {
-    return this.httpRequest('get_coupon_List', {}, 'direct');
+  getCouponListInfo(): Promise<NewCouponList | undefined> {
+    return this.httpRequest(
+      'get_coupon_List',
+      {},
+      d => optionalRecord(d) as NewCouponList | undefined,
+      'direct',
+    );
   }
 
   /** One coupon (`CashCoupon`). */
-  getCouponItemInfo(params?: {cash_coupon_id?: string | number} | null): Promise<unknown> {
+  getCouponItemInfo(params?: {cash_coupon_id?: string | number} | null): Promise<CashCoupon | undefined> {
     const id = params?.cash_coupon_id;
-    return this.httpRequest('get_coupon_info', {cash_coupon_id: isSet(id) ? id : ''}, 'direct');
+    return this.httpRequest(
+      'get_coupon_info',
+      {cash_coupon_id: isSet(id) ? id : ''},
+      d => optionalRecord(d) as CashCoupon | undefined,
+      'direct',
+    );
   }
 }

@@ -54,8 +54,12 @@ describe('requests', () => {
     [BusinessMgr, 'getCouponItemInfo', undefined, 'get_coupon_info', {cash_coupon_id: ''}, 'direct'],
   ] as const)('%p.%s(%p) sends %p', async (Mgr, method, params, key, sent, mode) => {
     const mgr = new Mgr();
-    const request = jest.spyOn(mgr, 'httpRequest').mockResolvedValue({});
-    await (mgr as unknown as Record<string, (p?: unknown) => Promise<unknown>>)[method](params);
-    expect(request).toHaveBeenCalledWith(key, sent, mode);
+    const request = jest
+      .spyOn(mgr, 'httpRequest')
+      .mockImplementation((_key, _params, read) => Promise.resolve(read({})));
+    await expect(
+      (mgr as unknown as Record<string, (p?: unknown) => Promise<unknown>>)[method](params),
+    ).resolves.toEqual({});
+    expect(request).toHaveBeenCalledWith(key, sent, expect.any(Function), mode);
   });
 });

@@ -1,6 +1,7 @@
 import {BaseMgr} from '../../net/BaseMgr';
 import {HttpUrlParser} from '../../net/HttpUrlParser';
 import {isSet} from '../../net/isSet';
+import {optionalRecord, readPage, type ListPage} from '../../net/readers';
 
 /** The news kinds: star news, platform news and circle news. */
 export type NewsKind = 'star' | 'pf' | 'community';
@@ -24,6 +25,9 @@ export const DEFAULT_NEWS_SOURCE = '澜栖汇';
 
 const or = <T>(value: T | undefined | null, fallback: T): T => (isSet(value) ? (value as T) : fallback);
 
+// Lenient: the action router drops an item whose record did not come.
+const readNewsInfo = (data: unknown) => optionalRecord(data) as NewsInfo | undefined;
+
 const infoId = (params?: {id?: string | number} | null) => ({id: or(params?.id, '0')});
 
 /** The news requests and the news page address. */
@@ -37,45 +41,52 @@ export class NewsMgr extends BaseMgr {
     return NewsMgr.instance;
   }
 
-  /** Star news (list "AllStarListData"): a ListReply. */
-  getAllStarList(params?: NewsListParams | null): Promise<unknown> {
-    const p = params ?? {};
-    return this.httpRequest('get_star_list', {page_size: or(p.page_size, 30), page: or(p.page, 1)}, 'direct');
-  }
-
-  /** A circle's news (list "CommunityNewsListData"): a ListReply. */
-  getCommunityNewsList(params?: NewsListParams | null): Promise<unknown> {
+  /** Star news (list "AllStarListData"). */
+  getAllStarList(params?: NewsListParams | null): Promise<ListPage | undefined> {
     const p = params ?? {};
     return this.httpRequest(
-      'get_community_news_list',
-      {page_size: or(p.page_size, 30), page: or(p.page, 1), community_cid: or(p.community_cid, '')},
+      'get_star_list',
+      {page_size: or(p.page_size, 30), page: or(p.page, 1)},
+      readPage,
       'direct',
     );
   }
 
-  /** Platform news (list "QuilotapNewsListData"): a ListReply. */
-  getNewsList(params?: NewsListParams | null): Promise<unknown> {
+  /** A circle's news (list "CommunityNewsListData"). */
+  getCommunityNewsList(params?: NewsListParams | null): Promise<ListPage | undefined> {
+    const p = params ?? {};
+    return this.httpRequest(
+      'get_community_news_list',
+      {page_size: or(p.page_size, 30), page: or(p.page, 1), community_cid: or(p.community_cid, '')},
+      readPage,
+      'direct',
+    );
+  }
+
+  /** Platform news (list "QuilotapNewsListData"). */
+  getNewsList(params?: NewsListParams | null): Promise<ListPage | undefined> {
     const p = params ?? {};
     return this.httpRequest(
       'get_quilotap_news_list',
       {page_size: or(p.page_size, 30), page: or(p.page, 1)},
+      readPage,
       'direct',
     );
   }
 
   // The info requests run one at a time per key: a second one while the first is pending fails
-  // with the queue code 10002.
+  // with a "pending" NetError.
 
-  getSNewsInfoFromServer(params?: {id?: string | number} | null): Promise<unknown> {
-    return this.httpRequest('get_star_info', infoId(params), 'normal');
+  getSNewsInfoFromServer(params?: {id?: string | number} | null): Promise<NewsInfo | undefined> {
+    return this.httpRequest('get_star_info', infoId(params), readNewsInfo, 'normal');
   }
 
-  getHNewsInfoFromServer(params?: {id?: string | number} | null): Promise<unknown> {
-    return this.httpRequest('get_quilotap_news_info', infoId(params), 'normal');
+  getHNewsInfoFromServer(params?: {id?: string | number} | null): Promise<NewsInfo | undefined> {
+    return this.httpRequest('get_quilotap_news_info', infoId(params), readNewsInfo, 'normal');
   }
 
-  getCNewsInfoFromServer(params?: {id?: string | number} | null): Promise<unknown> {
-    return this.httpRequest('get_community_news_info', infoId(params), 'normal');
+  getCNewsInfoFromServer(params?: {id?: string | number} | null): Promise<NewsInfo | undefined> {
+    return this.httpRequest('get_community_news_info', infoId(params), readNewsInfo, 'normal');
   }
 
   /**

@@ -1,17 +1,23 @@
 // The news service as the action router uses it: the three info fetches and the page address.
-import {NewsMgr, type NewsKind} from './NewsMgr';
+import {NewsMgr, type NewsInfo, type NewsKind} from './NewsMgr';
 
 export type {NewsInfo, NewsKind} from './NewsMgr';
 
-export function getSNewsInfoFromServer(params?: {id?: string | number} | null): Promise<unknown> {
+export function getSNewsInfoFromServer(
+  params?: {id?: string | number} | null,
+): Promise<NewsInfo | undefined> {
   return NewsMgr.getInstance().getSNewsInfoFromServer(params);
 }
 
-export function getHNewsInfoFromServer(params?: {id?: string | number} | null): Promise<unknown> {
+export function getHNewsInfoFromServer(
+  params?: {id?: string | number} | null,
+): Promise<NewsInfo | undefined> {
   return NewsMgr.getInstance().getHNewsInfoFromServer(params);
 }
 
-export function getCNewsInfoFromServer(params?: {id?: string | number} | null): Promise<unknown> {
+export function getCNewsInfoFromServer(
+  params?: {id?: string | number} | null,
+): Promise<NewsInfo | undefined> {
   return NewsMgr.getInstance().getCNewsInfoFromServer(params);
 }
 

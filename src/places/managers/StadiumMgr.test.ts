@@ -9,7 +9,9 @@ test.each([
   ],
 ])('getStudiumListData(%p) sends "get_venue_list" directly with %p', async (params, sent) => {
   const mgr = new StadiumMgr();
-  const request = jest.spyOn(mgr, 'httpRequest').mockResolvedValue({list: []});
+  const request = jest
+    .spyOn(mgr, 'httpRequest')
+    .mockImplementation((_key, _params, read) => Promise.resolve(read({list: []})));
   await expect(mgr.getStudiumListData(params)).resolves.toEqual({list: []});
-  expect(request).toHaveBeenCalledWith('get_venue_list', sent, 'direct');
+  expect(request).toHaveBeenCalledWith('get_venue_list', sent, expect.any(Function), 'direct');
 });

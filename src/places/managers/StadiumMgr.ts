@@ -1,5 +1,6 @@
 import {BaseMgr} from '../../net/BaseMgr';
 import {isSet} from '../../net/isSet';
+import {readPage, type ListPage} from '../../net/readers';
 import type {HttpParams} from '../../platform/http';
 
 export interface StudiumListParams {
@@ -21,8 +22,8 @@ export class StadiumMgr extends BaseMgr {
     return StadiumMgr.instance;
   }
 
-  /** One page of the city's venues (list "StudiumListData"): a ListReply. */
-  getStudiumListData(params?: StudiumListParams | null): Promise<unknown> {
+  /** One page of the city's venues (list "StudiumListData"). */
+  getStudiumListData(params?: StudiumListParams | null): Promise<ListPage | undefined> {
     const p = params ?? {};
     const config: HttpParams = {
       city_id: isSet(p.city_id) ? p.city_id : '',
@@ -31,6 +32,6 @@ export class StadiumMgr extends BaseMgr {
       page: isSet(p.page) ? p.page : 1,
       page_size: isSet(p.page_size) ? p.page_size : 10,
     };
-    return this.httpRequest('get_venue_list', config, 'direct');
+    return this.httpRequest('get_venue_list', config, readPage, 'direct');
   }
 }

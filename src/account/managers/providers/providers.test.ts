@@ -265,7 +265,7 @@ test.each([
 
 test('a failed Weibo login still leaves the login kind stored', async () => {
   api.on('other_login', {ret: 6037, data: null});
-  await expect(kit.mgr.weiboLogin()).rejects.toBe(6037);
+  await expect(kit.mgr.weiboLogin()).rejects.toMatchObject({kind: 'server', code: 6037});
   expect((AsyncStorage as unknown as {items: Map<string, string>}).items.get('loginType')).toBe('weibo');
   expect(userData.getUserData('loginType')).toBe('weibo');
 });
@@ -273,7 +273,12 @@ test('a failed Weibo login still leaves the login kind stored', async () => {
 test('a WeChat refusal that asks for the account recovery reaches the caller whole', async () => {
   const regain = {ret: 6037, data: {x: 1}, type: 'regain', code: 'old-code'};
   api.on('other_login', regain);
-  await expect(kit.mgr.weixinLogin()).rejects.toEqual(regain);
+  await expect(kit.mgr.weixinLogin()).rejects.toMatchObject({
+    kind: 'server',
+    code: 6037,
+    data: {x: 1},
+    reply: regain,
+  });
 });
 
 test('the recovery requests send plain Base64 params with the phone', async () => {
