@@ -7,6 +7,7 @@ import {Platform} from 'react-native';
 import type {NavRoute, UserInfo} from '../core/BusEvents';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gPushEvent} from '../core/EventCenter';
+import {isRecord} from '../core/guards';
 import {fileData} from '../core/stores/FileData';
 import {userData} from '../core/stores/UserData';
 import {switchConfig} from '../core/switchConfig';
@@ -78,9 +79,6 @@ export interface AccountServices {
   /** The native Sign in with Apple button. */
   SignWithApple: React.ComponentType<SignWithAppleProps>;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // Every entry reaches its service only when called, so building this touches nothing.
 const defaults: AccountServices = {

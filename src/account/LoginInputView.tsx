@@ -10,7 +10,7 @@ import type {PageNavigator} from '../app/pageTypes';
 import {Toast} from '../platform/toast';
 import {FadeInButton, type FadeInButtonHandle} from '../widgets/FadeInButton';
 import {Text} from '../widgets/Text';
-import {describeFailure} from './AccountFailures';
+import {describeFailure} from '../core/guards';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
 import {useAccountServices} from './AccountServices';
 import {LoginBackButton} from './LoginSelectView';

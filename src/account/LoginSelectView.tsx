@@ -10,7 +10,7 @@ import {Util} from '../core/Util';
 import type {PageNavigator} from '../app/pageTypes';
 import {FadeInButton, type FadeInButtonHandle} from '../widgets/FadeInButton';
 import {Text} from '../widgets/Text';
-import {describeFailure, isRecord} from './AccountFailures';
+import {describeFailure, isRecord} from '../core/guards';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
 import {useAccountServices, type LoginReply, type SignWithAppleEvent} from './AccountServices';
 import {useLoginViewFade, type LoginViewHandle} from './LoginViewFade';

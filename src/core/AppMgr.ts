@@ -1,15 +1,12 @@
 import {LoginMgr} from '../account/managers/LoginMgr';
 import {LaunchMgr} from '../app/LaunchMgr';
 import {BaseMgr} from '../net/BaseMgr';
+import {isRecord, isUnset} from './guards';
 import {getLogger} from './Logger';
 
 const log = getLogger('AppMgr');
 
 export type ModuleSwitch = Record<string, unknown>;
-
-const isUnset = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === '';
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The app manager: created by the root at start, it brings up the launch and login managers and

@@ -8,6 +8,7 @@ import {
   identityHKCodeValid,
   identityTWCodeValid,
 } from './IdNumber';
+import {isEmptyValue} from './guards';
 import {getLogger} from './Logger';
 import {getSettings} from './settings';
 
@@ -131,10 +132,6 @@ function readDateText(text: string): number {
   const d = new Date(2000, 0, 1, hours, minutes, seconds);
   d.setFullYear(year, month - 1, day); // the constructor reads years below 100 as 19xx
   return d.getTime();
-}
-
-function isEmptyValue(v: unknown): boolean {
-  return v === undefined || v === null || v === '';
 }
 
 // ---- money, links, HTML -------------------------------------------------------------------------

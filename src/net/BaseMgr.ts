@@ -4,12 +4,12 @@ import {HTTP_FAIL, type HttpParams} from '../platform/http';
 import {Toast} from '../platform/toast';
 import {netProtocolErrorProcessingMgr} from './errors/netProtocolErrorProcessingMgr';
 import {QUEUE_CODES, type RequestMode} from './HttpRequestQueue';
-import {isSet} from './isSet';
+import {isRecord, isSet} from '../core/guards';
 import {getNetConfig} from './netConfig';
 import {NetError} from './NetError';
 import {NetMgr} from './netMgr';
 import {NET_TEXTS} from './netTexts';
-import {isRecord, readRet, type ReplyEnvelope} from './ReplyEnvelope';
+import {readRet, type ReplyEnvelope} from './ReplyEnvelope';
 
 /**
  * Why `httpRequest` failed:

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import {isSet} from '../core/guards';
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
@@ -89,10 +90,6 @@ const COPIED_INPUTS = [
   'middleZone',
   'rightZone',
 ] as const;
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
 
 function textButtonRender(text: string): ZoneRender {
   return () => (

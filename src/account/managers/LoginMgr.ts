@@ -6,6 +6,7 @@ import {hex_md5, Rsa} from '../../core/crypto';
 import {clearUserCaches} from '../../core/data';
 import {Channel, DeviceInfo, isChannel} from '../../core/DeviceInfo';
 import {gPushEvent} from '../../core/EventCenter';
+import {asText, describeFailureOrValue as describe, isRecord, isSet} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
 import {getSettings} from '../../core/settings';
 import {fileData} from '../../core/stores/FileData';
@@ -15,7 +16,6 @@ import {SwitchConfig} from '../../core/switchConfig';
 import {BaseMgr} from '../../net/BaseMgr';
 import {QUEUE_CODES} from '../../net/HttpRequestQueue';
 import {HttpUrlParser} from '../../net/HttpUrlParser';
-import {isSet} from '../../net/isSet';
 import {configureNet} from '../../net/netConfig';
 import type {NetMgr} from '../../net/netMgr';
 import type {HttpParams} from '../../platform/http';
@@ -37,7 +37,7 @@ import {
   type AppleLoginArgs,
 } from './providers/proofs';
 import {XiaoMiAuth, XiaoMiErrorCode} from './providers/XiaoMiAuth';
-import {asText, isRecord, readRecord} from './replies';
+import {readRecord} from './replies';
 import {UserMgr} from './UserMgr';
 
 export type {LoginType, AppleLoginArgs};
@@ -116,17 +116,6 @@ export function isServerRefusal(reason: unknown): boolean {
     return /^-?\d+$/.test(reason);
   }
   return isRecord(reason) && 'ret' in reason;
-}
-
-/** A failure as the log may carry it: codes and kinds, never the reply's data. */
-function describe(reason: unknown): string {
-  if (isRecord(reason) && !(reason instanceof Error)) {
-    return `ret ${String(reason.ret)}`;
-  }
-  if (reason instanceof Error) {
-    return `${reason.name}: ${reason.message}`;
-  }
-  return String(reason);
 }
 
 const needsBinding = (reply: unknown) =>

@@ -1,11 +1,9 @@
 // Checks of reply data before the account managers use it. A reply that the request layer passed
 // as a success but whose data is unusable fails as the layer's own unusable replies do.
+import {isRecord} from '../../core/guards';
 import {NetError} from '../../net/NetError';
 import {NET_TEXTS} from '../../net/netTexts';
-import {isRecord} from '../../net/ReplyEnvelope';
 import {Toast} from '../../platform/toast';
-
-export {isRecord};
 
 /** A page of a list: its rows (a record of rows is read as its values, in order) and what else came. */
 export interface ListReply<T = Record<string, unknown>> {
@@ -42,12 +40,4 @@ export function readListReply<T = Record<string, unknown>>(key: string, data: un
     return {...reply, list: []};
   }
   throw badReply(key, data);
-}
-
-/** A text or a finite number as text; anything else is undefined. */
-export function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }

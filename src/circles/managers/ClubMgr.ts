@@ -1,5 +1,5 @@
 import {BaseMgr} from '../../net/BaseMgr';
-import {isSet} from '../../net/isSet';
+import {isSet} from '../../core/guards';
 import type {HttpParams} from '../../platform/http';
 
 /** A circle's record; the fields read so far. */

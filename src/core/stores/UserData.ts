@@ -1,7 +1,5 @@
+import {isEmptyValue, isUnset} from '../guards';
 import type {UserDataKey} from './keys';
-
-const isEmptyKey = (key: unknown) => key === undefined || key === null || key === '';
-const isUnset = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === '';
 
 /** The in-memory store of the logged-in state and the run's list caches; empty at every start. */
 export class UserData {
@@ -16,7 +14,7 @@ export class UserData {
   }
 
   setUserData(key: UserDataKey | '' | null | undefined, value: unknown): void {
-    if (isEmptyKey(key)) {
+    if (isEmptyValue(key)) {
       return;
     }
     this.map.set(key as string, value);
@@ -24,7 +22,7 @@ export class UserData {
 
   /** null for an empty key, undefined for a key never set. */
   getUserData<T = unknown>(key: UserDataKey | '' | null | undefined): T | null | undefined {
-    if (isEmptyKey(key)) {
+    if (isEmptyValue(key)) {
       return null;
     }
     return this.map.get(key as string) as T | null | undefined;
@@ -32,7 +30,7 @@ export class UserData {
 
   /** Sets a set value to null; an empty stored value stays as it is. */
   removeUserData(key: UserDataKey | '' | null | undefined): void {
-    if (isEmptyKey(key) || isUnset(this.map.get(key as string))) {
+    if (isEmptyValue(key) || isUnset(this.map.get(key as string))) {
       return;
     }
     this.map.set(key as string, null);

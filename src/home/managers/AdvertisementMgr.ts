@@ -1,5 +1,5 @@
 import {BaseMgr} from '../../net/BaseMgr';
-import {isSet} from '../../net/isSet';
+import {isSet} from '../../core/guards';
 
 export interface RecommendedAdParams {
   page?: number;

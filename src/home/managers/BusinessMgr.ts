@@ -1,5 +1,5 @@
 import {BaseMgr} from '../../net/BaseMgr';
-import {isSet} from '../../net/isSet';
+import {isSet} from '../../core/guards';
 
 /** The reply of the new-coupon notice: `has_coupon` 0 means there are new coupons to show. */
 export interface NewCouponList {

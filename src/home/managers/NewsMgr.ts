@@ -1,6 +1,6 @@
 import {BaseMgr} from '../../net/BaseMgr';
 import {HttpUrlParser} from '../../net/HttpUrlParser';
-import {isSet} from '../../net/isSet';
+import {isSet} from '../../core/guards';
 
 /** The news kinds: star news, platform news and circle news. */
 export type NewsKind = 'star' | 'pf' | 'community';
