@@ -8,6 +8,7 @@ import {FakePageNavigator} from '../testing/fakes/pageNavigator';
 import {makeFakeUserCentre, type FakeUserCentre} from '../testing/fakes/userCentre';
 import {MineViewPage} from './MineViewPage';
 import {UserCentreServicesProvider} from './UserCentreServices';
+import {flushMicrotasks} from '../testing/flush';
 
 let fake: FakeUserCentre;
 let navigator: FakePageNavigator;
@@ -32,12 +33,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
+const flush = () => act(() => flushMicrotasks());
 
 async function open() {
   const ref = React.createRef<PageInstance>();

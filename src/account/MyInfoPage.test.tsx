@@ -10,6 +10,7 @@ import {makeFakeUserCentre, type FakeUserCentre} from '../testing/fakes/userCent
 import {getInterestsText, getRegionText, MyInfoPage} from './MyInfoPage';
 import {SEX_FADE_MS} from './SexSelector';
 import {UserCentreServicesProvider} from './UserCentreServices';
+import {flushMicrotasks} from '../testing/flush';
 
 let fake: FakeUserCentre;
 let navigator: FakePageNavigator;
@@ -41,12 +42,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
+const flush = () => act(() => flushMicrotasks());
 
 const user = () => fake.services.user as {[K in keyof FakeUserCentre['services']['user']]: jest.Mock};
 

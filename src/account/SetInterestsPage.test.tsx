@@ -8,6 +8,7 @@ import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator'
 import {makeFakeUserCentre, type FakeUserCentre} from '../testing/fakes/userCentre';
 import {INTEREST_IDS, SetInterestsPage} from './SetInterestsPage';
 import {UserCentreServicesProvider} from './UserCentreServices';
+import {flushMicrotasks} from '../testing/flush';
 
 let fake: FakeUserCentre;
 let navigator: FakePageNavigator;
@@ -28,12 +29,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
+const flush = () => act(() => flushMicrotasks());
 
 const send = () => fake.services.user.setUserInterests as jest.Mock;
 

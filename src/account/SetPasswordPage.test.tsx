@@ -12,6 +12,7 @@ import {
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {AccountServicesProvider} from './AccountServices';
 import {SetPasswordPage} from './SetPasswordPage';
+import {flushMicrotasks} from '../testing/flush';
 
 let fake: FakeAccount;
 let navigator: FakePageNavigator;
@@ -31,12 +32,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
+const flush = () => act(() => flushMicrotasks());
 
 const PHONE = '13800138000';
 

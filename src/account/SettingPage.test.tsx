@@ -7,6 +7,7 @@ import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator'
 import {makeFakeUserCentre, type FakeUserCentre} from '../testing/fakes/userCentre';
 import {CLEAR_TIMEOUT_MS, SettingPage} from './SettingPage';
 import {UserCentreServicesProvider} from './UserCentreServices';
+import {flushMicrotasks} from '../testing/flush';
 
 let fake: FakeUserCentre;
 let navigator: FakePageNavigator;
@@ -27,12 +28,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
+const flush = () => act(() => flushMicrotasks());
 
 async function open() {
   const view = render(
