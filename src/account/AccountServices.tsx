@@ -12,7 +12,7 @@ import {fileData} from '../core/stores/FileData';
 import {userData} from '../core/stores/UserData';
 import {switchConfig} from '../core/switchConfig';
 import {SignWithApple, type SignWithAppleProps} from '../platform/appleSignIn';
-import {getDialog} from '../platform/dialog';
+import {getDialog, type DialogButton} from '../platform/dialog';
 import {LoginMgr} from './managers/LoginMgr';
 import {XiaoMiAuth} from './managers/providers/XiaoMiAuth';
 import {UserMgr} from './managers/UserMgr';
@@ -20,11 +20,6 @@ import {UserMgr} from './managers/UserMgr';
 export type {LoginReply} from './managers/LoginMgr';
 export type {UserInfo, SignWithAppleProps};
 export type {SignWithAppleEvent} from '../platform/appleSignIn';
-
-export interface DialogButton {
-  text: string;
-  onPress?: () => void;
-}
 
 export type AccountLoginOps = Pick<
   LoginMgr,

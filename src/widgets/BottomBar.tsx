@@ -1,7 +1,6 @@
 import React, {useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -11,8 +10,8 @@ import {
 
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
+import {NATIVE_DRIVER} from './nativeDriver';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const FADE_MS = 500;
 
 export interface BottomBarProps {

@@ -1,18 +1,11 @@
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  type ColorValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import {Animated, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle} from 'react-native';
 
 import {ResRoot} from '../core/ResRoot';
 import {Util} from '../core/Util';
 import {Spinner} from './Spinner';
 import {Text} from './Text';
+import {NATIVE_DRIVER} from './nativeDriver';
 
 export const FOOTER_TEXTS = {
   loading: '加载中...',
@@ -40,7 +33,6 @@ export interface ListFooterViewHandle {
   empty(): void;
 }
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const MIN_SCALE = 0.01;
 // about ten frames of 0.1 each, as the spinner grew and shrank step by step
 const SCALE_MS = 160;

@@ -1,12 +1,12 @@
 // The bottom sheet that lists the whole numbers of a range with "取消".
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Animated, Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {Animated, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 
 import {getLogger} from '../core/Logger';
 import {UiConfig} from '../core/UiConfig';
 import {Text} from './Text';
+import {NATIVE_DRIVER} from './nativeDriver';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const ANIMATION_MS = 250;
 /** More values than this scroll. */
 const PLAIN_LIST_MAX = 5;

@@ -1,6 +1,6 @@
 // The bottom popup through which the user picks where to share a page: WeChat friends or moments.
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Animated, Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType} from 'react-native';
+import {Animated, Image, Pressable, StyleSheet, View, type ImageSourcePropType} from 'react-native';
 
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
@@ -9,8 +9,8 @@ import {switchConfig} from '../core/switchConfig';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
 import {Text} from './Text';
+import {NATIVE_DRIVER} from './nativeDriver';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const ANIMATION_MS = 250;
 
 const TEXTS = {

@@ -18,11 +18,11 @@ import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
 import {Text} from './Text';
+import {NATIVE_DRIVER} from './nativeDriver';
 
 /** What a zone shows: a function returning its view. */
 export type ZoneRender = () => React.ReactNode;
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const FOLD_MS = 250;
 const TITLE_FADE_MS = 125;
 const BODY_HEIGHT = 52;

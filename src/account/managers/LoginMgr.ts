@@ -1,5 +1,5 @@
 import {Image} from 'react-native';
-import {getDialog} from '../../platform/dialog';
+import {getDialog, type DialogButton} from '../../platform/dialog';
 import {Analytics} from '../../core/Analytics';
 import type {NavRoute, UserInfo} from '../../core/BusEvents';
 import {hex_md5, Rsa} from '../../core/crypto';
@@ -47,11 +47,6 @@ export interface LoginReply {
   session?: string | number;
   uid?: string | number;
   token?: string | number;
-}
-
-export interface DialogButton {
-  text: string;
-  onPress?: () => void;
 }
 
 export interface LoginMgrDeps {
