@@ -9,7 +9,7 @@ import {switchConfig} from '../core/switchConfig';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
 import {Text} from './Text';
-import {NATIVE_DRIVER} from './nativeDriver';
+import {useFadeSheet} from './useFadeSheet';
 
 const ANIMATION_MS = 250;
 
@@ -42,24 +42,9 @@ export interface ShareSelectViewHandle {
 
 export const ShareSelectView = React.forwardRef<ShareSelectViewHandle, ShareSelectViewProps>(
   ({getShareData, onSuccess, onFailed}, ref) => {
-    const [hidden, setHidden] = useState(true);
+    const {hidden, opacity, fadeThenSet} = useFadeSheet(ANIMATION_MS);
     const [weChatReady, setWeChatReady] = useState(false);
-    const opacity = useRef(new Animated.Value(0)).current;
-    // Opening and closing share one timer, so each cancels the other's pending switch.
-    const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     const mounted = useRef(true);
-
-    const fadeThenSet = useCallback(
-      (toValue: number, hide: boolean) => {
-        Animated.timing(opacity, {toValue, duration: ANIMATION_MS, useNativeDriver: NATIVE_DRIVER}).start();
-        clearTimeout(timer.current);
-        timer.current = setTimeout(() => {
-          timer.current = undefined;
-          setHidden(hide);
-        }, ANIMATION_MS);
-      },
-      [opacity],
-    );
 
     const open = useCallback(async () => {
       let ready = false;
@@ -83,10 +68,8 @@ export const ShareSelectView = React.forwardRef<ShareSelectViewHandle, ShareSele
       mounted.current = true;
       return () => {
         mounted.current = false;
-        clearTimeout(timer.current);
-        opacity.stopAnimation();
       };
-    }, [opacity]);
+    }, []);
 
     const pressTarget = (target: ShareTarget) => {
       close();
