@@ -7,6 +7,7 @@ import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator'
 import {makeFakeUserCentre, type FakeUserCentre} from '../testing/fakes/userCentre';
 import {AboutQuilotapPage} from './AboutQuilotapPage';
 import {UserCentreServicesProvider} from './UserCentreServices';
+import {flushMicrotasks} from '../testing/flush';
 
 let fake: FakeUserCentre;
 let navigator: FakePageNavigator;
@@ -22,12 +23,7 @@ beforeEach(() => {
 
 afterEach(() => unsubscribe());
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
+const flush = () => act(() => flushMicrotasks());
 
 const app = () => fake.services.app as {[K in keyof FakeUserCentre['services']['app']]: jest.Mock};
 const hot = () =>

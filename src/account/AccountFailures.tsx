@@ -1,19 +1,4 @@
-// How the account pages read a failed request: a short description for the log (codes and kinds
-// only, never a reply's data, which can carry codes or tokens) and the reason as a user reads it.
-import {describeNetError, isNetError} from '../net/NetError';
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export function describeFailure(reason: unknown): string {
-  if (isNetError(reason)) {
-    return describeNetError(reason);
-  }
-  if (reason instanceof Error) {
-    return `${reason.name}: ${reason.message}`;
-  }
-  return typeof reason === 'string' || typeof reason === 'number' ? String(reason) : typeof reason;
-}
+// How the account pages word a failed request for the user.
 
 /**
  * The reason in text form, or nothing when there is none. A failed request's text is its

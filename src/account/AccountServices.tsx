@@ -8,11 +8,12 @@ import type {NavRoute, UserInfo} from '../core/BusEvents';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gPushEvent} from '../core/EventCenter';
 import {createServices} from '../core/services';
+import {isRecord} from '../core/guards';
 import {fileData} from '../core/stores/FileData';
 import {userData} from '../core/stores/UserData';
 import {switchConfig} from '../core/switchConfig';
 import {SignWithApple, type SignWithAppleProps} from '../platform/appleSignIn';
-import {getDialog} from '../platform/dialog';
+import {getDialog, type DialogButton} from '../platform/dialog';
 import {LoginMgr} from './managers/LoginMgr';
 import {XiaoMiAuth} from './managers/providers/XiaoMiAuth';
 import {UserMgr} from './managers/UserMgr';
@@ -20,11 +21,6 @@ import {UserMgr} from './managers/UserMgr';
 export type {LoginReply} from './managers/LoginMgr';
 export type {UserInfo, SignWithAppleProps};
 export type {SignWithAppleEvent} from '../platform/appleSignIn';
-
-export interface DialogButton {
-  text: string;
-  onPress?: () => void;
-}
 
 export type AccountLoginOps = Pick<
   LoginMgr,
@@ -79,9 +75,6 @@ export interface AccountServices {
   /** The native Sign in with Apple button. */
   SignWithApple: React.ComponentType<SignWithAppleProps>;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // Every entry reaches its service only when called, so building this touches nothing.
 const accountServices = createServices<AccountServices>('Account', () => ({

@@ -11,7 +11,7 @@ import {Toast} from '../platform/toast';
 import {FadeInButton, type FadeInButtonHandle} from '../widgets/FadeInButton';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {Text} from '../widgets/Text';
-import {describeFailure} from './AccountFailures';
+import {describeFailure} from '../core/guards';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
 import {useAccountServices} from './AccountServices';
 import {LoginBackButton} from './LoginSelectView';

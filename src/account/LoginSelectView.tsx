@@ -11,7 +11,7 @@ import {FadeInButton, type FadeInButtonHandle} from '../widgets/FadeInButton';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {Text} from '../widgets/Text';
 import {isServerError} from '../net/NetError';
-import {describeFailure, isRecord} from './AccountFailures';
+import {describeFailure, isRecord} from '../core/guards';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
 import {useAccountServices, type LoginReply, type SignWithAppleEvent} from './AccountServices';
 import {useLoginViewFade, type LoginViewHandle} from './LoginViewFade';

@@ -4,7 +4,6 @@ import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} fr
 import {
   Animated,
   Image,
-  Platform,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -19,8 +18,8 @@ import {
 import {TextInput} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {PasswordToggle} from './AccountTextField';
+import {NATIVE_DRIVER} from '../widgets/nativeDriver';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const FADE_MS = 150;
 const BACKGROUND_OPACITY = 0.9;
 

@@ -1,9 +1,9 @@
 // The fade and slide of the login page's two views: `show` brings a view in from the right, `hide`
 // sends it out to the left; either one's callback runs when the 150 ms movement has ended.
 import {useCallback, useEffect, useRef} from 'react';
-import {Animated, Platform} from 'react-native';
+import {Animated} from 'react-native';
+import {NATIVE_DRIVER} from '../widgets/nativeDriver';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 export const LOGIN_VIEW_FADE_MS = 150;
 const START_OFFSET = 20;
 

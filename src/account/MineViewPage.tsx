@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type {AnalyticsEventId} from '../core/Analytics';
+import {asText, isRecord} from '../core/guards';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {useUserData} from '../core/stores/useUserData';
@@ -57,18 +58,6 @@ export function getAvatarImageSource(
     return undefined;
   }
   return {uri: imagePath(avatar === '' ? DEFAULT_AVATAR_PATH : avatar) + ROUND_AVATAR_SUFFIX};
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text, or a finite number as text; anything else is none. */
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
 /** A bound circle: set, and not "0". */

@@ -6,6 +6,7 @@ import {Image, ScrollView, StyleSheet, TouchableOpacity, View} from 'react-nativ
 
 import type {PageProps} from '../app/pageTypes';
 import {Category} from '../core/Category';
+import {asText, isRecord} from '../core/guards';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {fileData} from '../core/stores/FileData';
@@ -38,17 +39,6 @@ export const MY_INFO_TEXTS = Object.freeze({
 });
 
 const log = getLogger('MyInfoPage');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-}
 
 const sexText = (sex: unknown): string | undefined =>
   sex === 'M' ? MY_INFO_TEXTS.male : sex === 'F' ? MY_INFO_TEXTS.female : undefined;

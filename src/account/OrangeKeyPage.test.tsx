@@ -7,6 +7,7 @@ import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator'
 import {makeFakeUserCentre, type FakeUserCentre} from '../testing/fakes/userCentre';
 import {OrangeKeyPage} from './OrangeKeyPage';
 import {UserCentreServicesProvider} from './UserCentreServices';
+import {flushMicrotasks} from '../testing/flush';
 
 let fake: FakeUserCentre;
 let navigator: FakePageNavigator;
@@ -24,12 +25,7 @@ beforeEach(() => {
 
 afterEach(() => unsubscribe());
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
+const flush = () => act(() => flushMicrotasks());
 
 const lookup = () => fake.services.club.getClubDetails as jest.Mock;
 const bind = () => fake.services.user.bindCommunityID as jest.Mock;

@@ -4,6 +4,7 @@
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {Pressable, ScrollView, View} from 'react-native';
 
+import {asText, describeFailure, isRecord} from '../core/guards';
 import {getLogger} from '../core/Logger';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
@@ -12,7 +13,6 @@ import {Toast} from '../platform/toast';
 import {TopBar} from '../widgets/TopBar';
 import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
-import {describeFailure, isRecord} from './AccountFailures';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
 import {useAccountServices, type AccountServices} from './AccountServices';
 import {AccountTextField} from './AccountTextField';
@@ -78,9 +78,6 @@ export function checkPhoneFormat({phone, binding, accountPhone}: PhoneCheckInput
   }
   return PHONE_RE.test(phone) ? null : T.phoneFormat;
 }
-
-const asText = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
 
 /** The bindingType and code of a hand-over, or nothing when it names no known bindingType. */
 export function readBindingDeliver(deliver: unknown): BindingPhoneDeliver | undefined {

@@ -1,9 +1,10 @@
 // The bottom sheet in which the user picks "男" or "女"; any other press closes it without a value.
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Animated, Platform, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
+import {Animated, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
 
 import {Util} from '../core/Util';
 import {Text} from '../widgets/Text';
+import {NATIVE_DRIVER} from '../widgets/nativeDriver';
 
 export const SEX_TEXTS = Object.freeze({male: '男', female: '女', cancel: '取消'});
 
@@ -20,8 +21,6 @@ export interface SexSelectorProps {
   onSelect: (sex?: Sex) => void;
   ref?: React.Ref<SexSelectorHandle>;
 }
-
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export function SexSelector({onSelect, ref}: SexSelectorProps): React.JSX.Element | null {
   const [hide, setHide] = useState(true);

@@ -3,7 +3,7 @@
 // hand fakes in through `UserCentreServicesProvider`.
 import {Platform} from 'react-native';
 import {UpdateMgr} from '../core/UpdateMgr';
-import {getDialog} from '../platform/dialog';
+import {getDialog, type DialogButton} from '../platform/dialog';
 import {getHotUpdateClient} from '../platform/hotUpdate';
 
 import type {UserInfo} from '../core/BusEvents';
@@ -27,11 +27,6 @@ import {LoginMgr} from './managers/LoginMgr';
 import {UserMgr} from './managers/UserMgr';
 
 export type {ResultRoute, RCConversationRef, RCCallback, UserInfo};
-
-export interface DialogButton {
-  text: string;
-  onPress?: () => void;
-}
 
 /** A hot-update package as the client describes it. */
 export interface HotUpdatePackage {

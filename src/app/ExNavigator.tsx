@@ -3,6 +3,7 @@
 // back key, on top of the platform's stack navigator.
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
+import {isRecord} from '../core/guards';
 import {getLogger} from '../core/Logger';
 import {QuilotapUtil, type QuilotapUtilApi} from '../platform/quilotapUtil';
 import {
@@ -57,10 +58,6 @@ interface WaitingMove {
   kind: MoveKind;
   arg: unknown;
   resolve(done: boolean): void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

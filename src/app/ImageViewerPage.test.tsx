@@ -10,6 +10,7 @@ import {FakeAlbum} from '../testing/fakes/album';
 import {FakeFileDownload} from '../testing/fakes/fileDownload';
 import {ImageViewerPage, localFileName} from './ImageViewerPage';
 import type {PageInstance, PageNavigator, SceneRoute} from './pageTypes';
+import {flushMicrotasks} from '../testing/flush';
 
 const A = 'https://img.quilotap.com/m/a.jpg';
 const B = 'https://img.quilotap.com/m/b.png';
@@ -38,12 +39,7 @@ afterEach(() => {
   setAlbum();
 });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
+const flush = () => act(() => flushMicrotasks());
 
 function open(deliver: unknown) {
   const ref = React.createRef<PageInstance>();

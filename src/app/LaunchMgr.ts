@@ -6,6 +6,7 @@ import {AppStateMgr} from '../core/AppStateMgr';
 import type {NavRoute} from '../core/BusEvents';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
+import {describeReason as describe, isRecord, isSet} from '../core/guards';
 import {getLogger} from '../core/Logger';
 import {SwitchConfig} from '../core/switchConfig';
 import {AppUpdateState, HotUpdateState, UpdateMgr} from '../core/UpdateMgr';
@@ -13,9 +14,7 @@ import {LogUploader, type LogUploaderSources} from '../core/upload';
 import {IMMgr} from '../messaging/managers/IMMgr';
 import {BaseMgr} from '../net/BaseMgr';
 import {HttpUrlParser} from '../net/HttpUrlParser';
-import {isSet} from '../net/isSet';
-import {describeNetError, isNetError} from '../net/NetError';
-import {isRecord} from '../net/ReplyEnvelope';
+
 import {LocationMgr} from '../places/managers/LocationMgr';
 import {getHttpClient, HTTP_FAIL, type HttpClient} from '../platform/http';
 import {Push, type PushAPI} from '../platform/push';
@@ -112,20 +111,6 @@ const ABSOLUTE_HTTP = /^(https?):\/\/[A-Za-z0-9.-]+(?::\d{1,5})?(?:[/?#][^\s]*)?
 /** "1" as text or as number. */
 function isOne(value: unknown): boolean {
   return value === '1' || value === 1;
-}
-
-/** A reason for the log: never a whole reply, which may carry a session. */
-function describe(reason: unknown): string {
-  if (isNetError(reason)) {
-    return describeNetError(reason);
-  }
-  if (reason instanceof Error) {
-    return reason.message;
-  }
-  if (typeof reason === 'string' || typeof reason === 'number') {
-    return String(reason);
-  }
-  return typeof reason;
 }
 
 function isLoginRecord(reply: unknown): reply is LoginReply {

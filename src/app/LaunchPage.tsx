@@ -1,7 +1,7 @@
 // The first scene: the logo and a spinner while the launch sequence runs, and the retry screen
 // when it fails.
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Animated, Easing, Image, Platform, Pressable, StyleSheet, View} from 'react-native';
+import {Animated, Easing, Image, Pressable, StyleSheet, View} from 'react-native';
 import {gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
@@ -11,6 +11,7 @@ import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {useAppServices} from './AppServices';
 import type {PageInstance, PageProps} from './pageTypes';
+import {NATIVE_DRIVER} from '../widgets/nativeDriver';
 
 export const LAUNCH_PAGE_TEXTS = Object.freeze({
   retry: '重试',
@@ -25,8 +26,6 @@ const DEGREES_PER_STEP = 10;
 const SCALE_PER_STEP = 0.1;
 const MIN_SCALE = 0.01;
 const TURN_MS = (360 / DEGREES_PER_STEP) * SPINNER_STEP_MS;
-// The browser has no native animation driver.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export type LaunchPageProps = PageProps;
 

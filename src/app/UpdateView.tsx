@@ -1,7 +1,7 @@
 // The full-screen overlay of a running hot-update download: the logo, a double spinner and the
 // percentage; after a failure, a retry. It is driven only by bus events.
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {Animated, Easing, Image, Platform, Pressable, StyleSheet, View} from 'react-native';
+import {Animated, Easing, Image, Pressable, StyleSheet, View} from 'react-native';
 
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import type {CodePushProgress} from '../core/BusEvents';
@@ -12,6 +12,7 @@ import {getDialog} from '../platform/dialog';
 import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {useAppServices} from './AppServices';
+import {NATIVE_DRIVER} from '../widgets/nativeDriver';
 
 export const UPDATE_VIEW_TEXTS = {
   loading: '正在玩命加载新内容...',
@@ -26,8 +27,6 @@ const FRAME_MS = 1000 / 60;
 const TURN_MS = Math.round((360 / 5) * FRAME_MS);
 const SCALE_STEP = 0.1;
 const MIN_SCALE = 0.01;
-// The browser has no native animation driver; react-native-web warns when asked for one.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const log = getLogger('UpdateView');
 

@@ -3,7 +3,7 @@
 import type {NavRoute} from './BusEvents';
 import {getLogger} from './Logger';
 import {HttpUrlParser} from '../net/HttpUrlParser';
-import {isRecord} from '../net/ReplyEnvelope';
+import {isRecord} from './guards';
 import * as NewsService from '../home/managers/NewsService';
 
 export interface ActionData {

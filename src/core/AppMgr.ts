@@ -2,6 +2,7 @@ import {LoginMgr} from '../account/managers/LoginMgr';
 import {LaunchMgr} from '../app/LaunchMgr';
 import {BaseMgr} from '../net/BaseMgr';
 import {ReplyShapeError} from '../net/readers';
+import {isRecord, isUnset} from './guards';
 import {getLogger} from './Logger';
 
 const log = getLogger('AppMgr');
@@ -10,10 +11,6 @@ export type ModuleSwitch = Record<string, unknown>;
 /** The hot search words: a record or a list, as the server keeps them. */
 export type HotSearchFields = Record<string, unknown> | unknown[];
 export type CustomButtons = Record<string, unknown> | unknown[];
-
-const isUnset = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === '';
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Unset data reads as an empty record; a text is handed back as it came. */
 function readModuleSwitch(data: unknown): ModuleSwitch | string {

@@ -11,6 +11,7 @@ import {DeviceInfo} from './DeviceInfo';
 import {overrideSettings, resetSettings} from './settings';
 import {SwitchConfig} from './switchConfig';
 import {UrlCommandMgr, type UrlOrigin} from './UrlCommandMgr';
+import {flushMicrotasks} from '../testing/flush';
 
 const FORCE = 2;
 const HOT = {OFF: 0, NO: 1, YES: 2, ERROR: 3};
@@ -95,13 +96,6 @@ class Script {
 
 const TAIL = ['>clearAppIconBadge', '>refreshQuilotapView'];
 const UPDATES = ['version', 'appUpdate:0', 'hotUpdate:active'];
-
-/** Lets every settled promise continue. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await Promise.resolve();
-  }
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -200,7 +194,7 @@ describe('resume', () => {
     const first = mgr.appState2Active();
     const second = mgr.appState2Active();
     const third = mgr.appState2Active();
-    await settle();
+    await flushMicrotasks();
     expect(script.calls).toEqual(['version']);
 
     script.versionGate = undefined;
@@ -246,11 +240,11 @@ describe('resume', () => {
 
     appState.emit('background');
     appState.emit('inactive');
-    await settle();
+    await flushMicrotasks();
     expect(script.calls).toEqual([]);
 
     appState.emit('active');
-    await settle();
+    await flushMicrotasks();
     expect(script.calls).toEqual([...UPDATES, 'renew', '>cashCouponList', ...TAIL]);
   });
 });
@@ -280,19 +274,19 @@ describe('launch options', () => {
     const {script, pushLaunch, links, mgr} = start(platform);
     mgr.startLinkingListener();
     jest.advanceTimersByTime(delay - 1);
-    await settle();
+    await flushMicrotasks();
     expect(pushLaunch.launchAsked).toBe(0);
     expect(pushLaunch.listener).toBeUndefined();
 
     jest.advanceTimersByTime(1);
-    await settle();
+    await flushMicrotasks();
     expect(pushLaunch.launchAsked).toBe(1);
     expect(pushLaunch.listener).toBe(mgr);
     expect(links.initialAsked).toBe(1);
     expect(script.urls).toEqual([[LINK, 'launch']]);
 
     jest.advanceTimersByTime(60000);
-    await settle();
+    await flushMicrotasks();
     expect(pushLaunch.launchAsked).toBe(1);
   });
 
@@ -301,7 +295,7 @@ describe('launch options', () => {
       push.launchNotification = {type: 'action', value: JSON.stringify(ACTION)};
     });
     jest.advanceTimersByTime(6000);
-    await settle();
+    await flushMicrotasks();
     expect(script.routed).toEqual([[ACTION]]);
     expect(links.initialAsked).toBe(0);
     expect(script.urls).toEqual([]);
@@ -315,7 +309,7 @@ describe('launch options', () => {
       push.launchNotification = notification;
     });
     jest.advanceTimersByTime(3000);
-    await settle();
+    await flushMicrotasks();
     expect(script.urls).toEqual([[LINK, 'launch']]);
     expect(script.routed).toEqual([]);
   });
@@ -326,7 +320,7 @@ describe('launch options', () => {
       push.listenerFailure = new Error('PushAPI Not Found!');
     });
     jest.advanceTimersByTime(6000);
-    await settle();
+    await flushMicrotasks();
     expect(script.urls).toEqual([]);
     expect(pushLaunch.listener).toBeUndefined();
 
@@ -334,7 +328,7 @@ describe('launch options', () => {
       push.getPushLaunchOptions = () => new Promise(() => {});
     });
     jest.advanceTimersByTime(3000);
-    await settle();
+    await flushMicrotasks();
     expect(hanging.pushLaunch.listener).toBe(hanging.mgr);
   });
 

@@ -12,6 +12,7 @@ import {
 import {isBusEventName, type BusEventName} from './BusEvents';
 import {DeviceInfo} from './DeviceInfo';
 import {gPushEvent} from './EventCenter';
+import {errorMessage as describe, isRecord} from './guards';
 import {getLogger} from './Logger';
 import {SwitchConfig} from './switchConfig';
 import {UrlCommandMgr, type UrlOrigin} from './UrlCommandMgr';
@@ -87,10 +88,6 @@ type PushCheck = (value: unknown, isSceneName: (name: string) => boolean) => {da
 
 const log = getLogger('AppStateMgr');
 
-function isRecord(value: unknown): value is PayloadRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
@@ -106,10 +103,6 @@ function readPayload(value: unknown): PayloadRecord | undefined {
     }
   }
   return isRecord(parsed) ? parsed : undefined;
-}
-
-function describe(reason: unknown): string {
-  return reason instanceof Error ? reason.message : String(reason);
 }
 
 /** Short, printable form of an outside name for the log. */

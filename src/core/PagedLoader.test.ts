@@ -1,4 +1,5 @@
 import {type ListReply, PagedLoader, type PagedLoaderOptions, type PagedParams} from './PagedLoader';
+import {flushMicrotasks} from '../testing/flush';
 
 interface Call {
   params: PagedParams;
@@ -7,12 +8,6 @@ interface Call {
 }
 
 const rows = (from: number, count: number) => Array.from({length: count}, (_, i) => from + i);
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) {
-    await Promise.resolve();
-  }
-};
 
 /** A loader whose fetches wait until the test answers them. */
 function setup(options: Partial<PagedLoaderOptions<number>> = {}) {
@@ -33,7 +28,7 @@ function setup(options: Partial<PagedLoaderOptions<number>> = {}) {
     } else {
       call.resolve(value);
     }
-    await settle();
+    await flushMicrotasks();
   };
   return {loader, calls, got, reply, last: () => got[got.length - 1]};
 }
@@ -197,15 +192,15 @@ describe('PagedLoader: failures and overtaken replies', () => {
     const {loader, calls, got} = setup();
     loader.start();
     calls[0].resolve({list: rows(0, 10)});
-    await settle();
+    await flushMicrotasks();
     loader.loadMore();
     loader.refresh();
     expect(loader.isLoadingMore()).toBe(false);
     const count = got.length;
     calls[2].resolve({list: rows(500, 10)});
-    await settle();
+    await flushMicrotasks();
     calls[1].resolve({list: rows(10, 10)});
-    await settle();
+    await flushMicrotasks();
     expect(got.length).toBe(count + 1);
     expect(loader.getListData()).toEqual(rows(500, 10));
     loader.loadMore();
@@ -217,9 +212,9 @@ describe('PagedLoader: failures and overtaken replies', () => {
     loader.start({community_cid: 'A'});
     loader.start({community_cid: 'B'});
     calls[1].resolve({list: [2]});
-    await settle();
+    await flushMicrotasks();
     calls[0].resolve({list: [1]});
-    await settle();
+    await flushMicrotasks();
     expect(last()).toEqual([2]);
   });
 });

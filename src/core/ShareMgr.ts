@@ -1,6 +1,7 @@
 // Shares a link card to WeChat friends, WeChat moments, QQ friends, Qzone or Weibo.
 import {QQAPI, WeiboAPI, type QQShareAPI, type WeiboShareAPI} from '../platform/share';
 import {WeChatShare, type WeChatShareAPI} from '../platform/wechat';
+import {isRecord} from './guards';
 import {getLogger} from './Logger';
 import {getSettings} from './settings';
 
@@ -46,10 +47,6 @@ export interface ShareMgrDeps {
 }
 
 const log = getLogger('ShareMgr');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isTarget(value: string): value is ShareTarget {
   return (Object.values(ShareType) as string[]).includes(value);

@@ -1,7 +1,7 @@
 // App updates (a dialog that leads to the store or the package download) and hot updates (the
 // platform's client downloads and installs a signed release of the app's own code).
 import {HttpUrlParser} from '../net/HttpUrlParser';
-import {isRecord} from '../net/ReplyEnvelope';
+import {isRecord} from './guards';
 import {getDialog, type DialogAPI} from '../platform/dialog';
 import {getHttpClient, HTTP_FAIL, type HttpClient} from '../platform/http';
 import {

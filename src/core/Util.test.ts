@@ -48,7 +48,6 @@ describe('scaling', () => {
   ])('px2dp(%p) on a 360-unit window is %p', (px, dp) => {
     useWindow(360, 640, 3);
     expect(Util.px2dp(px)).toBe(dp);
-    expect(Util.getInstance().px2dp(px)).toBe(dp);
   });
 
   test('physical sizing shrinks lengths on a screen wider than the design and keeps them on the design', () => {
@@ -121,7 +120,7 @@ describe('scaling', () => {
     expect(Util.px2dp(1080, true)).toBe(360);
   });
 
-  test('instance helpers', () => {
+  test('screen facts of the instance, and dismissing the keyboard', () => {
     useWindow(360, 640, 3);
     const util = Util.getInstance();
     expect(util).toBe(Util.getInstance());
@@ -129,7 +128,7 @@ describe('scaling', () => {
     expect(util.pixelRatio()).toBe(3);
     expect(util.pixel()).toBeCloseTo(1 / 3, 9);
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
-    util.dismissKeyboard();
+    Util.dismissKeyboard();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
@@ -191,19 +190,6 @@ describe('date texts', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^warn \[Util\].*2027-03-01.*2027-03-02/);
     expect(Util.dateDiff('2027-02-30 10:00:00')).toBeNaN();
-  });
-
-  test('the instance forwards date calls with a hint to call the static', () => {
-    const lines = captureLog();
-    const util = Util.getInstance();
-    expect(util.getCurrentDate()).toBe('2027-03-01 10:00:00');
-    expect(util.dateComparison('2027-03-01 10:00:00')).toBe(0);
-    expect(util.getTommorowDate()).toBe('2027-03-02 00:00:00');
-    expect(lines).toEqual([
-      'warn [Util] 请使用静态方法：Util.getCurrentDate()，不需要通过Util实例来调用',
-      'warn [Util] 请使用静态方法：Util.dateComparison(date0,date1)，不需要通过Util实例来调用',
-      'warn [Util] 请使用静态方法：Util.getTommorowDate()，不需要通过Util实例来调用',
-    ]);
   });
 
   test.each([

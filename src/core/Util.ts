@@ -8,6 +8,7 @@ import {
   identityHKCodeValid,
   identityTWCodeValid,
 } from './IdNumber';
+import {isEmptyValue} from './guards';
 import {getLogger} from './Logger';
 import {getSettings} from './settings';
 
@@ -131,10 +132,6 @@ function readDateText(text: string): number {
   const d = new Date(2000, 0, 1, hours, minutes, seconds);
   d.setFullYear(year, month - 1, day); // the constructor reads years below 100 as 19xx
   return d.getTime();
-}
-
-function isEmptyValue(v: unknown): boolean {
-  return v === undefined || v === null || v === '';
 }
 
 // ---- money, links, HTML -------------------------------------------------------------------------
@@ -291,10 +288,6 @@ const MAIL_RE = /^[A-Za-z0-9]+(?:[_.][A-Za-z0-9]+)*@[A-Za-z0-9]+(?:[_.][A-Za-z0-
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return Object.prototype.toString.call(value) === '[object Object]';
-}
-
-function staticHint(callForm: string): void {
-  log.warn(`请使用静态方法：${callForm}，不需要通过Util实例来调用`);
 }
 
 /**
@@ -641,46 +634,6 @@ export class Util {
 
   // ---- instance members ----
 
-  px2dp(px: number, isPhysical?: boolean): number {
-    return Util.px2dp(px, isPhysical);
-  }
-
-  px2sp(px: number, isPhysical?: boolean): number {
-    return Util.px2sp(px, isPhysical);
-  }
-
-  getPPI(): number {
-    return Util.getPPI();
-  }
-
-  deviceWidthInch(): number {
-    return Util.deviceWidthInch();
-  }
-
-  deviceHeightInch(): number {
-    return Util.deviceHeightInch();
-  }
-
-  deviceWidthPx(): number {
-    return Util.deviceWidthPx();
-  }
-
-  deviceHeightPx(): number {
-    return Util.deviceHeightPx();
-  }
-
-  deviceWidth(): number {
-    return Util.deviceWidth();
-  }
-
-  deviceHeight(): number {
-    return Util.deviceHeight();
-  }
-
-  dismissKeyboard(): void {
-    Util.dismissKeyboard();
-  }
-
   pixelRatio(): number {
     return PixelRatio.get();
   }
@@ -692,36 +645,6 @@ export class Util {
   /** One device pixel in layout units. */
   pixel(): number {
     return 1 / PixelRatio.get();
-  }
-
-  getTimeStamp(date: unknown): number {
-    staticHint('Util.getTimeStamp(date)');
-    return Util.getTimeStamp(date);
-  }
-
-  getTodayDate(): string {
-    staticHint('Util.getTodayDate()');
-    return Util.getTodayDate();
-  }
-
-  getTommorowDate(): string {
-    staticHint('Util.getTommorowDate()');
-    return Util.getTommorowDate();
-  }
-
-  getCurrentDate(): string {
-    staticHint('Util.getCurrentDate()');
-    return Util.getCurrentDate();
-  }
-
-  dateDiff(date0: unknown, date1?: unknown): number {
-    staticHint('Util.dateDiff(date0,date1)');
-    return Util.dateDiff(date0, date1);
-  }
-
-  dateComparison(date0: unknown, date1?: unknown): number {
-    staticHint('Util.dateComparison(date0,date1)');
-    return Util.dateComparison(date0, date1);
   }
 
   /** The chat-list label of a time: hh:mm today, "昨天", a weekday within the week, else yy-M-D. */

@@ -4,13 +4,13 @@ import {HTTP_FAIL, type HttpParams} from '../platform/http';
 import {Toast} from '../platform/toast';
 import {netProtocolErrorProcessingMgr} from './errors/netProtocolErrorProcessingMgr';
 import {QUEUE_PENDING, QUEUE_TIMEOUT, type RequestMode} from './HttpRequestQueue';
-import {isSet} from './isSet';
+import {isRecord, isSet} from '../core/guards';
 import {getNetConfig} from './netConfig';
 import {NetError} from './NetError';
 import {NetMgr} from './netMgr';
 import {NET_TEXTS} from './netTexts';
 import type {Reader} from './readers';
-import {isRecord, readRet} from './ReplyEnvelope';
+import {readRet} from './ReplyEnvelope';
 
 const log = getLogger('BaseMgr');
 

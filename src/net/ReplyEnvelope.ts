@@ -5,10 +5,6 @@ export interface ReplyEnvelope<T = unknown> {
   data?: T;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** What a reply's `ret` says. */
 export type RetReading = {kind: 'ok'} | {kind: 'error'; code: number | string} | {kind: 'invalid'};
 

@@ -1,6 +1,6 @@
 import {getLogger} from '../core/Logger';
 import {userData} from '../core/stores/UserData';
-import {isSet} from './isSet';
+import {isSet} from '../core/guards';
 
 /** What the request layer asks of modules it must not depend on; the service registry wires them. */
 export interface NetConfig {

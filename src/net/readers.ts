@@ -1,8 +1,7 @@
 // The building blocks of the readers that `httpRequest` runs over a successful reply's data. A
 // reader gives the data its type or throws a ReplyShapeError, which fails the request as a bad
 // reply; where a caller has its own answer to odd data, its reader stays lenient instead.
-import {isSet} from './isSet';
-import {isRecord} from './ReplyEnvelope';
+import {isRecord, isSet} from '../core/guards';
 
 export {isRecord};
 

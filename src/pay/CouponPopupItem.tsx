@@ -5,7 +5,8 @@ import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
-import {isRecord} from '../net/ReplyEnvelope';
+
+import {isRecord} from '../core/guards';
 import {Text} from '../widgets/Text';
 import {usePayServices} from './PayServices';
 

@@ -6,7 +6,7 @@ import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {Util} from '../core/Util';
 import {getNetConfig} from '../net/netConfig';
-import {isRecord} from '../net/ReplyEnvelope';
+import {isRecord} from '../core/guards';
 import {CouponPopupItem} from './CouponPopupItem';
 import {usePayServices} from './PayServices';
 

@@ -1,8 +1,9 @@
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Animated, Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {Animated, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 
 import {UiConfig} from '../core/UiConfig';
 import {Text} from '../widgets/Text';
+import {NATIVE_DRIVER} from '../widgets/nativeDriver';
 
 /** Called with the chosen text, or without one for "取消". */
 export type ItemSelectorCallback = (item?: string) => void;
@@ -19,7 +20,6 @@ export const ITEM_SELECTOR_TEXTS = Object.freeze({cancel: '取消'});
 const FADE_MS = 250;
 /** Up to this many entries the box is as tall as they are; more share the height and scroll. */
 const FIT_ITEMS = 4;
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The bottom sheet of text entries that an item row opens through its reference. */
 export const ItemSelector = React.forwardRef<ItemSelectorHandle>(function ItemSheet(_props, ref) {

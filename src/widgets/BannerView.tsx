@@ -13,6 +13,8 @@ import {
 import {Util} from '../core/Util';
 import {useWidgetServices} from './WidgetServices';
 
+import {NATIVE_DRIVER} from './nativeDriver';
+
 /** A banner: `image` is a path under the image base or a full address; the rest is the page's. */
 export interface BannerRecord {
   image?: unknown;
@@ -31,7 +33,6 @@ export interface BannerViewProps<T extends BannerRecord> {
   onPressBannerOut?: (record: T) => void;
 }
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const PAGE_MS = 5000;
 const FADE_MS = 500;
 const FOLDED_HEIGHT = Platform.OS === 'android' ? 0.001 : 0;

@@ -1,7 +1,6 @@
 import React, {useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -12,7 +11,8 @@ import {
 import {UiConfig} from '../core/UiConfig';
 import {makeScaledStyles} from './scaledStyles';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
+import {NATIVE_DRIVER} from './nativeDriver';
+
 const FADE_MS = 500;
 
 export interface BottomBarProps {

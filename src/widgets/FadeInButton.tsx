@@ -2,7 +2,6 @@ import React, {useCallback, useEffect, useImperativeHandle, useRef} from 'react'
 import {
   Animated,
   Image,
-  Platform,
   StyleSheet,
   TouchableOpacity,
   type ImageSourcePropType,
@@ -15,8 +14,8 @@ import {
 import {useWaitingSign, type WaitingHandle} from './SpinnerWaitingSign';
 import {Text} from './Text';
 import {makeScaledStyles} from './scaledStyles';
+import {NATIVE_DRIVER} from './nativeDriver';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const FADE_MS = 150;
 const DEFAULT_BACKGROUND_OPACITY = 0.6;
 

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import {Category} from '../core/Category';
+import {isRecord} from '../core/guards';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
@@ -97,10 +98,6 @@ const MAX_ICON_ROWS = 4;
 const OTHER_CATEGORY = 88;
 
 const log = getLogger('FilterView');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isItem(value: unknown): value is FilterItem {
   return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');

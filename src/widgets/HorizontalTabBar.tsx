@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import {isSet} from '../core/guards';
+
 export interface HorizontalTabBarProps<T> {
   /** The tabs in order; an empty entry keeps its place but is neither drawn nor pressable. */
   tabDatas?: readonly (T | null | undefined)[] | null;
@@ -36,10 +38,6 @@ export interface HorizontalTabBarHandle {
   setSelected(index: number): void;
   /** Pages keep two strips of the same tabs at the same offset with it. */
   scrollTo(position: HorizontalTabBarScroll): void;
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
 function HorizontalTabBarInner<T>(

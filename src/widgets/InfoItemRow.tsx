@@ -1,6 +1,6 @@
 // An info row whose value is an entry picked from a list of texts in the item sheet.
 import React, {useState} from 'react';
-import {Animated, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {StyleSheet, TouchableOpacity, View} from 'react-native';
 
 import {Util} from '../core/Util';
 import {
@@ -12,6 +12,7 @@ import {
   type InfoRowBaseProps,
   type SheetRef,
 } from './InfoRowParts';
+import {InfoRowFrame} from './InfoRowFrame';
 import {Text} from './Text';
 
 /** The item sheet behind the rows: the callback gets the chosen text, or none after "取消". */
@@ -29,7 +30,7 @@ export function InfoItemRow(props: InfoItemRowProps): React.JSX.Element {
   const duration = props.duration ?? DEFAULT_ROW_DURATION;
   const datas = Array.isArray(props.datas) ? props.datas : [];
   const isHidden = Boolean(hidden);
-  const {opacity, height} = useSelectorFold(isHidden, duration);
+  const fold = useSelectorFold(isHidden, duration);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
 
   const press = () => {
@@ -55,31 +56,27 @@ export function InfoItemRow(props: InfoItemRowProps): React.JSX.Element {
   );
   const box = [styles.box, {borderRadius: Util.px2dp(25), height: Util.px2dp(96)}];
   return (
-    <Animated.View
-      testID={`info-row-${name}`}
-      style={[styles.row, {opacity, height}, isHidden ? null : {paddingBottom: Util.px2dp(26)}]}>
-      <View style={[styles.titlePart, {height: Util.px2dp(96), paddingRight: Util.px2dp(25)}]}>
-        <Text style={[styles.title, {fontSize: Util.px2dp(48)}]}>{` ${title ?? ''}: `}</Text>
-      </View>
-      <View style={[styles.valuePart, {paddingLeft: Util.px2dp(25), height: Util.px2dp(96)}]}>
-        {editable === false ? (
-          <View style={box}>{text}</View>
-        ) : (
-          <TouchableOpacity accessibilityRole="button" style={box} onPress={press}>
-            {text}
-          </TouchableOpacity>
-        )}
-        <View style={styles.free} />
-      </View>
-    </Animated.View>
+    <InfoRowFrame
+      name={name}
+      hidden={isHidden}
+      label={` ${title ?? ''}: `}
+      fold={fold}
+      selector
+      valueStyle={styles.inline}>
+      {editable === false ? (
+        <View style={box}>{text}</View>
+      ) : (
+        <TouchableOpacity accessibilityRole="button" style={box} onPress={press}>
+          {text}
+        </TouchableOpacity>
+      )}
+      <View style={styles.free} />
+    </InfoRowFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {flexDirection: 'row', backgroundColor: '#F7F7F7', overflow: 'hidden'},
-  titlePart: {flex: 3, justifyContent: 'center'},
-  title: {textAlign: 'right', color: ROW_TEXT_COLOR},
-  valuePart: {flex: 7, flexDirection: 'row'},
+  inline: {flexDirection: 'row'},
   box: {
     backgroundColor: 'white',
     borderWidth: StyleSheet.hairlineWidth,

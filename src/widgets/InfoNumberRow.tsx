@@ -1,6 +1,6 @@
 // An info row whose value is a whole number picked from a range in the number sheet.
 import React, {useState} from 'react';
-import {Animated, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {StyleSheet, TouchableOpacity, View} from 'react-native';
 
 import {Util} from '../core/Util';
 import {
@@ -12,6 +12,7 @@ import {
   type InfoRowBaseProps,
   type SheetRef,
 } from './InfoRowParts';
+import {InfoRowFrame} from './InfoRowFrame';
 import type {NumberSelectorSheetHandle} from './NumberSelector';
 import {Text} from './Text';
 
@@ -26,7 +27,7 @@ export function InfoNumberRow(props: InfoNumberRowProps): React.JSX.Element {
     props;
   const duration = props.duration ?? DEFAULT_ROW_DURATION;
   const isHidden = Boolean(hidden);
-  const {opacity, height} = useSelectorFold(isHidden, duration);
+  const fold = useSelectorFold(isHidden, duration);
   const [chosen, setChosen] = useState<number | undefined>(undefined);
 
   const press = () => {
@@ -54,30 +55,19 @@ export function InfoNumberRow(props: InfoNumberRowProps): React.JSX.Element {
     {marginRight: Util.px2dp(456), borderRadius: Util.px2dp(25), height: Util.px2dp(96)},
   ];
   return (
-    <Animated.View
-      testID={`info-row-${name}`}
-      style={[styles.row, {opacity, height}, isHidden ? null : {paddingBottom: Util.px2dp(26)}]}>
-      <View style={[styles.titlePart, {height: Util.px2dp(96), paddingRight: Util.px2dp(25)}]}>
-        <Text style={[styles.title, {fontSize: Util.px2dp(48)}]}>{`${title ?? ''}:`}</Text>
-      </View>
-      <View style={[styles.valuePart, {paddingLeft: Util.px2dp(25), height: Util.px2dp(96)}]}>
-        {editable === false ? (
-          <View style={box}>{text}</View>
-        ) : (
-          <TouchableOpacity accessibilityRole="button" style={box} onPress={press}>
-            {text}
-          </TouchableOpacity>
-        )}
-      </View>
-    </Animated.View>
+    <InfoRowFrame name={name} hidden={isHidden} label={`${title ?? ''}:`} fold={fold} selector>
+      {editable === false ? (
+        <View style={box}>{text}</View>
+      ) : (
+        <TouchableOpacity accessibilityRole="button" style={box} onPress={press}>
+          {text}
+        </TouchableOpacity>
+      )}
+    </InfoRowFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {flexDirection: 'row', backgroundColor: '#F7F7F7', overflow: 'hidden'},
-  titlePart: {flex: 3, justifyContent: 'center'},
-  title: {textAlign: 'right', color: ROW_TEXT_COLOR},
-  valuePart: {flex: 7},
   box: {
     backgroundColor: 'white',
     borderWidth: StyleSheet.hairlineWidth,

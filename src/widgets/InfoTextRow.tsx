@@ -5,7 +5,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  View,
   type KeyboardTypeOptions,
   type LayoutChangeEvent,
   type TextInput as RNTextInput,
@@ -19,7 +18,8 @@ import {
   ROW_TEXT_COLOR,
   type InfoRowBaseProps,
 } from './InfoRowParts';
-import {Text, TextInput} from './Text';
+import {InfoRowFrame} from './InfoRowFrame';
+import {TextInput} from './Text';
 
 const MIN_SHOWN_HEIGHT = 40;
 
@@ -79,55 +79,45 @@ export function InfoTextRow(props: InfoTextRowProps): React.JSX.Element {
 
   const canType = !isHidden && editable !== false;
   return (
-    <Animated.View
-      testID={`info-row-${name}`}
-      style={[
-        styles.row,
-        shownHeight !== undefined ? {height, opacity} : null,
-        isHidden ? null : {paddingBottom: Util.px2dp(26)},
-      ]}>
-      <View style={[styles.titlePart, {paddingRight: Util.px2dp(25)}]} onLayout={onTitleLayout}>
-        <Text style={[styles.title, {fontSize: Util.px2dp(48)}]}>{`${title ?? ''}:`}</Text>
-      </View>
-      <View style={[styles.fieldPart, {paddingLeft: Util.px2dp(25), height: Util.px2dp(96)}]}>
-        <Pressable
+    <InfoRowFrame
+      name={name}
+      hidden={isHidden}
+      label={`${title ?? ''}:`}
+      fold={shownHeight !== undefined ? {opacity, height} : undefined}
+      onTitleLayout={onTitleLayout}>
+      <Pressable
+        style={[
+          styles.box,
+          {marginRight: Util.px2dp(73), borderRadius: Util.px2dp(25), height: Util.px2dp(96)},
+        ]}
+        onPress={() => {
+          if (!isHidden) {
+            input.current?.focus();
+          }
+        }}>
+        <TextInput
+          ref={input}
+          testID={`info-input-${name}`}
+          editable={canType}
+          placeholder={placeholder}
+          defaultValue={defaultValue === undefined ? undefined : String(defaultValue)}
+          keyboardType={keyboardType}
+          underlineColorAndroid="transparent"
+          onChangeText={text => onChangeValue?.(name, text.trim())}
+          onFocus={() => onFocus?.()}
+          onBlur={() => onBlur?.()}
           style={[
-            styles.box,
-            {marginRight: Util.px2dp(73), borderRadius: Util.px2dp(25), height: Util.px2dp(96)},
+            styles.input,
+            {fontSize: Util.px2dp(48)},
+            Platform.OS === 'ios' ? {height: Util.px2dp(96)} : null,
           ]}
-          onPress={() => {
-            if (!isHidden) {
-              input.current?.focus();
-            }
-          }}>
-          <TextInput
-            ref={input}
-            testID={`info-input-${name}`}
-            editable={canType}
-            placeholder={placeholder}
-            defaultValue={defaultValue === undefined ? undefined : String(defaultValue)}
-            keyboardType={keyboardType}
-            underlineColorAndroid="transparent"
-            onChangeText={text => onChangeValue?.(name, text.trim())}
-            onFocus={() => onFocus?.()}
-            onBlur={() => onBlur?.()}
-            style={[
-              styles.input,
-              {fontSize: Util.px2dp(48)},
-              Platform.OS === 'ios' ? {height: Util.px2dp(96)} : null,
-            ]}
-          />
-        </Pressable>
-      </View>
-    </Animated.View>
+        />
+      </Pressable>
+    </InfoRowFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {flexDirection: 'row', overflow: 'hidden'},
-  titlePart: {flex: 3, justifyContent: 'center'},
-  title: {textAlign: 'right', color: ROW_TEXT_COLOR},
-  fieldPart: {flex: 7},
   box: {
     backgroundColor: 'white',
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,10 +1,11 @@
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Animated, Platform, View, type ColorValue, type StyleProp, type ViewStyle} from 'react-native';
+import {Animated, View, type ColorValue, type StyleProp, type ViewStyle} from 'react-native';
 
 import {ResRoot} from '../core/ResRoot';
 import {Spinner} from './Spinner';
 import {Text} from './Text';
 import {makeScaledStyles} from './scaledStyles';
+import {NATIVE_DRIVER} from './nativeDriver';
 
 export const FOOTER_TEXTS = {
   loading: '加载中...',
@@ -32,7 +33,6 @@ export interface ListFooterViewHandle {
   empty(): void;
 }
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const MIN_SCALE = 0.01;
 // about ten frames of 0.1 each, as the spinner grew and shrank step by step
 const SCALE_MS = 160;

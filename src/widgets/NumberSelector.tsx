@@ -1,12 +1,12 @@
 // The bottom sheet that lists the whole numbers of a range with "取消".
-import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Animated, Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import React, {useCallback, useImperativeHandle, useRef, useState} from 'react';
+import {Animated, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 
 import {getLogger} from '../core/Logger';
 import {UiConfig} from '../core/UiConfig';
 import {Text} from './Text';
+import {useFadeSheet} from './useFadeSheet';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const ANIMATION_MS = 250;
 /** More values than this scroll. */
 const PLAIN_LIST_MAX = 5;
@@ -52,26 +52,12 @@ interface OpenRequest {
 
 export const NumberSelectorSheet = React.forwardRef<NumberSelectorSheetHandle, NumberSelectorSheetProps>(
   ({onSelect}, ref) => {
-    const [hidden, setHidden] = useState(true);
+    const {hidden, opacity, fadeThenSet: switchLater} = useFadeSheet(ANIMATION_MS);
     const [request, setRequest] = useState<OpenRequest>({values: []});
-    const opacity = useRef(new Animated.Value(0)).current;
-    const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     const onSelectRef = useRef(onSelect);
     onSelectRef.current = onSelect;
     // From close() until the sheet is gone it still shows: a second tap must not answer the caller again.
     const closing = useRef(false);
-
-    const switchLater = useCallback(
-      (toValue: number, hide: boolean) => {
-        Animated.timing(opacity, {toValue, duration: ANIMATION_MS, useNativeDriver: NATIVE_DRIVER}).start();
-        clearTimeout(timer.current);
-        timer.current = setTimeout(() => {
-          timer.current = undefined;
-          setHidden(hide);
-        }, ANIMATION_MS);
-      },
-      [opacity],
-    );
 
     const close = useCallback(() => {
       closing.current = true;
@@ -88,14 +74,6 @@ export const NumberSelectorSheet = React.forwardRef<NumberSelectorSheetHandle, N
     );
 
     useImperativeHandle(ref, () => ({open, close}), [open, close]);
-
-    useEffect(
-      () => () => {
-        clearTimeout(timer.current);
-        opacity.stopAnimation();
-      },
-      [opacity],
-    );
 
     if (hidden) {
       return null;

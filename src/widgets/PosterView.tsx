@@ -1,14 +1,14 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {Animated, Image, Platform, StyleSheet} from 'react-native';
+import {Animated, Image, StyleSheet} from 'react-native';
 
 import type {PosterRequest} from '../core/BusEvents';
 import {gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import {Util} from '../core/Util';
+import {NATIVE_DRIVER} from './nativeDriver';
 
 const log = getLogger('PosterView');
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const START_SCALE = 1.01;
 const END_SCALE = 1.05;
 

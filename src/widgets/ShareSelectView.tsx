@@ -1,6 +1,6 @@
 // The bottom popup through which the user picks where to share a page: WeChat friends or moments.
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Animated, Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType} from 'react-native';
+import {Animated, Image, Pressable, StyleSheet, View, type ImageSourcePropType} from 'react-native';
 
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
@@ -10,8 +10,8 @@ import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
 import {Text} from './Text';
 import {useWidgetServices} from './WidgetServices';
+import {useFadeSheet} from './useFadeSheet';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const ANIMATION_MS = 250;
 
 const TEXTS = {
@@ -44,24 +44,9 @@ export interface ShareSelectViewHandle {
 export const ShareSelectView = React.forwardRef<ShareSelectViewHandle, ShareSelectViewProps>(
   ({getShareData, onSuccess, onFailed}, ref) => {
     const {share} = useWidgetServices();
-    const [hidden, setHidden] = useState(true);
+    const {hidden, opacity, fadeThenSet} = useFadeSheet(ANIMATION_MS);
     const [weChatReady, setWeChatReady] = useState(false);
-    const opacity = useRef(new Animated.Value(0)).current;
-    // Opening and closing share one timer, so each cancels the other's pending switch.
-    const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     const mounted = useRef(true);
-
-    const fadeThenSet = useCallback(
-      (toValue: number, hide: boolean) => {
-        Animated.timing(opacity, {toValue, duration: ANIMATION_MS, useNativeDriver: NATIVE_DRIVER}).start();
-        clearTimeout(timer.current);
-        timer.current = setTimeout(() => {
-          timer.current = undefined;
-          setHidden(hide);
-        }, ANIMATION_MS);
-      },
-      [opacity],
-    );
 
     const open = useCallback(async () => {
       let ready = false;
@@ -85,10 +70,8 @@ export const ShareSelectView = React.forwardRef<ShareSelectViewHandle, ShareSele
       mounted.current = true;
       return () => {
         mounted.current = false;
-        clearTimeout(timer.current);
-        opacity.stopAnimation();
       };
-    }, [opacity]);
+    }, []);
 
     const pressTarget = (target: ShareTarget) => {
       close();

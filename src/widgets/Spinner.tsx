@@ -2,15 +2,12 @@ import React, {useEffect, useRef} from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   type ImageResizeMode,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-
-// The browser has no native animation driver; react-native-web warns when asked for one.
-const NATIVE_DRIVER = Platform.OS !== 'web';
+import {NATIVE_DRIVER} from './nativeDriver';
 
 export interface SpinnerProps {
   source: ImageSourcePropType;

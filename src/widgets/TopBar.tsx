@@ -13,16 +13,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import {isSet} from '../core/guards';
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
 import {Text} from './Text';
 import {makeScaledStyles} from './scaledStyles';
+import {NATIVE_DRIVER} from './nativeDriver';
 
 /** What a zone shows: a function returning its view. */
 export type ZoneRender = () => React.ReactNode;
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const FOLD_MS = 250;
 const TITLE_FADE_MS = 125;
 const BODY_HEIGHT = 52;
@@ -90,10 +91,6 @@ const COPIED_INPUTS = [
   'middleZone',
   'rightZone',
 ] as const;
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
 
 function textButtonRender(text: string): ZoneRender {
   return () => (

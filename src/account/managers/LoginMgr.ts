@@ -1,11 +1,12 @@
 import {Image} from 'react-native';
-import {getDialog} from '../../platform/dialog';
+import {getDialog, type DialogButton} from '../../platform/dialog';
 import {Analytics} from '../../core/Analytics';
 import type {NavRoute, UserInfo} from '../../core/BusEvents';
 import {hex_md5, Rsa} from '../../core/crypto';
 import {clearUserCaches} from '../../core/data';
 import {Channel, DeviceInfo, isChannel} from '../../core/DeviceInfo';
 import {gPushEvent} from '../../core/EventCenter';
+import {asText, describeFailureOrValue as describe, isRecord, isSet} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
 import {getSettings} from '../../core/settings';
 import {fileData} from '../../core/stores/FileData';
@@ -14,9 +15,8 @@ import {userData} from '../../core/stores/UserData';
 import {SwitchConfig} from '../../core/switchConfig';
 import {BaseMgr} from '../../net/BaseMgr';
 import {HttpUrlParser} from '../../net/HttpUrlParser';
-import {isSet} from '../../net/isSet';
 import {configureNet} from '../../net/netConfig';
-import {describeNetError, isNetError, isServerError} from '../../net/NetError';
+import {isServerError} from '../../net/NetError';
 import {ignoreData, optionalRecord} from '../../net/readers';
 import type {NetMgr} from '../../net/netMgr';
 import type {HttpParams} from '../../platform/http';
@@ -38,7 +38,7 @@ import {
   type AppleLoginArgs,
 } from './providers/proofs';
 import {XiaoMiAuth, XiaoMiErrorCode} from './providers/XiaoMiAuth';
-import {asText, isRecord, readRecord} from './replies';
+import {readRecord} from './replies';
 import {UserMgr} from './UserMgr';
 
 export type {LoginType, AppleLoginArgs};
@@ -48,11 +48,6 @@ export interface LoginReply {
   session?: string | number;
   uid?: string | number;
   token?: string | number;
-}
-
-export interface DialogButton {
-  text: string;
-  onPress?: () => void;
 }
 
 export interface LoginMgrDeps {
@@ -99,17 +94,6 @@ const log = getLogger('LoginMgr');
 /** The hex MD5 of the hex MD5 of the password text: what every request sends for a password. */
 export function passwordDigest(password: string): string {
   return hex_md5(hex_md5(password));
-}
-
-/** A failure as the log may carry it: codes and kinds, never the reply's data. */
-function describe(reason: unknown): string {
-  if (isNetError(reason)) {
-    return describeNetError(reason);
-  }
-  if (reason instanceof Error) {
-    return `${reason.name}: ${reason.message}`;
-  }
-  return typeof reason === 'string' || typeof reason === 'number' ? String(reason) : typeof reason;
 }
 
 /** The data of "check_need_bind". */

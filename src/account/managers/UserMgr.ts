@@ -1,18 +1,18 @@
 import type {UserInfo} from '../../core/BusEvents';
 import {hex_md5} from '../../core/crypto';
 import {gPushEvent} from '../../core/EventCenter';
+import {asText, isRecord, isSet} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
 import {userData} from '../../core/stores/UserData';
 import {uploadMgr, type UploadFile} from '../../core/upload/UploadManager';
 import {BaseMgr} from '../../net/BaseMgr';
-import {isSet} from '../../net/isSet';
 import {getNetConfig} from '../../net/netConfig';
 import type {NetMgr} from '../../net/netMgr';
 import {ignoreData, optionalRecord} from '../../net/readers';
 import type {HttpParams} from '../../platform/http';
 import {Toast} from '../../platform/toast';
 import {ACCOUNT_TEXTS} from './accountTexts';
-import {asText, isRecord, readListReply, readRecord, type ListReply} from './replies';
+import {readListReply, readRecord, type ListReply} from './replies';
 
 export type {UserInfo, ListReply};
 

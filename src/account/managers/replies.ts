@@ -2,7 +2,8 @@
 // the data fails the request as the layer's own unusable replies do.
 import {NetError} from '../../net/NetError';
 import {NET_TEXTS} from '../../net/netTexts';
-import {isRecord, optionalText, readRecord, ReplyShapeError} from '../../net/readers';
+import {isRecord} from '../../core/guards';
+import {readRecord, ReplyShapeError} from '../../net/readers';
 import {Toast} from '../../platform/toast';
 
 export {isRecord, readRecord};
@@ -39,6 +40,3 @@ export function readListReply<T = Record<string, unknown>>(data: unknown): ListR
   }
   throw new ReplyShapeError('list is neither a list nor a record');
 }
-
-/** A text or a finite number as text; anything else is undefined. */
-export const asText = optionalText;

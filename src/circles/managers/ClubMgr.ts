@@ -1,6 +1,6 @@
 import {BaseMgr} from '../../net/BaseMgr';
-import {isSet} from '../../net/isSet';
 import {optionalRecord, readPage, type ListPage} from '../../net/readers';
+import {isSet} from '../../core/guards';
 import type {HttpParams} from '../../platform/http';
 
 /** A circle's record; the fields read so far. */

@@ -1,6 +1,7 @@
 import type {DataStatus} from './DataCallback';
 import {DataMgr} from './DataMgr';
 import {DataMgrBase} from './DataMgrBase';
+import {flushMicrotasks} from '../../testing/flush';
 
 type Answer = [DataStatus, unknown];
 
@@ -14,12 +15,6 @@ function deferred<T>() {
   });
   return {promise, resolve, reject};
 }
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) {
-    await Promise.resolve();
-  }
-};
 
 function cacheWith(reply: () => unknown) {
   const cache = new DataMgr();
@@ -36,7 +31,7 @@ async function ask(
 ) {
   const answers: Answer[] = [];
   cache.getData(id, name, params, (status, data) => answers.push([status, data]));
-  await settle();
+  await flushMicrotasks();
   return answers;
 }
 
@@ -164,7 +159,7 @@ describe('DataMgr: callers cannot change the cache', () => {
     cache.getData('7', 'ClubDetails', {}, (_s, data) => {
       (data as Club).tags.push('edited by the page');
     });
-    await settle();
+    await flushMicrotasks();
     const answers = await ask(cache);
     answers.forEach(([, data]) => (data as Club).tags.push('again'));
     expect(cache.getDataList()['7'].ClubDetails).toEqual({name: 'A', tags: ['x']});
@@ -176,7 +171,7 @@ describe('DataMgr: callers cannot change the cache', () => {
     cache.getData('7', 'ClubDetails', {}, () => {
       throw new Error('page bug');
     });
-    await settle();
+    await flushMicrotasks();
     expect(await ask(cache)).toEqual([
       ['succeed', {a: 1}],
       ['duplicate', {a: 1}],
@@ -199,7 +194,7 @@ describe('DataMgr.cleanDataList', () => {
     cache.getData('7', 'ClubDetails', {}, (s, d) => answers.push([s, d]));
     cache.cleanDataList();
     pending.resolve({follow: '1'});
-    await settle();
+    await flushMicrotasks();
     expect(answers).toEqual([['duplicate', {follow: '1'}]]);
     expect(cache.getDataList()).toEqual({});
   });

@@ -1,6 +1,7 @@
+import {isUnset} from '../guards';
 import {getLogger} from '../Logger';
 import type {DataCallback} from './DataCallback';
-import {answer, copyData, DataMgrBase, isEmptyValue} from './DataMgrBase';
+import {answer, copyData, DataMgrBase} from './DataMgrBase';
 
 const log = getLogger('DataMgr');
 const callbackFailed = (e: unknown) => log.error('data callback threw', e);
@@ -13,7 +14,7 @@ export class DataMgr<Managers extends object = Record<string, object>> extends D
    * or "fail" with the reason. An empty id or name gets no answer at all.
    */
   getData(id: unknown, name: unknown, params: unknown, callback: DataCallback): void {
-    if (isEmptyValue(id) || isEmptyValue(name) || typeof callback !== 'function') {
+    if (isUnset(id) || isUnset(name) || typeof callback !== 'function') {
       return;
     }
     const key = String(id);

@@ -1,3 +1,4 @@
+import {isUnset} from '../guards';
 import type {DataCallback, DataStatus} from './DataCallback';
 
 /** What a query runs: a manager method taking one parameter record, answering with a promise. */
@@ -12,11 +13,6 @@ export type ManagersFor<T extends QueryTable> = {
 };
 
 type Operation = (params: unknown) => Promise<unknown>;
-
-/** Absent, null, false, 0 or the empty text. */
-export function isEmptyValue(v: unknown): boolean {
-  return v === undefined || v === null || v === false || v === 0 || v === '';
-}
 
 const isObjectKind = (v: unknown): v is object | null => typeof v === 'object';
 
@@ -108,10 +104,10 @@ export class DataMgrBase<Managers extends object = Record<string, object>> {
 
   /** True when `fresh` differs from `old`; an empty fresh value never counts as a change. */
   isRefreshData(old: unknown, fresh: unknown): boolean {
-    if (isEmptyValue(fresh)) {
+    if (isUnset(fresh)) {
       return false;
     }
-    if (isEmptyValue(old)) {
+    if (isUnset(old)) {
       return true;
     }
     if (isObjectKind(old) && isObjectKind(fresh)) {

@@ -2,6 +2,7 @@ import {MemoryLogSink} from '../../platform/logger/memorySink';
 import {getLogSink, setLogSink} from '../Logger';
 import type {DataStatus} from './DataCallback';
 import {listParamsKey, PagedListDataMgr} from './PagedListDataMgr';
+import {flushMicrotasks} from '../../testing/flush';
 
 type Answer = [DataStatus, unknown, number | undefined];
 
@@ -13,12 +14,6 @@ let cache: PagedListDataMgr;
 
 const page = (...rows: string[]) => ({list: rows});
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) {
-    await Promise.resolve();
-  }
-};
-
 async function ask(
   p: unknown,
   config: Record<string, unknown> = {community_cid: 'A'},
@@ -28,7 +23,7 @@ async function ask(
   cache.getData(name, p, {...config, page: p, page_size: 2}, (status, data, n) =>
     answers.push([status, data, n]),
   );
-  await settle();
+  await flushMicrotasks();
   return answers;
 }
 

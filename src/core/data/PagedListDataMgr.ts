@@ -1,7 +1,7 @@
+import {isRecord, isUnset} from '../guards';
 import {getLogger} from '../Logger';
-import {isRecord} from '../../net/ReplyEnvelope';
 import type {DataCallback} from './DataCallback';
-import {answer, copyData, DataMgrBase, isEmptyValue} from './DataMgrBase';
+import {answer, copyData, DataMgrBase} from './DataMgrBase';
 
 const log = getLogger('PagedListDataMgr');
 const callbackFailed = (e: unknown) => log.error('data callback threw', e);
@@ -67,12 +67,12 @@ export class PagedListDataMgr<
    * ("succeed"); an unchanged or empty one is "duplicate"; a failure is "fail" with the reason.
    */
   getData(name: unknown, page: unknown, config: unknown, callback: DataCallback): void {
-    if (isEmptyValue(name)) {
+    if (isUnset(name)) {
       log.warn('key is invaild');
       return;
     }
     const pageNo = typeof page === 'number' || typeof page === 'string' ? Number(page) : NaN;
-    if (isEmptyValue(page) || !Number.isInteger(pageNo) || pageNo < 1) {
+    if (isUnset(page) || !Number.isInteger(pageNo) || pageNo < 1) {
       log.warn('page is invaild');
       return;
     }
@@ -104,7 +104,7 @@ export class PagedListDataMgr<
         answer(callback, callbackFailed, 'fail', data, pageNo);
         return;
       }
-      if (!isEmptyValue(data) && !isRecord(data)) {
+      if (!isUnset(data) && !isRecord(data)) {
         log.warn(`${listName}: page ${pageNo} is not a record`);
         answer(
           callback,
@@ -136,7 +136,7 @@ export class PagedListDataMgr<
    * name or fewer than one page. Without parameters, the list as it was last asked for.
    */
   getListData(name: unknown, pages: unknown, config?: unknown): unknown[] | undefined {
-    if (isEmptyValue(name) || typeof pages !== 'number' || !(pages >= 1)) {
+    if (isUnset(name) || typeof pages !== 'number' || !(pages >= 1)) {
       return undefined;
     }
     const listName = String(name);

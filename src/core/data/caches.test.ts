@@ -10,12 +10,7 @@ import {
   orienteerDataMgr,
   serverMessageListDataMgr,
 } from './index';
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) {
-    await Promise.resolve();
-  }
-};
+import {flushMicrotasks} from '../../testing/flush';
 
 describe('commonListDataMgr', () => {
   test('registers the 30 list names once each, in the table order', () => {
@@ -41,7 +36,7 @@ describe('commonListDataMgr', () => {
     cache.getData('ClubFanListData', 1, {community_cid: '9', page: 1, page_size: 10}, (s, d) =>
       answers.push([s, d]),
     );
-    await settle();
+    await flushMicrotasks();
     expect(answers).toEqual([['succeed', {list: ['fan-1']}]]);
   });
 
@@ -49,7 +44,7 @@ describe('commonListDataMgr', () => {
     const cache = new CommonListDataMgr();
     const answers: [DataStatus, unknown][] = [];
     cache.getData('UserLinkmanList', 1, {page: 1}, (s, d) => answers.push([s, d]));
-    await settle();
+    await flushMicrotasks();
     expect(answers).toEqual([['fail', new Error('UserMgr.getUserLinkmanList is not available')]]);
   });
 });
@@ -61,7 +56,7 @@ describe('keyed caches bind their queries to the managers', () => {
     cache.setManagers({ClubMgr: {checkClubFollow} as never});
     const answers: DataStatus[] = [];
     cache.getData('5', 'IsClubFollow', {cid: '5'}, s => answers.push(s));
-    await settle();
+    await flushMicrotasks();
     expect(checkClubFollow).toHaveBeenCalledWith({cid: '5'});
     expect(answers).toEqual(['succeed']);
   });
@@ -87,7 +82,7 @@ describe('clearUserCaches', () => {
       cache.setFunction(name, ok);
       cache.getData('1', name, {}, () => undefined);
     }
-    await settle();
+    await flushMicrotasks();
     expect(commonListDataMgr.getListData('UserLinkmanList', 1)).toEqual(['row']);
 
     clearUserCaches();

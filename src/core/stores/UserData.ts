@@ -1,7 +1,6 @@
 import type {UserDataKey, UserDataValue} from './keys';
 
-const isEmptyKey = (key: unknown) => key === undefined || key === null || key === '';
-const isUnset = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === '';
+import {isEmptyValue as isEmptyKey, isUnset} from '../guards';
 
 type EmptyKey = '' | null | undefined;
 

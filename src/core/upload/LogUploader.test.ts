@@ -6,6 +6,7 @@ import {getLogger, getLogSink, setLogSink} from '../Logger';
 import {userData} from '../stores/UserData';
 import {LogUploader} from './LogUploader';
 import {StsAuth, type StsCredentials} from './StsAuth';
+import {flushMicrotasks} from '../../testing/flush';
 
 const logSts: StsCredentials = {Bucket: 'quilo-log', Expiration: '2099-01-01T00:00:00Z'};
 const originalSink = getLogSink();
@@ -22,12 +23,6 @@ function sinkWithDays(days: number): MemoryLogSink {
   }
   return s;
 }
-
-const flushPromises = async () => {
-  for (let i = 0; i < 20; i++) {
-    await Promise.resolve();
-  }
-};
 
 beforeEach(() => {
   jest.useFakeTimers({now: new Date(2027, 2, 7, 10, 0, 0)});
@@ -131,7 +126,7 @@ describe('LogUploader.upload: what is cleaned', () => {
   test('lines written while the upload runs are kept and go with the next upload, under a new name', async () => {
     storage.hold = true;
     const first = LogUploader.upload();
-    await flushPromises();
+    await flushMicrotasks(20);
     getLogger('LoginMgr').warn('written during the upload');
     storage.release();
     await first;
@@ -171,12 +166,12 @@ describe('LogUploader.upload: overlapping calls', () => {
     const second = LogUploader.upload();
     const third = LogUploader.upload();
     expect(third).toBe(second);
-    await flushPromises();
+    await flushMicrotasks(20);
     expect(storage.jobs).toHaveLength(1);
 
     storage.release();
     await first;
-    await flushPromises();
+    await flushMicrotasks(20);
     expect(storage.jobs).toHaveLength(2);
     storage.release();
     await second;

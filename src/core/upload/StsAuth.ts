@@ -1,4 +1,5 @@
-import {isRecord, readRet} from '../../net/ReplyEnvelope';
+import {readRet} from '../../net/ReplyEnvelope';
+import {isRecord} from '../guards';
 import {getHttpClient, HTTP_FAIL, type HttpParams} from '../../platform/http';
 import type {StsCredentials} from '../../platform/objectStorage';
 import {getLogger} from '../Logger';

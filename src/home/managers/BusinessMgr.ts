@@ -1,6 +1,6 @@
 import {BaseMgr} from '../../net/BaseMgr';
-import {isSet} from '../../net/isSet';
 import {optionalRecord} from '../../net/readers';
+import {isSet} from '../../core/guards';
 
 /** The reply of the new-coupon notice: `has_coupon` 0 means there are new coupons to show. */
 export interface NewCouponList {

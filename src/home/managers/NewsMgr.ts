@@ -1,7 +1,7 @@
 import {BaseMgr} from '../../net/BaseMgr';
 import {HttpUrlParser} from '../../net/HttpUrlParser';
-import {isSet} from '../../net/isSet';
 import {optionalRecord, readPage, type ListPage} from '../../net/readers';
+import {isSet} from '../../core/guards';
 
 /** The news kinds: star news, platform news and circle news. */
 export type NewsKind = 'star' | 'pf' | 'community';

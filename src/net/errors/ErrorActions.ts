@@ -1,5 +1,5 @@
 import {Toast, TOAST_SHORT} from '../../platform/toast';
-import {isSet} from '../isSet';
+import {isSet} from '../../core/guards';
 import {NET_TEXTS} from '../netTexts';
 import type {ErrorInfo} from './ErrorInfoTable';
 

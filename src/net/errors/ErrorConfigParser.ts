@@ -1,4 +1,4 @@
-import {isSet} from '../isSet';
+import {isSet} from '../../core/guards';
 import {ErrorInfoTable, type ErrorInfo} from './ErrorInfoTable';
 
 /** What the action centre is given: the action types and the record they act on. */

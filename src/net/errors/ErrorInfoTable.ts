@@ -1,5 +1,5 @@
 import {getErrorCodeInfo, type ErrorType} from '../errorCodeTable';
-import {isSet} from '../isSet';
+import {isSet} from '../../core/guards';
 import {NET_TEXTS} from '../netTexts';
 
 /** One record of the error-code table, or the fallback for a code the table lacks. */

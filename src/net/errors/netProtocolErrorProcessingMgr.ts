@@ -1,5 +1,5 @@
 import {getLogger} from '../../core/Logger';
-import {isSet} from '../isSet';
+import {isSet} from '../../core/guards';
 import {getNetConfig} from '../netConfig';
 import {ActionCenter} from './actionCenter';
 import {ErrorConfigParser} from './ErrorConfigParser';

@@ -1,6 +1,6 @@
 import {BaseMgr} from '../../net/BaseMgr';
-import {isSet} from '../../net/isSet';
 import {readPage, type ListPage} from '../../net/readers';
+import {isSet} from '../../core/guards';
 import type {HttpParams} from '../../platform/http';
 
 export interface StudiumListParams {

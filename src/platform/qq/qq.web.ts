@@ -1,38 +1,20 @@
-import {getRandomBytes} from '../random';
+import {confirmSimulatedSignIn} from '../simulatedSignIn';
 import type {QQSignInAPI} from './index';
 
-// A simulation for the web edition: after the user confirms, it answers as the SDK does, with a
-// made-up account that stays the same in this browser. Only the stand-in service accepts it.
+// A simulation for the web edition that answers as the SDK does.
 const ACCOUNT_KEY = 'quilotap.simulatedQQAccount';
 // The SDK's code for a sign-in the user cancelled.
 const CANCELLED = -2;
 
-function simulatedAccount(): string {
-  try {
-    const stored = globalThis.localStorage?.getItem(ACCOUNT_KEY);
-    if (stored) {
-      return stored;
-    }
-  } catch {
-    // storage refused: a new account for this page only
-  }
-  const id = Array.from(getRandomBytes(8), b => b.toString(16).padStart(2, '0')).join('');
-  try {
-    globalThis.localStorage?.setItem(ACCOUNT_KEY, id);
-  } catch {
-    // see above
-  }
-  return id;
-}
-
 export const QQAPI: QQSignInAPI = {
   async login() {
-    const confirmed =
-      globalThis.confirm?.('【模拟】QQ 登录：这是网页版的模拟授权，确定以模拟的 QQ 账号登录吗？') ?? false;
-    if (!confirmed) {
+    const id = confirmSimulatedSignIn(
+      '【模拟】QQ 登录：这是网页版的模拟授权，确定以模拟的 QQ 账号登录吗？',
+      ACCOUNT_KEY,
+    );
+    if (id === undefined) {
       return {errCode: CANCELLED};
     }
-    const id = simulatedAccount();
     return {errCode: 0, access_token: `sim-qq.${id}`, openid: id};
   },
 };

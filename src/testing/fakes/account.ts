@@ -3,12 +3,8 @@
 // not registered, WeChat not installed); a test replaces what it needs with mockResolvedValue /
 // mockRejectedValue. The stores are plain records the test can read afterwards.
 import React from 'react';
-import type {
-  AccountServices,
-  DialogButton,
-  SignWithAppleProps,
-  UserInfo,
-} from '../../account/AccountServices';
+import type {AccountServices, SignWithAppleProps, UserInfo} from '../../account/AccountServices';
+import type {DialogButton} from '../../platform/dialog';
 import {Toast, type ToastPosition} from '../../platform/toast';
 
 export interface ShownDialog {

@@ -1,7 +1,8 @@
 // The user-centre pages' services with answers scripted per test. Every operation is a jest mock
 // with a harmless default (a logged-in user, saves that succeed, an empty profile); a test
 // replaces what it needs with mockResolvedValue / mockRejectedValue.
-import type {DialogButton, PlaceRecord, UserCentreServices, UserInfo} from '../../account/UserCentreServices';
+import type {PlaceRecord, UserCentreServices, UserInfo} from '../../account/UserCentreServices';
+import type {DialogButton} from '../../platform/dialog';
 
 interface Listener {
   owner: object;
