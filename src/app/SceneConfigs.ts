@@ -17,7 +17,7 @@ import {SettingPage} from '../account/SettingPage';
 import {ImageViewerPage} from './ImageViewerPage';
 import {LaunchPage} from './LaunchPage';
 import {MainPage} from './MainPage';
-import {BackType, type PageComponent, type SceneConfig, type SceneRoute} from './pageTypes';
+import {BackType, type PageComponent, type SceneConfig, type SceneName, type SceneRoute} from './pageTypes';
 import {placeholderFor} from './PlaceholderPage';
 
 export {BackType};
@@ -47,7 +47,7 @@ export const Animation: Readonly<
 
 export type AnimationName = keyof typeof Animation;
 
-const DEFAULT_SCENE = 'LaunchPage';
+const DEFAULT_SCENE: SceneName = 'LaunchPage';
 
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
@@ -168,7 +168,8 @@ const pages = {
   ScanPage: placeholderFor('ScanPage'),
 } satisfies Record<string, PageComponent>;
 
-const rows: Record<string, SceneRow> = {
+// Keyed by every scene of the map, so the table and the hand-over types cannot drift apart.
+const rows: {readonly [N in SceneName]: SceneRow} = {
   ActOrderListPage: {page: 'ActOrderListPage'},
   HelpListPage: {page: 'HelpListPage'},
   HelpContentPage: {page: 'HelpContentPage'},
@@ -337,7 +338,12 @@ export class SceneConfigs {
 
   /** The entry of a scene key; only the table's own keys count (names arrive from the bus). */
   getSceneConfig(name: string): Readonly<SceneConfig> | undefined {
-    return Object.prototype.hasOwnProperty.call(this.configs, name) ? this.configs[name] : undefined;
+    return this.isSceneName(name) ? this.configs[name] : undefined;
+  }
+
+  /** Whether an outside name is a scene of the table. */
+  isSceneName(name: string): name is SceneName {
+    return Object.prototype.hasOwnProperty.call(this.configs, name);
   }
 
   /** A fresh route record for the first scene, or nothing when the table lacks it. */
