@@ -14,6 +14,7 @@ import {
 
 import type {AnalyticsEventId} from '../core/Analytics';
 import {asText, isRecord} from '../core/guards';
+import {navRoute, type BareSceneName, type DeliverArgs, type SceneName} from '../core/navigation';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {useUserData} from '../core/stores/useUserData';
@@ -91,7 +92,7 @@ interface BigButton {
   text: string;
   source: ImageSourcePropType;
   num?: string;
-  scene: string;
+  scene: BareSceneName;
   event: Exclude<AnalyticsEventId, 'login'>;
 }
 
@@ -211,8 +212,8 @@ export function MineViewPage({navigator, ref}: MineViewPageProps): React.JSX.Ele
     [getUserNoPayActCount, getResultCount],
   );
 
-  const push = (name: string, deliver?: unknown) => {
-    navigator.push(deliver === undefined ? {name} : {name, deliver});
+  const push = <N extends SceneName>(name: N, ...deliver: DeliverArgs<N>) => {
+    navigator.push(navRoute(name, ...deliver));
   };
 
   /** Runs the action for a logged-in user, else asks for a login. */

@@ -47,7 +47,10 @@ const TITLES: Record<RegisterPageType, string> = {
   binding: T.titleBinding,
 };
 
-const NEXT_PAGES: Record<Exclude<RegisterPageType, 'binding'>, string> = {
+const NEXT_PAGES: Record<
+  Exclude<RegisterPageType, 'binding'>,
+  'SetPasswordPage' | 'ResetPasswordPage' | 'ChangePasswordPage'
+> = {
   register: 'SetPasswordPage',
   forget: 'ResetPasswordPage',
   changePassword: 'ChangePasswordPage',
@@ -122,7 +125,7 @@ export function RegisterPage({navigator, data, ref}: PageProps): React.JSX.Eleme
 
   const [initial] = useState(() => {
     const own = binding || changing ? accountPhoneOf(services) : undefined;
-    const handed = binding ? readBindingDeliver(navigator.getDeliver()) : undefined;
+    const handed = binding ? readBindingDeliver(navigator.getDeliver<'BindingPhonePage'>()) : undefined;
     return {own, handed};
   });
   const [accountPhone, setAccountPhone] = useState<string | undefined>(initial.own);

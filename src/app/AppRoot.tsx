@@ -30,7 +30,7 @@ function startServices(): ExNavigator {
     loginMgr: LoginMgr.getInstance(),
     actionParseMgr: ActionParseMgr.getInstance(),
     amap: amapWeb,
-    isSceneName: name => SceneConfigs.getInstance().getSceneConfig(name) !== undefined,
+    isSceneName: name => SceneConfigs.getInstance().isSceneName(name),
   });
   return new ExNavigator({scenes: SceneConfigs.getInstance()});
 }

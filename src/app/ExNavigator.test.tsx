@@ -3,11 +3,15 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {getLogger} from '../core/Logger';
 import {FakeBackKey, FakeStackNavigator} from '../testing/fakes/stackNavigator';
 import {ExNavigator, ExNavigatorView, TRANSITION_WATCHDOG_MS, type SceneTable} from './ExNavigator';
-import type {NavRoute, PageInstance, SceneConfig, SceneRoute} from './pageTypes';
+import {outsideDeliver, outsideRoute} from '../core/navigation';
+import type {AnyRoute, NavRoute, PageInstance, SceneConfig, SceneName, SceneRoute} from './pageTypes';
 import {placeholderFor} from './PlaceholderPage';
 import {SceneConfigs} from './SceneConfigs';
 
 const LOCKED = '页面正在跳转中，忽略本次跳转';
+
+// The navigator hands any record over untouched, so these tests use records no page would read.
+const handed = (record: Record<string, unknown>) => outsideDeliver(record);
 
 interface FakePage extends PageInstance {
   route: SceneRoute;
@@ -40,9 +44,10 @@ function setup(options: {scenes?: SceneTable; utilMissing?: boolean} = {}) {
   const page = (name: string) => pages.filter(p => p.route.name === name).pop()!;
   const names = () => nav.getRoutes().map(r => r.name);
   /** Pushes each scene and lets its transition end. */
-  const open = (...scenes: string[]) => {
+  const open = (...scenes: SceneName[]) => {
     for (const name of scenes) {
-      nav.push({name});
+      // Any scene, pushed the way the bus would, whatever hand-over it normally takes.
+      nav.push(outsideRoute(name));
       stack.finishTransition();
     }
   };
@@ -78,8 +83,8 @@ describe('ExNavigator push and hand-over', () => {
 
   test('push hands the deliver to the page while it is built and in onEnter, then clears it', async () => {
     const {nav, stack, page} = setup();
-    const deliver = {phone: '13800000000', card_value: '110101199003074477'};
-    const request: NavRoute = {name: 'MyInfoPage', deliver, type: 'push', title: 'caller title'};
+    const deliver = handed({phone: '13800000000', card_value: '110101199003074477'});
+    const request: AnyRoute = {...outsideRoute('MyInfoPage', deliver), type: 'push', title: 'caller title'};
     const done = nav.push(request);
 
     const route = nav.getRoutes()[1];
@@ -113,7 +118,7 @@ describe('ExNavigator push and hand-over', () => {
     const {nav, stack, names} = setup();
     const deliver: Record<string, unknown> = {big: BigInt(1)};
     deliver.self = deliver;
-    nav.push({name: 'MyInfoPage', deliver});
+    nav.push(outsideRoute('MyInfoPage', deliver));
     stack.finishTransition();
     expect(names()).toEqual(['LaunchPage', 'MyInfoPage']);
     expect(lines(info)).toContain('navigator.push\n{"name":"MyInfoPage","deliver":["big","self"]}');
@@ -121,7 +126,7 @@ describe('ExNavigator push and hand-over', () => {
 
   test.each<[string, unknown, string]>([
     ['no route', undefined, '缺少页面名称！'],
-    ['no name', {deliver: {a: 1}}, '缺少页面名称！'],
+    ['no name', {deliver: handed({a: 1})}, '缺少页面名称！'],
     ['a name that is not a text', {name: 5}, '缺少页面名称！'],
     [
       'a scene not in the table',
@@ -158,7 +163,7 @@ describe('ExNavigator transition lock', () => {
   test.each<[string, (nav: ExNavigator) => Promise<boolean>, string]>([
     [
       'push',
-      nav => nav.push({name: 'SettingPage', deliver: {secret: 'x'}}),
+      nav => nav.push(outsideRoute('SettingPage', {secret: 'x'})),
       '{"name":"SettingPage","deliver":["secret"]}',
     ],
     ['reset', nav => nav.reset({name: 'MainPage'}), '{"name":"MainPage"}'],
@@ -171,7 +176,7 @@ describe('ExNavigator transition lock', () => {
   ])('%s during a transition is refused with the warning and changes nothing', async (_label, move, json) => {
     const {nav, stack, open, names} = setup();
     open('MyInfoPage', 'SetNickNamePage');
-    nav.push({name: 'AboutQuilotapPage', deliver: {a: 1}});
+    nav.push(outsideRoute('AboutQuilotapPage', {a: 1}));
     const calls = stack.calls.length;
     warn.mockClear();
 
@@ -185,8 +190,8 @@ describe('ExNavigator transition lock', () => {
   test('waitThenPush: waiting routes go one per focus in arrival order; a bad one does not stall the rest', () => {
     const {nav, stack, names} = setup();
     nav.push({name: 'MyInfoPage'});
-    nav.waitThenPush({name: 'SetNickNamePage', deliver: {n: 1}});
-    nav.waitThenPush({name: 'NoSuchPage'});
+    nav.waitThenPush(outsideRoute('SetNickNamePage', {n: 1}));
+    nav.waitThenPush({name: 'NoSuchPage'} as unknown as AnyRoute);
     nav.waitThenPush({name: 'OrangeKeyPage'});
     nav.waitThenPush({name: 'AboutQuilotapPage'});
     expect(names()).toEqual(['LaunchPage', 'MyInfoPage']);
@@ -234,7 +239,7 @@ describe('ExNavigator transition lock', () => {
   test('the watchdog clears a lock whose did-focus never comes, and waiting moves go on', async () => {
     jest.useFakeTimers();
     const {nav, names} = setup();
-    const stuck = nav.push({name: 'MyInfoPage', deliver: {a: 1}});
+    const stuck = nav.push(outsideRoute('MyInfoPage', {a: 1}));
     const waiting = nav.relay('navigator_push', {name: 'SettingPage'});
 
     jest.advanceTimersByTime(TRANSITION_WATCHDOG_MS - 1);
@@ -256,7 +261,7 @@ describe('ExNavigator transition lock', () => {
     jest.useFakeTimers();
     const {nav, stack, open, names, page} = setup();
     open('MyInfoPage');
-    const slow = nav.push({name: 'SetNickNamePage', deliver: {nickname: 'n'}});
+    const slow = nav.push(outsideRoute('SetNickNamePage', {nickname: 'n'}));
     jest.advanceTimersByTime(TRANSITION_WATCHDOG_MS);
     await expect(slow).resolves.toBe(false);
     stack.finishTransition();
@@ -270,9 +275,9 @@ describe('ExNavigator transition lock', () => {
     expect(nav.isFirstRoute()).toBe(true);
 
     // A move started after the watchdog owns the focus that follows; the late one gets nothing.
-    nav.push({name: 'OrangeKeyPage', deliver: {a: 1}});
+    nav.push(outsideRoute('OrangeKeyPage', {a: 1}));
     jest.advanceTimersByTime(TRANSITION_WATCHDOG_MS);
-    nav.push({name: 'AboutQuilotapPage', deliver: {b: 2}});
+    nav.push(outsideRoute('AboutQuilotapPage', {b: 2}));
     stack.finishTransition();
     expect(page('OrangeKeyPage').onEnter).not.toHaveBeenCalled();
     expect(page('AboutQuilotapPage').onEnter).toHaveBeenCalledWith({b: 2});
@@ -304,7 +309,7 @@ describe('ExNavigator moves back', () => {
   test('popToRoute to scenes not in the stack logs and returns to the first route with no deliver', () => {
     const {nav, stack, open, names, page} = setup();
     open('MainPage', 'MyInfoPage');
-    nav.popToRoute({name: 'RankListPage|RouteDetailPage', deliver: {x: 1}});
+    nav.popToRoute({name: 'RankListPage|RouteDetailPage', deliver: handed({x: 1})});
     stack.finishTransition();
     expect(names()).toEqual(['LaunchPage']);
     expect(lines(info)).toContain(
@@ -361,7 +366,7 @@ describe('ExNavigator moves back', () => {
   test('jumpBack leaves the page mounted; jumpForward returns to it', () => {
     const {nav, stack, open, page} = setup();
     open('HelpListPage');
-    nav.jumpBack({deliver: {q: 1}});
+    nav.jumpBack({deliver: handed({q: 1})});
     stack.finishTransition();
     expect(nav.getCurrentRoute()?.name).toBe('LaunchPage');
     expect(page('LaunchPage').onEnter).toHaveBeenLastCalledWith({q: 1});
@@ -429,7 +434,7 @@ describe('ExNavigator Android back key', () => {
       {
         open: [
           {name: 'MainPage'},
-          {name: 'CompetitionInfoPage'},
+          {name: 'CompetitionInfoPage', deliver: {event_id: 1}},
           {name: 'MyInfoPage'},
           {name: 'ActOrderListPage'},
         ],
@@ -459,7 +464,7 @@ describe('ExNavigator Android back key', () => {
     ],
     [
       '"customBack" whose page answers false, without the native module',
-      {open: [{name: 'WebViewPage'}], page: {backAndroid: () => false}, utilMissing: true},
+      {open: [{name: 'WebViewPage', deliver: {uri: 'https://example.com/'}}], page: {backAndroid: () => false}, utilMissing: true},
       false,
       {stack: [], background: true},
     ],
@@ -500,7 +505,7 @@ describe('ExNavigator Android back key', () => {
 
   test('the page left by the back key on a scene without back type stays mounted', () => {
     const {nav, stack, backKey} = setup();
-    nav.push({name: 'HelpContentPage'});
+    nav.push({name: 'HelpContentPage', deliver: {question_name: 'q'}});
     stack.finishTransition();
     backKey.press();
     stack.finishTransition();

@@ -15,15 +15,18 @@ import {
   type StackNavigatorHandle,
 } from '../platform/stackNavigator';
 import type {
-  NavRoute,
+  AnyRoute,
+  Handed,
   PageInstance,
   PageNavigator,
   PopOptions,
   PopsOptions,
   PopToRouteOptions,
   SceneConfig,
+  SceneName,
   SceneRoute,
 } from './pageTypes';
+import type {SceneNameList} from '../core/navigation';
 import {Animation, type SceneConfigs} from './SceneConfigs';
 
 const log = getLogger('ExNavigator');
@@ -188,15 +191,18 @@ export class ExNavigator implements PageNavigator {
 
   // ---- moves
 
-  push(route: NavRoute | null | undefined): Promise<boolean> {
+  push(request: AnyRoute | null | undefined): Promise<boolean> {
     if (this.isTurning) {
-      return this.refuse(route);
+      return this.refuse(request);
     }
+    // Bus data reaches here unchecked, whatever its type says.
+    const route: unknown = request;
     if (!isRecord(route) || typeof route.name !== 'string' || route.name === '') {
       log.warn(TEXTS.noName);
       return Promise.resolve(false);
     }
-    const name = route.name;
+    // The table decides whether the name is a scene.
+    const name = route.name as SceneName;
     const config: Readonly<SceneConfig> | undefined = this.scenes.getSceneConfig(name);
     if (!config) {
       log.warn(TEXTS.noConfig(name));
@@ -217,11 +223,11 @@ export class ExNavigator implements PageNavigator {
     return this.begin(next.index, route.deliver ?? null, () => stack.push(next));
   }
 
-  waitThenPush(route: NavRoute): Promise<boolean> {
+  waitThenPush(route: AnyRoute): Promise<boolean> {
     return this.isTurning ? this.enqueue('push', route) : this.push(route);
   }
 
-  reset(route: NavRoute | null | undefined): Promise<boolean> {
+  reset(route: AnyRoute | null | undefined): Promise<boolean> {
     if (this.isTurning) {
       return this.refuse(route);
     }
@@ -265,7 +271,7 @@ export class ExNavigator implements PageNavigator {
     return this.begin(target, deliverOf(options), () => stack.popToRoute(route));
   }
 
-  popToRoute(options: PopToRouteOptions): Promise<boolean> {
+  popToRoute<T extends string>(options: PopToRouteOptions<T & SceneNameList<T>>): Promise<boolean> {
     if (this.isTurning) {
       return this.refuse(options);
     }
@@ -342,8 +348,9 @@ export class ExNavigator implements PageNavigator {
 
   // ---- hand-over
 
-  getDeliver(): unknown {
-    return this.deliver;
+  getDeliver<N extends SceneName = SceneName>(): Handed<N> {
+    // The move that set it was typed for its scene, or its hand-over was checked as a record.
+    return this.deliver as Handed<N>;
   }
 
   setDeliver(deliver: unknown): void {
@@ -406,7 +413,7 @@ export class ExNavigator implements PageNavigator {
         this.pop();
         return true;
       case 'popTo':
-        this.popToRoute({name: popTo ?? ''});
+        this.popToRoute({name: (popTo ?? '') as SceneName});
         return true;
       case 'popToTop':
         this.popToTop();
@@ -580,9 +587,9 @@ export class ExNavigator implements PageNavigator {
   private run(kind: MoveKind, arg: unknown): Promise<boolean> {
     switch (kind) {
       case 'push':
-        return this.push(arg as NavRoute);
+        return this.push(arg as AnyRoute);
       case 'reset':
-        return this.reset(arg as NavRoute);
+        return this.reset(arg as AnyRoute);
       case 'pop':
         return this.pop(arg as PopOptions | undefined);
     }

@@ -2,22 +2,11 @@
 // mode, pop targets and transition. Several scenes show one page in different modes.
 import {Dimensions, PixelRatio} from 'react-native';
 import type {SceneTransition} from '../platform/stackNavigator';
-import {AboutQuilotapPage} from '../account/AboutQuilotapPage';
-import {MyInfoPage} from '../account/MyInfoPage';
-import {AppServerTermsPage} from '../account/AppServerTermsPage';
 import {LoginPage} from '../account/LoginPage';
-import {RegisterPage} from '../account/RegisterPage';
-import {SetPasswordPage} from '../account/SetPasswordPage';
-import {UserLogin} from '../account/UserLogin';
-
-import {OrangeKeyPage} from '../account/OrangeKeyPage';
-import {SetInterestsPage} from '../account/SetInterestsPage';
-import {SetNickNamePage} from '../account/SetNickNamePage';
-import {SettingPage} from '../account/SettingPage';
-import {ImageViewerPage} from './ImageViewerPage';
+import {lazyPage} from './lazyPage';
 import {LaunchPage} from './LaunchPage';
 import {MainPage} from './MainPage';
-import {BackType, type PageComponent, type SceneConfig, type SceneRoute} from './pageTypes';
+import {BackType, type PageComponent, type SceneConfig, type SceneName, type SceneRoute} from './pageTypes';
 import {placeholderFor} from './PlaceholderPage';
 
 export {BackType};
@@ -47,7 +36,12 @@ export const Animation: Readonly<
 
 export type AnimationName = keyof typeof Animation;
 
-const DEFAULT_SCENE = 'LaunchPage';
+const DEFAULT_SCENE: SceneName = 'LaunchPage';
+
+// Every page but the launch, login and main pages loads on first use, one chunk per folder.
+const accountPages = () => import('../account/pages');
+const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
+  lazyPage(name, () => accountPages().then(pages => pages[name]));
 
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
@@ -60,15 +54,14 @@ const pages = {
   HelpContentPage: placeholderFor('HelpContentPage'),
   HelpInfoPage: placeholderFor('HelpInfoPage'),
   WebViewExsample: placeholderFor('WebViewExsample'),
-  ImageViewerPage,
+  ImageViewerPage: lazyPage('ImageViewerPage', () => import('./ImageViewerPage').then(m => m.ImageViewerPage)),
   MainPage,
-  MyInfoPage,
-  UserLogin,
-  SetNickNamePage,
-  SetInterestsPage,
-  OrangeKeyPage,
-  AboutQuilotapPage,
-  BindingPhonePage: RegisterPage,
+  MyInfoPage: account('MyInfoPage'),
+  UserLogin: account('UserLogin'),
+  SetNickNamePage: account('SetNickNamePage'),
+  SetInterestsPage: account('SetInterestsPage'),
+  OrangeKeyPage: account('OrangeKeyPage'),
+  AboutQuilotapPage: account('AboutQuilotapPage'),
   BatchPayPage: placeholderFor('BatchPayPage'),
   BatchDeletePage: placeholderFor('BatchDeletePage'),
   PayWayPage: placeholderFor('PayWayPage'),
@@ -111,9 +104,9 @@ const pages = {
   ClubActivityListPage: placeholderFor('ClubActivityListPage'),
   ClubTrainingListPage: placeholderFor('ClubTrainingListPage'),
   LoginPage,
-  RegisterPage,
-  SetPasswordPage,
-  AppServerTermsPage,
+  RegisterPage: account('RegisterPage'),
+  SetPasswordPage: account('SetPasswordPage'),
+  AppServerTermsPage: account('AppServerTermsPage'),
   MessageListView: placeholderFor('MessageListView'),
   MessagePage: placeholderFor('MessagePage'),
   GroupInfoPage: placeholderFor('GroupInfoPage'),
@@ -133,7 +126,7 @@ const pages = {
   MyEnrollActListPage: placeholderFor('MyEnrollActListPage'),
   MyNoPayedActListPage: placeholderFor('MyNoPayedActListPage'),
   EntryFormPage: placeholderFor('EntryFormPage'),
-  SettingPage,
+  SettingPage: account('SettingPage'),
   LiveListPage: placeholderFor('LiveListPage'),
   ArticleWebViewPage: placeholderFor('ArticleWebViewPage'),
   InsuranceListPage: placeholderFor('InsuranceListPage'),
@@ -168,7 +161,8 @@ const pages = {
   ScanPage: placeholderFor('ScanPage'),
 } satisfies Record<string, PageComponent>;
 
-const rows: Record<string, SceneRow> = {
+// Keyed by every scene of the map, so the table and the hand-over types cannot drift apart.
+const rows: {readonly [N in SceneName]: SceneRow} = {
   ActOrderListPage: {page: 'ActOrderListPage'},
   HelpListPage: {page: 'HelpListPage'},
   HelpContentPage: {page: 'HelpContentPage'},
@@ -183,7 +177,7 @@ const rows: Record<string, SceneRow> = {
   OrangeKeyPage: {page: 'OrangeKeyPage', backType: 'pop', title: '邀请码'},
   AboutQuilotapPage: {page: 'AboutQuilotapPage', backType: 'pop', title: '关于澜栖汇'},
   // custom: the page decides, so that a required binding cannot be skipped with the back key
-  BindingPhonePage: {page: 'BindingPhonePage', backType: 'custom', title: '手机号码', data: 'binding'},
+  BindingPhonePage: {page: 'RegisterPage', backType: 'custom', title: '手机号码', data: 'binding'},
   BatchPayPage: {page: 'BatchPayPage', backType: 'pop', title: '批量支付'},
   BatchDeletePage: {page: 'BatchDeletePage', backType: 'pop', title: '删除报名'},
   PayWayPage: {page: 'PayWayPage', backType: 'pop', title: '支付'},
@@ -337,7 +331,12 @@ export class SceneConfigs {
 
   /** The entry of a scene key; only the table's own keys count (names arrive from the bus). */
   getSceneConfig(name: string): Readonly<SceneConfig> | undefined {
-    return Object.prototype.hasOwnProperty.call(this.configs, name) ? this.configs[name] : undefined;
+    return this.isSceneName(name) ? this.configs[name] : undefined;
+  }
+
+  /** Whether an outside name is a scene of the table. */
+  isSceneName(name: string): name is SceneName {
+    return Object.prototype.hasOwnProperty.call(this.configs, name);
   }
 
   /** A fresh route record for the first scene, or nothing when the table lacks it. */

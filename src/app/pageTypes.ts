@@ -2,6 +2,27 @@
 // Pages import these types (and BackType) from here rather than from the navigator or the
 // scene table, so that the table can import pages without a cycle.
 import type React from 'react';
+import type {
+  AnyRoute,
+  Handed,
+  PopOptions,
+  PopsOptions,
+  PopToRouteOptions,
+  SceneName,
+  SceneNameList,
+} from '../core/navigation';
+
+export type {
+  AnyRoute,
+  Handed,
+  NavRoute,
+  OutsideRoute,
+  PopOptions,
+  PopsOptions,
+  PopToRouteOptions,
+  ReturnDeliver,
+  SceneName,
+} from '../core/navigation';
 
 /** What the Android back key does on a scene. */
 export const BackType = {
@@ -41,16 +62,9 @@ export interface SceneConfig {
   configureScene?: string;
 }
 
-/** A navigation request: a scene name, the hand-over record for the target page, any further keys. */
-export interface NavRoute {
-  name: string;
-  deliver?: unknown;
-  [key: string]: unknown;
-}
-
 /** A route in the stack: the request with its stack position and its scene's fields. */
 export interface SceneRoute extends SceneConfig {
-  name: string;
+  name: SceneName;
   index: number;
   /** Always null in the stack; the page reads its hand-over with `getDeliver()`. */
   deliver: null;
@@ -69,35 +83,23 @@ export interface PageInstance {
   closeFilterView?(): void;
 }
 
-/** Options of the moves back; `deliver` goes to the page that gets focus. */
-export interface PopOptions {
-  deliver?: unknown;
-}
-
-export interface PopsOptions extends PopOptions {
-  count: number;
-}
-
-export interface PopToRouteOptions extends PopOptions {
-  /** A scene name, or several joined by "|". */
-  name: string;
-}
-
 /**
  * The navigator as pages see it. Every move answers a promise: true once the target page has
  * focus, false when the move was refused or started nothing.
  */
 export interface PageNavigator {
-  push(route: NavRoute): Promise<boolean>;
-  waitThenPush(route: NavRoute): Promise<boolean>;
-  reset(route: NavRoute): Promise<boolean>;
+  push(route: AnyRoute): Promise<boolean>;
+  waitThenPush(route: AnyRoute): Promise<boolean>;
+  reset(route: AnyRoute): Promise<boolean>;
   pop(options?: PopOptions): Promise<boolean>;
   pops(options: PopsOptions): Promise<boolean>;
-  popToRoute(options: PopToRouteOptions): Promise<boolean>;
+  /** `name`: scene names of the table, one or several joined by "|". */
+  popToRoute<T extends string>(options: PopToRouteOptions<T & SceneNameList<T>>): Promise<boolean>;
   popToTop(options?: PopOptions): Promise<boolean>;
   jumpBack(options?: PopOptions): Promise<boolean>;
   jumpForward(options?: PopOptions): Promise<boolean>;
-  getDeliver(): unknown;
+  /** The hand-over of the move that is building this page, typed for scene `N`. */
+  getDeliver<N extends SceneName = SceneName>(): Handed<N>;
   setDeliver(deliver: unknown): void;
   cleanDeliver(): void;
   getRoutes(): SceneRoute[];

@@ -1,5 +1,5 @@
 import {queuePending} from '../testing/fakes/netErrors';
-import type {NavRoute} from './BusEvents';
+import type {AnyRoute} from './navigation';
 import {
   ActionParseMgr,
   isWebAddress,
@@ -26,7 +26,7 @@ function makeNews(): jest.Mocked<ActionNewsService> {
 }
 
 function setup(withNavigator = true) {
-  const pushed: NavRoute[] = [];
+  const pushed: AnyRoute[] = [];
   const news = makeNews();
   const mgr = new ActionParseMgr({news, imagePath: p => IMAGE_BASE + p});
   if (withNavigator) {

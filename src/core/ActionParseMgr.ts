@@ -1,7 +1,7 @@
 // Turns the action objects that server content carries (notifications, banners, ads, entrance
 // buttons, links inside web pages) into a push of one scene with the hand-over data it expects.
-import type {NavRoute} from './BusEvents';
 import {getLogger} from './Logger';
+import {outsideRoute, type AnyRoute, type SceneName} from './navigation';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {isRecord} from './guards';
 import * as NewsService from '../home/managers/NewsService';
@@ -28,12 +28,12 @@ export type ActionBehaviour = (typeof ActionBehaviour)[keyof typeof ActionBehavi
 
 export interface ActionResult {
   behaviour: ActionBehaviour;
-  pageName?: string;
+  pageName?: SceneName;
   deliver?: Deliver;
 }
 
 export interface ActionNavigator {
-  waitThenPush(route: NavRoute): Promise<boolean>;
+  waitThenPush(route: AnyRoute): Promise<boolean>;
 }
 
 export interface ActionNewsService {
@@ -57,7 +57,7 @@ export const NEWS_SHARE_IMAGE_SUFFIX =
   '?x-oss-process=image/resize,m_fill,h_300,w_300,limit_0/quality,q_50/format,jpg';
 
 /** The list pages, opened without a handler; `fields` maps deliver keys to fields of `data`. */
-export const LIST_PAGES: ReadonlyMap<string, {page: string; fields?: Readonly<Record<string, string>>}> =
+export const LIST_PAGES: ReadonlyMap<string, {page: SceneName; fields?: Readonly<Record<string, string>>}> =
   new Map([
     ['event_list', {page: 'CompetitionListPage'}],
     ['training_list', {page: 'TrainingListPage'}],
@@ -178,7 +178,8 @@ export class ActionParseMgr {
       }
       const deliver: Deliver = isRecord(result.deliver) ? result.deliver : {};
       applyExtra(deliver, extra);
-      await navigator.waitThenPush({name: result.pageName, deliver});
+      // Built from server data: the target page reads its fields as it reads a reply.
+      await navigator.waitThenPush(outsideRoute(result.pageName, deliver));
     } catch (e) {
       log.error('action failed', e);
     }
@@ -212,7 +213,7 @@ export class ActionParseMgr {
     return this.createResult(ActionBehaviour.CONTINUE, entry.page, deliver);
   }
 
-  createResult(behaviour: ActionBehaviour, pageName?: string, deliver?: Deliver): ActionResult {
+  createResult(behaviour: ActionBehaviour, pageName?: SceneName, deliver?: Deliver): ActionResult {
     return {behaviour, pageName, deliver};
   }
 
@@ -273,7 +274,7 @@ export class ActionParseMgr {
 
   // ---- helpers ----
 
-  private idResult(action: ActionObject, page: string, idKey: string, withEntrance: boolean): ActionResult {
+  private idResult(action: ActionObject, page: SceneName, idKey: string, withEntrance: boolean): ActionResult {
     const data = dataOf(action);
     if (!data || !isId(data.id)) {
       log.warn('action dropped: no usable id', action.type);

@@ -14,6 +14,7 @@ import {DeviceInfo} from './DeviceInfo';
 import {gPushEvent} from './EventCenter';
 import {errorMessage as describe, isRecord} from './guards';
 import {getLogger} from './Logger';
+import {readOutsideRoute} from './navigation';
 import {SwitchConfig} from './switchConfig';
 import {UrlCommandMgr, type UrlOrigin} from './UrlCommandMgr';
 
@@ -130,13 +131,8 @@ const aRecord: PushCheck = value => (isRecord(value) ? {data: value} : undefined
 
 // Only the name and the hand-over data are taken, so a message cannot set the scene's own fields.
 const navRoute: PushCheck = (value, isSceneName) => {
-  if (!isRecord(value) || !isText(value.name) || !isSceneName(value.name)) {
-    return undefined;
-  }
-  if (value.deliver === undefined || value.deliver === null) {
-    return {data: {name: value.name}};
-  }
-  return isRecord(value.deliver) ? {data: {name: value.name, deliver: value.deliver}} : undefined;
+  const route = readOutsideRoute(value, isSceneName);
+  return route ? {data: route} : undefined;
 };
 
 const cityChoice: PushCheck = value =>

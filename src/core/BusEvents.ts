@@ -1,12 +1,10 @@
 // The names of the app-wide bus events and the data each one carries. Known names get typed
 // pushes and handlers through EventCenter; any other name still works, untyped.
 
+import type {AnyRoute, PopOptions} from './navigation';
+
 /** A navigation request; the navigator adds the stack position and the scene's fields. */
-export interface NavRoute {
-  name: string;
-  deliver?: unknown;
-  [key: string]: unknown;
-}
+export type {NavRoute} from './navigation';
 
 export interface PosterRequest {
   posters: Array<{uri: string}>;
@@ -47,9 +45,9 @@ export interface CodePushProgress {
 
 /** Events that code of the foundation and the accounts pushes or listens to. */
 export interface CoreBusEvents {
-  navigator_push: NavRoute;
-  navigator_reset: NavRoute;
-  navigator_pop: {deliver?: unknown} | undefined;
+  navigator_push: AnyRoute;
+  navigator_reset: AnyRoute;
+  navigator_pop: PopOptions | undefined;
   launch_error: undefined;
   enter_page: unknown;
   show_update_view: undefined;

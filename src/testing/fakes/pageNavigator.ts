@@ -1,14 +1,14 @@
 // The navigator as a page sees it, for page tests: every move is recorded and answers true at
 // once; `deliver` is what the page reads while it is built.
-import type {NavRoute, PageNavigator, PopOptions, SceneRoute} from '../../app/pageTypes';
+import type {AnyRoute, Handed, PageNavigator, PopOptions, SceneName, SceneRoute} from '../../app/pageTypes';
 
 export class FakePageNavigator implements PageNavigator {
   deliver: unknown = null;
   routes: SceneRoute[] = [];
 
-  readonly push = jest.fn((_route: NavRoute) => Promise.resolve(true));
-  readonly waitThenPush = jest.fn((_route: NavRoute) => Promise.resolve(true));
-  readonly reset = jest.fn((_route: NavRoute) => Promise.resolve(true));
+  readonly push = jest.fn((_route: AnyRoute) => Promise.resolve(true));
+  readonly waitThenPush = jest.fn((_route: AnyRoute) => Promise.resolve(true));
+  readonly reset = jest.fn((_route: AnyRoute) => Promise.resolve(true));
   readonly pop = jest.fn((_options?: PopOptions) => Promise.resolve(true));
   readonly pops = jest.fn(() => Promise.resolve(true));
   readonly popToRoute = jest.fn(() => Promise.resolve(true));
@@ -16,8 +16,9 @@ export class FakePageNavigator implements PageNavigator {
   readonly jumpBack = jest.fn((_options?: PopOptions) => Promise.resolve(true));
   readonly jumpForward = jest.fn((_options?: PopOptions) => Promise.resolve(true));
 
-  getDeliver(): unknown {
-    return this.deliver;
+  getDeliver<N extends SceneName = SceneName>(): Handed<N> {
+    // Tests hand pages whatever they want to see, including records no move would build.
+    return this.deliver as Handed<N>;
   }
 
   setDeliver(deliver: unknown): void {
@@ -85,6 +86,6 @@ export class FakePageNavigator implements PageNavigator {
 }
 
 /** A route record for rendering a page by itself. */
-export function makeSceneRoute(name: string, index = 1): SceneRoute {
+export function makeSceneRoute(name: SceneName, index = 1): SceneRoute {
   return {name, index, deliver: null};
 }

@@ -1,0 +1,39 @@
+// The scenes of home and content, and what each is handed.
+
+/** The in-app web page's hand-over, read once while the page is built. */
+export interface WebViewDeliver {
+  uri: string;
+  title?: string;
+  shareTitle?: string;
+  /** Accepted from callers; without effect. */
+  sharable?: unknown;
+  shareType?: unknown;
+  shareDesc?: unknown;
+  shareImgUri?: unknown;
+  onPressImage?: unknown;
+}
+
+/** A help question, as the question list received it. */
+export type HelpQuestionDeliver = Readonly<Record<string, unknown>> & {
+  question_name?: string;
+  content?: readonly unknown[];
+};
+
+/** One entry of a help question, with the question's name for the top bar. */
+export type HelpInfoDeliver = Readonly<Record<string, unknown>> & {topBarTitle?: string};
+
+declare module '../core/navigation' {
+  interface SceneDelivers {
+    HelpListPage: undefined;
+    HelpContentPage: HelpQuestionDeliver;
+    HelpInfoPage: HelpInfoDeliver;
+    WebViewPage: WebViewDeliver;
+    WebViewExsample: undefined;
+    InfomationNewsListPage: undefined;
+    AllStarListPage: undefined;
+    RecommandAdListPage: undefined;
+    LiveListPage: undefined;
+    SearchPage: undefined;
+    ScanPage: undefined;
+  }
+}

@@ -1,0 +1,41 @@
+// The scenes of places and maps, and what each is handed.
+import type {CityChoice} from '../core/BusEvents';
+
+/** The city picker's hand-over; `false` hides the whole-province and current-city entries. */
+export interface LocationSelecterDeliver {
+  showNative?: boolean;
+  /** Sent by the home tab; the picker does not read it. */
+  selectLevel?: number;
+}
+
+export interface StadiumInfoDeliver {
+  venue_id: string | number;
+  /** Set by server actions; carried along, not read. */
+  entrance_type?: string;
+}
+
+export interface MapPageDeliver {
+  url: string;
+  from?: 'orienteerPage';
+}
+
+export interface LotterysiteInfoDeliver {
+  lottery_site_id: string | number;
+}
+
+declare module '../core/navigation' {
+  interface SceneDelivers {
+    LocationSelecterPage: LocationSelecterDeliver;
+    StadiumListPage: undefined;
+    StadiumInfoPage: StadiumInfoDeliver;
+    MapPage: MapPageDeliver;
+    NearbyPage: undefined;
+    LotterysiteListPage: undefined;
+    LotterysiteInfoPage: LotterysiteInfoDeliver;
+  }
+
+  interface SceneReturns {
+    /** The city just chosen, already made the current one. */
+    LocationSelecterPage: CityChoice;
+  }
+}
