@@ -1,4 +1,4 @@
-import {FakeHttpClient} from '../platform/http/FakeHttpClient';
+import {FakeHttpClient} from '../testing/fakes/FakeHttpClient';
 import {HTTP_FAIL} from '../platform/http';
 import {HotUpdateSyncStatus} from '../platform/hotUpdate';
 import {FakeDialog} from '../testing/fakes/dialog';

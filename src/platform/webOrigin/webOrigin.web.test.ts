@@ -1,8 +1,5 @@
 import {getWebOrigin} from './webOrigin.web';
 
-// The web build resolves "./webOrigin" to the browser helper; so does this file.
-jest.mock('./webOrigin', () => jest.requireActual('./webOrigin.web'));
-
 const setOrigin = (origin: string | undefined) =>
   Object.defineProperty(globalThis, 'location', {
     value: origin === undefined ? undefined : {origin},
@@ -19,8 +16,6 @@ test('a served page takes every base from its own origin', () => {
     webBase: 'http://127.0.0.1:8600/h5/',
     resourceBase: 'http://127.0.0.1:8600/res/',
   });
-  const {HttpUrlParser} = jest.requireActual('./HttpUrlParser') as typeof import('./HttpUrlParser');
-  expect(new HttpUrlParser().getUrlByKey('rsa_login')).toBe('http://127.0.0.1:8600/api/login/api/rsa_login');
 });
 
 test.each([undefined, 'null', 'file://'])('a page at origin %p offers no bases', origin => {

@@ -1,4 +1,4 @@
-import type {HttpClient, HttpRequest} from './index';
+import type {HttpClient, HttpRequest} from '../../platform/http';
 
 export interface SentRequest extends HttpRequest {
   /** Settles this request's answer. */

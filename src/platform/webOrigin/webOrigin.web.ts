@@ -1,4 +1,4 @@
-import type {WebOriginBases} from './webOrigin';
+import type {WebOriginBases} from './types';
 
 /**
  * The web edition is served by the service (the stand-in locally), so its API, images, web pages

@@ -5,8 +5,3 @@ export interface WebOriginBases {
   webBase: string;
   resourceBase: string;
 }
-
-/** On a phone there is no page origin; the bases come from the settings. */
-export function getWebOrigin(): WebOriginBases | undefined {
-  return undefined;
-}
