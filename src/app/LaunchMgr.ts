@@ -14,7 +14,7 @@ import {IMMgr} from '../messaging/managers/IMMgr';
 import {BaseMgr} from '../net/BaseMgr';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {isSet} from '../net/isSet';
-import {isRecord} from '../net/ReplyEnvelope';
+import {isRecord} from '../core/ReplyEnvelope';
 import {LocationMgr} from '../places/managers/LocationMgr';
 import {getHttpClient, HTTP_FAIL, type HttpClient} from '../platform/http';
 import {Push, type PushAPI} from '../platform/push';

@@ -13,7 +13,7 @@ import {UiConfig} from '../core/UiConfig';
 import {ClubMgr} from '../circles/managers/ClubMgr';
 import {IMMgr} from '../messaging/managers/IMMgr';
 import {isSet} from '../net/isSet';
-import {isRecord} from '../net/ReplyEnvelope';
+import {isRecord} from '../core/ReplyEnvelope';
 import {OrienteerMgr} from '../orienteering/managers/OrienteerMgr';
 import {isCityId, LocationMgr} from '../places/managers/LocationMgr';
 import {getDialog, type DialogAPI} from '../platform/dialog';

@@ -17,6 +17,7 @@ import {AdvertisementMgr} from '../home/managers/AdvertisementMgr';
 import {BusinessMgr} from '../home/managers/BusinessMgr';
 import {HelpMgr} from '../home/managers/HelpMgr';
 import {NewsMgr} from '../home/managers/NewsMgr';
+import * as NewsService from '../home/managers/NewsService';
 import {iMMgr} from '../messaging/managers/IMMgr';
 import {MessageMgr} from '../messaging/managers/MessageMgr';
 import {BaseMgr} from '../net/BaseMgr';
@@ -37,6 +38,7 @@ import {StadiumMgr} from '../places/managers/StadiumMgr';
 import {getHttpClient} from '../platform/http';
 import {Push} from '../platform/push';
 import {Toast} from '../platform/toast';
+import {ActionParseMgr} from './ActionParseMgr';
 import {Analytics} from './Analytics';
 import {AppMgr} from './AppMgr';
 import {Category} from './Category';
@@ -62,6 +64,8 @@ import {fileData} from './stores/FileData';
 import {userData} from './stores/UserData';
 import {SwitchConfig, switchConfig} from './switchConfig';
 import {LogUploader, StsAuth, uploadMgr} from './upload';
+import {UpdateMgr} from './UpdateMgr';
+import {UrlCommandMgr} from './UrlCommandMgr';
 import {screenInchesForModel, screenInchesFromActual, Util} from './Util';
 
 export {gAddListener, gRemoveListener, gPushEvent};
@@ -148,6 +152,9 @@ export function initCodeRoot(): void {
   switchConfig.init();
   const parser = HttpUrlParser.getInstance();
   StsAuth.setUrlResolver(key => parser.getUrlByKey(key));
+  ActionParseMgr.getInstance().configure({news: NewsService, imagePath: path => parser.getImageUrlPath(path)});
+  UpdateMgr.getInstance().configure({resourceBase: () => parser.getResourceBase()});
+  UrlCommandMgr.getInstance().configure({urlParser: parser});
   const device = DeviceInfo.getInstance();
   Util.setScreenInchSource(() =>
     Platform.OS === 'ios'

@@ -9,7 +9,7 @@ import {getNetConfig} from './netConfig';
 import {NetError} from './NetError';
 import {NetMgr} from './netMgr';
 import {NET_TEXTS} from './netTexts';
-import {isRecord, readRet, type ReplyEnvelope} from './ReplyEnvelope';
+import {isRecord, readRet, type ReplyEnvelope} from '../core/ReplyEnvelope';
 
 /**
  * Why `httpRequest` failed:

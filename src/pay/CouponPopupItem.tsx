@@ -6,7 +6,7 @@ import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
 import {BusinessMgr} from '../home/managers/BusinessMgr';
-import {isRecord} from '../net/ReplyEnvelope';
+import {isRecord} from '../core/ReplyEnvelope';
 import {Text} from '../widgets/Text';
 
 export interface CouponPopupItemProps {

@@ -7,7 +7,7 @@ import {ResRoot} from '../core/ResRoot';
 import {Util} from '../core/Util';
 import {BusinessMgr} from '../home/managers/BusinessMgr';
 import {getNetConfig} from '../net/netConfig';
-import {isRecord} from '../net/ReplyEnvelope';
+import {isRecord} from '../core/ReplyEnvelope';
 import {CouponPopupItem} from './CouponPopupItem';
 
 const log = getLogger('CouponRemindView');

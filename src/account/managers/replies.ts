@@ -2,7 +2,7 @@
 // as a success but whose data is unusable fails as the layer's own unusable replies do.
 import {NetError} from '../../net/NetError';
 import {NET_TEXTS} from '../../net/netTexts';
-import {isRecord} from '../../net/ReplyEnvelope';
+import {isRecord} from '../../core/ReplyEnvelope';
 import {Toast} from '../../platform/toast';
 
 export {isRecord};

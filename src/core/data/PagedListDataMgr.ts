@@ -1,5 +1,5 @@
 import {getLogger} from '../Logger';
-import {isRecord} from '../../net/ReplyEnvelope';
+import {isRecord} from '../ReplyEnvelope';
 import type {DataCallback} from './DataCallback';
 import {answer, copyData, DataMgrBase, isEmptyValue} from './DataMgrBase';
 

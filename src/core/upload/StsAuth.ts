@@ -1,4 +1,4 @@
-import {isRecord, readRet} from '../../net/ReplyEnvelope';
+import {isRecord, readRet} from '../ReplyEnvelope';
 import {getHttpClient, HTTP_FAIL, type HttpParams} from '../../platform/http';
 import type {StsCredentials} from '../../platform/objectStorage';
 import {getLogger} from '../Logger';

@@ -1,7 +1,7 @@
 import {getLogger} from '../../core/Logger';
 import {fileData, type FileData} from '../../core/stores/FileData';
 import {BaseMgr} from '../../net/BaseMgr';
-import {isRecord} from '../../net/ReplyEnvelope';
+import {isRecord} from '../../core/ReplyEnvelope';
 
 export interface MapPoint {
   latitude: number;

@@ -1,6 +1,6 @@
 import {getLogger} from '../../core/Logger';
 import {BaseMgr} from '../../net/BaseMgr';
-import {isRecord} from '../../net/ReplyEnvelope';
+import {isRecord} from '../../core/ReplyEnvelope';
 import {getFileSystem, type FileSystem} from '../../platform/fileSystem';
 import {JsonListFile} from './JsonListFile';
 
