@@ -10,7 +10,7 @@ import {getHotUpdateClient} from '../platform/hotUpdate';
 
 import type {UserInfo} from '../core/BusEvents';
 import {Analytics, type AnalyticsEventId} from '../core/Analytics';
-import {serverMessageListDataMgr} from '../core/data';
+import {serverMessageListDataMgr} from '../messaging/managers/ServerMessageListDataMgr';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {imagePicker} from '../core/imagePicker';

@@ -1,7 +1,7 @@
-import {LoginMgr} from '../account/managers/LoginMgr';
-import {LaunchMgr} from '../app/LaunchMgr';
+import {LoginMgr} from '../account';
+import {getLogger} from '../core/Logger';
 import {BaseMgr} from '../net/BaseMgr';
-import {getLogger} from './Logger';
+import {LaunchMgr} from './LaunchMgr';
 
 const log = getLogger('AppMgr');
 

@@ -1,0 +1,3 @@
+// The circles subsystem's public surface.
+export {ClubMgr} from './managers/ClubMgr';
+export {ClubDataMgr, clubDataMgr} from './managers/ClubDataMgr';
