@@ -10,19 +10,23 @@ import {getHotUpdateClient} from '../platform/hotUpdate';
 
 import type {UserInfo} from '../core/BusEvents';
 import {Analytics, type AnalyticsEventId} from '../core/Analytics';
-import {serverMessageListDataMgr} from '../messaging/managers/ServerMessageListDataMgr';
+import {
+  getConversationList,
+  iMMgr,
+  type RCCallback,
+  type RCConversationRef,
+  RongCloudIM,
+  serverMessageListDataMgr,
+} from '../messaging';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {imagePicker} from '../core/imagePicker';
 import {switchConfig} from '../core/switchConfig';
 import {LogUploader} from '../core/upload';
-import {getConversationList} from '../messaging/managers/conversationList';
-import {iMMgr} from '../messaging/managers/IMMgr';
-import {RongCloudIM, type RCCallback, type RCConversationRef} from '../messaging/managers/RongCloudIM';
 import {HttpUrlParser} from '../net/HttpUrlParser';
-import {VoyzResultManager, type ResultRoute} from '../orienteering/managers/VoyzResultManager';
-import {ClubMgr} from '../circles/managers/ClubMgr';
-import {locationMgr} from '../places/managers/LocationMgr';
+import {type ResultRoute, VoyzResultManager} from '../orienteering';
+import {ClubMgr} from '../circles';
+import {locationMgr} from '../places';
 import {Push} from '../platform/push';
 import {LoginMgr} from './managers/LoginMgr';
 import {UserMgr} from './managers/UserMgr';

@@ -10,7 +10,7 @@ import {UiConfig} from '../core/UiConfig';
 import {ActionParseMgr} from '../core/ActionParseMgr';
 import {LogUploader} from '../core/upload';
 import {Util} from '../core/Util';
-import {VoyzPackageManager} from '../orienteering/managers/VoyzPackageManager';
+import {VoyzPackageManager} from '../orienteering';
 import {Toast} from '../platform/toast';
 import {Text} from '../widgets/Text';
 import {LaunchMgr} from './LaunchMgr';

@@ -2,7 +2,7 @@
 // tab comes first, follows login, logout and circle changes, and hands city choices on.
 import React from 'react';
 import {Platform, StyleSheet, View} from 'react-native';
-import {SECOND_EDITION_CIRCLE} from '../account/managers/LoginMgr';
+import {SECOND_EDITION_CIRCLE} from '../account';
 import {Analytics, type AnalyticsEventId} from '../core/Analytics';
 import type {CityChoice} from '../core/BusEvents';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
@@ -10,12 +10,12 @@ import {getLogger} from '../core/Logger';
 import {userData, type UserData} from '../core/stores/UserData';
 import {SwitchConfig} from '../core/switchConfig';
 import {UiConfig} from '../core/UiConfig';
-import {ClubMgr} from '../circles/managers/ClubMgr';
-import {IMMgr} from '../messaging/managers/IMMgr';
+import {ClubMgr} from '../circles';
+import {IMMgr} from '../messaging';
 import {isSet} from '../net/isSet';
 import {isRecord} from '../core/ReplyEnvelope';
-import {OrienteerMgr} from '../orienteering/managers/OrienteerMgr';
-import {isCityId, LocationMgr} from '../places/managers/LocationMgr';
+import {OrienteerMgr} from '../orienteering';
+import {isCityId, LocationMgr} from '../places';
 import {getDialog, type DialogAPI} from '../platform/dialog';
 import {MainTabBar, type MainTabBarHandle} from './MainTabBar';
 import {

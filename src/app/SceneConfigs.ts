@@ -2,18 +2,20 @@
 // mode, pop targets and transition. Several scenes show one page in different modes.
 import {Dimensions, PixelRatio} from 'react-native';
 import type {SceneTransition} from '../platform/stackNavigator';
-import {AboutQuilotapPage} from '../account/AboutQuilotapPage';
-import {MyInfoPage} from '../account/MyInfoPage';
-import {AppServerTermsPage} from '../account/AppServerTermsPage';
-import {LoginPage} from '../account/LoginPage';
-import {RegisterPage} from '../account/RegisterPage';
-import {SetPasswordPage} from '../account/SetPasswordPage';
-import {UserLogin} from '../account/UserLogin';
+import {
+  AboutQuilotapPage,
+  AppServerTermsPage,
+  LoginPage,
+  MyInfoPage,
+  OrangeKeyPage,
+  RegisterPage,
+  SetInterestsPage,
+  SetNickNamePage,
+  SetPasswordPage,
+  SettingPage,
+  UserLogin,
+} from '../account';
 
-import {OrangeKeyPage} from '../account/OrangeKeyPage';
-import {SetInterestsPage} from '../account/SetInterestsPage';
-import {SetNickNamePage} from '../account/SetNickNamePage';
-import {SettingPage} from '../account/SettingPage';
 import {ImageViewerPage} from './ImageViewerPage';
 import {LaunchPage} from './LaunchPage';
 import {MainPage} from './MainPage';

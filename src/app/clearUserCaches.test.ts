@@ -1,9 +1,7 @@
-import {clubDataMgr} from '../circles/managers/ClubDataMgr';
+import {clubDataMgr} from '../circles';
 import {commonListDataMgr} from '../core/data';
-import {iMDataMgr} from '../messaging/managers/IMDataMgr';
-import {iMListDataMgr} from '../messaging/managers/IMListDataMgr';
-import {serverMessageListDataMgr} from '../messaging/managers/ServerMessageListDataMgr';
-import {orienteerDataMgr} from '../orienteering/managers/OrienteerDataMgr';
+import {iMDataMgr, iMListDataMgr, serverMessageListDataMgr} from '../messaging';
+import {orienteerDataMgr} from '../orienteering';
 import {clearUserCaches} from './clearUserCaches';
 
 const settle = async () => {

@@ -1,10 +1,8 @@
-import {clubDataMgr} from '../circles/managers/ClubDataMgr';
+import {clubDataMgr} from '../circles';
 import {commonListDataMgr} from '../core/data';
-import {newsDataMgr} from '../home/managers/NewsDataMgr';
-import {iMDataMgr} from '../messaging/managers/IMDataMgr';
-import {iMListDataMgr} from '../messaging/managers/IMListDataMgr';
-import {serverMessageListDataMgr} from '../messaging/managers/ServerMessageListDataMgr';
-import {orienteerDataMgr} from '../orienteering/managers/OrienteerDataMgr';
+import {newsDataMgr} from '../home';
+import {iMDataMgr, iMListDataMgr, serverMessageListDataMgr} from '../messaging';
+import {orienteerDataMgr} from '../orienteering';
 
 /**
  * Empties every cache at the end of a login. Follow flags, IM tokens, own scores and personal

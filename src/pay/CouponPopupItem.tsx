@@ -5,7 +5,7 @@ import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
-import {BusinessMgr} from '../home/managers/BusinessMgr';
+import {BusinessMgr} from '../home';
 import {isRecord} from '../core/ReplyEnvelope';
 import {Text} from '../widgets/Text';
 

@@ -5,7 +5,7 @@ import {gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {Util} from '../core/Util';
-import {BusinessMgr} from '../home/managers/BusinessMgr';
+import {BusinessMgr} from '../home';
 import {getNetConfig} from '../net/netConfig';
 import {isRecord} from '../core/ReplyEnvelope';
 import {CouponPopupItem} from './CouponPopupItem';
