@@ -5,7 +5,7 @@ import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} fr
 import {Image, ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
 
 import type {PageProps} from '../app/pageTypes';
-import type {UserInfo} from '../core/BusEvents';
+import type {UserInfo} from './events';
 import {Category} from '../core/Category';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';

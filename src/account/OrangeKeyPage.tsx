@@ -3,7 +3,7 @@ import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '../app/pageTypes';
-import type {UserInfo} from '../core/BusEvents';
+import type {UserInfo} from './events';
 import {getLogger} from '../core/Logger';
 import {userData} from '../core/stores/UserData';
 import {Util} from '../core/Util';

@@ -4,7 +4,7 @@ import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '../app/pageTypes';
-import type {UserInfo} from '../core/BusEvents';
+import type {UserInfo} from './events';
 import {userData} from '../core/stores/UserData';
 import {Util} from '../core/Util';
 import {Toast} from '../platform/toast';

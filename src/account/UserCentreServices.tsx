@@ -8,7 +8,7 @@ import {UpdateMgr} from '../core/UpdateMgr';
 import {getDialog} from '../platform/dialog';
 import {getHotUpdateClient} from '../platform/hotUpdate';
 
-import type {UserInfo} from '../core/BusEvents';
+import type {UserInfo} from './events';
 import {Analytics, type AnalyticsEventId} from '../core/Analytics';
 import {
   getConversationList,

@@ -13,3 +13,4 @@ export {SetNickNamePage} from './SetNickNamePage';
 export {SetPasswordPage} from './SetPasswordPage';
 export {SettingPage} from './SettingPage';
 export {UserLogin} from './UserLogin';
+export type {UserInfo} from './events';

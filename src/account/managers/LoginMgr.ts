@@ -1,7 +1,8 @@
 import {Image} from 'react-native';
 import {getDialog} from '../../platform/dialog';
 import {Analytics} from '../../core/Analytics';
-import type {NavRoute, UserInfo} from '../../core/BusEvents';
+import type {NavRoute} from '../../core/BusEvents';
+import type {UserInfo} from '../events';
 import {hex_md5, Rsa} from '../../core/crypto';
 import {Channel, DeviceInfo, isChannel} from '../../core/DeviceInfo';
 import {gPushEvent} from '../../core/EventCenter';
