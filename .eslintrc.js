@@ -1,11 +1,83 @@
 const nativePackages = {
   patterns: [
     {
-      group: ['react-native-*', '@react-native-async-storage/*', '@react-native-community/*', '@react-native-*/*'],
+      group: [
+        'react-native-*',
+        '@react-native-async-storage/*',
+        '@react-native-community/*',
+        '@react-native-*/*',
+      ],
       message: 'Native modules are reached only through src/platform.',
     },
   ],
 };
+
+// The layers, lowest first: platform, the core kernel, net, widgets, the subsystems, app. Every import
+// points downward; src/data, src/res and config are leaf data that any layer reads.
+const SUBSYSTEMS = [
+  'account',
+  'places',
+  'events',
+  'enroll',
+  'pay',
+  'circles',
+  'home',
+  'messaging',
+  'orienteering',
+];
+const sub = name => `./src/${name}`;
+const above = (...dirs) => dirs.map(d => `./src/${d}`);
+
+const layerZones = [
+  // The platform layers log through the kernel's logger and read the kernel's settings: both are
+  // leaves over platform alone, and handing a logger and the settings to every layer would cost
+  // more than these two arrows do.
+  {
+    target: './src/platform',
+    from: './src/core',
+    except: ['./Logger.ts', './settings.ts'],
+    message: 'platform may import only core/Logger and core/settings above it.',
+  },
+  {
+    target: './src/platform',
+    from: above('net', 'widgets', ...SUBSYSTEMS, 'app'),
+    message: 'platform is the lowest layer.',
+  },
+  {
+    target: './src/core',
+    from: above('net', 'widgets', ...SUBSYSTEMS, 'app'),
+    message: 'core imports only platform.',
+  },
+  {
+    target: './src/net',
+    from: above('widgets', ...SUBSYSTEMS, 'app'),
+    message: 'net imports only core and platform.',
+  },
+  {
+    target: './src/widgets',
+    from: above(...SUBSYSTEMS, 'app'),
+    message: 'widgets import no subsystem and not app.',
+  },
+  // Pages implement the navigator's page contract, whose types live with the navigator in app; they
+  // take only types from it (see the type-only rule below).
+  ...SUBSYSTEMS.map(name => ({
+    target: sub(name),
+    from: './src/app',
+    except: ['./pageTypes.ts'],
+    message: 'A subsystem never imports app; the registry hands it what it needs.',
+  })),
+];
+
+// Another subsystem is reached only through its index.ts, from anywhere outside it but the test fakes.
+const indexZones = SUBSYSTEMS.map(name => ({
+  target: ['platform', 'core', 'net', 'widgets', 'app', ...SUBSYSTEMS.filter(other => other !== name)].map(
+    dir => `./src/${dir}`,
+  ),
+  from: sub(name),
+  // pages.ts: the pages that load on first use, imported only lazily by the scene table
+  except: ['./index.ts', './pages.ts'],
+  message: `Import ${name} through its index.ts.`,
+}));
 
 module.exports = {
   root: true,
@@ -20,12 +92,46 @@ module.exports = {
   rules: {
     'no-restricted-imports': ['error', nativePackages],
     'import/no-cycle': ['error', {ignoreExternal: true}],
+    // Tests may assemble collaborators of any layer, but reach a subsystem only through its index.
+    'import/no-restricted-paths': ['error', {zones: indexZones}],
     'react-hooks/exhaustive-deps': 'error',
     'no-bitwise': 'off',
   },
   overrides: [
     {
-      files: ['src/platform/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx', 'index.js', 'web/**', '*.config.js', '*.config.mts'],
+      files: ['src/**'],
+      excludedFiles: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+      rules: {'import/no-restricted-paths': ['error', {zones: [...layerZones, ...indexZones]}]},
+    },
+    {
+      files: SUBSYSTEMS.map(name => `src/${name}/**`),
+      excludedFiles: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: ['**/app/pageTypes'],
+                allowTypeImports: true,
+                message: 'A subsystem takes only types from the page contract.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      files: [
+        'src/platform/**',
+        'src/testing/**',
+        '**/*.test.ts',
+        '**/*.test.tsx',
+        'index.js',
+        'web/**',
+        '*.config.js',
+        '*.config.mts',
+      ],
       rules: {'no-restricted-imports': 'off'},
     },
     {

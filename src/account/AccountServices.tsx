@@ -4,7 +4,8 @@
 import type React from 'react';
 import {Platform} from 'react-native';
 
-import type {NavRoute, UserInfo} from '../core/BusEvents';
+import type {NavRoute} from '../core/BusEvents';
+import type {UserInfo} from './events';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gPushEvent} from '../core/EventCenter';
 import {createServices} from '../core/services';

@@ -5,6 +5,7 @@ import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} fr
 import {Image, ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
 
 import type {PageProps} from '../app/pageTypes';
+
 import {Category} from '../core/Category';
 import {asText, isRecord} from '../core/guards';
 import {getLogger} from '../core/Logger';

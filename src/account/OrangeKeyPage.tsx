@@ -2,6 +2,7 @@
 import React, {useEffect, useRef, useState} from 'react';
 
 import type {PageProps} from '../app/pageTypes';
+
 import {getLogger} from '../core/Logger';
 import {userData} from '../core/stores/UserData';
 import {Toast} from '../platform/toast';

@@ -4,7 +4,7 @@ import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} fr
 import {FlatList, StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '../app/pageTypes';
-import type {UserInfo} from '../core/BusEvents';
+import type {UserInfo} from './events';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {userData} from '../core/stores/UserData';

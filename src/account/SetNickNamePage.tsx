@@ -3,6 +3,7 @@
 import React, {useState} from 'react';
 
 import type {PageProps} from '../app/pageTypes';
+
 import {userData} from '../core/stores/UserData';
 import {Toast} from '../platform/toast';
 import {SingleFieldEditor} from './SingleFieldEditor';

@@ -6,22 +6,26 @@ import {UpdateMgr} from '../core/UpdateMgr';
 import {getDialog, type DialogButton} from '../platform/dialog';
 import {getHotUpdateClient} from '../platform/hotUpdate';
 
-import type {UserInfo} from '../core/BusEvents';
+import type {UserInfo} from './events';
 import {Analytics, type AnalyticsEventId} from '../core/Analytics';
-import {serverMessageListDataMgr} from '../core/data';
+import {
+  getConversationList,
+  iMMgr,
+  type RCCallback,
+  type RCConversationRef,
+  RongCloudIM,
+  serverMessageListDataMgr,
+} from '../messaging';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {imagePicker} from '../core/imagePicker';
 import {createServices} from '../core/services';
 import {switchConfig} from '../core/switchConfig';
 import {LogUploader} from '../core/upload';
-import {getConversationList} from '../messaging/managers/conversationList';
-import {iMMgr} from '../messaging/managers/IMMgr';
-import {RongCloudIM, type RCCallback, type RCConversationRef} from '../messaging/managers/RongCloudIM';
 import {HttpUrlParser} from '../net/HttpUrlParser';
-import {VoyzResultManager, type ResultRoute} from '../orienteering/managers/VoyzResultManager';
-import {ClubMgr} from '../circles/managers/ClubMgr';
-import {locationMgr} from '../places/managers/LocationMgr';
+import {type ResultRoute, VoyzResultManager} from '../orienteering';
+import {ClubMgr} from '../circles';
+import {locationMgr} from '../places';
 import {Push} from '../platform/push';
 import {LoginMgr} from './managers/LoginMgr';
 import {UserMgr} from './managers/UserMgr';

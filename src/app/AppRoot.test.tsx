@@ -16,8 +16,8 @@ jest.mock('../core/EventCenter', () => {
     EventCenter: {getInstance: () => ({start: mockStart})},
   };
 });
-jest.mock('../core/CodeRoot', () => ({initCodeRoot: jest.fn()}));
-jest.mock('../core/AppMgr', () => ({AppMgr: {getInstance: jest.fn()}}));
+jest.mock('./CodeRoot', () => ({initCodeRoot: jest.fn()}));
+jest.mock('./AppMgr', () => ({AppMgr: {getInstance: jest.fn()}}));
 jest.mock('../core/AppStateMgr', () => ({AppStateMgr: {getInstance: () => ({configure: jest.fn()})}}));
 jest.mock('../account/managers/LoginMgr', () => ({LoginMgr: {getInstance: jest.fn()}}));
 jest.mock('../core/ActionParseMgr', () => ({ActionParseMgr: {getInstance: jest.fn()}}));

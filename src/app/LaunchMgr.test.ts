@@ -2,7 +2,7 @@ import {getLogSink, setLogSink} from '../core/Logger';
 import {HotUpdateState} from '../core/UpdateMgr';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {HTTP_FAIL, type HttpRequest} from '../platform/http';
-import {FakeHttpClient} from '../platform/http/FakeHttpClient';
+import {FakeHttpClient} from '../testing/fakes/FakeHttpClient';
 import type {LogLevel, LogSink} from '../platform/logger';
 import {FakeBus} from '../testing/fakes/eventBus';
 import {

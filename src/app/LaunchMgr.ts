@@ -1,7 +1,7 @@
 // The cold-start sequence behind the launch page: version file, forced update, hot update, IM,
 // city, automatic login, then the app-state and link listeners.
 import {Platform} from 'react-native';
-import {LoginMgr, type LoginReply} from '../account/managers/LoginMgr';
+import {LoginMgr, type LoginReply} from '../account';
 import {AppStateMgr} from '../core/AppStateMgr';
 import type {NavRoute} from '../core/BusEvents';
 import {DeviceInfo} from '../core/DeviceInfo';
@@ -11,11 +11,11 @@ import {getLogger} from '../core/Logger';
 import {SwitchConfig} from '../core/switchConfig';
 import {AppUpdateState, HotUpdateState, UpdateMgr} from '../core/UpdateMgr';
 import {LogUploader, type LogUploaderSources} from '../core/upload';
-import {IMMgr} from '../messaging/managers/IMMgr';
+import {IMMgr} from '../messaging';
 import {BaseMgr} from '../net/BaseMgr';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 
-import {LocationMgr} from '../places/managers/LocationMgr';
+import {LocationMgr} from '../places';
 import {getHttpClient, HTTP_FAIL, type HttpClient} from '../platform/http';
 import {Push, type PushAPI} from '../platform/push';
 

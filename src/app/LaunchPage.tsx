@@ -6,6 +6,7 @@ import {gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
+
 import {Toast} from '../platform/toast';
 import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';

@@ -2,7 +2,7 @@ import React, {useImperativeHandle} from 'react';
 import {Image} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
-import type {UserInfo} from '../core/BusEvents';
+import type {UserInfo} from '../account';
 import {UserData} from '../core/stores/UserData';
 import {NetError} from '../net/NetError';
 import {FakeDialog} from '../testing/fakes/dialog';

@@ -2,15 +2,16 @@
 // tab comes first, follows login, logout and circle changes, and hands city choices on.
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {SECOND_EDITION_CIRCLE} from '../account/managers/LoginMgr';
-import type {AnalyticsEventId} from '../core/Analytics';
+import {SECOND_EDITION_CIRCLE} from '../account';
+import {type AnalyticsEventId} from '../core/Analytics';
 import type {CityChoice} from '../core/BusEvents';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import {UiConfig} from '../core/UiConfig';
-import {isCityId} from '../places/managers/LocationMgr';
 import {isRecord, isSet} from '../core/guards';
 import {AppServicesContext, readAppServices, type MainPageServices} from './AppServices';
+
+import {isCityId} from '../places';
 import {MainTabBar, type MainTabBarHandle} from './MainTabBar';
 import {MAIN_TAB_LABELS, MainTab, tabPageName, type MainTabInstance} from './mainTabs';
 import {BackType, type PageInstance, type PageProps} from './pageTypes';

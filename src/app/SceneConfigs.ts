@@ -2,7 +2,7 @@
 // mode, pop targets and transition. Several scenes show one page in different modes.
 import {Dimensions, PixelRatio} from 'react-native';
 import type {SceneTransition} from '../platform/stackNavigator';
-import {LoginPage} from '../account/LoginPage';
+import {LoginPage} from '../account';
 import {lazyPage} from './lazyPage';
 import {LaunchPage} from './LaunchPage';
 import {MainPage} from './MainPage';

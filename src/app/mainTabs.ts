@@ -2,7 +2,7 @@
 // A tab page of a later subsystem replaces its placeholder here, in one line.
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {MineViewPage} from '../account/MineViewPage';
+import {MineViewPage} from '../account';
 import {Text} from '../widgets/Text';
 import type {PageNavigator} from './pageTypes';
 

@@ -168,6 +168,19 @@ describe('news actions fetch the record first', () => {
     expect(pushed).toHaveLength(1);
   });
 
+  test('before the registry hands over the news service a news action is dropped; after it, it opens', async () => {
+    const pushed: AnyRoute[] = [];
+    const mgr = new ActionParseMgr();
+    mgr.init({waitThenPush: async route => Boolean(pushed.push(route))});
+    await mgr.parseAction({type: 'news', data: {id: '5'}});
+    expect(pushed).toEqual([]);
+    const news = makeNews();
+    mgr.configure({news, imagePath: p => IMAGE_BASE + p});
+    await mgr.parseAction({type: 'news', data: {id: '5'}});
+    expect(news.getHNewsInfoFromServer).toHaveBeenCalledWith({id: '5'});
+    expect(pushed).toHaveLength(1);
+  });
+
   test('a reply that is not a record drops the action', async () => {
     const {mgr, pushed, news} = setup();
     news.getHNewsInfoFromServer.mockResolvedValueOnce(null);

@@ -2,9 +2,8 @@
 // buttons, links inside web pages) into a push of one scene with the hand-over data it expects.
 import {getLogger} from './Logger';
 import {outsideRoute, type AnyRoute, type SceneName} from './navigation';
-import {HttpUrlParser} from '../net/HttpUrlParser';
+
 import {isRecord} from './guards';
-import * as NewsService from '../home/managers/NewsService';
 
 export interface ActionData {
   /** The id of a news item, venue, act or orienteering project. */
@@ -43,6 +42,7 @@ export interface ActionNewsService {
   getNewsUrl(id: string | number, kind: string, source?: string | null): string;
 }
 
+// The news service and the image base live above core; the registry hands them over with `configure`.
 export interface ActionParseMgrDeps {
   news?: ActionNewsService;
   /** The image base followed by a path. */
@@ -139,7 +139,12 @@ export class ActionParseMgr {
     ['orienteering_list_entry', a => this.processOrienteeringListEntryAction(a)],
   ]);
 
-  constructor(private readonly deps: ActionParseMgrDeps = {}) {}
+  constructor(private deps: ActionParseMgrDeps = {}) {}
+
+  /** Adds the collaborators the registry owns; given fields replace earlier ones. */
+  configure(deps: ActionParseMgrDeps): void {
+    this.deps = {...this.deps, ...deps};
+  }
 
   /** Keeps the navigator; actions that arrive before this are dropped. */
   init(navigator: ActionNavigator): void {
@@ -293,7 +298,11 @@ export class ActionParseMgr {
       log.warn('news action dropped: no usable id', action.type);
       return ignore();
     }
-    const news = this.deps.news ?? NewsService;
+    const {news, imagePath} = this.deps;
+    if (!news || !imagePath) {
+      log.error('news action dropped: the news service was not handed over');
+      return ignore();
+    }
     const id = data.id;
     let record: unknown;
     try {
@@ -313,7 +322,6 @@ export class ActionParseMgr {
       return ignore();
     }
     const logo = typeof record.logo === 'string' && record.logo !== '' ? record.logo : undefined;
-    const imagePath = this.deps.imagePath ?? ((p: string) => HttpUrlParser.getInstance().getImageUrlPath(p));
     return this.createResult(ActionBehaviour.CONTINUE, 'WebViewPage', {
       uri: news.getNewsUrl(id, kind, NEWS_SOURCE),
       title: kind === 'star' ? '澜栖TV' : '资讯',

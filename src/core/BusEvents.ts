@@ -1,5 +1,7 @@
 // The names of the app-wide bus events and the data each one carries. Known names get typed
-// pushes and handlers through EventCenter; any other name still works, untyped.
+// pushes and handlers through EventCenter; any other name still works, untyped. Each subsystem
+// declares its own events in its events.ts, merged into BusEventMap by module augmentation, so
+// core never imports a subsystem.
 
 import type {AnyRoute, PopOptions} from './navigation';
 
@@ -12,18 +14,6 @@ export interface PosterRequest {
   fadeOutTime?: number;
   posterDuration?: number;
   fadeInCallback?: () => void;
-}
-
-/** The logged-in user's profile, as stored under the in-memory key "info". */
-export interface UserInfo {
-  nickname?: string;
-  avatar?: string;
-  phone?: string;
-  sex?: 'M' | 'F' | string;
-  region_id?: string;
-  interests?: string;
-  bind_cid?: string;
-  [key: string]: unknown;
 }
 
 export interface CityChoice {
@@ -43,7 +33,7 @@ export interface CodePushProgress {
   totalBytes: number;
 }
 
-/** Events that code of the foundation and the accounts pushes or listens to. */
+/** Events of the foundation: the navigator, the launch and updates, the main page and push messages. */
 export interface CoreBusEvents {
   navigator_push: AnyRoute;
   navigator_reset: AnyRoute;
@@ -55,10 +45,6 @@ export interface CoreBusEvents {
   code_push_progress: CodePushProgress;
   code_push_error: undefined;
   show_poster: PosterRequest;
-  on_login_succeed: undefined;
-  on_logout: undefined;
-  refresh_user_data: UserInfo;
-  refer_bindid: undefined;
   refer_isOfficial: undefined;
   setHomeCid: string;
   setNoHomeCid: '-1';
@@ -70,20 +56,12 @@ export interface CoreBusEvents {
   changeFilterLocation: CityChoice;
   clearAppIconBadge: undefined;
   refreshQuilotapView: undefined;
-  refresh_message_list: undefined;
-  voyz_result_changed: undefined;
   // The push message's value, unchecked.
   message: unknown;
 }
 
-/** Further events that travel between the other subsystems. */
-export interface CrossBusEvents {
-  followClub: {community_cid: string};
-  unfollowClub: {community_cid: string};
-  change_city: undefined;
-}
-
-export interface BusEventMap extends CoreBusEvents, CrossBusEvents {}
+/** Every known event: the foundation's, and each subsystem's merged in from its events.ts. */
+export interface BusEventMap extends CoreBusEvents {}
 
 export type BusEventName = keyof BusEventMap;
 
@@ -96,7 +74,8 @@ export type BusPushArgs<N extends string> =
 
 export type BusHandler<N extends string> = (data: BusPayload<N>) => unknown;
 
-// Records keyed by every name, so the compiler fails when the maps and these lists drift apart.
+// Records keyed by every name, so the compiler fails when the maps and these lists drift apart. The
+// push bridge recognises every known name, a subsystem's too, so the full list lives here.
 const CORE_NAMES: {readonly [K in keyof CoreBusEvents]: K} = {
   navigator_push: 'navigator_push',
   navigator_reset: 'navigator_reset',
@@ -108,10 +87,6 @@ const CORE_NAMES: {readonly [K in keyof CoreBusEvents]: K} = {
   code_push_progress: 'code_push_progress',
   code_push_error: 'code_push_error',
   show_poster: 'show_poster',
-  on_login_succeed: 'on_login_succeed',
-  on_logout: 'on_logout',
-  refresh_user_data: 'refresh_user_data',
-  refer_bindid: 'refer_bindid',
   refer_isOfficial: 'refer_isOfficial',
   setHomeCid: 'setHomeCid',
   setNoHomeCid: 'setNoHomeCid',
@@ -122,21 +97,28 @@ const CORE_NAMES: {readonly [K in keyof CoreBusEvents]: K} = {
   changeFilterLocation: 'changeFilterLocation',
   clearAppIconBadge: 'clearAppIconBadge',
   refreshQuilotapView: 'refreshQuilotapView',
-  refresh_message_list: 'refresh_message_list',
-  voyz_result_changed: 'voyz_result_changed',
   message: 'message',
 };
 
-const CROSS_NAMES: {readonly [K in keyof CrossBusEvents]: K} = {
+const SUBSYSTEM_NAMES: {readonly [K in Exclude<BusEventName, keyof CoreBusEvents>]: K} = {
+  on_login_succeed: 'on_login_succeed',
+  on_logout: 'on_logout',
+  refresh_user_data: 'refresh_user_data',
+  refer_bindid: 'refer_bindid',
+  refresh_message_list: 'refresh_message_list',
+  voyz_result_changed: 'voyz_result_changed',
   followClub: 'followClub',
   unfollowClub: 'unfollowClub',
   change_city: 'change_city',
 };
 
 /** Every known event name by itself, for code that would rather not spell the texts. */
-export const BusEvent: {readonly [K in BusEventName]: K} = Object.freeze({...CORE_NAMES, ...CROSS_NAMES});
+export const BusEvent: {readonly [K in BusEventName]: K} = Object.freeze({
+  ...CORE_NAMES,
+  ...SUBSYSTEM_NAMES,
+});
 
-/** The events of the foundation and the accounts alone. */
+/** The events of the foundation alone. */
 export const CORE_BUS_EVENT_NAMES: readonly (keyof CoreBusEvents)[] = Object.freeze(
   Object.values(CORE_NAMES),
 );

@@ -369,14 +369,22 @@ describe('EventCenter failures and the frame loop', () => {
 });
 
 describe('bus event names', () => {
-  test('the table holds its 27 events and the cross-subsystem ones, each once', () => {
-    expect(CORE_BUS_EVENT_NAMES).toHaveLength(27);
+  test("the table holds the foundation's 21 events and the subsystems' 9, each once", () => {
+    expect(CORE_BUS_EVENT_NAMES).toHaveLength(21);
+    expect(BUS_EVENT_NAMES).toHaveLength(30);
     expect(BUS_EVENT_NAME_SET.size).toBe(BUS_EVENT_NAMES.length);
-    for (const name of ['navigator_push', 'refreshQuilotapView', 'voyz_result_changed', 'message']) {
+    for (const name of ['navigator_push', 'refreshQuilotapView', 'message']) {
       expect(CORE_BUS_EVENT_NAMES).toContain(name);
     }
-    for (const name of ['followClub', 'unfollowClub', 'change_city']) {
+    for (const name of [
+      'on_login_succeed',
+      'voyz_result_changed',
+      'followClub',
+      'unfollowClub',
+      'change_city',
+    ]) {
       expect(BUS_EVENT_NAMES).toContain(name);
+      expect(CORE_BUS_EVENT_NAMES).not.toContain(name);
     }
     for (const [key, value] of Object.entries(BusEvent)) {
       expect(value).toBe(key);

@@ -1,5 +1,5 @@
-import {FakeHttpClient} from '../platform/http/FakeHttpClient';
 import type {FileKey, FileValue} from './stores/keys';
+import {FakeHttpClient} from '../testing/fakes/FakeHttpClient';
 import {HTTP_FAIL} from '../platform/http';
 import {HotUpdateSyncStatus} from '../platform/hotUpdate';
 import {FakeDialog} from '../testing/fakes/dialog';

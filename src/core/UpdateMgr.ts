@@ -1,6 +1,6 @@
 // App updates (a dialog that leads to the store or the package download) and hot updates (the
 // platform's client downloads and installs a signed release of the app's own code).
-import {HttpUrlParser} from '../net/HttpUrlParser';
+
 import {isRecord} from './guards';
 import {getDialog, type DialogAPI} from '../platform/dialog';
 import {getHttpClient, HTTP_FAIL, type HttpClient} from '../platform/http';
@@ -70,6 +70,7 @@ export interface UpdateMgrDeps {
   fileData?: Pick<FileData, 'getFileItem' | 'setFileItem'>;
   deviceInfo?: Pick<DeviceInfo, 'getPlatform' | 'getChannelID'>;
   switchConfig?: Pick<SwitchConfig, 'getIsCodePushOn'>;
+  /** The resource files' base; the request layer knows it, and the registry hands it over. */
   resourceBase?: () => string;
   hotUpdatePublicKey?: () => string;
   pushEvent?: PushEvent;
@@ -113,7 +114,12 @@ export class UpdateMgr {
   /** The forced dialog, once up, stays up (it comes back after each press). */
   private forcedDialogShown = false;
 
-  constructor(private readonly deps: UpdateMgrDeps = {}) {}
+  constructor(private deps: UpdateMgrDeps = {}) {}
+
+  /** Adds the collaborators the registry owns; given fields replace earlier ones. */
+  configure(deps: UpdateMgrDeps): void {
+    this.deps = {...this.deps, ...deps};
+  }
 
   // ---- app update ----
 
@@ -202,9 +208,10 @@ export class UpdateMgr {
 
   /** The store and download address file; fails on a transport failure or a reply that is not a record. */
   async getLastVersion(): Promise<LatestVersionInfo> {
-    let base = this.deps.resourceBase
-      ? this.deps.resourceBase()
-      : HttpUrlParser.getInstance().getResourceBase();
+    if (!this.deps.resourceBase) {
+      throw new Error('latestVersion: the resource base was not handed over');
+    }
+    let base = this.deps.resourceBase();
     if (!base.endsWith('/')) {
       base += '/';
     }

@@ -1,6 +1,5 @@
 // The app's private link scheme: a link that starts the app may move it to another configured
 // environment's API base or image base.
-import {HttpUrlParser} from '../net/HttpUrlParser';
 import {DeviceInfo} from './DeviceInfo';
 import {getLogger} from './Logger';
 import {SwitchConfig, type EnvironmentBaseKind} from './switchConfig';
@@ -18,16 +17,29 @@ export const URL_COMMAND_TEXTS = {
 /** Commands by name; a command without "=" has no value. */
 export type UrlCommands = Record<string, string | undefined>;
 
+/** What the link commands change in the request layer's addresses. */
+export interface UrlBaseChanger {
+  changeBaseUrl(address: unknown): boolean;
+  changeImgPathUrl(address: unknown): boolean;
+}
+
 export interface UrlCommandMgrOptions {
   /** Tells store builds, which ignore the scheme. */
   deviceInfo?: Pick<DeviceInfo, 'getIsStoreVerion'>;
   switchConfig?: Pick<SwitchConfig, 'findEnvironment' | 'setImgPathUrl'>;
-  urlParser?: Pick<HttpUrlParser, 'changeBaseUrl' | 'changeImgPathUrl'>;
+  /** The request layer's address parser; the registry hands it over. */
+  urlParser?: UrlBaseChanger;
   /** The app's plain alert; with server control on it only reaches the log. */
   alert?: (message: string) => void;
 }
 
 const log = getLogger('UrlCommandMgr');
+
+// Before the registry hands the parser over, a base command fails (and says so) instead of acting.
+const UNWIRED_PARSER: UrlBaseChanger = {
+  changeBaseUrl: () => false,
+  changeImgPathUrl: () => false,
+};
 
 function plainAlert(message: string): void {
   const alert = (globalThis as {alert?: (m: string) => void}).alert;
@@ -48,7 +60,12 @@ export class UrlCommandMgr {
     return UrlCommandMgr.instance;
   }
 
-  constructor(private readonly options: UrlCommandMgrOptions = {}) {}
+  constructor(private options: UrlCommandMgrOptions = {}) {}
+
+  /** Adds the collaborators the registry owns; given fields replace earlier ones. */
+  configure(options: UrlCommandMgrOptions): void {
+    this.options = {...this.options, ...options};
+  }
 
   /**
    * True for a private-scheme link that started the app, whether its commands acted or not; false
@@ -140,7 +157,7 @@ export class UrlCommandMgr {
     return this.options.switchConfig ?? SwitchConfig.getInstance();
   }
 
-  private urlParser(): Pick<HttpUrlParser, 'changeBaseUrl' | 'changeImgPathUrl'> {
-    return this.options.urlParser ?? HttpUrlParser.getInstance();
+  private urlParser(): UrlBaseChanger {
+    return this.options.urlParser ?? UNWIRED_PARSER;
   }
 }

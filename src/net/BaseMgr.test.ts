@@ -1,5 +1,5 @@
 import {userData} from '../core/stores/UserData';
-import {FakeHttpClient} from '../platform/http/FakeHttpClient';
+import {FakeHttpClient} from '../testing/fakes/FakeHttpClient';
 import {httpClient, setHttpClient, withQuery, encodeParams} from '../platform/http';
 import {Toast} from '../platform/toast';
 import {BaseMgr} from './BaseMgr';

@@ -10,7 +10,7 @@ import {NetError} from './NetError';
 import {NetMgr} from './netMgr';
 import {NET_TEXTS} from './netTexts';
 import type {Reader} from './readers';
-import {readRet} from './ReplyEnvelope';
+import {readRet} from '../core/ReplyEnvelope';
 
 const log = getLogger('BaseMgr');
 

@@ -1,4 +1,4 @@
-import {FakeHttpClient} from '../platform/http/FakeHttpClient';
+import {FakeHttpClient} from '../testing/fakes/FakeHttpClient';
 import {HttpRequestQueue, QUEUE_PENDING, QUEUE_TIMEOUT} from './HttpRequestQueue';
 import {HttpUrlParser} from './HttpUrlParser';
 import {NetMgr} from './netMgr';

@@ -2,7 +2,7 @@ import {getLogger} from '../core/Logger';
 import {getSettings} from '../core/settings';
 import type {HttpMethod} from '../platform/http';
 import {HttpUrlTable} from './HttpUrlTable';
-import {getWebOrigin} from './webOrigin';
+import {getWebOrigin} from '../platform/webOrigin';
 import {toBaseAddress} from '../core/baseAddress';
 
 export interface UrlBases {

@@ -7,6 +7,7 @@ import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
 
 import {isRecord} from '../core/guards';
+
 import {Text} from '../widgets/Text';
 import {usePayServices} from './PayServices';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {EventCenter} from '../core/EventCenter';
-import {BusinessMgr} from '../home/managers/BusinessMgr';
+import {BusinessMgr} from '../home';
 import {configureNet, resetNetConfig} from '../net/netConfig';
 import {CouponRemindView} from './CouponRemindView';
 

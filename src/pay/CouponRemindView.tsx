@@ -7,6 +7,7 @@ import {ResRoot} from '../core/ResRoot';
 import {Util} from '../core/Util';
 import {getNetConfig} from '../net/netConfig';
 import {isRecord} from '../core/guards';
+
 import {CouponPopupItem} from './CouponPopupItem';
 import {usePayServices} from './PayServices';
 

@@ -1,7 +1,7 @@
 // What the pay views ask of the rest of the app. Views read it with `usePayServices()`; tests hand
 // fakes in through `PayServicesProvider`.
 import {createServices} from '../core/services';
-import {BusinessMgr} from '../home/managers/BusinessMgr';
+import {BusinessMgr} from '../home';
 
 export interface PayServices {
   coupons: Pick<BusinessMgr, 'getCouponListInfo' | 'getCouponItemInfo'>;

@@ -3,7 +3,7 @@ import {StyleSheet, Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {Util} from '../core/Util';
-import {LocationMgr} from '../places/managers/LocationMgr';
+import {CitySelectView, LocationMgr} from '../places';
 import {FilterView, type FilterKind, type FilterViewHandle, type FilterViewProps} from './FilterView';
 
 const regionKind = (): FilterKind => ({id: 0, text: '地区选择', type: 'region'});
@@ -64,7 +64,14 @@ function mount(props: Partial<FilterViewProps> = {}) {
     onPressConfirm: jest.fn(),
   };
   const view = (p: Partial<FilterViewProps> = {}) => (
-    <FilterView ref={ref} location_id="440100" {...handlers} {...props} kinds={kinds} {...p}>
+    <FilterView
+      ref={ref}
+      location_id="440100"
+      renderCityPicker={picker => <CitySelectView {...picker} />}
+      {...handlers}
+      {...props}
+      kinds={kinds}
+      {...p}>
       <Text>列表</Text>
     </FilterView>
   );

@@ -13,13 +13,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type {CityChoice} from '../core/BusEvents';
 import {Category} from '../core/Category';
 import {isRecord} from '../core/guards';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
-import {CitySelectView} from '../places/CitySelectView';
 import {Text} from './Text';
 
 /** One choice: `key` names the request parameter that `id` is sent under. */
@@ -67,6 +67,12 @@ export interface FilterViewHandle {
   close(): void;
 }
 
+/** What the region panel hands its city picker. */
+export interface CityPickerProps {
+  location_id?: string;
+  onPressCity: (city: CityChoice, index: number) => void;
+}
+
 export interface FilterViewProps {
   kinds?: FilterKind[];
   hidden?: boolean;
@@ -76,6 +82,8 @@ export interface FilterViewProps {
   children?: React.ReactNode;
   /** The template button each kind's button copies. */
   renderButton?: () => React.ReactElement<FilterButtonProps>;
+  /** The region panel's city picker; the places subsystem owns it, so the page hands it in. */
+  renderCityPicker?: (props: CityPickerProps) => React.ReactNode;
   /** Draws the open panel instead of the built-in ones. */
   renderFilter?: (kind: FilterKind, index: number, filterView: FilterViewHandle) => React.ReactNode;
   onOpenFilter?: (kind: FilterKind) => void;
@@ -157,7 +165,17 @@ export function FilterButton({open, text, closeOther, closeAll}: FilterButtonPro
 }
 
 export const FilterView = React.forwardRef<FilterViewHandle, FilterViewProps>((props, ref) => {
-  const {kinds, hidden, location_id, style, containerStyle, children, renderButton, renderFilter} = props;
+  const {
+    kinds,
+    hidden,
+    location_id,
+    style,
+    containerStyle,
+    children,
+    renderButton,
+    renderFilter,
+    renderCityPicker,
+  } = props;
   const callbacks = useRef(props);
   callbacks.current = props;
 
@@ -277,10 +295,10 @@ export const FilterView = React.forwardRef<FilterViewHandle, FilterViewProps>((p
 
   const renderRegion = (kind: FilterKind, i: number) => (
     <View testID="filter-panel-region" style={[styles.region, {height: Util.px2dp(6 * 140 + 94)}]}>
-      <CitySelectView
-        location_id={location_id}
-        onPressCity={(city, index) => choose(i, kind, index, {...city})}
-      />
+      {renderCityPicker?.({
+        location_id,
+        onPressCity: (city, index) => choose(i, kind, index, {...city}),
+      })}
     </View>
   );
 

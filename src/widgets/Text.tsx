@@ -1,6 +1,6 @@
 import React from 'react';
 import {Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps} from 'react-native';
-import {TextDefaults} from '../app/TextDefaults';
+import {TextDefaults} from './TextDefaults';
 
 // React no longer applies defaultProps to function components, so the app's texts come from here.
 export const Text = React.forwardRef<RNText, TextProps>((props, ref) => (

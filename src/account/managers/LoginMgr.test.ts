@@ -527,6 +527,18 @@ describe('leaving', () => {
     events.length = 0;
   }
 
+  test('logout empties the caches through the clearer the registry handed over', async () => {
+    const handed = jest.fn();
+    const mgr = makeMgr({clearCaches: undefined});
+    mgr.setCacheClearer(handed);
+    await loggedInWithEverything(mgr);
+    const done = mgr.logout();
+    await settle();
+    await done;
+    expect(handed).toHaveBeenCalledTimes(1);
+    expect(clearCaches).not.toHaveBeenCalled();
+  });
+
   test('logout forgets everything of the user who left and keeps the login kind and last phone', async () => {
     const mgr = makeMgr();
     await loggedInWithEverything(mgr);

@@ -1,9 +1,9 @@
 import {Image} from 'react-native';
 import {getDialog, type DialogButton} from '../../platform/dialog';
 import {Analytics} from '../../core/Analytics';
-import type {NavRoute, UserInfo} from '../../core/BusEvents';
+import type {NavRoute} from '../../core/BusEvents';
+import type {UserInfo} from '../events';
 import {hex_md5, Rsa} from '../../core/crypto';
-import {clearUserCaches} from '../../core/data';
 import {Channel, DeviceInfo, isChannel} from '../../core/DeviceInfo';
 import {gPushEvent} from '../../core/EventCenter';
 import {asText, describeFailureOrValue as describe, isRecord, isSet} from '../../core/guards';
@@ -145,6 +145,11 @@ export class LoginMgr extends BaseMgr {
     return LoginMgr.instance;
   }
 
+  /** Takes the function that empties every cache of a user's data, called at each logout. */
+  setCacheClearer(clear: () => void): void {
+    this.cacheClearer = clear;
+  }
+
   private loggedIn = false;
   private kind: LoginType | undefined;
   private deviceID: string | undefined;
@@ -158,6 +163,8 @@ export class LoginMgr extends BaseMgr {
   private readonly weibo: WeiboSignInAPI;
   private readonly xiaoMiAuth: Pick<XiaoMiAuth, 'getAccessToken'>;
   private readonly deps: LoginMgrDeps;
+  /** The caches belong to the subsystems above this one; the registry hands over their clearing. */
+  private cacheClearer: (() => void) | undefined;
 
   constructor(deps: LoginMgrDeps = {}) {
     super(deps.net);
@@ -451,7 +458,12 @@ export class LoginMgr extends BaseMgr {
     userData.removeUserData('home_cid');
     this.userMgr().clearUserState();
     try {
-      (this.deps.clearCaches ?? clearUserCaches)();
+      const clearCaches = this.deps.clearCaches ?? this.cacheClearer;
+      if (clearCaches) {
+        clearCaches();
+      } else {
+        log.error('caches not emptied: none handed over');
+      }
     } catch (e) {
       log.error('caches not emptied', e);
     }

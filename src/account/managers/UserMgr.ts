@@ -1,4 +1,4 @@
-import type {UserInfo} from '../../core/BusEvents';
+import type {UserInfo} from '../events';
 import {hex_md5} from '../../core/crypto';
 import {gPushEvent} from '../../core/EventCenter';
 import {asText, isRecord, isSet} from '../../core/guards';

@@ -1,5 +1,5 @@
 import type {ManagersFor} from './DataMgrBase';
-import {PagedListDataMgr} from './PagedListDataMgr';
+import {definePagedCache} from './defineCache';
 
 /** The shared lists, in the order of registration: list name, manager, operation. */
 export const COMMON_LISTS = [
@@ -39,19 +39,6 @@ export type CommonListName = (typeof COMMON_LISTS)[number][0];
 export type CommonListManagers = ManagersFor<typeof COMMON_LISTS>;
 
 /** The shared paged cache of the app's lists; the registry hands it the managers with `setManagers`. */
-export class CommonListDataMgr extends PagedListDataMgr<CommonListManagers> {
-  private static instance: CommonListDataMgr | undefined;
-
-  static getInstance(): CommonListDataMgr {
-    if (!CommonListDataMgr.instance) {
-      CommonListDataMgr.instance = new CommonListDataMgr();
-    }
-    return CommonListDataMgr.instance;
-  }
-
-  protected init(): void {
-    this.bindQueries(COMMON_LISTS);
-  }
-}
-
-export const commonListDataMgr = CommonListDataMgr.getInstance();
+export const CommonListDataMgr = definePagedCache(COMMON_LISTS);
+export type CommonListDataMgr = InstanceType<typeof CommonListDataMgr>;
+export const commonListDataMgr = new CommonListDataMgr();

@@ -78,8 +78,11 @@ export class DataMgrBase<Managers extends object = Record<string, object>> {
   /** Each concrete cache registers its query names here. */
   protected init(): void {}
 
-  /** The manager instances the query table names; the service registry hands them over at start. */
-  setManagers(managers: Partial<Managers>): void {
+  /**
+   * The manager instances the query table names; the service registry hands them over at start. A
+   * manager may still lack some of its table's methods: those queries fail, naming the method.
+   */
+  setManagers(managers: {[M in keyof Managers]?: object & Partial<Managers[M]>}): void {
     Object.assign(this.managers, managers);
   }
 

@@ -1,7 +1,6 @@
 // Every key of the stores, with the type of its value: `FileSchema` for the persistent store
 // (the secret keys of it in the secure store), `UserDataSchema` for the in-memory one.
 
-import type {UserInfo} from '../BusEvents';
 
 export type LoginType = 'phone' | 'weixin' | 'qq' | 'weibo' | 'xiaomi' | 'apple';
 
@@ -118,12 +117,14 @@ export function fileCodec<K extends FileKey>(key: K): TextCodec<FileValue<K>> {
 /** The list and club pages' caches; each page checks what it reads back. */
 export type PageCache = unknown;
 
-/** In-memory values by key; `removeUserData` leaves null in place of a value. */
+/**
+ * In-memory values by key; `removeUserData` leaves null in place of a value. A subsystem adds the
+ * keys whose records it owns by augmenting this interface (the account adds "info").
+ */
 export interface UserDataSchema {
   session: string;
   uid: string;
   loginType: LoginType;
-  info: UserInfo;
   home_cid: string;
   /** The service's official-circle flag as it came ("0"/"1" from the main page). */
   is_official: unknown;

@@ -1,5 +1,5 @@
-import {readRet} from '../../net/ReplyEnvelope';
 import {isRecord} from '../guards';
+import {readRet} from '../ReplyEnvelope';
 import {getHttpClient, HTTP_FAIL, type HttpParams} from '../../platform/http';
 import type {StsCredentials} from '../../platform/objectStorage';
 import {getLogger} from '../Logger';

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable, requireNativeComponent, UIManager, type HostComponent, type ViewProps} from 'react-native';
 import {MISSING_APPLE, readAppleEvent} from './appleEvent';
-import type {SignWithAppleProps} from './index';
+import type {SignWithAppleProps} from './types';
 
 interface NativeProps extends ViewProps {
   nonce: string;

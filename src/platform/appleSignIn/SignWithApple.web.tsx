@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable} from 'react-native';
 import {getRandomBytes} from '../random';
-import type {SignWithAppleProps} from './index';
+import type {SignWithAppleProps} from './types';
 
 // A simulation for the web edition: after the user confirms, the button reports a made-up Apple
 // credential whose identity token carries the nonce, as Apple's does. It is not signed, so only

@@ -1,4 +1,4 @@
-import type {SignWithAppleEvent} from './index';
+import type {SignWithAppleEvent} from './types';
 
 export const MISSING_APPLE = 'SignWithApple Not Found!';
 

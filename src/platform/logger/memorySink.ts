@@ -1,4 +1,4 @@
-import type {LogFile, LogLevel, LogSink} from './index';
+import type {LogFile, LogLevel, LogSink} from './types';
 
 export interface LogLimits {
   /** Characters one day's file may hold; older lines of that day are dropped beyond it. */

@@ -1,5 +1,5 @@
 import {getSettings} from '../../core/settings';
-import {getWebOrigin} from '../../net/webOrigin';
+import {getWebOrigin} from '../webOrigin';
 import {logSink} from '../logger';
 import {LOG_PATH_PREFIX} from '../logger/memorySink';
 import type {ObjectStorageUploader, UploadJob, UploadJobFile} from './index';

@@ -1,7 +1,7 @@
 // The service's HTTP API as a test scripts it by request key, over the fake transport: each key
 // answers its queued answers in turn (the last one repeats), else its default.
 import {HttpUrlTable} from '../../net/HttpUrlTable';
-import {FakeHttpClient} from '../../platform/http/FakeHttpClient';
+import {FakeHttpClient} from './FakeHttpClient';
 import type {HttpParams, HttpRequest} from '../../platform/http';
 
 /** An envelope, "fail" (transport failure), NO_ANSWER, or a function of the parameters giving one. */

@@ -1,0 +1,102 @@
+import {UserMgr} from '../account';
+import {ClubMgr, clubDataMgr} from '../circles';
+import {commonListDataMgr, type DataMgr} from '../core/data';
+import {NewsMgr} from '../home';
+import {iMDataMgr, iMListDataMgr, iMMgr} from '../messaging';
+import {HttpUrlParser} from '../net/HttpUrlParser';
+import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
+import {StadiumMgr} from '../places';
+import {Toast} from '../platform/toast';
+import {AppMgr} from './AppMgr';
+import {gImagePath, gShowToast, gUrl, initCodeRoot} from './CodeRoot';
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) {
+    await Promise.resolve();
+  }
+};
+
+describe('the registry', () => {
+  test('the app manager is a singleton, and wiring twice is harmless', () => {
+    expect(AppMgr.getInstance()).toBe(AppMgr.getInstance());
+    expect(() => {
+      initCodeRoot();
+      initCodeRoot();
+    }).not.toThrow();
+  });
+
+  // A method put on the manager instance shows that the cache reaches that very instance.
+  const keyed = (cache: DataMgr, query: string) => () => cache.getData('1', query, {}, () => undefined);
+  const paged = (query: string) => () => commonListDataMgr.getData(query, 1, {page: 1}, () => undefined);
+  test.each<[string, () => void, () => object, string]>([
+    ['the circle cache', keyed(clubDataMgr, 'ClubDetails'), () => ClubMgr.getInstance(), 'getClubDetails'],
+    [
+      'the orienteering cache',
+      keyed(orienteerDataMgr, 'RouteDetailData'),
+      () => OrienteerMgr.getInstance(),
+      'getRouteDetailData',
+    ],
+    ['the IM cache', keyed(iMDataMgr, 'RCToken'), () => iMMgr, 'getRCToken'],
+    [
+      'the IM list cache',
+      () => iMListDataMgr.getData('RCGroupUserList', 1, {page: 1}, () => undefined),
+      () => iMMgr,
+      'getRCGroupUserList',
+    ],
+    [
+      'the shared lists: venues',
+      paged('StudiumListData'),
+      () => StadiumMgr.getInstance(),
+      'getStudiumListData',
+    ],
+    ['the shared lists: news', paged('QuilotapNewsListData'), () => NewsMgr.getInstance(), 'getNewsList'],
+    ['the shared lists: circles', paged('AllClubListData'), () => ClubMgr.getInstance(), 'getClubList'],
+    ['the shared lists: own acts', paged('UserActList'), () => UserMgr.getInstance(), 'getUserActList'],
+    [
+      'the shared lists: orienteering',
+      paged('OrienteerRouteList'),
+      () => OrienteerMgr.getInstance(),
+      'getRouteListData',
+    ],
+  ])('%s reaches its manager after wiring', async (_name, ask, manager, method) => {
+    initCodeRoot();
+    const target = manager() as Record<string, unknown>;
+    const original = Object.getOwnPropertyDescriptor(target, method);
+    const op = jest.fn((_params: unknown) => Promise.resolve({list: ['row'], v: 1}));
+    target[method] = op;
+    try {
+      ask();
+      await settle();
+      expect(op).toHaveBeenCalled();
+    } finally {
+      if (original) {
+        Object.defineProperty(target, method, original);
+      } else {
+        delete target[method];
+      }
+    }
+  });
+
+  test.each([
+    ['a key without a path', 'get_venue_region', null],
+    ['an empty key', '', null],
+  ])('gUrl of %s is null', (_name, key, expected) => {
+    expect(gUrl(key)).toBe(expected);
+  });
+
+  test('gUrl is the API base followed by the action path; gImagePath follows a changed image base', () => {
+    const parser = HttpUrlParser.getInstance();
+    expect(parser.changeBaseUrl('https://api.example.test/')).toBe(true);
+    expect(gUrl('get_sts_auth')).toBe('https://api.example.test/sys/api/sts_auth');
+    expect(parser.changeImgPathUrl('https://img.example.test/uploads/')).toBe(true);
+    expect(gImagePath('m/df/icon_256.png')).toBe('https://img.example.test/uploads/m/df/icon_256.png');
+  });
+
+  test('gShowToast shows at the bottom', () => {
+    const seen: string[] = [];
+    const stop = Toast.subscribe(t => seen.push(`${t.position}:${t.text}`));
+    gShowToast('登录后继续');
+    stop();
+    expect(seen).toContain('bottom:登录后继续');
+  });
+});

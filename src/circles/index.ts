@@ -1,0 +1,4 @@
+// The circles subsystem's public surface.
+export {ClubMgr} from './managers/ClubMgr';
+export {ClubDataMgr, clubDataMgr} from './managers/ClubDataMgr';
+export type {ClubRef} from './events';

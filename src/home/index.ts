@@ -1,0 +1,8 @@
+// The home subsystem's public surface.
+import * as NewsService from './managers/NewsService';
+
+export {NewsService};
+export {AdvertisementMgr} from './managers/AdvertisementMgr';
+export {BusinessMgr} from './managers/BusinessMgr';
+export {NewsMgr} from './managers/NewsMgr';
+export {newsDataMgr} from './managers/NewsDataMgr';

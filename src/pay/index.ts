@@ -1,0 +1,2 @@
+// The pay subsystem's public surface.
+export {CouponRemindView} from './CouponRemindView';

@@ -1,0 +1,95 @@
+// ESLint 8 ships no type declarations; the test needs only lintText and the messages' rule ids.
+interface LintResult {
+  messages: Array<{ruleId: string | null}>;
+}
+type ESLintClass = new (options?: {overrideConfig?: object}) => {
+  lintText(code: string, options: {filePath: string}): Promise<LintResult[]>;
+};
+const {ESLint} = require('eslint') as {ESLint: ESLintClass};
+
+// The lint rules that keep the layers pointing one way, tried on probe files that exist only here.
+jest.setTimeout(60000);
+
+// The cycle rule needs the probe on disk, and it is not what is tried here.
+const eslint = new ESLint({overrideConfig: {rules: {'import/no-cycle': 'off'}}});
+
+async function layerErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, {filePath});
+  return result.messages
+    .filter(
+      m =>
+        m.ruleId === 'import/no-restricted-paths' || m.ruleId === '@typescript-eslint/no-restricted-imports',
+    )
+    .map(m => m.ruleId as string);
+}
+
+test.each<[string, boolean, string, string]>([
+  ['core importing a subsystem', true, 'src/core/Probe.ts', "export {LoginMgr} from '../account';\n"],
+  ['core importing net', true, 'src/core/Probe.ts', "export {HttpUrlParser} from '../net/HttpUrlParser';\n"],
+  [
+    'widgets importing a subsystem',
+    true,
+    'src/widgets/Probe.ts',
+    "export {CitySelectView} from '../places';\n",
+  ],
+  ['platform importing net', true, 'src/platform/Probe.ts', "export {netMgr} from '../net/netMgr';\n"],
+  ['a subsystem importing app', true, 'src/pay/Probe.ts', "export {initCodeRoot} from '../app/CodeRoot';\n"],
+  [
+    "a subsystem reaching into another's files",
+    true,
+    'src/pay/Probe.ts',
+    "export {BusinessMgr} from '../home/managers/BusinessMgr';\n",
+  ],
+  [
+    "app reaching into a subsystem's files",
+    true,
+    'src/app/Probe.ts',
+    "export {LoginMgr} from '../account/managers/LoginMgr';\n",
+  ],
+  [
+    'a subsystem taking a value from the page contract',
+    true,
+    'src/pay/Probe.ts',
+    "export {BackType} from '../app/pageTypes';\n",
+  ],
+  [
+    "a test reaching into another subsystem's files",
+    true,
+    'src/pay/Probe.test.ts',
+    "export {BusinessMgr} from '../home/managers/BusinessMgr';\n",
+  ],
+  [
+    "a subsystem through the other's index",
+    false,
+    'src/pay/Probe.ts',
+    "export {BusinessMgr} from '../home';\n",
+  ],
+  [
+    'a subsystem taking types from the page contract',
+    false,
+    'src/pay/Probe.ts',
+    "export type {PageProps} from '../app/pageTypes';\n",
+  ],
+  [
+    'platform logging through the kernel',
+    false,
+    'src/platform/Probe.ts',
+    "export {getLogger} from '../core/Logger';\n",
+  ],
+  ['net importing core', false, 'src/net/Probe.ts', "export {getLogger} from '../core/Logger';\n"],
+  [
+    'app importing a subsystem through its index',
+    false,
+    'src/app/Probe.ts',
+    "export {LoginMgr} from '../account';\n",
+  ],
+  [
+    'a core test assembling a subsystem through its index',
+    false,
+    'src/core/Probe.test.ts',
+    "export {LoginMgr} from '../account';\n",
+  ],
+])('%s: refused %p', async (_name, refused, filePath, code) => {
+  const errors = await layerErrors(filePath, code);
+  expect(errors.length > 0).toBe(refused);
+});
