@@ -6,17 +6,24 @@ export interface ReplyEnvelope<T = unknown> {
 }
 
 /** What a reply's `ret` says. */
-export type RetReading = {kind: 'ok'} | {kind: 'error'; code: number | string} | {kind: 'invalid'};
+export type RetReading =
+  | {kind: 'ok'}
+  | {kind: 'error'; code: number | string}
+  | {kind: 'missing'}
+  | {kind: 'invalid'};
 
 // Codes travel as numbers or as their decimal texts.
 const CODE_TEXT = /^-?\d{1,15}$/;
 
 /**
- * Reads `ret`: 0 and "0" are success, any other whole number or decimal text is an error code, and
- * anything else (missing, empty text, false, null, a fraction, a record) makes the reply unusable
- * rather than a success.
+ * Reads `ret`: 0 and "0" are success, any other whole number or decimal text is an error code, a
+ * reply without the field is an error reply whose code is empty, and anything else (empty text,
+ * false, null, a fraction, a record) makes the reply unusable rather than a success.
  */
 export function readRet(reply: Record<string, unknown>): RetReading {
+  if (!('ret' in reply) || reply.ret === undefined) {
+    return {kind: 'missing'};
+  }
   const ret = reply.ret;
   const isCode =
     (typeof ret === 'number' && Number.isSafeInteger(ret)) ||

@@ -102,12 +102,13 @@ describe('answers settle the request by the first rule that matches', () => {
     ],
     ['a silent code', {ret: 5001, data: null}, {reason: {kind: 'server', code: 5001}, noData: true}, [], 1],
     [
-      'a record without ret',
+      'a record without ret, with data',
       {data: {a: 1}},
-      {reason: {...badReply, reply: {data: {a: 1}}}},
-      [interfaceError],
+      {reason: {kind: 'server', code: '', data: {a: 1}, reply: {data: {a: 1}}}},
+      [],
       0,
     ],
+    ['a record without ret or data', {msg: 'x'}, {reason: {kind: 'server', code: ''}, noData: true}, [], 0],
     ['ret as the empty text', {ret: '', data: 1}, {reason: badReply}, [interfaceError], 0],
     ['ret false', {ret: false, data: 1}, {reason: badReply}, [interfaceError], 0],
     [

@@ -114,6 +114,19 @@ function settle<T>(
     return;
   }
   const ret = readRet(answer);
+  if (ret.kind === 'missing') {
+    // An error reply with an empty code: the error-code table has nothing to show for it, so no
+    // toast and no log upload.
+    log.info(`${key}: reply without ret`);
+    const carried = isSet(answer.data);
+    reject(
+      new NetError('server', key, NET_TEXTS.errorCode, {
+        code: '',
+        ...(carried ? {data: answer.data, reply: answer} : {}),
+      }),
+    );
+    return;
+  }
   if (ret.kind === 'invalid') {
     reject(badReply(key, 'reply without a usable ret', answer));
     return;
