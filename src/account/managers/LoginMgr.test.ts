@@ -339,11 +339,15 @@ describe('checkAutoLogin', () => {
     api.on('check_session', NO_ANSWER);
     const mgr = makeMgr();
     const failure = jest.fn();
-    jest.spyOn(mgr, 'checkSession').mockImplementation((uid, session) => {
-      const sent = LoginMgr.prototype.checkSession.call(mgr, uid, session);
-      sent.catch(failure);
+    // The check is sent by the session restore, through this manager's requests.
+    const send = mgr.httpRequest.bind(mgr);
+    jest.spyOn(mgr, 'httpRequest').mockImplementation(((key, params, read, mode) => {
+      const sent = send(key, params, read, mode);
+      if (key === 'check_session') {
+        sent.catch(failure);
+      }
       return sent;
-    });
+    }) as typeof mgr.httpRequest);
     const outcome = mgr.checkAutoLogin();
     // Four periods of 5000 ms, each noticed at the next 200 ms sweep.
     await jest.advanceTimersByTimeAsync(4 * 5200 + 200);
