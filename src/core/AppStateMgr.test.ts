@@ -380,20 +380,16 @@ describe('launch options', () => {
 });
 
 describe('push messages', () => {
+  // What each type may carry is the push gate's; here, the reading of the message and the relay.
   test.each<[string, unknown, string[]]>([
     ['a JSON text', '{"type":"gotoMainPage","value":2}', ['>gotoMainPage:2']],
-    ['a record with a tab as text', {type: 'gotoMainPage', value: '3'}, ['>gotoMainPage:3']],
-    ['a tab out of range', {type: 'gotoMainPage', value: 4}, []],
-    ['a tab that is not whole', {type: 'gotoMainPage', value: 1.5}, []],
-    ['a system message', {type: 'message', value: {type: 'system'}}, ['>message:{"type":"system"}']],
-    ['a message value that is no record', {type: 'message', value: 'x'}, []],
+    ['a record', {type: 'message', value: {type: 'system'}}, ['>message:{"type":"system"}']],
     ['text that is not JSON', 'gotoMainPage', []],
     ['JSON that is no record', '[{"type":"gotoMainPage","value":1}]', []],
     ['nothing', null, []],
     ['a number', 42, []],
-    ['no type', {value: 1}, []],
     ['a type the bus does not know', {type: 'open_wallet', value: {}}, []],
-    ['a type named like an object field', {type: 'toString', value: {}}, []],
+    ['a value the gate refuses', {type: 'gotoMainPage', value: 4}, []],
     [
       'a route to a known scene, stripped to name and deliver',
       {
@@ -401,25 +397,6 @@ describe('push messages', () => {
         value: {name: 'WebViewPage', deliver: {uri: 'https://a.test/'}, backType: 'none'},
       },
       ['>navigator_push:{"name":"WebViewPage","deliver":{"uri":"https://a.test/"}}'],
-    ],
-    ['a route to an unknown scene', {type: 'navigator_reset', value: {name: 'PayPage'}}, []],
-    [
-      'a route whose deliver is no record',
-      {type: 'navigator_push', value: {name: 'WebViewPage', deliver: 'x'}},
-      [],
-    ],
-    ['an event without data', {type: 'refresh_message_list', value: {x: 1}}, ['>refresh_message_list']],
-    // An unchecked sender may not touch the login, the user's data, the home circle, updates or posters.
-    ['a logout', {type: 'on_logout'}, []],
-    ['a login', {type: 'on_login_succeed'}, []],
-    ['user data', {type: 'refresh_user_data', value: {nickname: 'x'}}, []],
-    ['a home circle', {type: 'setHomeCid', value: '101692'}, []],
-    ['a poster', {type: 'show_poster', value: {posters: [{uri: 'https://a.test/p.png'}]}}, []],
-    ['an update overlay', {type: 'show_update_view'}, []],
-    [
-      'a red point of a tab',
-      {type: 'setRedPointVisible', value: {page: 2, visible: true}},
-      ['>setRedPointVisible:{"page":2,"visible":true}'],
     ],
   ])('%s', (_what, message, expected) => {
     const script = new Script();

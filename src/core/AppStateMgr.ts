@@ -9,12 +9,11 @@ import {
   type PushLaunchAPI,
   type PushListener,
 } from '../platform/push/launchOptions';
-import {isBusEventName, type BusEventName} from './BusEvents';
 import {DeviceInfo} from './DeviceInfo';
 import {gPushEvent} from './EventCenter';
 import {errorMessage as describe, isRecord} from './guards';
 import {getLogger} from './Logger';
-import {readOutsideRoute} from './navigation';
+import {pushGate} from './pushGate';
 import {SwitchConfig} from './switchConfig';
 import {UrlCommandMgr, type UrlOrigin} from './UrlCommandMgr';
 
@@ -23,8 +22,7 @@ export const LAUNCH_OPTIONS_DELAY_MS = {ios: 3000, android: 6000} as const;
 
 export const AMAP_APP_SCHEME = 'iosamap://';
 
-/** The main page's tabs are 0 to 3. */
-export const MAIN_TAB_COUNT = 4;
+export {MAIN_TAB_COUNT} from './pushGate';
 
 // The values of the update manager's AppUpdateState.FORCE and HotUpdateState.YES.
 const APP_UPDATE_FORCE = 2;
@@ -84,9 +82,6 @@ export interface AppStateMgrOptions {
 
 type PayloadRecord = Record<string, unknown>;
 
-/** The data to push, or undefined when the value is refused. */
-type PushCheck = (value: unknown, isSceneName: (name: string) => boolean) => {data: unknown} | undefined;
-
 const log = getLogger('AppStateMgr');
 
 function isText(value: unknown): value is string {
@@ -110,86 +105,6 @@ function readPayload(value: unknown): PayloadRecord | undefined {
 function shown(name: unknown): string {
   return typeof name === 'string' ? name.slice(0, 64) : typeof name;
 }
-
-function tabIndex(value: unknown): number | undefined {
-  const n = typeof value === 'string' && /^\d$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < MAIN_TAB_COUNT ? n : undefined;
-}
-
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) {
-    return String(value);
-  }
-  return typeof value === 'string' && /^\d+$/.test(value) ? value : undefined;
-}
-
-const noData: PushCheck = () => ({data: undefined});
-
-const anyValue: PushCheck = value => ({data: value});
-
-const aRecord: PushCheck = value => (isRecord(value) ? {data: value} : undefined);
-
-// Only the name and the hand-over data are taken, so a message cannot set the scene's own fields.
-const navRoute: PushCheck = (value, isSceneName) => {
-  const route = readOutsideRoute(value, isSceneName);
-  return route ? {data: route} : undefined;
-};
-
-const cityChoice: PushCheck = value =>
-  isRecord(value) &&
-  isText(value.name) &&
-  typeof value.id === 'string' &&
-  /^\d{6}$/.test(value.id) &&
-  value.type === 'city'
-    ? {data: {name: value.name, id: value.id, type: 'city'}}
-    : undefined;
-
-const clubRef: PushCheck = value => {
-  const cid = isRecord(value) ? idText(value.community_cid) : undefined;
-  return cid ? {data: {community_cid: cid}} : undefined;
-};
-
-/** What a push message may carry for each bus event; an event without an entry is not relayed. */
-// A push message's sender is not checked, so it may only navigate and refresh: the login,
-// user-data, home-circle, update and poster events never come from a push.
-const PUSH_CHECKS: {readonly [K in BusEventName]?: PushCheck} = {
-  navigator_push: navRoute,
-  navigator_reset: navRoute,
-  navigator_pop: value => {
-    if (value === undefined || value === null) {
-      return {data: undefined};
-    }
-    if (!isRecord(value)) {
-      return undefined;
-    }
-    if (value.deliver === undefined || value.deliver === null) {
-      return {data: undefined};
-    }
-    return isRecord(value.deliver) ? {data: {deliver: value.deliver}} : undefined;
-  },
-  enter_page: anyValue,
-  setRedPointVisible: value => {
-    const page = isRecord(value) ? tabIndex(value.page) : undefined;
-    return page !== undefined && isRecord(value) && typeof value.visible === 'boolean'
-      ? {data: {page, visible: value.visible}}
-      : undefined;
-  },
-  gotoMainPage: value => {
-    const tab = tabIndex(value);
-    return tab === undefined ? undefined : {data: tab};
-  },
-  cashCouponList: noData,
-  changeLocationTopBar: cityChoice,
-  changeFilterLocation: cityChoice,
-  clearAppIconBadge: noData,
-  refreshQuilotapView: noData,
-  refresh_message_list: noData,
-  voyz_result_changed: noData,
-  message: aRecord,
-  followClub: clubRef,
-  unfollowClub: clubRef,
-  change_city: noData,
-};
 
 /**
  * Listens to the app's state, its starting notification or link, and push messages, for the life
@@ -344,16 +259,16 @@ export class AppStateMgr implements PushListener {
       return;
     }
     const type = record.type;
-    if (!isBusEventName(type)) {
-      log.warn('push message dropped: unknown type', shown(type));
+    const gate = pushGate(type, record.value, name => this.isSceneName(name));
+    if (!gate.pass) {
+      if (gate.refused === 'unknown type') {
+        log.warn('push message dropped: unknown type', shown(type));
+      } else {
+        log.warn('push message dropped: value refused', type);
+      }
       return;
     }
-    const checked = PUSH_CHECKS[type]?.(record.value, name => this.isSceneName(name));
-    if (!checked) {
-      log.warn('push message dropped: value refused', type);
-      return;
-    }
-    this.pushEvent(type, checked.data);
+    this.pushEvent(gate.event, gate.data);
   }
 
   onNotification(_notification: unknown): void {}

@@ -1,7 +1,6 @@
 import {
   asText,
   describeFailure,
-  describeFailureOrValue,
   describeReason,
   errorMessage,
   isEmptyValue,
@@ -55,25 +54,22 @@ test.each([
 describe('log texts of a rejection', () => {
   const reply = {ret: 4001, data: {session: 'S-secret'}};
   test.each([
-    ['an Error', new TypeError('boom'), 'boom', 'boom', 'TypeError: boom', 'TypeError: boom'],
-    ['a reply', reply, '[object Object]', 'ret 4001', 'ret 4001', 'ret 4001'],
-    ['a record without ret', {x: 1}, '[object Object]', 'object', 'ret undefined', 'ret undefined'],
-    ['a code', 10001, '10001', '10001', '10001', '10001'],
-    ['a text', 'no network', 'no network', 'no network', 'no network', 'no network'],
-    ['null', null, 'null', 'object', 'object', 'null'],
-    ['false', false, 'false', 'boolean', 'boolean', 'false'],
-    ['absent', undefined, 'undefined', 'undefined', 'undefined', 'undefined'],
-  ])('%s', (_name, reason, message, forReason, failure, failureOrValue) => {
+    ['an Error', new TypeError('boom'), 'boom', 'boom', 'TypeError: boom'],
+    ['a reply', reply, '[object Object]', 'ret 4001', 'ret 4001'],
+    ['a record without ret', {x: 1}, '[object Object]', 'object', 'ret undefined'],
+    ['a code', 10001, '10001', '10001', '10001'],
+    ['a text', 'no network', 'no network', 'no network', 'no network'],
+    ['null', null, 'null', 'object', 'object'],
+    ['false', false, 'false', 'boolean', 'boolean'],
+    ['absent', undefined, 'undefined', 'undefined', 'undefined'],
+  ])('%s', (_name, reason, message, forReason, failure) => {
     expect(errorMessage(reason)).toBe(message);
     expect(describeReason(reason)).toBe(forReason);
     expect(describeFailure(reason)).toBe(failure);
-    expect(describeFailureOrValue(reason)).toBe(failureOrValue);
   });
 
   test('none of them carries the data of a reply', () => {
-    for (const text of [errorMessage, describeReason, describeFailure, describeFailureOrValue].map(f =>
-      f(reply),
-    )) {
+    for (const text of [errorMessage, describeReason, describeFailure].map(f => f(reply))) {
       expect(text).not.toContain('S-secret');
     }
   });

@@ -61,8 +61,3 @@ export function describeFailure(reason: unknown): string {
   }
   return typeof reason === 'string' || typeof reason === 'number' ? String(reason) : typeof reason;
 }
-
-/** As describeFailure, but a value that is neither an Error nor a record as its text. */
-export function describeFailureOrValue(reason: unknown): string {
-  return reason instanceof Error || isRecord(reason) ? describeFailure(reason) : String(reason);
-}

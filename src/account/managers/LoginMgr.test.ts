@@ -339,11 +339,15 @@ describe('checkAutoLogin', () => {
     api.on('check_session', NO_ANSWER);
     const mgr = makeMgr();
     const failure = jest.fn();
-    jest.spyOn(mgr, 'checkSession').mockImplementation((uid, session) => {
-      const sent = LoginMgr.prototype.checkSession.call(mgr, uid, session);
-      sent.catch(failure);
+    // The check is sent by the session restore, through this manager's requests.
+    const send = mgr.httpRequest.bind(mgr);
+    jest.spyOn(mgr, 'httpRequest').mockImplementation(((key, params, read, mode) => {
+      const sent = send(key, params, read, mode);
+      if (key === 'check_session') {
+        sent.catch(failure);
+      }
       return sent;
-    });
+    }) as typeof mgr.httpRequest);
     const outcome = mgr.checkAutoLogin();
     // Four periods of 5000 ms, each noticed at the next 200 ms sweep.
     await jest.advanceTimersByTimeAsync(4 * 5200 + 200);
@@ -666,48 +670,5 @@ describe('the requests of the registration, SMS and password pages', () => {
     await settle();
     await done;
     expect(api.sent()).toEqual([{key, method, params}]);
-  });
-});
-
-describe('home circle and poster', () => {
-  test.each([
-    ['the home circle', '12', {bind_cid: '5'}, '12'],
-    ['no home circle chosen: the bound circle', '0', {bind_cid: '5'}, '5'],
-    ['no home circle at all: the bound circle', '-1', {bind_cid: '5'}, '5'],
-    ['no profile loaded', '-1', undefined, undefined],
-  ])('%s', (_name, home, info, expected) => {
-    userData.setUserData('home_cid', home);
-    if (info !== undefined) {
-      userData.setUserData('info', info);
-    }
-    expect(makeMgr().getHomeCommunityID()).toBe(expected);
-  });
-
-  test('the second edition always shows the poster of circle 101692', () => {
-    const mgr = makeMgr({switches: {getIsMandatoryLogin: () => true, isJLT: () => true}});
-    expect(mgr.getHomeCommunityID()).toBe('101692');
-  });
-
-  test('home "-1" with bound circle "0": no poster request', async () => {
-    userData.setUserData('home_cid', '-1');
-    userData.setUserData('info', {bind_cid: '0'});
-    await expect(makeMgr().getHomeCommunityAdUrl()).rejects.toThrow('home_cid and bind_cid not found');
-    expect(api.sent()).toEqual([]);
-  });
-
-  test('an empty poster list fails with -1050', async () => {
-    userData.setUserData('home_cid', '12');
-    const url = makeMgr().getHomeCommunityAdUrl();
-    url.catch(() => undefined);
-    await settle();
-    await expect(url).rejects.toMatchObject({errCode: -1050, message: '社团宣传图不存在'});
-  });
-
-  test('a failed home circle request stores "0"', async () => {
-    api.on('get_home_community', 'fail');
-    const done = makeMgr().getHomeCommunity();
-    await settle();
-    await done;
-    expect(userData.getUserData('home_cid')).toBe('0');
   });
 });

@@ -1,4 +1,4 @@
-import {Image} from 'react-native';
+
 import {getDialog, type DialogButton} from '../../platform/dialog';
 import {Analytics} from '../../core/Analytics';
 import type {NavRoute} from '../../core/BusEvents';
@@ -6,7 +6,7 @@ import type {UserInfo} from '../events';
 import {hex_md5, Rsa} from '../../core/crypto';
 import {Channel, DeviceInfo, isChannel} from '../../core/DeviceInfo';
 import {gPushEvent} from '../../core/EventCenter';
-import {asText, describeFailureOrValue as describe, isRecord, isSet} from '../../core/guards';
+import {asText, isRecord, isSet} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
 import {getSettings} from '../../core/settings';
 import {fileData} from '../../core/stores/FileData';
@@ -14,10 +14,10 @@ import type {LoginType} from '../../core/stores/keys';
 import {userData} from '../../core/stores/UserData';
 import {SwitchConfig} from '../../core/switchConfig';
 import {BaseMgr} from '../../net/BaseMgr';
-import {HttpUrlParser} from '../../net/HttpUrlParser';
+
 import {configureNet} from '../../net/netConfig';
-import {isServerError} from '../../net/NetError';
-import {ignoreData, optionalRecord} from '../../net/readers';
+
+import {ignoreData} from '../../net/readers';
 import type {NetMgr} from '../../net/netMgr';
 import type {HttpParams} from '../../platform/http';
 import {AppConfigName, Push, type PushAPI} from '../../platform/push';
@@ -26,6 +26,10 @@ import {Toast} from '../../platform/toast';
 import {WeChat, type WeChatSignInAPI} from '../../platform/wechat';
 import {WeiboAPI, type WeiboSignInAPI} from '../../platform/weibo';
 import {ACCOUNT_TEXTS} from './accountTexts';
+import {CommunityPoster} from './CommunityPoster';
+import {describe} from './describe';
+import {HomeCircle} from './HomeCircle';
+import {loginFields, needsBinding, type LoginReply, type NeedBindReply} from './loginReplies';
 import {
   appleProof,
   createAppleNonce,
@@ -39,16 +43,13 @@ import {
 } from './providers/proofs';
 import {XiaoMiAuth, XiaoMiErrorCode} from './providers/XiaoMiAuth';
 import {readRecord} from './replies';
+import {SessionRestore} from './SessionRestore';
 import {UserMgr} from './UserMgr';
 
-export type {LoginType, AppleLoginArgs};
-
-/** The data of every successful login or session renewal. */
-export interface LoginReply {
-  session?: string | number;
-  uid?: string | number;
-  token?: string | number;
-}
+export type {LoginType, AppleLoginArgs, LoginReply, NeedBindReply};
+export {COMMUNITY_AD_MISSING, POSTER_SUFFIX} from './CommunityPoster';
+export {SECOND_EDITION_CIRCLE} from './HomeCircle';
+export {AUTO_LOGIN_NAVIGATION_DELAY_MS, CHECK_SESSION_LOCK_MS} from './SessionRestore';
 
 export interface LoginMgrDeps {
   net?: NetMgr;
@@ -70,16 +71,6 @@ export interface LoginMgrDeps {
   showDialog?: (title: string, message: string, buttons: DialogButton[]) => void;
 }
 
-/** The lock after a login or renewal during which no foreground session check runs. */
-export const CHECK_SESSION_LOCK_MS = 5000;
-/** The pause before the navigation that ends an automatic login. */
-export const AUTO_LOGIN_NAVIGATION_DELAY_MS = 500;
-/** The circle whose poster the second edition always shows. */
-export const SECOND_EDITION_CIRCLE = '101692';
-export const POSTER_SUFFIX =
-  '?x-oss-process=image/resize,m_fill,h_1920,w_1080,limit_0/quality,q_50/format,jpg';
-export const COMMUNITY_AD_MISSING = -1050;
-
 const LOGIN_TYPES: ReadonlySet<string> = new Set<LoginType>([
   'phone',
   'weixin',
@@ -96,39 +87,17 @@ export function passwordDigest(password: string): string {
   return hex_md5(hex_md5(password));
 }
 
-/** The data of "check_need_bind". */
-export interface NeedBindReply {
-  /** 1 (or "1") when a WeChat account has no phone bound yet. */
-  need_bind?: unknown;
-}
-
 /** The data of "phone_exists". */
 export interface PhoneExistsReply {
   exists?: unknown;
 }
 
-const needsBinding = (reply: NeedBindReply | undefined) =>
-  isRecord(reply) && (reply.need_bind === 1 || reply.need_bind === '1');
-
 /** The SMS code a reply carries, when it carries one. */
 const readSmsCode = (data: unknown) => (isRecord(data) ? asText(data.code) : undefined);
-
-const readHomeCid = (data: unknown) => (isRecord(data) ? asText(data.home_cid) : undefined);
-
-/** The first poster's image path of "get_community_home_ad", when there is one. */
-function readPosterImage(data: unknown): string | undefined {
-  const list = optionalRecord(data)?.community;
-  return Array.isArray(list) && isRecord(list[0]) ? asText(list[0].image) : undefined;
-}
-
-const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
 function defaultDialog(title: string, message: string, buttons: DialogButton[]): void {
   getDialog().show(title, message, buttons);
 }
-
-/** How the stored login fared: kept (verified by the server or not) or lost (refused, or never stored). */
-type RestoreOutcome = {kind: 'kept'; reply: LoginReply; verified: boolean} | {kind: 'lost'; reason: unknown};
 
 /**
  * The one place that decides whether a user is logged in: the logins, keeping the login across
@@ -153,7 +122,6 @@ export class LoginMgr extends BaseMgr {
   private loggedIn = false;
   private kind: LoginType | undefined;
   private deviceID: string | undefined;
-  private lock = false;
   private appleNonce: string | undefined;
   private initialised = false;
 
@@ -165,6 +133,9 @@ export class LoginMgr extends BaseMgr {
   private readonly deps: LoginMgrDeps;
   /** The caches belong to the subsystems above this one; the registry hands over their clearing. */
   private cacheClearer: (() => void) | undefined;
+  private readonly restore: SessionRestore;
+  private readonly homeCircle: HomeCircle;
+  private readonly poster: CommunityPoster;
 
   constructor(deps: LoginMgrDeps = {}) {
     super(deps.net);
@@ -174,6 +145,24 @@ export class LoginMgr extends BaseMgr {
     this.weChat = deps.weChat ?? WeChat;
     this.weibo = deps.weibo ?? WeiboAPI;
     this.xiaoMiAuth = deps.xiaoMiAuth ?? new XiaoMiAuth();
+    this.homeCircle = new HomeCircle({requests: this, switches: () => this.switches()});
+    this.poster = new CommunityPoster({
+      requests: this,
+      homeCommunityID: () => this.getHomeCommunityID(),
+      prefetchImage: deps.prefetchImage,
+      imagePath: deps.imagePath,
+    });
+    this.restore = new SessionRestore({
+      requests: this,
+      saveData: reply => this.saveData(reply),
+      logout: () => this.logout(),
+      checkNeedBind: () => this.checkNeedBind(),
+      getUserInfo: () => this.userMgr().getUserInfo(),
+      getHomeCommunity: () => this.getHomeCommunity(),
+      downloadCommunityHomeAd: () => this.downloadCommunityHomeAd(),
+      showCommunityAd: args => this.showCommunityAd(args),
+      navigate: (event, route) => this.navigate(event, route),
+    });
   }
 
   /** Tells the request layer who is logged in and asks the push service for the device id. */
@@ -205,7 +194,7 @@ export class LoginMgr extends BaseMgr {
   }
 
   get checkSessionLock(): boolean {
-    return this.lock;
+    return this.restore.checkSessionLock;
   }
 
   isUserLogin(): boolean {
@@ -308,86 +297,24 @@ export class LoginMgr extends BaseMgr {
 
   // ---- the session ----
 
-  /**
-   * Restores the stored login at start-up: "check_session", else "re_session" with the stored
-   * token. When the check does not get through (network, time-out), the stored login is kept and
-   * answered as it is, to be checked again at the next resume; only a refusal loses it.
-   */
-  async checkAutoLogin(): Promise<LoginReply> {
-    const outcome = await this.restoreLogin();
-    if (outcome.kind === 'lost') {
-      throw outcome.reason;
-    }
-    return outcome.reply;
+  checkAutoLogin(): Promise<LoginReply> {
+    return this.restore.checkAutoLogin();
   }
 
-  /** After a successful automatic login; every failure here is swallowed and the navigation follows. */
-  async autoLoginSuccess(reply: LoginReply): Promise<void> {
-    this.lockCheckSession();
-    await this.saveData(reply ?? {});
-    try {
-      await this.userMgr().getUserInfo();
-      await this.getHomeCommunity();
-    } catch (reason) {
-      log.info('profile or home circle not loaded', describe(reason));
-    }
-    try {
-      const uri = await this.downloadCommunityHomeAd();
-      this.showCommunityAd({uri}).catch(() => undefined);
-    } catch (reason) {
-      log.info('no poster', describe(reason));
-    }
-    let kind: string | null = null;
-    let binding: NeedBindReply | undefined;
-    try {
-      kind = await fileData.getFileItem('loginType');
-      binding = await this.checkNeedBind();
-    } catch (reason) {
-      log.info('binding check failed', describe(reason));
-    }
-    await delay(AUTO_LOGIN_NAVIGATION_DELAY_MS);
-    if (kind === 'weixin' && needsBinding(binding)) {
-      this.navigate('navigator_push', {name: 'BindingPhonePage', deliver: {bindingType: 'A'}});
-    } else {
-      this.navigate('navigator_reset', {name: 'MainPage'});
-    }
+  autoLoginSuccess(reply: LoginReply): Promise<void> {
+    return this.restore.autoLoginSuccess(reply);
   }
 
-  /**
-   * The session check when the app comes back to the foreground. Locked: "no need check session".
-   * A refused login logs the user out ("check session fail"); a check that did not get through
-   * keeps the login and fails with "check session later", so the next resume tries again.
-   */
-  async appActiveFromBackground(): Promise<void> {
-    if (this.lock) {
-      throw new Error('no need check session');
-    }
-    let outcome: RestoreOutcome;
-    try {
-      outcome = await this.restoreLogin();
-    } catch (reason) {
-      log.warn('stored login unreadable; kept for the next resume', describe(reason));
-      throw new Error('check session later');
-    }
-    if (outcome.kind === 'lost') {
-      log.info('login refused on resume', describe(outcome.reason));
-      await this.logout();
-      throw new Error('check session fail');
-    }
-    if (!outcome.verified) {
-      throw new Error('check session later');
-    }
-    this.lockCheckSession();
-    await this.saveData(outcome.reply);
+  appActiveFromBackground(): Promise<void> {
+    return this.restore.appActiveFromBackground();
   }
 
-  /** The login fields the check answers (each set one as text); none when it answered none. */
   checkSession(uid: string, session: string): Promise<LoginReply> {
-    return this.httpRequest('check_session', {uid, session}, loginFields);
+    return this.restore.checkSession(uid, session);
   }
 
   reSession(uid: string, token: string): Promise<LoginReply> {
-    return this.httpRequest('re_session', {target_uid: uid, token}, loginFields);
+    return this.restore.reSession(uid, token);
   }
 
   checkNeedBind(): Promise<NeedBindReply> {
@@ -416,15 +343,8 @@ export class LoginMgr extends BaseMgr {
     await Promise.all(writes.map(w => w.catch(e => log.error('login not stored', describe(e)))));
   }
 
-  /** Takes the 5000 ms lock unless it is already on; its time is never extended. */
   lockCheckSession(): void {
-    if (this.lock) {
-      return;
-    }
-    this.lock = true;
-    setTimeout(() => {
-      this.lock = false;
-    }, CHECK_SESSION_LOCK_MS);
+    this.restore.lockCheckSession();
   }
 
   bindPushDevice(): void {
@@ -711,123 +631,27 @@ export class LoginMgr extends BaseMgr {
 
   // ---- home circle and poster ----
 
-  /** Stores the user's home circle under "home_cid", "0" when there is none or the request fails. */
-  async getHomeCommunity(): Promise<void> {
-    let cid = '0';
-    try {
-      const value = await this.httpRequest(
-        'get_home_community',
-        {session: asText(userData.getUserData('session')), uid: asText(userData.getUserData('uid'))},
-        readHomeCid,
-      );
-      if (value) {
-        cid = value;
-      }
-    } catch (reason) {
-      log.info('home circle not loaded', describe(reason));
-    }
-    userData.setUserData('home_cid', cid);
+  getHomeCommunity(): Promise<void> {
+    return this.homeCircle.getHomeCommunity();
   }
 
-  /** The circle whose poster is shown: fixed in the second edition, else the home or the bound circle. */
   getHomeCommunityID(): string | undefined {
-    if (this.switches().isJLT()) {
-      return SECOND_EDITION_CIRCLE;
-    }
-    const home = asText(userData.getUserData('home_cid'));
-    if (isSet(home) && home !== '0' && home !== '-1') {
-      return home;
-    }
-    const info = userData.getUserData('info');
-    return isRecord(info) ? asText(info.bind_cid) : undefined;
+    return this.homeCircle.getHomeCommunityID();
   }
 
-  async getHomeCommunityAdUrl(): Promise<string> {
-    const cid = this.getHomeCommunityID();
-    if (!isSet(cid) || cid === '0') {
-      throw new Error('home_cid and bind_cid not found');
-    }
-    const image = await this.httpRequest('get_community_home_ad', {community_cid: cid}, readPosterImage);
-    if (!image) {
-      throw Object.assign(new Error(ACCOUNT_TEXTS.noCommunityAd), {errCode: COMMUNITY_AD_MISSING});
-    }
-    return image;
+  getHomeCommunityAdUrl(): Promise<string> {
+    return this.poster.getHomeCommunityAdUrl();
   }
 
-  /** Loads the home circle's poster into the image cache and answers its address. */
-  async downloadCommunityHomeAd(): Promise<string> {
-    const path = await this.getHomeCommunityAdUrl();
-    const uri = (this.deps.imagePath ?? (p => HttpUrlParser.getInstance().getImageUrlPath(p)))(
-      path + POSTER_SUFFIX,
-    );
-    const loaded = await (this.deps.prefetchImage ?? (u => Image.prefetch(u)))(uri);
-    if (loaded === false) {
-      throw new Error('poster not loaded');
-    }
-    return uri;
+  downloadCommunityHomeAd(): Promise<string> {
+    return this.poster.downloadCommunityHomeAd();
   }
 
-  /** Shows the poster; succeeds once it has faded in. */
   showCommunityAd(args: {uri: string}): Promise<void> {
-    return new Promise<void>(resolve => {
-      gPushEvent('show_poster', {
-        posters: [{uri: args.uri}],
-        fadeOutTime: 300,
-        posterDuration: 1500,
-        fadeInCallback: () => resolve(),
-      });
-    });
+    return this.poster.showCommunityAd(args);
   }
 
   // ---- helpers ----
-
-  private async restoreLogin(): Promise<RestoreOutcome> {
-    const session = await fileData.getFileItem('session');
-    if (!isSet(session)) {
-      return {kind: 'lost', reason: new Error('no session')};
-    }
-    const uid = await fileData.getFileItem('uid');
-    if (!isSet(uid)) {
-      return {kind: 'lost', reason: new Error('no uid')};
-    }
-    const stored: LoginReply = {session: session as string, uid: uid as string};
-    try {
-      const fields = await this.checkSession(uid as string, session as string);
-      return {kind: 'kept', reply: {...stored, ...fields}, verified: true};
-    } catch (reason) {
-      if (!isServerError(reason)) {
-        log.warn('check_session did not get through; the stored login is kept', describe(reason));
-        return {kind: 'kept', reply: stored, verified: false};
-      }
-      log.info('check_session refused', describe(reason));
-    }
-    await Promise.all([fileData.removeFileItem('session'), fileData.removeFileItem('uid')]);
-    const token = await fileData.getFileItem('token');
-    if (!isSet(token)) {
-      return {kind: 'lost', reason: new Error('no token')};
-    }
-    try {
-      // A renewal that names no uid keeps the one it was sent for.
-      const reply = {
-        uid: uid as string,
-        ...(await this.reSession(uid as string, token as string)),
-      };
-      if (!isSet(reply.session)) {
-        throw new Error('re_session answered no session');
-      }
-      return {kind: 'kept', reply, verified: true};
-    } catch (reason) {
-      if (isServerError(reason)) {
-        return {kind: 'lost', reason};
-      }
-      log.warn('re_session did not get through; the stored login is kept', describe(reason));
-      await Promise.all([
-        fileData.setFileItem('session', session as string),
-        fileData.setFileItem('uid', uid as string),
-      ]);
-      return {kind: 'kept', reply: stored, verified: false};
-    }
-  }
 
   private async encipher(digest: string): Promise<string> {
     let key: string | undefined;
@@ -901,19 +725,4 @@ export class LoginMgr extends BaseMgr {
   private analytics(): Pick<Analytics, 'trackEvent'> {
     return this.deps.analytics ?? Analytics.getInstance();
   }
-}
-
-/** The session, uid and token a reply carries, each set one as text. */
-function loginFields(data: unknown): LoginReply {
-  const out: LoginReply = {};
-  if (!isRecord(data)) {
-    return out;
-  }
-  for (const key of ['session', 'uid', 'token'] as const) {
-    const value = isSet(data[key]) ? asText(data[key]) : undefined;
-    if (value !== undefined) {
-      out[key] = value;
-    }
-  }
-  return out;
 }
