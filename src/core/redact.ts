@@ -130,7 +130,7 @@ function valueAt(
   return end > from ? {end, quote: ''} : undefined;
 }
 
-/** Rewrites the value after every name that `find` matches and `isSecret` accepts. */
+/** Masks the value after every name that `find` matches and that is a secret name. */
 function maskValues(
   text: string,
   find: RegExp,
@@ -176,7 +176,7 @@ const ID_NUMBER = /\b\d{17}[\dXx]\b/g;
 const MAX_DEPTH = 4;
 
 function scrub(text: string, depth: number): string {
-  let t = maskValues(
+  const afterPairs = maskValues(
     text,
     PAIR,
     m => safeDecode(m[1]),
@@ -185,23 +185,19 @@ function scrub(text: string, depth: number): string {
       return end > from ? {end, quote: ''} : undefined;
     },
   );
-  const afterPairs = t;
-  t = maskValues(
+  const afterQuoted = maskValues(
     afterPairs,
     QUOTED_NAME,
     m => m[3],
     from => valueAt(afterPairs, from, QUOTED_STOP, true),
   );
-  const afterQuoted = t;
-  t = maskValues(
+  let t = maskValues(
     afterQuoted,
     LABEL,
     m => (REQUEST_KEYS.has(m[1]) ? '' : m[1]),
     from => {
       const scheme = AUTH_SCHEME.exec(afterQuoted.slice(from, from + 16));
-      const start = scheme ? from + scheme[0].length : from;
-      const value = valueAt(afterQuoted, start, LABEL_STOP, false);
-      return value && (value.quote ? value : {end: value.end, quote: ''});
+      return valueAt(afterQuoted, scheme ? from + scheme[0].length : from, LABEL_STOP, false);
     },
   );
   if (depth < MAX_DEPTH) {
