@@ -18,7 +18,6 @@ describe('checkCard', () => {
     ['Taiwan province code', '710000199001010015', true],
     ['Hong Kong province code', '810000198512310027', true],
     ['Macao province code', '820000198512310037', true],
-    ['abroad code, impossible month 13 is not tested', '910000200013010015', true],
     ['a digit where X belongs', '110105194912310020', false],
     ['another digit where X belongs', '110105194912310029', false],
     ['wrong check digit', '440106199001011234', false],
@@ -32,6 +31,22 @@ describe('checkCard', () => {
     ['empty', '', false],
   ])('%s: %s', (_name, text, expected) => {
     expect(IdCodeChecker.checkCard(text)).toBe(expected);
+  });
+
+  // Each number carries the check character its first 17 digits call for, so only the date decides.
+  test.each([
+    ['30 February', '540105200002300023', false],
+    ['29 February of a leap year', '540105200002290021', true],
+    ['29 February of a year that is not leap', '540105200102290029', false],
+    ['29 February of 1900, not a leap year', '540105190002290025', false],
+    ['29 February of 1996', '330102199602290021', true],
+    ['31 April', '44010619900431002X', false],
+    ['day 00', '440106199001000026', false],
+    ['month 00', '44010619900001002X', false],
+    ['month 13, abroad code', '910000200013010015', false],
+  ])('birth date %s: %s', (_name, text, expected) => {
+    expect(IdCodeChecker.checkCard(text)).toBe(expected);
+    expect(getBirthdayFromIdCard(text) !== undefined).toBe(expected);
   });
 
   test('the province table holds the 35 codes', () => {

@@ -55,10 +55,21 @@ function residentCheckChar(first17: string): string {
   return CHECK_CHARS[sum % 11];
 }
 
+// Digits 7 to 14 must be a day of the calendar: a number with a correct check character but no
+// such day (2000-02-30, month 13) was mistyped, and the forms would fill in an impossible birthday.
+function isCalendarDay(yyyymmdd: string): boolean {
+  const year = Number(yyyymmdd.substring(0, 4));
+  const month = Number(yyyymmdd.substring(4, 6));
+  const day = Number(yyyymmdd.substring(6, 8));
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const days = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  return month >= 1 && month <= 12 && day >= 1 && day <= days[month - 1];
+}
+
 export class IdCodeChecker {
-  /** A valid 18-character resident ID: form, province and check character (birth date not tested). */
+  /** A valid 18-character resident ID: form, province, a birth date of the calendar and check character. */
   static checkCard(text: string): boolean {
-    if (typeof text !== 'string' || !RESIDENT_FORM.test(text)) {
+    if (typeof text !== 'string' || !RESIDENT_FORM.test(text) || !isCalendarDay(text.substring(6, 14))) {
       return false;
     }
     if (!Object.prototype.hasOwnProperty.call(PROVINCE_CODES, text.substring(0, 2))) {
@@ -96,9 +107,9 @@ function residentForm(id: unknown): id is string {
   return typeof id === 'string' && RESIDENT_FORM.test(id);
 }
 
-/** The birth date of a resident ID as YYYY-MM-DD; nothing for a text that is not of the 18-character form. */
+/** The birth date of a resident ID as YYYY-MM-DD; nothing for another form or a day not in the calendar. */
 export function getBirthdayFromIdCard(id: string): string | undefined {
-  if (!residentForm(id)) {
+  if (!residentForm(id) || !isCalendarDay(id.substring(6, 14))) {
     return undefined;
   }
   return `${id.substring(6, 10)}-${id.substring(10, 12)}-${id.substring(12, 14)}`;

@@ -174,7 +174,8 @@ describe('date texts', () => {
     ['19 characters, not a date', 'abcdefghijklmnopqrs', undefined, NaN],
     ['impossible date', '2027-02-29 00:00:00', undefined, NaN],
     ['lengths differ', '2027-05-01 12:00:00', '2027-05-01', NaN],
-    ['reads as time 0', '1970-01-01 08:00:00', undefined, NaN],
+    ['the epoch against now', '1970-01-01 08:00:00', undefined, -1],
+    ['the epoch against itself', '1970-01-01 08:00:00', '1970-01-01 08:00:00', 0],
     ['empty', '', undefined, NaN],
     ['not a text', 20270501, undefined, NaN],
   ])('dateComparison: %s', (_name, a, b, expected) => {
@@ -185,6 +186,7 @@ describe('date texts', () => {
     const lines = captureLog();
     expect(Util.dateDiff('2027-03-01 10:00:30')).toBe(30000);
     expect(Util.dateDiff('2027-03-01 10:00:00', '2027-03-02 10:00:00')).toBe(-86400000);
+    expect(Util.dateDiff('1970-01-01 08:00:00', '1970-01-01 08:00:00')).toBe(0);
     expect(lines).toEqual([]);
     expect(Util.dateDiff('2027-03-01', '2027-03-02')).toBeNaN();
     expect(lines).toHaveLength(1);

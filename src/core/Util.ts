@@ -428,7 +428,8 @@ export class Util {
     }
     const ta = readDateText(date0);
     const tb = readDateText(b);
-    if (!ta || !tb) {
+    // Only an unreadable text has no time; the epoch itself is a time like any other.
+    if (Number.isNaN(ta) || Number.isNaN(tb)) {
       return NaN;
     }
     return ta - tb;
@@ -540,6 +541,8 @@ export class Util {
     if (dot < 0) {
       return text;
     }
+    // Only the first two decimals are looked at, so a third is cut, not rounded ("1.105" shows
+    // "1.1"): the display rule the pages have always had.
     const decimals = text.substring(dot + 1);
     if (decimals === '0' || decimals.startsWith('00')) {
       return text.substring(0, dot);
@@ -559,6 +562,7 @@ export class Util {
     if (!Number.isFinite(m)) {
       return '';
     }
+    // The unit follows the value, not its rounding: 999.5 shows as "1000m".
     return m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(2)}km`;
   }
 
