@@ -94,7 +94,7 @@ test('a server error code shows its toast, uploads the logs and fails with the c
 });
 
 test('a listed request the stand-in has not learnt answers its "not supported" code', async () => {
-  await expect(mgr.httpRequest('get_club_info', {})).rejects.toBe(6301);
+  await expect(mgr.httpRequest('get_club_bind_venue', {})).rejects.toBe(6301);
   expect(toast).toHaveBeenCalledWith('错误码：6301', 'center', expect.any(Number));
   expect(uploadLogs).toHaveBeenCalledTimes(1);
 });
