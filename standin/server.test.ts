@@ -1,6 +1,6 @@
 import {readFileSync} from 'node:fs';
 import {request as httpRequest} from 'node:http';
-import path from 'node:path';
+import {join as joinPath} from 'node:path';
 import rows from '../src/data/httpUrlTable.json';
 import {buildRegistry} from './routes';
 import {startStandin, type Standin} from './server';
@@ -204,11 +204,11 @@ function upload(origin: string, key: string, token: string, body: Buffer | strin
   return fetch(`${origin}/res/oss/${key}`, {
     method: 'PUT',
     headers: {'content-type': type, 'x-security-token': token},
-    body,
+    body: typeof body === 'string' ? body : new Uint8Array(body),
   });
 }
 
-const DEFAULT_AVATAR = readFileSync(path.join(__dirname, 'img', 'm', 'df', 'icon_256.png'));
+const DEFAULT_AVATAR = readFileSync(joinPath(__dirname, 'img', 'm', 'df', 'icon_256.png'));
 
 describe('the image server serves uploads', () => {
   const bytes = (...b: number[]) => Buffer.from([...b, 0, 1, 2, 3]);
