@@ -100,6 +100,31 @@ export interface StoredCoupon {
   amount: string;
 }
 
+/** The cash coupons the service gives out; a user's coupon is one of these with an id of its own. */
+export const COUPON_KINDS: readonly Omit<StoredCoupon, 'id'>[] = [
+  {
+    cash_coupon_id: '900',
+    name: '新人专享券',
+    remark: '报名满100元可用',
+    end_valid_time: '2099-12-31 23:59:59',
+    amount: '10',
+  },
+  {
+    cash_coupon_id: '901',
+    name: '夜跑季券',
+    remark: '跑步类活动报名满50元可用',
+    end_valid_time: '2099-06-30 23:59:59',
+    amount: '5',
+  },
+  {
+    cash_coupon_id: '902',
+    name: '游泳馆体验券',
+    remark: '游泳培训报名满200元可用',
+    end_valid_time: '2099-09-30 23:59:59',
+    amount: '30',
+  },
+];
+
 export interface AccountState {
   accounts: Map<string, Account>;
   /** Renewal token → uid. */
@@ -157,21 +182,7 @@ function createAccountState(): AccountState {
   for (const seed of ACCOUNT_SEEDS) {
     accounts.set(seed.uid, account(seed));
   }
-  const coupons = new Map<string, StoredCoupon[]>([
-    [
-      '20001',
-      [
-        {
-          id: '1',
-          cash_coupon_id: '900',
-          name: '新人专享券',
-          remark: '报名满100元可用',
-          end_valid_time: '2099-12-31 23:59:59',
-          amount: '10',
-        },
-      ],
-    ],
-  ]);
+  const coupons = new Map<string, StoredCoupon[]>([['20001', [{id: '1', ...COUPON_KINDS[0]}]]]);
   return {
     accounts,
     tokens,

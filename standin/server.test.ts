@@ -1,3 +1,6 @@
+import {readFileSync} from 'node:fs';
+import {request as httpRequest} from 'node:http';
+import {join as joinPath} from 'node:path';
 import rows from '../src/data/httpUrlTable.json';
 import {buildRegistry} from './routes';
 import {startStandin, type Standin} from './server';
@@ -21,6 +24,9 @@ function post(path: string, body?: unknown, headers: Record<string, string> = {}
 }
 
 const getJson = async (path: string) => (await fetch(standin.origin + path)).json();
+
+// A circle of the seeded data; its record answers ret 0 when no rule stands in the way.
+const CIRCLE_INFO = '/api/community/view/community_info?community_cid=1001';
 
 async function credentials(key: 'get_sts_auth' | 'get_log_sts_auth', form = '') {
   const path = key === 'get_sts_auth' ? 'sys/api/sts_auth' : 'sys/api/sts_log_auth';
@@ -143,9 +149,9 @@ describe('control', () => {
     ]);
     const rets = [];
     for (let i = 0; i < 3; i++) {
-      rets.push((await getJson('/api/community/view/community_info')).ret);
+      rets.push((await getJson(CIRCLE_INFO)).ret);
     }
-    expect(rets).toEqual([6013, 6013, 6301]);
+    expect(rets).toEqual([6013, 6013, 0]);
     expect(await getJson('/api/sys/api/sts_log_auth')).toEqual({ret: 6406, data: {why: 'test'}});
     expect((await getJson('/api/sys/api/sts_log_auth')).ret).toBe(0);
   });
@@ -172,15 +178,176 @@ describe('control', () => {
   ])('refuses a rule with %s', async (_name, rule) => {
     const r = await post('/__standin/control', rule);
     expect(r.status).toBe(400);
-    expect((await getJson('/api/community/view/community_info')).ret).toBe(6301);
+    expect((await getJson(CIRCLE_INFO)).ret).toBe(0);
   });
 
   test('a body that is not JSON is refused', async () => {
-    const r = await fetch(`${standin.origin}/__standin/control`, {method: 'POST', body: '{rule'});
+    const r = await fetch(`${standin.origin}/__standin/control`, {
+      method: 'POST',
+      headers: {'content-type': 'application/json'},
+      body: '{rule',
+    });
     expect(r.status).toBe(400);
   });
 });
 
 test('a route for a key the table lacks is a mistake found at start', () => {
   expect(() => buildRegistry([{get_venue_region: () => ({ret: 0})}])).toThrow(/get_venue_region/);
+});
+
+// Resource credentials of seed user 10001, for uploads under "uploads/".
+async function resourceToken(): Promise<string> {
+  return (await credentials('get_sts_auth', 'session=standin-session-10001&uid=10001')).data.SecurityToken;
+}
+
+function upload(origin: string, key: string, token: string, body: Buffer | string, type = 'image/jpeg') {
+  return fetch(`${origin}/res/oss/${key}`, {
+    method: 'PUT',
+    headers: {'content-type': type, 'x-security-token': token},
+    body: typeof body === 'string' ? body : new Uint8Array(body),
+  });
+}
+
+const DEFAULT_AVATAR = readFileSync(joinPath(__dirname, 'img', 'm', 'df', 'icon_256.png'));
+
+describe('the image server serves uploads', () => {
+  const bytes = (...b: number[]) => Buffer.from([...b, 0, 1, 2, 3]);
+  test.each([
+    ['a page uploaded as text/html', '<html><script>alert(1)</script></html>', 'text/html', undefined],
+    [
+      'a drawing uploaded as image/svg+xml',
+      '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      'image/svg+xml',
+      undefined,
+    ],
+    ['text claimed to be a JPEG', 'not a picture', 'image/jpeg', undefined],
+    ['a PNG uploaded as image/jpeg', DEFAULT_AVATAR, 'image/jpeg', 'image/png'],
+    ['a JPEG uploaded as text/html', bytes(0xff, 0xd8, 0xff, 0xe0), 'text/html', 'image/jpeg'],
+    ['a GIF', Buffer.concat([Buffer.from('GIF89a'), bytes()]), 'image/gif', 'image/gif'],
+    ['a WebP', Buffer.concat([Buffer.from('RIFF\x10\0\0\0WEBPVP8 '), bytes()]), 'text/plain', 'image/webp'],
+  ])('%s by the type its bytes show', async (_name, body, claimed, picture) => {
+    expect(
+      (await upload(standin.origin, 'uploads/u/10001/f.jpg', await resourceToken(), body, claimed)).status,
+    ).toBe(200);
+    const r = await fetch(`${standin.origin}/img/uploads/u/10001/f.jpg`);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe(picture ?? 'application/octet-stream');
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(r.headers.get('content-disposition')).toBe(picture ? null : 'attachment');
+  });
+
+  test('an avatar at the address the app builds, byte for byte, transparency and all', async () => {
+    // The app uploads "uploads/u/<uid>/<md5>.jpg" and keeps "u/<uid>/<md5>.jpg" as the avatar.
+    const key = 'u/10001/0123456789abcdef0123456789abcdef.jpg';
+    expect(
+      (await upload(standin.origin, `uploads/${key}`, await resourceToken(), DEFAULT_AVATAR)).status,
+    ).toBe(200);
+    const r = await fetch(`${standin.origin}/img/${key}`);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await r.arrayBuffer()).equals(DEFAULT_AVATAR)).toBe(true);
+  });
+});
+
+describe('upload limits', () => {
+  test('an upload over 20 MiB is answered 413 with a body, not a reset connection', async () => {
+    const r = await upload(
+      standin.origin,
+      'uploads/u/10001/big.jpg',
+      await resourceToken(),
+      Buffer.alloc(20 * 1024 * 1024 + 1),
+    );
+    expect(r.status).toBe(413);
+    expect(await r.json()).toEqual({error: expect.any(String)});
+    expect(await getJson('/__standin/uploads')).toEqual([]);
+  });
+
+  test('past the total kept, uploads are refused until a reset; replacing a key counts once', async () => {
+    const small = await startStandin({port: 0, uploadLimits: {perUpload: 1000, total: 2500}});
+    try {
+      const token = async () =>
+        (
+          await (
+            await fetch(`${small.origin}/api/sys/api/sts_auth`, {
+              method: 'POST',
+              headers: {'content-type': 'application/x-www-form-urlencoded'},
+              body: 'session=standin-session-10001&uid=10001',
+            })
+          ).json()
+        ).data.SecurityToken;
+      let current = await token();
+      const put = (name: string, size: number) =>
+        upload(small.origin, `uploads/u/10001/${name}`, current, Buffer.alloc(size)).then(r => r.status);
+      expect([
+        await put('a', 1000),
+        await put('a', 1000),
+        await put('b', 1000),
+        await put('c', 1000),
+      ]).toEqual([200, 200, 200, 413]);
+      expect(await put('d', 1001)).toBe(413);
+      expect(await put('c', 500)).toBe(200);
+      await fetch(`${small.origin}/__standin/reset`, {method: 'POST'});
+      current = await token();
+      expect(await put('c', 1000)).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+
+  test('an API body over its limit is answered 413 as well', async () => {
+    const r = await fetch(`${standin.origin}/api/login/api/rsa_login`, {
+      method: 'POST',
+      headers: {'content-type': 'application/x-www-form-urlencoded'},
+      body: 'phone=' + 'x'.repeat(2 * 1024 * 1024),
+    });
+    expect(r.status).toBe(413);
+  });
+});
+
+describe('control endpoints take JSON from the stand-in itself only', () => {
+  const rule = JSON.stringify({key: 'get_club_info', ret: 6013});
+  test.each([
+    ['a "text/plain" post', {'content-type': 'text/plain'}, 415],
+    ['a form post', {'content-type': 'application/x-www-form-urlencoded'}, 415],
+    ['another site', {'content-type': 'application/json', origin: 'http://evil.example'}, 403],
+    ['a page without an origin', {'content-type': 'application/json', origin: 'null'}, 403],
+  ])('%s is refused', async (_name, headers, status) => {
+    const r = await fetch(`${standin.origin}/__standin/control`, {method: 'POST', headers, body: rule});
+    expect(r.status).toBe(status);
+    expect((await getJson(CIRCLE_INFO)).ret).toBe(0);
+  });
+
+  test('a reset from another site is refused', async () => {
+    await post('/__standin/control', {key: 'get_club_info', ret: 6013});
+    expect((await post('/__standin/reset', undefined, {origin: 'http://evil.example'})).status).toBe(403);
+    expect((await getJson(CIRCLE_INFO)).ret).toBe(6013);
+  });
+
+  test("the stand-in's own pages may", async () => {
+    expect((await post('/__standin/control', JSON.parse(rule), {origin: standin.origin})).status).toBe(200);
+    expect((await getJson(CIRCLE_INFO)).ret).toBe(6013);
+  });
+});
+
+test('the version file hands out its own origin whatever Host the request names', async () => {
+  const get = (p: string) =>
+    new Promise<unknown>((resolve, reject) => {
+      const {port} = new URL(standin.origin);
+      const req = httpRequest({host: '127.0.0.1', port, path: p, headers: {host: 'evil.example:80'}}, res => {
+        let text = '';
+        res.on('data', chunk => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text)));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  expect(await get('/res/ver/Quilotap/android_v1.9.0')).toEqual({
+    data: expect.objectContaining({url: `${standin.origin}/api/`, imgPathUrl: `${standin.origin}/img/`}),
+  });
+  expect(await get('/res/ver/Quilotap/latestVersion')).toEqual({
+    data: {
+      android: expect.stringMatching(`^${standin.origin}/`),
+      ios: expect.stringMatching(`^${standin.origin}/`),
+    },
+  });
 });

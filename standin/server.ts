@@ -4,8 +4,10 @@
 //                                  other paths 404 with the same code. Routes: routes/<area>.ts.
 //   /res/ver/Quilotap/<platform>_v<version>, /res/ver/Quilotap/latestVersion   the version files
 //   /oss/<object key> (also /res/oss/)   PUT or POST with stand-in credentials, kept in memory
+//   /img/<path>                     the image server: uploads (also by the path the app keeps, without
+//                                  "uploads/"), else the default pictures
 //   /__standin/control (POST JSON rule or list, see control.ts), /__standin/reset (POST),
-//   /__standin/uploads, /__standin/requests (GET)   for tests
+//   /__standin/uploads, /__standin/requests (GET)   for tests; JSON only, and never from another origin
 //   anything else: the built web edition when a folder is given
 import {createServer, type IncomingMessage, type ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
@@ -18,13 +20,25 @@ import {buildRegistry} from './routes';
 import type {Reply} from './routes/types';
 import {createState, type StandinState} from './state';
 import {serveStatic} from './static';
-import {isValidObjectKey, UploadStore} from './uploads';
+import {
+  DEFAULT_UPLOAD_LIMITS,
+  isValidObjectKey,
+  sniffPictureType,
+  UploadStore,
+  type UploadLimits,
+} from './uploads';
 
 export interface StandinOptions {
   port?: number;
   host?: string;
+  /**
+   * The origin pages reach the stand-in at, when it is not the address it listens on (a proxy in
+   * front of it); the version file hands it out and the control endpoints accept only it.
+   */
+  origin?: string;
   /** Folder of the built web edition, served at "/". */
   webDir?: string;
+  uploadLimits?: UploadLimits;
 }
 
 export interface Standin {
@@ -45,13 +59,15 @@ const IMAGE_PREFIX = '/img/';
 const IMAGE_DIR = joinPath(__dirname, 'img');
 // The object-storage stand-in; also under the resource base, where the web uploader puts it.
 const OSS_PREFIXES = ['/oss/', '/res/oss/'];
+// The app keeps an avatar's object key without this folder and asks the image server for that.
+const UPLOAD_FOLDER = 'uploads/';
 const API_BODY_LIMIT = 1024 * 1024;
-const UPLOAD_LIMIT = 20 * 1024 * 1024;
+// How much of an over-size body is still read (and dropped) so the client gets to see the 413.
+const DRAIN_LIMIT = 64 * 1024 * 1024;
 const REQUEST_LOG_LIMIT = 200;
 // A reply cut off in the middle, for the malformed-answer tests.
 const MALFORMED_BODY = '{"ret":0,"data":{"list":[';
 const VERSION_NAME = /^[a-z]+_v[0-9A-Za-z.-]{1,32}$/;
-const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 class HttpError extends Error {
   constructor(
@@ -83,22 +99,44 @@ function sendRaw(res: ServerResponse, text: string): void {
   res.end(text);
 }
 
+/** The body up to `limit` bytes; a longer one is read to its end and dropped, then refused with 413. */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let ended = false;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'body too large'));
+      if (size <= limit) {
+        chunks.push(chunk);
+      } else if (size > limit + DRAIN_LIMIT) {
         req.destroy();
-        return;
       }
-      chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      ended = true;
+      if (size > limit) {
+        reject(new HttpError(413, `body larger than ${limit} bytes`));
+      } else {
+        resolve(Buffer.concat(chunks));
+      }
+    });
     req.on('error', reject);
+    req.on('close', () => {
+      if (!ended) {
+        reject(new HttpError(400, 'body cut off'));
+      }
+    });
   });
+}
+
+/** Whether a control request may go on: JSON, or no body at all (a bare "reset"). */
+function isJsonOrEmpty(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'];
+  if (type === undefined) {
+    return req.headers['transfer-encoding'] === undefined && Number(req.headers['content-length'] ?? 0) === 0;
+  }
+  return type.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
@@ -141,19 +179,12 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const host = options.host ?? '127.0.0.1';
   const registry = buildRegistry();
   const control = new Control();
-  const uploads = new UploadStore();
+  const uploads = new UploadStore(options.uploadLimits ?? DEFAULT_UPLOAD_LIMITS);
   const requestLog: LoggedRequest[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let state: StandinState = createState();
+  // Never the request's Host header: addresses handed out must not be the asker's to choose.
   let ownOrigin = '';
-
-  // The origin the client used, so addresses handed out work from the page that asked.
-  const originOf = (req: IncomingMessage): string => {
-    const hostHeader = req.headers.host;
-    return typeof hostHeader === 'string' && HOST_HEADER.test(hostHeader)
-      ? `http://${hostHeader}`
-      : ownOrigin;
-  };
 
   const sleep = (ms: number) =>
     new Promise<void>(resolve => {
@@ -220,7 +251,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
         method: req.method === 'POST' ? 'post' : 'get',
         params,
         state,
-        origin: originOf(req),
+        origin: ownOrigin,
         now: Date.now(),
       });
     } catch (e) {
@@ -239,7 +270,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       return;
     }
     const name = url.pathname.slice(VERSION_PREFIX.length);
-    const origin = originOf(req);
+    const origin = ownOrigin;
     if (name === 'latestVersion') {
       sendJson(res, 200, {
         data: {android: `${origin}/res/download/quilotap_`, ios: `${origin}/res/download/ios`},
@@ -280,12 +311,23 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     if (!credential || credential.expiresAt <= Date.now() || !key.startsWith(credential.scope)) {
       throw new HttpError(403, 'no valid upload credentials for this key');
     }
-    const body = await readBody(req, UPLOAD_LIMIT);
-    uploads.put(key, String(req.headers['content-type'] ?? 'application/octet-stream'), body);
+    const body = await readBody(req, uploads.limits.perUpload);
+    if (!uploads.put(key, String(req.headers['content-type'] ?? 'application/octet-stream'), body)) {
+      throw new HttpError(413, 'upload storage full');
+    }
     sendJson(res, 200, {ok: true, key});
   };
 
   const handleAdmin = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    // A page of another site can post to 127.0.0.1 too; only the stand-in's own pages and
+    // clients that are no page (tests, with no Origin) may drive it.
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin !== ownOrigin) {
+      throw new HttpError(403, 'control only from the stand-in itself');
+    }
+    if (req.method === 'POST' && !isJsonOrEmpty(req)) {
+      throw new HttpError(415, 'control takes application/json');
+    }
     const action = url.pathname.slice('/__standin/'.length);
     if (action === 'control' && req.method === 'POST') {
       const input = await readJson(req);
@@ -323,11 +365,22 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     throw new HttpError(404, 'no such control');
   };
 
-  // The image server: what the app uploaded, else the service's default pictures.
+  // The image server: what the app uploaded, else the service's default pictures. Uploads are
+  // served by the type their bytes show, never the one claimed, so an uploaded page cannot run on
+  // this origin; they are sent as uploaded, never re-encoded.
   const serveImage = (key: string, req: IncomingMessage, res: ServerResponse) => {
-    const uploaded = isValidObjectKey(key) ? uploads.get(key) : undefined;
+    const uploaded = isValidObjectKey(key)
+      ? (uploads.get(key) ?? uploads.get(UPLOAD_FOLDER + key))
+      : undefined;
     if (uploaded) {
-      res.writeHead(200, {'content-type': uploaded.contentType, 'content-length': uploaded.body.length});
+      const picture = sniffPictureType(uploaded.body);
+      res.writeHead(200, {
+        'content-type': picture ?? 'application/octet-stream',
+        'content-length': uploaded.body.length,
+        'x-content-type-options': 'nosniff',
+        'cache-control': 'no-cache',
+        ...(picture ? {} : {'content-disposition': 'attachment'}),
+      });
       res.end(req.method === 'HEAD' ? undefined : uploaded.body);
       return;
     }
@@ -370,7 +423,9 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
       const {port} = server.address() as AddressInfo;
-      ownOrigin = `http://${host}:${port}`;
+      ownOrigin = options.origin
+        ? new URL(options.origin).origin
+        : `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
       resolve({
         origin: ownOrigin,
         close: () =>

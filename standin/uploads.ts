@@ -15,6 +15,15 @@ export interface UploadListing {
   text?: string;
 }
 
+export interface UploadLimits {
+  /** Bytes of one upload. */
+  perUpload: number;
+  /** Bytes of every upload kept, together. */
+  total: number;
+}
+
+export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {perUpload: 20 * 1024 * 1024, total: 64 * 1024 * 1024};
+
 const TEXT_LISTING_LIMIT = 64 * 1024;
 
 /** Object keys as the app builds them: no "..", no empty segment, no leading "/". */
@@ -27,12 +36,51 @@ export function isValidObjectKey(key: string): boolean {
   );
 }
 
-/** The stand-in's object storage, in memory; a new upload to a key replaces the old one. */
+export type PictureType = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp';
+
+/**
+ * The picture type the bytes themselves show, whatever the uploader claimed; undefined for
+ * anything else, which is then never served as something a browser would run or render.
+ */
+export function sniffPictureType(body: Buffer): PictureType | undefined {
+  const starts = (bytes: number[] | string, at = 0) => {
+    const want = typeof bytes === 'string' ? Buffer.from(bytes, 'latin1') : Buffer.from(bytes);
+    return body.length >= at + want.length && body.subarray(at, at + want.length).equals(want);
+  };
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) {
+    return 'image/png';
+  }
+  if (starts([0xff, 0xd8, 0xff])) {
+    return 'image/jpeg';
+  }
+  if (starts('GIF87a') || starts('GIF89a')) {
+    return 'image/gif';
+  }
+  if (starts('RIFF') && starts('WEBP', 8)) {
+    return 'image/webp';
+  }
+  return undefined;
+}
+
+/**
+ * The stand-in's object storage, in memory; a new upload to a key replaces the old one. Past the
+ * total limit it refuses new bytes rather than drop what a running test may still read.
+ */
 export class UploadStore {
   private readonly items = new Map<string, StoredUpload>();
+  private bytes = 0;
 
-  put(key: string, contentType: string, body: Buffer): void {
+  constructor(readonly limits: UploadLimits = DEFAULT_UPLOAD_LIMITS) {}
+
+  /** Keeps the upload; false when it would take the store past its total. */
+  put(key: string, contentType: string, body: Buffer): boolean {
+    const replaced = this.items.get(key)?.size ?? 0;
+    if (this.bytes - replaced + body.length > this.limits.total) {
+      return false;
+    }
+    this.bytes += body.length - replaced;
     this.items.set(key, {key, contentType, size: body.length, receivedAt: new Date().toISOString(), body});
+    return true;
   }
 
   get(key: string): StoredUpload | undefined {
@@ -56,5 +104,6 @@ export class UploadStore {
 
   reset(): void {
     this.items.clear();
+    this.bytes = 0;
   }
 }

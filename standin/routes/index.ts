@@ -1,10 +1,21 @@
 import {API_BY_KEY} from '../apiTable';
 import {accountRoutes} from './account';
+import {circleRoutes} from './circles';
+import {configRoutes} from './config';
+import {couponRoutes} from './coupons';
+import {placeRoutes} from './places';
 import {sysRoutes} from './sys';
 import type {RouteHandler, RouteTable} from './types';
 
 // One table per area; a new area is one more entry here.
-const AREAS: readonly RouteTable[] = [sysRoutes, accountRoutes];
+const AREAS: readonly RouteTable[] = [
+  sysRoutes,
+  accountRoutes,
+  couponRoutes,
+  circleRoutes,
+  placeRoutes,
+  configRoutes,
+];
 
 export interface Route {
   key: string;

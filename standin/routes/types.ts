@@ -13,7 +13,7 @@ export interface RouteContext {
   /** Query parameters, and for POST the form (or JSON) body over them. */
   params: Record<string, string>;
   state: StandinState;
-  /** The stand-in's own origin as the client reached it, e.g. "http://127.0.0.1:8600". */
+  /** The stand-in's configured origin (never the request's Host), e.g. "http://127.0.0.1:8600". */
   origin: string;
   now: number;
 }

@@ -1,0 +1,101 @@
+// What a normal session of the built pages asks of the stand-in: each request answers with data in
+// the shape its reader takes, never the "not supported" code the app shows as "错误码：6301".
+import {readdirSync, readFileSync, statSync} from 'node:fs';
+import path from 'node:path';
+import rows from '../src/data/httpUrlTable.json';
+import {buildRegistry} from './routes';
+import {startStandin, type Standin} from './server';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({port: 0});
+});
+
+afterAll(() => standin.close());
+
+const LOGIN = {session: 'standin-session-10001', uid: '10001'};
+
+async function ask(key: string, params: Record<string, string>) {
+  const row = (rows as Record<string, {url: string}>)[key];
+  const r = await fetch(`${standin.origin}/api/${row.url}?${new URLSearchParams(params)}`);
+  expect(r.status).toBe(200);
+  return r.json();
+}
+
+test.each([
+  // the coupon popup after every login and reload: nothing new, so no popup
+  ['get_coupon_List', LOGIN, {has_coupon: 1, list: []}],
+  // a line of the popup
+  [
+    'get_coupon_info',
+    {cash_coupon_id: '900'},
+    expect.objectContaining({name: '新人专享券', remark: expect.any(String), cash_coupon_id: '900'}),
+  ],
+  // the main page's official flag, the me tab's and the invite page's circle name
+  [
+    'get_club_info',
+    {community_cid: '1001'},
+    expect.objectContaining({name: '广州天河跑团', is_select_official: '1'}),
+  ],
+  ['get_club_info', {community_cid: '1002'}, expect.objectContaining({is_select_official: '0'})],
+  ['get_module_switch_info', {}, {}],
+  ['get_hot_search_fields', {}, {list: expect.arrayContaining(['羽毛球'])}],
+  ['get_custom_button', {}, {list: []}],
+])('%s %j answers the data its reader takes', async (key, params, data) => {
+  expect(await ask(key, params)).toEqual({ret: 0, data});
+});
+
+test.each([
+  ['a coupon notice without a login', 'get_coupon_List', {}, 6484],
+  ['a coupon the service never gave', 'get_coupon_info', {cash_coupon_id: '12345'}, 6005],
+  // the invite page then says the code is wrong
+  ['an invite code that names no circle', 'get_club_info', {community_cid: '999999'}, 6005],
+])('%s is refused with its own code', async (_name, key, params, ret) => {
+  expect(await ask(key, params)).toEqual({ret, data: null});
+});
+
+test('venues come a page at a time, filtered by city and category', async () => {
+  const page = (params: Record<string, string>) => ask('get_venue_list', params).then(r => r.data);
+  const first = await page({city_id: '440100', category_id: '', region_id: '', page: '1', page_size: '10'});
+  const second = await page({city_id: '440100', category_id: '', region_id: '', page: '2', page_size: '10'});
+  expect(first.list).toHaveLength(10);
+  expect(first.total).toBe(first.list.length + second.list.length);
+  expect(second.list.length).toBeGreaterThan(0);
+  expect(new Set([...first.list, ...second.list].map((v: {id: string}) => v.id)).size).toBe(first.total);
+  expect([...first.list, ...second.list].every((v: {city_id: string}) => v.city_id === '440100')).toBe(true);
+  const swimming = await page({city_id: '440300', category_id: '1'});
+  expect(swimming.list).toEqual([expect.objectContaining({name: '香蜜湖游泳馆', category_id: '1'})]);
+});
+
+// Request keys named in the folders of the built pages, and those they reach through other
+// areas' managers (the circle record, the coupon popup).
+const BUILT_FOLDERS = ['account', 'app', 'core', 'widgets', 'pay', 'places'];
+const REACHED_ELSEWHERE = ['get_club_info', 'get_coupon_List', 'get_coupon_info'];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap(name => {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) {
+      return sourceFiles(file);
+    }
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [file] : [];
+  });
+}
+
+test('every request key of the built pages has a route', () => {
+  const table = new Set(Object.keys(rows));
+  const used = new Set(REACHED_ELSEWHERE);
+  for (const folder of BUILT_FOLDERS) {
+    for (const file of sourceFiles(path.join(__dirname, '..', 'src', folder))) {
+      for (const [, word] of readFileSync(file, 'utf8').matchAll(/'([a-z][A-Za-z_]+)'/g)) {
+        if (table.has(word)) {
+          used.add(word);
+        }
+      }
+    }
+  }
+  const routed = new Set([...buildRegistry().values()].map(r => r.key));
+  expect(used.size).toBeGreaterThan(REACHED_ELSEWHERE.length);
+  expect([...used].filter(key => !routed.has(key)).sort()).toEqual([]);
+});
