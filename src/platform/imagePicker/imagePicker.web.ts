@@ -13,7 +13,7 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 }
 
 /** The picture scaled into the size limits and re-encoded at the quality asked for. */
-async function limit(file: File, options: ImagePickerOptions): Promise<string> {
+export async function limit(file: File, options: ImagePickerOptions): Promise<string> {
   const original = URL.createObjectURL(file);
   try {
     const img = await loadImage(original);
@@ -25,6 +25,9 @@ async function limit(file: File, options: ImagePickerOptions): Promise<string> {
     if (!ctx) {
       return original;
     }
+    // JPEG has no transparency: without a white ground, a transparent PNG's clear pixels turn black.
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
     ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
     const blob = await new Promise<Blob | null>(resolve =>
       canvas.toBlob(resolve, 'image/jpeg', options.quality),
