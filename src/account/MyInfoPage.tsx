@@ -4,7 +4,7 @@
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {Image, ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
 
-import type {PageProps} from '../app/pageTypes';
+import type {PageProps} from '../core/pageTypes';
 
 import {Category} from '../core/Category';
 import {asText, isRecord} from '../core/guards';

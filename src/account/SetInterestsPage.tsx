@@ -3,7 +3,7 @@
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
 
-import type {PageProps} from '../app/pageTypes';
+import type {PageProps} from '../core/pageTypes';
 import type {UserInfo} from './events';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';

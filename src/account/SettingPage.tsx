@@ -3,7 +3,7 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType} from 'react-native';
 
-import type {PageProps} from '../app/pageTypes';
+import type {PageProps} from '../core/pageTypes';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {fileData} from '../core/stores/FileData';

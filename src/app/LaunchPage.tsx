@@ -11,7 +11,7 @@ import {Toast} from '../platform/toast';
 import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {useAppServices} from './AppServices';
-import type {PageInstance, PageProps} from './pageTypes';
+import type {PageInstance, PageProps} from '../core/pageTypes';
 import {NATIVE_DRIVER} from '../widgets/nativeDriver';
 
 export const LAUNCH_PAGE_TEXTS = Object.freeze({
