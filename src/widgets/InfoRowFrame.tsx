@@ -1,12 +1,6 @@
 // The frame of every info row: the folding row with its title on the left and its value on the right.
 import React from 'react';
-import {
-  Animated,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import {Animated, View, type LayoutChangeEvent, type StyleProp, type ViewStyle} from 'react-native';
 
 import {ROW_TEXT_COLOR} from './InfoRowParts';
 import {makeScaledStyles} from './scaledStyles';
@@ -41,9 +35,7 @@ export function InfoRowFrame(props: InfoRowFrameProps): React.JSX.Element {
       <View style={[styles.titlePart, selector ? styles.selectorTitlePart : null]} onLayout={onTitleLayout}>
         <Text style={styles.title}>{label}</Text>
       </View>
-      <View style={[styles.valuePart, valueStyle, styles.valueBox]}>
-        {children}
-      </View>
+      <View style={[styles.valuePart, valueStyle, styles.valueBox]}>{children}</View>
     </Animated.View>
   );
 }
