@@ -58,12 +58,9 @@ const layerZones = [
     from: above(...SUBSYSTEMS, 'app'),
     message: 'widgets import no subsystem and not app.',
   },
-  // Pages implement the navigator's page contract, whose types live with the navigator in app; they
-  // take only types from it (see the type-only rule below).
   ...SUBSYSTEMS.map(name => ({
     target: sub(name),
     from: './src/app',
-    except: ['./pageTypes.ts'],
     message: 'A subsystem never imports app; the registry hands it what it needs.',
   })),
 ];
@@ -102,24 +99,6 @@ module.exports = {
       files: ['src/**'],
       excludedFiles: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
       rules: {'import/no-restricted-paths': ['error', {zones: [...layerZones, ...indexZones]}]},
-    },
-    {
-      files: SUBSYSTEMS.map(name => `src/${name}/**`),
-      excludedFiles: ['**/*.test.ts', '**/*.test.tsx'],
-      rules: {
-        '@typescript-eslint/no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              {
-                group: ['**/app/pageTypes'],
-                allowTypeImports: true,
-                message: 'A subsystem takes only types from the page contract.',
-              },
-            ],
-          },
-        ],
-      },
     },
     {
       files: [

@@ -1,7 +1,7 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
-import type {PageInstance} from '../app/pageTypes';
+import type {PageInstance} from '../core/pageTypes';
 import {Toast} from '../platform/toast';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {makeFakeUserCentre, type FakeUserCentre} from '../testing/fakes/userCentre';

@@ -4,7 +4,7 @@
 import React, {useCallback, useImperativeHandle, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 
-import type {PageProps} from '../app/pageTypes';
+import type {PageProps} from '../core/pageTypes';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {Util} from '../core/Util';

@@ -3,7 +3,7 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {UiConfig} from '../core/UiConfig';
-import type {PageProps} from '../app/pageTypes';
+import type {PageProps} from '../core/pageTypes';
 import {TopBar} from '../widgets/TopBar';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
 import {AppServerTermsText} from './AppServerTermsText';

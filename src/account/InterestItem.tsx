@@ -1,11 +1,11 @@
 // A cell of the interests grid: the sport's icon and name, with a check mark while chosen.
 import React, {useState} from 'react';
-import {Image, StyleSheet, TouchableOpacity, type ImageSourcePropType} from 'react-native';
+import {Image, TouchableOpacity, type ImageSourcePropType} from 'react-native';
 
 import {Category} from '../core/Category';
 import {ResRoot} from '../core/ResRoot';
-import {Util} from '../core/Util';
 import {Text} from '../widgets/Text';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 
 export interface InterestEntry {
   id: string;
@@ -19,6 +19,7 @@ export interface InterestItemProps {
 }
 
 export function InterestItem({data, interestsArray, onPress}: InterestItemProps): React.JSX.Element {
+  const styles = useStyles();
   // Chosen as the cell is created; each tap flips it.
   const [isSelect, setIsSelect] = useState(() => interestsArray.includes(data.id));
   const name = Category.getData(data.id)?.name ?? '';
@@ -48,16 +49,16 @@ export function InterestItem({data, interestsArray, onPress}: InterestItemProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, sp) => ({
   cell: {
-    width: Util.px2dp(160),
-    height: Util.px2dp(220),
-    marginHorizontal: Util.px2dp(20),
-    marginVertical: Util.px2dp(30),
+    width: px(160),
+    height: px(220),
+    marginHorizontal: px(20),
+    marginVertical: px(30),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: {width: Util.px2dp(100), height: Util.px2dp(100), marginBottom: Util.px2dp(10)},
-  name: {fontSize: Util.px2sp(36), color: '#4E4E4E'},
-  check: {position: 'absolute', top: 5, right: 5, width: Util.px2dp(50), height: Util.px2dp(50)},
-});
+  icon: {width: px(100), height: px(100), marginBottom: px(10)},
+  name: {fontSize: sp(36), color: '#4E4E4E'},
+  check: {position: 'absolute', top: 5, right: 5, width: px(50), height: px(50)},
+}));

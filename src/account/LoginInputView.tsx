@@ -6,7 +6,7 @@ import {Animated, Image, Pressable, StyleSheet, TouchableWithoutFeedback, View} 
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {Util} from '../core/Util';
-import type {PageNavigator} from '../app/pageTypes';
+import type {PageNavigator} from '../core/pageTypes';
 import {Toast} from '../platform/toast';
 import {FadeInButton, type FadeInButtonHandle} from '../widgets/FadeInButton';
 import {makeScaledStyles} from '../widgets/scaledStyles';

@@ -5,7 +5,7 @@ import {Image, Platform, Pressable, StyleSheet, View} from 'react-native';
 
 import {ResRoot} from '../core/ResRoot';
 import {Util} from '../core/Util';
-import type {PageProps} from '../app/pageTypes';
+import type {PageProps} from '../core/pageTypes';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
 import {useAccountServices} from './AccountServices';
 import {LoginInputView} from './LoginInputView';

@@ -6,7 +6,7 @@ import {Animated, Image, Platform, Pressable, StyleSheet, View} from 'react-nati
 import {isChannel} from '../core/DeviceInfo';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
-import type {PageNavigator} from '../app/pageTypes';
+import type {PageNavigator} from '../core/pageTypes';
 import {FadeInButton, type FadeInButtonHandle} from '../widgets/FadeInButton';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {Text} from '../widgets/Text';

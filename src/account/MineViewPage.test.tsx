@@ -1,7 +1,7 @@
 import React from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import type {PageInstance} from '../app/pageTypes';
+import type {PageInstance} from '../core/pageTypes';
 import {userData} from '../core/stores/UserData';
 import {flush, setupPageTest} from '../testing/render';
 import {MineViewPage} from './MineViewPage';

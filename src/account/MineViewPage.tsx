@@ -20,7 +20,7 @@ import {ResRoot} from '../core/ResRoot';
 import {useUserData} from '../core/stores/useUserData';
 import {Util} from '../core/Util';
 import {Toast} from '../platform/toast';
-import type {PageInstance, PageNavigator, SceneMode, SceneRoute} from '../app/pageTypes';
+import type {PageInstance, PageNavigator, SceneMode, SceneRoute} from '../core/pageTypes';
 import {Text} from '../widgets/Text';
 import {MineMenuRow} from './MineMenuRow';
 import {useUserCentreServices} from './UserCentreServices';

@@ -1,7 +1,7 @@
 import React from 'react';
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 
-import type {PageInstance} from '../app/pageTypes';
+import type {PageInstance} from '../core/pageTypes';
 import {fileData} from '../core/stores/FileData';
 import {userData} from '../core/stores/UserData';
 import {makeSceneRoute} from '../testing/fakes/pageNavigator';

@@ -2,9 +2,9 @@
 // as soon as it changes, and the logout button. The editors it opens hand their result back
 // through onEnter.
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Image, ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {Image, ScrollView, TouchableOpacity, View} from 'react-native';
 
-import type {PageProps} from '../app/pageTypes';
+import type {PageProps} from '../core/pageTypes';
 
 import {Category} from '../core/Category';
 import {asText, isRecord} from '../core/guards';
@@ -12,10 +12,10 @@ import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {fileData} from '../core/stores/FileData';
 import {userData} from '../core/stores/UserData';
-import {Util} from '../core/Util';
 import {Toast} from '../platform/toast';
 import {Text} from '../widgets/Text';
 import {TopBar} from '../widgets/TopBar';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {getAvatarImageSource} from './MineViewPage';
 import {MyInfoRow} from './MyInfoRow';
 import {SexSelector, type Sex, type SexSelectorHandle} from './SexSelector';
@@ -97,6 +97,7 @@ function fromStoredProfile(): ShownProfile {
 }
 
 export function MyInfoPage({navigator, ref}: PageProps): React.JSX.Element {
+  const styles = useStyles();
   const services = useUserCentreServices();
   const [profile, setProfile] = useState<ShownProfile>(fromStoredProfile);
   const [sexStr, setSexStr] = useState<string | undefined>(() => sexText(profile.sex));
@@ -409,38 +410,35 @@ export function MyInfoPage({navigator, ref}: PageProps): React.JSX.Element {
 
 MyInfoPage.navigatorBackType = 'pop' as const;
 
-const avatar = Util.px2dp(100);
-const disc = Util.px2dp(106);
-
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, sp) => ({
   page: {flex: 1, backgroundColor: '#ededed'},
-  gap20: {height: Util.px2dp(20)},
-  gap40: {height: Util.px2dp(40)},
-  avatarRow: {height: Util.px2dp(200), flexDirection: 'row', alignItems: 'center', backgroundColor: 'white'},
-  avatarLabel: {flex: 7, paddingLeft: Util.px2dp(39)},
+  gap20: {height: px(20)},
+  gap40: {height: px(40)},
+  avatarRow: {height: px(200), flexDirection: 'row', alignItems: 'center', backgroundColor: 'white'},
+  avatarLabel: {flex: 7, paddingLeft: px(39)},
   avatarTips: {flex: 7, alignItems: 'flex-end'},
   avatarZone: {flex: 3, alignItems: 'flex-end'},
-  text: {fontSize: Util.px2sp(36), color: 'black'},
-  tips: {fontSize: Util.px2sp(36), color: '#6F6F6F'},
+  text: {fontSize: sp(36), color: 'black'},
+  tips: {fontSize: sp(36), color: '#6F6F6F'},
   pickedDisc: {
-    width: disc,
-    height: disc,
-    borderRadius: disc / 2,
+    width: px(106),
+    height: px(106),
+    borderRadius: px(106) / 2,
     backgroundColor: '#AAAAAA33',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shadow: {width: disc, height: disc, alignItems: 'center', justifyContent: 'center'},
-  shadowImage: {position: 'absolute', width: disc, height: disc},
-  avatar: {width: avatar, height: avatar, borderRadius: avatar / 2},
-  arrow: {width: Util.px2dp(24), height: Util.px2dp(40), marginHorizontal: Util.px2dp(50)},
-  line: {alignSelf: 'center', width: Util.px2dp(1000), height: Util.px2dp(2), backgroundColor: '#ededed'},
+  shadow: {width: px(106), height: px(106), alignItems: 'center', justifyContent: 'center'},
+  shadowImage: {position: 'absolute', width: px(106), height: px(106)},
+  avatar: {width: px(100), height: px(100), borderRadius: px(100) / 2},
+  arrow: {width: px(24), height: px(40), marginHorizontal: px(50)},
+  line: {alignSelf: 'center', width: px(1000), height: px(2), backgroundColor: '#ededed'},
   logout: {
-    width: Util.px2dp(1080),
-    height: Util.px2dp(148),
+    width: px(1080),
+    height: px(148),
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: {fontSize: Util.px2sp(40), color: 'black'},
-});
+  logoutText: {fontSize: sp(40), color: 'black'},
+}));

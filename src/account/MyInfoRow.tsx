@@ -3,8 +3,8 @@ import React from 'react';
 import {Image, StyleSheet, TouchableOpacity, View} from 'react-native';
 
 import {ResRoot} from '../core/ResRoot';
-import {Util} from '../core/Util';
 import {Text} from '../widgets/Text';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 
 export interface MyInfoRowProps {
   title: string;
@@ -14,6 +14,7 @@ export interface MyInfoRowProps {
 }
 
 export function MyInfoRow({title, info, onPress, testID}: MyInfoRowProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.title}>
@@ -31,17 +32,17 @@ export function MyInfoRow({title, info, onPress, testID}: MyInfoRowProps): React
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, sp) => ({
   row: {
-    height: Util.px2dp(132),
+    height: px(132),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
   },
-  title: {flex: 3, paddingLeft: Util.px2dp(39)},
+  title: {flex: 3, paddingLeft: px(39)},
   info: {flex: 7, alignItems: 'flex-end'},
-  text: {fontSize: Util.px2sp(36), color: 'black'},
-  arrow: {width: Util.px2dp(24), height: Util.px2dp(40), marginHorizontal: Util.px2dp(50)},
-});
+  text: {fontSize: sp(36), color: 'black'},
+  arrow: {width: px(24), height: px(40), marginHorizontal: px(50)},
+}));

@@ -1,7 +1,7 @@
 // The invite code: the user types a circle's id, confirms the circle by its name and is bound to it.
 import React, {useEffect, useRef, useState} from 'react';
 
-import type {PageProps} from '../app/pageTypes';
+import type {PageProps} from '../core/pageTypes';
 
 import {getLogger} from '../core/Logger';
 import {userData} from '../core/stores/UserData';

@@ -8,7 +8,7 @@ import {asText, describeFailure, isRecord} from '../core/guards';
 import {getLogger} from '../core/Logger';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
-import type {PageProps, SceneMode} from '../app/pageTypes';
+import type {PageProps, SceneMode} from '../core/pageTypes';
 import {Toast} from '../platform/toast';
 import {TopBar} from '../widgets/TopBar';
 import {Text} from '../widgets/Text';

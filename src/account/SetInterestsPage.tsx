@@ -1,16 +1,16 @@
 // The interests: a grid of sport categories to choose from, any number of them, saved to the
 // profile as their ids joined by commas and handed back to the personal info page.
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {FlatList, StyleSheet, View} from 'react-native';
+import {FlatList, View} from 'react-native';
 
-import type {PageProps} from '../app/pageTypes';
+import type {PageProps} from '../core/pageTypes';
 import type {UserInfo} from './events';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {userData} from '../core/stores/UserData';
-import {Util} from '../core/Util';
 import {Toast} from '../platform/toast';
 import {TopBar} from '../widgets/TopBar';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {InterestItem, type InterestEntry} from './InterestItem';
 import {useUserCentreServices} from './UserCentreServices';
 
@@ -55,6 +55,7 @@ function splitInterests(interests: string | undefined): string[] {
 }
 
 export function SetInterestsPage({navigator, ref}: PageProps): React.JSX.Element {
+  const styles = useStyles();
   const services = useUserCentreServices();
   const [original] = useState<string | undefined>(() => {
     const interests = storedProfile()?.interests;
@@ -147,8 +148,8 @@ export function SetInterestsPage({navigator, ref}: PageProps): React.JSX.Element
 
 SetInterestsPage.navigatorBackType = 'pop' as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles(px => ({
   page: {flex: 1, backgroundColor: 'white'},
-  grid: {paddingHorizontal: Util.px2dp(20)},
+  grid: {paddingHorizontal: px(20)},
   row: {justifyContent: 'space-evenly'},
-});
+}));

@@ -2,7 +2,7 @@
 // new name back to the personal info page, which saves it.
 import React, {useState} from 'react';
 
-import type {PageProps} from '../app/pageTypes';
+import type {PageProps} from '../core/pageTypes';
 
 import {userData} from '../core/stores/UserData';
 import {Toast} from '../platform/toast';

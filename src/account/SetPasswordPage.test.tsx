@@ -1,7 +1,7 @@
 import React from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import type {SceneMode} from '../app/pageTypes';
+import type {SceneMode} from '../core/pageTypes';
 import {FAKE_LOGIN_REPLY} from '../testing/fakes/account';
 import {makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {flush, setupPageTest} from '../testing/render';

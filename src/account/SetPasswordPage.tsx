@@ -5,7 +5,7 @@ import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
 
 import {getLogger} from '../core/Logger';
 import {UiConfig} from '../core/UiConfig';
-import type {PageProps, SceneMode} from '../app/pageTypes';
+import type {PageProps, SceneMode} from '../core/pageTypes';
 import {Toast} from '../platform/toast';
 import {TopBar} from '../widgets/TopBar';
 import {Text} from '../widgets/Text';

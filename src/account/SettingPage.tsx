@@ -1,16 +1,16 @@
 // The settings: clearing the chat cache, the new-message notification switch (read-only on iOS)
 // and, for a phone login, the way to change the password.
 import React, {useEffect, useRef, useState} from 'react';
-import {Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType} from 'react-native';
+import {Image, TouchableOpacity, View, type ImageSourcePropType} from 'react-native';
 
-import type {PageProps} from '../app/pageTypes';
+import type {PageProps} from '../core/pageTypes';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {fileData} from '../core/stores/FileData';
-import {Util} from '../core/Util';
 import {Toast} from '../platform/toast';
 import {Text} from '../widgets/Text';
 import {TopBar} from '../widgets/TopBar';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {useUserCentreServices, type RCConversationRef, type UserCentreServices} from './UserCentreServices';
 
 export const SETTING_TEXTS = Object.freeze({
@@ -120,6 +120,7 @@ interface SectionProps {
 }
 
 function Section({title, desc, right, onPress, testID}: SectionProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View>
       <TouchableOpacity
@@ -137,11 +138,13 @@ function Section({title, desc, right, onPress, testID}: SectionProps): React.JSX
   );
 }
 
-const RowImage = ({source, testID}: {source: ImageSourcePropType; testID?: string}) => (
-  <Image testID={testID} source={source} style={styles.rowImage} resizeMode="contain" />
-);
+function RowImage({source, testID}: {source: ImageSourcePropType; testID?: string}): React.JSX.Element {
+  const styles = useStyles();
+  return <Image testID={testID} source={source} style={styles.rowImage} resizeMode="contain" />;
+}
 
 export function SettingPage({navigator}: PageProps): React.JSX.Element {
+  const styles = useStyles();
   const services = useUserCentreServices();
   const [loginType, setLoginType] = useState<string | undefined>(undefined);
   const [bDisableMessageNotificaiton, setDisabled] = useState<boolean | undefined>(undefined);
@@ -278,24 +281,24 @@ export function SettingPage({navigator}: PageProps): React.JSX.Element {
 
 SettingPage.navigatorBackType = 'pop' as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, sp) => ({
   page: {flex: 1, backgroundColor: '#EFEEED'},
   row: {
-    height: Util.px2dp(150),
+    height: px(150),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'white',
-    paddingHorizontal: Util.px2dp(40),
+    paddingHorizontal: px(40),
   },
-  rowTitle: {flex: 1, fontSize: Util.px2sp(48), color: 'black'},
+  rowTitle: {flex: 1, fontSize: sp(48), color: 'black'},
   rowRight: {flexDirection: 'row', alignItems: 'center'},
-  rowImage: {width: Util.px2dp(150), height: Util.px2dp(80)},
-  stateText: {fontSize: Util.px2sp(40), color: '#8E9198'},
+  rowImage: {width: px(150), height: px(80)},
+  stateText: {fontSize: sp(40), color: '#8E9198'},
   desc: {
-    fontSize: Util.px2sp(32),
+    fontSize: sp(32),
     color: '#8E9198',
-    paddingHorizontal: Util.px2dp(40),
-    paddingVertical: Util.px2dp(20),
+    paddingHorizontal: px(40),
+    paddingVertical: px(20),
   },
-  arrow: {width: Util.px2dp(24), height: Util.px2dp(40)},
-});
+  arrow: {width: px(24), height: px(40)},
+}));

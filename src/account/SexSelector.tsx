@@ -2,9 +2,9 @@
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {Animated, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
 
-import {Util} from '../core/Util';
 import {Text} from '../widgets/Text';
 import {NATIVE_DRIVER} from '../widgets/nativeDriver';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 
 export const SEX_TEXTS = Object.freeze({male: '男', female: '女', cancel: '取消'});
 
@@ -23,6 +23,7 @@ export interface SexSelectorProps {
 }
 
 export function SexSelector({onSelect, ref}: SexSelectorProps): React.JSX.Element | null {
+  const styles = useStyles();
   const [hide, setHide] = useState(true);
   const [fade] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -88,7 +89,7 @@ export function SexSelector({onSelect, ref}: SexSelectorProps): React.JSX.Elemen
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, sp) => ({
   cover: {
     position: 'absolute',
     top: 0,
@@ -103,6 +104,6 @@ const styles = StyleSheet.create({
   button: {paddingVertical: 15, alignItems: 'center'},
   line: {height: StyleSheet.hairlineWidth, backgroundColor: '#DB2A2A'},
   cancel: {marginTop: 20, paddingVertical: 15, alignItems: 'center'},
-  text: {fontSize: Util.px2sp(48), fontWeight: 'bold', color: '#DB2A2A'},
+  text: {fontSize: sp(48), fontWeight: 'bold', color: '#DB2A2A'},
   strip: {height: 30},
-});
+}));

@@ -5,7 +5,7 @@ import {Image, Pressable, StyleSheet, View} from 'react-native';
 
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
-import type {PageProps} from '../app/pageTypes';
+import type {PageProps} from '../core/pageTypes';
 import {TopBar} from '../widgets/TopBar';
 import {Text} from '../widgets/Text';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';

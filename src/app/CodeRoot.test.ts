@@ -1,8 +1,8 @@
 import {UserMgr} from '../account';
 import {ClubMgr, clubDataMgr} from '../circles';
-import {commonListDataMgr, type DataMgr} from '../core/data';
-import {NewsMgr} from '../home';
-import {iMDataMgr, iMListDataMgr, iMMgr} from '../messaging';
+import {commonListDataMgr, registeredUserCaches, type DataMgr} from '../core/data';
+import {NewsMgr, newsDataMgr} from '../home';
+import {iMDataMgr, iMListDataMgr, iMMgr, serverMessageListDataMgr} from '../messaging';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
 import {StadiumMgr} from '../places';
@@ -75,6 +75,21 @@ describe('the registry', () => {
         delete target[method];
       }
     }
+  });
+
+  // The end of a login empties the registered caches; one missing here would answer the next user
+  // with the previous one's data.
+  test.each([
+    ['the shared lists', commonListDataMgr],
+    ['the system messages', serverMessageListDataMgr],
+    ['the IM cache', iMDataMgr],
+    ['the IM list cache', iMListDataMgr],
+    ['the circle cache', clubDataMgr],
+    ['the orienteering cache', orienteerDataMgr],
+    ['the news cache', newsDataMgr],
+  ])('after wiring, %s is emptied at the end of a login', (_name, cache) => {
+    initCodeRoot();
+    expect(registeredUserCaches().has(cache)).toBe(true);
   });
 
   test.each([

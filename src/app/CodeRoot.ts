@@ -22,7 +22,6 @@ import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
 import {amapWeb, StadiumMgr} from '../places';
 import {Push} from '../platform/push';
 import {Toast} from '../platform/toast';
-import {clearUserCaches} from './clearUserCaches';
 
 export {gAddListener, gRemoveListener, gPushEvent};
 
@@ -75,7 +74,6 @@ export function initCodeRoot(): void {
   orienteerDataMgr.setManagers({OrienteerMgr: orienteerMgr});
   iMDataMgr.setManagers({IMMgr: iMMgr});
   iMListDataMgr.setManagers({IMMgr: iMMgr});
-  LoginMgr.getInstance().setCacheClearer(clearUserCaches);
   UserMgr.getInstance().attachIM(iMMgr);
   iMMgr.setNotificationPermissionCheck(() => Push.checkNotificationPermission());
   amapWeb.init();

@@ -4,7 +4,7 @@ import {getLogger} from '../core/Logger';
 import {FakeBackKey, FakeStackNavigator} from '../testing/fakes/stackNavigator';
 import {ExNavigator, ExNavigatorView, TRANSITION_WATCHDOG_MS, type SceneTable} from './ExNavigator';
 import {outsideDeliver, outsideRoute} from '../core/navigation';
-import type {AnyRoute, NavRoute, PageInstance, SceneConfig, SceneName, SceneRoute} from './pageTypes';
+import type {AnyRoute, NavRoute, PageInstance, SceneConfig, SceneName, SceneRoute} from '../core/pageTypes';
 import {placeholderFor} from './PlaceholderPage';
 import {SceneConfigs} from './SceneConfigs';
 

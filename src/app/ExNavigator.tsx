@@ -25,7 +25,7 @@ import type {
   SceneConfig,
   SceneName,
   SceneRoute,
-} from './pageTypes';
+} from '../core/pageTypes';
 import type {SceneNameList} from '../core/navigation';
 import {Animation, type SceneConfigs} from './SceneConfigs';
 

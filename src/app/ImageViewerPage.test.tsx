@@ -9,7 +9,7 @@ import {Toast} from '../platform/toast';
 import {FakeAlbum} from '../testing/fakes/album';
 import {FakeFileDownload} from '../testing/fakes/fileDownload';
 import {ImageViewerPage, localFileName} from './ImageViewerPage';
-import type {PageInstance, PageNavigator, SceneRoute} from './pageTypes';
+import type {PageInstance, PageNavigator, SceneRoute} from '../core/pageTypes';
 import {flushMicrotasks} from '../testing/flush';
 
 const A = 'https://img.quilotap.com/m/a.jpg';

@@ -20,7 +20,7 @@ import {getAlbum} from '../platform/album';
 import {getFileDownload} from '../platform/fileDownload';
 import {Toast} from '../platform/toast';
 import {QRCodeView} from '../widgets/QRCodeView';
-import type {PageProps} from './pageTypes';
+import type {PageProps} from '../core/pageTypes';
 
 /** One picture, a series from index `idx`, or the QR code of the text in `uri`. */
 export interface ImageViewerDeliver {

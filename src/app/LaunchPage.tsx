@@ -6,12 +6,13 @@ import {gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
+import {loadErrorCodeTable} from '../net/errorCodeTable';
 
 import {Toast} from '../platform/toast';
 import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {useAppServices} from './AppServices';
-import type {PageInstance, PageProps} from './pageTypes';
+import type {PageInstance, PageProps} from '../core/pageTypes';
 import {NATIVE_DRIVER} from '../widgets/nativeDriver';
 
 export const LAUNCH_PAGE_TEXTS = Object.freeze({
@@ -152,6 +153,8 @@ export function LaunchPage({navigator, ref}: LaunchPageProps): React.JSX.Element
       shrink();
     });
     resolved.launchMgr.launchStart();
+    // Shown now: the error-code table, left out of the start-up code, loads while the launch runs.
+    loadErrorCodeTable();
     resolved.store.setUserData('isTotalOffline', false);
     resolved.packages.hasVaildPackage().then(
       found => {

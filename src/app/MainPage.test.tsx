@@ -13,7 +13,7 @@ import {AppServicesProvider, type MainPageServices} from './AppServices';
 import {LaunchPage} from './LaunchPage';
 import {MainPage} from './MainPage';
 import type {MainTabComponent, MainTabPageName, MainTabPages, MainTabProps} from './mainTabs';
-import type {PageComponent} from './pageTypes';
+import type {PageComponent} from '../core/pageTypes';
 
 jest.mock('../core/EventCenter', () => jest.requireActual('../testing/fakes/eventBus').eventCenterModule);
 // Each picture answers its own key, so a test can tell which one is drawn.

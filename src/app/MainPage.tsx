@@ -14,7 +14,7 @@ import {AppServicesContext, readAppServices, type MainPageServices} from './AppS
 import {isCityId} from '../places';
 import {MainTabBar, type MainTabBarHandle} from './MainTabBar';
 import {MAIN_TAB_LABELS, MainTab, tabPageName, type MainTabInstance} from './mainTabs';
-import {BackType, type PageInstance, type PageProps} from './pageTypes';
+import {BackType, type PageInstance, type PageProps} from '../core/pageTypes';
 
 export const MAIN_PAGE_TEXTS = Object.freeze({
   exitTitle: '是否退出澜栖汇？',

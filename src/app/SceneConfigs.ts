@@ -6,11 +6,11 @@ import {LoginPage} from '../account';
 import {lazyPage} from './lazyPage';
 import {LaunchPage} from './LaunchPage';
 import {MainPage} from './MainPage';
-import {BackType, type PageComponent, type SceneConfig, type SceneName, type SceneRoute} from './pageTypes';
+import {BackType, type PageComponent, type SceneConfig, type SceneName, type SceneRoute} from '../core/pageTypes';
 import {placeholderFor} from './PlaceholderPage';
 
 export {BackType};
-export type {BackTypeValue, SceneConfig} from './pageTypes';
+export type {BackTypeValue, SceneConfig} from '../core/pageTypes';
 
 const SPRING = {springFriction: 26, springTension: 200, defaultTransitionVelocity: 1.5, gestures: null};
 

@@ -4,7 +4,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {getLogger} from '../core/Logger';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {LAZY_PAGE_TEXTS, lazyPage} from './lazyPage';
-import type {PageComponent, PageInstance, PageProps} from './pageTypes';
+import type {PageComponent, PageInstance, PageProps} from '../core/pageTypes';
 
 /** A page that shows what it read while it was built and records what the navigator told it. */
 function makePage(told: unknown[][]): PageComponent {

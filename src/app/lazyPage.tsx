@@ -3,7 +3,7 @@
 import React, {useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {getLogger} from '../core/Logger';
-import type {PageComponent, PageInstance, PageNavigator, PageProps, PageStatics} from './pageTypes';
+import type {PageComponent, PageInstance, PageNavigator, PageProps, PageStatics} from '../core/pageTypes';
 
 const log = getLogger('lazyPage');
 

@@ -4,7 +4,7 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {MineViewPage} from '../account';
 import {Text} from '../widgets/Text';
-import type {PageNavigator} from './pageTypes';
+import type {PageNavigator} from '../core/pageTypes';
 
 /** Each tab's label, in tab order; the tab bar adds "_1" (active) or "_0" for its image. */
 export const MAIN_TAB_LABELS = [

@@ -2,7 +2,7 @@
 // compile, so a navigation with a wrong name or hand-over cannot slip in.
 import type {BusPayload} from '../core/BusEvents';
 import {navRoute, outsideDeliver, type NavRoute} from '../core/navigation';
-import type {PageNavigator} from './pageTypes';
+import type {PageNavigator} from '../core/pageTypes';
 
 declare const navigator: PageNavigator;
 

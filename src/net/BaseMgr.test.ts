@@ -180,6 +180,39 @@ describe('readers', () => {
     expect(uploadLogs).not.toHaveBeenCalled();
   });
 
+  test('a server code that comes before the error-code table has loaded toasts before the request fails', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = {
+        ...(require('./BaseMgr') as typeof import('./BaseMgr')),
+        ...(require('./errorCodeTable') as typeof import('./errorCodeTable')),
+        ...(require('./HttpRequestQueue') as typeof import('./HttpRequestQueue')),
+        ...(require('./HttpUrlParser') as typeof import('./HttpUrlParser')),
+        ...(require('./netConfig') as typeof import('./netConfig')),
+        ...(require('./netMgr') as typeof import('./netMgr')),
+        ...(require('../platform/http') as typeof import('../platform/http')),
+        ...(require('../platform/toast') as typeof import('../platform/toast')),
+      };
+      const client = new FakeHttpClient();
+      fresh.setHttpClient(client);
+      fresh.configureNet({uploadLogs});
+      const freshQueue = new fresh.HttpRequestQueue({urlParser: new fresh.HttpUrlParser({urlBase: BASE})});
+      const events: string[] = [];
+      const stop = fresh.Toast.subscribe(t => events.push(`toast ${t.text}`));
+      try {
+        expect(fresh.loadedErrorCodeTable()).toBeUndefined();
+        const done = new fresh.BaseMgr(new fresh.NetMgr(freshQueue))
+          .httpRequest('rsa_login', {}, passData)
+          .catch((e: NetError) => events.push(`rejected ${e.message}`));
+        client.last!.answer({ret: 6013, data: null});
+        await done;
+        expect(events).toEqual(['toast 密码错误\n错误码：6013', 'rejected 错误码：6013']);
+      } finally {
+        stop();
+        freshQueue.stop();
+      }
+    });
+  });
+
   test('a reader is not run for a refusal', async () => {
     const read = jest.fn(passData);
     const o = outcome(mgr.httpRequest('get_user_info', {}, read));

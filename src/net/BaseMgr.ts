@@ -2,6 +2,7 @@ import {getLogger} from '../core/Logger';
 import {userData} from '../core/stores/UserData';
 import {HTTP_FAIL, type HttpParams} from '../platform/http';
 import {Toast} from '../platform/toast';
+import {loadedErrorCodeTable, loadErrorCodeTable} from './errorCodeTable';
 import {netProtocolErrorProcessingMgr} from './errors/netProtocolErrorProcessingMgr';
 import {QUEUE_PENDING, QUEUE_TIMEOUT, type RequestMode} from './HttpRequestQueue';
 import {isRecord, isSet} from '../core/guards';
@@ -133,14 +134,23 @@ function settle<T>(
   }
   if (ret.kind === 'error') {
     log.info(`${key}: server error code ${ret.code}`);
-    processServerError(key, ret.code);
+    const {code} = ret;
     const carried = isSet(answer.data);
-    reject(
-      new NetError('server', key, `${NET_TEXTS.errorCode}${ret.code}`, {
-        code: ret.code,
-        ...(carried ? {data: answer.data, reply: answer} : {}),
-      }),
-    );
+    const fail = () => {
+      processServerError(key, code);
+      reject(
+        new NetError('server', key, `${NET_TEXTS.errorCode}${code}`, {
+          code,
+          ...(carried ? {data: answer.data, reply: answer} : {}),
+        }),
+      );
+    };
+    // The code's toast comes before the rejection, also while the table is still loading.
+    if (loadedErrorCodeTable()) {
+      fail();
+    } else {
+      loadErrorCodeTable().then(fail);
+    }
     return;
   }
   let data: T;

@@ -1,6 +1,6 @@
 import {readFileSync} from 'fs';
 import {join} from 'path';
-import {errorCodeTable, getErrorCodeInfo, type ErrorType} from './errorCodeTable';
+import {getErrorCodeInfo, loadErrorCodeTable, type ErrorCodeInfo, type ErrorType} from './errorCodeTable';
 
 // The service's code runs, as its catalogue lists them.
 const RUNS =
@@ -21,9 +21,14 @@ function expand(runs: string): number[] {
 
 const rawRecords = JSON.parse(readFileSync(join(__dirname, '../data/errorCodes.json'), 'utf8')) as unknown[];
 
-describe('errorCodeTable integrity', () => {
-  const records = [...errorCodeTable.values()];
+let errorCodeTable: ReadonlyMap<number, ErrorCodeInfo>;
+let records: ErrorCodeInfo[];
+beforeAll(async () => {
+  errorCodeTable = await loadErrorCodeTable();
+  records = [...errorCodeTable.values()];
+});
 
+describe('errorCodeTable integrity', () => {
   test('holds exactly the 1119 codes of the 62 runs, each once, keyed by its own id', () => {
     const codes = expand(RUNS);
     expect(RUNS.split(', ')).toHaveLength(62);
@@ -160,8 +165,8 @@ describe('getErrorCodeInfo', () => {
 });
 
 describe('errorCodeTable loading', () => {
-  test('malformed and repeated records are left out, the first of a repeated code is kept', () => {
-    jest.isolateModules(() => {
+  test('malformed and repeated records are left out, the first of a repeated code is kept', async () => {
+    await jest.isolateModulesAsync(async () => {
       jest.doMock('../data/errorCodes.json', () => [
         {id: 1, tips: 'a', tips_en: '', type: '1'},
         {id: 1, tips: 'b', tips_en: '', type: '3'},
@@ -171,7 +176,22 @@ describe('errorCodeTable loading', () => {
         null,
       ]);
       const mod = require('./errorCodeTable') as typeof import('./errorCodeTable');
-      expect([...mod.errorCodeTable.values()]).toEqual([{id: 1, tips: 'a', tips_en: '', type: '1'}]);
+      expect([...(await mod.loadErrorCodeTable()).values()]).toEqual([
+        {id: 1, tips: 'a', tips_en: '', type: '1'},
+      ]);
+    });
+    jest.dontMock('../data/errorCodes.json');
+  });
+
+  test('nothing is found before the table has loaded, and it loads once', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const mod = require('./errorCodeTable') as typeof import('./errorCodeTable');
+      expect(mod.loadedErrorCodeTable()).toBeUndefined();
+      expect(mod.getErrorCodeInfo(6013)).toBeUndefined();
+      const first = mod.loadErrorCodeTable();
+      expect(mod.loadErrorCodeTable()).toBe(first);
+      expect(await first).toBe(mod.loadedErrorCodeTable());
+      expect(mod.getErrorCodeInfo(6013)?.tips).toBe('密码错误');
     });
   });
 });

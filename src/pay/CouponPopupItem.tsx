@@ -1,14 +1,14 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {ImageBackground, StyleSheet, View} from 'react-native';
+import {ImageBackground, View} from 'react-native';
 
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
-import {Util} from '../core/Util';
 
 import {isRecord} from '../core/guards';
 
 import {Text} from '../widgets/Text';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {usePayServices} from './PayServices';
 
 export interface CouponPopupItemProps {
@@ -38,6 +38,7 @@ function readCoupon(reply: unknown): ShownCoupon | undefined {
 
 /** One line of the new-coupon popup: loads its coupon once and draws nothing until it has it. */
 export function CouponPopupItem({cash_id}: CouponPopupItemProps): React.JSX.Element | null {
+  const styles = useStyles();
   const {coupons} = usePayServices();
   const [coupon, setCoupon] = useState<ShownCoupon | undefined>();
   // The id it was created with: a later id changes nothing.
@@ -79,15 +80,15 @@ export function CouponPopupItem({cash_id}: CouponPopupItemProps): React.JSX.Elem
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, sp) => ({
   item: {
-    width: Util.px2dp(758),
-    height: Util.px2dp(195),
+    width: px(758),
+    height: px(195),
     justifyContent: 'center',
-    paddingHorizontal: Util.px2dp(40),
+    paddingHorizontal: px(40),
   },
   row: {flexDirection: 'row', alignItems: 'baseline'},
-  name: {fontSize: Util.px2sp(90), color: UiConfig.color_main_red},
-  word: {fontSize: Util.px2sp(42), color: '#888888', marginLeft: Util.px2dp(10)},
-  remark: {fontSize: Util.px2sp(32), color: '#AAAAAA'},
-});
+  name: {fontSize: sp(90), color: UiConfig.color_main_red},
+  word: {fontSize: sp(42), color: '#888888', marginLeft: px(10)},
+  remark: {fontSize: sp(32), color: '#AAAAAA'},
+}));

@@ -4,12 +4,12 @@ import {Image, ImageBackground, Pressable, ScrollView, StyleSheet, View} from 'r
 import {gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
-import {Util} from '../core/Util';
 import {getNetConfig} from '../net/netConfig';
 import {isRecord} from '../core/guards';
 
 import {CouponPopupItem} from './CouponPopupItem';
 import {usePayServices} from './PayServices';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 
 const log = getLogger('CouponRemindView');
 
@@ -33,6 +33,7 @@ export function couponIdsToShow(reply: unknown): Array<string | number> | undefi
  * notice, unless the window already shows, and shows the listed coupons until closed.
  */
 export function CouponRemindView(): React.JSX.Element | null {
+  const styles = useStyles();
   const {coupons} = usePayServices();
   const [ids, setIds] = useState<Array<string | number> | undefined>();
   const shown = useRef(false);
@@ -91,19 +92,17 @@ export function CouponRemindView(): React.JSX.Element | null {
   );
 }
 
-const CLOSE = Util.px2dp(79);
-
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles(px => ({
   layer: {...StyleSheet.absoluteFill, backgroundColor: '#00000033', alignItems: 'center'},
-  window: {marginTop: Util.px2dp(241), width: Util.px2dp(940), height: Util.px2dp(1298)},
-  picture: {width: Util.px2dp(940), height: Util.px2dp(1298)},
+  window: {marginTop: px(241), width: px(940), height: px(1298)},
+  picture: {width: px(940), height: px(1298)},
   list: {
     position: 'absolute',
-    top: Util.px2dp(450),
-    left: Util.px2dp(50),
-    width: Util.px2dp(780),
-    height: Util.px2dp(800),
+    top: px(450),
+    left: px(50),
+    width: px(780),
+    height: px(800),
   },
-  close: {position: 'absolute', top: -CLOSE, right: Util.px2dp(10), width: CLOSE, height: CLOSE},
-  closeImage: {width: CLOSE, height: CLOSE},
-});
+  close: {position: 'absolute', top: -px(79), right: px(10), width: px(79), height: px(79)},
+  closeImage: {width: px(79), height: px(79)},
+}));

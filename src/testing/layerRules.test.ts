@@ -47,10 +47,10 @@ test.each<[string, boolean, string, string]>([
     "export {LoginMgr} from '../account/managers/LoginMgr';\n",
   ],
   [
-    'a subsystem taking a value from the page contract',
+    'a subsystem taking only types from app',
     true,
     'src/pay/Probe.ts',
-    "export {BackType} from '../app/pageTypes';\n",
+    "export type {AppServices} from '../app/AppServices';\n",
   ],
   [
     "a test reaching into another subsystem's files",
@@ -68,7 +68,13 @@ test.each<[string, boolean, string, string]>([
     'a subsystem taking types from the page contract',
     false,
     'src/pay/Probe.ts',
-    "export type {PageProps} from '../app/pageTypes';\n",
+    "export type {PageProps} from '../core/pageTypes';\n",
+  ],
+  [
+    'a subsystem taking a value from the page contract',
+    false,
+    'src/pay/Probe.ts',
+    "export {BackType} from '../core/pageTypes';\n",
   ],
   [
     'platform logging through the kernel',

@@ -5,7 +5,7 @@ import {act, render, type RenderResult} from '@testing-library/react-native';
 
 import {AccountServicesProvider} from '../account/AccountServices';
 import {UserCentreServicesProvider} from '../account/UserCentreServices';
-import type {PageInstance} from '../app/pageTypes';
+import type {PageInstance} from '../core/pageTypes';
 import {makeFakeAccount, recordToasts, type FakeAccount, type ToastRecorder} from './fakes/account';
 import {FakePageNavigator} from './fakes/pageNavigator';
 import {makeFakeUserCentre, type FakeUserCentre} from './fakes/userCentre';

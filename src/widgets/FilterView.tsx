@@ -11,6 +11,7 @@ import {
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 
 import type {CityChoice} from '../core/BusEvents';
@@ -19,7 +20,7 @@ import {isRecord} from '../core/guards';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
-import {Util} from '../core/Util';
+import {makeScaledStyles} from './scaledStyles';
 import {Text} from './Text';
 
 /** One choice: `key` names the request parameter that `id` is sent under. */
@@ -134,30 +135,21 @@ function groupsOf(kind: FilterKind): FilterGroup[] {
   return kind.filters.filter((g: unknown): g is FilterGroup => isRecord(g) && Array.isArray(g.select));
 }
 
-const fontSize = (px: number) => Util.px2sp(px, true);
-
 export function FilterButton({open, text, closeOther, closeAll}: FilterButtonProps): React.JSX.Element {
-  const color = open ? UiConfig.color_main_red : UiConfig.color_font_deep_gray;
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{expanded: Boolean(open)}}
       style={styles.button}
       onPress={() => (open ? closeAll?.() : closeOther?.())}>
-      <View style={[styles.labelArea, {paddingHorizontal: Util.px2dp(18)}]}>
-        <Text numberOfLines={1} style={[styles.label, {fontSize: fontSize(36), color}]}>
+      <View style={styles.labelArea}>
+        <Text numberOfLines={1} style={[styles.label, open ? styles.openLabel : styles.shutLabel]}>
           {text}
         </Text>
         <Image
           source={ResRoot.img_common_downarrow}
-          style={[
-            styles.arrow,
-            {
-              marginHorizontal: Util.px2dp(18),
-              tintColor: color,
-              transform: [{rotate: open ? '180deg' : '0deg'}],
-            },
-          ]}
+          style={[styles.arrow, open ? styles.openArrow : styles.shutArrow]}
         />
       </View>
     </Pressable>
@@ -178,6 +170,8 @@ export const FilterView = React.forwardRef<FilterViewHandle, FilterViewProps>((p
   } = props;
   const callbacks = useRef(props);
   callbacks.current = props;
+  const styles = useStyles();
+  const {width: windowWidth} = useWindowDimensions();
 
   const [openIndex, setOpenIndex] = useState<number | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -235,14 +229,16 @@ export const FilterView = React.forwardRef<FilterViewHandle, FilterViewProps>((p
         bounces={false}
         style={[styles.white, {height: ROW_HEIGHT * Math.min(MAX_ROWS, items.length)}]}>
         {items.map((item, r) => {
-          const color = r === chosenRow ? UiConfig.color_main_red : UiConfig.color_font_mid_gray;
+          const chosen = r === chosenRow;
           return (
             <Pressable
               key={`${r}:${item.id}`}
               accessibilityRole="button"
               onPress={() => choose(i, kind, r, item)}
-              style={[styles.row, {borderBottomColor: color}]}>
-              <Text numberOfLines={1} style={{fontSize: fontSize(36), color}}>
+              style={[styles.row, chosen ? styles.chosenRow : styles.otherRow]}>
+              <Text
+                numberOfLines={1}
+                style={[styles.itemText, chosen ? styles.chosenText : styles.otherText]}>
                 {item.name}
               </Text>
             </Pressable>
@@ -254,7 +250,7 @@ export const FilterView = React.forwardRef<FilterViewHandle, FilterViewProps>((p
 
   const renderIcons = (kind: FilterKind, i: number) => {
     const items = iconItemsOf(kind);
-    const cell = Util.deviceWidth() / ICONS_PER_ROW;
+    const cell = windowWidth / ICONS_PER_ROW;
     const rows = Math.ceil(items.length / ICONS_PER_ROW);
     const marker = markers.current[i];
     const chosenId =
@@ -267,7 +263,7 @@ export const FilterView = React.forwardRef<FilterViewHandle, FilterViewProps>((p
         contentContainerStyle={styles.wrap}>
         {items.map(item => {
           const id = String(item.id);
-          const color = id === chosenId ? UiConfig.color_main_red : UiConfig.color_font_mid_gray;
+          const chosen = id === chosenId;
           const icon: ImageSourcePropType | undefined =
             ResRoot.competitionKindIcon(id) ?? ResRoot.competitionKindIcon(OTHER_CATEGORY);
           const name = Category.getData(id)?.name ?? item.name;
@@ -277,12 +273,14 @@ export const FilterView = React.forwardRef<FilterViewHandle, FilterViewProps>((p
               accessibilityRole="button"
               accessibilityLabel={name}
               onPress={() => choose(i, kind, id, item)}
-              style={{width: cell, height: cell}}>
+              style={styles.iconCell}>
               <View style={styles.iconPart}>
-                <Image source={icon} style={{width: cell * 0.45, height: cell * 0.45, tintColor: color}} />
+                <Image source={icon} style={[styles.icon, chosen ? styles.chosenIcon : styles.otherIcon]} />
               </View>
               <View style={styles.namePart}>
-                <Text numberOfLines={1} style={{fontSize: fontSize(36), color}}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.itemText, chosen ? styles.chosenText : styles.otherText]}>
                   {name}
                 </Text>
               </View>
@@ -294,7 +292,7 @@ export const FilterView = React.forwardRef<FilterViewHandle, FilterViewProps>((p
   };
 
   const renderRegion = (kind: FilterKind, i: number) => (
-    <View testID="filter-panel-region" style={[styles.region, {height: Util.px2dp(6 * 140 + 94)}]}>
+    <View testID="filter-panel-region" style={styles.region}>
       {renderCityPicker?.({
         location_id,
         onPressCity: (city, index) => choose(i, kind, index, {...city}),
@@ -324,38 +322,25 @@ export const FilterView = React.forwardRef<FilterViewHandle, FilterViewProps>((p
   };
 
   const renderMultiselect = (kind: FilterKind) => {
-    const textSize = Util.px2dp(36);
-    const boxRadius = Util.px2dp(20);
-    const border = 3 * StyleSheet.hairlineWidth;
     return (
       <View testID="filter-panel-multiselect" style={styles.multi}>
         {groupsOf(kind).map((group, g) => (
           <View key={`${g}:${group.id}`} style={styles.group}>
-            <Text style={[styles.groupTitle, {fontSize: textSize, color: UiConfig.color_font_deep_gray}]}>
-              {group.text}
-            </Text>
+            <Text style={styles.groupTitle}>{group.text}</Text>
             <View style={styles.options}>
               {group.select.filter(isItem).map(option => {
                 const held = selection.current?.[String(option.key ?? '')] as Partial<FilterItem> | undefined;
                 const on = held !== undefined && held.id === option.id;
-                const color = on ? UiConfig.color_main_red : UiConfig.color_font_mid_gray;
                 return (
                   <Pressable
                     key={`${option.key}:${option.id}`}
                     accessibilityRole="button"
                     accessibilityState={{selected: on}}
                     onPress={() => pressOption(option)}
-                    style={[
-                      styles.box,
-                      {
-                        width: Util.px2dp(200),
-                        height: Util.px2dp(100),
-                        borderRadius: boxRadius,
-                        borderWidth: border,
-                        borderColor: color,
-                      },
-                    ]}>
-                    <Text style={{fontSize: textSize, color}}>{option.name}</Text>
+                    style={[styles.box, styles.optionBox, on ? styles.chosenBox : styles.otherBox]}>
+                    <Text style={[styles.optionText, on ? styles.chosenText : styles.otherText]}>
+                      {option.name}
+                    </Text>
                   </Pressable>
                 );
               })}
@@ -371,18 +356,8 @@ export const FilterView = React.forwardRef<FilterViewHandle, FilterViewProps>((p
               key={b.label}
               accessibilityRole="button"
               onPress={b.onPress}
-              style={[
-                styles.box,
-                {
-                  width: Util.px2dp(160),
-                  height: Util.px2dp(80),
-                  borderRadius: boxRadius,
-                  borderWidth: border,
-                  borderColor: UiConfig.color_font_mid_gray,
-                  marginRight: Util.px2dp(60),
-                },
-              ]}>
-              <Text style={{fontSize: textSize, color: UiConfig.color_font_mid_gray}}>{b.label}</Text>
+              style={[styles.box, styles.actionBox]}>
+              <Text style={[styles.optionText, styles.otherText]}>{b.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -448,7 +423,7 @@ export const FilterView = React.forwardRef<FilterViewHandle, FilterViewProps>((p
 });
 FilterView.displayName = 'FilterView';
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles((px, sp, window) => ({
   buttons: {flexDirection: 'row', width: '100%'},
   button: {
     flex: 1,
@@ -458,14 +433,24 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: LINE_COLOR,
   },
-  labelArea: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%'},
-  arrow: {width: 12, height: 12},
+  labelArea: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    maxWidth: '100%',
+    paddingHorizontal: px(18),
+  },
+  arrow: {width: 12, height: 12, marginHorizontal: px(18)},
+  openArrow: {tintColor: UiConfig.color_main_red, transform: [{rotate: '180deg'}]},
+  shutArrow: {tintColor: UiConfig.color_font_deep_gray, transform: [{rotate: '0deg'}]},
   content: {flex: 1},
   overlay: {backgroundColor: MASK_COLOR},
   overlayRow: {flexDirection: 'row'},
   overlayColumn: {flexDirection: 'column'},
-  label: {textAlign: 'center'},
-  groupTitle: {padding: 20},
+  label: {textAlign: 'center', fontSize: sp(36, true)},
+  openLabel: {color: UiConfig.color_main_red},
+  shutLabel: {color: UiConfig.color_font_deep_gray},
+  groupTitle: {padding: 20, fontSize: px(36), color: UiConfig.color_font_deep_gray},
   maskStrip: {flex: 1},
   // two thirds of the overlay beside the mask strip
   widePanel: {flex: 2},
@@ -476,13 +461,39 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  chosenRow: {borderBottomColor: UiConfig.color_main_red},
+  otherRow: {borderBottomColor: UiConfig.color_font_mid_gray},
+  itemText: {fontSize: sp(36, true)},
+  chosenText: {color: UiConfig.color_main_red},
+  otherText: {color: UiConfig.color_font_mid_gray},
+  iconCell: {width: window.width / ICONS_PER_ROW, height: window.width / ICONS_PER_ROW},
+  icon: {width: (window.width / ICONS_PER_ROW) * 0.45, height: (window.width / ICONS_PER_ROW) * 0.45},
+  chosenIcon: {tintColor: UiConfig.color_main_red},
+  otherIcon: {tintColor: UiConfig.color_font_mid_gray},
   wrap: {flexDirection: 'row', flexWrap: 'wrap'},
   iconPart: {flex: 2, alignItems: 'center', justifyContent: 'center'},
   namePart: {flex: 1, alignItems: 'center', justifyContent: 'flex-start'},
-  region: {backgroundColor: LINE_COLOR},
+  region: {backgroundColor: LINE_COLOR, height: px(6 * 140 + 94)},
   multi: {flex: 1, backgroundColor: 'white'},
   group: {flex: 2, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: GROUP_BORDER},
   options: {flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center'},
   box: {alignItems: 'center', justifyContent: 'center'},
+  optionBox: {
+    width: px(200),
+    height: px(100),
+    borderRadius: px(20),
+    borderWidth: 3 * StyleSheet.hairlineWidth,
+  },
+  chosenBox: {borderColor: UiConfig.color_main_red},
+  otherBox: {borderColor: UiConfig.color_font_mid_gray},
+  optionText: {fontSize: px(36)},
+  actionBox: {
+    width: px(160),
+    height: px(80),
+    borderRadius: px(20),
+    borderWidth: 3 * StyleSheet.hairlineWidth,
+    borderColor: UiConfig.color_font_mid_gray,
+    marginRight: px(60),
+  },
   actions: {flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center'},
-});
+}));

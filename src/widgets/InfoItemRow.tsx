@@ -2,7 +2,6 @@
 import React, {useState} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
 
-import {Util} from '../core/Util';
 import {
   DEFAULT_ROW_DURATION,
   ROW_BORDER_COLOR,
@@ -13,6 +12,7 @@ import {
   type SheetRef,
 } from './InfoRowParts';
 import {InfoRowFrame} from './InfoRowFrame';
+import {makeScaledStyles} from './scaledStyles';
 import {Text} from './Text';
 
 /** The item sheet behind the rows: the callback gets the chosen text, or none after "取消". */
@@ -32,6 +32,7 @@ export function InfoItemRow(props: InfoItemRowProps): React.JSX.Element {
   const isHidden = Boolean(hidden);
   const fold = useSelectorFold(isHidden, duration);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const styles = useStyles();
 
   const press = () => {
     if (isHidden || editable === false) {
@@ -50,11 +51,10 @@ export function InfoItemRow(props: InfoItemRowProps): React.JSX.Element {
   const index = Number(defaultValue ?? 0);
   const shown = chosen ?? (Number.isInteger(index) ? datas[index] : undefined) ?? '';
   const text = (
-    <Text style={[styles.value, {fontSize: Util.px2dp(48)}]} numberOfLines={1}>
+    <Text style={styles.value} numberOfLines={1}>
       {String(shown)}
     </Text>
   );
-  const box = [styles.box, {borderRadius: Util.px2dp(25), height: Util.px2dp(96)}];
   return (
     <InfoRowFrame
       name={name}
@@ -64,9 +64,9 @@ export function InfoItemRow(props: InfoItemRowProps): React.JSX.Element {
       selector
       valueStyle={styles.inline}>
       {editable === false ? (
-        <View style={box}>{text}</View>
+        <View style={styles.box}>{text}</View>
       ) : (
-        <TouchableOpacity accessibilityRole="button" style={box} onPress={press}>
+        <TouchableOpacity accessibilityRole="button" style={styles.box} onPress={press}>
           {text}
         </TouchableOpacity>
       )}
@@ -75,7 +75,7 @@ export function InfoItemRow(props: InfoItemRowProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles(px => ({
   inline: {flexDirection: 'row'},
   box: {
     backgroundColor: 'white',
@@ -84,7 +84,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     alignItems: 'center',
     justifyContent: 'center',
+    borderRadius: px(25),
+    height: px(96),
   },
   free: {flex: 1},
-  value: {color: ROW_TEXT_COLOR},
-});
+  value: {color: ROW_TEXT_COLOR, fontSize: px(48)},
+}));

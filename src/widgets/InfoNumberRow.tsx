@@ -2,7 +2,6 @@
 import React, {useState} from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
 
-import {Util} from '../core/Util';
 import {
   DEFAULT_ROW_DURATION,
   ROW_BORDER_COLOR,
@@ -14,6 +13,7 @@ import {
 } from './InfoRowParts';
 import {InfoRowFrame} from './InfoRowFrame';
 import type {NumberSelectorSheetHandle} from './NumberSelector';
+import {makeScaledStyles} from './scaledStyles';
 import {Text} from './Text';
 
 export interface InfoNumberRowProps extends InfoRowBaseProps {
@@ -29,6 +29,7 @@ export function InfoNumberRow(props: InfoNumberRowProps): React.JSX.Element {
   const isHidden = Boolean(hidden);
   const fold = useSelectorFold(isHidden, duration);
   const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const styles = useStyles();
 
   const press = () => {
     if (isHidden || editable === false) {
@@ -46,20 +47,16 @@ export function InfoNumberRow(props: InfoNumberRowProps): React.JSX.Element {
 
   const shown = chosen ?? defaultValue ?? min;
   const text = (
-    <Text style={[styles.value, {fontSize: Util.px2dp(48)}]} numberOfLines={1}>
+    <Text style={styles.value} numberOfLines={1}>
       {shown === undefined ? '' : String(shown)}
     </Text>
   );
-  const box = [
-    styles.box,
-    {marginRight: Util.px2dp(456), borderRadius: Util.px2dp(25), height: Util.px2dp(96)},
-  ];
   return (
     <InfoRowFrame name={name} hidden={isHidden} label={`${title ?? ''}:`} fold={fold} selector>
       {editable === false ? (
-        <View style={box}>{text}</View>
+        <View style={styles.box}>{text}</View>
       ) : (
-        <TouchableOpacity accessibilityRole="button" style={box} onPress={press}>
+        <TouchableOpacity accessibilityRole="button" style={styles.box} onPress={press}>
           {text}
         </TouchableOpacity>
       )}
@@ -67,13 +64,16 @@ export function InfoNumberRow(props: InfoNumberRowProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles(px => ({
   box: {
     backgroundColor: 'white',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: ROW_BORDER_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
+    marginRight: px(456),
+    borderRadius: px(25),
+    height: px(96),
   },
-  value: {textAlign: 'right', color: ROW_TEXT_COLOR},
-});
+  value: {textAlign: 'right', color: ROW_TEXT_COLOR, fontSize: px(48)},
+}));

@@ -1,16 +1,9 @@
 // The frame of every info row: the folding row with its title on the left and its value on the right.
 import React from 'react';
-import {
-  Animated,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import {Animated, View, type LayoutChangeEvent, type StyleProp, type ViewStyle} from 'react-native';
 
-import {Util} from '../core/Util';
 import {ROW_TEXT_COLOR} from './InfoRowParts';
+import {makeScaledStyles} from './scaledStyles';
 import {Text} from './Text';
 
 export interface InfoRowFrameProps {
@@ -29,6 +22,7 @@ export interface InfoRowFrameProps {
 
 export function InfoRowFrame(props: InfoRowFrameProps): React.JSX.Element {
   const {name, hidden, label, fold, selector, onTitleLayout, valueStyle, children} = props;
+  const styles = useStyles();
   return (
     <Animated.View
       testID={`info-row-${name}`}
@@ -36,24 +30,24 @@ export function InfoRowFrame(props: InfoRowFrameProps): React.JSX.Element {
         styles.row,
         selector ? styles.selectorRow : null,
         fold ? {opacity: fold.opacity, height: fold.height} : null,
-        hidden ? null : {paddingBottom: Util.px2dp(26)},
+        hidden ? null : styles.shownRow,
       ]}>
-      <View
-        style={[styles.titlePart, {paddingRight: Util.px2dp(25)}, selector ? {height: Util.px2dp(96)} : null]}
-        onLayout={onTitleLayout}>
-        <Text style={[styles.title, {fontSize: Util.px2dp(48)}]}>{label}</Text>
+      <View style={[styles.titlePart, selector ? styles.selectorTitlePart : null]} onLayout={onTitleLayout}>
+        <Text style={styles.title}>{label}</Text>
       </View>
-      <View style={[styles.valuePart, valueStyle, {paddingLeft: Util.px2dp(25), height: Util.px2dp(96)}]}>
-        {children}
-      </View>
+      <View style={[styles.valuePart, valueStyle, styles.valueBox]}>{children}</View>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles(px => ({
   row: {flexDirection: 'row', overflow: 'hidden'},
+  shownRow: {paddingBottom: px(26)},
   selectorRow: {backgroundColor: '#F7F7F7'},
-  titlePart: {flex: 3, justifyContent: 'center'},
-  title: {textAlign: 'right', color: ROW_TEXT_COLOR},
+  titlePart: {flex: 3, justifyContent: 'center', paddingRight: px(25)},
+  selectorTitlePart: {height: px(96)},
+  title: {textAlign: 'right', color: ROW_TEXT_COLOR, fontSize: px(48)},
   valuePart: {flex: 7},
-});
+  // after the caller's value style, as the frame's own box
+  valueBox: {paddingLeft: px(25), height: px(96)},
+}));

@@ -1,7 +1,7 @@
 // What the info rows share: the folded height, the row texts' look and the sheet references.
 import type React from 'react';
 import {useEffect, useRef} from 'react';
-import {Animated, Platform} from 'react-native';
+import {Animated, Platform, useWindowDimensions} from 'react-native';
 
 import {Util} from '../core/Util';
 
@@ -46,7 +46,7 @@ export function useSelectorFold(
   hidden: boolean,
   duration: number,
 ): {opacity: Animated.Value; height: Animated.Value} {
-  const shownHeight = Util.px2dp(122);
+  const shownHeight = Util.px2dpAt(useWindowDimensions().width, 122);
   const opacity = useRef(new Animated.Value(0)).current;
   const height = useRef(new Animated.Value(hidden ? COLLAPSED_HEIGHT : shownHeight)).current;
   const first = useRef(true);

@@ -10,7 +10,6 @@ import {
   type TextInput as RNTextInput,
 } from 'react-native';
 
-import {Util} from '../core/Util';
 import {
   COLLAPSED_HEIGHT,
   DEFAULT_ROW_DURATION,
@@ -19,6 +18,7 @@ import {
   type InfoRowBaseProps,
 } from './InfoRowParts';
 import {InfoRowFrame} from './InfoRowFrame';
+import {makeScaledStyles} from './scaledStyles';
 import {TextInput} from './Text';
 
 const MIN_SHOWN_HEIGHT = 40;
@@ -44,6 +44,7 @@ export function InfoTextRow(props: InfoTextRowProps): React.JSX.Element {
   } = props;
   const half = (props.duration ?? DEFAULT_ROW_DURATION) / 2;
   const isHidden = Boolean(hidden);
+  const styles = useStyles();
   const input = useRef<RNTextInput>(null);
   const opacity = useRef(new Animated.Value(0)).current;
   const height = useRef(new Animated.Value(COLLAPSED_HEIGHT)).current;
@@ -86,10 +87,7 @@ export function InfoTextRow(props: InfoTextRowProps): React.JSX.Element {
       fold={shownHeight !== undefined ? {opacity, height} : undefined}
       onTitleLayout={onTitleLayout}>
       <Pressable
-        style={[
-          styles.box,
-          {marginRight: Util.px2dp(73), borderRadius: Util.px2dp(25), height: Util.px2dp(96)},
-        ]}
+        style={styles.box}
         onPress={() => {
           if (!isHidden) {
             input.current?.focus();
@@ -106,24 +104,24 @@ export function InfoTextRow(props: InfoTextRowProps): React.JSX.Element {
           onChangeText={text => onChangeValue?.(name, text.trim())}
           onFocus={() => onFocus?.()}
           onBlur={() => onBlur?.()}
-          style={[
-            styles.input,
-            {fontSize: Util.px2dp(48)},
-            Platform.OS === 'ios' ? {height: Util.px2dp(96)} : null,
-          ]}
+          style={[styles.input, Platform.OS === 'ios' ? styles.iosInput : null]}
         />
       </Pressable>
     </InfoRowFrame>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeScaledStyles(px => ({
   box: {
     backgroundColor: 'white',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: ROW_BORDER_COLOR,
     paddingLeft: 6,
     justifyContent: 'center',
+    marginRight: px(73),
+    borderRadius: px(25),
+    height: px(96),
   },
-  input: {textAlign: 'left', color: ROW_TEXT_COLOR, padding: 0},
-});
+  input: {textAlign: 'left', color: ROW_TEXT_COLOR, padding: 0, fontSize: px(48)},
+  iosInput: {height: px(96)},
+}));

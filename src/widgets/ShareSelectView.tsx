@@ -94,7 +94,6 @@ export const ShareSelectView = React.forwardRef<ShareSelectViewHandle, ShareSele
     if (hidden) {
       return null;
     }
-    const side = 120 * Util.designRatio();
     return (
       <Animated.View style={[StyleSheet.absoluteFill, styles.mask, {opacity}]} testID="share-select-view">
         <Pressable style={styles.closeZone} onPress={close} testID="share-select-close-zone" />
@@ -108,7 +107,7 @@ export const ShareSelectView = React.forwardRef<ShareSelectViewHandle, ShareSele
                     accessibilityRole="button"
                     style={styles.target}
                     onPress={() => pressTarget(t.target)}>
-                    <Image source={t.icon} style={{width: side, height: side}} />
+                    <Image source={t.icon} style={styles.icon} />
                     <Text style={styles.label}>{t.label}</Text>
                   </Pressable>
                 ))
@@ -128,5 +127,6 @@ const styles = StyleSheet.create({
   title: {fontSize: 16, fontWeight: 'bold', alignSelf: 'flex-start', marginLeft: 15},
   targets: {flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center'},
   target: {alignItems: 'center', marginHorizontal: 20},
+  icon: {width: 120 * Util.designRatio(), height: 120 * Util.designRatio()},
   label: {fontSize: 12, fontWeight: 'bold', marginTop: 8, color: '#555555'},
 });

@@ -3,6 +3,7 @@ import {createHash, constants, privateDecrypt} from 'node:crypto';
 import {readFileSync} from 'node:fs';
 import path from 'node:path';
 import {Analytics} from '../../core/Analytics';
+import {registerUserCache} from '../../core/data';
 import {EventCenter} from '../../core/EventCenter';
 import {getSettings} from '../../core/settings';
 import {fileData} from '../../core/stores/FileData';
@@ -531,15 +532,14 @@ describe('leaving', () => {
     events.length = 0;
   }
 
-  test('logout empties the caches through the clearer the registry handed over', async () => {
-    const handed = jest.fn();
+  test('logout empties every cache registered in core when no clearer is given', async () => {
+    const cache = registerUserCache({cleanDataList: jest.fn()});
     const mgr = makeMgr({clearCaches: undefined});
-    mgr.setCacheClearer(handed);
     await loggedInWithEverything(mgr);
     const done = mgr.logout();
     await settle();
     await done;
-    expect(handed).toHaveBeenCalledTimes(1);
+    expect(cache.cleanDataList).toHaveBeenCalledTimes(1);
     expect(clearCaches).not.toHaveBeenCalled();
   });
 

@@ -6,6 +6,7 @@ import type {UserInfo} from '../events';
 import {hex_md5, Rsa} from '../../core/crypto';
 import {Channel, DeviceInfo, isChannel} from '../../core/DeviceInfo';
 import {gPushEvent} from '../../core/EventCenter';
+import {clearUserCaches} from '../../core/data';
 import {asText, isRecord, isSet} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
 import {getSettings} from '../../core/settings';
@@ -62,7 +63,7 @@ export interface LoginMgrDeps {
   switches?: Pick<SwitchConfig, 'getIsMandatoryLogin' | 'isJLT'>;
   deviceInfo?: Pick<DeviceInfo, 'getChannelID' | 'getPlatform'>;
   analytics?: Pick<Analytics, 'trackEvent'>;
-  /** Empties every user-scoped data cache. */
+  /** Empties every user-scoped data cache; by default every cache registered in core. */
   clearCaches?: () => void;
   /** Loads a picture into the image cache; false or a failure when it could not. */
   prefetchImage?: (uri: string) => Promise<boolean>;
@@ -114,11 +115,6 @@ export class LoginMgr extends BaseMgr {
     return LoginMgr.instance;
   }
 
-  /** Takes the function that empties every cache of a user's data, called at each logout. */
-  setCacheClearer(clear: () => void): void {
-    this.cacheClearer = clear;
-  }
-
   private loggedIn = false;
   private kind: LoginType | undefined;
   private deviceID: string | undefined;
@@ -131,8 +127,6 @@ export class LoginMgr extends BaseMgr {
   private readonly weibo: WeiboSignInAPI;
   private readonly xiaoMiAuth: Pick<XiaoMiAuth, 'getAccessToken'>;
   private readonly deps: LoginMgrDeps;
-  /** The caches belong to the subsystems above this one; the registry hands over their clearing. */
-  private cacheClearer: (() => void) | undefined;
   private readonly restore: SessionRestore;
   private readonly homeCircle: HomeCircle;
   private readonly poster: CommunityPoster;
@@ -378,12 +372,7 @@ export class LoginMgr extends BaseMgr {
     userData.removeUserData('home_cid');
     this.userMgr().clearUserState();
     try {
-      const clearCaches = this.deps.clearCaches ?? this.cacheClearer;
-      if (clearCaches) {
-        clearCaches();
-      } else {
-        log.error('caches not emptied: none handed over');
-      }
+      (this.deps.clearCaches ?? clearUserCaches)();
     } catch (e) {
       log.error('caches not emptied', e);
     }

@@ -1,4 +1,4 @@
-import {defineCache} from '../../core/data';
+import {defineCache, registerUserCache} from '../../core/data';
 
 /** Circle data by circle id (or customer-service id for "CustomerInfo"). */
 export const CLUB_QUERIES = [
@@ -12,4 +12,4 @@ export const CLUB_QUERIES = [
 
 export const ClubDataMgr = defineCache(CLUB_QUERIES);
 export type ClubDataMgr = InstanceType<typeof ClubDataMgr>;
-export const clubDataMgr = new ClubDataMgr();
+export const clubDataMgr = registerUserCache(new ClubDataMgr());

@@ -1,5 +1,6 @@
 import type {ManagersFor} from './DataMgrBase';
 import {definePagedCache} from './defineCache';
+import {registerUserCache} from './userCaches';
 
 /** The shared lists, in the order of registration: list name, manager, operation. */
 export const COMMON_LISTS = [
@@ -41,4 +42,4 @@ export type CommonListManagers = ManagersFor<typeof COMMON_LISTS>;
 /** The shared paged cache of the app's lists; the registry hands it the managers with `setManagers`. */
 export const CommonListDataMgr = definePagedCache(COMMON_LISTS);
 export type CommonListDataMgr = InstanceType<typeof CommonListDataMgr>;
-export const commonListDataMgr = new CommonListDataMgr();
+export const commonListDataMgr = registerUserCache(new CommonListDataMgr());

@@ -1,4 +1,4 @@
-import {defineCache} from '../../core/data';
+import {defineCache, registerUserCache} from '../../core/data';
 import {getConversationList as readConversationList} from './conversationList';
 import type {RCCallback} from './RongCloudIM';
 
@@ -15,4 +15,4 @@ export class IMDataMgr extends defineCache(IM_QUERIES) {
   }
 }
 
-export const iMDataMgr = new IMDataMgr();
+export const iMDataMgr = registerUserCache(new IMDataMgr());

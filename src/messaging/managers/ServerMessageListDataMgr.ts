@@ -1,8 +1,8 @@
-import {definePagedCache} from '../../core/data';
+import {definePagedCache, registerUserCache} from '../../core/data';
 
 /** System-message pages. */
 export const SERVER_MESSAGE_LISTS = [['SysMessage', 'MessageMgr', 'getSysMessage']] as const;
 
 export const ServerMessageListDataMgr = definePagedCache(SERVER_MESSAGE_LISTS);
 export type ServerMessageListDataMgr = InstanceType<typeof ServerMessageListDataMgr>;
-export const serverMessageListDataMgr = new ServerMessageListDataMgr();
+export const serverMessageListDataMgr = registerUserCache(new ServerMessageListDataMgr());

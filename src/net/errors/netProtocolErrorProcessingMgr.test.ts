@@ -1,5 +1,5 @@
 import {Toast} from '../../platform/toast';
-import {errorCodeTable} from '../errorCodeTable';
+import {loadErrorCodeTable} from '../errorCodeTable';
 import {configureNet, resetNetConfig} from '../netConfig';
 import {ActionFactory} from './ActionFactory';
 import {ErrorCodeToastAction, TipsAndCodeToastAction, TipsToastAction} from './ErrorActions';
@@ -56,7 +56,7 @@ describe('the toast of an error code', () => {
 });
 
 test('every server error code starts exactly one log upload', async () => {
-  const codes = [...errorCodeTable.keys(), 12345];
+  const codes = [...(await loadErrorCodeTable()).keys(), 12345];
   for (const code of codes) {
     await mgr.processingErrorById(code);
   }

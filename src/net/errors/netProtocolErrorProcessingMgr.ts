@@ -1,5 +1,6 @@
 import {getLogger} from '../../core/Logger';
 import {isSet} from '../../core/guards';
+import {loadedErrorCodeTable, loadErrorCodeTable} from '../errorCodeTable';
 import {getNetConfig} from '../netConfig';
 import {ActionCenter} from './actionCenter';
 import {ErrorConfigParser} from './ErrorConfigParser';
@@ -27,6 +28,13 @@ export class NetProtocolErrorProcessingMgr {
     if (!isSet(code)) {
       return Promise.resolve();
     }
+    if (!loadedErrorCodeTable()) {
+      return loadErrorCodeTable().then(() => this.answer(code));
+    }
+    return this.answer(code);
+  }
+
+  private answer(code: unknown): Promise<void> {
     const record = ErrorInfoTable.getInstance().getInfoById(code);
     if (!record) {
       return Promise.resolve();

@@ -1,4 +1,4 @@
-import {defineCache} from '../../core/data';
+import {defineCache, registerUserCache} from '../../core/data';
 
 /** Orienteering data by route or project id. */
 export const ORIENTEER_QUERIES = [
@@ -10,4 +10,4 @@ export const ORIENTEER_QUERIES = [
 
 export const OrienteerDataMgr = defineCache(ORIENTEER_QUERIES);
 export type OrienteerDataMgr = InstanceType<typeof OrienteerDataMgr>;
-export const orienteerDataMgr = new OrienteerDataMgr();
+export const orienteerDataMgr = registerUserCache(new OrienteerDataMgr());

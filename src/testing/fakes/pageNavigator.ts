@@ -1,6 +1,6 @@
 // The navigator as a page sees it, for page tests: every move is recorded and answers true at
 // once; `deliver` is what the page reads while it is built.
-import type {AnyRoute, Handed, PageNavigator, PopOptions, SceneName, SceneRoute} from '../../app/pageTypes';
+import type {AnyRoute, Handed, PageNavigator, PopOptions, SceneName, SceneRoute} from '../../core/pageTypes';
 
 export class FakePageNavigator implements PageNavigator {
   deliver: unknown = null;

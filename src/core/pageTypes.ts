@@ -1,4 +1,5 @@
 // The page contract: what the navigator hands every page and what a page may offer it.
+// It sits in core beside the navigation map so that every subsystem can take it without importing app.
 // Pages import these types (and BackType) from here rather than from the navigator or the
 // scene table, so that the table can import pages without a cycle.
 import type React from 'react';
@@ -10,7 +11,7 @@ import type {
   PopToRouteOptions,
   SceneName,
   SceneNameList,
-} from '../core/navigation';
+} from './navigation';
 
 export type {
   AnyRoute,
@@ -22,7 +23,7 @@ export type {
   PopToRouteOptions,
   ReturnDeliver,
   SceneName,
-} from '../core/navigation';
+} from './navigation';
 
 /** What the Android back key does on a scene. */
 export const BackType = {

@@ -1,8 +1,8 @@
-import {clubDataMgr} from '../circles';
-import {commonListDataMgr} from '../core/data';
-import {iMDataMgr, iMListDataMgr, serverMessageListDataMgr} from '../messaging';
-import {orienteerDataMgr} from '../orienteering';
-import {clearUserCaches} from './clearUserCaches';
+import {clubDataMgr} from '../../circles';
+import {iMDataMgr, iMListDataMgr, serverMessageListDataMgr} from '../../messaging';
+import {orienteerDataMgr} from '../../orienteering';
+import {commonListDataMgr} from './CommonListDataMgr';
+import {clearUserCaches} from './userCaches';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) {
