@@ -1,5 +1,6 @@
 import React, {useEffect, useRef, useSyncExternalStore} from 'react';
 import {Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {followStack} from './backKey';
 import type {RouteStack, StackTransition} from './RouteStack';
 import {animatedCurveStyle} from './transitions';
 import type {SceneTransition, StackNavigatorHandle} from './types';
@@ -63,6 +64,9 @@ export function StackNavigator<R extends object>(props: StackNavigatorProps<R>):
   if (transition && progress.current?.id !== transition.id) {
     progress.current = {id: transition.id, value: new Animated.Value(0)};
   }
+
+  // The web edition's history has one entry per stack position, so the browser's Back stays in the app.
+  useEffect(() => followStack(stack), [stack]);
 
   const transitionId = transition?.id;
   useEffect(() => {
