@@ -109,7 +109,11 @@ export function StackNavigator<R extends object>(props: StackNavigatorProps<R>):
   };
 
   return (
-    <View style={[styles.container, style, transition ? styles.locked : null]}>
+    // Busy while pages move, for assistive technology and for the browser tests that wait for it.
+    <View
+      testID="stack-navigator"
+      aria-busy={transition !== null}
+      style={[styles.container, style, transition ? styles.locked : null]}>
       {entries.map((entry, index) => {
         const shown = transition ? index === transition.from || index === transition.to : index === presented;
         let scene = rendered.current.get(entry.key);
