@@ -160,7 +160,7 @@ export async function openWatchedApp(browser, origin, query = '') {
         }
       }
     };
-    new MutationObserver(scan).observe(document, {subtree: true, childList: true, characterData: true});
+    new window.MutationObserver(scan).observe(document, {subtree: true, childList: true, characterData: true});
   });
   const page = await context.newPage();
   const errors = [];
