@@ -101,6 +101,15 @@ export async function controlStandin(origin, rule) {
   }
 }
 
+/** Logs in and opens the me tab. */
+export async function openMeTabLoggedIn(page, phone = '13800000000', password = 'quilo123') {
+  await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
+  await loginByPhone(page, phone, password);
+  await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
+  await page.getByTestId('main-tab-3').click();
+  await page.getByTestId('mine-view-page').waitFor({state: 'visible', timeout: 5000});
+}
+
 /** Logs in on the login page with a phone and password. */
 export async function loginByPhone(page, phone, password) {
   await page.getByTestId('login-phone').click();
@@ -122,4 +131,73 @@ export function appUnderTest() {
     await app.standin?.stop();
   });
   return app;
+}
+
+/** What counts as an error toast: the server's error codes and the network failures. */
+export const ERROR_TOAST = /错误码|网络接口异常|网络异常|异常|失败|错误/;
+
+/**
+ * Opens the app like openApp and also collects what a user would see go wrong: console errors,
+ * uncaught page errors and error toasts. `problems()` lists them, each once.
+ */
+export async function openWatchedApp(browser, origin, query = '') {
+  const context = await browser.newContext({
+    viewport: {width: 390, height: 844},
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  // Toasts come and go within seconds, so the page records every text a toast showed.
+  await context.addInitScript(() => {
+    const shown = [];
+    Object.defineProperty(window, '__e2eToasts', {value: shown});
+    const seen = new WeakMap();
+    const scan = () => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = (el.textContent ?? '').trim();
+        if (text !== '' && seen.get(el) !== text) {
+          seen.set(el, text);
+          shown.push(text);
+        }
+      }
+    };
+    new window.MutationObserver(scan).observe(document, {subtree: true, childList: true, characterData: true});
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', e => errors.push(`page error: ${e.message}`));
+  page.on('console', m => {
+    if (m.type() === 'error') {
+      const where = m.location()?.url ? ` (${m.location().url})` : '';
+      errors.push(`console error: ${m.text()}${where}`);
+    }
+  });
+  await page.goto(`${origin}/${query}`);
+  const problems = async () => {
+    const toasts = await page.evaluate(() => window.__e2eToasts ?? []).catch(() => []);
+    const bad = toasts.filter(t => ERROR_TOAST.test(t)).map(t => `error toast: ${t}`);
+    return [...new Set([...errors, ...bad])];
+  };
+  return {page, context, problems};
+}
+
+/** Saves a picture of the page under e2e/screenshots/ (ignored by git) for a person to look at. */
+export async function screenshot(page, name) {
+  await settled(page);
+  await page.screenshot({path: `e2e/screenshots/${name}.png`});
+}
+
+/** Resolves once no page of the app is moving. */
+export async function settled(page) {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="stack-navigator"][aria-busy="true"]') === null,
+  );
+}
+
+/**
+ * The browser's Back button, pressed when the pages stand still (during a move the back key does
+ * nothing, on purpose).
+ */
+export async function pressBrowserBack(page) {
+  await settled(page);
+  await page.goBack({waitUntil: 'commit'});
 }

@@ -2,15 +2,15 @@
 // functions: five taps on the logo upload the logs, a long press on it checks for a hot update,
 // and a long press on the version shows the build facts.
 import React, {useCallback, useImperativeHandle, useRef, useState} from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {Image, Pressable, View} from 'react-native';
 
 import type {PageProps} from '../core/pageTypes';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
-import {Util} from '../core/Util';
 import {Toast} from '../platform/toast';
 import {Text} from '../widgets/Text';
 import {TopBar} from '../widgets/TopBar';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 import {useUserCentreServices} from './UserCentreServices';
 
 export const ABOUT_TEXTS = Object.freeze({
@@ -124,6 +124,7 @@ export function AboutQuilotapPage({navigator, ref}: PageProps): React.JSX.Elemen
       ? ABOUT_TEXTS.versionPrefix + insideVersion + (updateVersion ? `.${updateVersion}` : '')
       : '';
 
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <TopBar
@@ -131,30 +132,34 @@ export function AboutQuilotapPage({navigator, ref}: PageProps): React.JSX.Elemen
         leftRender={TopBar.getReturnButtonRender()}
         onPressLeft={() => navigator.jumpBack()}
       />
-      <Pressable
-        testID="about-logo"
-        onPress={onPressLogo}
-        onLongPress={checkInsideUpdate}
-        style={styles.logoZone}>
-        <Image source={ResRoot.img_mine_view_quilotap_logo} style={styles.logo} resizeMode="contain" />
-      </Pressable>
-      <Pressable testID="about-version" onLongPress={onPressVersionBtn} style={styles.versionZone}>
-        {versionText ? <Text style={styles.version}>{versionText}</Text> : null}
-      </Pressable>
-      <View style={styles.flex} />
-      {isJLT ? null : <Text style={styles.notice}>{ABOUT_TEXTS.legalNotice}</Text>}
+      <View style={styles.body}>
+        <Pressable
+          testID="about-logo"
+          onPress={onPressLogo}
+          onLongPress={checkInsideUpdate}
+          style={styles.logoZone}>
+          <Image source={ResRoot.img_mine_view_quilotap_logo} style={styles.logo} resizeMode="contain" />
+        </Pressable>
+        <Pressable testID="about-version" onLongPress={onPressVersionBtn} style={styles.versionZone}>
+          {versionText ? <Text style={styles.version}>{versionText}</Text> : null}
+        </Pressable>
+        <View style={styles.flex} />
+        {isJLT ? null : <Text style={styles.notice}>{ABOUT_TEXTS.legalNotice}</Text>}
+      </View>
     </View>
   );
 }
 
 AboutQuilotapPage.navigatorBackType = 'pop' as const;
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#e9ebf1', alignItems: 'center'},
+// The top bar spans the page; only what lies below it is centred.
+const useStyles = makeScaledStyles((px, sp) => ({
+  page: {flex: 1, backgroundColor: '#e9ebf1'},
+  body: {flex: 1, alignItems: 'center'},
   logoZone: {marginTop: 150},
-  logo: {width: Util.px2dp(300), height: Util.px2dp(300)},
-  versionZone: {width: Util.px2dp(800), height: Util.px2dp(150), alignItems: 'center'},
-  version: {marginTop: Util.px2dp(29), fontSize: Util.px2sp(33), color: '#5E636D'},
+  logo: {width: px(300), height: px(300)},
+  versionZone: {width: px(800), height: px(150), alignItems: 'center'},
+  version: {marginTop: px(29), fontSize: sp(33), color: '#5E636D'},
   flex: {flex: 1},
-  notice: {marginBottom: Util.px2dp(40), fontSize: Util.px2sp(30), color: '#5E636D'},
-});
+  notice: {marginBottom: px(40), fontSize: sp(30), color: '#5E636D'},
+}));

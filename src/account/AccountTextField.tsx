@@ -109,7 +109,8 @@ const useStyles = makeScaledStyles((_px, sp) => ({
     height: sp(130),
   },
   readOnly: {backgroundColor: '#F2F2F2'},
-  input: {flex: 1, padding: 0, color: '#2A2A2A', fontSize: sp(44)},
+  // Without the zero minimum a browser's input keeps its default width and pushes the toggle out.
+  input: {flex: 1, minWidth: 0, padding: 0, color: '#2A2A2A', fontSize: sp(44)},
   toggle: {paddingHorizontal: 8, justifyContent: 'center'},
   toggleText: {color: '#888888', fontSize: 14},
 }));

@@ -174,9 +174,11 @@ const useStyles = makeScaledStyles((px, sp) => ({
     borderRightColor: '#979797',
     paddingHorizontal: px(20),
   },
-  // the entry takes the row less the icon zone
+  // The entry takes the row less the icon zone and the toggle; a browser's input would otherwise
+  // keep its own default width and push the toggle out of the field.
   input: {
     flex: 1,
+    minWidth: 0,
     opacity: 0.95,
     color: '#2A2A2A',
     paddingVertical: 0,

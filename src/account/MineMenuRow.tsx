@@ -2,8 +2,8 @@
 import React from 'react';
 import {Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType} from 'react-native';
 
-import {Util} from '../core/Util';
 import {Text} from '../widgets/Text';
+import {makeScaledStyles} from '../widgets/scaledStyles';
 
 export interface MineMenuRowProps {
   sign: ImageSourcePropType;
@@ -27,6 +27,7 @@ export function MineMenuRow({
   rightContent,
   testID,
 }: MineMenuRowProps): React.JSX.Element {
+  const styles = useStyles();
   let right: React.ReactNode = null;
   if (typeof arrow === 'string') {
     right = (
@@ -57,25 +58,30 @@ export function MineMenuRow({
   );
 }
 
-const styles = StyleSheet.create({
+const ICON = 60;
+
+const useStyles = makeScaledStyles((px, sp) => ({
+  // The zones share what the padding leaves in the ratio 5 : 45 : 36; the icon zone never gets
+  // narrower than its icon, which would push the icon out over the row's left edge.
   row: {
-    height: Util.px2dp(130),
+    height: px(130),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
+    paddingLeft: px(30),
   },
-  iconZone: {flex: 5, alignItems: 'flex-end', justifyContent: 'center'},
-  icon: {width: Util.px2dp(60), height: Util.px2dp(60)},
-  labelZone: {flex: 45, justifyContent: 'center', paddingLeft: Util.px2dp(30)},
+  iconZone: {flex: 5, minWidth: px(ICON), alignItems: 'flex-end', justifyContent: 'center'},
+  icon: {width: px(ICON), height: px(ICON)},
+  labelZone: {flex: 45, justifyContent: 'center', paddingLeft: px(30)},
   rightZone: {
     flex: 36,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    marginRight: Util.px2dp(60),
+    marginRight: px(60),
   },
-  text: {fontSize: Util.px2sp(36), color: '#191919'},
-  arrow: {width: Util.px2dp(24), height: Util.px2dp(40), marginLeft: Util.px2dp(10)},
-});
+  text: {fontSize: sp(36), color: '#191919'},
+  arrow: {width: px(24), height: px(40), marginLeft: px(10)},
+}));

@@ -559,7 +559,7 @@ describe('ExNavigatorView', () => {
     expect(nav.getRoutes().map(r => r.name)).toEqual(['LaunchPage']);
   });
 
-  test('a reset leaves the new page alone in the stack; a scene without a title shows its key', () => {
+  test('a reset leaves the new page alone in the stack; a scene without a title shows a plain text', () => {
     jest.useFakeTimers();
     const nav = new ExNavigator({backKey: new FakeBackKey(), scenes: viewScenes});
     render(<ExNavigatorView navigator={nav} />);
@@ -567,7 +567,8 @@ describe('ExNavigatorView', () => {
       nav.reset({name: 'MainPage'});
     });
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByText('MainPage')).toBeTruthy();
+    expect(screen.getByText('详情')).toBeTruthy();
+    expect(screen.queryByText('MainPage')).toBeNull();
     expect(screen.queryByText('启动', {includeHiddenElements: true})).toBeNull();
     expect(screen.queryByText('返回')).toBeNull();
     expect(nav.getRoutes().map(r => [r.name, r.index])).toEqual([['MainPage', 0]]);

@@ -1,5 +1,6 @@
 import React, {useEffect, useRef, useSyncExternalStore} from 'react';
 import {Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {followStack} from './backKey';
 import type {RouteStack, StackTransition} from './RouteStack';
 import {animatedCurveStyle} from './transitions';
 import type {SceneTransition, StackNavigatorHandle} from './types';
@@ -64,6 +65,9 @@ export function StackNavigator<R extends object>(props: StackNavigatorProps<R>):
     progress.current = {id: transition.id, value: new Animated.Value(0)};
   }
 
+  // The web edition's history has one entry per stack position, so the browser's Back stays in the app.
+  useEffect(() => followStack(stack), [stack]);
+
   const transitionId = transition?.id;
   useEffect(() => {
     const t = stack.getTransition();
@@ -105,7 +109,11 @@ export function StackNavigator<R extends object>(props: StackNavigatorProps<R>):
   };
 
   return (
-    <View style={[styles.container, style, transition ? styles.locked : null]}>
+    // Busy while pages move, for assistive technology and for the browser tests that wait for it.
+    <View
+      testID="stack-navigator"
+      aria-busy={transition !== null}
+      style={[styles.container, style, transition ? styles.locked : null]}>
       {entries.map((entry, index) => {
         const shown = transition ? index === transition.from || index === transition.to : index === presented;
         let scene = rendered.current.get(entry.key);

@@ -1,5 +1,5 @@
 import {BackHandler, Platform} from 'react-native';
-import type {BackKey} from './types';
+import type {BackKey, StackPosition} from './types';
 
 // Only Android has a hardware back key; an unconsumed press falls through to the system's default.
 export const backKey: BackKey = {
@@ -11,3 +11,8 @@ export const backKey: BackKey = {
     return () => subscription.remove();
   },
 };
+
+/** A phone has no history beside the stack. */
+export function followStack(_stack: StackPosition): () => void {
+  return () => {};
+}

@@ -61,3 +61,10 @@ export interface SceneTransition {
 export interface BackKey {
   addListener(handler: () => boolean): () => void;
 }
+
+/** What a platform history follows of a stack: the position it presents or is moving to. */
+export interface StackPosition {
+  getPresentedIndex(): number;
+  getTransition(): {to: number} | null;
+  subscribe(listener: () => void): () => void;
+}
