@@ -1,6 +1,6 @@
 import React from 'react';
 import {render, screen} from '@testing-library/react-native';
-import type {PageNavigator, SceneRoute} from './pageTypes';
+import type {PageNavigator, SceneRoute} from '../core/pageTypes';
 import {PlaceholderPage, placeholderTitle} from './PlaceholderPage';
 import {SceneConfigs} from './SceneConfigs';
 
