@@ -23,6 +23,7 @@ import {amapWeb, StadiumMgr} from '../places';
 import {Push} from '../platform/push';
 import {Toast} from '../platform/toast';
 import {clearUserCaches} from './clearUserCaches';
+import {LaunchMgr} from './LaunchMgr';
 
 export {gAddListener, gRemoveListener, gPushEvent};
 
@@ -75,13 +76,17 @@ export function initCodeRoot(): void {
   orienteerDataMgr.setManagers({OrienteerMgr: orienteerMgr});
   iMDataMgr.setManagers({IMMgr: iMMgr});
   iMListDataMgr.setManagers({IMMgr: iMMgr});
-  LoginMgr.getInstance().setCacheClearer(clearUserCaches);
+  const loginMgr = LoginMgr.getInstance();
+  loginMgr.setCacheClearer(clearUserCaches);
+  // Read at each login: the launch asks the push service at start, and its answer comes later.
+  loginMgr.setLaunchDeviceID(() => LaunchMgr.getInstance().getPushDeviceID());
   UserMgr.getInstance().attachIM(iMMgr);
   iMMgr.setNotificationPermissionCheck(() => Push.checkNotificationPermission());
   amapWeb.init();
   configureNet({
     uploadLogs: () => LogUploader.upload().then(() => undefined),
     isReview: () => switchConfig.getIsReview(),
+    renewSession: () => loginMgr.renewExpiredSession(),
   });
   log.info('services wired');
 }

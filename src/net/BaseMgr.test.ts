@@ -477,7 +477,9 @@ describe('an expired session', () => {
 
   test('is renewed once for every request waiting, and each goes once more with the new session', async () => {
     const a = outcome(mgr.httpRequest('get_user_info', {}, passData));
-    const b = outcome(mgr.httpRequest('get_home_community', {session: 's-old', uid: 'u1'}, passData, 'normal'));
+    const b = outcome(
+      mgr.httpRequest('get_home_community', {session: 's-old', uid: 'u1'}, passData, 'normal'),
+    );
     fake.requests[0].answer(expired);
     fake.requests[1].answer(expired);
     await settleAll();

@@ -135,7 +135,16 @@ export class HttpRequestQueue {
 
     if (mode === 'direct') {
       const id = ++this.directRequestCount;
-      const entry: PendingEntry = {key, method, config, callback, time: this.now(), id, reRuestTime: 0, ...abort};
+      const entry: PendingEntry = {
+        key,
+        method,
+        config,
+        callback,
+        time: this.now(),
+        id,
+        reRuestTime: 0,
+        ...abort,
+      };
       this.directRequestList.set(id, entry);
       this.send(entry, url, answer => {
         if (this.directRequestList.get(id) === entry) {
