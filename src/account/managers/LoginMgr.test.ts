@@ -340,16 +340,16 @@ describe('loginSucceed', () => {
 
   test.each([
     // what takes over, and the moves it makes itself
-    ['a later login', (m: LoginMgr) => void m.loginSucceed({session: 's2', uid: '2'}), 2],
-    ['a logout', (m: LoginMgr) => void m.logout(), 1],
+    ['a later login', (m: LoginMgr) => m.loginSucceed({session: 's2', uid: '2'}), 2],
+    ['a logout', (m: LoginMgr) => m.logout(), 1],
   ])('%s takes over: the first login, finishing later, moves nothing', async (_name, takeOver, own) => {
     api.on('get_user_info', slowly(2500), {ret: 0, data: PROFILE});
     const mgr = makeMgr();
     const first = mgr.loginSucceed({session: 's1', uid: '1'});
     await jest.advanceTimersByTimeAsync(1000);
-    takeOver(mgr);
+    const later = takeOver(mgr);
     await jest.advanceTimersByTimeAsync(20000);
-    await first;
+    await Promise.all([first, later]);
     const moves = events.filter(([name]) => name.startsWith('navigator_') || name === 'on_login_succeed');
     expect(moves).toHaveLength(own);
     expect(eventNames().filter(name => name === 'refresh_user_data')).toEqual([]);
