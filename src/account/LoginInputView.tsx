@@ -1,5 +1,5 @@
 // The login page's password form: account (phone or mail) and password. After a request the
-// login button stays in its waiting state until 2000 ms after the request has ended.
+// login button stays in its waiting state until 2000 ms after the whole login has ended.
 import React, {useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {Animated, Image, Pressable, StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
 
@@ -110,7 +110,10 @@ export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewPr
         store
           .setLastPhone(typed)
           .catch(reason => log.warn('last account not stored', describeFailure(reason)));
-        login.loginSucceed(reply).catch(reason => log.warn('login not finished', describeFailure(reason)));
+        // Its profile, home circle and navigation too: a second press must not start a second login.
+        await login
+          .loginSucceed(reply)
+          .catch(reason => log.warn('login not finished', describeFailure(reason)));
       } catch (reason) {
         // the request layer has shown the server's message
         log.info('login failed', describeFailure(reason));

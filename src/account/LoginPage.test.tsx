@@ -146,6 +146,25 @@ describe('the select view', () => {
     expect(t.account.services.login.weiboLogin).toHaveBeenCalledTimes(1);
   });
 
+  test('a provider login that is still being finished keeps every provider button locked', async () => {
+    let finished: () => void = () => undefined;
+    (t.account.services.login.loginSucceed as jest.Mock).mockImplementation(
+      () => new Promise<void>(resolve => (finished = resolve)),
+    );
+    await open();
+    fireEvent.press(screen.getByTestId('login-qq'));
+    await flush();
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent.press(screen.getByTestId('login-weibo'));
+    fireEvent.press(screen.getByTestId('login-qq'));
+    expect(t.account.services.login.weiboLogin).not.toHaveBeenCalled();
+    expect(t.account.services.login.qqLogin).toHaveBeenCalledTimes(1);
+
+    await act(async () => finished());
+    fireEvent.press(screen.getByTestId('login-weibo'));
+    expect(t.account.services.login.weiboLogin).toHaveBeenCalledTimes(1);
+  });
+
   test.each<[string, unknown, Array<[string, unknown]>]>([
     [
       'a reply to regain opens the phone binding',
@@ -331,6 +350,34 @@ describe('the password login', () => {
     await flush();
     expect(t.account.services.login.login2Server).toHaveBeenCalledTimes(1);
 
+    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByText('登录')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await flush();
+    expect(t.account.services.login.login2Server).toHaveBeenCalledTimes(2);
+  });
+
+  test('the button stays locked until 2000 ms after the whole login, not only its request, has ended', async () => {
+    let finished: () => void = () => undefined;
+    (t.account.services.login.loginSucceed as jest.Mock).mockImplementation(
+      () => new Promise<void>(resolve => (finished = resolve)),
+    );
+    await open();
+    await openInputView();
+    await typeAndLogin('13800138000', 'pa55word');
+    expect(t.account.services.login.loginSucceed).toHaveBeenCalledWith(FAKE_LOGIN_REPLY);
+
+    act(() => jest.advanceTimersByTime(22000));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await flush();
+    expect(t.account.services.login.login2Server).toHaveBeenCalledTimes(1);
+
+    await act(async () => finished());
+    act(() => jest.advanceTimersByTime(1999));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await flush();
+    expect(t.account.services.login.login2Server).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1));
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('登录')).toBeTruthy();

@@ -1,5 +1,6 @@
 // The login page's first view: the outside sign-in buttons, the guest button, the phone button and
-// the register link. Provider buttons lock for 1000 ms after each accepted press.
+// the register link. Provider buttons lock for 1000 ms after each accepted press, and for as long as
+// the login it started is being finished.
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {Animated, Image, Platform, Pressable, StyleSheet, View} from 'react-native';
 
@@ -58,6 +59,8 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
     const [isWeChatReady, setWeChatReady] = useState(false);
     const [appleNonce, setAppleNonce] = useState(() => (showApple ? login.getAppleNonce() : ''));
     const locked = useRef(false);
+    /** On while a provider's login is being finished; no other press starts one meanwhile. */
+    const finishing = useRef(false);
     const unlockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     const mounted = useRef(true);
     const qqButton = useRef<FadeInButtonHandle>(null);
@@ -89,7 +92,7 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
 
     /** Takes the lock unless it is on; false when the press must be ignored. */
     const lockBtn = useCallback((): boolean => {
-      if (locked.current) {
+      if (locked.current || finishing.current) {
         return false;
       }
       if (unlockTimer.current !== undefined) {
@@ -105,7 +108,13 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
 
     const finish = useCallback(
       (reply: LoginReply) => {
-        login.loginSucceed(reply).catch(reason => log.warn('login not finished', describeFailure(reason)));
+        finishing.current = true;
+        login
+          .loginSucceed(reply)
+          .catch(reason => log.warn('login not finished', describeFailure(reason)))
+          .finally(() => {
+            finishing.current = false;
+          });
       },
       [login],
     );

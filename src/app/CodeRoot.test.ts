@@ -1,14 +1,16 @@
-import {UserMgr} from '../account';
+import {LoginMgr, UserMgr} from '../account';
 import {ClubMgr, clubDataMgr} from '../circles';
 import {commonListDataMgr, registeredUserCaches, type DataMgr} from '../core/data';
 import {NewsMgr, newsDataMgr} from '../home';
 import {iMDataMgr, iMListDataMgr, iMMgr, serverMessageListDataMgr} from '../messaging';
 import {HttpUrlParser} from '../net/HttpUrlParser';
+import {getNetConfig} from '../net/netConfig';
 import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
 import {StadiumMgr} from '../places';
 import {Toast} from '../platform/toast';
 import {AppMgr} from './AppMgr';
 import {gImagePath, gShowToast, gUrl, initCodeRoot} from './CodeRoot';
+import {LaunchMgr} from './LaunchMgr';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) {
@@ -105,6 +107,20 @@ describe('the registry', () => {
     expect(gUrl('get_sts_auth')).toBe('https://api.example.test/sys/api/sts_auth');
     expect(parser.changeImgPathUrl('https://img.example.test/uploads/')).toBe(true);
     expect(gImagePath('m/df/icon_256.png')).toBe('https://img.example.test/uploads/m/df/icon_256.png');
+  });
+
+  test('the login manager gets the launch device id, and the request layer its session renewal', async () => {
+    initCodeRoot();
+    const launch = LaunchMgr.getInstance();
+    jest.spyOn(launch, 'getPushDeviceID').mockReturnValue('device-launch');
+    const renew = jest.spyOn(LoginMgr.getInstance(), 'renewExpiredSession').mockResolvedValue(true);
+    try {
+      expect(LoginMgr.getInstance().pushDeviceID).toBe('device-launch');
+      await expect(getNetConfig().renewSession?.()).resolves.toBe(true);
+      expect(renew).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   test('gShowToast shows at the bottom', () => {

@@ -22,6 +22,7 @@ import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
 import {amapWeb, StadiumMgr} from '../places';
 import {Push} from '../platform/push';
 import {Toast} from '../platform/toast';
+import {LaunchMgr} from './LaunchMgr';
 
 export {gAddListener, gRemoveListener, gPushEvent};
 
@@ -74,12 +75,15 @@ export function initCodeRoot(): void {
   orienteerDataMgr.setManagers({OrienteerMgr: orienteerMgr});
   iMDataMgr.setManagers({IMMgr: iMMgr});
   iMListDataMgr.setManagers({IMMgr: iMMgr});
+  // Read at each login: the launch asks the push service at start, and its answer comes later.
+  LoginMgr.getInstance().setLaunchDeviceID(() => LaunchMgr.getInstance().getPushDeviceID());
   UserMgr.getInstance().attachIM(iMMgr);
   iMMgr.setNotificationPermissionCheck(() => Push.checkNotificationPermission());
   amapWeb.init();
   configureNet({
     uploadLogs: () => LogUploader.upload().then(() => undefined),
     isReview: () => switchConfig.getIsReview(),
+    renewSession: () => LoginMgr.getInstance().renewExpiredSession(),
   });
   log.info('services wired');
 }

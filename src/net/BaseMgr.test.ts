@@ -452,3 +452,133 @@ describe('time-out', () => {
     expect(uploadLogs).not.toHaveBeenCalled();
   });
 });
+
+describe('a request the user waits for', () => {
+  test.each([
+    ['user-started: "网络异常", and the transport aborts it', {userStarted: true}, ['网络异常'], true],
+    ['any other: silent, left to the transport', {}, [], false],
+  ])('times out %s', async (_name, options, toasts, aborted) => {
+    const o = outcome(mgr.httpRequest('rsa_login', {phone: '13800000001'}, passData, 'direct', options));
+    const sent = fake.last!;
+    jest.advanceTimersByTime(20800);
+    await flush();
+    expect(o.reason).toMatchObject({kind: 'timeout', code: QUEUE_TIMEOUT});
+    expect(toastTexts()).toEqual(toasts);
+    expect(sent.signal?.aborted ?? false).toBe(aborted);
+  });
+
+  test('an answer before the time-out settles it as usual, without a toast', async () => {
+    const o = outcome(mgr.httpRequest('rsa_login', {}, passData, 'direct', {userStarted: true}));
+    const sent = fake.last!;
+    sent.answer({ret: 0, data: 'ok'});
+    await flush();
+    await flush();
+    jest.advanceTimersByTime(20800);
+    expect(o.value).toBe('ok');
+    expect(sent.signal?.aborted).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('an expired session', () => {
+  const expired = {ret: 6484, data: null};
+  let renew: jest.Mock<Promise<boolean>, []>;
+  let finishRenewal: (renewed: boolean) => void;
+
+  beforeEach(() => {
+    userData.setUserData('session', 's-old');
+    userData.setUserData('uid', 'u1');
+    renew = jest.fn(
+      () =>
+        new Promise<boolean>(resolve => {
+          finishRenewal = renewed => {
+            if (renewed) {
+              userData.setUserData('session', 's-new');
+            }
+            resolve(renewed);
+          };
+        }),
+    );
+    configureNet({renewSession: renew});
+  });
+
+  const settleAll = async () => {
+    for (let i = 0; i < 6; i++) {
+      await flush();
+    }
+  };
+
+  test('is renewed once for every request waiting, and each goes once more with the new session', async () => {
+    const a = outcome(mgr.httpRequest('get_user_info', {}, passData));
+    const b = outcome(
+      mgr.httpRequest('get_home_community', {session: 's-old', uid: 'u1'}, passData, 'normal'),
+    );
+    fake.requests[0].answer(expired);
+    fake.requests[1].answer(expired);
+    await settleAll();
+    expect(renew).toHaveBeenCalledTimes(1);
+    finishRenewal(true);
+    await settleAll();
+    expect(fake.requests.map(r => r.params?.session)).toEqual(['s-old', 's-old', 's-new', 's-new']);
+    fake.requests[2].answer({ret: 0, data: 'a'});
+    fake.requests[3].answer({ret: 0, data: 'b'});
+    await settleAll();
+    expect([a.value, b.value]).toEqual(['a', 'b']);
+    expect(toast).not.toHaveBeenCalled();
+    expect(uploadLogs).not.toHaveBeenCalled();
+  });
+
+  test('an answer that comes after the renewal ended only goes again', async () => {
+    const a = outcome(mgr.httpRequest('get_user_info', {}, passData));
+    const late = outcome(mgr.httpRequest('get_user_info', {n: 2}, passData));
+    fake.requests[0].answer(expired);
+    await settleAll();
+    finishRenewal(true);
+    await settleAll();
+    fake.requests[1].answer(expired);
+    await settleAll();
+    expect(renew).toHaveBeenCalledTimes(1);
+    fake.requests.slice(2).forEach(r => r.answer({ret: 0, data: r.params?.n ?? 1}));
+    await settleAll();
+    expect([a.value, late.value]).toEqual([1, 2]);
+  });
+
+  test('a failed renewal fails the waiting requests with their refusal and shows nothing more', async () => {
+    const a = outcome(mgr.httpRequest('get_user_info', {}, passData));
+    fake.last!.answer(expired);
+    await settleAll();
+    finishRenewal(false);
+    await settleAll();
+    expect(a.reason).toMatchObject({kind: 'server', code: 6484});
+    expect(fake.requests).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a request refused again after the renewal is not renewed twice', async () => {
+    const a = outcome(mgr.httpRequest('get_user_info', {}, passData));
+    fake.last!.answer(expired);
+    await settleAll();
+    finishRenewal(true);
+    await settleAll();
+    fake.last!.answer(expired);
+    await settleAll();
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(a.reason).toMatchObject({kind: 'server', code: 6484});
+    expect(toastTexts()).toEqual(['无效的session参数']);
+  });
+
+  test.each([
+    ['the session check itself', 'check_session', () => undefined],
+    ['the renewal itself', 're_session', () => undefined],
+    ['a guest', 'get_user_info', () => configureNet({isUserLogin: () => false})],
+    ['no renewal handed over', 'get_user_info', () => configureNet({renewSession: undefined})],
+  ])('is answered as any refusal for %s', async (_name, key, arrange) => {
+    arrange();
+    const a = outcome(mgr.httpRequest(key, {}, passData));
+    fake.last!.answer({ret: '6484', data: null});
+    await settleAll();
+    expect(renew).not.toHaveBeenCalled();
+    expect(a.reason).toMatchObject({kind: 'server', code: '6484'});
+    expect(toastTexts()).toEqual(['无效的session参数']);
+  });
+});

@@ -12,6 +12,7 @@ import {NetMgr} from './netMgr';
 import {NET_TEXTS} from './netTexts';
 import type {Reader} from './readers';
 import {readRet} from '../core/ReplyEnvelope';
+import {isSessionExpired, mayRenewFor, renewSession} from './sessionRenewal';
 
 const log = getLogger('BaseMgr');
 
@@ -35,6 +36,21 @@ function processServerError(key: string, code: number | string): void {
   }
 }
 
+export interface RequestOptions {
+  /**
+   * A request the user is waiting for (a button spins): its time-out says "网络异常" and aborts
+   * it in the transport, so that a late answer cannot act.
+   */
+  userStarted?: boolean;
+}
+
+/** What the answer handler needs beyond the answer. */
+interface SettleContext {
+  userStarted: boolean;
+  /** Takes over an expired-session answer (no toast) and settles the request itself; false when it does not. */
+  onSessionExpired?: (failure: NetError) => boolean;
+}
+
 /** Base class of every server manager. */
 export class BaseMgr {
   /** Without a NetMgr of its own, the process-wide one. */
@@ -45,30 +61,61 @@ export class BaseMgr {
    * a NetError (see NetErrorKind). `session` and `uid` of the logged-in user go with it unless the
    * caller sets them; the caller's record is never written to. Mode "direct" (the default) or any
    * other value, which counts as "normal".
+   *
+   * An answer that the session has expired is met by one shared renewal (see sessionRenewal), after
+   * which the request is sent once more with the new session; only when that fails does it fail.
    */
   httpRequest<T>(
     key: string,
     params: HttpParams | null | undefined,
     read: Reader<T>,
     mode: RequestMode | boolean | string = 'direct',
+    options: RequestOptions = {},
   ): Promise<T> {
+    const userStarted = options.userStarted === true;
     // Inside the executor, so that anything thrown here becomes a rejection.
     return new Promise<T>((resolve, reject) => {
-      const config: HttpParams = {...(params ?? {})};
-      if (getNetConfig().isUserLogin()) {
-        if (!isSet(config.session)) {
-          config.session = userData.getUserData('session');
+      const send = (staleSession?: unknown) => {
+        const config: HttpParams = {...(params ?? {})};
+        // A caller that passed the session that expired gets the renewed one.
+        if (staleSession !== undefined && config.session === staleSession) {
+          delete config.session;
         }
-        if (!isSet(config.uid)) {
-          config.uid = userData.getUserData('uid');
+        if (getNetConfig().isUserLogin()) {
+          if (!isSet(config.session)) {
+            config.session = userData.getUserData('session');
+          }
+          if (!isSet(config.uid)) {
+            config.uid = userData.getUserData('uid');
+          }
         }
-      }
-      (this.net ?? NetMgr.getInstance()).pushHttpRequest(
-        key,
-        config,
-        (answer: unknown) => settle(key, answer, read, resolve, reject),
-        mode === 'direct' ? 'direct' : 'normal',
-      );
+        const sentSession = config.session;
+        const onSessionExpired =
+          staleSession === undefined
+            ? (failure: NetError) => {
+                if (!mayRenewFor(key)) {
+                  return false;
+                }
+                // Sent before a renewal that has ended since: it only needs to go again.
+                const current = userData.getUserData('session');
+                const renewed =
+                  isSet(current) && current !== sentSession ? Promise.resolve(true) : renewSession();
+                renewed.then(
+                  ok => (ok ? send(sentSession ?? null) : reject(failure)),
+                  () => reject(failure),
+                );
+                return true;
+              }
+            : undefined;
+        (this.net ?? NetMgr.getInstance()).pushHttpRequest(
+          key,
+          config,
+          (answer: unknown) => settle(key, answer, read, resolve, reject, {userStarted, onSessionExpired}),
+          mode === 'direct' ? 'direct' : 'normal',
+          userStarted ? {abortOnTimeout: true} : undefined,
+        );
+      };
+      send();
     });
   }
 }
@@ -89,6 +136,7 @@ function settle<T>(
   read: Reader<T>,
   resolve: (data: T) => void,
   reject: (reason: NetError) => void,
+  context: SettleContext = {userStarted: false},
 ): void {
   if (answer instanceof NetError) {
     reject(answer);
@@ -106,6 +154,9 @@ function settle<T>(
   }
   if (answer === QUEUE_TIMEOUT || answer === QUEUE_PENDING) {
     const kind = answer === QUEUE_TIMEOUT ? 'timeout' : 'pending';
+    if (answer === QUEUE_TIMEOUT && context.userStarted) {
+      centreToast(NET_TEXTS.networkError);
+    }
     reject(new NetError(kind, key, queueCodeText(answer), {code: answer}));
     return;
   }
@@ -133,17 +184,21 @@ function settle<T>(
     return;
   }
   if (ret.kind === 'error') {
-    log.info(`${key}: server error code ${ret.code}`);
-    const {code} = ret;
     const carried = isSet(answer.data);
+    const failure = new NetError('server', key, `${NET_TEXTS.errorCode}${ret.code}`, {
+      code: ret.code,
+      ...(carried ? {data: answer.data, reply: answer} : {}),
+    });
+    // A silent renewal: the code's toast would tell the user of a failure that is being mended.
+    if (isSessionExpired(ret.code) && context.onSessionExpired?.(failure)) {
+      log.info(`${key}: session expired; renewing`);
+      return;
+    }
+    log.info(`${key}: server error code ${ret.code}`);
+    const code = ret.code;
     const fail = () => {
       processServerError(key, code);
-      reject(
-        new NetError('server', key, `${NET_TEXTS.errorCode}${code}`, {
-          code,
-          ...(carried ? {data: answer.data, reply: answer} : {}),
-        }),
-      );
+      reject(failure);
     };
     // The code's toast comes before the rejection, also while the table is still loading.
     if (loadedErrorCodeTable()) {

@@ -17,6 +17,11 @@ export type RequestMode = 'direct' | 'normal';
 /** Receives the transport's answer, a queue code, or a NetError for a request that never left. */
 export type AnswerHandler = (answer: unknown) => void;
 
+export interface QueueRequestOptions {
+  /** At its time-out the request is also aborted in the transport, so that nothing more comes of it. */
+  abortOnTimeout?: boolean;
+}
+
 export interface PendingEntry {
   key: string;
   method: HttpMethod;
@@ -29,6 +34,8 @@ export interface PendingEntry {
   id?: number;
   /** Renewals so far, 0 to 3. */
   reRuestTime: number;
+  /** Set for requests that are aborted at their time-out. */
+  abort?: AbortController;
 }
 
 export interface HttpRequestQueueOptions {
@@ -104,6 +111,7 @@ export class HttpRequestQueue {
     params: HttpParams | null | undefined,
     handler: unknown,
     mode: unknown,
+    options: QueueRequestOptions = {},
   ): number | undefined {
     const callback = typeof handler === 'function' ? (handler as AnswerHandler) : undefined;
     if (!key) {
@@ -122,11 +130,21 @@ export class HttpRequestQueue {
       return undefined;
     }
     const config: HttpParams = {...(params ?? {})};
+    const abort = options.abortOnTimeout ? {abort: new AbortController()} : {};
     this.startSweep();
 
     if (mode === 'direct') {
       const id = ++this.directRequestCount;
-      const entry: PendingEntry = {key, method, config, callback, time: this.now(), id, reRuestTime: 0};
+      const entry: PendingEntry = {
+        key,
+        method,
+        config,
+        callback,
+        time: this.now(),
+        id,
+        reRuestTime: 0,
+        ...abort,
+      };
       this.directRequestList.set(id, entry);
       this.send(entry, url, answer => {
         if (this.directRequestList.get(id) === entry) {
@@ -142,7 +160,7 @@ export class HttpRequestQueue {
       deliver({key, callback}, QUEUE_PENDING);
       return undefined;
     }
-    const entry: PendingEntry = {key, method, config, callback, time: this.now(), reRuestTime: 0};
+    const entry: PendingEntry = {key, method, config, callback, time: this.now(), reRuestTime: 0, ...abort};
     this.normalRequestList.set(key, entry);
     this.send(entry, url, answer => {
       // Only this request's own entry: a late answer of a timed-out request must not settle a
@@ -183,7 +201,9 @@ export class HttpRequestQueue {
     log.debug(`send ${entry.key}`, {method: entry.method, params: Object.keys(entry.config)});
     let answer: Promise<unknown>;
     try {
-      answer = Promise.resolve(this.client().send({url, method: entry.method, params: entry.config}));
+      answer = Promise.resolve(
+        this.client().send({url, method: entry.method, params: entry.config, signal: entry.abort?.signal}),
+      );
     } catch (e) {
       answer = Promise.reject(e);
     }
@@ -215,6 +235,7 @@ export class HttpRequestQueue {
     check(this.directRequestList);
     for (const entry of expired) {
       log.warn(`${entry.key} timed out`);
+      entry.abort?.abort();
       deliver(entry, QUEUE_TIMEOUT);
     }
   }

@@ -10,6 +10,11 @@ export interface NetConfig {
   uploadLogs(): Promise<void>;
   /** In review mode server error codes are neither shown nor answered with a log upload. */
   isReview(): boolean;
+  /**
+   * Renews an expired session with the stored renewal token; true when requests may go again
+   * with the new session. The request layer runs one at a time. Without it nothing is renewed.
+   */
+  renewSession?: () => Promise<boolean>;
 }
 
 const log = getLogger('netMgr');

@@ -1,5 +1,5 @@
 import type {HttpParams} from '../platform/http';
-import {HttpRequestQueue, type AnswerHandler} from './HttpRequestQueue';
+import {HttpRequestQueue, type AnswerHandler, type QueueRequestOptions} from './HttpRequestQueue';
 
 /** The managers' door to the request queue. */
 export class NetMgr {
@@ -25,8 +25,9 @@ export class NetMgr {
     params: HttpParams | null | undefined,
     handler: AnswerHandler | null | undefined,
     mode: unknown,
+    options?: QueueRequestOptions,
   ): number | undefined {
-    return this.queue.push(key, params, handler, mode);
+    return this.queue.push(key, params, handler, mode, options);
   }
 
   removeHttpNormalRequest(key: string): void {

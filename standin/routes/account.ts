@@ -24,6 +24,8 @@ const PHONE_TAKEN = 6014;
 const SIGN_IN_FAILED = 6037;
 const TOKEN_EXPIRED = 6048;
 const LOGIN_FAILED = 6052;
+// Of the table's family for accounts, mail and password resets; it carries no text of its own.
+const MAIL_NOT_REGISTERED = 60003;
 const LINKMAN_NAME_EMPTY = 6100;
 
 const SMS_COOL_DOWN = 60 * 1000;
@@ -481,11 +483,15 @@ export const accountRoutes: RouteTable = {
 
   send_reset_mail: ({params, state}) => {
     const accounts = accountState(state);
-    const found = params.mail && MAIL.test(params.mail) ? byMail(accounts, params.mail) : undefined;
-    if (found) {
-      accounts.mailOutbox.push({mail: found.mail, kind: 'reset'});
+    if (!params.mail || !MAIL.test(params.mail)) {
+      return fail(BAD_PARAMS);
     }
-    // The same answer whether or not the address is known.
+    const found = byMail(accounts, params.mail);
+    // Success says that the mail went out; the address check of the mail login tells as much.
+    if (!found) {
+      return fail(MAIL_NOT_REGISTERED);
+    }
+    accounts.mailOutbox.push({mail: found.mail, kind: 'reset'});
     return ok(null);
   },
 

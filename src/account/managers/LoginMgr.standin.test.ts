@@ -9,7 +9,7 @@ import {getSettings} from '../../core/settings';
 import {userData} from '../../core/stores/UserData';
 import {HttpRequestQueue} from '../../net/HttpRequestQueue';
 import {HttpUrlParser} from '../../net/HttpUrlParser';
-import {resetNetConfig} from '../../net/netConfig';
+import {configureNet, resetNetConfig} from '../../net/netConfig';
 import {NetMgr} from '../../net/netMgr';
 import {httpClient, setHttpClient} from '../../platform/http';
 import {Toast} from '../../platform/toast';
@@ -22,6 +22,7 @@ import {UserMgr} from './UserMgr';
 let standin: Standin;
 let queue: HttpRequestQueue;
 let mgr: LoginMgr;
+let userMgr: UserMgr;
 let toast: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -37,10 +38,11 @@ beforeEach(async () => {
   const net = new NetMgr(queue);
   const push = new FakePush();
   push.config.PwdPubKey = getSettings().pwdPubKey;
+  userMgr = new UserMgr({net});
   mgr = new LoginMgr({
     net,
     push,
-    userMgr: new UserMgr({net}),
+    userMgr,
     deviceInfo: {getChannelID: () => '2000', getPlatform: () => 'android'},
     analytics: new Analytics(new FakeTalkingData()),
     switches: {getIsMandatoryLogin: () => true, isJLT: () => false},
@@ -89,6 +91,34 @@ test('a refused session is renewed with the stored token', async () => {
   const renewed = await mgr.checkAutoLogin();
   expect(renewed).toEqual({session: expect.any(String), uid: '20001'});
   expect(renewed.session).not.toBe(first.session);
+});
+
+test.each([
+  ['a registered address: the reset mail goes out', 'tester@quilotap.test', true],
+  ['an address nobody registered: a refusal, never a success', 'nobody@quilotap.test', false],
+])('the reset mail to %s', async (_name, mail, sent) => {
+  const outcome = mgr.sendSetPwdMail({mail});
+  if (sent) {
+    await expect(outcome).resolves.toBeUndefined();
+  } else {
+    await expect(outcome).rejects.toMatchObject({kind: 'server'});
+  }
+});
+
+test('a session the server ended while the app was in use is renewed, and the request goes through', async () => {
+  const reply = await mgr.login2Server({phone: '13800000000', password: 'quilo123', mail: ''});
+  await mgr.loginSucceed(reply);
+  configureNet({renewSession: () => mgr.renewExpiredSession()});
+  toast.mockClear();
+  await fetch(`${standin.origin}/__standin/expire-sessions`, {
+    method: 'POST',
+    headers: {'content-type': 'application/json'},
+    body: '{}',
+  });
+  await expect(userMgr.getUserInfo()).resolves.toMatchObject({nickname: '测试用户'});
+  expect(userData.getUserData('session')).not.toBe(reply.session);
+  expect(mgr.isUserLogin()).toBe(true);
+  expect(toast).not.toHaveBeenCalled();
 });
 
 describe('the stand-in keeps SMS codes to itself and asks for them', () => {

@@ -10,7 +10,7 @@ import {fileData} from '../../core/stores/FileData';
 import {userData} from '../../core/stores/UserData';
 import {HttpRequestQueue, QUEUE_TIMEOUT} from '../../net/HttpRequestQueue';
 import {HttpUrlParser} from '../../net/HttpUrlParser';
-import {getNetConfig, resetNetConfig} from '../../net/netConfig';
+import {configureNet, getNetConfig, resetNetConfig} from '../../net/netConfig';
 import {NetMgr} from '../../net/netMgr';
 import {httpClient, setHttpClient} from '../../platform/http';
 import {Toast} from '../../platform/toast';
@@ -18,7 +18,12 @@ import {FakeTalkingData} from '../../testing/fakes/analytics';
 import {FakePush} from '../../testing/fakes/push';
 import {NO_ANSWER, ScriptedApi} from '../../testing/fakes/scriptedApi';
 import {fakeSecureStorage} from '../../testing/fakes/secureStorage';
-import {LoginMgr, type LoginMgrDeps} from './LoginMgr';
+import {ExNavigator, type NavigatorBusEvent} from '../../app/ExNavigator';
+import type {SceneRoute} from '../../core/pageTypes';
+import {SceneConfigs} from '../../app/SceneConfigs';
+import {gPushEvent} from '../../core/EventCenter';
+import {FakeBackKey, FakeStackNavigator} from '../../testing/fakes/stackNavigator';
+import {LOGIN_FOLLOW_UP_LIMIT_MS, LoginMgr, type LoginMgrDeps} from './LoginMgr';
 import {UserMgr} from './UserMgr';
 
 const BASE = 'https://api.example.test/';
@@ -243,9 +248,16 @@ describe('loginSucceed', () => {
       {need_bind: '1'},
       [
         ['on_login_succeed'],
-        ['navigator_push', {name: 'BindingPhonePage', deliver: {bindingType: 'A'}}],
         ['navigator_reset', {name: 'MainPage'}],
+        ['navigator_push', {name: 'BindingPhonePage', deliver: {bindingType: 'A'}}],
       ],
+    ],
+    [
+      'a WeChat account whose binding check fails: the login stays stored and the page stays',
+      true,
+      'weixin',
+      {ret: 6401, data: null},
+      [['on_login_succeed']],
     ],
     [
       'a WeChat account with a phone',
@@ -257,7 +269,7 @@ describe('loginSucceed', () => {
   ])('%s', async (_name, isMandatory, kind, binding, expected) => {
     mandatory = isMandatory;
     api
-      .on('check_need_bind', {ret: 0, data: binding})
+      .on('check_need_bind', 'ret' in binding ? binding : {ret: 0, data: binding})
       .on('other_login', {ret: 0, data: {session: 's', uid: '1'}});
     const mgr = makeMgr();
     if (kind === 'weixin') {
@@ -269,6 +281,7 @@ describe('loginSucceed', () => {
     await settle();
     await done;
     expect(events.map(([name, data]) => (data === undefined ? [name] : [name, data]))).toEqual(expected);
+    expect(mgr.isUserLogin()).toBe(true);
   });
 
   test('a failed profile load still navigates, and the profile follows later', async () => {
@@ -281,6 +294,122 @@ describe('loginSucceed', () => {
     expect(eventNames()).toEqual(['on_login_succeed', 'navigator_reset', 'refresh_user_data']);
     expect(userData.getUserData('info')).toEqual(PROFILE);
     expect(mgr.isUserLogin()).toBe(true);
+  });
+
+  const slowly =
+    (ms: number, answer: unknown = {ret: 0, data: PROFILE}) =>
+    () =>
+      new Promise(resolve => setTimeout(() => resolve(answer), ms));
+
+  test.each([
+    ['profile', 'get_user_info'],
+    ['home circle', 'get_home_community'],
+  ])('a slow %s holds the navigation for LOGIN_FOLLOW_UP_LIMIT_MS only', async (_name, key) => {
+    api.on(
+      key,
+      slowly(15000, key === 'get_user_info' ? {ret: 0, data: PROFILE} : {ret: 0, data: {home_cid: '7'}}),
+    );
+    const mgr = makeMgr();
+    let ended = false;
+    mgr.loginSucceed({session: 's', uid: '1'}).then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(LOGIN_FOLLOW_UP_LIMIT_MS - 1);
+    expect(eventNames()).toEqual([]);
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(eventNames()).toEqual(['on_login_succeed', 'navigator_reset']);
+    expect(ended).toBe(true);
+    await jest.advanceTimersByTimeAsync(15000);
+    // The profile that came late reaches the pages; nothing moves the navigator again.
+    expect(eventNames()).toEqual(
+      key === 'get_user_info'
+        ? ['on_login_succeed', 'navigator_reset', 'refresh_user_data']
+        : ['on_login_succeed', 'navigator_reset'],
+    );
+    expect(api.sent(key)).toHaveLength(1);
+  });
+
+  test('a profile that times out after the navigation is asked for once more', async () => {
+    api.on('get_user_info', NO_ANSWER, {ret: 0, data: PROFILE});
+    const mgr = makeMgr();
+    const done = mgr.loginSucceed({session: 's', uid: '1'});
+    await jest.advanceTimersByTimeAsync(LOGIN_FOLLOW_UP_LIMIT_MS);
+    await done;
+    await jest.advanceTimersByTimeAsync(4 * 5200 + 200);
+    expect(api.sent('get_user_info')).toHaveLength(2);
+    expect(events).toContainEqual(['refresh_user_data', PROFILE]);
+  });
+
+  test.each([
+    // what takes over, and the moves it makes itself
+    ['a later login', (m: LoginMgr) => m.loginSucceed({session: 's2', uid: '2'}), 2],
+    ['a logout', (m: LoginMgr) => m.logout(), 1],
+  ])('%s takes over: the first login, finishing later, moves nothing', async (_name, takeOver, own) => {
+    api.on('get_user_info', slowly(2500), {ret: 0, data: PROFILE});
+    const mgr = makeMgr();
+    const first = mgr.loginSucceed({session: 's1', uid: '1'});
+    await jest.advanceTimersByTimeAsync(1000);
+    const later = takeOver(mgr);
+    await jest.advanceTimersByTimeAsync(20000);
+    await Promise.all([first, later]);
+    const moves = events.filter(([name]) => name.startsWith('navigator_') || name === 'on_login_succeed');
+    expect(moves).toHaveLength(own);
+    expect(eventNames().filter(name => name === 'refresh_user_data')).toEqual([]);
+  });
+});
+
+describe('the navigation after a WeChat login that must bind a phone, through the navigator', () => {
+  const RELAYED: NavigatorBusEvent[] = ['navigator_push', 'navigator_reset', 'navigator_pop'];
+
+  test('the binding page ends on top of the main page, and leaving it leads there', async () => {
+    // The bus as the app runs it, one frame at a time, relayed to the navigator as the root does.
+    const frames: Array<() => void> = [];
+    const bus = new EventCenter({requestFrame: step => frames.push(step)});
+    bus.start();
+    (EventCenter.getInstance().pushEvent as jest.Mock).mockImplementation(
+      (name: string, ...data: unknown[]) => {
+        events.push([name, data[0]]);
+        bus.pushEvent(name, ...(data as []));
+      },
+    );
+    const nav = new ExNavigator({scenes: SceneConfigs.getInstance(), backKey: new FakeBackKey()});
+    const stack = new FakeStackNavigator<SceneRoute>(nav.getInitialRoute());
+    nav.mount(stack);
+    const owner = {name: 'root'};
+    for (const event of RELAYED) {
+      bus.addListener(owner, event, (data: unknown) => {
+        nav.relay(event, data);
+      });
+    }
+    const frame = () => frames.shift()?.();
+    const names = () => nav.getRoutes().map(r => r.name);
+    try {
+      gPushEvent('navigator_reset', {name: 'LoginPage'});
+      frame();
+      stack.finishTransition();
+      expect(names()).toEqual(['LoginPage']);
+
+      api
+        .on('check_need_bind', {ret: 0, data: {need_bind: 1}})
+        .on('other_login', {ret: 0, data: {session: 's', uid: '1'}});
+      const mgr = makeMgr();
+      const wx = mgr.weixinLoginByCodeAndPhone({code: 'c'});
+      await settle();
+      const done = mgr.loginSucceed(await wx);
+      await settle();
+      await done;
+      frame();
+      while (stack.finishTransition()) {
+        // each move runs once the one before has ended
+      }
+      expect(names()).toEqual(['MainPage', 'BindingPhonePage']);
+      expect(nav.getCurrentRoute()?.name).toBe('BindingPhonePage');
+
+      nav.pop();
+      stack.finishTransition();
+      expect(names()).toEqual(['MainPage']);
+    } finally {
+      nav.unmount();
+    }
   });
 });
 
@@ -525,6 +654,10 @@ describe('leaving', () => {
     userData.setUserData('home_cid', '88');
     await fileData.setFileItem('communtiyAd', 'x');
     await fileData.setFileItem('lastPhone', '13800000000');
+    // Upload credentials fetched during the session.
+    const credentials = {AccessKeyId: 'k', AccessKeySecret: 's', SecurityToken: 't', Expiration: ''};
+    await fileData.setFileItem('sts_info', credentials);
+    await fileData.setFileItem('log_sts_info', credentials);
     api.on('get_user_no_pay_cnt', {ret: 0, data: {count: 3}});
     const count = userMgr.getUserNoPayActCount();
     await settle();
@@ -670,5 +803,138 @@ describe('the requests of the registration, SMS and password pages', () => {
     await settle();
     await done;
     expect(api.sent()).toEqual([{key, method, params}]);
+  });
+});
+
+describe('a session that expires while the app is in use', () => {
+  const expired = {ret: 6484, data: null};
+
+  async function loggedIn(mgr: LoginMgr) {
+    configureNet({renewSession: () => mgr.renewExpiredSession()});
+    const done = mgr.loginSucceed({session: 's0', uid: '42', token: 't0'});
+    await settle();
+    await done;
+    jest.advanceTimersByTime(5000);
+    events.length = 0;
+    toast.mockClear();
+  }
+
+  test('is renewed silently with the stored token, and the requests go again', async () => {
+    const mgr = makeMgr();
+    await loggedIn(mgr);
+    api.on('get_user_no_pay_cnt', expired, {ret: 0, data: {count: 3}});
+    api.on('get_user_info', expired, {ret: 0, data: PROFILE});
+    api.on('re_session', {ret: 0, data: {session: 's1', token: 't1'}});
+    const count = userMgr.getUserNoPayActCount();
+    const info = userMgr.getUserInfo();
+    await settle();
+    await expect(count).resolves.toMatchObject({count: 3});
+    await expect(info).resolves.toEqual(PROFILE);
+    expect(api.sent('re_session').map(c => c.params)).toEqual([
+      expect.objectContaining({target_uid: '42', token: 't0'}),
+    ]);
+    expect(api.sent('get_user_no_pay_cnt').map(c => c.params.session)).toEqual(['s0', 's1']);
+    expect(Object.fromEntries(fakeSecureStorage.entries)).toEqual({session: 's1', uid: '42', token: 't1'});
+    expect(mgr.isUserLogin()).toBe(true);
+    expect(toasts()).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  test('a refused renewal shows its own message and logs the user out', async () => {
+    const renewal = {ret: 6048, data: null};
+    const shown = ['授权过期\n错误码：6048'];
+    const mgr = makeMgr();
+    await loggedIn(mgr);
+    api.on('get_user_no_pay_cnt', expired).on('re_session', renewal);
+    const count = userMgr.getUserNoPayActCount();
+    count.catch(() => undefined);
+    await settle();
+    await expect(count).rejects.toMatchObject({kind: 'server', code: 6484});
+    expect(toasts()).toEqual(shown);
+    expect(mgr.isUserLogin()).toBe(false);
+    expect(events).toEqual([
+      ['navigator_reset', {name: 'LoginPage'}],
+      ['on_logout', undefined],
+    ]);
+  });
+
+  test('without a stored token the expired-login message shows and the user is logged out', async () => {
+    const mgr = makeMgr();
+    await loggedIn(mgr);
+    fakeSecureStorage.entries.delete('token');
+    api.on('get_user_no_pay_cnt', expired);
+    const count = userMgr.getUserNoPayActCount();
+    count.catch(() => undefined);
+    await settle();
+    await expect(count).rejects.toMatchObject({code: 6484});
+    expect(api.sent('re_session')).toEqual([]);
+    expect(toasts()).toEqual(['授权过期']);
+    expect(mgr.isUserLogin()).toBe(false);
+  });
+
+  test('a renewal that does not get through keeps the login', async () => {
+    const mgr = makeMgr();
+    await loggedIn(mgr);
+    api.on('get_user_no_pay_cnt', expired).on('re_session', 'fail');
+    const count = userMgr.getUserNoPayActCount();
+    count.catch(() => undefined);
+    await settle();
+    await expect(count).rejects.toMatchObject({code: 6484});
+    expect(toasts()).toEqual(['网络异常']);
+    expect(mgr.isUserLogin()).toBe(true);
+    expect(events).toEqual([]);
+  });
+});
+
+describe('the push device id', () => {
+  const failed = new Error('PushAPI Not Found!');
+  test.each<[string, string | undefined, string | undefined, string | Error, string | undefined, number]>([
+    // the launch's id at creation and at the login, the manager's own answer, what is sent, own requests
+    ['the launch has it: it is sent and not asked for again', 'd-launch', 'd-launch', 'd-own', 'd-launch', 0],
+    [
+      'only the own request failed: the launch id that came later is sent',
+      undefined,
+      'd-later',
+      failed,
+      'd-later',
+      1,
+    ],
+    ['the launch id is not there yet: the own one is sent', undefined, undefined, 'd-own', 'd-own', 1],
+    ['neither has one: none is sent', undefined, undefined, failed, undefined, 1],
+  ])('%s', async (_name, atCreation, atLogin, own, sent, asked) => {
+    push.deviceID = own;
+    let launch = atCreation;
+    api.on('rsa_login', {ret: 0, data: {session: 's', uid: '1'}});
+    const mgr = makeMgr({launchDeviceID: () => launch});
+    await settle();
+    launch = atLogin;
+    const login = mgr.login2Server({phone: '13800000000', password: 'x', mail: ''});
+    await settle();
+    await login;
+    expect(api.sent('rsa_login')[0].params.device).toBe(sent);
+    expect(push.calls.filter(c => c === 'getDeviceID')).toHaveLength(asked);
+  });
+});
+
+describe('requests the user waits for', () => {
+  test.each<[string, (m: LoginMgr) => Promise<unknown>]>([
+    ['login2Server', m => m.login2Server({phone: '13800000000', password: 'x', mail: ''})],
+    ['weixinLoginByCodeAndPhone', m => m.weixinLoginByCodeAndPhone({code: 'c'})],
+    ['checkPhoneExist', m => m.checkPhoneExist({phone: '13800000000'})],
+    ['getCaptcha', m => m.getCaptcha({phone: '13800000000'})],
+    ['checkCaptcha', m => m.checkCaptcha({phone: '13800000000', captcha: '1'})],
+    ['register2Server', m => m.register2Server({phone: '13800000000', password: 'x', invitationCode: ''})],
+    ['resetPassword', m => m.resetPassword({phone: '13800000000', password: 'x'})],
+    ['sendSetPwdMail', m => m.sendSetPwdMail({mail: 'a@b.cn'})],
+  ])('%s: a time-out says "网络异常" and ends the request', async (_name, run) => {
+    const mgr = makeMgr();
+    await settle();
+    const transport = jest.spyOn(api.client, 'send').mockImplementation(() => new Promise(() => undefined));
+    const outcome = run(mgr);
+    outcome.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(4 * 5200 + 200);
+    await expect(outcome).rejects.toMatchObject({kind: 'timeout', code: QUEUE_TIMEOUT});
+    expect(toasts()).toEqual(['网络异常']);
+    expect(transport.mock.calls.map(([request]) => request.signal?.aborted)).toEqual([true]);
   });
 });

@@ -1,4 +1,3 @@
-
 import {getDialog, type DialogButton} from '../../platform/dialog';
 import {Analytics} from '../../core/Analytics';
 import type {NavRoute} from '../../core/BusEvents';
@@ -19,6 +18,8 @@ import {BaseMgr} from '../../net/BaseMgr';
 import {configureNet} from '../../net/netConfig';
 
 import {ignoreData} from '../../net/readers';
+import type {RequestOptions} from '../../net/BaseMgr';
+import {isServerError} from '../../net/NetError';
 import type {NetMgr} from '../../net/netMgr';
 import type {HttpParams} from '../../platform/http';
 import {AppConfigName, Push, type PushAPI} from '../../platform/push';
@@ -70,7 +71,17 @@ export interface LoginMgrDeps {
   /** The image address of an object path on the image server. */
   imagePath?: (path: string) => string;
   showDialog?: (title: string, message: string, buttons: DialogButton[]) => void;
+  /** The push device id the launch asked for; undefined until it has arrived. */
+  launchDeviceID?: () => string | undefined;
 }
+
+/** The longest the navigation after a login waits for the profile and the home circle together. */
+export const LOGIN_FOLLOW_UP_LIMIT_MS = 3000;
+
+// The requests of the login and account pages, whose buttons wait for them.
+const USER_STARTED: RequestOptions = {userStarted: true};
+
+const LATE = Symbol('late');
 
 const LOGIN_TYPES: ReadonlySet<string> = new Set<LoginType>([
   'phone',
@@ -115,11 +126,19 @@ export class LoginMgr extends BaseMgr {
     return LoginMgr.instance;
   }
 
+  /** Takes where the launch keeps the push device id, which every login then sends. */
+  setLaunchDeviceID(source: () => string | undefined): void {
+    this.launchDeviceID = source;
+  }
+
   private loggedIn = false;
   private kind: LoginType | undefined;
   private deviceID: string | undefined;
   private appleNonce: string | undefined;
   private initialised = false;
+  /** Counts the logins and logouts; a login whose number is no longer the last one moves nothing. */
+  private loginRun = 0;
+  private launchDeviceID: (() => string | undefined) | undefined;
 
   private readonly push: PushAPI;
   private readonly qq: QQSignInAPI;
@@ -134,6 +153,7 @@ export class LoginMgr extends BaseMgr {
   constructor(deps: LoginMgrDeps = {}) {
     super(deps.net);
     this.deps = deps;
+    this.launchDeviceID = deps.launchDeviceID;
     this.push = deps.push ?? Push;
     this.qq = deps.qq ?? QQAPI;
     this.weChat = deps.weChat ?? WeChat;
@@ -159,13 +179,19 @@ export class LoginMgr extends BaseMgr {
     });
   }
 
-  /** Tells the request layer who is logged in and asks the push service for the device id. */
+  /**
+   * Tells the request layer who is logged in, and asks the push service for the device id unless
+   * the launch already has it.
+   */
   init(): void {
     if (this.initialised) {
       return;
     }
     this.initialised = true;
     configureNet({isUserLogin: () => this.isUserLogin()});
+    if (this.fromLaunch() !== undefined) {
+      return;
+    }
     this.push.getDeviceID().then(
       id => {
         this.deviceID = id;
@@ -183,8 +209,9 @@ export class LoginMgr extends BaseMgr {
     return this.kind;
   }
 
+  /** The launch's id once it has arrived, else the one this manager asked for. */
   get pushDeviceID(): string | undefined {
-    return this.deviceID;
+    return this.fromLaunch() ?? this.deviceID;
   }
 
   get checkSessionLock(): boolean {
@@ -225,6 +252,8 @@ export class LoginMgr extends BaseMgr {
         'rsa_login',
         {phone: phone as string, cipher, ...this.client()},
         loginFields,
+        'direct',
+        USER_STARTED,
       );
       return this.readLoginReply('rsa_login', fields);
     }
@@ -232,6 +261,8 @@ export class LoginMgr extends BaseMgr {
       'login',
       {phone: '', mail: mail as string, pwd: digest, ...this.client()},
       loginFields,
+      'direct',
+      USER_STARTED,
     );
     return this.readLoginReply('login', fields);
   }
@@ -245,48 +276,78 @@ export class LoginMgr extends BaseMgr {
     return key;
   }
 
-  /** After every interactive login: stores it, loads the profile and the home circle, moves on. */
+  /**
+   * After every interactive login: stores it, loads the profile and the home circle (waiting for
+   * them at most LOGIN_FOLLOW_UP_LIMIT_MS, the profile follows later when it is slower) and moves
+   * on. Its promise ends with the whole login, so the pages keep their buttons locked until then;
+   * a login or logout that comes after it takes over, and this one then moves nothing.
+   */
   async loginSucceed(reply: LoginReply): Promise<void> {
     const login = this.readLoginReply('login', reply);
+    const run = ++this.loginRun;
+    const current = () => run === this.loginRun;
     Toast.show(ACCOUNT_TEXTS.loginSucceeded, 'bottom');
     this.lockCheckSession();
     await this.saveData(login);
     this.bindPushDevice();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<typeof LATE>(resolve => {
+      timer = setTimeout(() => resolve(LATE), LOGIN_FOLLOW_UP_LIMIT_MS);
+    });
+    const profile = this.userMgr().getUserInfo();
     let info: UserInfo | undefined;
+    let profileLate = false;
     try {
-      info = await this.userMgr().getUserInfo();
+      const loaded = await Promise.race([profile, limit]);
+      profileLate = loaded === LATE;
+      info = loaded === LATE ? undefined : loaded;
     } catch (reason) {
       log.warn('profile not loaded after the login; tried again after the navigation', describe(reason));
     }
     // After an interactive login the poster only goes into the image cache.
     this.downloadCommunityHomeAd().catch(reason => log.info('no poster', describe(reason)));
-    await this.getHomeCommunity();
+    if ((await Promise.race([this.getHomeCommunity(), limit])) === LATE) {
+      log.info('home circle still loading; the login goes on');
+    }
+    clearTimeout(timer);
+    if (!current()) {
+      log.info('a later login or logout took over; this login moves nothing');
+      return;
+    }
     gPushEvent('on_login_succeed');
     let bindingPage = false;
     if (this.kind === 'weixin') {
       try {
         bindingPage = needsBinding(await this.checkNeedBind());
       } catch (reason) {
-        log.warn('binding check failed; the pages ask again', describe(reason));
+        log.warn('binding check failed; the login stays stored and the page stays', describe(reason));
+        return;
+      }
+      if (!current()) {
+        return;
       }
     }
-    // Pushed in one turn: when the binding page is pushed, the navigator refuses the reset.
+    // The main page first: the navigator runs the push once the reset is done, so the binding
+    // page ends on top of the main page and leaving it leads there.
+    this.navigate('navigator_reset', {name: 'MainPage'});
     if (bindingPage) {
       this.navigate('navigator_push', {name: 'BindingPhonePage', deliver: {bindingType: 'A'}});
     }
-    this.navigate('navigator_reset', {name: 'MainPage'});
     if (info) {
       if (!this.switches().getIsMandatoryLogin()) {
         gPushEvent('refresh_user_data', info);
       }
-    } else {
-      this.userMgr()
-        .getUserInfo()
-        .then(
-          fresh => gPushEvent('refresh_user_data', fresh),
-          reason => log.warn('profile still not loaded', describe(reason)),
-        );
+      return;
     }
+    // A slow profile is waited for; a failed one is asked for once more.
+    (profileLate ? profile.catch(() => this.userMgr().getUserInfo()) : this.userMgr().getUserInfo()).then(
+      fresh => {
+        if (current()) {
+          gPushEvent('refresh_user_data', fresh);
+        }
+      },
+      reason => log.warn('profile still not loaded', describe(reason)),
+    );
   }
 
   // ---- the session ----
@@ -309,6 +370,54 @@ export class LoginMgr extends BaseMgr {
 
   reSession(uid: string, token: string): Promise<LoginReply> {
     return this.restore.reSession(uid, token);
+  }
+
+  /**
+   * Renews a session that expired while the app was in use, with the stored renewal token; the
+   * request layer calls it (one at a time) when a reply says the session is no longer valid.
+   * A refused renewal, or none possible, logs the user out: that renewal's own refusal has
+   * shown its message, and without a token the expired-login message is shown here.
+   */
+  async renewExpiredSession(): Promise<boolean> {
+    if (!this.loggedIn) {
+      return false;
+    }
+    const run = this.loginRun;
+    const uid = asText(userData.getUserData('uid'));
+    let token: string | null = null;
+    try {
+      token = await fileData.getFileItem('token');
+    } catch (reason) {
+      log.warn('renewal token unreadable', describe(reason));
+    }
+    if (!isSet(uid) || !isSet(token)) {
+      Toast.show(ACCOUNT_TEXTS.loginExpired, 'center');
+      await this.logout();
+      return false;
+    }
+    let renewed: LoginReply;
+    try {
+      renewed = await this.reSession(uid as string, token as string);
+    } catch (reason) {
+      if (isServerError(reason) && run === this.loginRun) {
+        log.info('session renewal refused', describe(reason));
+        await this.logout();
+      } else {
+        log.warn('session renewal did not get through; the login is kept', describe(reason));
+      }
+      return false;
+    }
+    // A login or logout while the renewal ran has its own session.
+    if (run !== this.loginRun || !this.loggedIn) {
+      return false;
+    }
+    if (!isSet(renewed.session)) {
+      log.warn('re_session answered no session');
+      return false;
+    }
+    this.lockCheckSession();
+    await this.saveData({uid: uid as string, ...renewed});
+    return true;
   }
 
   checkNeedBind(): Promise<NeedBindReply> {
@@ -355,8 +464,9 @@ export class LoginMgr extends BaseMgr {
     for (const key of ['session', 'uid', 'is_official', 'info'] as const) {
       userData.removeUserData(key);
     }
+    // The upload credentials were issued to this user; the next one must not reuse them.
     await Promise.all(
-      (['token', 'session', 'uid', 'communtiyAd'] as const).map(key =>
+      (['token', 'session', 'uid', 'communtiyAd', 'sts_info', 'log_sts_info'] as const).map(key =>
         fileData.removeFileItem(key).catch(e => log.error(`${key} not removed`, describe(e))),
       ),
     );
@@ -364,6 +474,7 @@ export class LoginMgr extends BaseMgr {
 
   /** Logs out and forgets everything that belonged to the user, so the next one starts clean. */
   async logout(): Promise<void> {
+    this.loginRun += 1;
     const uid = asText(userData.getUserData('uid'));
     if (isSet(uid)) {
       this.push.unbindAccount(uid as string).catch(() => undefined);
@@ -384,6 +495,7 @@ export class LoginMgr extends BaseMgr {
 
   /** Goes on as a guest. */
   notNeedLogin(): void {
+    this.loginRun += 1;
     this.loggedIn = false;
     this.navigate('navigator_reset', {name: 'MainPage'});
   }
@@ -420,7 +532,7 @@ export class LoginMgr extends BaseMgr {
   // ---- registration, SMS codes and mails ----
 
   checkPhoneExist(args: {phone: string}): Promise<PhoneExistsReply> {
-    return this.httpRequest('phone_exists', {phone: args?.phone}, readRecord);
+    return this.httpRequest('phone_exists', {phone: args?.phone}, readRecord, 'direct', USER_STARTED);
   }
 
   /**
@@ -429,12 +541,24 @@ export class LoginMgr extends BaseMgr {
    */
   async getCaptcha(args: {phone: string}): Promise<{code?: string}> {
     // The code was sent whatever the data says; only a code to fill in needs a record.
-    const code = await this.httpRequest('get_phone_check_code', {phone: args?.phone}, readSmsCode);
+    const code = await this.httpRequest(
+      'get_phone_check_code',
+      {phone: args?.phone},
+      readSmsCode,
+      'direct',
+      USER_STARTED,
+    );
     return code && isChannel(this.deviceInfo().getChannelID(), Channel.INTERNAL_TEST) ? {code} : {};
   }
 
   checkCaptcha(args: {phone: string; captcha: string}): Promise<void> {
-    return this.httpRequest('confirm_code', {phone: args?.phone, code: args?.captcha}, ignoreData);
+    return this.httpRequest(
+      'confirm_code',
+      {phone: args?.phone, code: args?.captcha},
+      ignoreData,
+      'direct',
+      USER_STARTED,
+    );
   }
 
   register2Server(args: {phone: string; password: string; invitationCode: string}): Promise<void> {
@@ -447,6 +571,8 @@ export class LoginMgr extends BaseMgr {
         ...this.client(),
       },
       ignoreData,
+      'direct',
+      USER_STARTED,
     );
   }
 
@@ -455,6 +581,8 @@ export class LoginMgr extends BaseMgr {
       'reset_pwd',
       {phone: args?.phone, pwd: passwordDigest(String(args?.password ?? ''))},
       ignoreData,
+      'direct',
+      USER_STARTED,
     );
   }
 
@@ -463,11 +591,13 @@ export class LoginMgr extends BaseMgr {
       'send_mail',
       {mail: args?.mail, pwd: passwordDigest(String(args?.password ?? '')), ...this.client()},
       ignoreData,
+      'direct',
+      USER_STARTED,
     );
   }
 
   sendSetPwdMail(args: {mail: string}): Promise<void> {
-    return this.httpRequest('send_reset_mail', {mail: args?.mail}, ignoreData);
+    return this.httpRequest('send_reset_mail', {mail: args?.mail}, ignoreData, 'direct', USER_STARTED);
   }
 
   // ---- outside sign-in providers ----
@@ -484,12 +614,14 @@ export class LoginMgr extends BaseMgr {
         'other_login',
         {
           type: kind,
-          device: this.deviceID,
+          device: this.pushDeviceID,
           platform: this.deviceInfo().getPlatform(),
           channel: this.deviceInfo().getChannelID(),
           params: encodeProviderParams(proof),
         },
         loginFields,
+        'direct',
+        USER_STARTED,
       );
     } catch (reason) {
       log.warn(`other_login (${kind}) failed`, describe(reason));
@@ -577,13 +709,15 @@ export class LoginMgr extends BaseMgr {
         'other_login',
         {
           type: 'weixin',
-          device: this.deviceID,
+          device: this.pushDeviceID,
           platform: this.deviceInfo().getPlatform(),
           phone: asText(args?.phone) ?? '',
           channel: this.deviceInfo().getChannelID(),
           params: encodeProviderParams({code, type: 'open'}),
         },
         loginFields,
+        'direct',
+        USER_STARTED,
       );
     } catch (reason) {
       log.warn('other_login (weixin with phone) failed', describe(reason));
@@ -601,6 +735,8 @@ export class LoginMgr extends BaseMgr {
         phone: asText(args?.phone) ?? '',
       },
       ignoreData,
+      'direct',
+      USER_STARTED,
     );
   }
 
@@ -689,10 +825,20 @@ export class LoginMgr extends BaseMgr {
 
   private client(): HttpParams {
     return {
-      device: this.deviceID,
+      device: this.pushDeviceID,
       platform: this.deviceInfo().getPlatform(),
       channel: this.deviceInfo().getChannelID(),
     };
+  }
+
+  private fromLaunch(): string | undefined {
+    try {
+      const id = this.launchDeviceID?.();
+      return typeof id === 'string' && id !== '' ? id : undefined;
+    } catch (e) {
+      log.warn('launch device id unreadable', describe(e));
+      return undefined;
+    }
   }
 
   private navigate(event: 'navigator_push' | 'navigator_reset', route: NavRoute): void {

@@ -221,3 +221,18 @@ describe('isNeedBindPhone', () => {
     expect(mgr.isNeedBindPhone()).toBe(expected);
   });
 });
+
+test('binding a phone is a request its page waits for: a time-out says "网络异常" and ends it', async () => {
+  jest.useFakeTimers();
+  try {
+    const transport = jest.spyOn(api.client, 'send').mockImplementation(() => new Promise(() => undefined));
+    const bound = mgr.bindUserPhone({phone: '13800000000'});
+    bound.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(4 * 5200 + 200);
+    await expect(bound).rejects.toMatchObject({kind: 'timeout'});
+    expect(toast.mock.calls.map(c => c[0])).toEqual(['网络异常']);
+    expect(transport.mock.calls[0][0].signal?.aborted).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
+});

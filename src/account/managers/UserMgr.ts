@@ -250,7 +250,10 @@ export class UserMgr extends BaseMgr {
   }
 
   bindUserPhone(args: {phone: string}): Promise<void> {
-    return this.httpRequest('set_bind_phone', {phone: args?.phone}, ignoreData);
+    // The binding page's button waits for it.
+    return this.httpRequest('set_bind_phone', {phone: args?.phone}, ignoreData, 'direct', {
+      userStarted: true,
+    });
   }
 
   /** Binds the user to a circle by its id and waits for the server, as `editUserInfo` does. */

@@ -14,4 +14,6 @@ export const ACCOUNT_TEXTS = {
   userInfoFailed: '获取用户信息失败',
   avatarFailed: '头像上传失败，请重试',
   noCommunityAd: '社团宣传图不存在',
+  /** The error table's message for an expired authorisation (code 6048), when the session cannot be renewed. */
+  loginExpired: '授权过期',
 } as const;

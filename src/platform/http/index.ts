@@ -10,6 +10,8 @@ export interface HttpRequest {
   url: string;
   method: HttpMethod;
   params?: HttpParams;
+  /** Ends the request; it then answers HTTP_FAIL, and nothing of the reply is read. */
+  signal?: AbortSignal;
 }
 
 export interface HttpClient {
@@ -36,16 +38,17 @@ export function withQuery(url: string, params: HttpParams | undefined): string {
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
-async function send({url, method, params}: HttpRequest): Promise<unknown> {
+async function send({url, method, params, signal}: HttpRequest): Promise<unknown> {
   let response: Response;
   try {
     response =
       method === 'get'
-        ? await fetch(withQuery(url, params), {method: 'GET'})
+        ? await fetch(withQuery(url, params), {method: 'GET', signal})
         : await fetch(url, {
             method: 'POST',
             headers: {'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8'},
             body: encodeParams(params),
+            signal,
           });
   } catch {
     return HTTP_FAIL;

@@ -22,6 +22,7 @@ export class FakeHttpClient implements HttpClient {
         url: request.url,
         method: request.method,
         params: request.params ? {...request.params} : request.params,
+        signal: request.signal,
         answer: resolve,
         reject,
       };
