@@ -5,7 +5,13 @@ import type {PageComponent, PageProps, PageStatics} from './pageTypes';
 
 const TEXTS = {back: '返回'};
 
-export function PlaceholderPage({navigator, route, name, ref}: PageProps): React.JSX.Element {
+export function PlaceholderPage({
+  navigator,
+  route,
+  name,
+  ref,
+  children,
+}: PageProps & {children?: React.ReactNode}): React.JSX.Element {
   const title = typeof route.title === 'string' && route.title.trim() !== '' ? route.title : name;
   // A reset can make this page the first route after it was built.
   const [first, setFirst] = useState(route.index === 0);
@@ -28,6 +34,7 @@ export function PlaceholderPage({navigator, route, name, ref}: PageProps): React
           {title}
         </Text>
       </View>
+      {children}
     </View>
   );
 }

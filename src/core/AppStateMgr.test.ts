@@ -401,7 +401,6 @@ describe('push messages', () => {
     ],
     [
       'a web page with a script address',
-      // eslint-disable-next-line no-script-url -- an address that must be refused
       '{"type":"navigator_push","value":{"name":"WebViewPage","deliver":{"uri":"javascript:alert(1)"}}}',
       [],
     ],

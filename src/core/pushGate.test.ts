@@ -60,9 +60,9 @@ describe('a push of a scene', () => {
       {name: 'StadiumListPage', deliver: {a: 1}},
       pass('navigator_push', {name: 'StadiumListPage'}),
     ],
-    // eslint-disable-next-line no-script-url -- an address that must be refused
     [
       'a web page with a script address',
+      // eslint-disable-next-line no-script-url -- an address that must be refused
       {name: 'WebViewPage', deliver: {uri: 'javascript:alert(1)'}},
       routeRefused('WebViewPage'),
     ],
