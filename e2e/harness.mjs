@@ -75,13 +75,21 @@ export async function launchBrowser() {
   });
 }
 
-/** Opens the app in a phone-sized page and collects page errors. */
-export async function openApp(browser, origin, query = '') {
+/**
+ * Opens the app in a phone-sized page and collects page errors. The page runs as a browser test
+ * (a global only this driver can set, see src/platform/links) unless `browserTest` is false.
+ */
+export async function openApp(browser, origin, query = '', {browserTest = true} = {}) {
   const context = await browser.newContext({
     viewport: {width: 390, height: 844},
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   });
+  if (browserTest) {
+    await context.addInitScript(() => {
+      globalThis.__quilotapBrowserTest = true;
+    });
+  }
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', e => errors.push(e));

@@ -12,6 +12,7 @@ import {DialogHost} from '../widgets/DialogHost';
 import {PosterView} from '../widgets/PosterView';
 import {ToastHost} from '../widgets/ToastHost';
 import {AppMgr} from './AppMgr';
+import {DELIVER_CHECKS} from './deliverChecks';
 import {initCodeRoot} from './CodeRoot';
 import {ExNavigator, ExNavigatorView, type NavigatorBusEvent} from './ExNavigator';
 import {LaunchMgr} from './LaunchMgr';
@@ -30,7 +31,7 @@ function startServices(): ExNavigator {
     loginMgr: LoginMgr.getInstance(),
     actionParseMgr: ActionParseMgr.getInstance(),
     amap: amapWeb,
-    isSceneName: name => SceneConfigs.getInstance().isSceneName(name),
+    deliverChecks: DELIVER_CHECKS,
   });
   return new ExNavigator({scenes: SceneConfigs.getInstance()});
 }

@@ -22,6 +22,7 @@ import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
 import {amapWeb, StadiumMgr} from '../places';
 import {Push} from '../platform/push';
 import {Toast} from '../platform/toast';
+import {DELIVER_CHECKS} from './deliverChecks';
 import {LaunchMgr} from './LaunchMgr';
 
 export {gAddListener, gRemoveListener, gPushEvent};
@@ -38,7 +39,11 @@ export function initCodeRoot(): void {
   switchConfig.init();
   const parser = HttpUrlParser.getInstance();
   StsAuth.setUrlResolver(key => parser.getUrlByKey(key));
-  ActionParseMgr.getInstance().configure({news: NewsService, imagePath: path => parser.getImageUrlPath(path)});
+  ActionParseMgr.getInstance().configure({
+    news: NewsService,
+    imagePath: path => parser.getImageUrlPath(path),
+    deliverChecks: DELIVER_CHECKS,
+  });
   UpdateMgr.getInstance().configure({resourceBase: () => parser.getResourceBase()});
   UrlCommandMgr.getInstance().configure({urlParser: parser});
   const device = DeviceInfo.getInstance();

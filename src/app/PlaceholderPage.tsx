@@ -51,7 +51,13 @@ export function placeholderTitle(route: {title?: unknown}, name: string): string
   return Object.prototype.hasOwnProperty.call(UNTITLED_SCENES, name) ? UNTITLED_SCENES[name] : TEXTS.untitled;
 }
 
-export function PlaceholderPage({navigator, route, name, ref}: PageProps): React.JSX.Element {
+export function PlaceholderPage({
+  navigator,
+  route,
+  name,
+  ref,
+  children,
+}: PageProps & {children?: React.ReactNode}): React.JSX.Element {
   const title = placeholderTitle(route, name);
   // A reset can make this page the first route after it was built.
   const [first, setFirst] = useState(route.index === 0);
@@ -74,6 +80,7 @@ export function PlaceholderPage({navigator, route, name, ref}: PageProps): React
           {title}
         </Text>
       </View>
+      {children}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import {LaunchPage} from './LaunchPage';
 import {MainPage} from './MainPage';
 import {BackType, type PageComponent, type SceneConfig, type SceneName, type SceneRoute} from '../core/pageTypes';
 import {placeholderFor} from './PlaceholderPage';
+import {WebViewPlaceholder} from './WebViewPlaceholder';
 
 export {BackType};
 export type {BackTypeValue, SceneConfig} from '../core/pageTypes';
@@ -120,7 +121,7 @@ const pages = {
   AllStarListPage: placeholderFor('AllStarListPage'),
   InfomationNewsListPage: placeholderFor('InfomationNewsListPage'),
   CommunityNewsListPage: placeholderFor('CommunityNewsListPage'),
-  WebViewPage: placeholderFor('WebViewPage'),
+  WebViewPage: WebViewPlaceholder,
   RecommandAdListPage: placeholderFor('RecommandAdListPage'),
   MyFollowActListPage: placeholderFor('MyFollowActListPage'),
   MyEnrollActListPage: placeholderFor('MyEnrollActListPage'),

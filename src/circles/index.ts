@@ -2,3 +2,4 @@
 export {ClubMgr} from './managers/ClubMgr';
 export {ClubDataMgr, clubDataMgr} from './managers/ClubDataMgr';
 export type {ClubRef} from './events';
+export {readClubDeliver, readCommunityNewsDeliver} from './scenes';

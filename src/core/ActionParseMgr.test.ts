@@ -1,3 +1,4 @@
+import {DELIVER_CHECKS} from '../app/deliverChecks';
 import {queuePending} from '../testing/fakes/netErrors';
 import type {AnyRoute} from './navigation';
 import {
@@ -28,7 +29,7 @@ function makeNews(): jest.Mocked<ActionNewsService> {
 function setup(withNavigator = true) {
   const pushed: AnyRoute[] = [];
   const news = makeNews();
-  const mgr = new ActionParseMgr({news, imagePath: p => IMAGE_BASE + p});
+  const mgr = new ActionParseMgr({news, imagePath: p => IMAGE_BASE + p, deliverChecks: DELIVER_CHECKS});
   if (withNavigator) {
     mgr.init({
       waitThenPush: async route => {
@@ -51,13 +52,14 @@ const newsDeliver = (kind: string, id: string | number, title: string) => ({
 });
 
 describe('parseAction: every routed type', () => {
-  test.each([
+  // A list page reads no hand-over, so it gets none.
+  test.each<[string, Record<string, unknown> | undefined, string, Record<string, unknown> | undefined]>([
     ['star_sport_news', {id: '7'}, 'WebViewPage', newsDeliver('star', '7', '澜栖TV')],
     ['news', {id: 8}, 'WebViewPage', newsDeliver('pf', 8, '资讯')],
     ['community_news', {id: '9'}, 'WebViewPage', newsDeliver('community', '9', '资讯')],
     ['venue', {id: '3', entrance_type: 'a'}, 'StadiumInfoPage', {venue_id: '3', entrance_type: 'a'}],
     ['event', {id: 12, entrance_type: 'c'}, 'CompetitionInfoPage', {event_id: 12, entrance_type: 'c'}],
-    ['activity', {id: '5'}, 'ActivityInfoPage', {activity_id: '5', entrance_type: undefined}],
+    ['activity', {id: '5'}, 'ActivityInfoPage', {activity_id: '5'}],
     ['training', {id: '6', entrance_type: 't'}, 'TrainingInfoPage', {training_id: '6', entrance_type: 't'}],
     ['orienteering_route', {id: 40}, 'RouteListPage', {id: 40}],
     ['orienteering', {id: '41'}, 'RouteListPage', {id: '41'}],
@@ -67,22 +69,23 @@ describe('parseAction: every routed type', () => {
       'WebViewPage',
       {uri: 'https://www.example.com/a?b=1', title: '活动'},
     ],
-    ['orienteering_list_entry', undefined, 'StartingPage', {}],
-    ['event_list', undefined, 'CompetitionListPage', {}],
-    ['training_list', {id: '1'}, 'TrainingListPage', {}],
-    ['venue_list', undefined, 'StadiumListPage', {}],
-    ['activity_list', undefined, 'ActivityListPage', {}],
-    ['news_list', undefined, 'InfomationNewsListPage', {}],
-    ['star_sport_news_list', undefined, 'AllStarListPage', {}],
+    ['orienteering_list_entry', undefined, 'StartingPage', undefined],
+    ['event_list', undefined, 'CompetitionListPage', undefined],
+    ['training_list', {id: '1'}, 'TrainingListPage', undefined],
+    ['venue_list', undefined, 'StadiumListPage', undefined],
+    ['activity_list', undefined, 'ActivityListPage', undefined],
+    ['news_list', undefined, 'InfomationNewsListPage', undefined],
+    ['star_sport_news_list', undefined, 'AllStarListPage', undefined],
     ['community_news_list', undefined, 'CommunityNewsListPage', {}],
     ['community', {cid: '101692'}, 'ClubViewPage', {cid: '101692'}],
-    ['community', {cid: ''}, 'ClubViewPage', {}],
+    ['community', {cid: 101692}, 'ClubViewPage', {cid: '101692'}],
   ])('%s %j pushes %s', async (type, data, page, deliver) => {
     const {mgr, pushed} = setup();
     await mgr.parseAction({type, data});
     expect(pushed).toEqual([{name: page, deliver}]);
     // exact keys, so a stray or missing key is caught
-    expect(Object.keys(pushed[0].deliver as object).sort()).toEqual(Object.keys(deliver).sort());
+    expect(Object.keys(pushed[0].deliver ?? {}).sort()).toEqual(Object.keys(deliver ?? {}).sort());
+    expect('deliver' in pushed[0]).toBe(deliver !== undefined);
   });
 
   test('the JSON text of an action acts like the record', async () => {
@@ -96,20 +99,52 @@ describe('parseAction: every routed type', () => {
   test("extra keys go over the deliver, replacing the action's own", async () => {
     const {mgr, pushed} = setup();
     await mgr.parseAction({type: 'event', data: {id: '1', entrance_type: 'a'}}, {entrance_type: 'p'});
-    await mgr.parseAction({type: 'community'}, {community_cid: '88', entrance_type: 'c'});
+    await mgr.parseAction({type: 'activity', data: {id: '2'}}, {community_cid: '88', entrance_type: 'c'});
     expect(pushed).toEqual([
       {name: 'CompetitionInfoPage', deliver: {event_id: '1', entrance_type: 'p'}},
-      {name: 'ClubViewPage', deliver: {community_cid: '88', entrance_type: 'c'}},
+      {name: 'ActivityInfoPage', deliver: {activity_id: '2', community_cid: '88', entrance_type: 'c'}},
     ]);
+  });
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown>, AnyRoute]>([
+    [
+      'the checked address',
+      {type: 'url', data: {url: 'https://a.example.com/', title: 'a'}},
+      // eslint-disable-next-line no-script-url -- an address that must not win
+      {uri: 'javascript:alert(1)', title: 'b'},
+      {name: 'WebViewPage', deliver: {uri: 'https://a.example.com/', title: 'a'}},
+    ],
+    [
+      'the news page address',
+      {type: 'news', data: {id: '8'}},
+      {uri: 'https://evil.example/', shareTitle: 'x'},
+      {name: 'WebViewPage', deliver: newsDeliver('pf', '8', '资讯')},
+    ],
+    [
+      'the id',
+      {type: 'event', data: {id: '1'}},
+      {event_id: '999', entrance_type: 'p'},
+      {name: 'CompetitionInfoPage', deliver: {event_id: '1', entrance_type: 'p'}},
+    ],
+    [
+      'the circle',
+      {type: 'community', data: {cid: '101692'}},
+      {cid: '1'},
+      {name: 'ClubViewPage', deliver: {cid: '101692'}},
+    ],
+  ])('an extra key does not replace %s', async (_what, action, extra, route) => {
+    const {mgr, pushed} = setup();
+    await mgr.parseAction(action, extra);
+    expect(pushed).toEqual([route]);
   });
 
   test('an extra "__proto__" key does not reach the deliver\'s prototype', async () => {
     const {mgr, pushed} = setup();
     await mgr.parseAction(
-      {type: 'venue_list'},
+      {type: 'venue', data: {id: '3'}},
       JSON.parse('{"__proto__": {"polluted": true}, "entrance_type": "p"}'),
     );
-    expect(pushed[0].deliver).toEqual({entrance_type: 'p'});
+    expect(pushed[0].deliver).toEqual({venue_id: '3', entrance_type: 'p'});
     expect((pushed[0].deliver as {polluted?: unknown}).polluted).toBeUndefined();
   });
 });
@@ -138,6 +173,9 @@ describe('parseAction: dropped actions', () => {
     ['data that is not a record', {type: 'event', data: '12'}],
     ['an id that is neither text nor number', {type: 'venue', data: {id: {x: 1}}}],
     ['an empty id', {type: 'training', data: {id: ''}}],
+    // A circle page shows nothing without its circle.
+    ['a circle without its id', {type: 'community', data: {cid: ''}}],
+    ['a circle without data', {type: 'community'}],
   ])('%s', async (_name, action) => {
     const {mgr, pushed, news} = setup();
     await expect(mgr.parseAction(action)).resolves.toBeUndefined();
@@ -145,10 +183,20 @@ describe('parseAction: dropped actions', () => {
     expect(news.getHNewsInfoFromServer).not.toHaveBeenCalled();
   });
 
+  test('before the registry hands over the scene checks an action opens nothing', async () => {
+    const pushed: AnyRoute[] = [];
+    const mgr = new ActionParseMgr({news: makeNews(), imagePath: p => IMAGE_BASE + p});
+    mgr.init({waitThenPush: async route => Boolean(pushed.push(route))});
+    await mgr.parseAction({type: 'event_list'});
+    expect(pushed).toEqual([]);
+  });
+
   test('a navigator that fails is logged, not thrown', async () => {
-    const mgr = new ActionParseMgr({news: makeNews()});
-    mgr.init({waitThenPush: () => Promise.reject(new Error('broken'))});
+    const waitThenPush = jest.fn(() => Promise.reject(new Error('broken')));
+    const mgr = new ActionParseMgr({news: makeNews(), deliverChecks: DELIVER_CHECKS});
+    mgr.init({waitThenPush});
     await expect(mgr.parseAction({type: 'news_list'})).resolves.toBeUndefined();
+    expect(waitThenPush).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -170,7 +218,7 @@ describe('news actions fetch the record first', () => {
 
   test('before the registry hands over the news service a news action is dropped; after it, it opens', async () => {
     const pushed: AnyRoute[] = [];
-    const mgr = new ActionParseMgr();
+    const mgr = new ActionParseMgr({deliverChecks: DELIVER_CHECKS});
     mgr.init({waitThenPush: async route => Boolean(pushed.push(route))});
     await mgr.parseAction({type: 'news', data: {id: '5'}});
     expect(pushed).toEqual([]);
@@ -201,7 +249,9 @@ describe('url actions', () => {
     ['https://m.example.com/page', true],
     ['HTTP://WWW.EXAMPLE.COM', true],
     ['http://a.bc', true],
-    ['ftp://files.example.org/x', true],
+    ['ftp://files.example.org/x', false],
+    ['https://m.example.com@evil.example/', false],
+    ['https://user:pw@evil.example/', false],
     ['https://example.com:8443/a#b', true],
     ['www.example.com', false],
     ['example.com/page', false],

@@ -1,9 +1,9 @@
 // Turns the action objects that server content carries (notifications, banners, ads, entrance
 // buttons, links inside web pages) into a push of one scene with the hand-over data it expects.
-import {getLogger} from './Logger';
-import {outsideRoute, type AnyRoute, type SceneName} from './navigation';
-
 import {isRecord} from './guards';
+import {getLogger} from './Logger';
+import {checkedOutsideRoute, type AnyRoute, type DeliverChecks, type SceneName} from './navigation';
+import {isSafeWebAddress} from './webAddress';
 
 export interface ActionData {
   /** The id of a news item, venue, act or orienteering project. */
@@ -28,7 +28,10 @@ export type ActionBehaviour = (typeof ActionBehaviour)[keyof typeof ActionBehavi
 export interface ActionResult {
   behaviour: ActionBehaviour;
   pageName?: SceneName;
+  /** What the handler checked or built; the caller's extra keys never replace it. */
   deliver?: Deliver;
+  /** Fields of the action taken as they came; the caller's extra keys replace them. */
+  carried?: Deliver;
 }
 
 export interface ActionNavigator {
@@ -47,6 +50,8 @@ export interface ActionParseMgrDeps {
   news?: ActionNewsService;
   /** The image base followed by a path. */
   imagePath?: (path: string) => string;
+  /** The scenes an action may open, with their hand-over checks; until given, actions open none. */
+  deliverChecks?: DeliverChecks;
 }
 
 type NewsKind = 'star' | 'pf' | 'community';
@@ -70,19 +75,14 @@ export const LIST_PAGES: ReadonlyMap<string, {page: SceneName; fields?: Readonly
   ]);
 
 // A web address from its first character: the scheme, "://", and a host with a dot and a name.
-const WEB_ADDRESS = /^(?:https?|ftp):\/\/[a-z0-9.-]+\.[a-z]{2,4}/i;
-const WEB_SCHEMES = new Set(['http:', 'https:', 'ftp:']);
+const WEB_ADDRESS = /^https?:\/\/[a-z0-9.-]+\.[a-z]{2,4}/i;
 
-/** Whether a text is a web address the in-app web page may load ("javascript:…http://…" is not). */
+/**
+ * Whether a text is a web address a "url" action may open: one the in-app web page may load
+ * ("javascript:…http://…", "ftp://…" and "https://host@evil.example/" are not) with a named host.
+ */
 export function isWebAddress(text: unknown): text is string {
-  if (typeof text !== 'string' || !WEB_ADDRESS.test(text)) {
-    return false;
-  }
-  try {
-    return WEB_SCHEMES.has(new URL(text).protocol.toLowerCase());
-  } catch {
-    return false;
-  }
+  return typeof text === 'string' && WEB_ADDRESS.test(text) && isSafeWebAddress(text);
 }
 
 const log = getLogger('ActionParseMgr');
@@ -181,10 +181,19 @@ export class ActionParseMgr {
         log.info('action ignored', value.type);
         return;
       }
-      const deliver: Deliver = isRecord(result.deliver) ? result.deliver : {};
+      // The checked fields go last, so that no extra key replaces an address or an id.
+      const deliver: Deliver = {};
+      applyExtra(deliver, result.carried);
       applyExtra(deliver, extra);
-      // Built from server data: the target page reads its fields as it reads a reply.
-      await navigator.waitThenPush(outsideRoute(result.pageName, deliver));
+      applyExtra(deliver, result.deliver);
+      const checks = this.deps.deliverChecks;
+      const route = checks ? checkedOutsideRoute(checks, result.pageName, deliver) : undefined;
+      if (!route) {
+        // The scene's name only: the hand-over may hold personal data.
+        log.warn('action dropped: route refused', result.pageName);
+        return;
+      }
+      await navigator.waitThenPush(route);
     } catch (e) {
       log.error('action failed', e);
     }
@@ -218,8 +227,13 @@ export class ActionParseMgr {
     return this.createResult(ActionBehaviour.CONTINUE, entry.page, deliver);
   }
 
-  createResult(behaviour: ActionBehaviour, pageName?: SceneName, deliver?: Deliver): ActionResult {
-    return {behaviour, pageName, deliver};
+  createResult(
+    behaviour: ActionBehaviour,
+    pageName?: SceneName,
+    deliver?: Deliver,
+    carried?: Deliver,
+  ): ActionResult {
+    return carried === undefined ? {behaviour, pageName, deliver} : {behaviour, pageName, deliver, carried};
   }
 
   // ---- handlers ----
@@ -279,17 +293,23 @@ export class ActionParseMgr {
 
   // ---- helpers ----
 
-  private idResult(action: ActionObject, page: SceneName, idKey: string, withEntrance: boolean): ActionResult {
+  private idResult(
+    action: ActionObject,
+    page: SceneName,
+    idKey: string,
+    withEntrance: boolean,
+  ): ActionResult {
     const data = dataOf(action);
     if (!data || !isId(data.id)) {
       log.warn('action dropped: no usable id', action.type);
       return ignore();
     }
-    const deliver: Deliver = {[idKey]: data.id};
-    if (withEntrance) {
-      deliver.entrance_type = data.entrance_type;
-    }
-    return this.createResult(ActionBehaviour.CONTINUE, page, deliver);
+    return this.createResult(
+      ActionBehaviour.CONTINUE,
+      page,
+      {[idKey]: data.id},
+      withEntrance ? {entrance_type: data.entrance_type} : undefined,
+    );
   }
 
   private async newsResult(action: ActionObject, kind: NewsKind): Promise<ActionResult> {

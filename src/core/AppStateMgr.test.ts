@@ -1,3 +1,4 @@
+import {DELIVER_CHECKS} from '../app/deliverChecks';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {setLinking} from '../platform/linking';
 import {FakeAppState} from '../testing/fakes/appState';
@@ -86,7 +87,7 @@ class Script {
           return true;
         },
       },
-      isSceneName: name => ['WebViewPage', 'MainPage'].includes(name),
+      deliverChecks: DELIVER_CHECKS,
       pushEvent: (name, data) =>
         this.calls.push(data === undefined ? `>${name}` : `>${name}:${JSON.stringify(data)}`),
       ...extra,
@@ -398,16 +399,22 @@ describe('push messages', () => {
       },
       ['>navigator_push:{"name":"WebViewPage","deliver":{"uri":"https://a.test/"}}'],
     ],
+    [
+      'a web page with a script address',
+      '{"type":"navigator_push","value":{"name":"WebViewPage","deliver":{"uri":"javascript:alert(1)"}}}',
+      [],
+    ],
+    ['a reset past the login', {type: 'navigator_reset', value: {name: 'MainPage'}}, []],
   ])('%s', (_what, message, expected) => {
     const script = new Script();
     new AppStateMgr(script.options()).onMessage(message);
     expect(script.calls).toEqual(expected);
   });
 
-  test('without the scene table no push opens a scene', () => {
+  test('without the scene checks no push opens a scene', () => {
     const script = new Script();
-    const mgr = new AppStateMgr(script.options({isSceneName: undefined}));
-    mgr.onMessage({type: 'navigator_push', value: {name: 'MainPage'}});
+    const mgr = new AppStateMgr(script.options({deliverChecks: undefined}));
+    mgr.onMessage({type: 'navigator_push', value: {name: 'StadiumListPage'}});
     expect(script.calls).toEqual([]);
   });
 

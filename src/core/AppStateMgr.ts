@@ -13,6 +13,7 @@ import {DeviceInfo} from './DeviceInfo';
 import {gPushEvent} from './EventCenter';
 import {errorMessage as describe, isRecord} from './guards';
 import {getLogger} from './Logger';
+import type {DeliverChecks} from './navigation';
 import {pushGate} from './pushGate';
 import {SwitchConfig} from './switchConfig';
 import {UrlCommandMgr, type UrlOrigin} from './UrlCommandMgr';
@@ -66,8 +67,8 @@ export interface AppStateMgrOptions {
   updateMgr?: ResumeUpdateChecks;
   loginMgr?: ResumeLogin;
   actionParseMgr?: ActionRouter;
-  /** Whether a scene of that name exists; until given, push messages open no scene. */
-  isSceneName?: (name: string) => boolean;
+  /** The scenes a push message may open, with their hand-over checks; until given, it opens none. */
+  deliverChecks?: DeliverChecks;
   /** The iOS test whether the AMap app can be opened; the linking layer by default. */
   amap?: AmapSupportCheck;
   urlCommandMgr?: UrlCommandCatcher;
@@ -259,10 +260,13 @@ export class AppStateMgr implements PushListener {
       return;
     }
     const type = record.type;
-    const gate = pushGate(type, record.value, name => this.isSceneName(name));
+    const gate = pushGate(type, record.value, this.options.deliverChecks);
     if (!gate.pass) {
       if (gate.refused === 'unknown type') {
         log.warn('push message dropped: unknown type', shown(type));
+      } else if (gate.refused === 'route refused') {
+        // The scene's name only: the hand-over may hold personal data.
+        log.warn('push message dropped: route refused', shown(gate.scene));
       } else {
         log.warn('push message dropped: value refused', type);
       }
@@ -406,10 +410,6 @@ export class AppStateMgr implements PushListener {
 
   private isServerControl(): boolean {
     return (this.options.isServerControl ?? (() => SwitchConfig.getInstance().getIsServerControl()))();
-  }
-
-  private isSceneName(name: string): boolean {
-    return this.options.isSceneName?.(name) === true;
   }
 
   private pushEvent(name: string, data?: unknown): void {

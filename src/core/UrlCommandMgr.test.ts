@@ -18,12 +18,18 @@ const QA = {
   webBase: 'https://m.qa.test/',
 };
 
-function make(platform: DevicePlatform, constants: DeviceConstants) {
+function make(platform: DevicePlatform, constants: DeviceConstants, browserTest = false) {
   const deviceInfo = new DeviceInfo(new FakeDeviceInfoModule(platform, constants));
   const switchConfig = new SwitchConfig({deviceInfo, weChat: new FakeWeChat()});
   const urlParser = new HttpUrlParser({urlBase: PROD.apiBase, imgPathUrl: PROD.imageBase});
   const alerts: string[] = [];
-  const mgr = new UrlCommandMgr({deviceInfo, switchConfig, urlParser, alert: m => alerts.push(m)});
+  const mgr = new UrlCommandMgr({
+    deviceInfo,
+    switchConfig,
+    urlParser,
+    alert: m => alerts.push(m),
+    isBrowserTest: () => browserTest,
+  });
   const bases = () => ({
     api: urlParser.getUrlBase(),
     image: urlParser.getImgPathUrl(),
@@ -92,10 +98,15 @@ describe('catchUrlCommand', () => {
     expect(alerts).toEqual(['server_url 执行失败']);
   });
 
-  test.each([
+  test.each<[string, DevicePlatform, DeviceConstants]>([
     ['an Android store build', 'android', {channelID: '2001'}],
+    ['an Android build without a channel', 'android', {}],
     ['an iOS store build', 'ios', {isStoreVersion: '1', channelID: '9999'}],
-  ] as const)('%s ignores the scheme', (_what, platform, constants) => {
+    ['an Android build outside the stores', 'android', {channelID: '9997'}],
+    ['an iOS build outside the store', 'ios', {isStoreVersion: '0', channelID: '9997'}],
+    // Its page address names the channel, so the channel says nothing there.
+    ['the web edition outside its browser tests', 'web', {channelID: '9999'}],
+  ])('%s ignores the scheme', (_what, platform, constants) => {
     const {mgr, alerts, bases} = make(platform, constants);
     expect(mgr.catchUrlCommand(`quilotap-inside://x?server_url=${QA.apiBase}`, 'launch')).toBe(true);
     expect(mgr.catchUrlCommand(`quilotap-inside://x?server_url=${QA.apiBase}`, 'background')).toBe(false);
@@ -103,13 +114,14 @@ describe('catchUrlCommand', () => {
     expect(alerts).toEqual([]);
   });
 
-  test('a build outside the stores but not internal may only name production', () => {
-    const {mgr, alerts, bases} = make('android', {channelID: '9997'});
+  test.each<[string, DevicePlatform, DeviceConstants, boolean]>([
+    ['an iOS internal build', 'ios', {isStoreVersion: '0', channelID: '9999'}, false],
+    ['the web edition in a browser test', 'web', {}, true],
+  ])('%s obeys the scheme', (_what, platform, constants, browserTest) => {
+    const {mgr, alerts, bases} = make(platform, constants, browserTest);
     expect(mgr.catchUrlCommand(`quilotap-inside://x?server_url=${QA.apiBase}`, 'launch')).toBe(true);
-    expect(alerts).toEqual(['server_url 执行失败']);
-    expect(mgr.catchUrlCommand(`quilotap-inside://x?server_url=${PROD.apiBase}`, 'launch')).toBe(true);
-    expect(bases()).toEqual(UNCHANGED);
-    expect(alerts).toEqual(['server_url 执行失败']);
+    expect(bases()).toEqual({...UNCHANGED, api: QA.apiBase});
+    expect(alerts).toEqual([]);
   });
 
   test('a bare scheme changes nothing', () => {

@@ -1,6 +1,7 @@
-// The app's private link scheme: a link that starts the app may move it to another configured
-// environment's API base or image base.
-import {DeviceInfo} from './DeviceInfo';
+// The app's private link scheme: a link that starts an internal test build may move it to another
+// configured environment's API base or image base.
+import {isBrowserTestRun} from '../platform/links';
+import {Channel, DeviceInfo, isChannel} from './DeviceInfo';
 import {getLogger} from './Logger';
 import {SwitchConfig, type EnvironmentBaseKind} from './switchConfig';
 
@@ -23,9 +24,13 @@ export interface UrlBaseChanger {
   changeImgPathUrl(address: unknown): boolean;
 }
 
+type LinkDeviceFacts = Pick<DeviceInfo, 'getIsStoreVerion' | 'getChannelID' | 'getPlatform'>;
+
 export interface UrlCommandMgrOptions {
-  /** Tells store builds, which ignore the scheme. */
-  deviceInfo?: Pick<DeviceInfo, 'getIsStoreVerion'>;
+  /** Tells the internal test builds, the only ones that obey the scheme. */
+  deviceInfo?: LinkDeviceFacts;
+  /** Whether a browser test drives the web edition; the links layer by default. */
+  isBrowserTest?: () => boolean;
   switchConfig?: Pick<SwitchConfig, 'findEnvironment' | 'setImgPathUrl'>;
   /** The request layer's address parser; the registry hands it over. */
   urlParser?: UrlBaseChanger;
@@ -79,9 +84,9 @@ export class UrlCommandMgr {
     if (end < 0 || address.slice(0, end) !== INSIDE_SCHEME) {
       return false;
     }
-    // Any page or app can start the app with such a link, so a store build must not obey it.
-    if (this.deviceInfo().getIsStoreVerion()) {
-      log.warn('private link ignored in a store build');
+    // Any page or app can start the app with such a link and move its sessions to another host.
+    if (!this.obeysEnvironmentLinks()) {
+      log.warn('private link ignored: not an internal test build');
       return origin === 'launch';
     }
     if (origin !== 'launch') {
@@ -141,6 +146,16 @@ export class UrlCommandMgr {
     return acted;
   }
 
+  /** Internal test builds (channel 9999) and, in the web edition, its browser tests only. */
+  private obeysEnvironmentLinks(): boolean {
+    const device = this.deviceInfo();
+    // The web edition's channel comes from its page address, so there only the tests' flag counts.
+    if (device.getPlatform() === 'web') {
+      return (this.options.isBrowserTest ?? isBrowserTestRun)();
+    }
+    return !device.getIsStoreVerion() && isChannel(device.getChannelID(), Channel.INTERNAL_TEST);
+  }
+
   private isConfigured(kind: EnvironmentBaseKind, value: string | undefined): boolean {
     return this.switchConfig().findEnvironment(kind, value) !== undefined;
   }
@@ -149,7 +164,7 @@ export class UrlCommandMgr {
     (this.options.alert ?? plainAlert)(message);
   }
 
-  private deviceInfo(): Pick<DeviceInfo, 'getIsStoreVerion'> {
+  private deviceInfo(): LinkDeviceFacts {
     return this.options.deviceInfo ?? DeviceInfo.getInstance();
   }
 

@@ -80,16 +80,17 @@ export interface PopToRouteOptions<T extends string = string> extends PopOptions
 }
 
 /** The hand-over argument for scene `N`: optional where the scene may go without one. */
-export type DeliverArgs<N extends SceneName> = undefined extends DeliverOf<N>
-  ? [deliver?: DeliverOf<N>]
-  : [deliver: DeliverOf<N>];
+export type DeliverArgs<N extends SceneName> =
+  undefined extends DeliverOf<N> ? [deliver?: DeliverOf<N>] : [deliver: DeliverOf<N>];
 
 /** The scenes that may be pushed without a hand-over. */
 export type BareSceneName = {[N in SceneName]: undefined extends DeliverOf<N> ? N : never}[SceneName];
 
 /** A request for scene `name`; spares a caller that holds the name in a variable the cast. */
 export function navRoute<N extends SceneName>(name: N, ...deliver: DeliverArgs<N>): NavRoute<N> {
-  return (deliver.length > 0 && deliver[0] !== undefined ? {name, deliver: deliver[0]} : {name}) as NavRoute<N>;
+  return (
+    deliver.length > 0 && deliver[0] !== undefined ? {name, deliver: deliver[0]} : {name}
+  ) as NavRoute<N>;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -107,21 +108,64 @@ export function outsideRoute(name: SceneName, deliver?: Record<string, unknown>)
 }
 
 /**
- * An outside request as the navigator may take it: a known scene name and a hand-over that is a
- * record or nothing. Only those two keys are kept, so a request cannot set the scene's own fields.
+ * The scenes that push messages and server actions may open: the pages action routing opens.
+ * Every other scene opens only from the app's own code.
  */
-export function readOutsideRoute(
-  value: unknown,
-  isSceneName: (name: string) => boolean,
-): OutsideRoute | undefined {
-  if (!isRecord(value) || typeof value.name !== 'string' || value.name === '' || !isSceneName(value.name)) {
+export type OutsideScene =
+  | 'WebViewPage'
+  | 'StadiumInfoPage'
+  | 'CompetitionInfoPage'
+  | 'ActivityInfoPage'
+  | 'TrainingInfoPage'
+  | 'RouteListPage'
+  | 'StartingPage'
+  | 'CompetitionListPage'
+  | 'TrainingListPage'
+  | 'StadiumListPage'
+  | 'ActivityListPage'
+  | 'InfomationNewsListPage'
+  | 'AllStarListPage'
+  | 'CommunityNewsListPage'
+  | 'ClubViewPage';
+
+/**
+ * Reads an outside hand-over as scene `N` takes it: only the fields of its type, each of its
+ * type. Null refuses it; for a scene that may go without a hand-over, undefined means none.
+ */
+export type DeliverCheck<N extends SceneName> = (deliver: unknown) => DeliverOf<N> | null;
+
+/** One check per scene that outside data may open; the folders keep each beside its type. */
+export type DeliverChecks = {readonly [N in OutsideScene]: DeliverCheck<N>};
+
+/** The check of a scene that reads no hand-over: whatever came is dropped. */
+export const noHandOver = (): undefined => undefined;
+
+/**
+ * A request for scene `name` built from outside data, when that scene may be opened from outside
+ * and `deliver` passes its check; undefined otherwise.
+ */
+export function checkedOutsideRoute(
+  checks: DeliverChecks,
+  name: unknown,
+  deliver: unknown,
+): NavRoute | undefined {
+  if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(checks, name)) {
     return undefined;
   }
-  // The table answered for this name, which is what the type says.
-  const name = value.name as SceneName;
-  const deliver = value.deliver;
-  if (deliver === undefined || deliver === null) {
-    return outsideRoute(name);
+  const scene = name as OutsideScene;
+  const check: (d: unknown) => unknown = checks[scene];
+  const checked = check(deliver === null ? undefined : deliver);
+  if (checked === null) {
+    return undefined;
   }
-  return isRecord(deliver) ? outsideRoute(name, deliver) : undefined;
+  // The check answered the type of this scene's hand-over.
+  return (checked === undefined ? {name: scene} : {name: scene, deliver: checked}) as NavRoute;
+}
+
+/**
+ * An outside request as the navigator may take it: a scene outside data may open and a checked
+ * hand-over. Only those two keys are read, so a request cannot set the scene's own fields.
+ */
+export function readOutsideRoute(value: unknown, checks: DeliverChecks): NavRoute | undefined {
+  return isRecord(value) ? checkedOutsideRoute(checks, value.name, value.deliver) : undefined;
 }

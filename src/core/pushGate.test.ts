@@ -1,11 +1,11 @@
+import {DELIVER_CHECKS} from '../app/deliverChecks';
 import type {BusEventName} from './BusEvents';
 import {pushGate, type PushGateResult} from './pushGate';
-
-const isSceneName = (name: string) => ['WebViewPage', 'MainPage'].includes(name);
 
 const pass = (event: BusEventName, data?: unknown): PushGateResult => ({pass: true, event, data});
 const unknownType: PushGateResult = {pass: false, refused: 'unknown type'};
 const valueRefused: PushGateResult = {pass: false, refused: 'value refused'};
+const routeRefused = (scene: unknown): PushGateResult => ({pass: false, refused: 'route refused', scene});
 
 test.each<[string, Record<string, unknown>, PushGateResult]>([
   ['a tab as a number', {type: 'gotoMainPage', value: 2}, pass('gotoMainPage', 2)],
@@ -29,7 +29,7 @@ test.each<[string, Record<string, unknown>, PushGateResult]>([
   [
     'a route whose deliver is no record',
     {type: 'navigator_push', value: {name: 'WebViewPage', deliver: 'x'}},
-    valueRefused,
+    routeRefused('WebViewPage'),
   ],
   ['an event without data', {type: 'refresh_message_list', value: {x: 1}}, pass('refresh_message_list')],
   // An unchecked sender may not touch the login, the user's data, the home circle, updates or posters.
@@ -45,5 +45,69 @@ test.each<[string, Record<string, unknown>, PushGateResult]>([
     pass('setRedPointVisible', {page: 2, visible: true}),
   ],
 ])('%s', (_what, message, expected) => {
-  expect(pushGate(message.type, message.value, isSceneName)).toStrictEqual(expected);
+  expect(pushGate(message.type, message.value, DELIVER_CHECKS)).toStrictEqual(expected);
+});
+
+describe('a push of a scene', () => {
+  test.each<[string, unknown, PushGateResult]>([
+    [
+      'an act page gets only the fields of its hand-over',
+      {name: 'CompetitionInfoPage', deliver: {event_id: 12, entrance_type: 'p', phone: '13800000000'}},
+      pass('navigator_push', {name: 'CompetitionInfoPage', deliver: {event_id: 12, entrance_type: 'p'}}),
+    ],
+    [
+      'a list page gets no hand-over',
+      {name: 'StadiumListPage', deliver: {a: 1}},
+      pass('navigator_push', {name: 'StadiumListPage'}),
+    ],
+    [
+      'a web page with a script address',
+      // eslint-disable-next-line no-script-url -- an address that must be refused
+      {name: 'WebViewPage', deliver: {uri: 'javascript:alert(1)'}},
+      routeRefused('WebViewPage'),
+    ],
+    [
+      'a web page with user information',
+      {name: 'WebViewPage', deliver: {uri: 'https://a.test@evil.example/'}},
+      routeRefused('WebViewPage'),
+    ],
+    ['a web page without an address', {name: 'WebViewPage'}, routeRefused('WebViewPage')],
+    [
+      'an act page without its id',
+      {name: 'ActivityInfoPage', deliver: {entrance_type: 'p'}},
+      routeRefused('ActivityInfoPage'),
+    ],
+    ['the main page, past the login', {name: 'MainPage'}, routeRefused('MainPage')],
+    [
+      'a password step',
+      {name: 'SetPasswordPage', deliver: {phone: '1', code: '2'}},
+      routeRefused('SetPasswordPage'),
+    ],
+    [
+      'a payment',
+      {name: 'PayWayPage', deliver: {payType: 0, selectedEnrollIdArray: [1]}},
+      routeRefused('PayWayPage'),
+    ],
+    ['a scene the table does not know', {name: 'PayPage'}, routeRefused('PayPage')],
+    ['a name from the prototype', {name: 'constructor'}, routeRefused('constructor')],
+    ['no route', 'WebViewPage', routeRefused(undefined)],
+  ])('%s', (_what, value, expected) => {
+    expect(pushGate('navigator_push', value, DELIVER_CHECKS)).toStrictEqual(expected);
+  });
+
+  // A reset would put its scene in place of the login page that a mandatory login keeps.
+  test.each(['MainPage', 'SetPasswordPage', 'PayWayPage', 'LoginPage', 'WebViewPage'])(
+    'no reset to %s',
+    name => {
+      expect(
+        pushGate('navigator_reset', {name, deliver: {uri: 'https://a.test/'}}, DELIVER_CHECKS),
+      ).toStrictEqual(valueRefused);
+    },
+  );
+
+  test('before the checks are handed over no scene opens', () => {
+    expect(pushGate('navigator_push', {name: 'StadiumListPage'}, undefined)).toStrictEqual(
+      routeRefused('StadiumListPage'),
+    );
+  });
 });

@@ -1,17 +1,20 @@
 // What a push message may do. Its sender is not checked, so it may only navigate and refresh.
 import {isBusEventName, type BusEventName} from './BusEvents';
 import {isRecord} from './guards';
-import {readOutsideRoute} from './navigation';
+import {readOutsideRoute, type DeliverChecks} from './navigation';
 
 /** The main page's tabs are 0 to 3. */
 export const MAIN_TAB_COUNT = 4;
 
 /** The bus event a push message may raise with its checked data, or why it may not. */
 export type PushGateResult =
-  {pass: true; event: BusEventName; data: unknown} | {pass: false; refused: 'unknown type' | 'value refused'};
+  | {pass: true; event: BusEventName; data: unknown}
+  | {pass: false; refused: 'unknown type' | 'value refused'}
+  /** A route to a scene that outside data may not open, or with a hand-over that scene does not take. */
+  | {pass: false; refused: 'route refused'; scene: unknown};
 
 /** The data to push, or undefined when the value is refused. */
-type PushCheck = (value: unknown, isSceneName: (name: string) => boolean) => {data: unknown} | undefined;
+type PushCheck = (value: unknown) => {data: unknown} | undefined;
 
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -35,12 +38,6 @@ const anyValue: PushCheck = value => ({data: value});
 
 const aRecord: PushCheck = value => (isRecord(value) ? {data: value} : undefined);
 
-// Only the name and the hand-over data are taken, so a message cannot set the scene's own fields.
-const navRoute: PushCheck = (value, isSceneName) => {
-  const route = readOutsideRoute(value, isSceneName);
-  return route ? {data: route} : undefined;
-};
-
 const cityChoice: PushCheck = value =>
   isRecord(value) &&
   isText(value.name) &&
@@ -56,10 +53,10 @@ const clubRef: PushCheck = value => {
 };
 
 /** What a push message may carry for each bus event; an event without an entry is not relayed. */
-// The login, user-data, home-circle, update and poster events never come from a push.
+// The login, user-data, home-circle, update and poster events never come from a push, and neither
+// does a reset: it would replace the login page that a mandatory login keeps as the only route.
+// A push of a scene is read apart (below).
 const PUSH_CHECKS: {readonly [K in BusEventName]?: PushCheck} = {
-  navigator_push: navRoute,
-  navigator_reset: navRoute,
   navigator_pop: value => {
     if (value === undefined || value === null) {
       return {data: undefined};
@@ -98,17 +95,22 @@ const PUSH_CHECKS: {readonly [K in BusEventName]?: PushCheck} = {
 
 /**
  * Whether a push message of this `type` and `value` may raise the bus event its type names, and
- * with which data: only a known event with an entry above, carrying what that event carries.
+ * with which data: only a known event with an entry above, carrying what that event carries, or
+ * a push of a scene that `checks` holds, with the hand-over that scene's check accepts (without
+ * `checks`, none).
  */
-export function pushGate(
-  type: unknown,
-  value: unknown,
-  isSceneName: (name: string) => boolean,
-): PushGateResult {
+export function pushGate(type: unknown, value: unknown, checks: DeliverChecks | undefined): PushGateResult {
   // Checked first, so that a type named like an object field never reaches the table.
   if (!isBusEventName(type)) {
     return {pass: false, refused: 'unknown type'};
   }
-  const checked = PUSH_CHECKS[type]?.(value, isSceneName);
+  if (type === 'navigator_push') {
+    // Only the name and the checked hand-over are taken, so a message cannot set the scene's own fields.
+    const route = checks ? readOutsideRoute(value, checks) : undefined;
+    return route
+      ? {pass: true, event: type, data: route}
+      : {pass: false, refused: 'route refused', scene: isRecord(value) ? value.name : undefined};
+  }
+  const checked = PUSH_CHECKS[type]?.(value);
   return checked ? {pass: true, event: type, data: checked.data} : {pass: false, refused: 'value refused'};
 }

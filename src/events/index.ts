@@ -1,2 +1,2 @@
 // The events subsystem's public surface; its managers and pages arrive with the event pages.
-export {};
+export {readActInfoDeliver} from './scenes';

@@ -1,4 +1,6 @@
 // The scenes of the acts (events, activities, trainings), and what each is handed.
+import {idValue, optionalFields, textValue} from '../core/deliverFields';
+import {isRecord} from '../core/guards';
 
 type ActId = string | number;
 
@@ -11,6 +13,27 @@ export type ActInfoDeliver = ActIdKey & {
   entrance_id?: string | number;
   community_cid?: string;
 };
+
+const ACT_ID_KEYS = ['event_id', 'activity_id', 'training_id'] as const;
+
+/** An act info page's hand-over from outside: the first id key present, with its optional fields. */
+export function readActInfoDeliver(deliver: unknown): ActInfoDeliver | null {
+  if (!isRecord(deliver)) {
+    return null;
+  }
+  const key = ACT_ID_KEYS.find(k => Object.prototype.hasOwnProperty.call(deliver, k));
+  const id = key === undefined ? undefined : idValue(deliver[key]);
+  if (key === undefined || id === undefined) {
+    return null;
+  }
+  const fields = optionalFields(deliver, {
+    entrance_type: textValue,
+    entrance_id: idValue,
+    community_cid: textValue,
+  });
+  // One key of the three, which is what ActIdKey says.
+  return {[key]: id, ...fields} as ActInfoDeliver;
+}
 
 export interface EventMomentDeliver {
   event_id: ActId;

@@ -1,4 +1,7 @@
 // The scenes of home and content, and what each is handed.
+import {optionalFields, plainValue, textValue} from '../core/deliverFields';
+import {isRecord} from '../core/guards';
+import {isSafeWebAddress} from '../core/webAddress';
 
 /** The in-app web page's hand-over, read once while the page is built. */
 export interface WebViewDeliver {
@@ -11,6 +14,27 @@ export interface WebViewDeliver {
   shareDesc?: unknown;
   shareImgUri?: unknown;
   onPressImage?: unknown;
+}
+
+/**
+ * A web page's hand-over from outside: an address the page may load and the texts it shows. A
+ * callback never comes from outside data, so `onPressImage` is left out.
+ */
+export function readWebViewDeliver(deliver: unknown): WebViewDeliver | null {
+  if (!isRecord(deliver) || !isSafeWebAddress(deliver.uri)) {
+    return null;
+  }
+  return {
+    uri: deliver.uri,
+    ...optionalFields(deliver, {
+      title: textValue,
+      shareTitle: textValue,
+      sharable: plainValue,
+      shareType: plainValue,
+      shareDesc: plainValue,
+      shareImgUri: plainValue,
+    }),
+  };
 }
 
 /** A help question, as the question list received it. */

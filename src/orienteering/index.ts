@@ -3,3 +3,4 @@ export {OrienteerMgr} from './managers/OrienteerMgr';
 export {OrienteerDataMgr, orienteerDataMgr} from './managers/OrienteerDataMgr';
 export {VoyzPackageManager} from './managers/VoyzPackageManager';
 export {VoyzResultManager, type ResultRoute} from './managers/VoyzResultManager';
+export {readRouteListDeliver} from './scenes';

@@ -1,4 +1,6 @@
 // The scenes of the orienteering game, and what each is handed.
+import {idValue, optionalFields, textValue} from '../core/deliverFields';
+import {isRecord} from '../core/guards';
 
 type Id = string | number;
 
@@ -6,6 +8,14 @@ export interface RouteListDeliver {
   /** The project whose routes are listed. */
   id: Id;
   projectName?: string;
+}
+
+/** A project's route list from outside: the project id. */
+export function readRouteListDeliver(deliver: unknown): RouteListDeliver | null {
+  const id = isRecord(deliver) ? idValue(deliver.id) : undefined;
+  return isRecord(deliver) && id !== undefined
+    ? {id, ...optionalFields(deliver, {projectName: textValue})}
+    : null;
 }
 
 export interface RouteDetailDeliver {

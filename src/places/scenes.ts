@@ -1,5 +1,7 @@
 // The scenes of places and maps, and what each is handed.
 import type {CityChoice} from '../core/BusEvents';
+import {idValue, optionalFields, textValue} from '../core/deliverFields';
+import {isRecord} from '../core/guards';
 
 /** The city picker's hand-over; `false` hides the whole-province and current-city entries. */
 export interface LocationSelecterDeliver {
@@ -12,6 +14,14 @@ export interface StadiumInfoDeliver {
   venue_id: string | number;
   /** Set by server actions; carried along, not read. */
   entrance_type?: string;
+}
+
+/** A venue page's hand-over from outside. */
+export function readStadiumInfoDeliver(deliver: unknown): StadiumInfoDeliver | null {
+  const venueId = isRecord(deliver) ? idValue(deliver.venue_id) : undefined;
+  return isRecord(deliver) && venueId !== undefined
+    ? {venue_id: venueId, ...optionalFields(deliver, {entrance_type: textValue})}
+    : null;
 }
 
 export interface MapPageDeliver {

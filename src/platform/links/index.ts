@@ -14,4 +14,4 @@ export interface LinksAPI {
   addURLListener(handler: (event: LinkEvent) => void): LinkSubscription;
 }
 
-export {Links} from './links';
+export {isBrowserTestRun, Links} from './links';

@@ -18,3 +18,8 @@ export const Links: LinksAPI = {
     }
   },
 };
+
+/** Browser tests drive only the web edition. */
+export function isBrowserTestRun(): boolean {
+  return false;
+}

@@ -1,4 +1,4 @@
-import {Links} from './links.web';
+import {BROWSER_TEST_FLAG, isBrowserTestRun, Links} from './links.web';
 
 // The web edition takes its starting link from the page address.
 function atAddress(search: string | undefined): void {
@@ -11,6 +11,7 @@ function atAddress(search: string | undefined): void {
 
 afterEach(() => {
   atAddress(undefined);
+  delete (globalThis as Record<string, unknown>)[BROWSER_TEST_FLAG];
 });
 
 const LINK = 'quilotap-inside://x?server_url=http://127.0.0.1:8600/api/&image_url=http://127.0.0.1:8600/img/';
@@ -30,4 +31,17 @@ test('no link reaches an open page', () => {
   const handler = jest.fn();
   expect(() => Links.addURLListener(handler).remove()).not.toThrow();
   expect(handler).not.toHaveBeenCalled();
+});
+
+// Only the tests' driver sets the global; a page address that asks for a test run is not one.
+test.each<[string, unknown, string | undefined, boolean]>([
+  ['the flag set by the driver', true, undefined, true],
+  ['a flag that is only truthy', 'true', undefined, false],
+  ['a page address that names the flag', undefined, `?${BROWSER_TEST_FLAG}=true&e2e`, false],
+])('a browser test run: %s', (_what, flag, search, expected) => {
+  if (flag !== undefined) {
+    (globalThis as Record<string, unknown>)[BROWSER_TEST_FLAG] = flag;
+  }
+  atAddress(search);
+  expect(isBrowserTestRun()).toBe(expected);
 });
