@@ -5,9 +5,9 @@ import type {SceneTransition} from '../platform/stackNavigator';
 import {LoginPage} from '../account';
 import {lazyPage} from './lazyPage';
 import {LaunchPage} from './LaunchPage';
-import {MainPage} from './MainPage';
 import {BackType, type PageComponent, type SceneConfig, type SceneName, type SceneRoute} from '../core/pageTypes';
 import {placeholderFor} from './PlaceholderPage';
+import {preloadMainTabs} from './mainTabs';
 
 export {BackType};
 export type {BackTypeValue, SceneConfig} from '../core/pageTypes';
@@ -38,7 +38,14 @@ export type AnimationName = keyof typeof Animation;
 
 const DEFAULT_SCENE: SceneName = 'LaunchPage';
 
-// Every page but the launch, login and main pages loads on first use, one chunk per folder.
+// Every page but the launch and login pages loads on first use, one chunk per folder. The main
+// page comes with its tab pages' code, so that its tabs show at once with it.
+const mainPage = lazyPage(
+  'MainPage',
+  () => Promise.all([import('./MainPage'), preloadMainTabs()]).then(([m]) => m.MainPage),
+  {navigatorBackType: BackType.CUSTOM},
+);
+
 const accountPages = () => import('../account/pages');
 const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
   lazyPage(name, () => accountPages().then(pages => pages[name]));
@@ -55,7 +62,7 @@ const pages = {
   HelpInfoPage: placeholderFor('HelpInfoPage'),
   WebViewExsample: placeholderFor('WebViewExsample'),
   ImageViewerPage: lazyPage('ImageViewerPage', () => import('./ImageViewerPage').then(m => m.ImageViewerPage)),
-  MainPage,
+  MainPage: mainPage,
   MyInfoPage: account('MyInfoPage'),
   UserLogin: account('UserLogin'),
   SetNickNamePage: account('SetNickNamePage'),
