@@ -4,7 +4,7 @@ import {act, render, screen} from '@testing-library/react-native';
 
 import * as bus from '../core/EventCenter';
 import {fakeBus} from '../testing/fakes/eventBus';
-import AppRoot from './AppRoot';
+import AppRoot, {MAIN_PAGE_PRELOAD_MS} from './AppRoot';
 
 const mockStart = jest.fn();
 
@@ -39,6 +39,8 @@ jest.mock('../widgets/PosterView', () => {
   return {PosterView: () => <V testID="overlay-PosterView" />};
 });
 
+const mockPreload = jest.fn();
+
 // A small scene table of placeholder pages: the real launch page would start the launch.
 jest.mock('./SceneConfigs', () => {
   const {placeholderFor} = jest.requireActual('./PlaceholderPage');
@@ -54,6 +56,7 @@ jest.mock('./SceneConfigs', () => {
     MainPage: {scene: placeholderFor('MainPage'), backType: 'custom', title: '首页'},
   };
   const table = {
+    preloadScene: (name: string) => mockPreload(name),
     getSceneConfig: (name: string) => (Object.hasOwn(configs, name) ? configs[name] : undefined),
     getDefaultScene: () => ({...configs.LaunchPage, name: 'LaunchPage', index: 0, deliver: null}),
   };
@@ -67,6 +70,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   fakeBus.clear();
   mockStart.mockClear();
+  mockPreload.mockClear();
 });
 
 afterEach(() => {
@@ -145,5 +149,19 @@ describe('AppRoot', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     expect(remove.mock.calls[0]).toHaveLength(1);
     expect(fakeBus.listenerCount()).toBe(0);
+  });
+
+  test('fetches the main page while the first screen shows, once, and not after it is gone', () => {
+    render(<AppRoot />);
+    act(() => jest.advanceTimersByTime(MAIN_PAGE_PRELOAD_MS - 1));
+    expect(mockPreload).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockPreload.mock.calls).toEqual([['MainPage']]);
+
+    mockPreload.mockClear();
+    const {unmount} = render(<AppRoot />);
+    unmount();
+    act(() => jest.advanceTimersByTime(MAIN_PAGE_PRELOAD_MS));
+    expect(mockPreload).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,13 @@ import {UpdateView} from './UpdateView';
 
 const RELAYED: NavigatorBusEvent[] = ['navigator_push', 'navigator_reset', 'navigator_pop'];
 
+/**
+ * The main page's code is fetched this long after the start, while the launch or login page shows,
+ * so that no blank page stands between the login and the main page; sooner, it would compete with
+ * the first screen.
+ */
+export const MAIN_PAGE_PRELOAD_MS = 2000;
+
 function startServices(): ExNavigator {
   initCodeRoot();
   EventCenter.getInstance().start();
@@ -48,7 +55,14 @@ export default function AppRoot(): React.JSX.Element {
         navigator.relay(event, data);
       });
     }
-    return () => gRemoveListener(owner);
+    const preload = setTimeout(
+      () => SceneConfigs.getInstance().preloadScene('MainPage'),
+      MAIN_PAGE_PRELOAD_MS,
+    );
+    return () => {
+      clearTimeout(preload);
+      gRemoveListener(owner);
+    };
   }, [navigator]);
 
   return (

@@ -1,16 +1,25 @@
 // The scene table: every scene the navigator can push, with its page, back type, title, page
 // mode, pop targets and transition. Several scenes show one page in different modes.
 import {Dimensions, PixelRatio} from 'react-native';
+import {getLogger} from '../core/Logger';
 import type {SceneTransition} from '../platform/stackNavigator';
 import {LoginPage} from '../account';
-import {lazyPage} from './lazyPage';
+import {lazyPage, type LazyPageComponent} from './lazyPage';
 import {LaunchPage} from './LaunchPage';
-import {MainPage} from './MainPage';
-import {BackType, type PageComponent, type SceneConfig, type SceneName, type SceneRoute} from '../core/pageTypes';
+import {
+  BackType,
+  type PageComponent,
+  type SceneConfig,
+  type SceneName,
+  type SceneRoute,
+} from '../core/pageTypes';
 import {placeholderFor} from './PlaceholderPage';
+import {preloadMainTabs} from './mainTabs';
 import {WebViewPlaceholder} from './WebViewPlaceholder';
 
 export {BackType};
+
+const log = getLogger('SceneConfigs');
 export type {BackTypeValue, SceneConfig} from '../core/pageTypes';
 
 const SPRING = {springFriction: 26, springTension: 200, defaultTransitionVelocity: 1.5, gestures: null};
@@ -39,7 +48,14 @@ export type AnimationName = keyof typeof Animation;
 
 const DEFAULT_SCENE: SceneName = 'LaunchPage';
 
-// Every page but the launch, login and main pages loads on first use, one chunk per folder.
+// Every page but the launch and login pages loads on first use, one chunk per folder. The main
+// page comes with its tab pages' code, so that its tabs show at once with it.
+const mainPage = lazyPage(
+  'MainPage',
+  () => Promise.all([import('./MainPage'), preloadMainTabs()]).then(([m]) => m.MainPage),
+  {navigatorBackType: BackType.CUSTOM},
+);
+
 const accountPages = () => import('../account/pages');
 const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
   lazyPage(name, () => accountPages().then(pages => pages[name]));
@@ -55,8 +71,10 @@ const pages = {
   HelpContentPage: placeholderFor('HelpContentPage'),
   HelpInfoPage: placeholderFor('HelpInfoPage'),
   WebViewExsample: placeholderFor('WebViewExsample'),
-  ImageViewerPage: lazyPage('ImageViewerPage', () => import('./ImageViewerPage').then(m => m.ImageViewerPage)),
-  MainPage,
+  ImageViewerPage: lazyPage('ImageViewerPage', () =>
+    import('./ImageViewerPage').then(m => m.ImageViewerPage),
+  ),
+  MainPage: mainPage,
   MyInfoPage: account('MyInfoPage'),
   UserLogin: account('UserLogin'),
   SetNickNamePage: account('SetNickNamePage'),
@@ -338,6 +356,12 @@ export class SceneConfigs {
   /** Whether an outside name is a scene of the table. */
   isSceneName(name: string): name is SceneName {
     return Object.prototype.hasOwnProperty.call(this.configs, name);
+  }
+
+  /** Starts loading a scene's code before it is shown; a failed load is tried again when it is. */
+  preloadScene(name: SceneName): void {
+    const scene = this.configs[name]?.scene as Partial<LazyPageComponent> | undefined;
+    scene?.preload?.().catch((e: unknown) => log.warn(`preloading ${name} failed`, e));
   }
 
   /** A fresh route record for the first scene, or nothing when the table lacks it. */

@@ -1,8 +1,8 @@
 // The main page's four tabs: their labels (the tab images' keys) and the page behind each tab.
 // A tab page of a later subsystem replaces its placeholder here, in one line.
-import React from 'react';
+import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {MineViewPage} from '../account';
+import {getLogger} from '../core/Logger';
 import {Text} from '../widgets/Text';
 import type {PageNavigator} from '../core/pageTypes';
 
@@ -68,12 +68,62 @@ function placeholderTab(pageName: MainTabPageName): MainTabComponent {
   return Tab;
 }
 
+const log = getLogger('mainTabs');
+
+type LazyTab = MainTabComponent & {preload(): Promise<MainTabComponent>};
+
+/**
+ * A tab page whose code loads with the main page's (see `preloadMainTabs`), so that start-up
+ * carries neither. Once loaded it is the page itself, its ref included; drawn before that, it is
+ * blank until the code arrives, and the page's own first mount does what an early onEnter would.
+ */
+function lazyTab(pageName: MainTabPageName, load: () => Promise<MainTabComponent>): LazyTab {
+  let loaded: MainTabComponent | undefined;
+  let loading: Promise<MainTabComponent> | undefined;
+  const preload = (): Promise<MainTabComponent> => {
+    loading ??= load().then(
+      Page => (loaded = Page),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Tab = (props: MainTabProps) => {
+    const [Page, setPage] = useState<MainTabComponent | undefined>(() => loaded);
+    useEffect(() => {
+      if (Page) {
+        return;
+      }
+      let live = true;
+      preload().then(
+        P => live && setPage(() => P),
+        (e: unknown) => log.error(`tab ${pageName} did not load`, e),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Page]);
+    return Page ? React.createElement(Page, props) : React.createElement(View, {style: styles.blank});
+  };
+  Tab.displayName = pageName;
+  return Object.assign(Tab, {preload});
+}
+
+const lazyTabs = [lazyTab('MineViewPage', () => import('../account/pages').then(pages => pages.MineViewPage))];
+
+/** Loads the code of the tab pages that are not part of start-up; the main page's load waits for it. */
+export function preloadMainTabs(): Promise<unknown> {
+  return Promise.all(lazyTabs.map(tab => tab.preload()));
+}
+
 export const mainTabPages: MainTabPages = {
   ClubListPage: placeholderTab('ClubListPage'),
   ClubView: placeholderTab('ClubView'),
   HomeTabPage: placeholderTab('HomeTabPage'),
   MessageTabPage: placeholderTab('MessageTabPage'),
-  MineViewPage,
+  MineViewPage: lazyTabs[0],
 };
 
 /** The page name behind a tab; tab 0 depends on whether it shows one circle. */
@@ -91,6 +141,7 @@ export function tabPageName(index: number, showsCircle: boolean): MainTabPageNam
 }
 
 const styles = StyleSheet.create({
+  blank: {flex: 1},
   placeholder: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4'},
   title: {fontSize: 18, color: '#5E636D'},
 });

@@ -24,6 +24,50 @@ describe('Base64', () => {
     expect(byteTextToBytes(bytesToByteText(all))).toEqual(all);
   });
 
+  // A fixed seed, so that a failing run can be repeated.
+  function randomBytes(length: number, seed: number): Uint8Array {
+    const out = new Uint8Array(length);
+    let x = seed;
+    for (let i = 0; i < length; i++) {
+      x ^= x << 13;
+      x ^= x >>> 17;
+      x ^= x << 5;
+      out[i] = x & 255;
+    }
+    return out;
+  }
+
+  test.each([0, 1, 2, 3, 4])('%d bytes: the same text as Node, and back', length => {
+    const bytes = randomBytes(length, 0x9e3779b9 + length);
+    const text = bytesToBase64(bytes);
+    expect(text).toBe(Buffer.from(bytes).toString('base64'));
+    expect(base64ToBytes(text)).toEqual(bytes);
+  });
+
+  test('1 MiB of random bytes: the same text as Node, and back', () => {
+    const bytes = randomBytes((1 << 20) + 1, 0x2545f491);
+    const text = bytesToBase64(bytes);
+    expect(text).toBe(Buffer.from(bytes).toString('base64'));
+    expect(Buffer.from(base64ToBytes(text)).equals(Buffer.from(bytes))).toBe(true);
+    expect(bytesToByteText(bytes)).toBe(Buffer.from(bytes).toString('latin1'));
+  });
+
+  test('on an engine without TextDecoder (Hermes) the text is the same', () => {
+    const bytes = randomBytes(3 * 8192 + 2, 7);
+    const saved = globalThis.TextDecoder;
+    let encode: typeof bytesToBase64 | undefined;
+    try {
+      // @ts-expect-error: the engine is made to lack it for this module's load
+      delete globalThis.TextDecoder;
+      jest.isolateModules(() => {
+        ({bytesToBase64: encode} = jest.requireActual<typeof import('./Base64')>('./Base64'));
+      });
+    } finally {
+      globalThis.TextDecoder = saved;
+    }
+    expect(encode?.(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+  });
+
   test('structured parameters: Base64 of the UTF-8 bytes of the JSON text', () => {
     expect(Base64.encode(Base64.strUtf16to8('{"access_token":"AT","open_id":"OID"}'))).toBe(
       'eyJhY2Nlc3NfdG9rZW4iOiJBVCIsIm9wZW5faWQiOiJPSUQifQ==',

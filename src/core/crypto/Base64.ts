@@ -12,14 +12,26 @@ for (let i = 0; i < ALPHABET.length; i++) {
 }
 const isSpace = (c: number): boolean => c === 32 || c === 9 || c === 10 || c === 13 || c === 12;
 
-// String.fromCharCode takes its codes as arguments, so long inputs go in slices.
+// Spreading a typed array into String.fromCharCode is slow (it builds an argument list element
+// by element); apply over slices is several times faster, and slices keep under the engines'
+// argument-count limit.
+const SLICE = 8192;
+
 function codesToText(codes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < codes.length; i += 8192) {
-    out += String.fromCharCode(...codes.subarray(i, i + 8192));
+  if (codes.length <= SLICE) {
+    return String.fromCharCode.apply(null, codes as unknown as number[]);
   }
-  return out;
+  const parts: string[] = [];
+  for (let i = 0; i < codes.length; i += SLICE) {
+    parts.push(String.fromCharCode.apply(null, codes.subarray(i, i + SLICE) as unknown as number[]));
+  }
+  return parts.join('');
 }
+
+// Base64 text is ASCII, which any UTF-8 decoder reads unchanged; Hermes has no TextDecoder.
+const asciiDecoder = typeof TextDecoder === 'function' ? new TextDecoder() : undefined;
+const asciiToText = (codes: Uint8Array): string =>
+  asciiDecoder ? asciiDecoder.decode(codes) : codesToText(codes);
 
 export function bytesToBase64(bytes: Uint8Array): string {
   const n = bytes.length;
@@ -40,7 +52,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
     out[o++] = i + 1 < n ? ENCODE[(v >> 6) & 63] : PAD;
     out[o++] = PAD;
   }
-  return codesToText(out);
+  return asciiToText(out);
 }
 
 /**
