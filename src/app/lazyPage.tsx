@@ -1,9 +1,10 @@
 // A scene page whose code loads the first time the scene is shown, so that start-up carries only
 // the launch, login and main pages. The scene table keeps answering at once; only the page waits.
-import React, {useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState} from 'react';
+import React, {useImperativeHandle, useLayoutEffect, useMemo, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {getLogger} from '../core/Logger';
 import type {PageComponent, PageInstance, PageNavigator, PageProps, PageStatics} from '../core/pageTypes';
+import {loadOnce, useLoaded} from './loadOnce';
 
 const log = getLogger('lazyPage');
 
@@ -51,30 +52,18 @@ export function lazyPage(
   load: () => Promise<PageComponent>,
   statics: PageStatics = {},
 ): LazyPageComponent {
-  let loaded: PageComponent | undefined;
-  let loading: Promise<PageComponent> | undefined;
-
-  const preload = (): Promise<PageComponent> => {
-    loading ??= load().then(
-      Page => {
-        loaded = Page;
-        // The page's own statics count where the table gave none.
-        const own = Lazy as PageStatics;
-        own.navigatorBackType ??= Page.navigatorBackType;
-        own.navigatorPopTo ??= Page.navigatorPopTo;
-        return Page;
-      },
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  const code = loadOnce(() =>
+    load().then(Page => {
+      // The page's own statics count where the table gave none.
+      const own = Lazy as PageStatics;
+      own.navigatorBackType ??= Page.navigatorBackType;
+      own.navigatorPopTo ??= Page.navigatorPopTo;
+      return Page;
+    }),
+  );
 
   function Lazy({navigator, route, name, data, ref}: PageProps): React.JSX.Element {
-    const [Page, setPage] = useState<PageComponent | undefined>(() => loaded);
-    const [failed, setFailed] = useState(false);
+    const {value: Page, failed} = useLoaded(code, e => log.error(`page ${pageName} did not load`, e));
     const [handed] = useState(() => navigator.getDeliver());
     const built = useRef(false);
     const inner = useRef<PageInstance | null>(null);
@@ -84,29 +73,6 @@ export function lazyPage(
       () => handingNavigator(navigator, () => (built.current ? navigator.getDeliver() : handed)),
       [navigator, handed],
     );
-
-    useEffect(() => {
-      if (Page) {
-        return;
-      }
-      let live = true;
-      preload().then(
-        P => {
-          if (live) {
-            setPage(() => P);
-          }
-        },
-        (e: unknown) => {
-          log.error(`page ${pageName} did not load`, e);
-          if (live) {
-            setFailed(true);
-          }
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [Page]);
 
     // The page is built and its handle set; what the navigator said meanwhile reaches it now.
     useLayoutEffect(() => {
@@ -179,7 +145,7 @@ export function lazyPage(
 
   Lazy.displayName = pageName;
   Object.assign(Lazy, statics);
-  return Object.assign(Lazy as PageComponent, {preload});
+  return Object.assign(Lazy as PageComponent, {preload: code.preload});
 }
 
 const styles = StyleSheet.create({
@@ -187,6 +153,12 @@ const styles = StyleSheet.create({
   blank: {flex: 1},
   failed: {flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24},
   failedText: {color: '#333333', fontSize: 16, textAlign: 'center'},
-  back: {marginTop: 16, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 4, backgroundColor: '#39383E'},
+  back: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: '#39383E',
+  },
   backText: {color: '#FFFFFF', fontSize: 16},
 });

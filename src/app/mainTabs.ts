@@ -1,10 +1,11 @@
 // The main page's four tabs: their labels (the tab images' keys) and the page behind each tab.
 // A tab page of a later subsystem replaces its placeholder here, in one line.
-import React, {useEffect, useState} from 'react';
+import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {getLogger} from '../core/Logger';
 import {Text} from '../widgets/Text';
 import type {PageNavigator} from '../core/pageTypes';
+import {loadOnce, useLoaded} from './loadOnce';
 
 /** Each tab's label, in tab order; the tab bar adds "_1" (active) or "_0" for its image. */
 export const MAIN_TAB_LABELS = [
@@ -78,40 +79,18 @@ type LazyTab = MainTabComponent & {preload(): Promise<MainTabComponent>};
  * blank until the code arrives, and the page's own first mount does what an early onEnter would.
  */
 function lazyTab(pageName: MainTabPageName, load: () => Promise<MainTabComponent>): LazyTab {
-  let loaded: MainTabComponent | undefined;
-  let loading: Promise<MainTabComponent> | undefined;
-  const preload = (): Promise<MainTabComponent> => {
-    loading ??= load().then(
-      Page => (loaded = Page),
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  const code = loadOnce(load);
   const Tab = (props: MainTabProps) => {
-    const [Page, setPage] = useState<MainTabComponent | undefined>(() => loaded);
-    useEffect(() => {
-      if (Page) {
-        return;
-      }
-      let live = true;
-      preload().then(
-        P => live && setPage(() => P),
-        (e: unknown) => log.error(`tab ${pageName} did not load`, e),
-      );
-      return () => {
-        live = false;
-      };
-    }, [Page]);
+    const {value: Page} = useLoaded(code, e => log.error(`tab ${pageName} did not load`, e));
     return Page ? React.createElement(Page, props) : React.createElement(View, {style: styles.blank});
   };
   Tab.displayName = pageName;
-  return Object.assign(Tab, {preload});
+  return Object.assign(Tab, {preload: code.preload});
 }
 
-const lazyTabs = [lazyTab('MineViewPage', () => import('../account/pages').then(pages => pages.MineViewPage))];
+const lazyTabs = [
+  lazyTab('MineViewPage', () => import('../account/pages').then(pages => pages.MineViewPage)),
+];
 
 /** Loads the code of the tab pages that are not part of start-up; the main page's load waits for it. */
 export function preloadMainTabs(): Promise<unknown> {
