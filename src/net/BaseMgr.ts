@@ -129,6 +129,15 @@ function badReply(key: string, why: string, reply?: unknown): NetError {
 
 const queueCodeText = (code: number) => `${NET_TEXTS.errorCode}${code}`;
 
+/** An error reply's failure; the reply goes with it when it carried data. */
+function serverFailure(key: string, code: number | string, answer: Record<string, unknown>): NetError {
+  const carried = isSet(answer.data);
+  return new NetError('server', key, `${NET_TEXTS.errorCode}${code}`, {
+    code,
+    ...(carried ? {data: answer.data, reply: answer} : {}),
+  });
+}
+
 /** The first rule that matches the answer settles the request. */
 function settle<T>(
   key: string,
@@ -170,13 +179,7 @@ function settle<T>(
     // An error reply with an empty code: the error-code table has nothing to show for it, so no
     // toast and no log upload.
     log.info(`${key}: reply without ret`);
-    const carried = isSet(answer.data);
-    reject(
-      new NetError('server', key, NET_TEXTS.errorCode, {
-        code: '',
-        ...(carried ? {data: answer.data, reply: answer} : {}),
-      }),
-    );
+    reject(serverFailure(key, '', answer));
     return;
   }
   if (ret.kind === 'invalid') {
@@ -184,11 +187,7 @@ function settle<T>(
     return;
   }
   if (ret.kind === 'error') {
-    const carried = isSet(answer.data);
-    const failure = new NetError('server', key, `${NET_TEXTS.errorCode}${ret.code}`, {
-      code: ret.code,
-      ...(carried ? {data: answer.data, reply: answer} : {}),
-    });
+    const failure = serverFailure(key, ret.code, answer);
     // A silent renewal: the code's toast would tell the user of a failure that is being mended.
     if (isSessionExpired(ret.code) && context.onSessionExpired?.(failure)) {
       log.info(`${key}: session expired; renewing`);
