@@ -168,7 +168,11 @@ export async function openWatchedApp(browser, origin, query = '') {
         }
       }
     };
-    new window.MutationObserver(scan).observe(document, {subtree: true, childList: true, characterData: true});
+    new window.MutationObserver(scan).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
   });
   const page = await context.newPage();
   const errors = [];

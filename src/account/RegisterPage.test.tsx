@@ -487,7 +487,9 @@ describe('the reset', () => {
   });
 
   test('a failed reset mail adds nothing; the views keep their values', async () => {
-    (t.account.services.login.sendSetPwdMail as jest.Mock).mockRejectedValue(transportFailure('send_reset_mail'));
+    (t.account.services.login.sendSetPwdMail as jest.Mock).mockRejectedValue(
+      transportFailure('send_reset_mail'),
+    );
     await open('forget');
     typePhone('13800138000');
     await press('register-to-mail');

@@ -47,7 +47,9 @@ export function readPasswordStepDeliver(deliver: unknown): PasswordStepDeliver |
 export function SetPasswordPage({navigator, data, ref}: PageProps): React.JSX.Element {
   const {login, store} = useAccountServices();
   const [pageType] = useState<SetPasswordPageType>(() => pageTypeOf(data));
-  const [deliver, setDeliver] = useState(() => readPasswordStepDeliver(navigator.getDeliver<'SetPasswordPage'>()));
+  const [deliver, setDeliver] = useState(() =>
+    readPasswordStepDeliver(navigator.getDeliver<'SetPasswordPage'>()),
+  );
   const [password, setPassword] = useState('');
   const [isAgreeServer, setAgreeServer] = useState(true);
   const busy = useRef(false);

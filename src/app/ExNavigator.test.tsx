@@ -464,7 +464,11 @@ describe('ExNavigator Android back key', () => {
     ],
     [
       '"customBack" whose page answers false, without the native module',
-      {open: [{name: 'WebViewPage', deliver: {uri: 'https://example.com/'}}], page: {backAndroid: () => false}, utilMissing: true},
+      {
+        open: [{name: 'WebViewPage', deliver: {uri: 'https://example.com/'}}],
+        page: {backAndroid: () => false},
+        utilMissing: true,
+      },
       false,
       {stack: [], background: true},
     ],

@@ -7,10 +7,7 @@ export interface ReplyEnvelope<T = unknown> {
 
 /** What a reply's `ret` says. */
 export type RetReading =
-  | {kind: 'ok'}
-  | {kind: 'error'; code: number | string}
-  | {kind: 'missing'}
-  | {kind: 'invalid'};
+  {kind: 'ok'} | {kind: 'error'; code: number | string} | {kind: 'missing'} | {kind: 'invalid'};
 
 // Codes travel as numbers or as their decimal texts.
 const CODE_TEXT = /^-?\d{1,15}$/;

@@ -6,6 +6,9 @@ jest.mock('../platform/webOrigin/webOrigin', () => jest.requireActual('../platfo
 afterEach(() => Object.defineProperty(globalThis, 'location', {value: undefined, configurable: true}));
 
 test("a served page's parser takes the API base from the page's own origin", () => {
-  Object.defineProperty(globalThis, 'location', {value: {origin: 'http://127.0.0.1:8600'}, configurable: true});
+  Object.defineProperty(globalThis, 'location', {
+    value: {origin: 'http://127.0.0.1:8600'},
+    configurable: true,
+  });
   expect(new HttpUrlParser().getUrlByKey('rsa_login')).toBe('http://127.0.0.1:8600/api/login/api/rsa_login');
 });

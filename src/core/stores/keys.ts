@@ -1,7 +1,6 @@
 // Every key of the stores, with the type of its value: `FileSchema` for the persistent store
 // (the secret keys of it in the secure store), `UserDataSchema` for the in-memory one.
 
-
 export type LoginType = 'phone' | 'weixin' | 'qq' | 'weibo' | 'xiaomi' | 'apple';
 
 export const LOGIN_TYPES: readonly LoginType[] = ['phone', 'weixin', 'qq', 'weibo', 'xiaomi', 'apple'];
