@@ -9,7 +9,6 @@ import {NET_TEXTS} from './netTexts';
 export const QUEUE_TIMEOUT = 10001;
 /** Handed to the caller when a "normal" request of the same key is still pending. */
 export const QUEUE_PENDING = 10002;
-export const QUEUE_CODES: ReadonlySet<unknown> = new Set([QUEUE_TIMEOUT, QUEUE_PENDING]);
 
 /** "direct" requests run side by side; "normal" ones are at most one per key. */
 export type RequestMode = 'direct' | 'normal';

@@ -62,11 +62,6 @@ export function isServerError(value: unknown): value is ServerError {
   return isNetError(value, 'server') && value.code !== undefined;
 }
 
-/** The server's error code of a refusal, else undefined. */
-export function serverCode(value: unknown): number | string | undefined {
-  return isServerError(value) ? value.code : undefined;
-}
-
 /** A failed request as a log may carry it: key, kind and code, never the reply or its data. */
 export function describeNetError(e: NetError): string {
   return e.code === undefined ? `${e.key}: ${e.kind}` : `${e.key}: ${e.kind} ${e.code}`;
