@@ -4,7 +4,7 @@ module.exports = {
   resolver: '<rootDir>/jest.resolver.js',
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community|-async-storage)?|@noble|@shopify|fflate|pinyin-pro)/)',
+    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community|-async-storage|-picker)?|@noble|@shopify|fflate|pinyin-pro)/)',
   ],
   globalSetup: '<rootDir>/src/testing/globalSetup.js',
   setupFiles: ['<rootDir>/src/testing/setup.ts'],
