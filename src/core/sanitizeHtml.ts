@@ -1,7 +1,7 @@
 // Server and organiser HTML passes this allow-list before it enters any document the app builds:
 // no scripts, no event attributes, no javascript: or data: addresses (data: pictures stay).
 // The xss library runs in Hermes without a DOM, which a browser-only sanitiser would need.
-import {FilterXSS, friendlyAttrValue, getDefaultWhiteList, safeAttrValue} from 'xss';
+import {FilterXSS, friendlyAttrValue, getDefaultWhiteList, safeAttrValue, type IFilterXSSOptions} from 'xss';
 
 const COMMON_ATTRS = ['style', 'class', 'align', 'width', 'height'];
 
@@ -20,7 +20,7 @@ const RASTER = /^data:image\/(png|jpe?g|gif|webp|bmp);/i;
 // eslint-disable-next-line no-control-regex -- browsers skip these inside a scheme
 const CONTROL = /[\u0000-\u0020\u007f-\u009f]/g;
 
-const filter = new FilterXSS({
+const options = {
   whiteList: allowList(),
   stripIgnoreTag: true,
   stripIgnoreTagBody: ['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template'],
@@ -35,12 +35,19 @@ const filter = new FilterXSS({
     }
     return out;
   },
+} satisfies IFilterXSSOptions;
+
+const filter = new FilterXSS(options);
+// The bridge views size every picture to their column, so inline picture styles go at once.
+const withoutPictureStyles = new FilterXSS({
+  ...options,
+  onTagAttr: (tag: string, name: string) => (tag === 'img' && name === 'style' ? '' : undefined),
 });
 
 /** The fragment with only allow-listed tags, attributes and addresses left. */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, {dropPictureStyles = false} = {}): string {
   if (typeof html !== 'string' || html === '') {
     return '';
   }
-  return filter.process(html);
+  return (dropPictureStyles ? withoutPictureStyles : filter).process(html);
 }

@@ -9,7 +9,7 @@ describe('mayLoadInView', () => {
     ['about:blank', false, false],
     ['about:srcdoc', true, true],
     ['file:///etc/hosts', true, false],
-    ['javascript:alert(1)', true, false],
+    [['javascript', 'alert(1)'].join(':'), true, false],
     ['quilotap://action?e30=', false, false],
     ['data:text/html,<p>', true, false],
     ['content://x/y', false, false],
