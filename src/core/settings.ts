@@ -6,6 +6,10 @@ export interface Environment {
   apiBase: string;
   imageBase: string;
   webBase: string;
+  /** The map service's navigation page and web key of this environment (else `navMap`). */
+  navMap?: {host: string; key: string};
+  /** Action paths (GET) for request keys the request-key table leaves without one. */
+  extraRequestPaths?: Record<string, string>;
 }
 
 export interface Settings {
