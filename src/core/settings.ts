@@ -8,8 +8,6 @@ export interface Environment {
   webBase: string;
   /** The map service's navigation page and web key of this environment (else `navMap`). */
   navMap?: {host: string; key: string};
-  /** Action paths (GET) for request keys the request-key table leaves without one. */
-  extraRequestPaths?: Record<string, string>;
 }
 
 export interface Settings {

@@ -1,8 +1,7 @@
 import {getLogger} from '../core/Logger';
 import {getSettings} from '../core/settings';
 import type {HttpMethod} from '../platform/http';
-import {SwitchConfig} from '../core/switchConfig';
-import {extraUrlInfo, HttpUrlTable, type UrlInfo} from './HttpUrlTable';
+import {HttpUrlTable} from './HttpUrlTable';
 import {getWebOrigin} from '../platform/webOrigin';
 import {toBaseAddress} from '../core/baseAddress';
 
@@ -100,24 +99,14 @@ export class HttpUrlParser {
     if (!key) {
       return null;
     }
-    return this.urlInfo(key)?.url ?? null;
+    return HttpUrlTable.getUrlInfo(key)?.url ?? null;
   }
 
   getUrlMethodByKey(key: string | null | undefined): HttpMethod | null {
     if (!key) {
       return null;
     }
-    return this.urlInfo(key)?.method ?? null;
-  }
-
-  /** The key's row, or the one the current environment's `extraRequestPaths` gives it. */
-  private urlInfo(key: string): UrlInfo | undefined {
-    const row = HttpUrlTable.getUrlInfo(key);
-    if (row) {
-      return row;
-    }
-    const environment = getSettings().environments?.[SwitchConfig.getInstance().getEnvironmentName()];
-    return extraUrlInfo(environment?.extraRequestPaths, key);
+    return HttpUrlTable.getUrlInfo(key)?.method ?? null;
   }
 
   /** Current image base + the server's relative path (an absent path counts as empty). */

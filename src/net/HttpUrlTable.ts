@@ -31,20 +31,6 @@ function load(data: Record<string, {url?: unknown; method?: unknown}>): Readonly
 
 const table = load(rows);
 
-/**
- * The row an environment's `extraRequestPaths` gives a key the table lacks (sent by GET); a path
- * of the wrong form gives none.
- */
-export function extraUrlInfo(paths: unknown, key: string): UrlInfo | undefined {
-  if (paths === null || typeof paths !== 'object' || table.has(key)) {
-    return undefined;
-  }
-  const url: unknown = Object.prototype.hasOwnProperty.call(paths, key)
-    ? (paths as Record<string, unknown>)[key]
-    : undefined;
-  return typeof url === 'string' && PATH_RE.test(url) ? {url, method: 'get'} : undefined;
-}
-
 export const HttpUrlTable: {
   getUrlInfo(key: string): UrlInfo | undefined;
   hasKey(key: string): boolean;
