@@ -59,6 +59,9 @@ const mainPage = lazyPage(
 const accountPages = () => import('../account/pages');
 const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
   lazyPage(name, () => accountPages().then(pages => pages[name]));
+const circlePages = () => import('../circles/pages');
+const circle = (name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage') =>
+  lazyPage(name, () => circlePages().then(pages => pages[name]));
 
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
@@ -111,7 +114,7 @@ const pages = {
   StadiumInfoPage: placeholderFor('StadiumInfoPage'),
   MapPage: placeholderFor('MapPage'),
   ClubListPage: placeholderFor('ClubListPage'),
-  ClubViewPage: placeholderFor('ClubViewPage'),
+  ClubViewPage: circle('ClubViewPage'),
   ClubMemberPage: placeholderFor('ClubMemberPage'),
   ClubInfoPage: placeholderFor('ClubInfoPage'),
   ClubBulletionPage: placeholderFor('ClubBulletionPage'),

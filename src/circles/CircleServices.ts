@@ -45,7 +45,12 @@ export interface CircleServices {
   platformOS: string;
   club: ClubOps;
   clubData: {
-    getData(id: string, name: 'ClubDetails' | 'ClubBulletion', params: {cid: string}, callback: DataCallback): void;
+    getData(
+      id: string,
+      name: 'ClubDetails' | 'ClubBulletion',
+      params: {cid: string},
+      callback: DataCallback,
+    ): void;
   };
   banner: {getCommunityBanner(params: {community_cid: string}): Promise<unknown>};
   login: {isUserLogin(): boolean; showLoginAlert(): void};
@@ -156,7 +161,8 @@ const circleServices = createServices<CircleServices>('Circle', () => ({
     getCityAndRegionName: (code, separator) =>
       (locationMgr as NameLookups).getCityAndRegionName?.(code, separator) ?? plainPlaceName(code, separator),
     getProvinceAndCityName: (code, separator) =>
-      (locationMgr as NameLookups).getProvinceAndCityName?.(code, separator) ?? plainPlaceName(code, separator),
+      (locationMgr as NameLookups).getProvinceAndCityName?.(code, separator) ??
+      plainPlaceName(code, separator),
   },
   bus: {
     addListener: (owner, name, handler) => gAddListener(owner, name, handler),
