@@ -60,8 +60,9 @@ const accountPages = () => import('../account/pages');
 const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
   lazyPage(name, () => accountPages().then(pages => pages[name]));
 const circlePages = () => import('../circles/pages');
-const circle = (name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage') =>
-  lazyPage(name, () => circlePages().then(pages => pages[name]));
+const circle = (
+  name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage' | 'ClubInfoScene',
+) => lazyPage(name, () => circlePages().then(pages => pages[name]));
 
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
@@ -115,12 +116,12 @@ const pages = {
   MapPage: placeholderFor('MapPage'),
   ClubListPage: placeholderFor('ClubListPage'),
   ClubViewPage: circle('ClubViewPage'),
-  ClubMemberPage: placeholderFor('ClubMemberPage'),
-  ClubInfoPage: placeholderFor('ClubInfoPage'),
-  ClubBulletionPage: placeholderFor('ClubBulletionPage'),
+  ClubMemberPage: circle('ClubMemberPage'),
+  ClubInfoPage: circle('ClubInfoScene'),
+  ClubBulletionPage: circle('ClubBulletionPage'),
   ClubStadiumListPage: placeholderFor('ClubStadiumListPage'),
   RecommendActListPage: placeholderFor('RecommendActListPage'),
-  ClubWebViewPage: placeholderFor('ClubWebViewPage'),
+  ClubWebViewPage: circle('ClubWebViewPage'),
   GalleryPage: placeholderFor('GalleryPage'),
   ClubCompetitionListPage: placeholderFor('ClubCompetitionListPage'),
   ClubActivityListPage: placeholderFor('ClubActivityListPage'),

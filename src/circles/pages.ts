@@ -5,3 +5,4 @@ export {ClubInfoPage} from './info/ClubInfoPage';
 export {ClubMemberPage} from './members/ClubMemberPage';
 export {ClubBulletionPage} from './info/ClubBulletionPage';
 export {ClubWebViewPage} from './info/ClubWebViewPage';
+export {ClubInfoScene} from './info/ClubInfoScene';

@@ -54,6 +54,10 @@ const LOAD_MORE_DISTANCE = 5;
 const FADE_MS = 250;
 const BAR_FADE_MS = 100;
 
+const LIST_BUTTON = TopBar.getListButtonRender();
+const RETURN_BUTTON = TopBar.getReturnButtonRender();
+const HOME_CHOICE_BUTTON = () => <Image source={ResRoot.img_club_set_home_page} />;
+
 export type BannerKind = 'community' | 'quilotap';
 
 export interface ClubBanner {
@@ -563,19 +567,19 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
     ? {}
     : notScene
       ? {
-          leftRender: () => <Image source={ResRoot.img_common_list} />,
+          leftRender: LIST_BUTTON,
           onPressLeft: () => {
             services.app.trackEvent('圈子-更多圈子按钮');
             navigator.push(navRoute('ClubListPage'));
           },
-          rightRender: () => <Image source={ResRoot.img_club_set_home_page} />,
+          rightRender: HOME_CHOICE_BUTTON,
           onPressRight: () => {
             services.app.trackEvent('圈子-选择首页圈子');
             chooser.current?.onRefresh();
             chooser.current?.open();
           },
         }
-      : {leftRender: () => <Image source={ResRoot.img_common_back} />, onPressLeft: () => navigator.pop()};
+      : {leftRender: RETURN_BUTTON, onPressLeft: () => navigator.pop()};
 
   const signPicture = shown.sign === true ? ResRoot.img_club_btn_signed : ResRoot.img_club_btn_sign;
   const followPicture =

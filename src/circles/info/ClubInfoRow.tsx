@@ -18,7 +18,7 @@ export interface ClubInfoRowProps {
 const SAMPLE = '占位文本\u3000';
 
 /** A summary row of the circle info tab: title, content, and an arrow when it leads somewhere. */
-export const ClubInfoRow = React.memo(function ClubInfoRow({
+export const ClubInfoRow = React.memo(function InfoRow({
   title,
   content,
   isButton = false,

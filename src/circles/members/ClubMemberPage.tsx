@@ -1,12 +1,11 @@
 // Scene ClubMemberPage ("成员"): the circle's followers, ten at a time; a row opens the user's card.
 import React, {useEffect, useRef, useState} from 'react';
-import {FlatList, Image, View} from 'react-native';
+import {FlatList, View} from 'react-native';
 
 import {isRecord} from '../../core/guards';
 import {navRoute} from '../../core/navigation';
 import {PagedLoader, type ListReply} from '../../core/PagedLoader';
 import type {PageProps} from '../../core/pageTypes';
-import {ResRoot} from '../../core/ResRoot';
 import {ListFooterView} from '../../widgets/ListFooterView';
 import {makeRefreshControl} from '../../widgets/RefreshControl';
 import {TopBar} from '../../widgets/TopBar';
@@ -15,6 +14,8 @@ import {useCircleServices} from '../CircleServices';
 import {ClubMemberItem, type ClubFan} from './ClubMemberItem';
 
 export const MEMBERS_TITLE = '成员';
+
+const RETURN_BUTTON = TopBar.getReturnButtonRender();
 
 export function ClubMemberPage({navigator}: PageProps): React.JSX.Element {
   const services = useCircleServices();
@@ -72,11 +73,7 @@ export function ClubMemberPage({navigator}: PageProps): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="club-member-page">
-      <TopBar
-        title={MEMBERS_TITLE}
-        leftRender={() => <Image source={ResRoot.img_common_back} />}
-        onPressLeft={() => navigator.pop()}
-      />
+      <TopBar title={MEMBERS_TITLE} leftRender={RETURN_BUTTON} onPressLeft={() => navigator.pop()} />
       <FlatList
         data={rows}
         keyExtractor={(row, i) => `${String(row.uid ?? '')}-${i}`}
