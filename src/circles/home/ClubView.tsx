@@ -592,6 +592,7 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
         <Animated.View style={[styles.body, {opacity: bodyOpacity}]} testID="club-view-body">
           <ScrollView
             ref={scroll}
+            testID="club-scroll"
             scrollEventThrottle={1}
             onScroll={onScroll}
             refreshControl={makeRefreshControl(isRefreshing, refresh)}>
