@@ -59,6 +59,10 @@ const mainPage = lazyPage(
 const accountPages = () => import('../account/pages');
 const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
   lazyPage(name, () => accountPages().then(pages => pages[name]));
+const circlePages = () => import('../circles/pages');
+const circle = (
+  name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage' | 'ClubInfoScene',
+) => lazyPage(name, () => circlePages().then(pages => pages[name]));
 
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
@@ -111,13 +115,13 @@ const pages = {
   StadiumInfoPage: placeholderFor('StadiumInfoPage'),
   MapPage: placeholderFor('MapPage'),
   ClubListPage: placeholderFor('ClubListPage'),
-  ClubViewPage: placeholderFor('ClubViewPage'),
-  ClubMemberPage: placeholderFor('ClubMemberPage'),
-  ClubInfoPage: placeholderFor('ClubInfoPage'),
-  ClubBulletionPage: placeholderFor('ClubBulletionPage'),
+  ClubViewPage: circle('ClubViewPage'),
+  ClubMemberPage: circle('ClubMemberPage'),
+  ClubInfoPage: circle('ClubInfoScene'),
+  ClubBulletionPage: circle('ClubBulletionPage'),
   ClubStadiumListPage: placeholderFor('ClubStadiumListPage'),
   RecommendActListPage: placeholderFor('RecommendActListPage'),
-  ClubWebViewPage: placeholderFor('ClubWebViewPage'),
+  ClubWebViewPage: circle('ClubWebViewPage'),
   GalleryPage: placeholderFor('GalleryPage'),
   ClubCompetitionListPage: placeholderFor('ClubCompetitionListPage'),
   ClubActivityListPage: placeholderFor('ClubActivityListPage'),
