@@ -1,5 +1,6 @@
 // What the places views ask of the rest of the app. Views read it with `usePlacesServices()`;
 // tests hand fakes in through `PlacesServicesProvider`.
+import {commonListDataMgr, type CommonListDataMgr} from '../core/data';
 import {createServices} from '../core/services';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {AMapWeb} from './managers/AmapWeb';
@@ -27,6 +28,8 @@ export interface PlacesServices {
   location: LocationService;
   stadium: Pick<StadiumMgr, 'getStudiumInfo' | 'getStudiumCategory' | 'getStudiumRegion'>;
   lotterysite: Pick<LotterysiteMgr, 'getLotterysiteList' | 'getLotterysiteInfo' | 'getLotterysiteRegion'>;
+  /** The shared paged list cache ("StudiumListData"). */
+  lists: Pick<CommonListDataMgr, 'getData' | 'getListData'>;
   /** Whether iOS can open the AMap app's links (unset counts as false). */
   isAmapSuppert(): boolean;
   isNavigationAddress(url: string): boolean;
@@ -60,6 +63,10 @@ const placesServices = createServices<PlacesServices>('Places', () => ({
     getLotterysiteList: p => LotterysiteMgr.getInstance().getLotterysiteList(p),
     getLotterysiteInfo: p => LotterysiteMgr.getInstance().getLotterysiteInfo(p),
     getLotterysiteRegion: p => LotterysiteMgr.getInstance().getLotterysiteRegion(p),
+  },
+  lists: {
+    getData: (name, page, config, callback) => commonListDataMgr.getData(name, page, config, callback),
+    getListData: (name, pages, config) => commonListDataMgr.getListData(name, pages, config),
   },
   isAmapSuppert: () => AMapWeb.getInstance().isAmapSuppert === true,
   isNavigationAddress: url => AMapWeb.getInstance().isNavigationAddress(url),

@@ -71,7 +71,9 @@ export class LotterysiteMgr extends BaseMgr {
   }
 
   /** Every row from the first up to the given page (30 a page) in one request. */
-  getLotterysiteList(params?: LotterysiteListParams | null): Promise<ListPage | undefined> {
+  getLotterysiteList(
+    params?: (LotterysiteListParams & {type?: string}) | null,
+  ): Promise<ListPage | undefined> {
     const p = params ?? {};
     const page = isSet(p.page) ? Number(p.page) : 1;
     const size = isSet(p.page_size) ? Number(p.page_size) : 30;
