@@ -223,7 +223,7 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
 
   return (
     <View style={styles.page}>
-      <TopBar title="选择当前城市" onPressLeft={back} />
+      <TopBar title="选择当前城市" leftRender={TopBar.getReturnButtonRender()} onPressLeft={back} />
       <View style={styles.searchBar}>
         <TextInput
           ref={input}

@@ -70,7 +70,7 @@ export function LotterysiteInfoPage({navigator, ref}: PageProps): React.JSX.Elem
 
   return (
     <View style={styles.page}>
-      <TopBar title="彩票" onPressLeft={() => navigator.pop()} />
+      <TopBar title="彩票" leftRender={TopBar.getReturnButtonRender()} onPressLeft={() => navigator.pop()} />
       <ScrollView>
         {img ? (
           <View style={styles.banner}>

@@ -144,7 +144,7 @@ export function LotterysiteListPage({navigator, ref}: PageProps): React.JSX.Elem
 
   return (
     <View style={styles.page}>
-      <TopBar title="彩票" onPressLeft={() => navigator.pop()} />
+      <TopBar title="彩票" leftRender={TopBar.getReturnButtonRender()} onPressLeft={() => navigator.pop()} />
       <FilterView
         style={styles.page}
         kinds={[SPORTS_KIND, REGION_KIND]}

@@ -63,6 +63,7 @@ export function MapPage({navigator}: PageProps): React.JSX.Element {
     <View style={styles.page}>
       <TopBar
         title="地图"
+        leftRender={TopBar.getReturnButtonRender()}
         onPressLeft={back}
         topBarColor={game ? 'transparent' : UiConfig.color_topBar_background}
         topBarImage={game ? ResRoot.img_orienteer_topBar : undefined}

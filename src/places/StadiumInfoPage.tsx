@@ -75,7 +75,11 @@ export function StadiumInfoPage({navigator, ref}: PageProps): React.JSX.Element 
 
   return (
     <View style={styles.page}>
-      <TopBar title="场馆" onPressLeft={() => navigator.jumpBack()} />
+      <TopBar
+        title="场馆"
+        leftRender={TopBar.getReturnButtonRender()}
+        onPressLeft={() => navigator.jumpBack()}
+      />
       <ScrollView>
         <View style={styles.banner}>
           {img ? (

@@ -149,7 +149,11 @@ export function StadiumListPage({navigator}: PageProps): React.JSX.Element {
 
   return (
     <View style={styles.page} onLayout={onLayout}>
-      <TopBar title="场馆" onPressLeft={() => navigator.jumpBack()} />
+      <TopBar
+        title="场馆"
+        leftRender={TopBar.getReturnButtonRender()}
+        onPressLeft={() => navigator.jumpBack()}
+      />
       <FilterView
         style={styles.page}
         kinds={STADIUM_FILTER_KINDS}
