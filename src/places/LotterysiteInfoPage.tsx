@@ -81,7 +81,9 @@ export function LotterysiteInfoPage({navigator, ref}: PageProps): React.JSX.Elem
           <Pressable key={row.label} accessibilityRole="button" onPress={row.onPress} style={styles.row}>
             <Text style={styles.label}>{row.label}</Text>
             <View style={styles.bar} />
-            <Text style={styles.text}>{row.text}</Text>
+            <Text style={styles.text} testID={`lotterysite-info-${row.label}`}>
+              {row.text}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>

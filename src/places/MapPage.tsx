@@ -17,10 +17,6 @@ import {readMapPageDeliver} from './scenes';
 
 const log = getLogger('MapPage');
 
-export interface MapPageDeps {
-  openURL?: (url: string) => Promise<void>;
-}
-
 /**
  * Whether the web view may load the address: pages under the navigation host; "iosamap://" links
  * only while the AMap app can take them, and then the system opens them, not the web view.
