@@ -185,4 +185,18 @@ describe('getMapURL', () => {
   ])('%s is a navigation address: %p', (url, yes) => {
     expect(new AMapWeb().isNavigationAddress(url)).toBe(yes);
   });
+
+  test('production takes no navigation page over plain http', () => {
+    overrideSettings({
+      environments: {
+        production: {
+          apiBase: 'https://api.example/',
+          imageBase: 'https://img.example/',
+          webBase: 'https://m.example/',
+          navMap: {host: 'http://nav.example/navi/', key: ''},
+        },
+      },
+    });
+    expect(new AMapWeb().isNavigationAddress('http://nav.example/navi/?dest=1,2')).toBe(false);
+  });
 });

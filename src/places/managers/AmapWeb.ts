@@ -188,6 +188,12 @@ export class AMapWeb {
   /** Whether an address is under the navigation page's host, the only pages the map page loads. */
   isNavigationAddress(url: string): boolean {
     const {host} = navigationSettings();
+    if (
+      SwitchConfig.getInstance().getEnvironmentName() === PRODUCTION_ENVIRONMENT &&
+      !/^https:\/\//i.test(host)
+    ) {
+      return false;
+    }
     return host !== '' && typeof url === 'string' && url.startsWith(host);
   }
 }
