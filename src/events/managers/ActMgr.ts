@@ -12,6 +12,7 @@ import {switchConfig} from '../../core/switchConfig';
 import {BaseMgr} from '../../net/BaseMgr';
 import {HttpUrlParser} from '../../net/HttpUrlParser';
 import {getNetConfig} from '../../net/netConfig';
+import type {NetMgr} from '../../net/netMgr';
 import type {HttpParams} from '../../platform/http';
 import {actKindOf, type ActKindLetter} from '../kinds';
 import type {
@@ -43,6 +44,7 @@ interface DetailsEntry {
 type DetailsWaiter = (error: unknown, entry?: DetailsEntry) => void;
 
 export interface ActMgrDeps {
+  net?: NetMgr;
   activityMgr?: ActivityMgr;
   dataMgr?: Pick<typeof activityDataMgr, 'getData'>;
   /** Whether a user is logged in. */
@@ -106,7 +108,7 @@ export class ActMgr extends BaseMgr {
 
   private readonly activityMgr: ActivityMgr;
   private readonly dataMgr: Pick<typeof activityDataMgr, 'getData'>;
-  private readonly deps: Required<Omit<ActMgrDeps, 'activityMgr' | 'dataMgr'>>;
+  private readonly deps: Required<Omit<ActMgrDeps, 'activityMgr' | 'dataMgr' | 'net'>>;
 
   private readonly details: Record<string, DetailsEntry> = {};
   private readonly waitingQueue: Record<string, DetailsWaiter[]> = {};
@@ -116,7 +118,7 @@ export class ActMgr extends BaseMgr {
   private readonly enrollTemplate: Record<string, ParsedEnrollTemplate> = {};
 
   constructor(deps: ActMgrDeps = {}) {
-    super();
+    super(deps.net);
     this.activityMgr = deps.activityMgr ?? ActivityMgr.getInstance();
     this.dataMgr = deps.dataMgr ?? activityDataMgr;
     this.deps = {

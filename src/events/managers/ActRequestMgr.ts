@@ -7,6 +7,7 @@ import type {ShareNewsData} from '../../core/ShareMgr';
 import {ShareMgr} from '../../core/ShareMgr';
 import {userData} from '../../core/stores/UserData';
 import {BaseMgr} from '../../net/BaseMgr';
+import type {NetMgr} from '../../net/netMgr';
 import {getNetConfig} from '../../net/netConfig';
 import {readList} from '../../net/readers';
 import type {PayOrder} from '../../pay';
@@ -56,8 +57,11 @@ const asArgs = (arg: unknown): ActArgs => (isRecord(arg) ? arg : {});
 
 /** A request manager of one act kind; its table operations are installed on each subclass. */
 export class ActRequestMgr extends BaseMgr {
-  constructor(readonly kind: RequestKindTable) {
-    super();
+  constructor(
+    readonly kind: RequestKindTable,
+    net?: NetMgr,
+  ) {
+    super(net);
   }
 
   /** Sends the row's request for the caller's record under this kind. */

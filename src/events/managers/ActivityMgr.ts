@@ -1,6 +1,7 @@
 // The request managers of the three act kinds. ActivityMgr is the live one: the server's
 // "activity" requests serve every kind when they name it in `business_type`. CompetitionMgr and
 // TrainingMgr are its twins over their own keys, built from the same rows; no screen uses them.
+import type {NetMgr} from '../../net/netMgr';
 import type {Reader} from '../../net/readers';
 import type {CategoryRow} from '../types';
 import {ACTIVITY_OPERATIONS, type ActArgs} from './actOperations';
@@ -47,8 +48,8 @@ export class ActivityMgr extends ActRequestMgr {
     return (ActivityMgr.instance ??= new ActivityMgr());
   }
 
-  constructor() {
-    super(ACTIVITY_KIND);
+  constructor(net?: NetMgr) {
+    super(ACTIVITY_KIND, net);
   }
 
   getMainPageRecommendActivity(page?: unknown) {
@@ -77,8 +78,8 @@ export class CompetitionMgr extends ActRequestMgr {
     return (CompetitionMgr.instance ??= new CompetitionMgr());
   }
 
-  constructor() {
-    super(COMPETITION_KIND);
+  constructor(net?: NetMgr) {
+    super(COMPETITION_KIND, net);
   }
 
   getMainPageRecommendCompettion(page?: unknown) {
@@ -107,8 +108,8 @@ export class TrainingMgr extends ActRequestMgr {
     return (TrainingMgr.instance ??= new TrainingMgr());
   }
 
-  constructor() {
-    super(TRAINING_KIND);
+  constructor(net?: NetMgr) {
+    super(TRAINING_KIND, net);
   }
 
   getMainPageRecommendTraining(page?: unknown) {

@@ -6,6 +6,7 @@ import {isRecord, isSet} from '../../core/guards';
 import {uploadMgr, type UploadFile} from '../../core/upload';
 import {userData} from '../../core/stores/UserData';
 import {BaseMgr} from '../../net/BaseMgr';
+import type {NetMgr} from '../../net/netMgr';
 import {readList} from '../../net/readers';
 import type {MomentRecord, MomentUpload} from '../types';
 
@@ -61,6 +62,7 @@ export function pictureExtension(address: string): string {
 }
 
 export interface MomentMgrDeps {
+  net?: NetMgr;
   upload?: (files: UploadFile[]) => Promise<unknown>;
   now?: () => number;
 }
@@ -108,7 +110,7 @@ export class MomentMgr extends BaseMgr {
   private readonly now: () => number;
 
   constructor(deps: MomentMgrDeps = {}) {
-    super();
+    super(deps.net);
     this.upload_ = deps.upload ?? (files => uploadMgr.upload(files));
     this.now = deps.now ?? (() => Date.now());
   }
