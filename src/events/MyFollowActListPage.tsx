@@ -19,7 +19,9 @@ const LIST = 'UserAttentionList';
 const PAGE_SIZE = 10;
 
 /** The info scene and hand-over key of each followed kind. */
-const FOLLOWED_KINDS: Readonly<Record<string, {scene: 'CompetitionInfoPage' | 'ActivityInfoPage' | 'TrainingInfoPage'; idKey: string}>> = {
+const FOLLOWED_KINDS: Readonly<
+  Record<string, {scene: 'CompetitionInfoPage' | 'ActivityInfoPage' | 'TrainingInfoPage'; idKey: string}>
+> = {
   e: {scene: 'CompetitionInfoPage', idKey: 'event_id'},
   p: {scene: 'CompetitionInfoPage', idKey: 'event_id'},
   a: {scene: 'ActivityInfoPage', idKey: 'activity_id'},
@@ -47,30 +49,35 @@ export function MyFollowActListPage({navigator, ref}: PageProps): React.JSX.Elem
   const load = useCallback(
     (page: number) => {
       const generation = state.current.generation;
-      services.attention.getData(LIST, page, {page}, (status: DataStatus, data: unknown, answeredPage?: number) => {
-        services.afterInteractions(() => {
-          if (generation !== state.current.generation) {
-            return;
-          }
-          const reply = isRecord(data) ? data : undefined;
-          if (reply && status !== 'fail') {
-            const list = Array.isArray(reply.list) ? reply.list : [];
-            state.current.noMore = list.length < PAGE_SIZE;
-          }
-          if (status === 'succeed' && reply && typeof answeredPage === 'number') {
-            state.current.page = answeredPage;
-            const joined = services.attention.getListData(LIST, answeredPage) ?? [];
-            setRows(joined.filter(isRecord) as ActCard[]);
-            setAnswered(true);
-          } else if (status === 'fail') {
-            // the page that failed is asked for again next time
-            state.current.page = Math.max(1, page - 1);
-          } else if (status === 'duplicate') {
-            setAnswered(true);
-          }
-          clearFlags();
-        });
-      });
+      services.attention.getData(
+        LIST,
+        page,
+        {page},
+        (status: DataStatus, data: unknown, answeredPage?: number) => {
+          services.afterInteractions(() => {
+            if (generation !== state.current.generation) {
+              return;
+            }
+            const reply = isRecord(data) ? data : undefined;
+            if (reply && status !== 'fail') {
+              const list = Array.isArray(reply.list) ? reply.list : [];
+              state.current.noMore = list.length < PAGE_SIZE;
+            }
+            if (status === 'succeed' && reply && typeof answeredPage === 'number') {
+              state.current.page = answeredPage;
+              const joined = services.attention.getListData(LIST, answeredPage) ?? [];
+              setRows(joined.filter(isRecord) as ActCard[]);
+              setAnswered(true);
+            } else if (status === 'fail') {
+              // the page that failed is asked for again next time
+              state.current.page = Math.max(1, page - 1);
+            } else if (status === 'duplicate') {
+              setAnswered(true);
+            }
+            clearFlags();
+          });
+        },
+      );
     },
     [clearFlags, services],
   );
@@ -109,8 +116,12 @@ export function MyFollowActListPage({navigator, ref}: PageProps): React.JSX.Elem
 
   const shown = rows.filter(isPublished);
   return (
-    <View style={styles.page}>
-      <TopBar title="已收藏" leftRender={TopBar.getReturnButtonRender()} onPressLeft={() => navigator.pop()} />
+    <View style={styles.page} testID="my-follow-act-list-page">
+      <TopBar
+        title="已收藏"
+        leftRender={TopBar.getReturnButtonRender()}
+        onPressLeft={() => navigator.pop()}
+      />
       <LongList
         data={shown}
         keyExtractor={(row, index) => `${String(row.att_type)}${String(row.id ?? '')}:${index}`}
@@ -118,7 +129,9 @@ export function MyFollowActListPage({navigator, ref}: PageProps): React.JSX.Elem
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         refreshControl={makeRefreshControl(refreshing, () => restart(true))}
-        ListFooterComponent={<ListFooterView isLoadingMore={loading} isEmpty={!loading && answered && shown.length === 0} />}
+        ListFooterComponent={
+          <ListFooterView isLoadingMore={loading} isEmpty={!loading && answered && shown.length === 0} />
+        }
       />
     </View>
   );
