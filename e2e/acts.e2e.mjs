@@ -104,7 +104,7 @@ test('list: 赛事 pages, search, sport, 筛选 and 地区; a row opens the info
   await listPage(page).getByTestId('city-select-view').waitFor({timeout: 5000});
   mark = requests.count;
   await listPage(page).getByTestId('city-select-view').getByText('北京').click();
-  await requests.sent(['location_id=110100', 'official=1'], mark);
+  await requests.sent(['location_id=110000', 'official=1'], mark);
   await settled(page);
   await screenshot(page, 'acts-list-beijing');
 
