@@ -1,7 +1,7 @@
 // The acts the logged-in user follows, all kinds together, page by page from the shared list cache.
 // Every focus starts again from page 1, so an act unfollowed on its info page is gone on return.
 import React, {useCallback, useImperativeHandle, useRef, useState} from 'react';
-import {View} from 'react-native';
+import {useWindowDimensions, View} from 'react-native';
 
 import type {DataStatus} from '../core/data';
 import {isRecord} from '../core/guards';
@@ -17,6 +17,8 @@ import type {ActCard} from './types';
 
 const LIST = 'UserAttentionList';
 const PAGE_SIZE = 10;
+/** The next page is asked for when the list's end comes within this many points. */
+const END_DISTANCE = 300;
 
 /** The info scene and hand-over key of each followed kind. */
 const FOLLOWED_KINDS: Readonly<
@@ -33,6 +35,7 @@ const isPublished = (row: ActCard) => row.status === 'D';
 export function MyFollowActListPage({navigator, ref}: PageProps): React.JSX.Element {
   const services = useEventsServices();
   const styles = useStyles();
+  const {height} = useWindowDimensions();
   const [rows, setRows] = useState<ActCard[]>([]);
   const [answered, setAnswered] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -127,7 +130,7 @@ export function MyFollowActListPage({navigator, ref}: PageProps): React.JSX.Elem
         keyExtractor={(row, index) => `${String(row.att_type)}${String(row.id ?? '')}:${index}`}
         renderItem={({item}) => <ActListItem data={item} onPress={id => onPressRow(item, id)} />}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={END_DISTANCE / Math.max(height, 1)}
         refreshControl={makeRefreshControl(refreshing, () => restart(true))}
         ListFooterComponent={
           <ListFooterView isLoadingMore={loading} isEmpty={!loading && answered && shown.length === 0} />
