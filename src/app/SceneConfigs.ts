@@ -15,7 +15,6 @@ import {
 } from '../core/pageTypes';
 import {placeholderFor} from './PlaceholderPage';
 import {preloadMainTabs} from './mainTabs';
-import {WebViewPlaceholder} from './WebViewPlaceholder';
 
 export {BackType};
 
@@ -60,6 +59,10 @@ const accountPages = () => import('../account/pages');
 const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
   lazyPage(name, () => accountPages().then(pages => pages[name]));
 
+const homePages = () => import('../home/pages');
+const home = (name: keyof Awaited<ReturnType<typeof homePages>>) =>
+  lazyPage(name, () => homePages().then(pages => pages[name]));
+
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
 const pages = {
@@ -67,10 +70,10 @@ const pages = {
     navigatorBackType: 'popTo',
     navigatorPopTo: 'MainPage|ActOrderListPage|CompetitionInfoPage|ActivityInfoPage|TrainingInfoPage',
   }),
-  HelpListPage: placeholderFor('HelpListPage'),
-  HelpContentPage: placeholderFor('HelpContentPage'),
-  HelpInfoPage: placeholderFor('HelpInfoPage'),
-  WebViewExsample: placeholderFor('WebViewExsample'),
+  HelpListPage: home('HelpListPage'),
+  HelpContentPage: home('HelpContentPage'),
+  HelpInfoPage: home('HelpInfoPage'),
+  WebViewExsample: home('WebViewExsample'),
   ImageViewerPage: lazyPage('ImageViewerPage', () =>
     import('./ImageViewerPage').then(m => m.ImageViewerPage),
   ),
@@ -139,7 +142,7 @@ const pages = {
   AllStarListPage: placeholderFor('AllStarListPage'),
   InfomationNewsListPage: placeholderFor('InfomationNewsListPage'),
   CommunityNewsListPage: placeholderFor('CommunityNewsListPage'),
-  WebViewPage: WebViewPlaceholder,
+  WebViewPage: home('WebViewPage'),
   RecommandAdListPage: placeholderFor('RecommandAdListPage'),
   MyFollowActListPage: placeholderFor('MyFollowActListPage'),
   MyEnrollActListPage: placeholderFor('MyEnrollActListPage'),
@@ -147,7 +150,7 @@ const pages = {
   EntryFormPage: placeholderFor('EntryFormPage'),
   SettingPage: account('SettingPage'),
   LiveListPage: placeholderFor('LiveListPage'),
-  ArticleWebViewPage: placeholderFor('ArticleWebViewPage'),
+  ArticleWebViewPage: home('ArticleWebViewPage'),
   InsuranceListPage: placeholderFor('InsuranceListPage'),
   InsurantInfoListPage: placeholderFor('InsurantInfoListPage'),
   InsuranceSelectorPage: placeholderFor('InsuranceSelectorPage'),
