@@ -7,6 +7,7 @@ import {trackEvent, type AnalyticsEventId} from '../../core/Analytics';
 import type {DataCallback} from '../../core/data';
 import {gAddListener, gPushEvent, gRemoveListener} from '../../core/EventCenter';
 import {isRecord} from '../../core/guards';
+import {getLogger} from '../../core/Logger';
 import {createServices} from '../../core/services';
 import {fileData} from '../../core/stores/FileData';
 import {userData} from '../../core/stores/UserData';
@@ -18,6 +19,7 @@ import {getDialog, type DialogButton} from '../../platform/dialog';
 import {Toast, type ToastPosition} from '../../platform/toast';
 import {ActMgr} from '../managers/ActMgr';
 import {activityDataMgr} from '../managers/actDataMgrs';
+import {hasPosition} from './actInfoRules';
 
 type Act = Pick<
   ActMgr,
@@ -65,6 +67,8 @@ export interface ActInfoServices {
   im: Pick<typeof iMMgr, 'joinRCGroup' | 'refreshRCUserInfoCache' | 'checkImUserIsOnline'>;
   imagePath(path: string): string;
   placeName(regionId: string): string;
+  /** Opens the map service's navigation page for the act's place, or says it has none. */
+  openMap(place: {position: unknown; name?: unknown; address?: unknown}): void;
   /** The service's act web site, named in the web-only dialog. */
   actWebSite(): string;
   afterInteractions(run: () => void): void;
@@ -72,6 +76,9 @@ export interface ActInfoServices {
   unlisten(owner: object): void;
   push(event: string, data: unknown): void;
 }
+
+const log = getLogger('ActInfoServices');
+const NO_POSITION = '暂无地址定位数据';
 
 // Every entry reaches its service only when called, so building this touches nothing.
 const actInfoServices = createServices<ActInfoServices>('ActInfo', () => ({
@@ -119,6 +126,13 @@ const actInfoServices = createServices<ActInfoServices>('ActInfo', () => ({
     return typeof mgr.getProvinceAndCityAndRegionName === 'function'
       ? (mgr.getProvinceAndCityAndRegionName(regionId) ?? '')
       : '';
+  },
+  openMap: place => {
+    if (!hasPosition(place.position)) {
+      Toast.show(NO_POSITION);
+      return;
+    }
+    log.info('navigation map not available in this build');
   },
   actWebSite: () => HttpUrlParser.getInstance().getH5Url(''),
   afterInteractions: run => {

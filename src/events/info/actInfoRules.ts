@@ -2,6 +2,7 @@
 // state and remaining time, the cost and cancel texts, the countdown's split and the chat title.
 import {isRecord} from '../../core/guards';
 import {Util} from '../../core/Util';
+import {isServerError} from '../../net/NetError';
 import {ACT_KINDS, type ActKind, type ActKindForms} from '../kinds';
 import type {ActIntroduction} from '../types';
 
@@ -292,4 +293,18 @@ export function countOf(value: unknown): number {
         ? Number(value)
         : NaN;
   return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The toast for a failed follow request: none for a server code (the request layer showed the
+ * error table's text already), else the failure's own text.
+ */
+export function failureToastText(reason: unknown): string | undefined {
+  if (isServerError(reason)) {
+    return undefined;
+  }
+  if (reason instanceof Error) {
+    return reason.message || undefined;
+  }
+  return typeof reason === 'string' && reason !== '' ? reason : undefined;
 }
