@@ -1,5 +1,6 @@
 import {API_BY_KEY} from '../apiTable';
 import {accountRoutes} from './account';
+import {actRoutes} from './acts';
 import {circleRoutes} from './circles';
 import {actChatRoutes} from './actChat';
 import {configRoutes} from './config';
@@ -21,6 +22,7 @@ const AREAS: readonly RouteTable[] = [
   helpRoutes,
   actChatRoutes,
   draftRoutes,
+  actRoutes,
 ];
 
 export interface Route {
