@@ -51,6 +51,15 @@ function LowerScroll(
 ): React.JSX.Element {
   const scroll = useRef<ScrollView>(null);
   const placed = useRef(false);
+  const laidOut = useRef({view: 0, content: 0});
+  // Rests below the pull area once it can scroll there: a tab shown later is laid out later.
+  const place = () => {
+    const {view, content} = laidOut.current;
+    if (pull && !placed.current && view > 0 && content >= H) {
+      placed.current = true;
+      scroll.current?.scrollTo({y: H, animated: false});
+    }
+  };
   const drawer = props.verticalDrawerView;
   const pull = drawer?.form === 'pull';
   const H = props.height;
@@ -66,11 +75,13 @@ function LowerScroll(
     <ScrollView
       ref={scroll}
       testID={props.testID}
-      onContentSizeChange={() => {
-        if (pull && !placed.current) {
-          placed.current = true;
-          scroll.current?.scrollTo({y: H, animated: false});
-        }
+      onLayout={e => {
+        laidOut.current.view = e.nativeEvent.layout.height;
+        place();
+      }}
+      onContentSizeChange={(_w, h) => {
+        laidOut.current.content = h;
+        place();
       }}
       {...lowerScrollViewProps(drawer, scroll, drawer?.getUpperViewRef(), {onScroll})}>
       {getPlacerView(drawer)}
