@@ -22,6 +22,8 @@ import type {Reply} from './routes/types';
 import {createState, type StandinState} from './state';
 import {serveStatic} from './static';
 import {H5_PREFIX, serveH5} from './h5Pages';
+import {MALL_PREFIX, serveMall} from './mall';
+import {NAVI_PREFIX, serveNavi} from './navi';
 import {
   DEFAULT_UPLOAD_LIMITS,
   isValidObjectKey,
@@ -403,6 +405,12 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       work = handleAdmin(req, res, url);
     } else if (p.startsWith(IMAGE_PREFIX)) {
       serveImage(p.slice(IMAGE_PREFIX.length), req, res);
+      return;
+    } else if (p.startsWith(NAVI_PREFIX)) {
+      serveNavi(url, res);
+      return;
+    } else if (p.startsWith(MALL_PREFIX)) {
+      serveMall(url, state, ownOrigin, Date.now(), res);
       return;
     } else if (p.startsWith(H5_PREFIX) && serveH5(p, req, res)) {
       return;
