@@ -15,7 +15,6 @@ import {
 } from '../core/pageTypes';
 import {placeholderFor} from './PlaceholderPage';
 import {preloadMainTabs} from './mainTabs';
-import {WebViewPlaceholder} from './WebViewPlaceholder';
 
 export {BackType};
 
@@ -68,6 +67,9 @@ const circle = (
   name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage' | 'ClubInfoScene',
 ) => lazyPage(name, () => circlePages().then(pages => pages[name]));
 
+const homePages = () => import('../home/pages');
+const home = (name: keyof Awaited<ReturnType<typeof homePages>>) =>
+  lazyPage(name, () => homePages().then(pages => pages[name]));
 const eventsPages = () => import('../events/pages');
 const events = (name: keyof Awaited<ReturnType<typeof eventsPages>>) =>
   lazyPage(name, () => eventsPages().then(pages => pages[name]));
@@ -79,10 +81,10 @@ const pages = {
     navigatorBackType: 'popTo',
     navigatorPopTo: 'MainPage|ActOrderListPage|CompetitionInfoPage|ActivityInfoPage|TrainingInfoPage',
   }),
-  HelpListPage: placeholderFor('HelpListPage'),
-  HelpContentPage: placeholderFor('HelpContentPage'),
-  HelpInfoPage: placeholderFor('HelpInfoPage'),
-  WebViewExsample: placeholderFor('WebViewExsample'),
+  HelpListPage: home('HelpListPage'),
+  HelpContentPage: home('HelpContentPage'),
+  HelpInfoPage: home('HelpInfoPage'),
+  WebViewExsample: home('WebViewExsample'),
   ImageViewerPage: lazyPage('ImageViewerPage', () =>
     import('./ImageViewerPage').then(m => m.ImageViewerPage),
   ),
@@ -101,7 +103,7 @@ const pages = {
   LotteryInfoPage: placeholderFor('LotteryInfoPage'),
   ApplyInfoPage: placeholderFor('ApplyInfoPage'),
   ActPaymentPage: placeholderFor('ActPaymentPage'),
-  CompetitionInfoPage: placeholderFor('CompetitionInfoPage'),
+  CompetitionInfoPage: events('CompetitionInfoPage'),
   ActEntryFormPage: placeholderFor('ActEntryFormPage'),
   DraftSelectGroupPage: placeholderFor('DraftSelectGroupPage'),
   DraftListPage: placeholderFor('DraftListPage'),
@@ -151,7 +153,7 @@ const pages = {
   AllStarListPage: placeholderFor('AllStarListPage'),
   InfomationNewsListPage: placeholderFor('InfomationNewsListPage'),
   CommunityNewsListPage: placeholderFor('CommunityNewsListPage'),
-  WebViewPage: WebViewPlaceholder,
+  WebViewPage: home('WebViewPage'),
   RecommandAdListPage: placeholderFor('RecommandAdListPage'),
   MyFollowActListPage: events('MyFollowActListPage'),
   MyEnrollActListPage: placeholderFor('MyEnrollActListPage'),
@@ -159,7 +161,7 @@ const pages = {
   EntryFormPage: placeholderFor('EntryFormPage'),
   SettingPage: account('SettingPage'),
   LiveListPage: placeholderFor('LiveListPage'),
-  ArticleWebViewPage: placeholderFor('ArticleWebViewPage'),
+  ArticleWebViewPage: home('ArticleWebViewPage'),
   InsuranceListPage: placeholderFor('InsuranceListPage'),
   InsurantInfoListPage: placeholderFor('InsurantInfoListPage'),
   InsuranceSelectorPage: placeholderFor('InsuranceSelectorPage'),
