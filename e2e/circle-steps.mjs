@@ -42,7 +42,7 @@ export async function tabLabels(page) {
 /** The selected tab of the in-page bar. */
 export async function selectedTab(page) {
   const strip = circleBody(page).getByTestId('horizontal-tab-strip').first();
-  return (await strip.locator('[role="tab"][aria-selected="true"]').innerText()).trim();
+  return (await strip.getByTestId('club-tab-selected').innerText()).trim();
 }
 
 /** Waits for a toast with the text. */
