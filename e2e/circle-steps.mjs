@@ -25,7 +25,10 @@ export async function loggedIn(browser, origin, phone) {
 /** Opens one circle's page as the circle lists do. */
 export async function openCircle(page, cid) {
   await settled(page);
-  await page.evaluate(id => window.__quilotap.pushEvent('navigator_push', {name: 'ClubViewPage', deliver: {cid: id}}), cid);
+  await page.evaluate(
+    id => window.__quilotap.pushEvent('navigator_push', {name: 'ClubViewPage', deliver: {cid: id}}),
+    cid,
+  );
   await circleBody(page).waitFor({state: 'visible', timeout: 15000});
   await settled(page);
 }
