@@ -3,7 +3,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {NetError} from '../../net/NetError';
 import {FakePageNavigator} from '../../testing/fakes/pageNavigator';
-import {makeFakeCircles, type FakeCircles} from '../../testing/fakes/circles';
+import {makeFakeCircles, settleCircles as settle, type FakeCircles} from '../../testing/fakes/circles';
 import {CircleServicesProvider} from '../CircleServices';
 import {ClubView, signFailureText} from './ClubView';
 
@@ -19,17 +19,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-    jest.runOnlyPendingTimers();
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
 
 function show(props: Partial<React.ComponentProps<typeof ClubView>> = {}) {
   return render(
