@@ -15,15 +15,27 @@ test('a circle whose menu starts with the mall: "主 页" active, the shop opens
   await screenshot(page, 'circle-menu');
 
   await body.getByRole('tab', {name: '商 城'}).first().click();
-  const address = page.getByTestId('webview-address');
-  await address.waitFor({timeout: 10000});
-  const uri = (await address.innerText()).trim();
-  assert.match(uri, /\/mall\/qlt_login\.php\?time=\d+&type=U&uid=20005&name=.+&sign=[0-9a-f]{32}$/);
-  // The shop's login checks the address and greets the user on the shop page.
-  const shop = await fetch(uri);
-  assert.equal(shop.status, 200);
-  assert.match(await shop.text(), /欢迎，圈子达人/);
-  await page.goBack();
+  // The shop opens in the in-app web page (or, in a build without it, its stand-in showing the address).
+  const placeholder = page.getByTestId('webview-address');
+  const webPage = page.getByTestId('web-page-view');
+  await placeholder.or(webPage).first().waitFor({timeout: 10000});
+  if (await webPage.count()) {
+    await webPage
+      .frameLocator('iframe')
+      .locator('#shop-user')
+      .getByText('欢迎，圈子达人')
+      .waitFor({timeout: 10000});
+    await screenshot(page, 'circle-mall');
+    await page.getByTestId('web-back').click();
+  } else {
+    const uri = (await placeholder.innerText()).trim();
+    assert.match(uri, /\/mall\/qlt_login\.php\?time=\d+&type=U&uid=20005&name=.+&sign=[0-9a-f]{32}$/);
+    // The shop's login checks the address and greets the user on the shop page.
+    const shop = await fetch(uri);
+    assert.equal(shop.status, 200);
+    assert.match(await shop.text(), /欢迎，圈子达人/);
+    await page.goBack();
+  }
   await body.waitFor();
   assert.equal(await selectedTab(page), '主 页');
   await body.getByTestId('club-info-page').waitFor();
