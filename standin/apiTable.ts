@@ -17,10 +17,7 @@ const standinRows = {...rows, ...settings.environments.standin.extraRequestPaths
 >;
 
 export const API_BY_KEY: ReadonlyMap<string, ApiRow> = new Map(
-  Object.entries(standinRows).map(([key, r]) => [
-    key,
-    {key, path: r.url, method: r.method},
-  ]),
+  Object.entries(standinRows).map(([key, r]) => [key, {key, path: r.url, method: r.method}]),
 );
 
 export const API_BY_PATH: ReadonlyMap<string, ApiRow> = new Map(

@@ -15,7 +15,6 @@ import {
 } from '../core/pageTypes';
 import {placeholderFor} from './PlaceholderPage';
 import {preloadMainTabs} from './mainTabs';
-import {WebViewPlaceholder} from './WebViewPlaceholder';
 
 export {BackType};
 
@@ -64,6 +63,13 @@ const circle = (
   name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage' | 'ClubInfoScene',
 ) => lazyPage(name, () => circlePages().then(pages => pages[name]));
 
+const homePages = () => import('../home/pages');
+const home = (name: keyof Awaited<ReturnType<typeof homePages>>) =>
+  lazyPage(name, () => homePages().then(pages => pages[name]));
+const eventsPages = () => import('../events/pages');
+const events = (name: keyof Awaited<ReturnType<typeof eventsPages>>) =>
+  lazyPage(name, () => eventsPages().then(pages => pages[name]));
+
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
 const pages = {
@@ -71,10 +77,10 @@ const pages = {
     navigatorBackType: 'popTo',
     navigatorPopTo: 'MainPage|ActOrderListPage|CompetitionInfoPage|ActivityInfoPage|TrainingInfoPage',
   }),
-  HelpListPage: placeholderFor('HelpListPage'),
-  HelpContentPage: placeholderFor('HelpContentPage'),
-  HelpInfoPage: placeholderFor('HelpInfoPage'),
-  WebViewExsample: placeholderFor('WebViewExsample'),
+  HelpListPage: home('HelpListPage'),
+  HelpContentPage: home('HelpContentPage'),
+  HelpInfoPage: home('HelpInfoPage'),
+  WebViewExsample: home('WebViewExsample'),
   ImageViewerPage: lazyPage('ImageViewerPage', () =>
     import('./ImageViewerPage').then(m => m.ImageViewerPage),
   ),
@@ -93,19 +99,19 @@ const pages = {
   LotteryInfoPage: placeholderFor('LotteryInfoPage'),
   ApplyInfoPage: placeholderFor('ApplyInfoPage'),
   ActPaymentPage: placeholderFor('ActPaymentPage'),
-  CompetitionInfoPage: placeholderFor('CompetitionInfoPage'),
+  CompetitionInfoPage: events('CompetitionInfoPage'),
   ActEntryFormPage: placeholderFor('ActEntryFormPage'),
   DraftSelectGroupPage: placeholderFor('DraftSelectGroupPage'),
   DraftListPage: placeholderFor('DraftListPage'),
-  CompetitionListPage: placeholderFor('CompetitionListPage'),
+  CompetitionListPage: events('CompetitionListPage'),
   EntryInfoPage: placeholderFor('EntryInfoPage'),
   MomentEditorPage: placeholderFor('MomentEditorPage'),
   CompeitionMomentPage: placeholderFor('CompeitionMomentPage'),
-  TrainingListPage: placeholderFor('TrainingListPage'),
+  TrainingListPage: events('TrainingListPage'),
   TrainingPayWayPage: placeholderFor('TrainingPayWayPage'),
   TrainingMomentEditorPage: placeholderFor('TrainingMomentEditorPage'),
   TrainingMomentPage: placeholderFor('TrainingMomentPage'),
-  ActivityListPage: placeholderFor('ActivityListPage'),
+  ActivityListPage: events('ActivityListPage'),
   ActivityPayWayPage: placeholderFor('ActivityPayWayPage'),
   ActivityMomentPage: placeholderFor('ActivityMomentPage'),
   ActivityMomentEditorPage: placeholderFor('ActivityMomentEditorPage'),
@@ -143,15 +149,15 @@ const pages = {
   AllStarListPage: placeholderFor('AllStarListPage'),
   InfomationNewsListPage: placeholderFor('InfomationNewsListPage'),
   CommunityNewsListPage: placeholderFor('CommunityNewsListPage'),
-  WebViewPage: WebViewPlaceholder,
+  WebViewPage: home('WebViewPage'),
   RecommandAdListPage: placeholderFor('RecommandAdListPage'),
-  MyFollowActListPage: placeholderFor('MyFollowActListPage'),
+  MyFollowActListPage: events('MyFollowActListPage'),
   MyEnrollActListPage: placeholderFor('MyEnrollActListPage'),
   MyNoPayedActListPage: placeholderFor('MyNoPayedActListPage'),
   EntryFormPage: placeholderFor('EntryFormPage'),
   SettingPage: account('SettingPage'),
   LiveListPage: placeholderFor('LiveListPage'),
-  ArticleWebViewPage: placeholderFor('ArticleWebViewPage'),
+  ArticleWebViewPage: home('ArticleWebViewPage'),
   InsuranceListPage: placeholderFor('InsuranceListPage'),
   InsurantInfoListPage: placeholderFor('InsurantInfoListPage'),
   InsuranceSelectorPage: placeholderFor('InsuranceSelectorPage'),

@@ -1,7 +1,11 @@
 import {API_BY_KEY} from '../apiTable';
 import {accountRoutes} from './account';
+import {actRoutes} from './acts';
 import {circleRoutes} from './circles';
+import {actChatRoutes} from './actChat';
 import {configRoutes} from './config';
+import {draftRoutes} from './drafts';
+import {helpRoutes} from './help';
 import {couponRoutes} from './coupons';
 import {placeRoutes} from './places';
 import {sysRoutes} from './sys';
@@ -15,6 +19,10 @@ const AREAS: readonly RouteTable[] = [
   circleRoutes,
   placeRoutes,
   configRoutes,
+  helpRoutes,
+  actChatRoutes,
+  draftRoutes,
+  actRoutes,
 ];
 
 export interface Route {
