@@ -22,6 +22,7 @@ import {createState, type StandinState} from './state';
 import {serveStatic} from './static';
 import {
   DEFAULT_UPLOAD_LIMITS,
+  isOwnEnrollUploadKey,
   isValidObjectKey,
   sniffPictureType,
   UploadStore,
@@ -310,6 +311,9 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const credential = typeof token === 'string' ? state.credentials.get(token) : undefined;
     if (!credential || credential.expiresAt <= Date.now() || !key.startsWith(credential.scope)) {
       throw new HttpError(403, 'no valid upload credentials for this key');
+    }
+    if (!isOwnEnrollUploadKey(key, credential.uid)) {
+      throw new HttpError(403, 'an enrollment picture goes under its own user');
     }
     const body = await readBody(req, uploads.limits.perUpload);
     if (!uploads.put(key, String(req.headers['content-type'] ?? 'application/octet-stream'), body)) {
