@@ -33,9 +33,14 @@ describe('contacts', () => {
     const [row] = (await call('user_linkman_list', {page: '1', page_size: '30'})).data?.list ?? [];
     expect(row).toEqual(expect.objectContaining(contact()));
     expect((await call('user_linkman_edit', {...contact({tel: '13700001111'}), id: row.id})).ret).toBe(0);
-    expect((await call('user_linkman_list', {page: '1', page_size: '30'})).data?.list?.[0].tel).toBe('13700001111');
+    expect((await call('user_linkman_list', {page: '1', page_size: '30'})).data?.list?.[0].tel).toBe(
+      '13700001111',
+    );
     expect((await call('user_linkman_delete', {id: row.id})).ret).toBe(0);
-    expect((await call('user_linkman_list', {page: '1', page_size: '30'})).data).toEqual({list: [], total: 0});
+    expect((await call('user_linkman_list', {page: '1', page_size: '30'})).data).toEqual({
+      list: [],
+      total: 0,
+    });
   });
 
   test.each([
@@ -62,13 +67,18 @@ describe('contacts', () => {
       expect((await call('user_linkman_add', contact({name: `队员${i}`}))).ret).toBe(0);
     }
     expect((await call('user_linkman_add', contact())).ret).not.toBe(0);
-    expect((await call('user_linkman_list', {page: '2', page_size: '30'})).data).toEqual({list: [], total: 30});
+    expect((await call('user_linkman_list', {page: '2', page_size: '30'})).data).toEqual({
+      list: [],
+      total: 30,
+    });
   });
 
   test("another user's contact can be neither edited nor deleted", async () => {
     await call('user_linkman_add', contact());
     const [row] = (await call('user_linkman_list', {page: '1', page_size: '30'})).data?.list ?? [];
-    expect((await call('user_linkman_edit', {...contact({name: '别人'}), id: row.id}, '10002')).ret).not.toBe(0);
+    expect((await call('user_linkman_edit', {...contact({name: '别人'}), id: row.id}, '10002')).ret).not.toBe(
+      0,
+    );
     expect((await call('user_linkman_delete', {id: row.id}, '10002')).ret).not.toBe(0);
     expect((await call('user_linkman_list', {page: '1', page_size: '30'})).data?.list).toEqual([row]);
   });

@@ -42,9 +42,20 @@ export interface FormMgrDeps {
 const log = getLogger('FormMgr');
 const T = FORM_CHECK_TEXTS;
 
-/** Absent, the empty text, 0 or false; a record (a certificate value) always counts as present. */
+/** Absent, the empty text, 0 or false; a record (a certificate value) counts as present. */
 function isMissing(value: unknown): boolean {
   return value === undefined || value === '' || value === 0 || value === false;
+}
+
+const CERTIFICATE_TYPES: ReadonlySet<unknown> = new Set(['certificate', 'certNumForm']);
+
+/** A certificate without a number is missing, whatever its type (a passport too). */
+function isMissingField(el: FormElement, value: unknown): boolean {
+  if (CERTIFICATE_TYPES.has(el.type) && isRecord(value)) {
+    const number = value.card_value ?? value.value;
+    return number === undefined || number === null || number === '';
+  }
+  return isMissing(value);
 }
 
 const isRequired = (el: FormElement) => el.required === true || el.required === 1 || el.required === '1';
@@ -201,7 +212,7 @@ export class FormMgr extends BaseMgr {
   /** The message of a field's first fault, or none. */
   private fieldMessage(el: FormElement, value: unknown, raw: unknown, prefix: string): string | undefined {
     const label = String(el.label ?? '');
-    if (value === null || (isRequired(el) && isMissing(value))) {
+    if (value === null || (isRequired(el) && isMissingField(el, value))) {
       return `${T.fillCorrectly}${prefix}${label} ${this.getTemporaryValue(raw)}`;
     }
     // Bounds hold for every number field, required ones included.
