@@ -159,6 +159,7 @@ describe('drawing', () => {
 });
 
 describe('text validity as typed', () => {
+  const refuse = (): boolean => false;
   test.each([
     ['text', {}, '  ', '', true],
     ['text', {required: true}, '', '', false],
@@ -166,9 +167,9 @@ describe('text validity as typed', () => {
     ['text', {trim: 'left'}, ' a ', 'a ', true],
     ['text', {trim: 'right'}, ' a ', ' a', true],
     // The checker runs only when check_format is exactly true.
-    ['text', {formatChecker: () => false}, 'ab', 'ab', true],
-    ['text', {formatChecker: () => false, check_format: true}, 'ab', 'ab', false],
-    ['text', {formatChecker: () => false, check_format: 1}, 'ab', 'ab', true],
+    ['text', {formatChecker: refuse}, 'ab', 'ab', true],
+    ['text', {formatChecker: refuse, check_format: true}, 'ab', 'ab', false],
+    ['text', {formatChecker: refuse, check_format: 1}, 'ab', 'ab', true],
     ['number', {}, '', '', false],
     ['number', {}, '1 2', '12', true],
     ['number', {}, '12a', '12a', false],
