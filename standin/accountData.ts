@@ -62,9 +62,18 @@ export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
     bind_cid: '0',
     home_cid: '0',
   },
+  // A team leader whose contact list is full.
+  {
+    uid: '20004',
+    phone: '13800000030',
+    password: TEST_PASSWORD,
+    nickname: '领队老周',
+    bind_cid: '0',
+    home_cid: '0',
+  },
 ];
 
-/** The seeded contacts: the test user's few, and the mail user's full list of 30. */
+/** The seeded contacts: the test user's few, and the team leader's full list of 30. */
 export const LINKMAN_SEEDS: Readonly<Record<string, readonly Omit<StoredLinkman, 'id'>[]>> = {
   '20001': [
     {name: '王小明', tel: '13912345678', card_type: 'cn_id', card_value: '110105199003071239'},
@@ -72,7 +81,7 @@ export const LINKMAN_SEEDS: Readonly<Record<string, readonly Omit<StoredLinkman,
     {name: '陈志强', tel: '15011112222', card_type: 'passport', card_value: 'E12345678'},
     {name: '赵敏', tel: '', card_type: '', card_value: ''},
   ],
-  '20002': Array.from({length: 30}, (_, i) => ({
+  '20004': Array.from({length: 30}, (_, i) => ({
     name: `队员${String(i + 1).padStart(2, '0')}`,
     tel: `1370000${String(i + 1).padStart(4, '0')}`,
     card_type: i % 3 === 0 ? 'cn_id' : i % 3 === 1 ? 'tw_id' : 'passport',

@@ -10,6 +10,7 @@ import type {Linkman} from './Linkman';
 
 export const BUTTONS_WIDTH = 160;
 const OPEN_AT = BUTTONS_WIDTH / 2;
+const TAP_SLOP = 6;
 
 /** The three lines a row shows. */
 export function contactLines(man: Linkman): [string, string, string] {
@@ -42,15 +43,34 @@ export function ContactsItem({man, onPress, onEdit, onDelete}: ContactsItemProps
     }).start();
   };
 
+  const latest = useRef({man, onPress});
+  latest.current = {man, onPress};
+  const swiping = useRef(false);
+
+  // The row is its own responder: a short touch is a tap, a sideways drag moves the row, and a
+  // vertical drag is handed to the list so that it scrolls. (A pressable inside the row would keep
+  // the touch from the swipe in the web edition.)
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          swiping.current = false;
+        },
         onPanResponderMove: (_e, g) => {
+          if (Math.abs(g.dx) > 8) {
+            swiping.current = true;
+          }
           const base = opened.current ? -BUTTONS_WIDTH : 0;
           offset.setValue(Math.max(-BUTTONS_WIDTH, Math.min(0, base + g.dx)));
         },
+        onPanResponderTerminationRequest: () => !swiping.current,
         onPanResponderRelease: (_e, g) => {
+          if (Math.abs(g.dx) < TAP_SLOP && Math.abs(g.dy) < TAP_SLOP) {
+            tap();
+            return;
+          }
           const base = opened.current ? -BUTTONS_WIDTH : 0;
           moveTo(base + g.dx < -OPEN_AT);
         },
@@ -60,6 +80,14 @@ export function ContactsItem({man, onPress, onEdit, onDelete}: ContactsItemProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+
+  function tap() {
+    if (opened.current) {
+      moveTo(false);
+      return;
+    }
+    latest.current.onPress(latest.current.man);
+  }
 
   const press = (action: (m: Linkman) => void) => () => {
     moveTo(false);
@@ -83,17 +111,14 @@ export function ContactsItem({man, onPress, onEdit, onDelete}: ContactsItemProps
           <Text style={styles.buttonText}>{CONTACT_TEXTS.remove}</Text>
         </Pressable>
       </View>
-      <Animated.View style={[styles.row, {transform: [{translateX: offset}]}]} {...responder.panHandlers}>
-        <Pressable
-          testID={`contact-row-${man.id}`}
-          style={styles.rowInner}
-          onPress={() => {
-            if (opened.current) {
-              moveTo(false);
-              return;
-            }
-            onPress(man);
-          }}>
+      <Animated.View
+        testID={`contact-row-${man.id}`}
+        accessible
+        accessibilityRole="button"
+        onAccessibilityTap={tap}
+        style={[styles.row, {transform: [{translateX: offset}]}]}
+        {...responder.panHandlers}>
+        <View style={styles.rowInner}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
@@ -103,7 +128,7 @@ export function ContactsItem({man, onPress, onEdit, onDelete}: ContactsItemProps
           <Text style={styles.line} numberOfLines={1}>
             {cert}
           </Text>
-        </Pressable>
+        </View>
       </Animated.View>
     </View>
   );
@@ -116,7 +141,8 @@ const styles = StyleSheet.create({
   edit: {backgroundColor: '#1165ed'},
   remove: {backgroundColor: '#ff3b30'},
   buttonText: {color: 'white', fontSize: 15},
-  row: {backgroundColor: 'white'},
+  // A drag over selectable text would start a selection instead of the swipe.
+  row: {backgroundColor: 'white', userSelect: 'none'},
   rowInner: {paddingHorizontal: 16, paddingVertical: 10},
   name: {fontSize: 16, color: '#333333', marginBottom: 4},
   line: {fontSize: 14, color: '#666666', marginTop: 2},

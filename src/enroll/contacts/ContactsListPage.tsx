@@ -83,11 +83,9 @@ export function ContactsListPage({navigator, ref}: PageProps): React.JSX.Element
           mode.current = deliver.prePage;
           return;
         }
-        if (deliver === undefined) {
-          // Back from the add, edit or phone-binding page.
-          handedBack.current = false;
-          load(1, 'refresh');
-        }
+        // Back from the add, edit or phone-binding page: the navigator hands over nothing.
+        handedBack.current = false;
+        load(1, 'refresh');
       },
     }),
     [load],

@@ -190,8 +190,8 @@ describe('ContactsListPage', () => {
     const f = fakeServices();
     open(f, 'FromViewPage');
     f.answer([man(1)], 1);
-    fireEvent.press(screen.getByTestId('contact-row-1'));
-    fireEvent.press(screen.getByTestId('contact-row-1'));
+    fireEvent(screen.getByTestId('contact-row-1'), 'accessibilityTap');
+    fireEvent(screen.getByTestId('contact-row-1'), 'accessibilityTap');
     expect(f.services.selectContact).toHaveBeenCalledTimes(1);
     expect(f.services.selectContact).toHaveBeenCalledWith(man(1));
     expect(navigator.pop).toHaveBeenCalledTimes(1);
@@ -201,7 +201,7 @@ describe('ContactsListPage', () => {
     const f = fakeServices();
     open(f, 'MineViewPage');
     f.answer([man(1)], 1);
-    fireEvent.press(screen.getByTestId('contact-row-1'));
+    fireEvent(screen.getByTestId('contact-row-1'), 'accessibilityTap');
     expect(navigator.push).toHaveBeenLastCalledWith({name: 'EditContactsPage', deliver: man(1)});
     fireEvent.press(screen.getByTestId('contact-delete-1'));
     expect(f.dialogs[0]).toEqual(expect.objectContaining({title: '提示', message: '是否删除联系人'}));
@@ -249,7 +249,7 @@ describe('ContactsListPage', () => {
     const f = fakeServices();
     const page = open(f, 'MineViewPage');
     f.answer([man(1)], 1);
-    act(() => page.current?.onEnter?.());
+    act(() => page.current?.onEnter?.(null));
     expect(f.callbacks.map(c => c[0])).toEqual([1]);
   });
 });
