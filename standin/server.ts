@@ -26,6 +26,7 @@ import {MALL_PREFIX, serveMall} from './mall';
 import {NAVI_PREFIX, serveNavi} from './navi';
 import {
   DEFAULT_UPLOAD_LIMITS,
+  isOwnEnrollUploadKey,
   isValidObjectKey,
   sniffPictureType,
   UploadStore,
@@ -314,6 +315,9 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const credential = typeof token === 'string' ? state.credentials.get(token) : undefined;
     if (!credential || credential.expiresAt <= Date.now() || !key.startsWith(credential.scope)) {
       throw new HttpError(403, 'no valid upload credentials for this key');
+    }
+    if (!isOwnEnrollUploadKey(key, credential.uid)) {
+      throw new HttpError(403, 'an enrollment picture goes under its own user');
     }
     const body = await readBody(req, uploads.limits.perUpload);
     if (!uploads.put(key, String(req.headers['content-type'] ?? 'application/octet-stream'), body)) {

@@ -14,7 +14,7 @@ import {
   setActPayMgr,
   trainingDataMgr,
 } from '../events';
-import {commonListDataMgr} from '../core/data';
+import {commonListDataMgr, registerUserCache} from '../core/data';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
@@ -23,6 +23,7 @@ import {UpdateMgr} from '../core/UpdateMgr';
 import {LogUploader, StsAuth} from '../core/upload';
 import {UrlCommandMgr} from '../core/UrlCommandMgr';
 import {screenInchesForModel, screenInchesFromActual, Util} from '../core/Util';
+import {formJournals} from '../enroll';
 import {AdvertisementMgr, NewsMgr, NewsService} from '../home';
 import {iMListDataMgr, iMDataMgr, iMMgr} from '../messaging';
 import {HttpUrlParser} from '../net/HttpUrlParser';
@@ -101,6 +102,7 @@ export function initCodeRoot(): void {
   orienteerDataMgr.setManagers({OrienteerMgr: orienteerMgr});
   iMDataMgr.setManagers({IMMgr: iMMgr});
   iMListDataMgr.setManagers({IMMgr: iMMgr});
+  registerUserCache(formJournals);
   // Read at each login: the launch asks the push service at start, and its answer comes later.
   LoginMgr.getInstance().setLaunchDeviceID(() => LaunchMgr.getInstance().getPushDeviceID());
   UserMgr.getInstance().attachIM(iMMgr);

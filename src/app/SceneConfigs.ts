@@ -74,6 +74,10 @@ const eventsPages = () => import('../events/pages');
 const events = (name: keyof Awaited<ReturnType<typeof eventsPages>>) =>
   lazyPage(name, () => eventsPages().then(pages => pages[name]));
 
+const enrollPages = () => import('../enroll/pages');
+const enroll = (name: keyof Awaited<ReturnType<typeof enrollPages>>) =>
+  lazyPage(name, () => enrollPages().then(pages => pages[name]));
+
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
 const pages = {
@@ -166,9 +170,9 @@ const pages = {
   InsurantInfoListPage: placeholderFor('InsurantInfoListPage'),
   InsuranceSelectorPage: placeholderFor('InsuranceSelectorPage'),
   InsuranceFormPage: placeholderFor('InsuranceFormPage'),
-  ContactsListPage: placeholderFor('ContactsListPage'),
-  EditContactsPage: placeholderFor('EditContactsPage'),
-  AddContactsPage: placeholderFor('AddContactsPage'),
+  ContactsListPage: enroll('ContactsListPage'),
+  EditContactsPage: enroll('EditContactsPage'),
+  AddContactsPage: enroll('AddContactsPage'),
   BuyDetailsPage: placeholderFor('BuyDetailsPage'),
   BuyingPage: placeholderFor('BuyingPage'),
   BuyRecordsListPage: placeholderFor('BuyRecordsListPage'),

@@ -110,6 +110,7 @@ const SUBSYSTEM_NAMES: {readonly [K in Exclude<BusEventName, keyof CoreBusEvents
   followClub: 'followClub',
   unfollowClub: 'unfollowClub',
   change_city: 'change_city',
+  selectContacts: 'selectContacts',
 };
 
 /** Every known event name by itself, for code that would rather not spell the texts. */
