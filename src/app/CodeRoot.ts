@@ -15,7 +15,7 @@ import {LogUploader, StsAuth} from '../core/upload';
 import {UrlCommandMgr} from '../core/UrlCommandMgr';
 import {screenInchesForModel, screenInchesFromActual, Util} from '../core/Util';
 import {AdvertisementMgr, NewsMgr, NewsService} from '../home';
-import {iMListDataMgr, iMDataMgr, iMMgr} from '../messaging';
+import {iMListDataMgr, iMDataMgr, iMMgr, MessageMgr, serverMessageDataMgr, serverMessageListDataMgr} from '../messaging';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {configureNet} from '../net/netConfig';
 import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
@@ -80,6 +80,8 @@ export function initCodeRoot(): void {
   orienteerDataMgr.setManagers({OrienteerMgr: orienteerMgr});
   iMDataMgr.setManagers({IMMgr: iMMgr});
   iMListDataMgr.setManagers({IMMgr: iMMgr});
+  serverMessageDataMgr.setManagers({MessageMgr: MessageMgr.getInstance()});
+  serverMessageListDataMgr.setManagers({MessageMgr: MessageMgr.getInstance()});
   // Read at each login: the launch asks the push service at start, and its answer comes later.
   LoginMgr.getInstance().setLaunchDeviceID(() => LaunchMgr.getInstance().getPushDeviceID());
   UserMgr.getInstance().attachIM(iMMgr);
