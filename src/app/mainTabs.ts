@@ -90,6 +90,7 @@ function lazyTab(pageName: MainTabPageName, load: () => Promise<MainTabComponent
 
 const lazyTabs = [
   lazyTab('MineViewPage', () => import('../account/pages').then(pages => pages.MineViewPage)),
+  lazyTab('MessageTabPage', () => import('../messaging/pages').then(pages => pages.MessageTabPage)),
 ];
 
 /** Loads the code of the tab pages that are not part of start-up; the main page's load waits for it. */
@@ -101,7 +102,7 @@ export const mainTabPages: MainTabPages = {
   ClubListPage: placeholderTab('ClubListPage'),
   ClubView: placeholderTab('ClubView'),
   HomeTabPage: placeholderTab('HomeTabPage'),
-  MessageTabPage: placeholderTab('MessageTabPage'),
+  MessageTabPage: lazyTabs[1],
   MineViewPage: lazyTabs[0],
 };
 

@@ -7,3 +7,4 @@ export {IMListDataMgr, iMListDataMgr} from './managers/IMListDataMgr';
 export {MessageMgr, type SystemMessage} from './managers/MessageMgr';
 export {ServerMessageDataMgr, serverMessageDataMgr} from './managers/ServerMessageDataMgr';
 export {ServerMessageListDataMgr, serverMessageListDataMgr} from './managers/ServerMessageListDataMgr';
+export {setActIntroductionSource, type ActIntroductionSource} from './actIntroduction';
