@@ -40,10 +40,34 @@ const group = (targetId: string, more: Partial<ConversationRecord> = {}): Conver
 
 describe('chat rows fetch their title and picture', () => {
   test.each([
-    ['club_7', ['club', 'ClubDetails', '7', {cid: '7'}], 'club:ClubDetails:7', {name: '跑团', logo_image: 'c.png'}, '跑团'],
-    ['event_9', ['act', 'ActivityIntroduction', '9', {activity_id: '9'}], 'act:ActivityIntroduction:9', {title: '夜跑', logo_image: 'c.png'}, '夜跑'],
-    ['activity_5', ['act', 'ActivityIntroduction', '5', {activity_id: '5'}], 'act:ActivityIntroduction:5', {title: '徒步', logo_image: 'c.png'}, '徒步'],
-    ['training_3', ['act', 'ActivityIntroduction', '3', {activity_id: '3'}], 'act:ActivityIntroduction:3', {title: '泳训', logo_image: 'c.png'}, '泳训'],
+    [
+      'club_7',
+      ['club', 'ClubDetails', '7', {cid: '7'}],
+      'club:ClubDetails:7',
+      {name: '跑团', logo_image: 'c.png'},
+      '跑团',
+    ],
+    [
+      'event_9',
+      ['act', 'ActivityIntroduction', '9', {activity_id: '9'}],
+      'act:ActivityIntroduction:9',
+      {title: '夜跑', logo_image: 'c.png'},
+      '夜跑',
+    ],
+    [
+      'activity_5',
+      ['act', 'ActivityIntroduction', '5', {activity_id: '5'}],
+      'act:ActivityIntroduction:5',
+      {title: '徒步', logo_image: 'c.png'},
+      '徒步',
+    ],
+    [
+      'training_3',
+      ['act', 'ActivityIntroduction', '3', {activity_id: '3'}],
+      'act:ActivityIntroduction:3',
+      {title: '泳训', logo_image: 'c.png'},
+      '泳训',
+    ],
   ])('%p asks %j and shows the answer', async (targetId, asked, key, answer, title) => {
     f.answers.set(key, [['succeed', answer]]);
     const record = group(targetId);
@@ -88,7 +112,11 @@ describe('chat rows fetch their title and picture', () => {
 
   test('a service row pressed before its card came hands the IM the default picture', async () => {
     const onPress = jest.fn();
-    const record: ConversationRecord = {conversationType: 'ConversationType_PRIVATE', targetId: 'service_12', conversationTitle: '客服'};
+    const record: ConversationRecord = {
+      conversationType: 'ConversationType_PRIVATE',
+      targetId: 'service_12',
+      conversationTitle: '客服',
+    };
     await showRow(record, {onPress});
     fireEvent.press(screen.getByText('客服'));
     expect(f.im.refreshRCUserInfoCache).toHaveBeenCalledWith(
@@ -110,7 +138,11 @@ describe('the system row', () => {
 
   test.each([
     ['nothing read yet', '', {date: '', id: ''}],
-    ['a last-read message', JSON.stringify({_id: 'm0', content: 'x', date: {sec: 1690000000}}), {date: '1690000000', id: 'm0'}],
+    [
+      'a last-read message',
+      JSON.stringify({_id: 'm0', content: 'x', date: {sec: 1690000000}}),
+      {date: '1690000000', id: 'm0'},
+    ],
   ])('%s: the count is asked with its date and id', async (_name, lastRead, params) => {
     f.lastRead = lastRead;
     await showRow(sysRecord());

@@ -35,7 +35,12 @@ type Redraw = () => void;
 type Loader = (services: MessagingServices, record: ConversationRecord, redraw: Redraw) => void;
 
 /** Loads when the row first shows a record and whenever a field of the previous one differs loosely. */
-function useRowLoad(kind: RowKind, record: ConversationRecord, load: Loader, onChange?: (r: ConversationRecord) => void) {
+function useRowLoad(
+  kind: RowKind,
+  record: ConversationRecord,
+  load: Loader,
+  onChange?: (r: ConversationRecord) => void,
+) {
   const services = useMessagingServices();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const gone = useRef(false);
@@ -103,7 +108,8 @@ const privateLoad: Loader = (s, record, redraw) => {
     card => {
       if (isRecord(card)) {
         record.logo_image = typeof card.avatar === 'string' ? card.avatar : record.logo_image;
-        record.conversationTitle = typeof card.nickname === 'string' ? card.nickname : record.conversationTitle;
+        record.conversationTitle =
+          typeof card.nickname === 'string' ? card.nickname : record.conversationTitle;
         redraw();
       }
     },
@@ -196,12 +202,24 @@ function makeChatItem(kind: RowKind, load: Loader, name: string) {
 
 export const ClubConversationItem = makeChatItem('club', clubLoad, 'ClubConversationItem');
 export const EventConversationItem = makeChatItem('event', actLoad('event'), 'EventConversationItem');
-export const ActivityConversationItem = makeChatItem('activity', actLoad('activity'), 'ActivityConversationItem');
-export const TrainingConversationItem = makeChatItem('training', actLoad('training'), 'TrainingConversationItem');
+export const ActivityConversationItem = makeChatItem(
+  'activity',
+  actLoad('activity'),
+  'ActivityConversationItem',
+);
+export const TrainingConversationItem = makeChatItem(
+  'training',
+  actLoad('training'),
+  'TrainingConversationItem',
+);
 export const PrivateConversationItem = makeChatItem('private', privateLoad, 'PrivateConversationItem');
 export const ServiceConversationItem = makeChatItem('service', serviceLoad, 'ServiceConversationItem');
 
-export function SysMessageConversationItem({data, onPress, onRecordChange}: ConversationItemProps): React.JSX.Element {
+export function SysMessageConversationItem({
+  data,
+  onPress,
+  onRecordChange,
+}: ConversationItemProps): React.JSX.Element {
   useRowLoad('system', data, systemLoad, onRecordChange);
   return (
     <ConversationRowFrame

@@ -1,14 +1,7 @@
 // What every conversation row draws: the round picture with the unread badge, the title with the
 // time, the digest and a divider; rows that can be deleted slide left to show "删除".
 import React, {useMemo, useRef} from 'react';
-import {
-  Animated,
-  Image,
-  PanResponder,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import {Animated, Image, PanResponder, TouchableOpacity, View, type ImageSourcePropType} from 'react-native';
 
 import {Util} from '../core/Util';
 import {Text} from '../widgets/Text';

@@ -78,7 +78,9 @@ describe('what the tab shows', () => {
 
   test('a system push relights the point at once and replaces the system row in place', async () => {
     await showTab();
-    f.answers.set('sysList:SysMessage:1', [['succeed', {list: {a: {...SYS, _id: 'm2', content: '新的通知'}}}]]);
+    f.answers.set('sysList:SysMessage:1', [
+      ['succeed', {list: {a: {...SYS, _id: 'm2', content: '新的通知'}}}],
+    ]);
     act(() => f.bus.emit('message', {type: 'system'}));
     await flush();
     expect(screen.getAllByTestId('conversation-system')).toHaveLength(1);
@@ -223,11 +225,14 @@ describe("answers to the IM module's questions", () => {
     );
   });
 
-  test.each(['abc', 'club_', '_7', 'team_7'])('the group id %p gets no answer and no request', async groupId => {
-    await showTab();
-    const before = f.asked.length;
-    act(() => f.emit('getRCGroupInfoWithGroupId', {groupId, lockIdentifier: 5}));
-    expect(f.im.setGroupInfo).not.toHaveBeenCalled();
-    expect(f.asked.slice(before).filter(([c]) => c === 'club' || c === 'act')).toEqual([]);
-  });
+  test.each(['abc', 'club_', '_7', 'team_7'])(
+    'the group id %p gets no answer and no request',
+    async groupId => {
+      await showTab();
+      const before = f.asked.length;
+      act(() => f.emit('getRCGroupInfoWithGroupId', {groupId, lockIdentifier: 5}));
+      expect(f.im.setGroupInfo).not.toHaveBeenCalled();
+      expect(f.asked.slice(before).filter(([c]) => c === 'club' || c === 'act')).toEqual([]);
+    },
+  );
 });

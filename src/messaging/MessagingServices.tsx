@@ -10,8 +10,6 @@ import type {DataCallback} from '../core/data';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {createServices} from '../core/services';
 import {asText} from '../core/guards';
-import {fileData} from '../core/stores/FileData';
-import {messageKey} from '../core/stores/keys';
 import {userData} from '../core/stores/UserData';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {locationMgr} from '../places';
@@ -72,8 +70,6 @@ export interface MessagingServices {
     removeListener(owner: object): void;
     pushEvent(name: string, data?: unknown): void;
   };
-  /** The text under "message" + uid, which marks the one-row list's red point. */
-  readMessageMark(uid: string): Promise<string>;
   imagePath(path: string): string;
   toast(text: string, position?: ToastPosition): void;
 }
@@ -119,10 +115,6 @@ const messagingServices = createServices<MessagingServices>('Messaging', () => {
       addListener: (owner, name, handler) => gAddListener(owner, name, handler),
       removeListener: owner => gRemoveListener(owner),
       pushEvent: (name, data) => gPushEvent(name, data),
-    },
-    readMessageMark: async uid => {
-      const stored: unknown = await fileData.getFileItem(messageKey(uid));
-      return typeof stored === 'string' ? stored : '';
     },
     imagePath: path => HttpUrlParser.getInstance().getImageUrlPath(path),
     toast: (text, position = 'bottom') => Toast.show(text, position),

@@ -60,7 +60,9 @@ describe('merging and sorting', () => {
   });
 
   test('a new system message takes the place of the held row: never two system rows', () => {
-    const rows = mergeConversations(sys, [{conversationType: 'ConversationType_PRIVATE', targetId: '7', sentTime: 1750000000000}]);
+    const rows = mergeConversations(sys, [
+      {conversationType: 'ConversationType_PRIVATE', targetId: '7', sentTime: 1750000000000},
+    ]);
     const next = systemRow({_id: 'm2', content: '新通知', date: {sec: 1760000000}});
     expect(placeSystemRow(rows, next).map(r => r.targetId)).toEqual(['m2', '7']);
   });

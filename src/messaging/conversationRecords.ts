@@ -100,7 +100,10 @@ export function sortConversations(rows: ConversationRecord[]): ConversationRecor
 }
 
 /** The rows from the system row (when there is one) and the native list, sorted. */
-export function mergeConversations(sys: ConversationRecord | undefined, natives: unknown): ConversationRecord[] {
+export function mergeConversations(
+  sys: ConversationRecord | undefined,
+  natives: unknown,
+): ConversationRecord[] {
   const rows: ConversationRecord[] = sys ? [sys] : [];
   const list = Array.isArray(natives) ? natives : [];
   for (const native of list) {

@@ -277,7 +277,9 @@ describe('requests and the IM login', () => {
       }
     }
     fake.loginAnswer = ['error', 1];
-    await mgrOverApi().loginRongCloud().catch(() => undefined);
+    await mgrOverApi()
+      .loginRongCloud()
+      .catch(() => undefined);
     expect(sink.mock.calls.join('\n')).not.toContain('tok-secret');
   });
 

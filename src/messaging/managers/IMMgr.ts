@@ -258,7 +258,11 @@ export class IMMgr extends BaseMgr {
   }
 
   /** A page of a group's members: page 1 and 20 to a page unless given. */
-  getRCGroupUserList(params: {group_id: string; page?: number; page_size?: number}): Promise<GroupUserListReply> {
+  getRCGroupUserList(params: {
+    group_id: string;
+    page?: number;
+    page_size?: number;
+  }): Promise<GroupUserListReply> {
     return this.httpRequest(
       'group_user_list',
       {group_id: params?.group_id ?? '', page: params?.page ?? 1, page_size: params?.page_size ?? 20},

@@ -29,7 +29,11 @@ function readSysMessagePage(data: unknown): SysMessagePage {
   const rows: unknown[] = Array.isArray(raw) ? raw : isRecord(raw) ? Object.values(raw) : [];
   const list: Record<string, SystemMessage> = {};
   rows.filter(isSystemMessage).forEach((m, i) => {
-    list[String(i)] = {_id: String(m._id), content: typeof m.content === 'string' ? m.content : '', date: {sec: m.date.sec}};
+    list[String(i)] = {
+      _id: String(m._id),
+      content: typeof m.content === 'string' ? m.content : '',
+      date: {sec: m.date.sec},
+    };
   });
   return {list};
 }

@@ -27,10 +27,7 @@ export type {RongCloudSubscription};
 
 /** The SDK's events that the app listens to. */
 export type RCEventName =
-  | 'RCIMReceiveMessage'
-  | 'RCBackToRNEvent'
-  | 'getRCUserInfoWithUserId'
-  | 'getRCGroupInfoWithGroupId';
+  'RCIMReceiveMessage' | 'RCBackToRNEvent' | 'getRCUserInfoWithUserId' | 'getRCGroupInfoWithGroupId';
 
 /** What the conversation screen asks for: the native screen's top bar in the given colours. */
 export interface RCConversationViewParams extends RCConversationRef {
@@ -153,7 +150,10 @@ const PASS_THROUGH = [
 type PassThrough = Record<(typeof PASS_THROUGH)[number], (params: unknown, callback?: RCCallback) => boolean>;
 
 const passThrough = Object.fromEntries(
-  PASS_THROUGH.map(name => [name, (params: unknown, callback: RCCallback = ignore) => invoke(name, params, callback)]),
+  PASS_THROUGH.map(name => [
+    name,
+    (params: unknown, callback: RCCallback = ignore) => invoke(name, params, callback),
+  ]),
 ) as PassThrough;
 
 /** A thin wrapper over the native IM module: each call goes to the module's operation of its name. */

@@ -1,7 +1,9 @@
 import {defineCache, registerUserCache, type DataCallback} from '../../core/data';
 
 /** The unread system-message count by user id. */
-export const SERVER_MESSAGE_QUERIES = [['NewSysMessageCount', 'MessageMgr', 'getNewSysMessageCount']] as const;
+export const SERVER_MESSAGE_QUERIES = [
+  ['NewSysMessageCount', 'MessageMgr', 'getNewSysMessageCount'],
+] as const;
 
 const Base = defineCache(SERVER_MESSAGE_QUERIES);
 

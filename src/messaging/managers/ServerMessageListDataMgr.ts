@@ -10,7 +10,9 @@ const log = getLogger('ServerMessageListDataMgr');
 const Base = definePagedCache(SERVER_MESSAGE_LISTS);
 
 function pageSizeOf(config: unknown): string {
-  return typeof config === 'object' && config !== null ? String((config as {page_size?: unknown}).page_size ?? '') : '';
+  return typeof config === 'object' && config !== null
+    ? String((config as {page_size?: unknown}).page_size ?? '')
+    : '';
 }
 
 export class ServerMessageListDataMgr extends Base {

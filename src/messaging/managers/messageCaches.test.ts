@@ -52,7 +52,9 @@ describe('the unread system-message count', () => {
 });
 
 describe('system-message pages', () => {
-  const page = (...ids: string[]) => ({list: Object.fromEntries(ids.map((id, i) => [String(i), {_id: id, content: id, date: {sec: 1}}]))});
+  const page = (...ids: string[]) => ({
+    list: Object.fromEntries(ids.map((id, i) => [String(i), {_id: id, content: id, date: {sec: 1}}])),
+  });
 
   function listCache(reply: (params: {page: number; page_size: number}) => unknown) {
     const cache = new ServerMessageListDataMgr();
@@ -118,8 +120,20 @@ describe('system-message pages', () => {
 describe('the IM info tables', () => {
   test('keep only what chats show of a card, and empty at logout', () => {
     const cache = new IMDataMgr();
-    cache.setUserInfoById('7', {nickname: 'A', avatar: 'a.png', sex: 'F', region_id: '440100', phone: '138', truename: 'X'});
-    expect(cache.getUserInfoById('7')).toEqual({nickname: 'A', avatar: 'a.png', sex: 'F', region_id: '440100'});
+    cache.setUserInfoById('7', {
+      nickname: 'A',
+      avatar: 'a.png',
+      sex: 'F',
+      region_id: '440100',
+      phone: '138',
+      truename: 'X',
+    });
+    expect(cache.getUserInfoById('7')).toEqual({
+      nickname: 'A',
+      avatar: 'a.png',
+      sex: 'F',
+      region_id: '440100',
+    });
     cache.setGroupInfoById('club_1', {groupId: 'club_1', groupName: 'C', avatar: 'u'});
     cache.clearInfoTables();
     expect([cache.getUserInfoById('7'), cache.getGroupInfoById('club_1')]).toEqual([undefined, undefined]);

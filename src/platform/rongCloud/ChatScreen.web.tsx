@@ -87,7 +87,15 @@ export function RongCloudChatScreen(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  screen: {position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#F2F2F2', zIndex: 50},
+  screen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#F2F2F2',
+    zIndex: 50,
+  },
   bar: {height: 56, flexDirection: 'row', alignItems: 'center', paddingTop: 8},
   barButton: {width: 72, paddingHorizontal: 10},
   barText: {fontSize: 15},
@@ -101,10 +109,29 @@ const styles = StyleSheet.create({
   own: {alignSelf: 'flex-end', alignItems: 'flex-end'},
   other: {alignSelf: 'flex-start'},
   sender: {color: '#888', fontSize: 12, marginBottom: 2},
-  bubble: {backgroundColor: 'white', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 7, fontSize: 15, color: '#333'},
+  bubble: {
+    backgroundColor: 'white',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+    fontSize: 15,
+    color: '#333',
+  },
   ownBubble: {backgroundColor: '#9EEA6A'},
-  inputRow: {flexDirection: 'row', padding: 8, backgroundColor: 'white', borderTopWidth: 1, borderTopColor: '#DDD'},
+  inputRow: {
+    flexDirection: 'row',
+    padding: 8,
+    backgroundColor: 'white',
+    borderTopWidth: 1,
+    borderTopColor: '#DDD',
+  },
   input: {flex: 1, height: 36, borderWidth: 1, borderColor: '#DDD', borderRadius: 4, paddingHorizontal: 8},
-  send: {marginLeft: 8, backgroundColor: '#39383E', borderRadius: 4, justifyContent: 'center', paddingHorizontal: 14},
+  send: {
+    marginLeft: 8,
+    backgroundColor: '#39383E',
+    borderRadius: 4,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
   sendText: {color: 'white', fontSize: 15},
 });

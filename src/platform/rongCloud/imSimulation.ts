@@ -43,7 +43,10 @@ export interface ChatScreenState {
 }
 
 type Handler = (payload: unknown) => void;
-type Fetch = (url: string, init?: {method?: string; headers?: Record<string, string>; body?: string}) => Promise<{
+type Fetch = (
+  url: string,
+  init?: {method?: string; headers?: Record<string, string>; body?: string},
+) => Promise<{
   ok: boolean;
   status: number;
   json(): Promise<unknown>;
@@ -55,7 +58,8 @@ const call = (callback: unknown, ...results: unknown[]) => {
   }
 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function channel(value: unknown): number {
   const n = Number(value);
@@ -81,7 +85,12 @@ function readMessage(row: unknown): SimMessage | undefined {
   if (!isRecord(row) || typeof row.text !== 'string') {
     return undefined;
   }
-  return {id: Number(row.id) || 0, senderId: String(row.senderId ?? ''), text: row.text, sentTime: Number(row.sentTime) || 0};
+  return {
+    id: Number(row.id) || 0,
+    senderId: String(row.senderId ?? ''),
+    text: row.text,
+    sentTime: Number(row.sentTime) || 0,
+  };
 }
 
 export interface SimulationOptions {
@@ -297,7 +306,10 @@ export class IMSimulation {
 
   private conversationCall(action: 'clear' | 'remove', params: unknown, cb: unknown): void {
     const p = isRecord(params) ? params : {};
-    this.post(action, {conversationType: String(p.conversationType ?? ''), targetId: String(p.targetId ?? '')}).then(
+    this.post(action, {
+      conversationType: String(p.conversationType ?? ''),
+      targetId: String(p.targetId ?? ''),
+    }).then(
       () => call(cb, true),
       e => {
         log.warn(`simulated ${action} failed`, e);
@@ -307,7 +319,11 @@ export class IMSimulation {
   }
 
   private open(params: unknown): void {
-    if (!isRecord(params) || typeof params.targetId !== 'string' || typeof params.conversationType !== 'string') {
+    if (
+      !isRecord(params) ||
+      typeof params.targetId !== 'string' ||
+      typeof params.conversationType !== 'string'
+    ) {
       return;
     }
     const rgb = (r: unknown, g: unknown, b: unknown) => `rgb(${channel(r)}, ${channel(g)}, ${channel(b)})`;
@@ -337,7 +353,10 @@ export class IMSimulation {
     }
     let reply: unknown;
     try {
-      reply = await this.request('messages', {conversationType: open.conversationType, targetId: open.targetId});
+      reply = await this.request('messages', {
+        conversationType: open.conversationType,
+        targetId: open.targetId,
+      });
     } catch (e) {
       log.warn('simulated messages not read', e);
       this.patchScreen({error: '消息读取失败'});

@@ -98,7 +98,10 @@ export function makeFakeMessaging(): FakeMessaging {
         if (f.conversations === undefined) {
           return false;
         }
-        callback('succeed', f.conversations.map(c => ({...(c as object)})));
+        callback(
+          'succeed',
+          f.conversations.map(c => ({...(c as object)})),
+        );
         return true;
       },
       getUserInfoById: id => userTable.get(id),
@@ -190,7 +193,6 @@ export function makeFakeMessaging(): FakeMessaging {
       removeListener: owner => bus.removeListener(owner),
       pushEvent: (name, data) => bus.push(name, data),
     },
-    readMessageMark: async () => '',
     imagePath: path => `https://img.test/${path}`,
     toast: jest.fn(),
   };
