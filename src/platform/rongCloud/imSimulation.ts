@@ -150,7 +150,7 @@ export class IMSimulation {
       return;
     }
     try {
-      await this.request('send', {conversationType: open.conversationType, targetId: open.targetId, text});
+      await this.post('send', {conversationType: open.conversationType, targetId: open.targetId, text});
       await this.loadMessages();
     } catch (e) {
       log.warn('simulated message not sent', e);
