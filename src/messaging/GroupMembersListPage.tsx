@@ -16,6 +16,7 @@ import {readMembers} from './GroupInfoPage';
 import type {GroupMember} from './managers/IMMgr';
 import {MESSAGE_TEXTS} from './messageTexts';
 import {useMessagingServices} from './MessagingServices';
+import {useNearEnd} from './useNearEnd';
 
 const LIST = 'RCGroupUserList';
 const PAGE_SIZE = 10;
@@ -94,6 +95,8 @@ export function GroupMembersListPage({navigator, ref}: PageProps): React.JSX.Ele
     load(s.last + 1);
   };
 
+  const nearEnd = useNearEnd(onEndReached);
+
   return (
     <View style={card.page} testID="group-members-page">
       <TopBar
@@ -107,6 +110,7 @@ export function GroupMembersListPage({navigator, ref}: PageProps): React.JSX.Ele
         refreshControl={makeRefreshControl(refreshing, onRefresh)}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
+        {...nearEnd}
         renderItem={({item}) => (
           <TouchableOpacity
             accessibilityRole="button"

@@ -12,6 +12,7 @@ import {makeScaledStyles} from '../widgets/scaledStyles';
 import {isSystemMessage, type SystemMessage} from './managers/MessageMgr';
 import {MESSAGE_TEXTS} from './messageTexts';
 import {useMessagingServices} from './MessagingServices';
+import {useNearEnd} from './useNearEnd';
 
 const LIST = 'SysMessage';
 const PAGE_SIZE = 10;
@@ -68,6 +69,8 @@ export function SystemMessagePage({navigator, ref}: PageProps): React.JSX.Elemen
     load(state.current.last + 1);
   };
 
+  const nearEnd = useNearEnd(onEndReached);
+
   return (
     <View style={styles.page} testID="system-message-page">
       <TopBar
@@ -82,6 +85,7 @@ export function SystemMessagePage({navigator, ref}: PageProps): React.JSX.Elemen
         refreshControl={makeRefreshControl(refreshing, onRefresh)}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
+        {...nearEnd}
         renderItem={({item}) => (
           <View style={styles.row} testID="system-message-row">
             <Text style={styles.time}>{Util.getInstance().getTimeStr(secOf(item) * 1000)}</Text>
