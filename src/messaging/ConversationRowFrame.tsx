@@ -44,8 +44,8 @@ export function ConversationRowFrame(props: ConversationRowFrameProps): React.JS
       }).start();
     };
     return PanResponder.create({
-      // Only a sideways drag takes the touch, so the list still scrolls.
-      onMoveShouldSetPanResponder: (_e, g) =>
+      // Only a sideways drag takes the touch (from the row's press as well), so the list still scrolls.
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
         canDelete.current && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderMove: (_e, g) => {
         const base = open.current ? -DELETE_BUTTON_WIDTH : 0;
