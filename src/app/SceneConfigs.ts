@@ -60,6 +60,10 @@ const accountPages = () => import('../account/pages');
 const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
   lazyPage(name, () => accountPages().then(pages => pages[name]));
 
+const eventsPages = () => import('../events/pages');
+const events = (name: keyof Awaited<ReturnType<typeof eventsPages>>) =>
+  lazyPage(name, () => eventsPages().then(pages => pages[name]));
+
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
 const pages = {
@@ -93,15 +97,15 @@ const pages = {
   ActEntryFormPage: placeholderFor('ActEntryFormPage'),
   DraftSelectGroupPage: placeholderFor('DraftSelectGroupPage'),
   DraftListPage: placeholderFor('DraftListPage'),
-  CompetitionListPage: placeholderFor('CompetitionListPage'),
+  CompetitionListPage: events('CompetitionListPage'),
   EntryInfoPage: placeholderFor('EntryInfoPage'),
   MomentEditorPage: placeholderFor('MomentEditorPage'),
   CompeitionMomentPage: placeholderFor('CompeitionMomentPage'),
-  TrainingListPage: placeholderFor('TrainingListPage'),
+  TrainingListPage: events('TrainingListPage'),
   TrainingPayWayPage: placeholderFor('TrainingPayWayPage'),
   TrainingMomentEditorPage: placeholderFor('TrainingMomentEditorPage'),
   TrainingMomentPage: placeholderFor('TrainingMomentPage'),
-  ActivityListPage: placeholderFor('ActivityListPage'),
+  ActivityListPage: events('ActivityListPage'),
   ActivityPayWayPage: placeholderFor('ActivityPayWayPage'),
   ActivityMomentPage: placeholderFor('ActivityMomentPage'),
   ActivityMomentEditorPage: placeholderFor('ActivityMomentEditorPage'),
@@ -147,7 +151,7 @@ const pages = {
   CommunityNewsListPage: placeholderFor('CommunityNewsListPage'),
   WebViewPage: WebViewPlaceholder,
   RecommandAdListPage: placeholderFor('RecommandAdListPage'),
-  MyFollowActListPage: placeholderFor('MyFollowActListPage'),
+  MyFollowActListPage: events('MyFollowActListPage'),
   MyEnrollActListPage: placeholderFor('MyEnrollActListPage'),
   MyNoPayedActListPage: placeholderFor('MyNoPayedActListPage'),
   EntryFormPage: placeholderFor('EntryFormPage'),

@@ -1,5 +1,6 @@
 import {API_BY_KEY} from '../apiTable';
 import {accountRoutes} from './account';
+import {actRoutes} from './acts';
 import {circleRoutes} from './circles';
 import {configRoutes} from './config';
 import {couponRoutes} from './coupons';
@@ -16,6 +17,7 @@ const AREAS: readonly RouteTable[] = [
   circleRoutes,
   placeRoutes,
   configRoutes,
+  actRoutes,
   imRoutes,
 ];
 
