@@ -55,7 +55,7 @@ export function isServiceOnline(caid: string): boolean {
 }
 
 export const CLUB_GROUP = `club_${SEED_CIRCLES[0]?.cid ?? '1001'}`;
-export const EVENT_GROUP = 'event_3001';
+export const EVENT_GROUP = 'event_1001';
 
 export interface ImMessage {
   id: number;

@@ -71,7 +71,7 @@ test('log in, list, receive, chat and leave a group', async () => {
     '20101',
     '20102',
     'club_1001',
-    'event_3001',
+    'event_1001',
     'service_501',
     'service_502',
   ]);
