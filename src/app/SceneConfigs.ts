@@ -99,16 +99,28 @@ const pages = {
   DraftListPage: placeholderFor('DraftListPage'),
   CompetitionListPage: events('CompetitionListPage'),
   EntryInfoPage: placeholderFor('EntryInfoPage'),
-  MomentEditorPage: placeholderFor('MomentEditorPage'),
-  CompeitionMomentPage: placeholderFor('CompeitionMomentPage'),
+  MomentEditorPage: lazyPage('MomentEditorPage', () =>
+    import('../messaging/pages').then(p => p.MomentEditorPage),
+  ),
+  CompeitionMomentPage: lazyPage('CompeitionMomentPage', () =>
+    import('../messaging/pages').then(p => p.CompeitionMomentPage),
+  ),
   TrainingListPage: events('TrainingListPage'),
   TrainingPayWayPage: placeholderFor('TrainingPayWayPage'),
-  TrainingMomentEditorPage: placeholderFor('TrainingMomentEditorPage'),
-  TrainingMomentPage: placeholderFor('TrainingMomentPage'),
+  TrainingMomentEditorPage: lazyPage('TrainingMomentEditorPage', () =>
+    import('../messaging/pages').then(p => p.TrainingMomentEditorPage),
+  ),
+  TrainingMomentPage: lazyPage('TrainingMomentPage', () =>
+    import('../messaging/pages').then(p => p.TrainingMomentPage),
+  ),
   ActivityListPage: events('ActivityListPage'),
   ActivityPayWayPage: placeholderFor('ActivityPayWayPage'),
-  ActivityMomentPage: placeholderFor('ActivityMomentPage'),
-  ActivityMomentEditorPage: placeholderFor('ActivityMomentEditorPage'),
+  ActivityMomentPage: lazyPage('ActivityMomentPage', () =>
+    import('../messaging/pages').then(p => p.ActivityMomentPage),
+  ),
+  ActivityMomentEditorPage: lazyPage('ActivityMomentEditorPage', () =>
+    import('../messaging/pages').then(p => p.ActivityMomentEditorPage),
+  ),
   LaunchPage,
   LocationSelecterPage: placeholderFor('LocationSelecterPage'),
   StadiumListPage: placeholderFor('StadiumListPage'),

@@ -2,10 +2,12 @@
 // manager and caches, the circle, act and user sources of names and pictures, the login, the bus,
 // toasts and places. Pages read it with `useMessagingServices()`; tests hand fakes in through
 // `MessagingServicesProvider`.
-import {Platform} from 'react-native';
+import {Image, Keyboard, Platform} from 'react-native';
 
 import {LoginMgr, UserMgr} from '../account';
 import {clubDataMgr} from '../circles';
+import {MomentMgr} from '../events';
+import {imagePicker} from '../core/imagePicker';
 import type {DataCallback} from '../core/data';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {createServices} from '../core/services';
@@ -15,6 +17,8 @@ import {HttpUrlParser} from '../net/HttpUrlParser';
 import {locationMgr} from '../places';
 import {Toast, type ToastPosition} from '../platform/toast';
 import {actIntroductionSource} from './actIntroduction';
+import {MomentReportMgr} from './moments/MomentReportMgr';
+import type {MomentKindInfo} from './moments/momentKinds';
 import {iMDataMgr, type IMDataMgr} from './managers/IMDataMgr';
 import {iMListDataMgr, type IMListDataMgr} from './managers/IMListDataMgr';
 import {IMMgr} from './managers/IMMgr';
@@ -37,6 +41,9 @@ export type MessagingIM = Pick<
   | 'quitRCGroup'
   | 'setApplicationIconBadgeNumber'
 >;
+
+type MomentOpName = MomentKindInfo['list' | 'comment' | 'like' | 'unlike' | 'upload'];
+export type MomentOps = Pick<MomentMgr, MomentOpName>;
 
 export interface MessagingServices {
   /** "ios", "android" or "web". */
@@ -72,6 +79,13 @@ export interface MessagingServices {
   };
   imagePath(path: string): string;
   toast(text: string, position?: ToastPosition): void;
+  moments: MomentOps;
+  reportMoment(params: {theme_id: string; activity_id: string}): Promise<void>;
+  /** The picker's picture address; fails on cancel and errors. */
+  pickImage(): Promise<string>;
+  /** Whether the picture at the address can be read (the platform's size query). */
+  imageSize(uri: string): Promise<unknown>;
+  dismissKeyboard(): void;
 }
 
 // Every entry reaches its service only when called, so building this touches nothing.
@@ -118,6 +132,13 @@ const messagingServices = createServices<MessagingServices>('Messaging', () => {
     },
     imagePath: path => HttpUrlParser.getInstance().getImageUrlPath(path),
     toast: (text, position = 'bottom') => Toast.show(text, position),
+    get moments() {
+      return MomentMgr.getInstance();
+    },
+    reportMoment: params => MomentReportMgr.getInstance().reportMoment(params),
+    pickImage: () => imagePicker.openImagePicker(),
+    imageSize: uri => new Promise((resolve, reject) => Image.getSize(uri, (w, h) => resolve({w, h}), reject)),
+    dismissKeyboard: () => Keyboard.dismiss(),
   };
 });
 

@@ -7,3 +7,9 @@ export {MessageListView, MessagePage} from './MessageListView';
 export {MessageTabPage} from './MessageTabPage';
 export {RCChatView} from './RCChatView';
 export {SystemMessagePage} from './SystemMessagePage';
+export {ActivityMomentPage, CompeitionMomentPage, TrainingMomentPage} from './moments/MomentPage';
+export {
+  ActivityMomentEditorPage,
+  MomentEditorPage,
+  TrainingMomentEditorPage,
+} from './moments/MomentEditorPage';

@@ -5,6 +5,7 @@ import {circleRoutes} from './circles';
 import {configRoutes} from './config';
 import {couponRoutes} from './coupons';
 import {imRoutes} from './im';
+import {momentRoutes} from './moments';
 import {placeRoutes} from './places';
 import {sysRoutes} from './sys';
 import type {RouteHandler, RouteTable} from './types';
@@ -19,6 +20,7 @@ const AREAS: readonly RouteTable[] = [
   configRoutes,
   actRoutes,
   imRoutes,
+  momentRoutes,
 ];
 
 export interface Route {

@@ -195,6 +195,27 @@ export function makeFakeMessaging(): FakeMessaging {
     },
     imagePath: path => `https://img.test/${path}`,
     toast: jest.fn(),
+    moments: Object.fromEntries(
+      [
+        'getMomentList',
+        'getActivityMomentList',
+        'getTrainingMomentList',
+        'comentMoment',
+        'comentActivityMoment',
+        'comentTrainingMoment',
+        'likeMoment',
+        'likeActivityMoment',
+        'unlikeMoment',
+        'unlikeActivityMoment',
+        'upload',
+        'uploadActivityMoment',
+        'uploadTrainingMoment',
+      ].map(name => [name, jest.fn(async () => (name.endsWith('List') ? [] : null))]),
+    ) as unknown as MessagingServices['moments'],
+    reportMoment: jest.fn(async () => undefined),
+    pickImage: jest.fn(async () => 'file:///p/a.jpg'),
+    imageSize: jest.fn(async () => ({w: 100, h: 100})),
+    dismissKeyboard: jest.fn(),
   };
   return f;
 }
