@@ -44,11 +44,13 @@ export const PEOPLE: readonly Person[] = Array.from({length: 40}, (_, i) => ({
   region_id: ['440100', '440300', '110100', '310100'][i % 4],
 }));
 
-/** Customer-service accounts: caid, nickname, online. */
-export const SERVICE_ACCOUNTS = [
-  {caid: '501', nickname: '天河跑团客服', logo_image: PICTURE, online: 1},
-  {caid: '502', nickname: '城市骑行活动报名咨询客服', logo_image: PICTURE, online: 0},
-] as const;
+/** The customer-service accounts of the first two seeded circles (caid "9" + cid): one online. */
+export const SERVICE_ACCOUNTS = SEED_CIRCLES.slice(0, 2).map((c, i) => ({
+  caid: `9${c.cid}`,
+  nickname: `${c.name}客服`,
+  logo_image: PICTURE,
+  online: i === 0 ? 1 : 0,
+}));
 
 export function isServiceOnline(caid: string): boolean {
   return SERVICE_ACCOUNTS.some(a => a.caid === caid && a.online === 1);

@@ -72,8 +72,8 @@ test('log in, list, receive, chat and leave a group', async () => {
     '20102',
     'club_1001',
     'event_1001',
-    'service_501',
-    'service_502',
+    'service_91001',
+    'service_91002',
   ]);
   expect(rows.filter(r => Number(r.unreadMessageCount) > 0)).toHaveLength(2);
 
