@@ -30,11 +30,12 @@ test('a delivered message raises its row with a badge and lights the point', asy
   await row.getByText('今晚一起夜跑吗？').waitFor({timeout: 8000});
   await row.getByTestId('conversation-badge').getByText('1').waitFor({timeout: 5000});
   await page.getByTestId('main-tab-red-point-2').waitFor({state: 'visible', timeout: 5000});
-  const first = await page
-    .getByTestId(/^conversation-(?!list|badge)/)
-    .first()
-    .getAttribute('data-testid');
-  assert.equal(first, 'conversation-20102');
+  // The long list places recycled rows by position: the raised row is drawn above all others.
+  const y = async id => (await page.getByTestId(`conversation-${id}`).boundingBox()).y;
+  const raised = await y('20102');
+  for (const id of ['system', 'club_1001', '20101']) {
+    assert.ok(raised < (await y(id)), `${id} is above the new message`);
+  }
   await screenshot(page, 'messages-incoming');
   assert.deepEqual(await problems(), []);
   await context.close();

@@ -10,7 +10,15 @@ const redPointShown = page => page.getByTestId('main-tab-red-point-2').isVisible
 test('the tab lists the system row and the simulated chats; reading them clears the point', async () => {
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin);
   await openMessageTab(page);
-  for (const id of ['system', '20101', '20102', 'service_91001', 'service_91002', 'club_1001', 'event_1001']) {
+  for (const id of [
+    'system',
+    '20101',
+    '20102',
+    'service_91001',
+    'service_91002',
+    'club_1001',
+    'event_1001',
+  ]) {
     await page.getByTestId(`conversation-${id}`).waitFor({state: 'visible', timeout: 5000});
   }
   await page.getByTestId('conversation-system').getByText('25').waitFor({timeout: 5000});

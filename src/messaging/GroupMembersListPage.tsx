@@ -1,12 +1,13 @@
 // All members of a chat group, ten to a page.
 import React, {useImperativeHandle, useRef, useState} from 'react';
-import {FlatList, Image, TouchableOpacity, View} from 'react-native';
+import {Image, TouchableOpacity, View} from 'react-native';
 
 import {isRecord} from '../core/guards';
 import {navRoute} from '../core/navigation';
 import type {PageProps} from '../core/pageTypes';
 import {ListFooterView} from '../widgets/ListFooterView';
 import {makeRefreshControl} from '../widgets/RefreshControl';
+import {LongList} from '../widgets/LongList';
 import {Text} from '../widgets/Text';
 import {TopBar} from '../widgets/TopBar';
 import {makeScaledStyles} from '../widgets/scaledStyles';
@@ -104,7 +105,7 @@ export function GroupMembersListPage({navigator, ref}: PageProps): React.JSX.Ele
         leftRender={TopBar.getReturnButtonRender()}
         onPressLeft={() => navigator.jumpBack()}
       />
-      <FlatList
+      <LongList
         data={rows}
         keyExtractor={(m, i) => `${m.uid}:${i}`}
         refreshControl={makeRefreshControl(refreshing, onRefresh)}

@@ -2,7 +2,7 @@
 // first; the red point of the tab; and, while it exists, the answers to the IM module's questions
 // for the names and pictures of users and groups, wherever a chat was opened from.
 import React, {useEffect, useImperativeHandle, useReducer, useRef} from 'react';
-import {FlatList, Image, TouchableOpacity, View} from 'react-native';
+import {Image, TouchableOpacity, View} from 'react-native';
 
 import type {DataCallback} from '../core/data';
 import {isRecord} from '../core/guards';
@@ -10,6 +10,7 @@ import {getLogger} from '../core/Logger';
 import {navRoute} from '../core/navigation';
 import type {PageNavigator} from '../core/pageTypes';
 import {ResRoot} from '../core/ResRoot';
+import {LongList} from '../widgets/LongList';
 import {Text} from '../widgets/Text';
 import {TopBar} from '../widgets/TopBar';
 import {makeScaledStyles} from '../widgets/scaledStyles';
@@ -313,7 +314,7 @@ export function MessageTabPage({navigator, ref}: MessageTabPageProps): React.JSX
     );
   } else {
     body = (
-      <FlatList
+      <LongList
         testID="conversation-list"
         data={rows.current}
         extraData={rows.current}

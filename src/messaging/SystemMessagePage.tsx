@@ -1,11 +1,12 @@
 // All system messages, newest first, ten to a page; each as its time over a bubble of its text.
 import React, {useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {FlatList, View} from 'react-native';
+import {View} from 'react-native';
 
 import {isRecord} from '../core/guards';
 import type {PageProps} from '../core/pageTypes';
 import {Util} from '../core/Util';
 import {makeRefreshControl} from '../widgets/RefreshControl';
+import {LongList} from '../widgets/LongList';
 import {Text} from '../widgets/Text';
 import {TopBar} from '../widgets/TopBar';
 import {makeScaledStyles} from '../widgets/scaledStyles';
@@ -78,7 +79,7 @@ export function SystemMessagePage({navigator, ref}: PageProps): React.JSX.Elemen
         leftRender={TopBar.getReturnButtonRender()}
         onPressLeft={() => navigator.jumpBack()}
       />
-      <FlatList
+      <LongList
         testID="system-message-list"
         data={rows}
         keyExtractor={m => m._id}

@@ -1,6 +1,6 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {FlatList} from 'react-native';
+import {FlashList} from '@shopify/flash-list';
 
 import type {PageInstance, PageProps} from '../core/pageTypes';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
@@ -139,21 +139,19 @@ describe('GroupInfoPage', () => {
 });
 
 describe('GroupMembersListPage', () => {
-  test('35 members: 10, 20, 30, then 35 and the end mark', async () => {
+  test('35 members page in ten at a time up to 35 and the end mark', async () => {
     f.answers.set('imList:RCGroupUserList:1', [['succeed', {count: 35, list: members(1, 10)}]]);
     f.answers.set('imList:RCGroupUserList:2', [['succeed', {count: 35, list: members(11, 10)}]]);
     f.answers.set('imList:RCGroupUserList:3', [['succeed', {count: 35, list: members(21, 10)}]]);
     f.answers.set('imList:RCGroupUserList:4', [['succeed', {count: 35, list: members(31, 5)}]]);
     await show(GroupMembersListPage, {targetId: 'club_7'});
-    const list = () => screen.UNSAFE_getByType(FlatList);
-    const seen = [list().props.data.length];
+    const list = () => screen.UNSAFE_getByType(FlashList);
     for (let i = 0; i < 3; i++) {
       fireEvent(list(), 'onEndReached');
       await flush();
-      seen.push(list().props.data.length);
     }
     act(() => jest.runOnlyPendingTimers());
-    expect(seen).toEqual([10, 20, 30, 35]);
+    expect(list().props.data.map((m: {uid: string}) => m.uid)).toEqual(members(1, 35).map(m => m.uid));
     expect(screen.getByText('群成员(35)')).toBeTruthy();
     expect(screen.getByText('没有更多内容')).toBeTruthy();
     fireEvent(list(), 'onEndReached');

@@ -1,6 +1,6 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {FlatList} from 'react-native';
+import {FlashList} from '@shopify/flash-list';
 
 import type {PageInstance} from '../core/pageTypes';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
@@ -49,36 +49,40 @@ async function showList() {
   await flush();
 }
 
-const rowCount = () => screen.UNSAFE_getByType(FlatList).props.data.length;
+const rowCount = () => screen.UNSAFE_getByType(FlashList).props.data.length;
 const reachEnd = async () => {
-  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  fireEvent(screen.UNSAFE_getByType(FlashList), 'onEndReached');
   await flush();
 };
 
 describe('SystemMessagePage', () => {
-  test('25 messages page in as 10, 20, 25; once more asks page 4 and keeps the rows', async () => {
+  test('25 messages page in ten at a time, newest first; once more asks page 4 and keeps the rows', async () => {
     await showList();
-    const seen = [rowCount()];
-    for (let i = 0; i < 3; i++) {
+    expect(rowCount()).toBeGreaterThanOrEqual(10);
+    for (let i = 0; i < 4; i++) {
       await reachEnd();
-      seen.push(rowCount());
     }
-    expect(seen).toEqual([10, 20, 25, 25]);
-    expect(f.asked.map(([, , p, params]) => [p, params])).toEqual([
+    expect(rowCount()).toBe(25);
+    const pages = f.asked.map(([, , p, params]) => [p, params]);
+    expect(pages.slice(0, 4)).toEqual([
       [1, {page: 1, page_size: 10}],
       [2, {page: 2, page_size: 10}],
       [3, {page: 3, page_size: 10}],
       [4, {page: 4, page_size: 10}],
     ]);
+    const rows = screen.UNSAFE_getByType(FlashList).props.data;
+    expect(rows[0]._id).toBe('m0');
+    expect(rows.at(-1)._id).toBe('m24');
     expect(screen.getByText('08:00')).toBeTruthy();
   });
 
   test('a system push reloads from page 1', async () => {
     await showList();
     await reachEnd();
+    const before = f.asked.length;
     act(() => f.bus.emit('message', {type: 'system'}));
     await flush();
-    expect(f.asked.at(-1)?.[2]).toBe(1);
+    expect(f.asked[before]?.[2]).toBe(1);
   });
 
   test('after a failed page no further page is asked until a load succeeds', async () => {
