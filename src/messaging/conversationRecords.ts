@@ -96,7 +96,13 @@ function timeOf(record: ConversationRecord): number {
 
 /** Newest first by `sentTime` read as a whole number (a digit text counts as its number). */
 export function sortConversations(rows: ConversationRecord[]): ConversationRecord[] {
-  return rows.sort((a, b) => timeOf(b) - timeOf(a));
+  // Each time is read once, not at every comparison: the texts cost a conversion each.
+  const keyed = rows.map(r => ({t: timeOf(r), r}));
+  keyed.sort((a, b) => b.t - a.t);
+  for (let i = 0; i < keyed.length; i++) {
+    rows[i] = keyed[i].r;
+  }
+  return rows;
 }
 
 /** The rows from the system row (when there is one) and the native list, sorted. */
