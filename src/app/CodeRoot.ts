@@ -25,7 +25,15 @@ import {UrlCommandMgr} from '../core/UrlCommandMgr';
 import {screenInchesForModel, screenInchesFromActual, Util} from '../core/Util';
 import {formJournals} from '../enroll';
 import {AdvertisementMgr, NewsMgr, NewsService} from '../home';
-import {iMListDataMgr, iMDataMgr, iMMgr} from '../messaging';
+import {
+  iMListDataMgr,
+  iMDataMgr,
+  iMMgr,
+  MessageMgr,
+  serverMessageDataMgr,
+  serverMessageListDataMgr,
+  setActIntroductionSource,
+} from '../messaging';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {configureNet} from '../net/netConfig';
 import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
@@ -103,6 +111,11 @@ export function initCodeRoot(): void {
   iMDataMgr.setManagers({IMMgr: iMMgr});
   iMListDataMgr.setManagers({IMMgr: iMMgr});
   registerUserCache(formJournals);
+  serverMessageDataMgr.setManagers({MessageMgr: MessageMgr.getInstance()});
+  serverMessageListDataMgr.setManagers({MessageMgr: MessageMgr.getInstance()});
+  setActIntroductionSource((actId, callback) =>
+    activityDataMgr.getData(actId, 'ActivityIntroduction', {activity_id: actId}, callback),
+  );
   // Read at each login: the launch asks the push service at start, and its answer comes later.
   LoginMgr.getInstance().setLaunchDeviceID(() => LaunchMgr.getInstance().getPushDeviceID());
   UserMgr.getInstance().attachIM(iMMgr);

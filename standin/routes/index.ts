@@ -7,6 +7,8 @@ import {configRoutes} from './config';
 import {draftRoutes} from './drafts';
 import {helpRoutes} from './help';
 import {couponRoutes} from './coupons';
+import {imRoutes} from './im';
+import {momentRoutes} from './moments';
 import {placeRoutes} from './places';
 import {sysRoutes} from './sys';
 import type {RouteHandler, RouteTable} from './types';
@@ -23,6 +25,8 @@ const AREAS: readonly RouteTable[] = [
   actChatRoutes,
   draftRoutes,
   actRoutes,
+  imRoutes,
+  momentRoutes,
 ];
 
 export interface Route {
