@@ -5,5 +5,4 @@ export {NewsService};
 export {AdvertisementMgr} from './managers/AdvertisementMgr';
 export {BusinessMgr} from './managers/BusinessMgr';
 export {NewsMgr} from './managers/NewsMgr';
-export {newsDataMgr} from './managers/NewsDataMgr';
 export {readWebViewDeliver} from './scenes';
