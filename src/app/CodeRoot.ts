@@ -14,7 +14,7 @@ import {UpdateMgr} from '../core/UpdateMgr';
 import {LogUploader, StsAuth} from '../core/upload';
 import {UrlCommandMgr} from '../core/UrlCommandMgr';
 import {screenInchesForModel, screenInchesFromActual, Util} from '../core/Util';
-import {AdvertisementMgr, NewsMgr, NewsService} from '../home';
+import {AdvertisementMgr, configureHome, NewsMgr, NewsService} from '../home';
 import {iMListDataMgr, iMDataMgr, iMMgr} from '../messaging';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {configureNet} from '../net/netConfig';
@@ -22,6 +22,7 @@ import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
 import {amapWeb, StadiumMgr} from '../places';
 import {Push} from '../platform/push';
 import {Toast} from '../platform/toast';
+import {AppMgr} from './AppMgr';
 import {DELIVER_CHECKS} from './deliverChecks';
 import {LaunchMgr} from './LaunchMgr';
 
@@ -85,6 +86,10 @@ export function initCodeRoot(): void {
   UserMgr.getInstance().attachIM(iMMgr);
   iMMgr.setNotificationPermissionCheck(() => Push.checkNotificationPermission());
   amapWeb.init();
+  configureHome({
+    getCustomButtons: () => AppMgr.getInstance().getQuilotapCustomButton(),
+    getHotSearchFields: () => AppMgr.getInstance().getHotSearchFields(),
+  });
   configureNet({
     uploadLogs: () => LogUploader.upload().then(() => undefined),
     isReview: () => switchConfig.getIsReview(),

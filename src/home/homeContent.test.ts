@@ -31,7 +31,10 @@ describe('the orienteering game never shows', () => {
     const button = (name: string, type: string) => ({name, image: `${name}.png`, action: {type}});
     const rows = entranceRows({
       list: [
-        {height: 200, data: [button('a', 'news_list'), button('b', 'orienteering'), button('c', 'orienteering')]},
+        {
+          height: 200,
+          data: [button('a', 'news_list'), button('b', 'orienteering'), button('c', 'orienteering')],
+        },
         {height: 200, data: [button('d', 'orienteering_route'), button('e', 'orienteering_list_entry')]},
         {height: 180, data: [button('f', 'activity_list')]},
       ],
@@ -43,10 +46,28 @@ describe('the orienteering game never shows', () => {
   test('ad blocks: game nodes of a block go, an emptied block goes, deeper nodes are kept', () => {
     const deep = {image: 'deep', action: game('orienteering')};
     const blocks = showableAdBlocks([
-      {data: [{image: 'x', action: game('orienteering')}, {image: 'y', action: game('orienteering_route')}]},
-      {data: [{image: 'z', action: news}, {action: news, data: [deep]}, {image: 'w', action: game('orienteering')}]},
+      {
+        data: [
+          {image: 'x', action: game('orienteering')},
+          {image: 'y', action: game('orienteering_route')},
+        ],
+      },
+      {
+        data: [
+          {image: 'z', action: news},
+          {action: news, data: [deep]},
+          {image: 'w', action: game('orienteering')},
+        ],
+      },
     ]);
-    expect(blocks).toEqual([{data: [{image: 'z', action: news}, {action: news, data: [deep]}]}]);
+    expect(blocks).toEqual([
+      {
+        data: [
+          {image: 'z', action: news},
+          {action: news, data: [deep]},
+        ],
+      },
+    ]);
   });
 });
 
@@ -135,8 +156,16 @@ describe('status against now', () => {
   test.each([
     ['sign-up opens tomorrow', {signline: day(1), deadline: day(5)}, '预热中'],
     ['deadline tomorrow', {signline: day(-5), deadline: day(1)}, '报名中'],
-    ['deadline passed, before the start', {signline: day(-5), deadline: day(-1), begin_date: day(3)}, '报名结束'],
-    ['deadline passed, after the start', {signline: day(-9), deadline: day(-5), begin_date: day(-3)}, '报名结束'],
+    [
+      'deadline passed, before the start',
+      {signline: day(-5), deadline: day(-1), begin_date: day(3)},
+      '报名结束',
+    ],
+    [
+      'deadline passed, after the start',
+      {signline: day(-9), deadline: day(-5), begin_date: day(-3)},
+      '报名结束',
+    ],
     ['odd dates', {signline: 'soon', deadline: '2027-01'}, '报名结束'],
   ])('recommended: %s shows %p', (_name, intro, text) => {
     expect(recommandStatus(intro).text).toBe(text);
@@ -145,9 +174,24 @@ describe('status against now', () => {
   test.each([
     ['before sign-up', {signline: day(2), deadline: day(5)}, '预热中', '#F45690'],
     ['during sign-up', {signline: day(-2), deadline: day(5)}, '报名中', '#63C927'],
-    ['closed, begins tomorrow', {signline: day(-7), deadline: day(-1), begin_date: day(1)}, '即将开始', '#F45690'],
-    ['running', {signline: day(-7), deadline: day(-3), begin_date: day(-1), end_date: day(1)}, '进行中', '#F45690'],
-    ['over', {signline: day(-7), deadline: day(-3), begin_date: day(-2), end_date: day(-1)}, '已结束', '#5D626C'],
+    [
+      'closed, begins tomorrow',
+      {signline: day(-7), deadline: day(-1), begin_date: day(1)},
+      '即将开始',
+      '#F45690',
+    ],
+    [
+      'running',
+      {signline: day(-7), deadline: day(-3), begin_date: day(-1), end_date: day(1)},
+      '进行中',
+      '#F45690',
+    ],
+    [
+      'over',
+      {signline: day(-7), deadline: day(-3), begin_date: day(-2), end_date: day(-1)},
+      '已结束',
+      '#5D626C',
+    ],
   ])('search: %s shows %p', (_name, hit, label, color) => {
     expect(searchStatus(hit)).toEqual({label, color});
   });

@@ -72,7 +72,11 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
 
 /** Rows of the server's custom buttons; `null` when the reply is not a list of rows. */
 export function entranceRows(reply: unknown): EntranceButtonRecord[][] | null {
-  const rows = Array.isArray(reply) ? reply : isRecord(reply) && Array.isArray(reply.list) ? reply.list : null;
+  const rows = Array.isArray(reply)
+    ? reply
+    : isRecord(reply) && Array.isArray(reply.list)
+      ? reply.list
+      : null;
   if (!rows) {
     return null;
   }
@@ -143,7 +147,11 @@ export interface AdViewNode {
 export function createViewData(node: CustomAdNode, depth: number): AdViewNode {
   const children = Array.isArray(node.data) ? node.data : Array.isArray(node.child) ? node.child : [];
   const direction =
-    node.direction === 'row' || node.direction === 'column' ? node.direction : depth % 2 === 0 ? 'column' : 'row';
+    node.direction === 'row' || node.direction === 'column'
+      ? node.direction
+      : depth % 2 === 0
+        ? 'column'
+        : 'row';
   return {
     kind: typeof node.image === 'string' && node.image !== '' ? 'image' : 'container',
     direction,
@@ -178,9 +186,7 @@ export function startDateText(beginDate: unknown): string {
 const nowOrLater = (date: unknown) => Util.dateComparison(date) >= 0;
 
 export type RecommandStatusImage =
-  | 'img_recommand_state_enrollend'
-  | 'img_recommand_state_enroll'
-  | 'img_recommand_state_end';
+  'img_recommand_state_enrollend' | 'img_recommand_state_enroll' | 'img_recommand_state_end';
 
 /** The recommended row's status: before sign-up, during it, or after it. */
 export function recommandStatus(intro: {signline?: unknown; deadline?: unknown}): {

@@ -10,7 +10,10 @@ describe('scanned codes', () => {
       `${H}act/info/e/123?entrance_type=a&entrance_id=9`,
       {name: 'CompetitionInfoPage', deliver: {event_id: '123', entrance_type: 'a', entrance_id: '9'}},
     ],
-    [`${H}act/info/a/55`, {name: 'ActivityInfoPage', deliver: {activity_id: '55', entrance_type: 'c', entrance_id: 0}}],
+    [
+      `${H}act/info/a/55`,
+      {name: 'ActivityInfoPage', deliver: {activity_id: '55', entrance_type: 'c', entrance_id: 0}},
+    ],
     [
       `${H}act/info/t/8?entrance_type=x&entrance_id=9z`,
       {name: 'TrainingInfoPage', deliver: {training_id: '8', entrance_type: 'c', entrance_id: 0}},

@@ -6,3 +6,4 @@ export {AdvertisementMgr} from './managers/AdvertisementMgr';
 export {BusinessMgr} from './managers/BusinessMgr';
 export {NewsMgr} from './managers/NewsMgr';
 export {readWebViewDeliver} from './scenes';
+export {configureHome, type HomeWiring, type ActIntroduction} from './HomeServices';

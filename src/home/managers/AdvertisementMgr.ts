@@ -62,16 +62,13 @@ export class AdvertisementMgr extends BaseMgr {
 
   /** The home banners; whatever the caller gives is not sent. */
   getQuilotapBanner(_params?: unknown): Promise<BannerItem[]> {
-    return this.httpRequest(
-      'get_quilotap_banner',
-      {},
-      d => listOrEmpty(d) as BannerItem[],
-      'direct',
-    );
+    return this.httpRequest('get_quilotap_banner', {}, d => listOrEmpty(d) as BannerItem[], 'direct');
   }
 
   /** A circle's banners (the circle cache's query "CommunityBanner"). */
-  getCommunityBanner(params?: {community_cid?: string | number} | null): Promise<CommunityBanners | undefined> {
+  getCommunityBanner(
+    params?: {community_cid?: string | number} | null,
+  ): Promise<CommunityBanners | undefined> {
     const cid = params?.community_cid;
     return this.httpRequest(
       'get_community_banner',
@@ -98,11 +95,6 @@ export class AdvertisementMgr extends BaseMgr {
 
   /** The custom ad blocks of the home tab. */
   getQuilotapCustomAd(): Promise<CustomAdNode[]> {
-    return this.httpRequest(
-      'get_quilotap_custom_ad',
-      {},
-      d => listOrEmpty(d) as CustomAdNode[],
-      'direct',
-    );
+    return this.httpRequest('get_quilotap_custom_ad', {}, d => listOrEmpty(d) as CustomAdNode[], 'direct');
   }
 }

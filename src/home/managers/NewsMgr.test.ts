@@ -67,7 +67,14 @@ describe('requests', () => {
       {community_cid: '101692'},
       'direct',
     ],
-    [AdvertisementMgr, 'getCommunityBanner', undefined, 'get_community_banner', {community_cid: ''}, 'direct'],
+    [
+      AdvertisementMgr,
+      'getCommunityBanner',
+      undefined,
+      'get_community_banner',
+      {community_cid: ''},
+      'direct',
+    ],
     [
       BusinessMgr,
       'getSearchResultList',
@@ -99,7 +106,9 @@ describe('held answers', () => {
     ['empty data', null, {}],
   ])('the broadcast after %s is asked for once', async (_name, data, held) => {
     const mgr = new BusinessMgr();
-    const request = jest.spyOn(mgr, 'httpRequest').mockImplementation((_k, _p, read) => Promise.resolve(read(data)));
+    const request = jest
+      .spyOn(mgr, 'httpRequest')
+      .mockImplementation((_k, _p, read) => Promise.resolve(read(data)));
     const first = await mgr.getBroadcastInfo();
     await expect(mgr.getBroadcastInfo()).resolves.toBe(first);
     expect(first).toEqual(held);
