@@ -59,6 +59,9 @@ const mainPage = lazyPage(
 const accountPages = () => import('../account/pages');
 const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
   lazyPage(name, () => accountPages().then(pages => pages[name]));
+const homePages = () => import('../home/pages');
+const home = (name: Exclude<keyof Awaited<ReturnType<typeof homePages>>, 'HomeTabPage'>) =>
+  lazyPage(name, () => homePages().then(pages => pages[name]));
 
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
@@ -136,17 +139,17 @@ const pages = {
   LotterysiteListPage: placeholderFor('LotterysiteListPage'),
   LotterysiteInfoPage: placeholderFor('LotterysiteInfoPage'),
   NearbyPage: placeholderFor('NearbyPage'),
-  AllStarListPage: placeholderFor('AllStarListPage'),
-  InfomationNewsListPage: placeholderFor('InfomationNewsListPage'),
+  AllStarListPage: home('AllStarListPage'),
+  InfomationNewsListPage: home('InfomationNewsListPage'),
   CommunityNewsListPage: placeholderFor('CommunityNewsListPage'),
   WebViewPage: WebViewPlaceholder,
-  RecommandAdListPage: placeholderFor('RecommandAdListPage'),
+  RecommandAdListPage: home('RecommandAdListPage'),
   MyFollowActListPage: placeholderFor('MyFollowActListPage'),
   MyEnrollActListPage: placeholderFor('MyEnrollActListPage'),
   MyNoPayedActListPage: placeholderFor('MyNoPayedActListPage'),
   EntryFormPage: placeholderFor('EntryFormPage'),
   SettingPage: account('SettingPage'),
-  LiveListPage: placeholderFor('LiveListPage'),
+  LiveListPage: home('LiveListPage'),
   ArticleWebViewPage: placeholderFor('ArticleWebViewPage'),
   InsuranceListPage: placeholderFor('InsuranceListPage'),
   InsurantInfoListPage: placeholderFor('InsurantInfoListPage'),
@@ -166,7 +169,7 @@ const pages = {
   CashcouponListPage: placeholderFor('CashcouponListPage'),
   OutdateListPage: placeholderFor('OutdateListPage'),
   CouponInputPage: placeholderFor('CouponInputPage'),
-  SearchPage: placeholderFor('SearchPage'),
+  SearchPage: home('SearchPage'),
   StartingPage: placeholderFor('StartingPage'),
   ProjectListPage: placeholderFor('ProjectListPage'),
   RouteListPage: placeholderFor('RouteListPage'),
@@ -177,7 +180,7 @@ const pages = {
   ShowCheckPointPage: placeholderFor('ShowCheckPointPage'),
   OffLineRoutePage: placeholderFor('OffLineRoutePage'),
   UploadResultPage: placeholderFor('UploadResultPage'),
-  ScanPage: placeholderFor('ScanPage'),
+  ScanPage: home('ScanPage'),
 } satisfies Record<string, PageComponent>;
 
 // Keyed by every scene of the map, so the table and the hand-over types cannot drift apart.
