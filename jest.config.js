@@ -7,6 +7,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community|-async-storage|-picker)?|@noble|@shopify|fflate|pinyin-pro)/)',
   ],
   globalSetup: '<rootDir>/src/testing/globalSetup.js',
-  setupFiles: ['<rootDir>/src/testing/setup.ts'],
+  setupFiles: ['<rootDir>/src/testing/setup.ts', '@shopify/flash-list/jestSetup'],
   clearMocks: true,
 };

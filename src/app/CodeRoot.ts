@@ -5,6 +5,15 @@ import {Platform} from 'react-native';
 import {LoginMgr, UserMgr} from '../account';
 import {ClubMgr, clubDataMgr} from '../circles';
 import {ActionParseMgr} from '../core/ActionParseMgr';
+import {
+  ActivityMgr,
+  CompetitionMgr,
+  TrainingMgr,
+  activityDataMgr,
+  competitionDataMgr,
+  setActPayMgr,
+  trainingDataMgr,
+} from '../events';
 import {commonListDataMgr} from '../core/data';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
@@ -19,6 +28,7 @@ import {iMListDataMgr, iMDataMgr, iMMgr} from '../messaging';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {configureNet} from '../net/netConfig';
 import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
+import {PayMgr} from '../pay';
 import {amapWeb, StadiumMgr} from '../places';
 import {Push} from '../platform/push';
 import {Toast} from '../platform/toast';
@@ -69,7 +79,17 @@ export function initCodeRoot(): void {
   });
   const clubMgr = ClubMgr.getInstance();
   const orienteerMgr = OrienteerMgr.getInstance();
+  const activityMgr = ActivityMgr.getInstance();
+  const competitionMgr = CompetitionMgr.getInstance();
+  const trainingMgr = TrainingMgr.getInstance();
+  activityDataMgr.setManagers({ActivityMgr: activityMgr});
+  competitionDataMgr.setManagers({CompetitionMgr: competitionMgr});
+  trainingDataMgr.setManagers({TrainingMgr: trainingMgr});
+  setActPayMgr(PayMgr.getInstance());
   commonListDataMgr.setManagers({
+    ActivityMgr: activityMgr,
+    CompetitionMgr: competitionMgr,
+    TrainingMgr: trainingMgr,
     StadiumMgr: StadiumMgr.getInstance(),
     NewsMgr: NewsMgr.getInstance(),
     AdvertisementMgr: AdvertisementMgr.getInstance(),

@@ -63,6 +63,10 @@ const homePages = () => import('../home/pages');
 const home = (name: Exclude<keyof Awaited<ReturnType<typeof homePages>>, 'HomeTabPage'>) =>
   lazyPage(name, () => homePages().then(pages => pages[name]));
 
+const eventsPages = () => import('../events/pages');
+const events = (name: keyof Awaited<ReturnType<typeof eventsPages>>) =>
+  lazyPage(name, () => eventsPages().then(pages => pages[name]));
+
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
 const pages = {
@@ -96,15 +100,15 @@ const pages = {
   ActEntryFormPage: placeholderFor('ActEntryFormPage'),
   DraftSelectGroupPage: placeholderFor('DraftSelectGroupPage'),
   DraftListPage: placeholderFor('DraftListPage'),
-  CompetitionListPage: placeholderFor('CompetitionListPage'),
+  CompetitionListPage: events('CompetitionListPage'),
   EntryInfoPage: placeholderFor('EntryInfoPage'),
   MomentEditorPage: placeholderFor('MomentEditorPage'),
   CompeitionMomentPage: placeholderFor('CompeitionMomentPage'),
-  TrainingListPage: placeholderFor('TrainingListPage'),
+  TrainingListPage: events('TrainingListPage'),
   TrainingPayWayPage: placeholderFor('TrainingPayWayPage'),
   TrainingMomentEditorPage: placeholderFor('TrainingMomentEditorPage'),
   TrainingMomentPage: placeholderFor('TrainingMomentPage'),
-  ActivityListPage: placeholderFor('ActivityListPage'),
+  ActivityListPage: events('ActivityListPage'),
   ActivityPayWayPage: placeholderFor('ActivityPayWayPage'),
   ActivityMomentPage: placeholderFor('ActivityMomentPage'),
   ActivityMomentEditorPage: placeholderFor('ActivityMomentEditorPage'),
@@ -144,7 +148,7 @@ const pages = {
   CommunityNewsListPage: placeholderFor('CommunityNewsListPage'),
   WebViewPage: WebViewPlaceholder,
   RecommandAdListPage: home('RecommandAdListPage'),
-  MyFollowActListPage: placeholderFor('MyFollowActListPage'),
+  MyFollowActListPage: events('MyFollowActListPage'),
   MyEnrollActListPage: placeholderFor('MyEnrollActListPage'),
   MyNoPayedActListPage: placeholderFor('MyNoPayedActListPage'),
   EntryFormPage: placeholderFor('EntryFormPage'),

@@ -74,3 +74,18 @@ declare module '../core/navigation' {
     ArticleWebViewPage: ArticleDeliver;
   }
 }
+
+/** The city chosen on a list page, handed back to the page below. */
+export interface ListCityHandBack {
+  name: string;
+  id: string;
+  type: 'city';
+}
+
+declare module '../core/navigation' {
+  interface SceneReturns {
+    CompetitionListPage: ListCityHandBack;
+    ActivityListPage: ListCityHandBack;
+    TrainingListPage: ListCityHandBack;
+  }
+}

@@ -1,2 +1,3 @@
 // The pay subsystem's public surface.
 export {CouponRemindView} from './CouponRemindView';
+export {PayError, PayMgr, PAY_UNAVAILABLE_TEXT, type PayOrder} from './managers/PayMgr';

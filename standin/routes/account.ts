@@ -555,9 +555,8 @@ export const accountRoutes: RouteTable = {
     return ok(null);
   }),
 
-  // Enrollments, orders and followed acts come with the enrollment data; until then the lists are empty.
+  // Enrollments and orders come with the enrollment data; until then the lists are empty.
   get_user_act_list: withLogin(emptyList),
-  get_user_act_attention_list: withLogin(emptyList),
   get_user_no_pay_act_list: withLogin(emptyList),
   get_user_nopay_competition: withLogin(emptyList),
   get_user_nopay_activity: withLogin(emptyList),

@@ -1,5 +1,6 @@
 import {API_BY_KEY} from '../apiTable';
 import {accountRoutes} from './account';
+import {actRoutes} from './acts';
 import {circleRoutes} from './circles';
 import {configRoutes} from './config';
 import {couponRoutes} from './coupons';
@@ -15,6 +16,7 @@ const AREAS: readonly RouteTable[] = [
   circleRoutes,
   placeRoutes,
   configRoutes,
+  actRoutes,
 ];
 
 export interface Route {
