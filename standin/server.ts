@@ -6,6 +6,7 @@
 //   /oss/<object key> (also /res/oss/)   PUT or POST with stand-in credentials, kept in memory
 //   /img/<path>                     the image server: uploads (also by the path the app keeps, without
 //                                  "uploads/"), else the default pictures
+//   /h5/<page>                      the service's web pages (h5Pages.ts)
 //   /__standin/control (POST JSON rule or list, see control.ts), /__standin/reset (POST),
 //   /__standin/uploads, /__standin/requests (GET)   for tests; JSON only, and never from another origin
 //   anything else: the built web edition when a folder is given
@@ -20,6 +21,7 @@ import {buildRegistry} from './routes';
 import type {Reply} from './routes/types';
 import {createState, type StandinState} from './state';
 import {serveStatic} from './static';
+import {H5_PREFIX, serveH5} from './h5Pages';
 import {
   DEFAULT_UPLOAD_LIMITS,
   isValidObjectKey,
@@ -401,6 +403,8 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       work = handleAdmin(req, res, url);
     } else if (p.startsWith(IMAGE_PREFIX)) {
       serveImage(p.slice(IMAGE_PREFIX.length), req, res);
+      return;
+    } else if (p.startsWith(H5_PREFIX) && serveH5(p, req, res)) {
       return;
     } else if (options.webDir) {
       serveStatic(options.webDir, p, req, res);

@@ -15,7 +15,6 @@ import {
 } from '../core/pageTypes';
 import {placeholderFor} from './PlaceholderPage';
 import {preloadMainTabs} from './mainTabs';
-import {WebViewPlaceholder} from './WebViewPlaceholder';
 
 export {BackType};
 
@@ -59,13 +58,13 @@ const mainPage = lazyPage(
 const accountPages = () => import('../account/pages');
 const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
   lazyPage(name, () => accountPages().then(pages => pages[name]));
-const homePages = () => import('../home/pages');
-const home = (name: Exclude<keyof Awaited<ReturnType<typeof homePages>>, 'HomeTabPage'>) =>
-  lazyPage(name, () => homePages().then(pages => pages[name]));
-
 const eventsPages = () => import('../events/pages');
 const events = (name: keyof Awaited<ReturnType<typeof eventsPages>>) =>
   lazyPage(name, () => eventsPages().then(pages => pages[name]));
+
+const homePages = () => import('../home/pages');
+const home = (name: Exclude<keyof Awaited<ReturnType<typeof homePages>>, 'HomeTabPage'>) =>
+  lazyPage(name, () => homePages().then(pages => pages[name]));
 
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
@@ -74,10 +73,10 @@ const pages = {
     navigatorBackType: 'popTo',
     navigatorPopTo: 'MainPage|ActOrderListPage|CompetitionInfoPage|ActivityInfoPage|TrainingInfoPage',
   }),
-  HelpListPage: placeholderFor('HelpListPage'),
-  HelpContentPage: placeholderFor('HelpContentPage'),
-  HelpInfoPage: placeholderFor('HelpInfoPage'),
-  WebViewExsample: placeholderFor('WebViewExsample'),
+  HelpListPage: home('HelpListPage'),
+  HelpContentPage: home('HelpContentPage'),
+  HelpInfoPage: home('HelpInfoPage'),
+  WebViewExsample: home('WebViewExsample'),
   ImageViewerPage: lazyPage('ImageViewerPage', () =>
     import('./ImageViewerPage').then(m => m.ImageViewerPage),
   ),
@@ -146,7 +145,7 @@ const pages = {
   AllStarListPage: home('AllStarListPage'),
   InfomationNewsListPage: home('InfomationNewsListPage'),
   CommunityNewsListPage: placeholderFor('CommunityNewsListPage'),
-  WebViewPage: WebViewPlaceholder,
+  WebViewPage: home('WebViewPage'),
   RecommandAdListPage: home('RecommandAdListPage'),
   MyFollowActListPage: events('MyFollowActListPage'),
   MyEnrollActListPage: placeholderFor('MyEnrollActListPage'),
@@ -154,7 +153,7 @@ const pages = {
   EntryFormPage: placeholderFor('EntryFormPage'),
   SettingPage: account('SettingPage'),
   LiveListPage: home('LiveListPage'),
-  ArticleWebViewPage: placeholderFor('ArticleWebViewPage'),
+  ArticleWebViewPage: home('ArticleWebViewPage'),
   InsuranceListPage: placeholderFor('InsuranceListPage'),
   InsurantInfoListPage: placeholderFor('InsurantInfoListPage'),
   InsuranceSelectorPage: placeholderFor('InsuranceSelectorPage'),

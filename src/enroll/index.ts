@@ -1,2 +1,2 @@
 // The enrollment subsystem's public surface; its managers and pages arrive with the enrollment pages.
-export {};
+export {EnrollDraftMgr} from './managers/EnrollDraftMgr';

@@ -2,7 +2,10 @@ import {API_BY_KEY} from '../apiTable';
 import {accountRoutes} from './account';
 import {actRoutes} from './acts';
 import {circleRoutes} from './circles';
+import {actChatRoutes} from './actChat';
 import {configRoutes} from './config';
+import {draftRoutes} from './drafts';
+import {helpRoutes} from './help';
 import {couponRoutes} from './coupons';
 import {placeRoutes} from './places';
 import {sysRoutes} from './sys';
@@ -17,6 +20,9 @@ const AREAS: readonly RouteTable[] = [
   placeRoutes,
   configRoutes,
   actRoutes,
+  helpRoutes,
+  actChatRoutes,
+  draftRoutes,
 ];
 
 export interface Route {

@@ -4,6 +4,7 @@ import {getLogger} from '../../core/Logger';
 import {SwitchConfig} from '../../core/switchConfig';
 import {BaseMgr} from '../../net/BaseMgr';
 import {HttpUrlParser} from '../../net/HttpUrlParser';
+import {getRongCloudAPI} from '../../platform/rongCloud';
 import {RongCloudIM, type RCCallback, type RCConversationRef} from './RongCloudIM';
 
 export const IM_TEXTS = Object.freeze({
@@ -146,6 +147,49 @@ export class IMMgr extends BaseMgr {
     }
     const reply = await RongCloudIM.getNotificationQuietHours();
     return Number(reply.spanMinutes) > 0;
+  }
+
+  // ---- act group chats and the customer-service check ----
+
+  /** Adds the user to an act's chat group; the server decides whether the user may join. */
+  joinRCGroup(params: {group_id?: string; group_name?: string} | null | undefined): Promise<unknown> {
+    return this.httpRequest(
+      'join_rc_group',
+      {group_id: params?.group_id ?? '', group_name: params?.group_name ?? ''},
+      data => data,
+      'direct',
+    );
+  }
+
+  /** Hands a user's card to the IM module's cache; the callback comes only when the module took it. */
+  refreshRCUserInfoCache(
+    profile: {userId?: string; name?: string; portraitUri?: string} | null | undefined,
+    callback: RCCallback = () => undefined,
+  ): void {
+    const mod = getRongCloudAPI();
+    const fn = mod?.refreshUserInfoCache;
+    if (!this.isUsable() || !profile?.userId || typeof fn !== 'function') {
+      return;
+    }
+    try {
+      fn.call(
+        mod,
+        {userId: String(profile.userId), name: profile.name, portraitUri: profile.portraitUri},
+        callback,
+      );
+    } catch (e) {
+      log.warn('user card not cached', e);
+    }
+  }
+
+  /** Whether a user is online: the reply's `online` is 1 then. */
+  checkImUserIsOnline(params: {target_id?: string | number} | null | undefined): Promise<{online?: unknown}> {
+    return this.httpRequest(
+      'check_im_user_online',
+      {target_id: params?.target_id ?? ''},
+      data => (data !== null && typeof data === 'object' ? (data as {online?: unknown}) : {}),
+      'direct',
+    );
   }
 
   private isUsable(): boolean {

@@ -1,0 +1,64 @@
+// The question list of help, first page afresh on every focus, more pages as the user scrolls.
+import React, {useImperativeHandle, useState} from 'react';
+import {FlatList, View} from 'react-native';
+import {isRecord} from '../core/guards';
+import {PagedLoader} from '../core/PagedLoader';
+import type {PageProps} from '../core/pageTypes';
+import {TopBar} from '../widgets/TopBar';
+import {useContentServices} from './ContentServices';
+import {HelpRow, useHelpStyles} from './HelpRow';
+import type {HelpQuestion} from './managers/HelpMgr';
+
+export const HELP_TEXTS = Object.freeze({title: '帮助'});
+
+export function HelpListPage({navigator, ref}: PageProps): React.JSX.Element {
+  const services = useContentServices();
+  const styles = useHelpStyles();
+  const [rows, setRows] = useState<HelpQuestion[]>([]);
+  const [loader] = useState(
+    () =>
+      new PagedLoader<HelpQuestion>({
+        dataLoader: params => services.help.getHelpListData(params),
+        onGetData: got => {
+          if (Array.isArray(got)) {
+            setRows(got.filter(isRecord));
+          }
+        },
+      }),
+  );
+
+  useImperativeHandle(ref, () => ({
+    onEnter: () => {
+      loader.start();
+    },
+  }));
+
+  return (
+    <View style={styles.page}>
+      <TopBar
+        title={HELP_TEXTS.title}
+        leftRender={TopBar.getReturnButtonRender()}
+        onPressLeft={() => navigator.pop()}
+      />
+      <FlatList
+        testID="help-list"
+        style={styles.list}
+        data={rows}
+        initialNumToRender={10}
+        onEndReachedThreshold={0.5}
+        onEndReached={() => {
+          loader.loadMore();
+        }}
+        bounces={false}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({item}) => (
+          <HelpRow
+            title={typeof item.question_name === 'string' ? item.question_name : ''}
+            onPress={() => navigator.push({name: 'HelpContentPage', deliver: item})}
+          />
+        )}
+      />
+    </View>
+  );
+}
+HelpListPage.displayName = 'HelpListPage';
