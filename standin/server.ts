@@ -22,6 +22,7 @@ import type {Reply} from './routes/types';
 import {createState, type StandinState} from './state';
 import {serveStatic} from './static';
 import {H5_PREFIX, serveH5} from './h5Pages';
+import {MALL_PREFIX, serveMall} from './mall';
 import {
   DEFAULT_UPLOAD_LIMITS,
   isValidObjectKey,
@@ -405,6 +406,9 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       serveImage(p.slice(IMAGE_PREFIX.length), req, res);
       return;
     } else if (p.startsWith(H5_PREFIX) && serveH5(p, req, res)) {
+      return;
+    } else if (p.startsWith(MALL_PREFIX)) {
+      serveMall(url, state, ownOrigin, Date.now(), res);
       return;
     } else if (options.webDir) {
       serveStatic(options.webDir, p, req, res);

@@ -66,6 +66,11 @@ const homePages = () => import('../home/pages');
 const home = (name: Exclude<keyof Awaited<ReturnType<typeof homePages>>, 'HomeTabPage'>) =>
   lazyPage(name, () => homePages().then(pages => pages[name]));
 
+const circlePages = () => import('../circles/pages');
+const circle = (
+  name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage' | 'ClubInfoScene',
+) => lazyPage(name, () => circlePages().then(pages => pages[name]));
+
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
 const pages = {
@@ -117,13 +122,13 @@ const pages = {
   StadiumInfoPage: placeholderFor('StadiumInfoPage'),
   MapPage: placeholderFor('MapPage'),
   ClubListPage: placeholderFor('ClubListPage'),
-  ClubViewPage: placeholderFor('ClubViewPage'),
-  ClubMemberPage: placeholderFor('ClubMemberPage'),
-  ClubInfoPage: placeholderFor('ClubInfoPage'),
-  ClubBulletionPage: placeholderFor('ClubBulletionPage'),
+  ClubViewPage: circle('ClubViewPage'),
+  ClubMemberPage: circle('ClubMemberPage'),
+  ClubInfoPage: circle('ClubInfoScene'),
+  ClubBulletionPage: circle('ClubBulletionPage'),
   ClubStadiumListPage: placeholderFor('ClubStadiumListPage'),
   RecommendActListPage: placeholderFor('RecommendActListPage'),
-  ClubWebViewPage: placeholderFor('ClubWebViewPage'),
+  ClubWebViewPage: circle('ClubWebViewPage'),
   GalleryPage: placeholderFor('GalleryPage'),
   ClubCompetitionListPage: placeholderFor('ClubCompetitionListPage'),
   ClubActivityListPage: placeholderFor('ClubActivityListPage'),

@@ -330,5 +330,27 @@ export const circleRoutes: RouteTable = {
     return circle ? ok({logo_image: circle.logo, nickname: `${circle.name}客服`}) : fail(BAD_PARAMS);
   },
 
+  // The circle's own banner (its action as a JSON text), then two of the service (a record, none).
+  get_community_banner: ({params}) => {
+    const circle = findCircle(params.community_cid);
+    if (!circle) {
+      return fail(BAD_PARAMS);
+    }
+    const other = circle.cid === '1003' ? '1001' : '1003';
+    return ok({
+      community: [
+        {
+          image: 'm/df/b_ad.png',
+          action: JSON.stringify({type: 'community', data: {cid: other}}),
+          statistics_name: 'own',
+        },
+      ],
+      quilotap: [
+        {image: 'm/df/b_ad_web.png', action: {type: 'community', data: {cid: '1021'}}, statistics_name: '冬季长跑'},
+        {image: 'm/df/b_ad.png'},
+      ],
+    });
+  },
+
   get_mall_sign_url: withCircle((ctx, me, _circles, circle) => ok({url: mallAddress(ctx, me, circle.cid)})),
 };
