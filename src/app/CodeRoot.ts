@@ -23,7 +23,7 @@ import {UpdateMgr} from '../core/UpdateMgr';
 import {LogUploader, StsAuth} from '../core/upload';
 import {UrlCommandMgr} from '../core/UrlCommandMgr';
 import {screenInchesForModel, screenInchesFromActual, Util} from '../core/Util';
-import {AdvertisementMgr, configureHome, NewsMgr, NewsService} from '../home';
+import {type ActIntroduction, AdvertisementMgr, configureHome, NewsMgr, NewsService} from '../home';
 import {iMListDataMgr, iMDataMgr, iMMgr} from '../messaging';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {configureNet} from '../net/netConfig';
@@ -109,6 +109,10 @@ export function initCodeRoot(): void {
   configureHome({
     getCustomButtons: () => AppMgr.getInstance().getQuilotapCustomButton(),
     getHotSearchFields: () => AppMgr.getInstance().getHotSearchFields(),
+    getActIntroduction: (id, callback) =>
+      activityDataMgr.getData(id, 'ActivityIntroduction', {activity_id: id}, (status, data) =>
+        callback(status, data as ActIntroduction | undefined),
+      ),
   });
   configureNet({
     uploadLogs: () => LogUploader.upload().then(() => undefined),

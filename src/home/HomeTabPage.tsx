@@ -1,6 +1,6 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {Image, View} from 'react-native';
-import {FlashList} from '@shopify/flash-list';
+import {LongList} from '../widgets/LongList';
 import {gPushEvent} from '../core/EventCenter';
 import {PagedLoader} from '../core/PagedLoader';
 import type {PageNavigator} from '../core/pageTypes';
@@ -166,7 +166,7 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
           navigator.push({name: 'ScanPage'});
         }}
       />
-      <FlashList
+      <LongList
         testID="home-list"
         data={list.rows}
         keyExtractor={(_row, index) => String(index)}

@@ -1,6 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {View} from 'react-native';
-import {FlashList} from '@shopify/flash-list';
+import {LongList} from '../widgets/LongList';
 import {PagedLoader, type PagedParams} from '../core/PagedLoader';
 import type {PageNavigator, PageProps} from '../core/pageTypes';
 import type {ListPage} from '../net/readers';
@@ -70,7 +70,7 @@ function NewsListPage({navigator, spec}: {navigator: PageNavigator; spec: NewsLi
         leftRender={TopBar.getReturnButtonRender()}
         onPressLeft={() => navigator.pop()}
       />
-      <FlashList
+      <LongList
         testID="news-list"
         data={state.rows}
         keyExtractor={(row, index) => `${index}-${String(row.id)}`}

@@ -1,6 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {View} from 'react-native';
-import {FlashList} from '@shopify/flash-list';
+import {LongList} from '../widgets/LongList';
 import {PagedLoader} from '../core/PagedLoader';
 import type {PageProps} from '../core/pageTypes';
 import {ListFooterView} from '../widgets/ListFooterView';
@@ -45,7 +45,7 @@ export function RecommandAdListPage({navigator}: PageProps): React.JSX.Element {
   return (
     <View style={styles.page}>
       <TopBar title="推荐" leftRender={TopBar.getReturnButtonRender()} onPressLeft={() => navigator.pop()} />
-      <FlashList
+      <LongList
         testID="recommand-list"
         data={state.rows}
         keyExtractor={(_row, index) => String(index)}

@@ -1,6 +1,6 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {TouchableOpacity, View} from 'react-native';
-import {FlashList} from '@shopify/flash-list';
+import {LongList} from '../widgets/LongList';
 import {PagedLoader} from '../core/PagedLoader';
 import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
@@ -78,7 +78,7 @@ export function SearchResultList({searchKey, onPressItem}: SearchResultListProps
     );
   }
   return (
-    <FlashList
+    <LongList
       testID="search-results"
       data={rows}
       keyExtractor={(_hit, index) => String(index)}
