@@ -6,6 +6,7 @@ import {actChatRoutes} from './actChat';
 import {configRoutes} from './config';
 import {draftRoutes} from './drafts';
 import {helpRoutes} from './help';
+import {homeRoutes} from './home';
 import {couponRoutes} from './coupons';
 import {placeRoutes} from './places';
 import {sysRoutes} from './sys';
@@ -23,6 +24,7 @@ const AREAS: readonly RouteTable[] = [
   helpRoutes,
   actChatRoutes,
   draftRoutes,
+  homeRoutes,
 ];
 
 export interface Route {
