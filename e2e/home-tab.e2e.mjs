@@ -19,8 +19,14 @@ test('the home tab shows every section and pages its recommended rows', async ()
     assert.equal(await shown(page, 'entrance-定向').count(), 0);
     await shown(page, 'broadcast').waitFor();
     await shown(page, 'custom-ads').waitFor();
-    await page.getByText(/报名中|预热中|报名结束/).first().waitFor({timeout: 10000});
-    await page.getByText(/免费|￥\d+/).first().waitFor();
+    await page
+      .getByText(/报名中|预热中|报名结束/)
+      .first()
+      .waitFor({timeout: 10000});
+    await page
+      .getByText(/免费|￥\d+/)
+      .first()
+      .waitFor();
     await screenshot(page, 'home-tab');
 
     // Scrolling to the end of the list asks for the next page of the city.

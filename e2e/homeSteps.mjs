@@ -16,7 +16,8 @@ export async function openHomeTab(page) {
 }
 
 /** Waits for the page whose top bar shows this title. */
-export const onTitledPage = (page, title) => shown(page, 'topbar-title', title).first().waitFor({timeout: 10000});
+export const onTitledPage = (page, title) =>
+  shown(page, 'topbar-title', title).first().waitFor({timeout: 10000});
 
 /** Waits for a page of that title, built or still a placeholder (the act pages come with their issue). */
 export const onPageTitled = (page, title) =>

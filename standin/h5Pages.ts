@@ -2,6 +2,7 @@
 // frame script, so that the browser edition learns of its loads and link taps.
 import type {IncomingMessage, ServerResponse} from 'node:http';
 import {FRAME_LAYER_SCRIPT} from '../src/platform/webView/layerScript';
+import {NEWS_PAGE, newsPage} from './newsPage';
 
 export const H5_PREFIX = '/h5/';
 
@@ -20,11 +21,6 @@ function page(title: string, body: string): string {
 }
 
 const PAGES: Readonly<Record<string, string>> = {
-  'news/pf/info.html': page(
-    '资讯',
-    '<h2 id="title">加载中…</h2><p id="time" style="color:#969696"></p><p><img id="logo" alt=""></p>' +
-      '<div id="content"></div><script src="/h5/news.js"></script>',
-  ),
   'guide/index.html': page(
     '新手指南',
     '<h2>新手指南</h2><p>欢迎来到澜栖汇，这里是参加活动的入门说明。</p>' +
@@ -46,18 +42,7 @@ const GUIDE_SCRIPT =
   'if(window.WebViewBridge){window.WebViewBridge.send(JSON.stringify({type:"clickImage",uri:i.src,' +
   'width:i.naturalWidth,height:i.naturalHeight}));}});';
 
-// The news page shows the item its address names, read from the service by kind and id.
-const NEWS_SCRIPT =
-  'var q=new URLSearchParams(location.search);var kind={star:"star",pf:"pf",community:"community"}[q.get("type")]||"pf";' +
-  'fetch("/api/news/"+kind+"/info?id="+encodeURIComponent(q.get("id")||"")).then(function(r){return r.json();})' +
-  '.then(function(r){var d=r&&r.ret===0&&r.data;if(!d){document.getElementById("title").textContent="找不到这条资讯";return;}' +
-  'document.title=d.title;document.getElementById("title").textContent=d.title;' +
-  'document.getElementById("time").textContent=d.create_time||"";document.getElementById("content").textContent=d.content||"";' +
-  'if(d.logo){document.getElementById("logo").src="/img/"+d.logo;}})' +
-  '.catch(function(){document.getElementById("title").textContent="加载失败";});';
-
 const SCRIPTS: Readonly<Record<string, string>> = {
-  'news.js': NEWS_SCRIPT,
   'webViewLayer.js': FRAME_LAYER_SCRIPT,
   'guide.js': GUIDE_SCRIPT,
 };
@@ -65,7 +50,13 @@ const SCRIPTS: Readonly<Record<string, string>> = {
 /** Answers an /h5/ address; false when the path names none of its pages. */
 export function serveH5(urlPath: string, req: IncomingMessage, res: ServerResponse): boolean {
   const name = urlPath.slice(H5_PREFIX.length);
-  const html = Object.prototype.hasOwnProperty.call(PAGES, name) ? PAGES[name] : undefined;
+  const news =
+    name === NEWS_PAGE ? newsPage(new URL(req.url ?? '', 'http://h5.invalid').searchParams) : undefined;
+  const html = news
+    ? page(news.title, news.body)
+    : Object.prototype.hasOwnProperty.call(PAGES, name)
+      ? PAGES[name]
+      : undefined;
   const script = Object.prototype.hasOwnProperty.call(SCRIPTS, name) ? SCRIPTS[name] : undefined;
   const text = html ?? script;
   if (text === undefined) {

@@ -76,7 +76,12 @@ export function BroadcastItemView({info, lastInfo, height, onLayout, ref}: Broad
         }
         Animated.parallel(
           [lastScale, lastMove, currentMove].map(v =>
-            Animated.timing(v, {toValue: 1, duration: ANIMATION_MS, useNativeDriver: NATIVE_DRIVER}),
+            Animated.timing(v, {
+              toValue: 1,
+              duration: ANIMATION_MS,
+              useNativeDriver: NATIVE_DRIVER,
+              isInteraction: false,
+            }),
           ),
         ).start();
       },

@@ -23,6 +23,7 @@ export function ScanFrameView(): React.JSX.Element {
         toValue: 1,
         duration: SCAN_MS,
         easing: Easing.linear,
+        isInteraction: false,
         useNativeDriver: NATIVE_DRIVER,
       }),
     );

@@ -51,9 +51,9 @@ export function ScanPage({navigator, ref}: PageProps): React.JSX.Element {
         title={SCAN_TEXTS.title}
         leftRender={TopBar.getReturnButtonRender()}
         onPressLeft={() => navigator.pop()}
-        leftZone={styles.zone}
-        middleZone={styles.zone}
-        rightZone={styles.zone}
+        leftZoneStyle={styles.zone}
+        middleZoneStyle={styles.zone}
+        rightZoneStyle={styles.zone}
       />
       <View style={styles.body}>
         <QrcodeScannerModule.QrcodeScannerView style={styles.camera} onBarCodeRead={onBarCodeRead} />

@@ -19,7 +19,12 @@ export function SearchingView({
   const styles = useStyles();
   const scale = useRef(new Animated.Value(0.01)).current;
   useEffect(() => {
-    const grow = Animated.timing(scale, {toValue: 1, duration: GROW_MS, useNativeDriver: NATIVE_DRIVER});
+    const grow = Animated.timing(scale, {
+      toValue: 1,
+      duration: GROW_MS,
+      useNativeDriver: NATIVE_DRIVER,
+      isInteraction: false,
+    });
     grow.start();
     return () => grow.stop();
   }, [scale]);
