@@ -1,6 +1,7 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Util} from '../core/Util';
+import {LongList} from '../widgets/LongList';
 import {makeFakeHome, type FakeHome} from '../testing/fakes/home';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {flushMicrotasks} from '../testing/flush';
@@ -108,7 +109,7 @@ describe('list pages', () => {
         .slice(before)
         .every(([, city]) => city === '110100'),
     ).toBe(true);
-    expect(screen.getAllByTestId('recommand-row')).toHaveLength(30);
+    expect(screen.UNSAFE_getByType(LongList).props.data).toHaveLength(30);
     await act(async () => list().props.refreshControl.props.onRefresh());
     expect(asked()[3]).toEqual([1, '110100']);
     fireEvent.press(screen.getAllByTestId('recommand-row')[0]);
