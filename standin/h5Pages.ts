@@ -2,6 +2,7 @@
 // frame script, so that the browser edition learns of its loads and link taps.
 import type {IncomingMessage, ServerResponse} from 'node:http';
 import {FRAME_LAYER_SCRIPT} from '../src/platform/webView/layerScript';
+import {NEWS_PAGE, newsPage} from './newsPage';
 
 export const H5_PREFIX = '/h5/';
 
@@ -49,7 +50,13 @@ const SCRIPTS: Readonly<Record<string, string>> = {
 /** Answers an /h5/ address; false when the path names none of its pages. */
 export function serveH5(urlPath: string, req: IncomingMessage, res: ServerResponse): boolean {
   const name = urlPath.slice(H5_PREFIX.length);
-  const html = Object.prototype.hasOwnProperty.call(PAGES, name) ? PAGES[name] : undefined;
+  const news =
+    name === NEWS_PAGE ? newsPage(new URL(req.url ?? '', 'http://h5.invalid').searchParams) : undefined;
+  const html = news
+    ? page(news.title, news.body)
+    : Object.prototype.hasOwnProperty.call(PAGES, name)
+      ? PAGES[name]
+      : undefined;
   const script = Object.prototype.hasOwnProperty.call(SCRIPTS, name) ? SCRIPTS[name] : undefined;
   const text = html ?? script;
   if (text === undefined) {

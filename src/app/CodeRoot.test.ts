@@ -1,7 +1,7 @@
 import {LoginMgr, UserMgr} from '../account';
 import {ClubMgr, clubDataMgr} from '../circles';
 import {commonListDataMgr, registeredUserCaches, type DataMgr} from '../core/data';
-import {NewsMgr, newsDataMgr} from '../home';
+import {NewsMgr} from '../home';
 import {iMDataMgr, iMListDataMgr, iMMgr, serverMessageListDataMgr} from '../messaging';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {getNetConfig} from '../net/netConfig';
@@ -88,7 +88,6 @@ describe('the registry', () => {
     ['the IM list cache', iMListDataMgr],
     ['the circle cache', clubDataMgr],
     ['the orienteering cache', orienteerDataMgr],
-    ['the news cache', newsDataMgr],
   ])('after wiring, %s is emptied at the end of a login', (_name, cache) => {
     initCodeRoot();
     expect(registeredUserCaches().has(cache)).toBe(true);

@@ -24,7 +24,7 @@ import {LogUploader, StsAuth} from '../core/upload';
 import {UrlCommandMgr} from '../core/UrlCommandMgr';
 import {screenInchesForModel, screenInchesFromActual, Util} from '../core/Util';
 import {formJournals} from '../enroll';
-import {AdvertisementMgr, NewsMgr, NewsService} from '../home';
+import {type ActIntroduction, AdvertisementMgr, configureHome, NewsMgr, NewsService} from '../home';
 import {
   iMListDataMgr,
   iMDataMgr,
@@ -41,6 +41,7 @@ import {PayMgr} from '../pay';
 import {amapWeb, StadiumMgr} from '../places';
 import {Push} from '../platform/push';
 import {Toast} from '../platform/toast';
+import {AppMgr} from './AppMgr';
 import {DELIVER_CHECKS} from './deliverChecks';
 import {LaunchMgr} from './LaunchMgr';
 
@@ -121,6 +122,14 @@ export function initCodeRoot(): void {
   UserMgr.getInstance().attachIM(iMMgr);
   iMMgr.setNotificationPermissionCheck(() => Push.checkNotificationPermission());
   amapWeb.init();
+  configureHome({
+    getCustomButtons: () => AppMgr.getInstance().getQuilotapCustomButton(),
+    getHotSearchFields: () => AppMgr.getInstance().getHotSearchFields(),
+    getActIntroduction: (id, callback) =>
+      activityDataMgr.getData(id, 'ActivityIntroduction', {activity_id: id}, (status, data) =>
+        callback(status, data as ActIntroduction | undefined),
+      ),
+  });
   configureNet({
     uploadLogs: () => LogUploader.upload().then(() => undefined),
     isReview: () => switchConfig.getIsReview(),

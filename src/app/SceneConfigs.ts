@@ -62,17 +62,18 @@ const places = (name: keyof Awaited<ReturnType<typeof placesPages>>) =>
 const accountPages = () => import('../account/pages');
 const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
   lazyPage(name, () => accountPages().then(pages => pages[name]));
+const eventsPages = () => import('../events/pages');
+const events = (name: keyof Awaited<ReturnType<typeof eventsPages>>) =>
+  lazyPage(name, () => eventsPages().then(pages => pages[name]));
+
+const homePages = () => import('../home/pages');
+const home = (name: Exclude<keyof Awaited<ReturnType<typeof homePages>>, 'HomeTabPage'>) =>
+  lazyPage(name, () => homePages().then(pages => pages[name]));
+
 const circlePages = () => import('../circles/pages');
 const circle = (
   name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage' | 'ClubInfoScene',
 ) => lazyPage(name, () => circlePages().then(pages => pages[name]));
-
-const homePages = () => import('../home/pages');
-const home = (name: keyof Awaited<ReturnType<typeof homePages>>) =>
-  lazyPage(name, () => homePages().then(pages => pages[name]));
-const eventsPages = () => import('../events/pages');
-const events = (name: keyof Awaited<ReturnType<typeof eventsPages>>) =>
-  lazyPage(name, () => eventsPages().then(pages => pages[name]));
 
 const enrollPages = () => import('../enroll/pages');
 const enroll = (name: keyof Awaited<ReturnType<typeof enrollPages>>) =>
@@ -172,17 +173,17 @@ const pages = {
   LotterysiteListPage: places('LotterysiteListPage'),
   LotterysiteInfoPage: places('LotterysiteInfoPage'),
   NearbyPage: placeholderFor('NearbyPage'),
-  AllStarListPage: placeholderFor('AllStarListPage'),
-  InfomationNewsListPage: placeholderFor('InfomationNewsListPage'),
+  AllStarListPage: home('AllStarListPage'),
+  InfomationNewsListPage: home('InfomationNewsListPage'),
   CommunityNewsListPage: placeholderFor('CommunityNewsListPage'),
   WebViewPage: home('WebViewPage'),
-  RecommandAdListPage: placeholderFor('RecommandAdListPage'),
+  RecommandAdListPage: home('RecommandAdListPage'),
   MyFollowActListPage: events('MyFollowActListPage'),
   MyEnrollActListPage: placeholderFor('MyEnrollActListPage'),
   MyNoPayedActListPage: placeholderFor('MyNoPayedActListPage'),
   EntryFormPage: placeholderFor('EntryFormPage'),
   SettingPage: account('SettingPage'),
-  LiveListPage: placeholderFor('LiveListPage'),
+  LiveListPage: home('LiveListPage'),
   ArticleWebViewPage: home('ArticleWebViewPage'),
   InsuranceListPage: placeholderFor('InsuranceListPage'),
   InsurantInfoListPage: placeholderFor('InsurantInfoListPage'),
@@ -202,7 +203,7 @@ const pages = {
   CashcouponListPage: placeholderFor('CashcouponListPage'),
   OutdateListPage: placeholderFor('OutdateListPage'),
   CouponInputPage: placeholderFor('CouponInputPage'),
-  SearchPage: placeholderFor('SearchPage'),
+  SearchPage: home('SearchPage'),
   StartingPage: placeholderFor('StartingPage'),
   ProjectListPage: placeholderFor('ProjectListPage'),
   RouteListPage: placeholderFor('RouteListPage'),
@@ -213,7 +214,7 @@ const pages = {
   ShowCheckPointPage: placeholderFor('ShowCheckPointPage'),
   OffLineRoutePage: placeholderFor('OffLineRoutePage'),
   UploadResultPage: placeholderFor('UploadResultPage'),
-  ScanPage: placeholderFor('ScanPage'),
+  ScanPage: home('ScanPage'),
 } satisfies Record<string, PageComponent>;
 
 // Keyed by every scene of the map, so the table and the hand-over types cannot drift apart.

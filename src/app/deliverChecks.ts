@@ -23,4 +23,6 @@ export const DELIVER_CHECKS: DeliverChecks = Object.freeze({
   AllStarListPage: noHandOver,
   CommunityNewsListPage: readCommunityNewsDeliver,
   ClubViewPage: readClubDeliver,
+  RecommandAdListPage: noHandOver,
+  LiveListPage: noHandOver,
 });

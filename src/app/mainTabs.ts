@@ -90,6 +90,9 @@ function lazyTab(pageName: MainTabPageName, load: () => Promise<MainTabComponent
 
 const lazyTabs = {
   MineViewPage: lazyTab('MineViewPage', () => import('../account/pages').then(pages => pages.MineViewPage)),
+  HomeTabPage: lazyTab('HomeTabPage', () =>
+    import('../home/pages').then(pages => pages.HomeTabPage as MainTabComponent),
+  ),
   ClubView: lazyTab('ClubView', () =>
     import('../circles/pages').then(pages => pages.ClubView as MainTabComponent),
   ),
@@ -106,7 +109,7 @@ export function preloadMainTabs(): Promise<unknown> {
 export const mainTabPages: MainTabPages = {
   ClubListPage: placeholderTab('ClubListPage'),
   ClubView: lazyTabs.ClubView,
-  HomeTabPage: placeholderTab('HomeTabPage'),
+  HomeTabPage: lazyTabs.HomeTabPage,
   MessageTabPage: lazyTabs.MessageTabPage,
   MineViewPage: lazyTabs.MineViewPage,
 };

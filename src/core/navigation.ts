@@ -126,7 +126,9 @@ export type OutsideScene =
   | 'InfomationNewsListPage'
   | 'AllStarListPage'
   | 'CommunityNewsListPage'
-  | 'ClubViewPage';
+  | 'ClubViewPage'
+  | 'RecommandAdListPage'
+  | 'LiveListPage';
 
 /**
  * Reads an outside hand-over as scene `N` takes it: only the fields of its type, each of its

@@ -5,5 +5,5 @@ export {NewsService};
 export {AdvertisementMgr} from './managers/AdvertisementMgr';
 export {BusinessMgr} from './managers/BusinessMgr';
 export {NewsMgr} from './managers/NewsMgr';
-export {newsDataMgr} from './managers/NewsDataMgr';
 export {readWebViewDeliver} from './scenes';
+export {configureHome, type HomeWiring, type ActIntroduction} from './HomeServices';

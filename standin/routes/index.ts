@@ -6,6 +6,7 @@ import {actChatRoutes} from './actChat';
 import {configRoutes} from './config';
 import {draftRoutes} from './drafts';
 import {helpRoutes} from './help';
+import {homeRoutes} from './home';
 import {couponRoutes} from './coupons';
 import {imRoutes} from './im';
 import {momentRoutes} from './moments';
@@ -27,6 +28,7 @@ const AREAS: readonly RouteTable[] = [
   actRoutes,
   imRoutes,
   momentRoutes,
+  homeRoutes,
 ];
 
 export interface Route {

@@ -49,6 +49,40 @@ describe('requests', () => {
       {page: 1, page_size: 10, location_id: 0},
       'direct',
     ],
+    [
+      AdvertisementMgr,
+      'getQuilotapRecommendedAd',
+      {location_id: '440100'},
+      'get_quilotap_recommended_ad',
+      {page: 1, page_size: 10, location_id: '440100'},
+      'direct',
+    ],
+    [AdvertisementMgr, 'getQuilotapBanner', {location_id: '1'}, 'get_quilotap_banner', {}, 'direct'],
+    [AdvertisementMgr, 'getQuilotapCustomAd', {page: 2}, 'get_quilotap_custom_ad', {}, 'direct'],
+    [
+      AdvertisementMgr,
+      'getCommunityBanner',
+      {community_cid: '101692'},
+      'get_community_banner',
+      {community_cid: '101692'},
+      'direct',
+    ],
+    [
+      AdvertisementMgr,
+      'getCommunityBanner',
+      undefined,
+      'get_community_banner',
+      {community_cid: ''},
+      'direct',
+    ],
+    [
+      BusinessMgr,
+      'getSearchResultList',
+      {key: '跑'},
+      'get_global_search_result',
+      {key: '跑', page_size: 10, page: 1},
+      'direct',
+    ],
     [BusinessMgr, 'getCouponListInfo', undefined, 'get_coupon_List', {}, 'direct'],
     [BusinessMgr, 'getCouponItemInfo', {cash_coupon_id: 5}, 'get_coupon_info', {cash_coupon_id: 5}, 'direct'],
     [BusinessMgr, 'getCouponItemInfo', undefined, 'get_coupon_info', {cash_coupon_id: ''}, 'direct'],
@@ -56,10 +90,70 @@ describe('requests', () => {
     const mgr = new Mgr();
     const request = jest
       .spyOn(mgr, 'httpRequest')
-      .mockImplementation((_key, _params, read) => Promise.resolve(read({})));
+      .mockImplementation((_key, _params, read) => Promise.resolve(read(null)));
     await expect(
       (mgr as unknown as Record<string, (p?: unknown) => Promise<unknown>>)[method](params),
-    ).resolves.toEqual({});
+    ).resolves.not.toBeNull();
     expect(request).toHaveBeenCalledWith(key, sent, expect.any(Function), mode);
+  });
+});
+
+describe('held answers', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a record', {event: [{id: 1}]}, {event: [{id: 1}]}],
+    ['empty data', null, {}],
+  ])('the broadcast after %s is asked for once', async (_name, data, held) => {
+    const mgr = new BusinessMgr();
+    const request = jest
+      .spyOn(mgr, 'httpRequest')
+      .mockImplementation((_k, _p, read) => Promise.resolve(read(data)));
+    const first = await mgr.getBroadcastInfo();
+    await expect(mgr.getBroadcastInfo()).resolves.toBe(first);
+    expect(first).toEqual(held);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed broadcast is asked for again', async () => {
+    const mgr = new BusinessMgr();
+    const request = jest
+      .spyOn(mgr, 'httpRequest')
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce({training: []});
+    await expect(mgr.getBroadcastInfo()).rejects.toThrow('down');
+    await expect(mgr.getBroadcastInfo()).resolves.toEqual({training: []});
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  test('platform news info is held per id until it is marked expired; star and circle news never', async () => {
+    const mgr = new NewsMgr();
+    const request = jest
+      .spyOn(mgr, 'httpRequest')
+      .mockImplementation((key, params) => Promise.resolve({title: `${key}:${(params as {id: string}).id}`}));
+    await mgr.getHNewsInfoFromServer({id: 7});
+    await expect(mgr.getHNewsInfoFromServer({id: '7'})).resolves.toEqual({title: 'get_quilotap_news_info:7'});
+    expect(request).toHaveBeenCalledTimes(1);
+    await mgr.getHNewsInfoFromServer({id: 8});
+    mgr.setInfoExpired();
+    await mgr.getHNewsInfoFromServer({id: 7});
+    await mgr.getHNewsInfoFromServer({id: 7});
+    expect(request).toHaveBeenCalledTimes(3);
+    await mgr.getSNewsInfoFromServer({id: 7});
+    await mgr.getSNewsInfoFromServer({id: 7});
+    await mgr.getCNewsInfoFromServer({id: 7});
+    await mgr.getCNewsInfoFromServer({id: 7});
+    expect(request).toHaveBeenCalledTimes(7);
+  });
+
+  test('a refused platform news info holds nothing', async () => {
+    const mgr = new NewsMgr();
+    const request = jest
+      .spyOn(mgr, 'httpRequest')
+      .mockRejectedValueOnce(new Error('pending'))
+      .mockResolvedValue({title: 'a'});
+    await expect(mgr.getHNewsInfoFromServer({id: 3})).rejects.toThrow('pending');
+    await expect(mgr.getHNewsInfoFromServer({id: 3})).resolves.toEqual({title: 'a'});
+    expect(request).toHaveBeenCalledTimes(2);
   });
 });

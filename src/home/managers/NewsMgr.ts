@@ -41,6 +41,8 @@ export class NewsMgr extends BaseMgr {
     return NewsMgr.instance;
   }
 
+  private readonly platformInfo = new Map<string, {info: NewsInfo | undefined; isExpired?: boolean}>();
+
   /** Star news (list "AllStarListData"). */
   getAllStarList(params?: NewsListParams | null): Promise<ListPage | undefined> {
     const p = params ?? {};
@@ -81,8 +83,24 @@ export class NewsMgr extends BaseMgr {
     return this.httpRequest('get_star_info', infoId(params), readNewsInfo, 'normal');
   }
 
-  getHNewsInfoFromServer(params?: {id?: string | number} | null): Promise<NewsInfo | undefined> {
-    return this.httpRequest('get_quilotap_news_info', infoId(params), readNewsInfo, 'normal');
+  /** Platform news info, kept per id until `setInfoExpired`. */
+  async getHNewsInfoFromServer(params?: {id?: string | number} | null): Promise<NewsInfo | undefined> {
+    const request = infoId(params);
+    const key = String(request.id);
+    const held = this.platformInfo.get(key);
+    if (held && !held.isExpired) {
+      return held.info;
+    }
+    const info = await this.httpRequest('get_quilotap_news_info', request, readNewsInfo, 'normal');
+    this.platformInfo.set(key, {info});
+    return info;
+  }
+
+  /** Every held platform news info is asked for again at its next request. */
+  setInfoExpired(): void {
+    for (const entry of this.platformInfo.values()) {
+      entry.isExpired = true;
+    }
   }
 
   getCNewsInfoFromServer(params?: {id?: string | number} | null): Promise<NewsInfo | undefined> {

@@ -1,0 +1,51 @@
+// The scanner of the web edition reads a QR picture: an act's address opens its page, a phone
+// number says nothing was found, and after "确定" the next code is read.
+import assert from 'node:assert/strict';
+import {test} from 'node:test';
+import qrcode from 'qrcode-generator';
+import {appUnderTest, openWatchedApp, screenshot, settled} from './harness.mjs';
+import {onPageTitled, openHomeTab, shown} from './homeSteps.mjs';
+
+const app = appUnderTest();
+
+function qrPicture(text) {
+  const qr = qrcode(0, 'M');
+  qr.addData(text);
+  qr.make();
+  const gif = qr.createDataURL(8, 16).split(',')[1];
+  return {name: 'code.gif', mimeType: 'image/gif', buffer: Buffer.from(gif, 'base64')};
+}
+
+const ACT_ADDRESS = 'https://m.example.cn/act/info/a/1071?entrance_type=p';
+
+test('a QR picture of an act address opens the act; a phone number is refused until "确定"', async () => {
+  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin);
+  try {
+    await openHomeTab(page);
+    await shown(page, 'searchbar-right').click();
+    await page.getByText('扫描二维码').filter({visible: true}).first().waitFor();
+    await page.getByText('将二维码放入框内').waitFor();
+    await screenshot(page, 'home-scan');
+    const picture = page.getByTestId('qrcode-picture').filter({visible: true});
+
+    await picture.setInputFiles(qrPicture(ACT_ADDRESS));
+    await onPageTitled(page, '活动');
+    await page.getByRole('button', {name: '返回', exact: true}).filter({visible: true}).first().click();
+    await page.getByText('将二维码放入框内').filter({visible: true}).waitFor();
+    // Reading resumes when the scanner is back in view, once the move has ended.
+    await settled(page);
+
+    await picture.setInputFiles(qrPicture('13800138000'));
+    await page.getByTestId('dialog').getByText('找不到对应的内容').waitFor();
+    await screenshot(page, 'home-scan-not-found');
+    await page.getByTestId('dialog').getByText('确定', {exact: true}).click();
+    await picture.setInputFiles(qrPicture(ACT_ADDRESS));
+    await onPageTitled(page, '活动');
+    assert.deepEqual(await problems(), []);
+  } catch (e) {
+    await screenshot(page, 'home-scan-failed');
+    throw e;
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,211 @@
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {Image, View} from 'react-native';
+import {LongList} from '../widgets/LongList';
+import {gPushEvent} from '../core/EventCenter';
+import {PagedLoader} from '../core/PagedLoader';
+import type {PageNavigator} from '../core/pageTypes';
+import {ResRoot} from '../core/ResRoot';
+import {UiConfig} from '../core/UiConfig';
+import {ListFooterView} from '../widgets/ListFooterView';
+import {makeRefreshControl} from '../widgets/RefreshControl';
+import {Text} from '../widgets/Text';
+import {makeScaledStyles} from '../widgets/scaledStyles';
+import {BroadcastView} from './BroadcastView';
+import {CustomAdView} from './CustomAdView';
+import {EntranceButtonsView} from './EntranceButtonsView';
+import {HomeBannerView} from './HomeBannerView';
+import type {EntranceButtonRecord} from './homeContent';
+import {broadcastRoute, type BroadcastKind} from './homeTargets';
+import {useHomeServices} from './HomeServices';
+import type {BannerItem, CustomAdNode, RecommendedAd} from './managers/AdvertisementMgr';
+import {RecommandAdItem} from './RecommandAdItem';
+import {SearchTopBar} from './SearchTopBar';
+import {useBusListener} from './useBusListener';
+
+export const HOME_TITLE = '请输入活动名称';
+
+export interface HomeTabPageProps {
+  navigator: PageNavigator;
+  tabLabel?: string;
+  /** The main page's city; the tab asks the location manager instead. */
+  location?: string;
+}
+
+interface ListState {
+  rows: RecommendedAd[];
+  loadingMore: boolean;
+  refreshing: boolean;
+  empty: boolean;
+}
+
+/** The home tab: the search bar, the content sections and the recommended list of the city. */
+export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
+  const styles = useStyles();
+  const services = useHomeServices();
+  const [list, setList] = useState<ListState>({rows: [], loadingMore: true, refreshing: false, empty: false});
+  const [, redraw] = useState(0);
+  const loadedCity = useRef(services.cityId());
+
+  const loader = useRef<PagedLoader<RecommendedAd> | null>(null);
+  if (!loader.current) {
+    const paged: PagedLoader<RecommendedAd> = new PagedLoader<RecommendedAd>({
+      dataLoader: params =>
+        services.ads
+          .getQuilotapRecommendedAd(params)
+          .then(page => ({...page, list: page?.list as RecommendedAd[]})),
+      onGetData: rows =>
+        setList(prev => ({
+          rows: rows ?? prev.rows,
+          loadingMore: paged.isLoadingMore(),
+          refreshing: paged.isRefreshing(),
+          empty: rows ? rows.length === 0 : paged.isEmpty(),
+        })),
+      onLoadMore: () => setList(prev => ({...prev, loadingMore: true})),
+      page_size: 10,
+    });
+    loader.current = paged;
+  }
+
+  const reload = useCallback(() => {
+    gPushEvent('refreshQuilotapView');
+    loadedCity.current = services.cityId();
+    loader.current?.start({location_id: loadedCity.current});
+  }, [services]);
+
+  useEffect(() => {
+    reload();
+  }, [reload]);
+
+  useBusListener('change_city', () => {
+    if (services.cityId() !== loadedCity.current) {
+      redraw(n => n + 1);
+      reload();
+    }
+  });
+  useBusListener('refer_isOfficial', reload);
+
+  const onRefresh = () => {
+    gPushEvent('refreshQuilotapView');
+    const paged = loader.current;
+    if (paged && !paged.isRefreshing()) {
+      setList(prev => ({...prev, refreshing: true}));
+      paged.refresh();
+    }
+  };
+
+  const onPressBanner = (banner: BannerItem) => {
+    services.trackEvent(banner.statistics_name ? `澜栖汇-banner-${banner.statistics_name}` : '澜栖汇-banner');
+    if (banner.action) {
+      services.parseAction(banner.action, {entrance_type: 'p'});
+    }
+  };
+  const onPressEntrance = (button: EntranceButtonRecord) => {
+    services.trackEvent(`澜栖汇-首页按钮-${button.statistics_name || button.text || ''}`);
+    if (button.action) {
+      services.parseAction(button.action);
+    }
+  };
+  const onPressBroadcast = (kind: BroadcastKind, id: unknown) => {
+    services.trackEvent('澜栖汇-澜栖播报');
+    const route = broadcastRoute(kind, id);
+    if (route) {
+      navigator.push(route);
+    }
+  };
+  const onPressCustomAd = (node: CustomAdNode) => {
+    services.trackEvent(node.statistics_name ? `澜栖汇-首页广告-${node.statistics_name}` : '澜栖汇-首页广告');
+    services.parseAction(node.action, {entrance_type: 'p'});
+  };
+  const onPressRecommand = (ad: RecommendedAd) => {
+    services.trackEvent('澜栖汇-推荐列表');
+    services.parseAction(ad.action, {entrance_type: 'p'});
+  };
+
+  const cityName = services.cityName(services.cityId());
+  const renderCity = () => (
+    <View style={styles.city}>
+      <Text style={styles.cityText} numberOfLines={1} testID="home-city">
+        {cityName}
+      </Text>
+      <Image source={ResRoot.img_common_downarrow} style={styles.arrow} resizeMode="contain" />
+    </View>
+  );
+  const renderScan = () => (
+    <Image source={ResRoot.img_scan_QRcode_icon} style={styles.scan} resizeMode="contain" />
+  );
+  const header = (
+    <View>
+      <HomeBannerView onPressBanner={onPressBanner} />
+      <EntranceButtonsView onPressEntrance={onPressEntrance} />
+      <BroadcastView onPressInfo={onPressBroadcast} />
+      <CustomAdView onPressCustomAd={onPressCustomAd} />
+      <View style={styles.heading}>
+        <View style={styles.mark} />
+        <Text style={styles.headingText}>{UiConfig.text_recommand}</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <SearchTopBar
+        topBarColor={UiConfig.color_topBar_background}
+        title={HOME_TITLE}
+        leftRender={renderCity}
+        onPressLeft={() => {
+          services.trackEvent('澜栖汇-选择城市');
+          navigator.push({name: 'LocationSelecterPage', deliver: {selectLevel: 1}});
+        }}
+        onPressTitle={() => {
+          services.trackEvent('澜栖汇-搜索栏');
+          navigator.push({name: 'SearchPage'});
+        }}
+        rightRender={renderScan}
+        onPressRight={() => {
+          services.trackEvent('澜栖汇-扫一扫');
+          navigator.push({name: 'ScanPage'});
+        }}
+      />
+      <LongList
+        testID="home-list"
+        data={list.rows}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({item}) => <RecommandAdItem data={item} onPress={onPressRecommand} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <ListFooterView
+            isEmpty={list.empty && !list.loadingMore}
+            isLoadingMore={list.loadingMore}
+            hidden={list.refreshing}
+          />
+        }
+        onEndReached={() => loader.current?.loadMore()}
+        onEndReachedThreshold={0.05}
+        refreshControl={makeRefreshControl(list.refreshing, onRefresh)}
+      />
+    </View>
+  );
+}
+
+const useStyles = makeScaledStyles((px, sp) => ({
+  page: {flex: 1, backgroundColor: '#F4F4F4'},
+  city: {flexDirection: 'row', alignItems: 'center'},
+  cityText: {color: 'white', fontSize: sp(38), maxWidth: px(180)},
+  arrow: {width: px(24), height: px(14), marginLeft: px(8)},
+  scan: {width: px(60), height: px(54)},
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    height: px(110),
+    marginTop: px(20),
+  },
+  mark: {
+    width: px(8),
+    height: px(40),
+    backgroundColor: UiConfig.color_main_red,
+    marginLeft: px(30),
+    marginRight: px(20),
+  },
+  headingText: {fontSize: sp(42), color: '#3F3F3F'},
+}));

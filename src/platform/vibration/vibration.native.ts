@@ -1,0 +1,5 @@
+import {Vibration} from 'react-native';
+
+export function platformVibrate(): void {
+  Vibration.vibrate();
+}
