@@ -369,9 +369,9 @@ export class IMMgr extends BaseMgr {
   }
 
   /** Hands the SDK a profile to show in chats; nothing without a user id. */
-  refreshRCUserInfoCache(profile: RCUserProfile, callback?: RCCallback): void {
+  refreshRCUserInfoCache(profile: Partial<RCUserProfile> | null | undefined, callback?: RCCallback): void {
     if (this.isUsable() && profile && profile.userId) {
-      RongCloudIM.refreshUserInfoCache(profile, callback ?? (() => undefined));
+      RongCloudIM.refreshUserInfoCache({...profile, userId: profile.userId}, callback ?? (() => undefined));
     }
   }
 }
