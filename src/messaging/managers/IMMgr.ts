@@ -365,7 +365,12 @@ export class IMMgr extends BaseMgr {
 
   /** Whether a customer-service account is online: `online` 1. */
   checkImUserIsOnline(params: {target_id: string}): Promise<{online: number}> {
-    return this.httpRequest('check_im_user_online', {target_id: params?.target_id ?? ''}, readOnline);
+    return this.httpRequest(
+      'check_im_user_online',
+      {target_id: params?.target_id ?? ''},
+      readOnline,
+      'direct',
+    );
   }
 
   /** Hands the SDK a profile to show in chats; nothing without a user id. */
