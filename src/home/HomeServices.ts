@@ -103,7 +103,7 @@ const {Provider: HomeServicesProvider, useServices: useHomeServices} = createSer
       wiring.getHotSearchFields?.() ?? Promise.reject(new Error('hot words not wired')),
     isJLT: () => switchConfig.isJLT(),
     cityId: () => locationMgr.getLocationCityID(),
-    cityName: id => wiring.cityName?.(id) ?? locationMgr.getCity(id)?.name ?? '',
+    cityName: id => wiring.cityName?.(id) ?? locationMgr.getLocationData(id)?.name ?? '',
     cityAndRegionName: (regionId, separator) =>
       wiring.cityAndRegionName?.(regionId, separator) ?? locationMgr.getCity(regionId)?.name ?? '',
     getActIntroduction: (id, callback) => {

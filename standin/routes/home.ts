@@ -68,11 +68,17 @@ function newsInfo(list: readonly SeedNews[]) {
   };
 }
 
+/** A municipality is chosen by its province code; its rows are those of its one city. */
+function recommendedAt(locationId: string) {
+  const municipalityCity = /^\d{2}0000$/.test(locationId) ? `${locationId.slice(0, 2)}0100` : '';
+  return RECOMMENDED[locationId] ?? RECOMMENDED[municipalityCity] ?? [];
+}
+
 export const homeRoutes: RouteTable = {
   get_quilotap_banner: ({origin}) => ok(BANNERS.map(b => ({...b, action: withOrigin(b.action, origin)}))),
   get_quilotap_custom_ad: () => ok(CUSTOM_ADS),
   get_quilotap_recommended_ad: ({params}) =>
-    ok({list: slice(RECOMMENDED[params.location_id] ?? [], params, 10)}),
+    ok({list: slice(recommendedAt(params.location_id ?? ''), params, 10)}),
   get_broadcast_info: () => ok(BROADCAST),
   get_global_search_result: ({params}) => {
     const key = (params.key ?? '').trim();
