@@ -1,5 +1,5 @@
 // The chosen city's venues, ten a page, with a sport-type and a district filter.
-import React, {useCallback, useEffect, useReducer, useRef, useState} from 'react';
+import React, {useCallback, useReducer, useRef, useState} from 'react';
 import {FlatList, InteractionManager, StyleSheet, View} from 'react-native';
 
 import {isRecord} from '../core/guards';
@@ -9,6 +9,7 @@ import {ListFooterView} from '../widgets/ListFooterView';
 import {makeRefreshControl} from '../widgets/RefreshControl';
 import {TopBar} from '../widgets/TopBar';
 import type {FilterEntryData, VenueRow} from './managers/StadiumMgr';
+import {useMountedRef} from './useMountedRef';
 import {usePlacesServices} from './PlacesServices';
 import {StadiumItem} from './StadiumItem';
 
@@ -46,15 +47,8 @@ export function StadiumListPage({navigator}: PageProps): React.JSX.Element {
   const loaded = useRef(0);
   const filters = useRef<{category_id?: string; region_id?: string}>({});
   const loading = useRef(false);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const started = useRef(false);
-
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const load = useCallback(() => {
     const page = loaded.current + 1;
@@ -91,7 +85,7 @@ export function StadiumListPage({navigator}: PageProps): React.JSX.Element {
         });
       });
     });
-  }, [services]);
+  }, [services, alive]);
 
   const onLayout = () => {
     if (!started.current) {
