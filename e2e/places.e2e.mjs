@@ -24,7 +24,6 @@ async function pushScene(page, name) {
 test('region: the picker sets the user region found by its initials, and the app city stays', async () => {
   const {page, context, problems} = await openAt({latitude: 23.1247, longitude: 113.3612});
   await openMeTabLoggedIn(page);
-  const cityBefore = await page.evaluate(() => window.localStorage.length);
   await page.getByTestId('mine-avatar').click();
   await page.getByTestId('my-info-region').click();
   await title(page, '选择当前城市').waitFor({timeout: 10000});
@@ -45,7 +44,9 @@ test('region: the picker sets the user region found by its initials, and the app
       .filter(k => k.includes('geolocation'))
       .map(k => window.localStorage.getItem(k)),
   );
-  assert.ok(!stored.some(v => v && v.includes('520500')), `the app city changed: ${stored} (${cityBefore})`);
+  // the located city was chosen at launch and stays the app's city
+  assert.equal(stored.length, 1, `stored: ${stored}`);
+  assert.match(stored[0], /440100/);
   assert.deepEqual(await problems(), []);
   await context.close();
 });

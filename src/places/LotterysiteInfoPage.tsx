@@ -1,5 +1,5 @@
 // One sports-lottery site: its banner, four rows, the navigation map and dialling.
-import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import React, {useCallback, useImperativeHandle, useState} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '../core/pageTypes';
@@ -9,6 +9,7 @@ import {TopBar} from '../widgets/TopBar';
 import type {LotterysiteInfo} from './managers/LotterysiteMgr';
 import {openMapNavigation} from './openMapNavigation';
 import {showPhoneDialog} from './phoneDialog';
+import {useMountedRef} from './useMountedRef';
 import {usePlacesServices} from './PlacesServices';
 import {firstImage, infoText} from './placeTexts';
 import {readLotterysiteInfoDeliver} from './scenes';
@@ -17,14 +18,7 @@ export function LotterysiteInfoPage({navigator, ref}: PageProps): React.JSX.Elem
   const services = usePlacesServices();
   const [site, setSite] = useState<LotterysiteInfo>({});
   const [loadDone, setLoadDone] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMountedRef();
 
   const onEnter = useCallback(
     (deliver?: unknown) => {
@@ -46,7 +40,7 @@ export function LotterysiteInfoPage({navigator, ref}: PageProps): React.JSX.Elem
         },
       );
     },
-    [services],
+    [services, alive],
   );
   useImperativeHandle(ref, () => ({onEnter}), [onEnter]);
 

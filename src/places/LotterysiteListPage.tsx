@@ -1,6 +1,6 @@
 // The chosen city's sports-lottery sites with a district filter; every load asks for all rows up
 // to the current page.
-import React, {useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState} from 'react';
+import React, {useCallback, useImperativeHandle, useReducer, useRef, useState} from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
 
 import {isRecord} from '../core/guards';
@@ -11,6 +11,7 @@ import {makeRefreshControl} from '../widgets/RefreshControl';
 import {TopBar} from '../widgets/TopBar';
 import type {LotterysiteRow} from './managers/LotterysiteMgr';
 import {LotterysiteItem} from './LotterysiteItem';
+import {useMountedRef} from './useMountedRef';
 import {usePlacesServices} from './PlacesServices';
 
 export const SITE_PAGE_SIZE = 30;
@@ -42,14 +43,7 @@ export function LotterysiteListPage({navigator, ref}: PageProps): React.JSX.Elem
   const page = useRef(1);
   const params = useRef<{type: string; region_id?: string}>({type: 'sports'});
   const loadingMore = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMountedRef();
 
   const load = useCallback(() => {
     const asked = page.current;
@@ -87,7 +81,7 @@ export function LotterysiteListPage({navigator, ref}: PageProps): React.JSX.Elem
           setState(s => ({...s, refreshing: false, loadingMore: false}));
         },
       );
-  }, [services]);
+  }, [services, alive]);
 
   const onEnter = useCallback(() => load(), [load]);
   useImperativeHandle(ref, () => ({onEnter}), [onEnter]);

@@ -1,6 +1,6 @@
 // One venue: its banner, seven service rows, its description, the navigation map from the address
 // row and dialling from the phone row.
-import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import React, {useCallback, useImperativeHandle, useState} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
 import type {PageProps} from '../core/pageTypes';
@@ -11,6 +11,7 @@ import {TopBar} from '../widgets/TopBar';
 import type {VenueInfo} from './managers/StadiumMgr';
 import {openMapNavigation} from './openMapNavigation';
 import {showPhoneDialog} from './phoneDialog';
+import {useMountedRef} from './useMountedRef';
 import {usePlacesServices} from './PlacesServices';
 import {firstImage, infoText} from './placeTexts';
 import {readStadiumInfoDeliver} from './scenes';
@@ -29,14 +30,7 @@ const ROWS = [
 export function StadiumInfoPage({navigator, ref}: PageProps): React.JSX.Element {
   const services = usePlacesServices();
   const [venue, setVenue] = useState<VenueInfo | undefined>(undefined);
-  const alive = useRef(true);
-
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMountedRef();
 
   const onEnter = useCallback(
     (deliver?: unknown) => {
@@ -53,7 +47,7 @@ export function StadiumInfoPage({navigator, ref}: PageProps): React.JSX.Element 
         () => undefined,
       );
     },
-    [services],
+    [services, alive],
   );
   useImperativeHandle(ref, () => ({onEnter}), [onEnter]);
 

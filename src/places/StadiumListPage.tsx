@@ -1,5 +1,5 @@
 // The chosen city's venues, ten a page, with a sport-type and a district filter.
-import React, {useCallback, useEffect, useReducer, useRef, useState} from 'react';
+import React, {useCallback, useReducer, useRef, useState} from 'react';
 import {FlatList, InteractionManager, StyleSheet, View} from 'react-native';
 
 import {isRecord} from '../core/guards';
@@ -9,6 +9,7 @@ import {ListFooterView} from '../widgets/ListFooterView';
 import {makeRefreshControl} from '../widgets/RefreshControl';
 import {TopBar} from '../widgets/TopBar';
 import type {FilterEntryData, VenueRow} from './managers/StadiumMgr';
+import {useMountedRef} from './useMountedRef';
 import {usePlacesServices} from './PlacesServices';
 import {StadiumItem} from './StadiumItem';
 
@@ -43,18 +44,15 @@ export function StadiumListPage({navigator}: PageProps): React.JSX.Element {
     ended: false,
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Where the district request has no address (the production server), its filter would never fill.
+  const [kinds] = useState(() =>
+    services.hasRequestPath('get_venue_region') ? STADIUM_FILTER_KINDS : STADIUM_FILTER_KINDS.slice(0, 1),
+  );
   const loaded = useRef(0);
   const filters = useRef<{category_id?: string; region_id?: string}>({});
   const loading = useRef(false);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const started = useRef(false);
-
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const load = useCallback(() => {
     const page = loaded.current + 1;
@@ -91,7 +89,7 @@ export function StadiumListPage({navigator}: PageProps): React.JSX.Element {
         });
       });
     });
-  }, [services]);
+  }, [services, alive]);
 
   const onLayout = () => {
     if (!started.current) {
@@ -154,11 +152,7 @@ export function StadiumListPage({navigator}: PageProps): React.JSX.Element {
         leftRender={TopBar.getReturnButtonRender()}
         onPressLeft={() => navigator.jumpBack()}
       />
-      <FilterView
-        style={styles.page}
-        kinds={STADIUM_FILTER_KINDS}
-        onOpenFilter={openFilter}
-        onPressFilter={pressFilter}>
+      <FilterView style={styles.page} kinds={kinds} onOpenFilter={openFilter} onPressFilter={pressFilter}>
         <FlatList
           data={state.rows}
           keyExtractor={(row, index) => `${String(row.venue_id)}-${index}`}
