@@ -1,5 +1,6 @@
 import React from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {StyleSheet} from 'react-native';
 import {FlashList} from '@shopify/flash-list';
 
 import type {PageProps} from '../core/pageTypes';
@@ -219,4 +220,18 @@ test('a row opens its info page with the act under the kind’s key', async () =
     deliver: {event_id: 7, entrance_type: 'a'},
   });
   expect(tracked).toEqual(['赛事列表页面-赛事列表']);
+});
+
+test('the search row slides away while the finger moves up the list and back when it moves down', async () => {
+  await open();
+  await answer(acts(30));
+  const area = screen.getByTestId('act-list-touch-area');
+  const height = () => StyleSheet.flatten(screen.getByTestId('act-list-search-row').props.style).height;
+  fireEvent(area, 'touchStart', {nativeEvent: {pageY: 400}});
+  fireEvent(area, 'touchMove', {nativeEvent: {pageY: 300}});
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(height()).toBe(0);
+  fireEvent(area, 'touchMove', {nativeEvent: {pageY: 450}});
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(height()).toBe(40);
 });

@@ -321,6 +321,7 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
       />
       {hidden ? null : (
         <Animated.View
+          testID="act-list-search-row"
           style={[
             styles.searchRow,
             {
@@ -349,6 +350,7 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
         onPressCancel={selection => applySelection(selection, false)}>
         <View
           style={styles.list}
+          testID="act-list-touch-area"
           onTouchStart={(e: GestureResponderEvent) => {
             touchY.current = e.nativeEvent.pageY;
           }}
