@@ -62,9 +62,31 @@ export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
     bind_cid: '0',
     home_cid: '0',
   },
-  // A team leader whose contact list is full.
+  // Bound by invite code to the running circle, which is also the home circle.
   {
     uid: '20004',
+    phone: '13800000004',
+    password: TEST_PASSWORD,
+    nickname: '跑团团长',
+    sex: 'M',
+    region_id: '440100',
+    bind_cid: '1001',
+    home_cid: '1001',
+  },
+  // Follows 41 circles (the stand-in's circle state seeds them).
+  {
+    uid: '20005',
+    phone: '13800000005',
+    password: TEST_PASSWORD,
+    nickname: '圈子达人',
+    sex: 'F',
+    region_id: '440100',
+    bind_cid: '0',
+    home_cid: '0',
+  },
+  // A team leader whose contact list is full.
+  {
+    uid: '20006',
     phone: '13800000030',
     password: TEST_PASSWORD,
     nickname: '领队老周',
@@ -81,7 +103,7 @@ export const LINKMAN_SEEDS: Readonly<Record<string, readonly Omit<StoredLinkman,
     {name: '陈志强', tel: '15011112222', card_type: 'passport', card_value: 'E12345678'},
     {name: '赵敏', tel: '', card_type: '', card_value: ''},
   ],
-  '20004': Array.from({length: 30}, (_, i) => ({
+  '20006': Array.from({length: 30}, (_, i) => ({
     name: `队员${String(i + 1).padStart(2, '0')}`,
     tel: `1370000${String(i + 1).padStart(4, '0')}`,
     card_type: i % 3 === 0 ? 'cn_id' : i % 3 === 1 ? 'tw_id' : 'passport',
