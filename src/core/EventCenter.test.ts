@@ -369,9 +369,9 @@ describe('EventCenter failures and the frame loop', () => {
 });
 
 describe('bus event names', () => {
-  test("the table holds the foundation's 21 events and the subsystems' 9, each once", () => {
+  test("the table holds the foundation's 21 events and the subsystems' 10, each once", () => {
     expect(CORE_BUS_EVENT_NAMES).toHaveLength(21);
-    expect(BUS_EVENT_NAMES).toHaveLength(30);
+    expect(BUS_EVENT_NAMES).toHaveLength(31);
     expect(BUS_EVENT_NAME_SET.size).toBe(BUS_EVENT_NAMES.length);
     for (const name of ['navigator_push', 'refreshQuilotapView', 'message']) {
       expect(CORE_BUS_EVENT_NAMES).toContain(name);
@@ -382,6 +382,7 @@ describe('bus event names', () => {
       'followClub',
       'unfollowClub',
       'change_city',
+      'selectContacts',
     ]) {
       expect(BUS_EVENT_NAMES).toContain(name);
       expect(CORE_BUS_EVENT_NAMES).not.toContain(name);
