@@ -24,13 +24,8 @@ function AndroidDialog(p: DatePickerPopupProps): null {
       positiveButton: {label: latest.current.confirmText},
       negativeButton: {label: latest.current.cancelText},
       title: latest.current.title || undefined,
-      onChange: (event: DateTimePickerEvent, chosen?: Date) => {
-        if (event.type === 'set' && chosen) {
-          latest.current.onConfirm(chosen);
-        } else {
-          latest.current.onCancel();
-        }
-      },
+      onValueChange: (_event, chosen: Date) => latest.current.onConfirm(chosen),
+      onDismiss: () => latest.current.onCancel(),
     });
   }, [p.visible]);
   return null;
@@ -58,11 +53,9 @@ function IosSheet(p: DatePickerPopupProps): React.JSX.Element {
         locale="zh-CN"
         minimumDate={p.min}
         maximumDate={p.max}
-        onChange={(_e: DateTimePickerEvent, d?: Date) => {
-          if (d) {
-            setWheel(d);
-            p.onDateChange?.(d);
-          }
+        onValueChange={(_e, d: Date) => {
+          setWheel(d);
+          p.onDateChange?.(d);
         }}
       />
     </PopupSheet>
