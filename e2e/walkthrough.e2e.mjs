@@ -131,7 +131,6 @@ async function walk(page) {
     ],
     ...[
       ['drafts', '报名草稿', '报名草稿'],
-      ['contacts', '联系人', '联系人'],
       ['cash-coupons', '现金券', '现金券'],
       ['help', '帮助', '帮助'],
     ].map(([name, row, title]) => [
@@ -139,6 +138,11 @@ async function walk(page) {
       () => shown(page, 'mine-view-page').getByText(row, {exact: true}).click(),
       () => shown(page, 'placeholder-page', title).waitFor(),
     ]),
+    [
+      'contacts',
+      () => shown(page, 'mine-view-page').getByText('联系人', {exact: true}).click(),
+      () => shown(page, 'contacts-list').waitFor(),
+    ],
     [
       'about',
       () => shown(page, 'mine-view-page').getByText('关于澜栖汇').click(),
