@@ -95,10 +95,14 @@ test('the countdown turns, the act stays followed, the circle gains a follower, 
   await context.close();
 });
 
-test('我要报名 offers the draft; 分享 opens the share popup', async () => {
+test('我要报名 offers the draft; 分享 opens the share popup; the place opens the map', async () => {
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
   await loggedIn(page);
   await openAct(page, '90002');
+  await page.getByTestId('act-place').filter({hasText: '天河体育中心东门'}).click();
+  await page.getByTestId('map-web-view').waitFor({timeout: 10000});
+  await pressBrowserBack(page);
+  await page.getByTestId('act-main-button').waitFor({timeout: 10000});
   await page.getByTestId('act-main-button').click();
   const dialog = page.getByTestId('dialog');
   await dialog.getByText('使用草稿快速报名？', {exact: false}).waitFor({timeout: 10000});

@@ -21,8 +21,9 @@ import {buildRegistry} from './routes';
 import type {Reply} from './routes/types';
 import {createState, type StandinState} from './state';
 import {serveStatic} from './static';
-import {MALL_PREFIX, serveMall} from './mall';
 import {H5_PREFIX, serveH5} from './h5Pages';
+import {MALL_PREFIX, serveMall} from './mall';
+import {NAVI_PREFIX, serveNavi} from './navi';
 import {
   DEFAULT_UPLOAD_LIMITS,
   isValidObjectKey,
@@ -404,6 +405,9 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       work = handleAdmin(req, res, url);
     } else if (p.startsWith(IMAGE_PREFIX)) {
       serveImage(p.slice(IMAGE_PREFIX.length), req, res);
+      return;
+    } else if (p.startsWith(NAVI_PREFIX)) {
+      serveNavi(url, res);
       return;
     } else if (p.startsWith(MALL_PREFIX)) {
       serveMall(url, state, ownOrigin, Date.now(), res);

@@ -40,7 +40,7 @@ beforeEach(() => {
   services = {
     imagePath: p => p,
     placeName: () => '',
-    cityName: code => ({'440100': '广州', '110100': '北京', '0': '全国'})[code] ?? '',
+    cityName: code => ({'440100': '广州', '110000': '北京', '0': '全国'})[code] ?? '',
     location: {
       getLocationCityID: () => chosenCity,
       changeCity: jest.fn(async (id: string) => {
@@ -202,11 +202,11 @@ describe('the city', () => {
     expect(pending).toHaveLength(1);
     fireEvent.press(screen.getByText('广州'));
     fireEvent.press(screen.getByText('北京'));
-    expect(services.location!.changeCity).toHaveBeenCalledWith('110100');
-    expect(pending[1].params).toMatchObject({location_id: '110100', page: 1});
+    expect(services.location!.changeCity).toHaveBeenCalledWith('110000');
+    expect(pending[1].params).toMatchObject({location_id: '110000', page: 1});
     await answer(acts(2));
     fireEvent.press(screen.getByTestId('topbar-left'));
-    expect(t.navigator.pop).toHaveBeenCalledWith({deliver: {name: '北京', id: '110100', type: 'city'}});
+    expect(t.navigator.pop).toHaveBeenCalledWith({deliver: {name: '北京', id: '110000', type: 'city'}});
   });
 });
 

@@ -313,7 +313,7 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
   useEffect(() => () => loader.clear(), [loader]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="act-list-page">
       <TopBar
         title={list.title}
         leftRender={TopBar.getReturnButtonRender()}
@@ -337,6 +337,7 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
         </Animated.View>
       )}
       <FilterView
+        style={styles.list}
         hidden={hidden}
         kinds={buildKinds(city, cityName, sports)}
         location_id={city}

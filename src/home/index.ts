@@ -7,3 +7,4 @@ export {BusinessMgr} from './managers/BusinessMgr';
 export {NewsMgr} from './managers/NewsMgr';
 export {newsDataMgr} from './managers/NewsDataMgr';
 export {readWebViewDeliver} from './scenes';
+export {Body, Functions, Head, HtmlBuilder, Script, Styles} from './HtmlBuilder';

@@ -14,12 +14,11 @@ import {userData} from '../../core/stores/UserData';
 import {EnrollDraftMgr} from '../../enroll';
 import {iMMgr} from '../../messaging';
 import {HttpUrlParser} from '../../net/HttpUrlParser';
-import {LocationMgr} from '../../places';
+import {LocationMgr, openMapNavigation} from '../../places';
 import {getDialog, type DialogButton} from '../../platform/dialog';
 import {Toast, type ToastPosition} from '../../platform/toast';
 import {ActMgr} from '../managers/ActMgr';
 import {activityDataMgr} from '../managers/actDataMgrs';
-import {hasPosition} from './actInfoRules';
 
 type Act = Pick<
   ActMgr,
@@ -78,7 +77,6 @@ export interface ActInfoServices {
 }
 
 const log = getLogger('ActInfoServices');
-const NO_POSITION = '暂无地址定位数据';
 
 // Every entry reaches its service only when called, so building this touches nothing.
 const actInfoServices = createServices<ActInfoServices>('ActInfo', () => ({
@@ -119,20 +117,9 @@ const actInfoServices = createServices<ActInfoServices>('ActInfo', () => ({
     checkImUserIsOnline: params => iMMgr.checkImUserIsOnline(params),
   },
   imagePath: path => HttpUrlParser.getInstance().getImageUrlPath(path),
-  placeName: regionId => {
-    const mgr = LocationMgr.getInstance() as LocationMgr & {
-      getProvinceAndCityAndRegionName?: (code: string, separator?: string) => string;
-    };
-    return typeof mgr.getProvinceAndCityAndRegionName === 'function'
-      ? (mgr.getProvinceAndCityAndRegionName(regionId) ?? '')
-      : '';
-  },
+  placeName: regionId => LocationMgr.getInstance().getProvinceAndCityAndRegionName(regionId),
   openMap: place => {
-    if (!hasPosition(place.position)) {
-      Toast.show(NO_POSITION);
-      return;
-    }
-    log.info('navigation map not available in this build');
+    openMapNavigation('ActIntroductionView', place).catch(e => log.warn('navigation map failed', e));
   },
   actWebSite: () => HttpUrlParser.getInstance().getH5Url(''),
   afterInteractions: run => {

@@ -166,7 +166,7 @@ export const VerticalDrawerView = forwardRef<VerticalDrawer, VerticalDrawerViewP
     };
 
     return (
-      <View style={[styles.root, props.style]} onLayout={onLayout}>
+      <View style={[styles.root, props.style]} onLayout={onLayout} testID="vertical-drawer">
         {size ? (
           <ScrollView
             ref={container}

@@ -1,9 +1,11 @@
+import {NetError} from '../../net/NetError';
 import {
   cancelCaptionText,
   cancelLineText,
   costText,
   countOf,
   customerChatTitle,
+  failureToastText,
   hasPosition,
   mainButtonState,
   readInfoDeliver,
@@ -162,4 +164,14 @@ test.each([
   [undefined, 0],
 ])('countOf(%p)', (v, n) => {
   expect(countOf(v)).toBe(n);
+});
+
+test.each<[string, unknown, string | undefined]>([
+  ['a server code, already shown by the request layer', new NetError('server', 'follow_club', '已关注', {code: 6072}), undefined],
+  ['a time-out', new NetError('timeout', 'follow_club', '网络异常'), '网络异常'],
+  ['a plain error', new Error('连接中断'), '连接中断'],
+  ['a text', '失败', '失败'],
+  ['nothing', undefined, undefined],
+])('the follow failure toast for %s', (_name, reason, text) => {
+  expect(failureToastText(reason)).toBe(text);
 });
