@@ -277,6 +277,24 @@ describe('ActIntroductionView', () => {
     });
   });
 
+  test('an act without a cancel rule shows no cancel line', () => {
+    const fake = makeFakeActInfo();
+    fake.answers.ActivityIntroduction = [['succeed', {...record, cancel_enroll: undefined}]];
+    intro(fake);
+    expect(screen.queryByTestId('act-cancel-line')).toBeNull();
+  });
+
+  test('when sign-up opens, the words turn and the page gets the record again for its button', () => {
+    const fake = makeFakeActInfo();
+    fake.answers.ActivityIntroduction = [['succeed', {...record, signline: at(1000)}]];
+    intro(fake);
+    expect(screen.getByText('开始报名')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.queryByText('开始报名')).toBeNull();
+    expect(screen.getByText('报名结束')).toBeTruthy();
+    expect((fake.services.push as jest.Mock).mock.calls.length).toBeGreaterThan(1);
+  });
+
   test('customer service without a contact says so', async () => {
     const fake = makeFakeActInfo();
     fake.answers.ActivityIntroduction = [['succeed', record]];
