@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, loginByPhone, openWatchedApp, pressBrowserBack, screenshot, settled} from './harness.mjs';
+import {
+  appUnderTest,
+  loginByPhone,
+  openWatchedApp,
+  pressBrowserBack,
+  screenshot,
+  settled,
+} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -12,7 +19,11 @@ async function loggedIn(page) {
 
 async function openAct(page, id) {
   await page.evaluate(
-    actId => globalThis.__quilotap.pushEvent('navigator_push', {name: 'ActivityInfoPage', deliver: {activity_id: actId}}),
+    actId =>
+      globalThis.__quilotap.pushEvent('navigator_push', {
+        name: 'ActivityInfoPage',
+        deliver: {activity_id: actId},
+      }),
     id,
   );
   await page.getByTestId('act-introduction').waitFor({timeout: 15000});
@@ -46,7 +57,7 @@ test('details, other information and results; no script of the details runs', as
   await page.waitForTimeout(1500);
   await screenshot(page, 'act-info-details');
   assert.deepEqual(await page.evaluate(() => window.__ran), []);
-  assert.equal(await article.locator('script').count() > 0, true); // the document's own scripts only
+  assert.equal((await article.locator('script').count()) > 0, true); // the document's own scripts only
   assert.equal(await article.locator('[onerror]').count(), 0);
   assert.equal(await article.locator('a[href^="javascript"]').count(), 0);
 
