@@ -333,6 +333,74 @@ describe('lower tabs', () => {
     expect((fakeWebViews.last().props.source as {html: string}).html).toContain('<p>未编辑详情</p>');
   });
 
+  describe('the Android article hands downward drags at its top to the drawer', () => {
+    const drawer = () => ({
+      form: 'pull' as const,
+      threshold: 30,
+      isShowingLower: () => true,
+      isShowingUpper: () => false,
+      scrollTo: jest.fn(),
+      scrollToUpper: jest.fn(),
+      scrollToLower: jest.fn(),
+      getHeight: () => 600,
+      getWidth: () => 390,
+      setUpperViewRef: jest.fn(),
+      getUpperViewRef: () => null,
+      setLowerViewRef: jest.fn(),
+      getLowerViewRef: () => null,
+      scrollToUpperA: jest.fn(),
+    });
+    const mountArticle = async () => {
+      const fake = makeFakeActInfo({platformOS: 'android'});
+      const d = drawer();
+      const navigator = new FakePageNavigator();
+      show(<ActDetailsView {...tab} navigator={navigator} verticalDrawerView={d} />, fake);
+      await act(flushMicrotasks);
+      return {d, navigator, view: () => fakeWebViews.last().props};
+    };
+    const drag = (
+      view: () => {onTouchStart?: Function; onTouchMove?: Function; onTouchEnd?: Function},
+      dy: number,
+    ) => {
+      act(() => view().onTouchStart?.({index: 0, pageY: 100}));
+      act(() => view().onTouchMove?.({index: 0, pageY: 100 + dy}));
+      act(() => view().onTouchEnd?.({index: 0, pageY: 100 + dy}));
+    };
+
+    test.each<[string, number, boolean]>([
+      ['past T returns to the upper page', 31, true],
+      ['a shorter one snaps back', 30, false],
+    ])('%s', async (_name, dy, switched) => {
+      const {d, view} = await mountArticle();
+      drag(view, dy);
+      expect(d.scrollTo).toHaveBeenCalledWith(-dy, false);
+      expect(d.scrollToUpper).toHaveBeenCalledTimes(switched ? 1 : 0);
+    });
+
+    test('an article scrolled down keeps the drag', async () => {
+      const {d, view} = await mountArticle();
+      act(() => view().onScroll?.(0, 200));
+      drag(view, 80);
+      expect(d.scrollToUpper).not.toHaveBeenCalled();
+      expect(d.scrollTo).not.toHaveBeenCalledWith(-80, false);
+    });
+
+    test.each<[number, number]>([
+      [4, 1],
+      [5, 0],
+    ])('a travel of %p lets the picture tap through %p times', async (dy, opened) => {
+      const {navigator, view} = await mountArticle();
+      act(() => view().onTouchStart?.({index: 0, pageY: 100}));
+      act(() => view().onTouchMove?.({index: 0, pageY: 100 - dy}));
+      act(() =>
+        view().onMessage?.(
+          JSON.stringify({type: 'clickImage', uri: 'https://i.test/a.jpg', width: 1, height: 1}),
+        ),
+      );
+      expect(navigator.push).toHaveBeenCalledTimes(opened);
+    });
+  });
+
   test.each<[string, unknown]>([
     ['an empty list', [['succeed', []]]],
     ['no answer', []],
