@@ -6,10 +6,17 @@ import {makeFakeActInfo, type FakeActInfo} from '../../testing/fakes/actInfo';
 import {FakePageNavigator} from '../../testing/fakes/pageNavigator';
 import {fakeWebViews} from '../../testing/fakes/webView';
 import {ActClubCardView} from './ActClubCardView';
-import {ActFollowButton} from './ActFollowButton';
+import {ActFollowButton, type ActFollowButtonHandle} from './ActFollowButton';
 import {ActInfoServicesProvider} from './ActInfoServices';
 import {ActIntroductionView} from './ActIntroductionView';
-import {ActDetailsView, ActResultView, organiserRows, readOtherInfo, shownSize} from './ActReadMoreTabs';
+import {
+  ActDetailsView,
+  ActOtherInfoView,
+  ActResultView,
+  organiserRows,
+  readOtherInfo,
+  shownSize,
+} from './ActReadMoreTabs';
 
 const NOW = Date.parse('2027-01-10T04:00:00Z');
 const at = (ms: number) => new Date(NOW + ms + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
@@ -162,6 +169,28 @@ describe('ActFollowButton', () => {
     act(() => jest.advanceTimersByTime(1000));
     await press('act-follow');
     expect(fake.services.act.unfollowAct).toHaveBeenCalledTimes(1);
+  });
+
+  test('the reminder on a followed act confirms without a request', async () => {
+    const fake = makeFakeActInfo();
+    fake.answers.CheckActivityFollow = [['succeed', {attention: true}]];
+    const ref = React.createRef<ActFollowButtonHandle>();
+    show(
+      <ActFollowButton
+        ref={ref}
+        actId="12"
+        actType="activity"
+        status="D"
+        actText="活动"
+        navigator={new FakePageNavigator()}
+      />,
+      fake,
+    );
+    await act(async () => {
+      await ref.current?.followAct();
+    });
+    expect(fake.services.act.followAct).not.toHaveBeenCalled();
+    expect(fake.toasts).toEqual(['报名提醒设置成功！']);
   });
 
   test('a preview act not followed cannot be followed', async () => {
@@ -410,6 +439,17 @@ describe('lower tabs', () => {
     fake.answers.ActivityResult = answers as never;
     show(<ActResultView {...tab} />, fake);
     expect(screen.getByText('暂无成绩')).toBeTruthy();
+  });
+
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['with a phone', {contact_tel: '138', contact_name: '陈'}, true],
+    ['without a phone, other ways set', {contact_tel: '', contact_mail: 'a@b', contact_wx: 'wx'}, false],
+  ])('the contact block %s: %p', (_name, record, shown) => {
+    const fake = makeFakeActInfo();
+    fake.answers.ActivityIntroduction = [['succeed', record]];
+    show(<ActOtherInfoView {...tab} />, fake);
+    expect(screen.queryByTestId('act-contact') !== null).toBe(shown);
+    expect(screen.queryByTestId('act-organisers')).toBeNull();
   });
 
   test('organiser rows: the fixed ones that are set, then the custom ones in order', () => {
