@@ -75,7 +75,7 @@ test('details, other information and results; no script of the details runs', as
   await context.close();
 });
 
-test('the countdown turns, the act stays followed, the circle gains a follower, 群聊 opens the chat', async () => {
+test('the countdown turns, the act is followed and listed, the circle gains a follower, 群聊 opens the chat', async () => {
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
   await loggedIn(page);
   await openAct(page, '90001');
@@ -102,6 +102,11 @@ test('the countdown turns, the act stays followed, the circle gains a follower, 
   // the follow was remembered: the act opens followed
   await openAct(page, '90001');
   await page.getByTestId('act-follow').filter({visible: true}).getByText('已收藏').waitFor({timeout: 10000});
+  await pressBrowserBack(page);
+  await settled(page);
+  await page.getByTestId('main-tab-3').click();
+  await page.getByTestId('mine-view-page').getByText('已收藏', {exact: true}).click();
+  await page.getByTestId('act-list-item').filter({hasText: '珠江夜跑'}).waitFor({timeout: 10000});
   assert.deepEqual(await problems(), []);
   await context.close();
 });
