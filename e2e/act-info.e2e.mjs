@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, loginByPhone, openWatchedApp, pressBrowserBack, screenshot, settled} from './harness.mjs';
+import {
+  appUnderTest,
+  loginByPhone,
+  openWatchedApp,
+  pressBrowserBack,
+  screenshot,
+  settled,
+} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -12,7 +19,11 @@ async function loggedIn(page) {
 
 async function openAct(page, id) {
   await page.evaluate(
-    actId => globalThis.__quilotap.pushEvent('navigator_push', {name: 'ActivityInfoPage', deliver: {activity_id: actId}}),
+    actId =>
+      globalThis.__quilotap.pushEvent('navigator_push', {
+        name: 'ActivityInfoPage',
+        deliver: {activity_id: actId},
+      }),
     id,
   );
   await page.getByTestId('act-introduction').waitFor({timeout: 15000});
@@ -46,7 +57,7 @@ test('details, other information and results; no script of the details runs', as
   await page.waitForTimeout(1500);
   await screenshot(page, 'act-info-details');
   assert.deepEqual(await page.evaluate(() => window.__ran), []);
-  assert.equal(await article.locator('script').count() > 0, true); // the document's own scripts only
+  assert.equal((await article.locator('script').count()) > 0, true); // the document's own scripts only
   assert.equal(await article.locator('[onerror]').count(), 0);
   assert.equal(await article.locator('a[href^="javascript"]').count(), 0);
 
@@ -64,7 +75,7 @@ test('details, other information and results; no script of the details runs', as
   await context.close();
 });
 
-test('the countdown turns, the act stays followed, the circle gains a follower, 群聊 opens the chat', async () => {
+test('the countdown turns, the act is followed and listed, the circle gains a follower, 群聊 opens the chat', async () => {
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
   await loggedIn(page);
   await openAct(page, '90001');
@@ -91,6 +102,11 @@ test('the countdown turns, the act stays followed, the circle gains a follower, 
   // the follow was remembered: the act opens followed
   await openAct(page, '90001');
   await page.getByTestId('act-follow').filter({visible: true}).getByText('已收藏').waitFor({timeout: 10000});
+  await pressBrowserBack(page);
+  await settled(page);
+  await page.getByTestId('main-tab-3').click();
+  await page.getByTestId('mine-view-page').getByText('已收藏', {exact: true}).click();
+  await page.getByTestId('act-list-item').filter({hasText: '珠江夜跑'}).waitFor({timeout: 10000});
   assert.deepEqual(await problems(), []);
   await context.close();
 });

@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, loginByPhone, openWatchedApp, pressBrowserBack, screenshot, settled} from './harness.mjs';
+import {
+  appUnderTest,
+  loginByPhone,
+  openWatchedApp,
+  pressBrowserBack,
+  screenshot,
+  settled,
+} from './harness.mjs';
 
 const app = appUnderTest();
 

@@ -49,9 +49,10 @@ describe('act chat groups and drafts', () => {
   });
 
   test.each([
-    ['30001', 1],
-    ['service_91001', undefined],
+    ['service_91001', 1],
+    ['service_91002', 0],
     ['30002', 0],
+    ['service_x', undefined],
   ])('check_im_user_online %s', async (target, online) => {
     const reply = await api(`im/rc/check_user_online?target_id=${target}`);
     expect(reply.data?.online).toBe(online);

@@ -8,8 +8,9 @@ import {fail, ok, type RouteTable} from './types';
 const BAD_PARAMS = 6005;
 const GROUP = /^(event|activity|training)_(\d+)$/;
 
-/** Customer-service users that are online. */
-const ONLINE_USERS = new Set(['30001']);
+/** The customer-service account ("service_" + caid) that is online: the first circle's. */
+const ONLINE_USERS = new Set(['service_91001']);
+const TARGET = /^(service_)?\d+$/;
 
 export const actChatRoutes: RouteTable = {
   join_rc_group: ({params, state}) => {
@@ -25,7 +26,7 @@ export const actChatRoutes: RouteTable = {
 
   check_im_user_online: ({params}) => {
     const target = params.target_id ?? '';
-    if (!/^\d+$/.test(target)) {
+    if (!TARGET.test(target)) {
       return fail(BAD_PARAMS);
     }
     return ok({online: ONLINE_USERS.has(target) ? 1 : 0});

@@ -144,6 +144,15 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
     const place = (regionId !== '' ? services.placeName(regionId) : '') + text(record.address);
     const contact = text(record.contact_name);
     const aboutText = text(record.about);
+    // an act that names no cancel rule gets no cancel line
+    const hasCancelRule =
+      record.cancel_enroll !== undefined && record.cancel_enroll !== null && record.cancel_enroll !== '';
+
+    // A phase change redraws the words beside the countdown, and the page sets its main button anew.
+    const onPhase = () => {
+      setLaidOut(n => n + 1);
+      services.push(kind.refreshEvent, record);
+    };
 
     const statusView = () => {
       if (record.status !== 'D' && record.status !== 'A') {
@@ -159,6 +168,7 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
               signline={record.signline}
               deadline={record.deadline}
               now={services.now}
+              refreshInfo={onPhase}
             />
             <Text style={styles.small}>{INTRO_TEXTS.after}</Text>
             <Text style={[styles.small, styles.green]}>{INTRO_TEXTS.startSignUp}</Text>
@@ -175,6 +185,7 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
               signline={record.signline}
               deadline={record.deadline}
               now={services.now}
+              refreshInfo={onPhase}
             />
             <Text style={styles.small}>{INTRO_TEXTS.after}</Text>
             <Text style={[styles.small, styles.red]}>{INTRO_TEXTS.endSignUp}</Text>
@@ -250,22 +261,26 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
           </Text>
           <Text style={styles.cost}>{costText(record.min_cost, record.max_cost)}</Text>
           <View style={styles.cancelRow}>
-            <Pressable
-              style={styles.cancel}
-              testID="act-cancel-line"
-              onPress={() => {
-                services.track(`${kind.word}-是否可取消按钮`);
-                caption.current?.open(record.cancel_enroll, record.refund_days);
-              }}>
-              <Image
-                source={
-                  record.cancel_enroll === 0 || record.cancel_enroll === '0'
-                    ? ResRoot.img_act_can_not_cancel
-                    : ResRoot.img_act_can_cancel
-                }
-              />
-              <Text style={[styles.small, styles.red]}>{cancelLineText(record.cancel_enroll)}</Text>
-            </Pressable>
+            {hasCancelRule ? (
+              <Pressable
+                style={styles.cancel}
+                testID="act-cancel-line"
+                onPress={() => {
+                  services.track(`${kind.word}-是否可取消按钮`);
+                  caption.current?.open(record.cancel_enroll, record.refund_days);
+                }}>
+                <Image
+                  source={
+                    record.cancel_enroll === 0 || record.cancel_enroll === '0'
+                      ? ResRoot.img_act_can_not_cancel
+                      : ResRoot.img_act_can_cancel
+                  }
+                />
+                <Text style={[styles.small, styles.red]}>{cancelLineText(record.cancel_enroll)}</Text>
+              </Pressable>
+            ) : (
+              <View />
+            )}
             {statusView()}
           </View>
         </View>

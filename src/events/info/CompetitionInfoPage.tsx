@@ -251,12 +251,17 @@ export function CompetitionInfoPage({navigator, ref}: PageProps): React.JSX.Elem
 
   const getShareData = (): ShareNewsData => {
     const current = introRef.current;
-    // An act without an introduction text shares no description, and the share layer refuses it.
     const card = services.act.getActShareData({
       type: kind?.kind,
       act_id: actIdRef.current,
       title: typeof current?.title === 'string' ? current.title : '',
-      description: typeof current?.about === 'string' ? current.about : '',
+      // a share without an introduction text describes the act by its title
+      description:
+        typeof current?.about === 'string' && current.about !== ''
+          ? current.about
+          : typeof current?.title === 'string'
+            ? current.title
+            : '',
       entrance_type: opened?.entrance_type,
       entrance_id: opened?.entrance_id ?? 0,
       imageUrl: typeof current?.logo_image === 'string' ? current.logo_image : '',

@@ -1,7 +1,7 @@
 // Two pages stacked vertically, each as tall as the drawer; a pull past the threshold on one page's
 // scroll view brings up the other. The drawer takes no touches: it hands the inner scroll views
 // ready-made handler sets and moves only when a handler asks it to.
-import React, {forwardRef, useImperativeHandle, useMemo, useRef, useState} from 'react';
+import React, {forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState} from 'react';
 import {
   Animated,
   Platform,
@@ -98,6 +98,8 @@ export const VerticalDrawerView = forwardRef<VerticalDrawer, VerticalDrawerViewP
     const upperY = useRef(new Animated.Value(0)).current;
     const lowerY = useRef(new Animated.Value(0)).current;
     const form = props.form ?? DRAWER_FORM;
+  const backTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  useEffect(() => () => clearInterval(backTimer.current), []);
 
     const drawer = useMemo<VerticalDrawer>(() => {
       const H = () => sizeRef.current?.height ?? 0;

@@ -167,7 +167,11 @@ test.each([
 });
 
 test.each<[string, unknown, string | undefined]>([
-  ['a server code, already shown by the request layer', new NetError('server', 'follow_club', '已关注', {code: 6072}), undefined],
+  [
+    'a server code, already shown by the request layer',
+    new NetError('server', 'follow_club', '已关注', {code: 6072}),
+    undefined,
+  ],
   ['a time-out', new NetError('timeout', 'follow_club', '网络异常'), '网络异常'],
   ['a plain error', new Error('连接中断'), '连接中断'],
   ['a text', '失败', '失败'],

@@ -6,10 +6,17 @@ import {makeFakeActInfo, type FakeActInfo} from '../../testing/fakes/actInfo';
 import {FakePageNavigator} from '../../testing/fakes/pageNavigator';
 import {fakeWebViews} from '../../testing/fakes/webView';
 import {ActClubCardView} from './ActClubCardView';
-import {ActFollowButton} from './ActFollowButton';
+import {ActFollowButton, type ActFollowButtonHandle} from './ActFollowButton';
 import {ActInfoServicesProvider} from './ActInfoServices';
 import {ActIntroductionView} from './ActIntroductionView';
-import {ActDetailsView, ActResultView, organiserRows, readOtherInfo, shownSize} from './ActReadMoreTabs';
+import {
+  ActDetailsView,
+  ActOtherInfoView,
+  ActResultView,
+  organiserRows,
+  readOtherInfo,
+  shownSize,
+} from './ActReadMoreTabs';
 
 const NOW = Date.parse('2027-01-10T04:00:00Z');
 const at = (ms: number) => new Date(NOW + ms + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
@@ -164,6 +171,28 @@ describe('ActFollowButton', () => {
     expect(fake.services.act.unfollowAct).toHaveBeenCalledTimes(1);
   });
 
+  test('the reminder on a followed act confirms without a request', async () => {
+    const fake = makeFakeActInfo();
+    fake.answers.CheckActivityFollow = [['succeed', {attention: true}]];
+    const ref = React.createRef<ActFollowButtonHandle>();
+    show(
+      <ActFollowButton
+        ref={ref}
+        actId="12"
+        actType="activity"
+        status="D"
+        actText="活动"
+        navigator={new FakePageNavigator()}
+      />,
+      fake,
+    );
+    await act(async () => {
+      await ref.current?.followAct();
+    });
+    expect(fake.services.act.followAct).not.toHaveBeenCalled();
+    expect(fake.toasts).toEqual(['报名提醒设置成功！']);
+  });
+
   test('a preview act not followed cannot be followed', async () => {
     const fake = makeFakeActInfo();
     button(fake, 'A');
@@ -277,6 +306,24 @@ describe('ActIntroductionView', () => {
     });
   });
 
+  test('an act without a cancel rule shows no cancel line', () => {
+    const fake = makeFakeActInfo();
+    fake.answers.ActivityIntroduction = [['succeed', {...record, cancel_enroll: undefined}]];
+    intro(fake);
+    expect(screen.queryByTestId('act-cancel-line')).toBeNull();
+  });
+
+  test('when sign-up opens, the words turn and the page gets the record again for its button', () => {
+    const fake = makeFakeActInfo();
+    fake.answers.ActivityIntroduction = [['succeed', {...record, signline: at(1000)}]];
+    intro(fake);
+    expect(screen.getByText('开始报名')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.queryByText('开始报名')).toBeNull();
+    expect(screen.getByText('报名结束')).toBeTruthy();
+    expect((fake.services.push as jest.Mock).mock.calls.length).toBeGreaterThan(1);
+  });
+
   test('customer service without a contact says so', async () => {
     const fake = makeFakeActInfo();
     fake.answers.ActivityIntroduction = [['succeed', record]];
@@ -315,6 +362,74 @@ describe('lower tabs', () => {
     expect((fakeWebViews.last().props.source as {html: string}).html).toContain('<p>未编辑详情</p>');
   });
 
+  describe('the Android article hands downward drags at its top to the drawer', () => {
+    const drawer = () => ({
+      form: 'pull' as const,
+      threshold: 30,
+      isShowingLower: () => true,
+      isShowingUpper: () => false,
+      scrollTo: jest.fn(),
+      scrollToUpper: jest.fn(),
+      scrollToLower: jest.fn(),
+      getHeight: () => 600,
+      getWidth: () => 390,
+      setUpperViewRef: jest.fn(),
+      getUpperViewRef: () => null,
+      setLowerViewRef: jest.fn(),
+      getLowerViewRef: () => null,
+      scrollToUpperA: jest.fn(),
+    });
+    const mountArticle = async () => {
+      const fake = makeFakeActInfo({platformOS: 'android'});
+      const d = drawer();
+      const navigator = new FakePageNavigator();
+      show(<ActDetailsView {...tab} navigator={navigator} verticalDrawerView={d} />, fake);
+      await act(flushMicrotasks);
+      return {d, navigator, view: () => fakeWebViews.last().props};
+    };
+    const drag = (
+      view: () => {onTouchStart?: Function; onTouchMove?: Function; onTouchEnd?: Function},
+      dy: number,
+    ) => {
+      act(() => view().onTouchStart?.({index: 0, pageY: 100}));
+      act(() => view().onTouchMove?.({index: 0, pageY: 100 + dy}));
+      act(() => view().onTouchEnd?.({index: 0, pageY: 100 + dy}));
+    };
+
+    test.each<[string, number, boolean]>([
+      ['past T returns to the upper page', 31, true],
+      ['a shorter one snaps back', 30, false],
+    ])('%s', async (_name, dy, switched) => {
+      const {d, view} = await mountArticle();
+      drag(view, dy);
+      expect(d.scrollTo).toHaveBeenCalledWith(-dy, false);
+      expect(d.scrollToUpper).toHaveBeenCalledTimes(switched ? 1 : 0);
+    });
+
+    test('an article scrolled down keeps the drag', async () => {
+      const {d, view} = await mountArticle();
+      act(() => view().onScroll?.(0, 200));
+      drag(view, 80);
+      expect(d.scrollToUpper).not.toHaveBeenCalled();
+      expect(d.scrollTo).not.toHaveBeenCalledWith(-80, false);
+    });
+
+    test.each<[number, number]>([
+      [4, 1],
+      [5, 0],
+    ])('a travel of %p lets the picture tap through %p times', async (dy, opened) => {
+      const {navigator, view} = await mountArticle();
+      act(() => view().onTouchStart?.({index: 0, pageY: 100}));
+      act(() => view().onTouchMove?.({index: 0, pageY: 100 - dy}));
+      act(() =>
+        view().onMessage?.(
+          JSON.stringify({type: 'clickImage', uri: 'https://i.test/a.jpg', width: 1, height: 1}),
+        ),
+      );
+      expect(navigator.push).toHaveBeenCalledTimes(opened);
+    });
+  });
+
   test.each<[string, unknown]>([
     ['an empty list', [['succeed', []]]],
     ['no answer', []],
@@ -324,6 +439,17 @@ describe('lower tabs', () => {
     fake.answers.ActivityResult = answers as never;
     show(<ActResultView {...tab} />, fake);
     expect(screen.getByText('暂无成绩')).toBeTruthy();
+  });
+
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['with a phone', {contact_tel: '138', contact_name: '陈'}, true],
+    ['without a phone, other ways set', {contact_tel: '', contact_mail: 'a@b', contact_wx: 'wx'}, false],
+  ])('the contact block %s: %p', (_name, record, shown) => {
+    const fake = makeFakeActInfo();
+    fake.answers.ActivityIntroduction = [['succeed', record]];
+    show(<ActOtherInfoView {...tab} />, fake);
+    expect(screen.queryByTestId('act-contact') !== null).toBe(shown);
+    expect(screen.queryByTestId('act-organisers')).toBeNull();
   });
 
   test('organiser rows: the fixed ones that are set, then the custom ones in order', () => {

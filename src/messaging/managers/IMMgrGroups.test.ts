@@ -47,7 +47,7 @@ describe('refreshRCUserInfoCache', () => {
   ])('does nothing with %s, and never calls back', (_name, module, profile) => {
     setRongCloudAPI(module);
     const done = jest.fn();
-    new IMMgr().refreshRCUserInfoCache(profile, done);
+    new IMMgr().refreshRCUserInfoCache(profile as never, done);
     expect(done).not.toHaveBeenCalled();
   });
 });
