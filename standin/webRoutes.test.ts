@@ -38,7 +38,9 @@ describe('act chat groups and drafts', () => {
   test.each([
     ['a known act', 'activity_90001', 0],
     ['an unknown act', 'activity_123456', 6005],
-    ['a group of another form', 'club_1001', 6005],
+    ['a known circle', 'club_1001', 0],
+    ['an unknown circle', 'club_999999', 6005],
+    ['a group of another form', 'team_1001', 6005],
   ])('join_rc_group: %s', async (_name, group, ret) => {
     const reply = await api(`im/rc/group_join?${ME}&group_id=${group}&group_name=x`);
     expect(reply.ret).toBe(ret);

@@ -2,11 +2,14 @@
 // decides who may join a group: a group of an act it does not know is refused.
 import {loggedInUid} from '../state';
 import {INVALID_SESSION} from '../codes';
+import {SEED_CIRCLES} from '../communityData';
 import {knownAct} from '../extraActs';
+import {imState} from '../imData';
 import {fail, ok, type RouteTable} from './types';
 
 const BAD_PARAMS = 6005;
 const GROUP = /^(event|activity|training)_(\d+)$/;
+const CLUB_GROUP = /^club_(\d+)$/;
 
 /** The customer-service account ("service_" + caid) that is online: the first circle's. */
 const ONLINE_USERS = new Set(['service_91001']);
@@ -14,14 +17,24 @@ const TARGET = /^(service_)?\d+$/;
 
 export const actChatRoutes: RouteTable = {
   join_rc_group: ({params, state}) => {
-    if (!loggedInUid(state, params.session, params.uid)) {
+    const uid = loggedInUid(state, params.session, params.uid);
+    if (!uid) {
       return fail(INVALID_SESSION);
     }
-    const m = GROUP.exec(params.group_id ?? '');
-    if (!m || !knownAct(m[1], m[2]) || !params.group_name) {
+    const groupId = params.group_id ?? '';
+    const act = GROUP.exec(groupId);
+    const club = CLUB_GROUP.exec(groupId);
+    const known = act ? knownAct(act[1], act[2]) : club !== null && SEED_CIRCLES.some(c => c.cid === club[1]);
+    if (!known || !params.group_name) {
       return fail(BAD_PARAMS);
     }
-    return ok({group_id: params.group_id});
+    // The joined group's chat lists the user among its members from now on.
+    const groups = imState(state).groups;
+    const members = groups.get(groupId) ?? [];
+    if (!members.includes(uid)) {
+      groups.set(groupId, [...members, uid]);
+    }
+    return ok({group_id: groupId});
   },
 
   check_im_user_online: ({params}) => {
