@@ -3,6 +3,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {bytesToBase64, utf8ToBytes} from '../core/crypto';
 import type {PageInstance, SceneRoute} from '../core/pageTypes';
+import {switchConfig} from '../core/switchConfig';
 import {FakePageNavigator} from '../testing/fakes/pageNavigator';
 import {fakeWebViews} from '../testing/fakes/webView';
 import {ContentServicesProvider, type ContentServices} from './ContentServices';
@@ -179,4 +180,20 @@ describe('share card', () => {
   ])('fails with %s', (_name, address) => {
     expect(() => webShareCard(address, 't', 'sess', imagePath)).toThrow();
   });
+});
+
+test.each([
+  ['a page opened as not sharable (a signed sign-on address) offers no share', false, 0],
+  ['any other page offers it', undefined, 1],
+])('%s', async (_name, sharable, sheets) => {
+  jest.useFakeTimers();
+  jest.spyOn(switchConfig, 'isWeChatReady').mockResolvedValue(false);
+  setup({uri: `${OWN}/mall?sign=s`, title: '商城', sharable});
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('topbar-right'));
+  });
+  act(() => jest.advanceTimersByTime(300));
+  expect(screen.queryAllByText('分享到：')).toHaveLength(sheets);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });

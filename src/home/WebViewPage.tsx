@@ -85,6 +85,8 @@ export function WebViewPage({navigator, ref}: PageProps): React.JSX.Element {
     currentUrl: initial.decorated,
     spinnerGone: false,
   });
+  // A page opened with `sharable` false (a signed sign-on address) must never leave the app.
+  const sharable = initial.deliver?.sharable !== false;
   const [title, setTitle] = useState(initial.deliver?.title || WEB_PAGE_TEXTS.loading);
   const [canGoBack, setCanGoBack] = useState(false);
   const webView = useRef<WebViewHandle>(null);
@@ -189,9 +191,11 @@ export function WebViewPage({navigator, ref}: PageProps): React.JSX.Element {
         title={title}
         topBarColor={UiConfig.color_topBar_background}
         leftRender={leftRender}
-        rightRender={TopBar.getShareButtonRender()}
+        rightRender={sharable ? TopBar.getShareButtonRender() : undefined}
         onPressRight={() => {
-          share.current?.open();
+          if (sharable) {
+            share.current?.open();
+          }
         }}
       />
       {initial.decorated !== undefined ? (

@@ -8,7 +8,7 @@ export interface WebViewDeliver {
   uri: string;
   title?: string;
   shareTitle?: string;
-  /** Accepted from callers; without effect. */
+  /** false hides the share button (the address holds a sign-on); anything else shares. */
   sharable?: unknown;
   shareType?: unknown;
   shareDesc?: unknown;
