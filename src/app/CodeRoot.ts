@@ -21,6 +21,8 @@ import {configureNet} from '../net/netConfig';
 import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
 import {amapWeb, StadiumMgr} from '../places';
 import {Push} from '../platform/push';
+import {setWebDecipher} from '../platform/quilotapUtil';
+import {crypto} from '../core/crypto';
 import {Toast} from '../platform/toast';
 import {DELIVER_CHECKS} from './deliverChecks';
 import {LaunchMgr} from './LaunchMgr';
@@ -85,6 +87,8 @@ export function initCodeRoot(): void {
   UserMgr.getInstance().attachIM(iMMgr);
   iMMgr.setNotificationPermissionCheck(() => Push.checkNotificationPermission());
   amapWeb.init();
+  // The web edition has no native bridge for the service's enciphered texts: the app's RC4 does it.
+  setWebDecipher((mode, text) => (mode === 'RC4' ? crypto.rc4_decrypt(text) : ''));
   configureNet({
     uploadLogs: () => LogUploader.upload().then(() => undefined),
     isReview: () => switchConfig.getIsReview(),
