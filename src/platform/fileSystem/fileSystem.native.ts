@@ -114,6 +114,11 @@ export const platformFileSystem: FileSystem = {
     await replaceWhole(checked(path), tmp => fs().writeFile(tmp, text, 'utf8'));
   },
 
+  async appendFile(path, text) {
+    const p = checked(path);
+    await fs().appendFile(p, text, 'utf8');
+  },
+
   async readBytes(path) {
     const p = checked(path);
     await recover(p);

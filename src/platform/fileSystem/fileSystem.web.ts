@@ -152,6 +152,13 @@ export function createStoreFileSystem(
       await store.apply([[FILE_PREFIX + checked(path), String(text)]], []);
     },
 
+    // One entry per file: an addition rewrites the entry, which IndexedDB does in one put.
+    async appendFile(path, text) {
+      const key = FILE_PREFIX + checked(path);
+      const before = await store.get(key);
+      await store.apply([[key, (before === undefined ? '' : asText(before)) + String(text)]], []);
+    },
+
     async readBytes(path) {
       return asBytes(await read(checked(path)));
     },

@@ -47,6 +47,11 @@ export interface FileSystem {
    * takes the old file's place, so a crash leaves either the old or the new content.
    */
   writeFile(path: string, text: string): Promise<void>;
+  /**
+   * Adds the text at the file's end (a missing file is created). A crash may leave the last
+   * addition cut short, so readers of such files drop an unfinished last line.
+   */
+  appendFile(path: string, text: string): Promise<void>;
   /** The file's bytes. */
   readBytes(path: string): Promise<Uint8Array>;
   /** Replaces the file's content with the bytes, whole as `writeFile` does. */

@@ -14,6 +14,7 @@ export type FileOperation =
   | 'exists'
   | 'readFile'
   | 'writeFile'
+  | 'appendFile'
   | 'readBytes'
   | 'writeBytes'
   | 'unlink'
@@ -144,6 +145,23 @@ export class FakeFileSystem implements FileSystem {
   async writeFile(path: string, text: string): Promise<void> {
     const p = this.enter('writeFile', path);
     this.files.set(p, String(text));
+  }
+
+  /** The next addition to a file writes only the first half of its text, then the device stops. */
+  tearNextAppend = false;
+
+  async appendFile(path: string, text: string): Promise<void> {
+    const p = this.enter('appendFile', path);
+    const before = this.files.get(p);
+    const old =
+      before === undefined ? '' : typeof before === 'string' ? before : new TextDecoder().decode(before);
+    if (this.tearNextAppend) {
+      this.tearNextAppend = false;
+      this.files.set(p, old + text.slice(0, Math.floor(text.length / 2)));
+      this.writesLeft = 0;
+      throw new DeviceStopped();
+    }
+    this.files.set(p, old + text);
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
