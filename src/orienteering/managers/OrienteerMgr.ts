@@ -256,12 +256,9 @@ export class OrienteerMgr extends BaseMgr {
     );
   }
 
-  getSignInfo(options: {orienteering_route_id?: unknown}): Promise<Record<string, unknown>> {
-    return this.httpRequest(
-      'orienteer_sign_info',
-      {orienteering_route_id: asText(options?.orienteering_route_id)},
-      data => (isRecord(data) ? data : {}),
-    );
+  /** The reply's data as it came: `getCheckPoints` checks it and says what is wrong with it. */
+  getSignInfo(options: {orienteering_route_id?: unknown}): Promise<unknown> {
+    return this.httpRequest('orienteer_sign_info', {orienteering_route_id: asText(options?.orienteering_route_id)}, data => data);
   }
 
   getRankListData(
