@@ -440,6 +440,8 @@ export class VoyzResultManager extends BaseMgr {
         },
       ],
     };
+    // The list is loaded first: its first load adopts unlisted result files, and this one is new.
+    await this.allRoutes();
     const id = this.now();
     const fs = this.fileSystem();
     await fs.mkdir(this.path(`voyz_result/${routeId}/`));
@@ -454,6 +456,7 @@ export class VoyzResultManager extends BaseMgr {
     };
     await this.writeResult(index, {signature: 'not now thank.', data, ...(uid ? {uid} : {})});
     const route = (await this.getRouteData(routeId, true)) as ResultRoute;
+    route.list = route.list.filter(x => !sameId(x.id, id));
     route.list.push(index);
     this.curResultIndex = index;
     const cur = this.path(CUR_RESULT_FILE);
