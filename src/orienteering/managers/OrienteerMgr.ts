@@ -258,7 +258,11 @@ export class OrienteerMgr extends BaseMgr {
 
   /** The reply's data as it came: `getCheckPoints` checks it and says what is wrong with it. */
   getSignInfo(options: {orienteering_route_id?: unknown}): Promise<unknown> {
-    return this.httpRequest('orienteer_sign_info', {orienteering_route_id: asText(options?.orienteering_route_id)}, data => data);
+    return this.httpRequest(
+      'orienteer_sign_info',
+      {orienteering_route_id: asText(options?.orienteering_route_id)},
+      data => data,
+    );
   }
 
   getRankListData(

@@ -7,7 +7,7 @@ import {isRecord, readRecord} from '../../net/readers';
 import {cachePath, getFileSystem, type DownloadProgress, type FileSystem} from '../../platform/fileSystem';
 import {checkId, safeLastSegment} from './gameFiles';
 import {JsonListFile} from './JsonListFile';
-import {unzipEntries, ZIP_LIMITS} from './routeZip';
+import {unzipEntries, ZIP_LIMITS, type ZipLimits} from './routeZip';
 
 /** One offline route package on the device. */
 export interface PackageEntry {
@@ -80,7 +80,7 @@ export interface VoyzPackageManagerOptions {
   /** Refuses plain http package addresses (store builds). */
   requireHttps?: () => boolean;
   sizeProbeTimeoutMs?: number;
-  zipLimits?: typeof ZIP_LIMITS;
+  zipLimits?: Readonly<ZipLimits>;
 }
 
 const log = getLogger('VoyzPackageManager');
@@ -121,7 +121,7 @@ export class VoyzPackageManager extends BaseMgr {
   private readonly pictureHosts: () => PictureHosts;
   private readonly requireHttps: () => boolean;
   private readonly sizeProbeTimeoutMs: number;
-  private readonly zipLimits: typeof ZIP_LIMITS;
+  private readonly zipLimits: Readonly<ZipLimits>;
   /** Route id → the job id of its running download. */
   readonly downloadingJobs = new Map<string, number>();
   /** Route id → the generation of its latest download; callbacks of older ones change nothing. */

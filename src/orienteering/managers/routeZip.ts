@@ -3,7 +3,13 @@
 // with fflate one at a time, yielding between them so that the page keeps drawing.
 import {unzipSync} from 'fflate';
 
-export const ZIP_LIMITS = Object.freeze({
+export interface ZipLimits {
+  maxEntries: number;
+  maxTotalBytes: number;
+  bytesPerSlice: number;
+}
+
+export const ZIP_LIMITS: Readonly<ZipLimits> = Object.freeze({
   maxEntries: 2000,
   /** Bytes of all entries together once inflated. */
   maxTotalBytes: 200 * 1024 * 1024,
@@ -49,7 +55,7 @@ export function badEntryName(name: string): string | undefined {
 }
 
 /** The entries of the zip's central directory, checked; throws on the first refused one. */
-export function listZip(bytes: Uint8Array, limits = ZIP_LIMITS): ZipEntry[] {
+export function listZip(bytes: Uint8Array, limits: Readonly<ZipLimits> = ZIP_LIMITS): ZipEntry[] {
   let eocd = -1;
   for (let i = bytes.length - 22; i >= Math.max(0, bytes.length - 22 - 0xffff); i--) {
     if (u32(bytes, i) === 0x06054b50) {
@@ -106,7 +112,7 @@ const nextTask = () => new Promise<void>(resolve => setTimeout(resolve, 0));
 export async function unzipEntries(
   bytes: Uint8Array,
   write: (name: string, data: Uint8Array) => Promise<void>,
-  limits = ZIP_LIMITS,
+  limits: Readonly<ZipLimits> = ZIP_LIMITS,
 ): Promise<ZipEntry[]> {
   const entries = listZip(bytes, limits);
   const files = entries.filter(e => !e.isDir);
