@@ -12,6 +12,15 @@ const nativePackages = {
   ],
 };
 
+const webViewPackage = {
+  patterns: [
+    {
+      group: ['react-native-webview', 'react-native-webview/*'],
+      message: 'The web view is reached only through src/platform/webView.',
+    },
+  ],
+};
+
 // The layers, lowest first: platform, the core kernel, net, widgets, the subsystems, app. Every import
 // points downward; src/data, src/res and config are leaf data that any layer reads.
 const SUBSYSTEMS = [
@@ -118,6 +127,12 @@ module.exports = {
       env: {node: true, es2022: true},
       parserOptions: {ecmaVersion: 2022, sourceType: 'module', requireConfigFile: false},
       rules: {'no-restricted-imports': 'off', 'no-console': 'off'},
+    },
+    {
+      // The web view package, unlike the other native ones, stays inside its own layer everywhere.
+      files: ['src/platform/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx', 'index.js', 'web/**'],
+      excludedFiles: ['src/platform/webView/**'],
+      rules: {'no-restricted-imports': ['error', webViewPackage]},
     },
   ],
   ignorePatterns: ['node_modules/', 'dist/', 'build/', 'coverage/', 'src/res/'],

@@ -62,6 +62,28 @@ export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
     bind_cid: '0',
     home_cid: '0',
   },
+  // Bound by invite code to the running circle, which is also the home circle.
+  {
+    uid: '20004',
+    phone: '13800000004',
+    password: TEST_PASSWORD,
+    nickname: '跑团团长',
+    sex: 'M',
+    region_id: '440100',
+    bind_cid: '1001',
+    home_cid: '1001',
+  },
+  // Follows 41 circles (the stand-in's circle state seeds them).
+  {
+    uid: '20005',
+    phone: '13800000005',
+    password: TEST_PASSWORD,
+    nickname: '圈子达人',
+    sex: 'F',
+    region_id: '440100',
+    bind_cid: '0',
+    home_cid: '0',
+  },
 ];
 
 export interface Account {

@@ -1,4 +1,5 @@
 import rows from '../src/data/httpUrlTable.json';
+import settings from '../config/settings.json';
 
 export type Method = 'get' | 'post';
 
@@ -9,8 +10,14 @@ export interface ApiRow {
 }
 
 /** The app's request-key table, read both ways: key → row and action path → row. */
+// With the keys whose paths only the stand-in's environment has.
+const standinRows = {...rows, ...settings.environments.standin.extraRequestPaths} as Record<
+  string,
+  {url: string; method: Method}
+>;
+
 export const API_BY_KEY: ReadonlyMap<string, ApiRow> = new Map(
-  Object.entries(rows as Record<string, {url: string; method: Method}>).map(([key, r]) => [
+  Object.entries(standinRows).map(([key, r]) => [
     key,
     {key, path: r.url, method: r.method},
   ]),

@@ -20,6 +20,8 @@ import {buildRegistry} from './routes';
 import type {Reply} from './routes/types';
 import {createState, type StandinState} from './state';
 import {serveStatic} from './static';
+import {MALL_PREFIX, serveMall} from './mall';
+import {NAVI_PREFIX, serveNavi} from './navi';
 import {
   DEFAULT_UPLOAD_LIMITS,
   isValidObjectKey,
@@ -401,6 +403,12 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       work = handleAdmin(req, res, url);
     } else if (p.startsWith(IMAGE_PREFIX)) {
       serveImage(p.slice(IMAGE_PREFIX.length), req, res);
+      return;
+    } else if (p.startsWith(NAVI_PREFIX)) {
+      serveNavi(url, res);
+      return;
+    } else if (p.startsWith(MALL_PREFIX)) {
+      serveMall(url, state, ownOrigin, Date.now(), res);
       return;
     } else if (options.webDir) {
       serveStatic(options.webDir, p, req, res);

@@ -10,7 +10,12 @@ const origin = window.location.origin;
 overrideSettings({
   environments: {
     ...getSettings().environments,
-    standin: {apiBase: `${origin}/api/`, imageBase: `${origin}/img/`, webBase: `${origin}/h5/`},
+    standin: {
+      ...getSettings().environments.standin,
+      apiBase: `${origin}/api/`,
+      imageBase: `${origin}/img/`,
+      webBase: `${origin}/h5/`,
+    },
   },
 });
 switchConfig.chooseEnvironment('standin');

@@ -56,9 +56,17 @@ const mainPage = lazyPage(
   {navigatorBackType: BackType.CUSTOM},
 );
 
+const placesPages = () => import('../places/pages');
+const places = (name: keyof Awaited<ReturnType<typeof placesPages>>) =>
+  lazyPage(name, () => placesPages().then(pages => pages[name]));
+
 const accountPages = () => import('../account/pages');
 const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
   lazyPage(name, () => accountPages().then(pages => pages[name]));
+const circlePages = () => import('../circles/pages');
+const circle = (
+  name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage' | 'ClubInfoScene',
+) => lazyPage(name, () => circlePages().then(pages => pages[name]));
 
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
@@ -106,18 +114,18 @@ const pages = {
   ActivityMomentPage: placeholderFor('ActivityMomentPage'),
   ActivityMomentEditorPage: placeholderFor('ActivityMomentEditorPage'),
   LaunchPage,
-  LocationSelecterPage: placeholderFor('LocationSelecterPage'),
-  StadiumListPage: placeholderFor('StadiumListPage'),
-  StadiumInfoPage: placeholderFor('StadiumInfoPage'),
-  MapPage: placeholderFor('MapPage'),
+  LocationSelecterPage: places('LocationSelecterPage'),
+  StadiumListPage: places('StadiumListPage'),
+  StadiumInfoPage: places('StadiumInfoPage'),
+  MapPage: places('MapPage'),
   ClubListPage: placeholderFor('ClubListPage'),
-  ClubViewPage: placeholderFor('ClubViewPage'),
-  ClubMemberPage: placeholderFor('ClubMemberPage'),
-  ClubInfoPage: placeholderFor('ClubInfoPage'),
-  ClubBulletionPage: placeholderFor('ClubBulletionPage'),
+  ClubViewPage: circle('ClubViewPage'),
+  ClubMemberPage: circle('ClubMemberPage'),
+  ClubInfoPage: circle('ClubInfoScene'),
+  ClubBulletionPage: circle('ClubBulletionPage'),
   ClubStadiumListPage: placeholderFor('ClubStadiumListPage'),
   RecommendActListPage: placeholderFor('RecommendActListPage'),
-  ClubWebViewPage: placeholderFor('ClubWebViewPage'),
+  ClubWebViewPage: circle('ClubWebViewPage'),
   GalleryPage: placeholderFor('GalleryPage'),
   ClubCompetitionListPage: placeholderFor('ClubCompetitionListPage'),
   ClubActivityListPage: placeholderFor('ClubActivityListPage'),
@@ -133,8 +141,8 @@ const pages = {
   GroupMembersListPage: placeholderFor('GroupMembersListPage'),
   SystemMessagePage: placeholderFor('SystemMessagePage'),
   RCChatView: placeholderFor('RCChatView'),
-  LotterysiteListPage: placeholderFor('LotterysiteListPage'),
-  LotterysiteInfoPage: placeholderFor('LotterysiteInfoPage'),
+  LotterysiteListPage: places('LotterysiteListPage'),
+  LotterysiteInfoPage: places('LotterysiteInfoPage'),
   NearbyPage: placeholderFor('NearbyPage'),
   AllStarListPage: placeholderFor('AllStarListPage'),
   InfomationNewsListPage: placeholderFor('InfomationNewsListPage'),

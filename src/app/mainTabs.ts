@@ -90,6 +90,7 @@ function lazyTab(pageName: MainTabPageName, load: () => Promise<MainTabComponent
 
 const lazyTabs = [
   lazyTab('MineViewPage', () => import('../account/pages').then(pages => pages.MineViewPage)),
+  lazyTab('ClubView', () => import('../circles/pages').then(pages => pages.ClubView as MainTabComponent)),
 ];
 
 /** Loads the code of the tab pages that are not part of start-up; the main page's load waits for it. */
@@ -99,7 +100,7 @@ export function preloadMainTabs(): Promise<unknown> {
 
 export const mainTabPages: MainTabPages = {
   ClubListPage: placeholderTab('ClubListPage'),
-  ClubView: placeholderTab('ClubView'),
+  ClubView: lazyTabs[1],
   HomeTabPage: placeholderTab('HomeTabPage'),
   MessageTabPage: placeholderTab('MessageTabPage'),
   MineViewPage: lazyTabs[0],

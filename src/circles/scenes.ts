@@ -6,6 +6,12 @@ export interface ClubDeliver {
   cid: string;
 }
 
+/** The circle page's hand-over: the act pages also name the tab to show. */
+export interface ClubViewDeliver extends ClubDeliver {
+  /** "activity", "event" or "training"; any other value has no effect. */
+  tabType?: string;
+}
+
 export interface ClubActsDeliver {
   community_cid: string;
 }
@@ -42,7 +48,7 @@ export function readCommunityNewsDeliver(deliver: unknown): CommunityNewsDeliver
 declare module '../core/navigation' {
   interface SceneDelivers {
     ClubListPage: undefined;
-    ClubViewPage: ClubDeliver;
+    ClubViewPage: ClubViewDeliver;
     ClubInfoPage: undefined;
     ClubMemberPage: ClubDeliver;
     ClubBulletionPage: ClubDeliver;

@@ -6,6 +6,10 @@ export interface Environment {
   apiBase: string;
   imageBase: string;
   webBase: string;
+  /** The map service's navigation page and web key of this environment (else `navMap`). */
+  navMap?: {host: string; key: string};
+  /** Request keys whose action paths only this environment's server knows (key → path and method). */
+  extraRequestPaths?: Record<string, {url: string; method: string}>;
 }
 
 export interface Settings {
@@ -15,7 +19,6 @@ export interface Settings {
   /** PEM public key for the login password; on native it comes from the push module's configuration. */
   pwdPubKey: string;
   hotUpdatePublicKey: string;
-  mallSignSecret: string;
   navMap: {host: string; key: string};
   /** Host names that rich-text pictures are moved between (processing, storage, old image, resource). */
   imageHosts: {processHost: string; storageHost: string; oldImageHost: string; resourceHost: string};

@@ -1,5 +1,7 @@
 import rows from '../data/httpUrlTable.json';
 import {getLogger} from '../core/Logger';
+import {getSettings} from '../core/settings';
+import {switchConfig} from '../core/switchConfig';
 import type {HttpMethod} from '../platform/http';
 
 export type {HttpMethod};
@@ -15,21 +17,34 @@ const log = getLogger('HttpUrlTable');
 // family/controller/action, no leading or trailing "/".
 const PATH_RE = /^[A-Za-z0-9_]+\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+$/;
 
+function checkedRow(key: string, row: {url?: unknown; method?: unknown} | undefined): UrlInfo | undefined {
+  const {url, method} = row ?? {};
+  // A broken row must fail like a missing key, never send to a half-built address.
+  if (typeof url !== 'string' || !PATH_RE.test(url) || (method !== 'get' && method !== 'post')) {
+    log.error(`bad row for key ${key}`);
+    return undefined;
+  }
+  return Object.freeze({url, method});
+}
+
 function load(data: Record<string, {url?: unknown; method?: unknown}>): ReadonlyMap<string, UrlInfo> {
   const map = new Map<string, UrlInfo>();
   for (const key of Object.keys(data)) {
-    const {url, method} = data[key] ?? {};
-    // A broken row must fail like a missing key, never send to a half-built address.
-    if (typeof url !== 'string' || !PATH_RE.test(url) || (method !== 'get' && method !== 'post')) {
-      log.error(`bad row for key ${key}`);
-      continue;
+    const row = checkedRow(key, data[key]);
+    if (row) {
+      map.set(key, row);
     }
-    map.set(key, Object.freeze({url, method}));
   }
   return map;
 }
 
 const table = load(rows);
+
+/** A key that only the current environment's server has a path for (see `extraRequestPaths`). */
+function environmentRow(key: string): UrlInfo | undefined {
+  const extra = getSettings().environments[switchConfig.getEnvironmentName()]?.extraRequestPaths;
+  return extra && Object.prototype.hasOwnProperty.call(extra, key) ? checkedRow(key, extra[key]) : undefined;
+}
 
 export const HttpUrlTable: {
   getUrlInfo(key: string): UrlInfo | undefined;
@@ -37,10 +52,10 @@ export const HttpUrlTable: {
   keys(): string[];
 } = {
   getUrlInfo(key: string): UrlInfo | undefined {
-    return table.get(key);
+    return table.get(key) ?? environmentRow(key);
   },
   hasKey(key: string): boolean {
-    return table.has(key);
+    return table.has(key) || environmentRow(key) !== undefined;
   },
   keys(): string[] {
     return [...table.keys()];

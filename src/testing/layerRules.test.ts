@@ -18,7 +18,9 @@ async function layerErrors(filePath: string, code: string): Promise<string[]> {
   return result.messages
     .filter(
       m =>
-        m.ruleId === 'import/no-restricted-paths' || m.ruleId === '@typescript-eslint/no-restricted-imports',
+        m.ruleId === 'import/no-restricted-paths' ||
+        m.ruleId === '@typescript-eslint/no-restricted-imports' ||
+        m.ruleId === 'no-restricted-imports',
     )
     .map(m => m.ruleId as string);
 }
@@ -94,6 +96,30 @@ test.each<[string, boolean, string, string]>([
     false,
     'src/core/Probe.test.ts',
     "export {LoginMgr} from '../account';\n",
+  ],
+  [
+    'another platform layer importing the web view package',
+    true,
+    'src/platform/Probe.ts',
+    "export {WebView} from 'react-native-webview';\n",
+  ],
+  [
+    'a test importing the web view package',
+    true,
+    'src/home/Probe.test.tsx',
+    "export {WebView} from 'react-native-webview';\n",
+  ],
+  [
+    'a page importing the web view package',
+    true,
+    'src/home/Probe.tsx',
+    "export {WebView} from 'react-native-webview';\n",
+  ],
+  [
+    'the web view layer importing its package',
+    false,
+    'src/platform/webView/Probe.tsx',
+    "export {WebView} from 'react-native-webview';\n",
   ],
 ])('%s: refused %p', async (_name, refused, filePath, code) => {
   const errors = await layerErrors(filePath, code);

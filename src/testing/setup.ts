@@ -11,3 +11,6 @@ jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual(
 jest.mock('../platform/secureStorage/secureStorage', () => ({
   secureStorage: jest.requireActual('./fakes/secureStorage').fakeSecureStorage,
 }));
+
+// No web view runs under Jest; the fake records what each view was given.
+jest.mock('../platform/webView/webView', () => jest.requireActual('./fakes/webView'));

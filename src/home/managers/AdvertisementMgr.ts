@@ -1,5 +1,5 @@
 import {BaseMgr} from '../../net/BaseMgr';
-import {readPage, type ListPage} from '../../net/readers';
+import {optionalRecord, readPage, type ListPage} from '../../net/readers';
 import {isSet} from '../../core/guards';
 
 export interface RecommendedAdParams {
@@ -30,6 +30,16 @@ export class AdvertisementMgr extends BaseMgr {
         location_id: isSet(p.location_id) ? p.location_id : 0,
       },
       readPage,
+      'direct',
+    );
+  }
+
+  /** The circle page's banners: {community: the circle's own, quilotap: the service-wide ones}. */
+  getCommunityBanner(params?: {community_cid?: string} | null): Promise<Record<string, unknown> | undefined> {
+    return this.httpRequest(
+      'get_community_banner',
+      {community_cid: isSet(params?.community_cid) ? params?.community_cid : ''},
+      optionalRecord,
       'direct',
     );
   }

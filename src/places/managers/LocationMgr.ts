@@ -1,50 +1,90 @@
 import {gPushEvent} from '../../core/EventCenter';
 import {getLogger} from '../../core/Logger';
 import {fileData, type FileData} from '../../core/stores/FileData';
-import regionTables from '../../data/regions.json';
+import regionData from '../../data/regions.json';
 import {BaseMgr} from '../../net/BaseMgr';
 import {AMapWeb} from './AmapWeb';
+import type {
+  CityEntry,
+  HotCityEntry,
+  LocationEntry,
+  NamedEntry,
+  PlaceEntry,
+  ProvinceEntry,
+  RegionEntry,
+  RegionTables,
+} from './regionTypes';
 
 export type {CityChoice} from '../../core/BusEvents';
-
-export interface ProvinceEntry {
-  id: string;
-  name: string;
-  pinyin: string;
-  is_province_level_municipality: string;
-  next_level: string;
-}
-
-export interface CityEntry {
-  id: string;
-  name: string;
-  province_id: string;
-  pinyin: string;
-  /** "1": the city is listed by its counties. */
-  is_get_next_level: string;
-}
-
-/** The whole country, code "0". */
-export interface NamedEntry {
-  name: string;
-}
-
-interface RegionTables {
-  province: Record<string, ProvinceEntry>;
-  city: Record<string, CityEntry>;
-}
+export type {
+  CityEntry,
+  HotCityEntry,
+  LocationEntry,
+  NamedEntry,
+  PlaceEntry,
+  ProvinceEntry,
+  RegionEntry,
+} from './regionTypes';
 
 /** The city that stands in while none is chosen or located, and after a failed location. */
 export const DEFAULT_CITY_ID = '440100';
 export const WHOLE_COUNTRY_ID = '0';
-const WHOLE_COUNTRY = '全国';
+/** The system's own province of places abroad; it has no whole-province place. */
+export const OTHER_PROVINCE_ID = '900000';
+
+export const WHOLE_COUNTRY: NamedEntry = Object.freeze({name: '全国'});
+const WHOLE_PROVINCE: NamedEntry = Object.freeze({name: '全省'});
+const WHOLE_MUNICIPALITY: NamedEntry = Object.freeze({name: '全市'});
+const MUNICIPALITIES: ReadonlySet<string> = new Set(['110000', '120000', '310000', '500000']);
+const OVERSEAS = '海外';
 
 /** "0" (the whole country) or a six-digit division code. */
 export function isCityId(value: unknown): value is string {
   return value === WHOLE_COUNTRY_ID || (typeof value === 'string' && /^\d{6}$/.test(value));
 }
 
-const isCode = (code: unknown): code is string => typeof code === 'string' && code !== '';
+/** A code as text; numbers from replies are taken as their text, anything else is no code. */
+function codeText(code: unknown): string {
+  if (typeof code === 'string') {
+    return code;
+  }
+  return typeof code === 'number' && Number.isInteger(code) && code >= 0 ? String(code) : '';
+}
+
+function freezeTable<T extends object>(table: Record<string, T>): Readonly<Record<string, T>> {
+  for (const entry of Object.values(table)) {
+    Object.freeze(entry);
+  }
+  return Object.freeze(table);
+}
+
+// Loaded and frozen once: every manager hands out the same entries, which nobody can change.
+let frozenTables: RegionTables | undefined;
+function loadTables(): RegionTables {
+  if (!frozenTables) {
+    const data = regionData as unknown as RegionTables;
+    frozenTables = {
+      province: freezeTable(data.province),
+      city: freezeTable(data.city),
+      region: freezeTable(data.region),
+      hotCity: freezeTable(data.hotCity),
+    };
+  }
+  return frozenTables;
+}
+
+const nameOf = (entry: LocationEntry | HotCityEntry | undefined): string => entry?.name ?? '';
+
+/** Parts joined by the separator, without the separators that empty parts leave at the end. */
+function joinName(separator: string, ...parts: string[]): string {
+  let text = parts.join(separator);
+  if (separator !== '') {
+    while (text.endsWith(separator)) {
+      text = text.slice(0, -separator.length);
+    }
+  }
+  return text;
+}
 
 export interface LocationMgrOptions {
   store?: Pick<FileData, 'getFileItem' | 'setFileItem'>;
@@ -64,8 +104,14 @@ export class LocationMgr extends BaseMgr {
     return LocationMgr.instance;
   }
 
-  private readonly provinces: Record<string, ProvinceEntry>;
-  private readonly citys: Record<string, CityEntry>;
+  private readonly provinces: Readonly<Record<string, ProvinceEntry>>;
+  private readonly citys: Readonly<Record<string, CityEntry>>;
+  private readonly regions: Readonly<Record<string, RegionEntry>>;
+  private readonly hotCity: Readonly<Record<string, HotCityEntry>>;
+  /** Each province's places (its cities, counties in place of a city), gathered once. */
+  private readonly placesOfProvince = new Map<string, Readonly<Record<string, PlaceEntry>>>();
+  /** Each city's counties, gathered once. */
+  private readonly regionsOfCity = new Map<string, Readonly<Record<string, RegionEntry>>>();
   private locationCityId: string | undefined;
   private geoLocationCityId: string | undefined;
   /** Counts choices, so that a location that ends after one does not overrule it. */
@@ -75,12 +121,194 @@ export class LocationMgr extends BaseMgr {
 
   constructor(options: LocationMgrOptions = {}) {
     super();
-    // Each manager owns its copy, so that no caller can change another's entries.
-    const tables = JSON.parse(JSON.stringify(regionTables)) as RegionTables;
+    const tables = loadTables();
     this.provinces = tables.province;
     this.citys = tables.city;
+    this.regions = tables.region;
+    this.hotCity = tables.hotCity;
     this.store = options.store ?? fileData;
     this.amapWeb = options.amapWeb ?? (() => AMapWeb.getInstance());
+  }
+
+  // ---- lookups ----
+
+  /** True exactly for 北京, 天津, 上海 and 重庆. */
+  isMunicipality(code: string): boolean {
+    return MUNICIPALITIES.has(codeText(code));
+  }
+
+  /** The county entry under the code. */
+  getRegion(code: string): RegionEntry | undefined {
+    const text = codeText(code);
+    return text === '' ? undefined : this.regions[text];
+  }
+
+  /** The city of the code's first four digits; a county code gives its city, a province code nothing. */
+  getCity(code: string): CityEntry | undefined {
+    const text = codeText(code);
+    return text === '' ? undefined : this.citys[`${text.slice(0, 4)}00`];
+  }
+
+  /** Nothing for an empty code, {name "全国"} for "0", else the province of the first two digits. */
+  getProvince(code: string): ProvinceEntry | NamedEntry | undefined {
+    const text = codeText(code);
+    if (text === '') {
+      return undefined;
+    }
+    if (text === WHOLE_COUNTRY_ID) {
+      return WHOLE_COUNTRY;
+    }
+    return this.provinces[`${text.slice(0, 2)}0000`];
+  }
+
+  /** The most precise entry the code names: its county, else its city, else its province. */
+  getLocationData(code: string): LocationEntry | undefined {
+    return this.getRegion(code) ?? this.getCity(code) ?? this.getProvince(code);
+  }
+
+  /** A new map of the provinces, the whole country under "0" first unless the flag is false. */
+  getProvinces(withWholeCountry = true): Record<string, ProvinceEntry | NamedEntry> {
+    const map: Record<string, ProvinceEntry | NamedEntry> = withWholeCountry
+      ? {[WHOLE_COUNTRY_ID]: WHOLE_COUNTRY}
+      : {};
+    return Object.assign(map, this.provinces);
+  }
+
+  /**
+   * The places of a province keyed by code: its cities, with a city listed by its counties replaced
+   * by them; the whole-province place under the province's own code first when the flag is true
+   * ("全市" for a municipality, "全国" for the whole country, none for 其他). Null for a code that
+   * names no province.
+   */
+  getCitys(provinceId: string, withWholeProvince = true): Record<string, PlaceEntry> | null {
+    const id = codeText(provinceId);
+    if (id === WHOLE_COUNTRY_ID) {
+      return withWholeProvince ? {[WHOLE_COUNTRY_ID]: WHOLE_COUNTRY} : {};
+    }
+    if (!Object.prototype.hasOwnProperty.call(this.provinces, id)) {
+      return null;
+    }
+    let places = this.placesOfProvince.get(id);
+    if (!places) {
+      const gathered: Record<string, PlaceEntry> = {};
+      for (const city of Object.values(this.citys)) {
+        if (city.province_id !== id) {
+          continue;
+        }
+        if (city.is_get_next_level === '1') {
+          Object.assign(gathered, this.getRegions(city.id));
+        } else {
+          gathered[city.id] = city;
+        }
+      }
+      places = Object.freeze(gathered);
+      this.placesOfProvince.set(id, places);
+    }
+    if (!withWholeProvince || id === OTHER_PROVINCE_ID) {
+      return {...places};
+    }
+    return {[id]: this.isMunicipality(id) ? WHOLE_MUNICIPALITY : WHOLE_PROVINCE, ...places};
+  }
+
+  /** The counties of a city keyed by code; null for a code that names no city. */
+  getRegions(cityId: string): Readonly<Record<string, RegionEntry>> | null {
+    const id = codeText(cityId);
+    if (!Object.prototype.hasOwnProperty.call(this.citys, id)) {
+      return null;
+    }
+    let counties = this.regionsOfCity.get(id);
+    if (!counties) {
+      const gathered: Record<string, RegionEntry> = {};
+      for (const region of Object.values(this.regions)) {
+        if (region.city_id === id) {
+          gathered[region.id] = region;
+        }
+      }
+      counties = Object.freeze(gathered);
+      this.regionsOfCity.set(id, counties);
+    }
+    return counties;
+  }
+
+  /** The whole city table. */
+  getAllCitys(): Readonly<Record<string, CityEntry>> {
+    return this.citys;
+  }
+
+  /** The hot-city table. */
+  getHotCity(): Readonly<Record<string, HotCityEntry>> {
+    return this.hotCity;
+  }
+
+  // ---- display names ----
+
+  getProvinceAndCityName(code: string, separator = ' '): string {
+    const parts = this.parts(code);
+    if (!parts) {
+      return '';
+    }
+    const {P, C, R} = parts;
+    if (this.isMunicipalityEntry(P) || C?.is_get_next_level === '1') {
+      return joinName(separator, nameOf(P), nameOf(R));
+    }
+    return joinName(separator, nameOf(P), nameOf(C));
+  }
+
+  getCityAndRegionName(code: string, separator = ' '): string {
+    const parts = this.parts(code);
+    if (!parts) {
+      return '';
+    }
+    const {P, C, R} = parts;
+    if (nameOf(C) === OVERSEAS) {
+      return joinName(separator, nameOf(R));
+    }
+    if (this.isOrdinaryProvince(P)) {
+      return C?.is_get_next_level === '1'
+        ? joinName(separator, nameOf(R))
+        : joinName(separator, nameOf(C), nameOf(R));
+    }
+    return joinName(separator, nameOf(P), nameOf(R));
+  }
+
+  getProvinceAndCityAndRegionName(code: string, separator = ' '): string {
+    const parts = this.parts(code);
+    if (!parts) {
+      return '';
+    }
+    const {P, C, R} = parts;
+    if (nameOf(C) === OVERSEAS) {
+      return joinName(separator, nameOf(P), nameOf(C));
+    }
+    if (this.isOrdinaryProvince(P)) {
+      return C?.is_get_next_level === '1'
+        ? joinName(separator, nameOf(P), nameOf(R))
+        : joinName(separator, nameOf(P), nameOf(C), nameOf(R));
+    }
+    return joinName(separator, nameOf(P), nameOf(R));
+  }
+
+  private parts(code: string) {
+    if (codeText(code) === '') {
+      return undefined;
+    }
+    return {P: this.getProvince(code), C: this.getCity(code), R: this.getRegion(code)};
+  }
+
+  private isMunicipalityEntry(entry: ProvinceEntry | NamedEntry | undefined): boolean {
+    return (
+      entry !== undefined &&
+      'is_province_level_municipality' in entry &&
+      entry.is_province_level_municipality === '1'
+    );
+  }
+
+  private isOrdinaryProvince(entry: ProvinceEntry | NamedEntry | undefined): boolean {
+    return (
+      entry !== undefined &&
+      'is_province_level_municipality' in entry &&
+      entry.is_province_level_municipality === '0'
+    );
   }
 
   // ---- chosen and located city ----
@@ -135,31 +363,20 @@ export class LocationMgr extends BaseMgr {
     return this.write(id);
   }
 
-  // ---- lookups ----
-
-  /** The city of the code's first four digits; a county code gives its city, a province code nothing. */
-  getCity(code: string): CityEntry | undefined {
-    return isCode(code) ? this.citys[`${code.slice(0, 4)}00`] : undefined;
-  }
-
-  /** Nothing for an empty code, {name "全国"} for "0", else the province of the first two digits. */
-  getProvince(code: string): ProvinceEntry | NamedEntry | undefined {
-    if (!isCode(code)) {
-      return undefined;
-    }
-    if (code === WHOLE_COUNTRY_ID) {
-      return {name: WHOLE_COUNTRY};
-    }
-    return this.provinces[`${code.slice(0, 2)}0000`];
-  }
-
-  /** The city of the device's district, or "440100" when locating fails. */
+  /**
+   * The located city: the city of the device's district, or the district itself when it is one
+   * of the counties listed in place of their city; "440100" when locating fails.
+   */
   private async locate(): Promise<string> {
     try {
       const adcode: unknown = await this.amapWeb().geolocation2CityAdCode();
       const text = typeof adcode === 'number' ? String(adcode) : adcode;
       if (typeof text !== 'string' || !/^\d{6}$/.test(text)) {
         throw new Error('the location gave no district code');
+      }
+      const city = this.getCity(text);
+      if (city?.is_get_next_level === '1' && this.getRegion(text)) {
+        return text;
       }
       return `${text.slice(0, 4)}00`;
     } catch (e) {

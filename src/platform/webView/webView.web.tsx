@@ -1,0 +1,221 @@
+import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {getLogger} from '../../core/Logger';
+import {FRAME_MARK, withFrameLayer} from './layerScript';
+import {isWebAddress, mayLoadInView} from './loadRules';
+import type {WebViewHandle, WebViewLoadEvent, WebViewProps} from './types';
+
+const log = getLogger('webView');
+
+// A text from a page is at most this long; longer ones are dropped here already.
+const MAX_TEXT = 64 * 1024;
+// A foreign page carries no frame script: its load is reported without a title after this wait.
+const REPORT_WAIT_MS = 300;
+const HTML_ENTRY = 'about:srcdoc';
+
+type Entry = {url: string; html?: string};
+
+interface FrameReport {
+  kind: 'message' | 'load' | 'navigate' | 'scroll';
+  data?: unknown;
+  url?: unknown;
+  title?: unknown;
+  x?: unknown;
+  y?: unknown;
+}
+
+function readReport(data: unknown): FrameReport | undefined {
+  if (typeof data !== 'object' || data === null || (data as Record<string, unknown>)[FRAME_MARK] !== 1) {
+    return undefined;
+  }
+  const kind = (data as {kind?: unknown}).kind;
+  return kind === 'message' || kind === 'load' || kind === 'navigate' || kind === 'scroll'
+    ? (data as FrameReport)
+    : undefined;
+}
+
+function ask(props: WebViewProps, url: string, showsHtml: boolean): boolean {
+  const answer = props.onShouldStartLoad ? props.onShouldStartLoad(url) : true;
+  return answer && mayLoadInView(url, showsHtml);
+}
+
+const finite = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/**
+ * The browser's web view: an iframe sandboxed to scripts only (no same-origin, no popups, no top
+ * navigation). The layer keeps the history itself, since the frame's own is out of its reach.
+ */
+export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewBox(props, ref) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const history = useRef<Entry[]>([]);
+  const [shown, setShown] = useState<{entry?: Entry; serial: number}>({serial: 0});
+  const scrollEnabled = useRef(props.scrollEnabled ?? true);
+  const pending = useRef<{timer?: ReturnType<typeof setTimeout>; report?: WebViewLoadEvent}>({});
+
+  const html = 'html' in props.source ? props.source.html : undefined;
+  const uri = 'uri' in props.source ? props.source.uri : undefined;
+
+  const reportState = useCallback((loading: boolean) => {
+    const top = history.current[history.current.length - 1];
+    latest.current.onNavigationStateChange?.({
+      url: top?.url ?? '',
+      title: '',
+      canGoBack: history.current.length > 1,
+      loading,
+    });
+  }, []);
+
+  const show = useCallback(
+    (entry: Entry | undefined) => {
+      clearTimeout(pending.current.timer);
+      pending.current = {};
+      setShown(s => ({entry, serial: s.serial + 1}));
+      if (entry) {
+        latest.current.onLoadStart?.({url: entry.url, title: ''});
+        reportState(true);
+      }
+    },
+    [reportState],
+  );
+
+  // A new source starts a new history.
+  useEffect(() => {
+    let entry: Entry | undefined;
+    if (html !== undefined) {
+      entry = {url: HTML_ENTRY, html: withFrameLayer(html)};
+    } else if (uri !== undefined && ask(latest.current, uri, false)) {
+      entry = {url: uri};
+    }
+    history.current = entry ? [entry] : [];
+    show(entry);
+  }, [html, uri, show]);
+
+  const finishLoad = useCallback(
+    (report: WebViewLoadEvent) => {
+      clearTimeout(pending.current.timer);
+      pending.current = {};
+      const p = latest.current;
+      p.onLoad?.(report);
+      p.onLoadEnd?.(report);
+      reportState(false);
+      if (!scrollEnabled.current) {
+        frame.current?.contentWindow?.postMessage(
+          {[FRAME_MARK]: 1, kind: 'scrollEnabled', enabled: false},
+          '*',
+        );
+      }
+    },
+    [reportState],
+  );
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only the frame this view owns speaks to it.
+      if (!frame.current || event.source !== frame.current.contentWindow) {
+        return;
+      }
+      const report = readReport(event.data);
+      if (!report) {
+        return;
+      }
+      const p = latest.current;
+      const top = history.current[history.current.length - 1];
+      switch (report.kind) {
+        case 'message':
+          if (typeof report.data === 'string' && report.data.length <= MAX_TEXT) {
+            p.onMessage?.(report.data);
+          } else {
+            log.warn('page text dropped');
+          }
+          break;
+        case 'load': {
+          const url =
+            typeof report.url === 'string' && isWebAddress(report.url) ? report.url : (top?.url ?? '');
+          const title = typeof report.title === 'string' ? report.title.slice(0, 512) : '';
+          if (top && !top.html && url !== top.url) {
+            // the page moved on by itself (a redirect, a script): the history follows
+            top.url = url;
+          }
+          if (pending.current.timer !== undefined) {
+            finishLoad({url, title});
+          } else {
+            pending.current.report = {url, title};
+          }
+          break;
+        }
+        case 'navigate': {
+          if (typeof report.url !== 'string' || report.url.length > 8192) {
+            return;
+          }
+          if (ask(p, report.url, false)) {
+            history.current.push({url: report.url});
+            show({url: report.url});
+          }
+          break;
+        }
+        case 'scroll':
+          p.onScroll?.(finite(report.x), finite(report.y));
+          break;
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [finishLoad, show]);
+
+  useEffect(() => () => clearTimeout(pending.current.timer), []);
+
+  useImperativeHandle(ref, () => ({
+    goBack: () => {
+      if (history.current.length > 1) {
+        history.current.pop();
+        show(history.current[history.current.length - 1]);
+      }
+    },
+    reload: () => show(history.current[history.current.length - 1]),
+    setScrollEnabled: enabled => {
+      scrollEnabled.current = enabled;
+      frame.current?.contentWindow?.postMessage({[FRAME_MARK]: 1, kind: 'scrollEnabled', enabled}, '*');
+    },
+  }));
+
+  const onFrameLoad = () => {
+    const entry = shown.entry;
+    if (!entry) {
+      return;
+    }
+    if (pending.current.report) {
+      finishLoad(pending.current.report);
+      return;
+    }
+    clearTimeout(pending.current.timer);
+    pending.current.timer = setTimeout(() => finishLoad({url: entry.url, title: ''}), REPORT_WAIT_MS);
+  };
+
+  const entry = shown.entry;
+  return (
+    <View style={[styles.box, props.style]} testID={props.testID}>
+      {entry
+        ? React.createElement('iframe', {
+            key: shown.serial,
+            ref: frame,
+            title: 'web',
+            sandbox: 'allow-scripts',
+            referrerPolicy: 'no-referrer',
+            srcDoc: entry.html,
+            src: entry.html === undefined ? entry.url : undefined,
+            onLoad: onFrameLoad,
+            onError: () => latest.current.onError?.({url: entry.url, description: 'load failed'}),
+            style: frameStyle,
+          })
+        : null}
+    </View>
+  );
+});
+
+const frameStyle = {border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent'};
+
+const styles = StyleSheet.create({
+  box: {overflow: 'hidden'},
+});
