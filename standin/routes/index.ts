@@ -3,6 +3,7 @@ import {accountRoutes} from './account';
 import {circleRoutes} from './circles';
 import {configRoutes} from './config';
 import {couponRoutes} from './coupons';
+import {orienteeringRoutes} from './orienteering';
 import {placeRoutes} from './places';
 import {sysRoutes} from './sys';
 import type {RouteHandler, RouteTable} from './types';
@@ -15,6 +16,7 @@ const AREAS: readonly RouteTable[] = [
   circleRoutes,
   placeRoutes,
   configRoutes,
+  orienteeringRoutes,
 ];
 
 export interface Route {
