@@ -8,13 +8,8 @@ import {userData} from '../core/stores/UserData';
 import {createServices} from '../core/services';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {locationMgr} from '../places';
-import {
-  AMapView,
-  type DistanceReply,
-  type LocationUpdate,
-  type MapPosition,
-  type Subscription,
-} from '../platform/amap';
+import type {DistanceReply, LocationUpdate, MapPosition, Subscription} from '../platform/amap';
+import {AMapView} from '../platform/amap/view';
 import {OrienteerMgr} from './managers/OrienteerMgr';
 import {orienteerDataMgr} from './managers/OrienteerDataMgr';
 

@@ -1,8 +1,6 @@
-// The AMap map and location SDK: the map view `AMapView` with its class-level location functions,
-// and `AMapAPI`, the native module under them. On the web the map is drawn from what the app puts
-// on it and the position comes from the browser.
-export {AMapView} from './AMapView';
-export {AMAP_VIEW_DEFAULTS, getIdForObj, type AMapViewProps, type MapAnnotation} from './AMapViewBase';
+// The AMap map and location SDK: `AMapAPI`, the native map and location module. The map view
+// `AMapView` with its class-level location functions comes from './view', so that the drawing
+// code loads only with the pages that show a map. On the web the position comes from the browser.
 export {getAMapAPI, setAMapAPI} from './current';
 export {colorRgb, haversine, isPosition, pathLength, type ColorParts} from './geometry';
 export {
