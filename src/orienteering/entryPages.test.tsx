@@ -83,15 +83,11 @@ describe('StartingPage', () => {
     renderPage(StartingPage, 'StartingPage', services);
     act(() => t.page.current?.onEnter?.());
     await flush();
-    const counts: string[] = [];
-    for (let i = 0; i < 3; i++) {
-      counts.push(
-        String(screen.getByTestId('starting-skip').props.children ?? screen.getByText(/跳过/).props.children),
-      );
+    for (const n of [3, 2, 1]) {
+      expect(screen.getByText(`跳过${n}`)).toBeTruthy();
+      expect(t.navigator.push).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1000));
     }
-    expect(counts).toEqual(['跳过3', '跳过2', '跳过1']);
-    expect(t.navigator.push).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(5000));
     expect(t.navigator.pushedNames()).toEqual(['ProjectListPage']);
   });
