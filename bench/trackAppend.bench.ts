@@ -6,6 +6,9 @@ import {tmpdir} from 'node:os';
 import path from 'node:path';
 import {Bench} from 'tinybench';
 
+const latencyOf = (r: unknown): number =>
+  r && typeof r === 'object' && 'latency' in r ? (r as {latency: {mean: number}}).latency.mean : NaN;
+
 const point = (i: number) => ({
   latitude: 23.1395 + i * 1e-5,
   longitude: 113.2705 + i * 1e-5,
@@ -28,7 +31,7 @@ export default async function main(): Promise<void> {
         .add(`append a line (${n})`, () => appendFileSync(journal, `${JSON.stringify(next)}\n`))
         .add(`rewrite the list (${n})`, () => writeFileSync(whole, JSON.stringify([...list, next])));
       await bench.run();
-      const [a, b] = bench.tasks.map(t => t.result?.latency.mean ?? NaN);
+      const [a, b] = bench.tasks.map(t => latencyOf(t.result));
       console.log(
         `${String(n).padStart(6)} points: append ${(a * 1000).toFixed(1)} µs, rewrite ${(b * 1000).toFixed(1)} µs, ratio ${(a / b).toFixed(3)}`,
       );

@@ -6,6 +6,9 @@ import {randomBytes} from 'node:crypto';
 import {unzipSync, zipSync} from 'fflate';
 import JSZip from 'jszip';
 import {Bench} from 'tinybench';
+
+const latencyOf = (r: unknown): number =>
+  r && typeof r === 'object' && 'latency' in r ? (r as {latency: {mean: number}}).latency.mean : NaN;
 import {unzipEntries} from '../src/orienteering/managers/routeZip';
 
 function makePackage(): Uint8Array {
@@ -63,7 +66,7 @@ export default async function main(): Promise<void> {
       unzipSync(zip);
     });
   await bench.run();
-  const mean = (name: string) => bench.tasks.find(t => t.name === name)?.result?.latency.mean ?? NaN;
+  const mean = (name: string) => latencyOf(bench.tasks.find(t => t.name === name)?.result);
   for (const t of bench.tasks) {
     console.log(`${t.name.padEnd(32)} ${mean(t.name).toFixed(1)} ms`);
   }
