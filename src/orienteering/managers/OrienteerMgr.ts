@@ -21,6 +21,7 @@ import {
   TEMP_TRACK_FILE,
   VoyzResultManager,
   type MedalReply,
+  type PointSignRequest,
   type ResultIndex,
   type UploadedResult,
 } from './VoyzResultManager';
@@ -472,17 +473,7 @@ export class OrienteerMgr extends BaseMgr {
     );
   }
 
-  routePointSign(
-    params: {
-      answer?: unknown;
-      distance?: unknown;
-      lat?: unknown;
-      lng?: unknown;
-      sign_id?: unknown;
-      is_ignore?: unknown;
-    },
-    isOffline = false,
-  ): Promise<MedalReply> {
+  routePointSign(params: PointSignRequest, isOffline = false): Promise<MedalReply> {
     const distance = Number(params?.distance);
     const request: Record<string, string | number> = {
       answer: asText(params?.answer) ?? '',

@@ -75,6 +75,16 @@ export interface MedalReply {
   [field: string]: unknown;
 }
 
+/** A check-point sign-in as the game manager builds it. */
+export interface PointSignRequest {
+  answer?: unknown;
+  distance?: unknown;
+  lat?: unknown;
+  lng?: unknown;
+  sign_id?: unknown;
+  is_ignore?: unknown;
+}
+
 export interface UploadedResult {
   user_join_id: string;
   orienteering_id: unknown;
@@ -465,14 +475,7 @@ export class VoyzResultManager extends BaseMgr {
     return medal;
   }
 
-  async routePointSign(request: {
-    answer?: unknown;
-    distance?: unknown;
-    lat?: unknown;
-    lng?: unknown;
-    sign_id?: unknown;
-    is_ignore?: unknown;
-  }): Promise<MedalReply> {
+  async routePointSign(request: PointSignRequest): Promise<MedalReply> {
     const index = await this.getCurResultIndex();
     if (!index) {
       throw new Error('no current result');

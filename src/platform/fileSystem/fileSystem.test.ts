@@ -1,4 +1,5 @@
 import {memoryFileStore} from './fileStore';
+import {oldLocalStorage} from '../../testing/fakes/oldLocalStorage';
 import {createStoreFileSystem, FILE_PREFIX, moveOldFiles} from './fileSystem.web';
 import {cachePath, isInCacheDir} from './paths';
 
@@ -31,21 +32,6 @@ describe('paths', () => {
     expect(isInCacheDir('/c', path)).toBe(inside);
   });
 });
-
-function oldStore(entries: Record<string, string>) {
-  const map = new Map(Object.entries(entries));
-  return {
-    map,
-    get length() {
-      return map.size;
-    },
-    key: (i: number) => [...map.keys()][i] ?? null,
-    getItem: (k: string) => map.get(k) ?? null,
-    removeItem: (k: string) => {
-      map.delete(k);
-    },
-  };
-}
 
 function streamOf(parts: string[]): ReadableStream<Uint8Array> {
   return new ReadableStream({
@@ -96,7 +82,7 @@ describe('the web edition store', () => {
   });
 
   test('files of earlier editions move out of localStorage, newer copies win, other keys stay', async () => {
-    const old = oldStore({
+    const old = oldLocalStorage({
       [`${FILE_PREFIX}/web-cache/voyz_result_list`]: '[1]',
       [`${FILE_PREFIX}/web-cache/x`]: 'old',
       theme: 'dark',
@@ -110,7 +96,7 @@ describe('the web edition store', () => {
   });
 
   test('a failed move keeps the old files where they were', async () => {
-    const old = oldStore({[`${FILE_PREFIX}/web-cache/voyz_result_list`]: '[1]'});
+    const old = oldLocalStorage({[`${FILE_PREFIX}/web-cache/voyz_result_list`]: '[1]'});
     const store = memoryFileStore();
     store.apply = () => Promise.reject(new Error('quota'));
     await expect(moveOldFiles(old, store)).rejects.toThrow('quota');

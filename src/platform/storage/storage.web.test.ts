@@ -1,23 +1,9 @@
 import {createWebStorage, memoryTextStore, moveFromLocalStorage} from './storage.web';
-
-function oldStore(entries: Record<string, string>) {
-  const map = new Map(Object.entries(entries));
-  return {
-    map,
-    get length() {
-      return map.size;
-    },
-    key: (i: number) => [...map.keys()][i] ?? null,
-    getItem: (k: string) => map.get(k) ?? null,
-    removeItem: (k: string) => {
-      map.delete(k);
-    },
-  };
-}
+import {oldLocalStorage} from '../../testing/fakes/oldLocalStorage';
 
 describe('the web store moves out of localStorage', () => {
   test('the app values move once, the other layers keep theirs, newer values win', async () => {
-    const old = oldStore({
+    const old = oldLocalStorage({
       lastOrienteering: '{"routeId":"31"}',
       geolocation: '440100',
       'secure:session': 's',
@@ -35,7 +21,7 @@ describe('the web store moves out of localStorage', () => {
   });
 
   test('a failed move keeps localStorage as it was and reads from it', async () => {
-    const old = oldStore({lastOrienteering: '{"routeId":"31"}'});
+    const old = oldLocalStorage({lastOrienteering: '{"routeId":"31"}'});
     const store = memoryTextStore();
     store.putMissing = () => Promise.reject(new Error('quota'));
     const storage = createWebStorage(store, () => old);
