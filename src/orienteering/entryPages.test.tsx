@@ -4,6 +4,7 @@ import type {DistanceReply, LocationUpdate, MapPosition} from '../platform/amap'
 import {makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {flush, setupPageTest} from '../testing/render';
 import {OrienteerServicesProvider, type OrienteerServices} from './OrienteerServices';
+import {ProjectListPage} from './ProjectListPage';
 import {RankListPage} from './RankListPage';
 import {distanceText, RouteListPage} from './RouteListPage';
 import {StartingPage} from './StartingPage';
@@ -120,6 +121,23 @@ describe('StartingPage', () => {
     await flush();
     expect(t.navigator.pushedNames()).toEqual(['ProjectListPage']);
     expect(screen.queryByTestId('starting-skip')).toBeNull();
+  });
+});
+
+describe('ProjectListPage', () => {
+  test("loads once and opens a project's routes with its id and name; the back icon goes to the top", async () => {
+    const {services} = fakeServices();
+    services.mgr.getProjectListData = jest.fn(async () => ({list: [{id: '1', name: '越秀山定向赛'}]}));
+    renderPage(ProjectListPage as typeof StartingPage, 'ProjectListPage' as 'StartingPage', services);
+    await flush();
+    fireEvent.press(screen.getByText('越秀山定向赛'));
+    fireEvent.press(screen.getByTestId('project-back'));
+    expect(t.navigator.push.mock.calls[0][0]).toMatchObject({
+      name: 'RouteListPage',
+      deliver: {id: '1', projectName: '越秀山定向赛'},
+    });
+    expect(t.navigator.popToTop).toHaveBeenCalled();
+    expect(services.mgr.getProjectListData).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,6 +2,7 @@ import {PixelRatio, Platform} from 'react-native';
 import {gPushEvent} from '../../core/EventCenter';
 import {asText, isRecord} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
+import {ResRoot} from '../../core/ResRoot';
 import {fileData, type FileData} from '../../core/stores/FileData';
 import {overlayDataKey, type StoredRead, type StoredRecord} from '../../core/stores/keys';
 import {userData} from '../../core/stores/UserData';
@@ -45,7 +46,8 @@ export interface CheckPoint extends MapPoint {
   question?: string;
   question_type?: string;
   is_ignore?: unknown;
-  imageRequired?: string;
+  /** A picture of the app (`ResRoot`), which the map view turns into its address. */
+  imageRequired?: unknown;
   checkable?: boolean;
   hasChecked?: boolean;
   text?: string;
@@ -344,7 +346,7 @@ export class OrienteerMgr extends BaseMgr {
       if (point.type === 'SP') {
         startPoint = {
           ...(point as unknown as CheckPoint),
-          imageRequired: 'img_orienteer_sign_pos',
+          imageRequired: ResRoot.img_orienteer_sign_pos,
           checkable: true,
           hasChecked: false,
           text: '起',
@@ -354,7 +356,7 @@ export class OrienteerMgr extends BaseMgr {
       } else if (point.type === 'CP') {
         checkPoints.push({
           ...(point as unknown as CheckPoint),
-          imageRequired: 'img_orienteer_disabled_pos',
+          imageRequired: ResRoot.img_orienteer_disabled_pos,
           checkable: false,
           hasChecked: false,
           text: i === list.length - 1 ? '终' : String(i),
