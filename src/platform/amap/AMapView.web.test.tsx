@@ -26,14 +26,21 @@ test('the drawn map says what it is, draws what it is given and hands a pressed 
     });
     ref.current?.animateToPositions([marker, {latitude: 23.141, longitude: 113.271}], 20);
   });
-  const labels = screen.UNSAFE_root.findAll(n => n.props?.content === '起');
+  const labels = screen.UNSAFE_root.findAll((n: {props: Record<string, any>}) => n.props?.content === '起');
   expect(labels.length).toBeGreaterThan(0);
   const lines = () =>
-    screen.UNSAFE_root.findAll(n => typeof n.props?.points === 'string' && n.props.stroke === '#00FA9A');
+    screen.UNSAFE_root.findAll(
+      (n: {props: Record<string, any>}) =>
+        typeof n.props?.points === 'string' && n.props.stroke === '#00FA9A',
+    );
   expect(lines().length).toBeGreaterThan(0);
   act(() => fake.emit({errCode: 0, latitude: 23.1405, longitude: 113.2705}));
-  expect(screen.UNSAFE_root.findAll(n => n.props?.fill === '#1e88e5').length).toBeGreaterThan(0);
-  const press = screen.UNSAFE_root.findAll(n => typeof n.props?.onPress === 'function')[0];
+  expect(
+    screen.UNSAFE_root.findAll((n: {props: Record<string, any>}) => n.props?.fill === '#1e88e5').length,
+  ).toBeGreaterThan(0);
+  const press = screen.UNSAFE_root.findAll(
+    (n: {props: Record<string, any>}) => typeof n.props?.onPress === 'function',
+  )[0];
   act(() => press.props.onPress());
   expect(pressed).toEqual([{...marker, id: expect.any(String)}]);
   act(() => ref.current?.removePolyline('walk'));
