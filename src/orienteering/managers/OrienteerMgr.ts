@@ -6,7 +6,7 @@ import {ResRoot} from '../../core/ResRoot';
 import {fileData, type FileData} from '../../core/stores/FileData';
 import {overlayDataKey, type StoredRead, type StoredRecord} from '../../core/stores/keys';
 import {userData} from '../../core/stores/UserData';
-import {switchConfig} from '../../core/switchConfig';
+import {PRODUCTION_ENVIRONMENT, switchConfig} from '../../core/switchConfig';
 import {uploadMgr, type UploadFile} from '../../core/upload/UploadManager';
 import {Util} from '../../core/Util';
 import {BaseMgr} from '../../net/BaseMgr';
@@ -228,7 +228,9 @@ export class OrienteerMgr extends BaseMgr {
     this.imageBase = options.imageBase ?? (() => switchConfig.getImgPathUrl());
     this.pixelRatio = options.pixelRatio ?? (() => PixelRatio.get());
     this.platformOS = options.platformOS ?? (() => Platform.OS);
-    this.requireHttps = options.requireHttps ?? (() => false);
+    // The production service (the only one a store build talks to) is reached by https alone.
+    this.requireHttps =
+      options.requireHttps ?? (() => switchConfig.getEnvironmentName() === PRODUCTION_ENVIRONMENT);
   }
 
   private path(relative: string): string {

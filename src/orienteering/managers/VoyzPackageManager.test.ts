@@ -8,6 +8,7 @@ import {
   type GameWorld,
 } from '../../testing/fakes/orienteering';
 import {badEntryName, listZip} from './routeZip';
+import {VoyzPackageManager} from './VoyzPackageManager';
 
 let w: GameWorld;
 beforeEach(() => {
@@ -214,4 +215,64 @@ describe('reading a package', () => {
       '<p>池边<img src=file:///cache/voyz/31/lotus.png></p>',
     );
   });
+});
+
+describe('a stop at any write of a download, an update or an unzip', () => {
+  async function run(writes: number, update: boolean) {
+    const world = makeGameWorld();
+    world.fs.serve(PACKAGE_URL, {body: makePackage()});
+    if (update) {
+      await world.packages.downloadPackage('31');
+      world.api.on('orienteer_route_detail', routeDetail({cache_version: '4'}));
+      world.fs.serve(PACKAGE_URL.replace('3.zip', '4.zip'), {body: makePackage()});
+    }
+    world.fs.crashAfter(writes);
+    await world.packages.downloadPackage('31').catch(() => undefined);
+    world.fs.heal();
+    world.restart();
+    return world;
+  }
+
+  test.each([
+    ['a first download', false],
+    ['an update', true],
+  ])('%s leaves a list that parses and a package that is whole or not "ok"', async (_label, update) => {
+    const total = (await run(Infinity, update)).fs.writeCount();
+    for (let n = 0; n <= total; n++) {
+      const world = await run(n, update);
+      const listText = world.fs.text('voyz_package_list');
+      if (listText !== undefined) {
+        expect(() => JSON.parse(listText)).not.toThrow();
+      }
+      if (await world.packages.isPackageExist('31')) {
+        await world.packages.unzipPackage('31');
+        await expect(world.packages.getDetail('31')).resolves.toMatchObject({info: {name: '越秀山线'}});
+        await expect(world.packages.getCheckPoints('31')).resolves.toMatchObject({list: expect.any(Array)});
+      } else {
+        expect(update).toBe(false);
+      }
+    }
+  });
+});
+
+test('a package address that is not https is refused where https is required', async () => {
+  const {VoyzPackageManager} = jest.requireActual(
+    './VoyzPackageManager',
+  ) as typeof import('./VoyzPackageManager');
+  const mgr = new VoyzPackageManager({
+    fileSystem: () => w.fs,
+    imageBase: () => 'http://img.example.test/uploads/',
+    requireHttps: () => true,
+  });
+  const info = {
+    id: '31',
+    pid: '7',
+    version: '3',
+    cacheEnable: true,
+    title: '',
+    onlineImg: '',
+    offlineImg: '',
+  };
+  await expect(mgr.downloadPackage(info)).rejects.toThrow('not https');
+  expect(w.fs.fileNames()).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import {getLogger} from '../../core/Logger';
 import {getSettings} from '../../core/settings';
-import {switchConfig} from '../../core/switchConfig';
+import {PRODUCTION_ENVIRONMENT, switchConfig} from '../../core/switchConfig';
 import {BaseMgr} from '../../net/BaseMgr';
 import type {NetMgr} from '../../net/netMgr';
 import {isRecord, readRecord} from '../../net/readers';
@@ -135,7 +135,9 @@ export class VoyzPackageManager extends BaseMgr {
     this.packageList = new JsonListFile<PackageEntry>(PACKAGE_LIST_FILE, this.fileSystem);
     this.imageBase = options.imageBase ?? (() => switchConfig.getImgPathUrl());
     this.pictureHosts = options.pictureHosts ?? defaultPictureHosts;
-    this.requireHttps = options.requireHttps ?? (() => false);
+    // The production service (the only one a store build talks to) is reached by https alone.
+    this.requireHttps =
+      options.requireHttps ?? (() => switchConfig.getEnvironmentName() === PRODUCTION_ENVIRONMENT);
     this.sizeProbeTimeoutMs = options.sizeProbeTimeoutMs ?? SIZE_PROBE_TIMEOUT_MS;
     this.zipLimits = options.zipLimits ?? ZIP_LIMITS;
   }
