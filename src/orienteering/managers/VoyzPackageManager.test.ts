@@ -256,9 +256,6 @@ describe('a stop at any write of a download, an update or an unzip', () => {
 });
 
 test('a package address that is not https is refused where https is required', async () => {
-  const {VoyzPackageManager} = jest.requireActual(
-    './VoyzPackageManager',
-  ) as typeof import('./VoyzPackageManager');
   const mgr = new VoyzPackageManager({
     fileSystem: () => w.fs,
     imageBase: () => 'http://img.example.test/uploads/',
