@@ -1,6 +1,7 @@
 import {createHash} from 'node:crypto';
 import {userData} from '../../core/stores/UserData';
 import {DeviceStopped} from '../../testing/fakes/fileSystem';
+import {VoyzResultManager} from './VoyzResultManager';
 import {
   makeGameWorld,
   makePackage,
@@ -161,6 +162,19 @@ describe('an offline game', () => {
     expect(await w.results.getRouteList()).toEqual([]);
     expect(w.fs.text('voyz_result/31/1700000000000')).toBeUndefined();
   });
+});
+
+test('the clean-up keeps the started result of a saved offline game on its route', async () => {
+  await w.mgr.routeStart(START, true);
+  const keeping = new VoyzResultManager({
+    fileSystem: () => w.fs,
+    packages: () => w.packages,
+    currentUid: () => '10001',
+    savedGame: async () => ({isOffline: true, routeId: '31', uid: '10001'}),
+  });
+  await keeping.cleanInvaildResult();
+  expect(await keeping.getRouteList()).toMatchObject([{list: [{id: 1700000000000, status: 'start'}]}]);
+  expect(w.fs.text('voyz_result/31/1700000000000')).toBeDefined();
 });
 
 describe('the upload', () => {
