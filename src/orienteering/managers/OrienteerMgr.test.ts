@@ -8,7 +8,7 @@ import {
   SIGN_KEY,
   type GameWorld,
 } from '../../testing/fakes/orienteering';
-import {readJournal} from './OrienteerMgr';
+import {joinJournal, readJournal} from './OrienteerMgr';
 
 const storage = jest.requireMock('@react-native-async-storage/async-storage').default as {
   items: Map<string, string>;
@@ -253,6 +253,16 @@ describe('the path', () => {
     expect(w.mgr.runningPath).toEqual([]);
     await w.mgr.recordLocation(at(0));
     expect(w.mgr.runningPath).toHaveLength(1);
+  });
+
+  test.each([
+    ['a journal after the file', [1, 2], [3, 4], [1, 2, 3, 4]],
+    ['a journal the file already holds', [1, 2, 3], [2, 3], [1, 2, 3]],
+    ['a journal partly held', [1, 2, 3], [3, 4], [1, 2, 3, 4]],
+    ['no file', [], [1], [1]],
+  ])('joinJournal: %s', (_label, file, journal, joined) => {
+    const p = (n: number) => ({latitude: n, longitude: n, time: `t${n}`});
+    expect(joinJournal(file.map(p), journal.map(p))).toEqual(joined.map(p));
   });
 
   test('readJournal drops lines that are not whole points', () => {

@@ -179,6 +179,21 @@ export function readJournal(text: string): TrackPoint[] {
   return points;
 }
 
+/**
+ * The track file with the journal after it. A stop between writing the track file and emptying
+ * the journal leaves the journal's points at the file's end already: they are not added twice.
+ */
+export function joinJournal(path: TrackPoint[], journal: TrackPoint[]): TrackPoint[] {
+  const text = (p: TrackPoint) => JSON.stringify(p);
+  for (let k = Math.min(path.length, journal.length); k > 0; k--) {
+    const tail = path.slice(-k).map(text);
+    if (journal.slice(0, k).every((p, i) => text(p) === tail[i])) {
+      return path.concat(journal.slice(k));
+    }
+  }
+  return path.concat(journal);
+}
+
 /** The orienteering game manager. */
 export class OrienteerMgr extends BaseMgr {
   private static instance: OrienteerMgr | undefined;
@@ -709,7 +724,7 @@ export class OrienteerMgr extends BaseMgr {
       throw new Error('no track file');
     }
     if (await fs.exists(journal)) {
-      path = path.concat(readJournal(await fs.readFile(journal)));
+      path = joinJournal(path, readJournal(await fs.readFile(journal)));
     }
     return path;
   }
