@@ -19,6 +19,7 @@ import {Control, parseRule, type ControlRule} from './control';
 import {accountControl} from './routes/account';
 import {handleImSim, imControl} from './imSim';
 import {buildRegistry} from './routes';
+import {orienteeringFile} from './routes/orienteering';
 import type {Reply} from './routes/types';
 import {createState, type StandinState} from './state';
 import {serveStatic} from './static';
@@ -419,6 +420,12 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
         ...(picture ? {} : {'content-disposition': 'attachment'}),
       });
       res.end(req.method === 'HEAD' ? undefined : uploaded.body);
+      return;
+    }
+    const game = orienteeringFile(key);
+    if (game) {
+      res.writeHead(200, {'content-type': game.type, 'content-length': game.body.length, 'cache-control': 'no-cache'});
+      res.end(req.method === 'HEAD' ? undefined : game.body);
       return;
     }
     serveStatic(IMAGE_DIR, '/' + key, req, res);

@@ -62,7 +62,10 @@ export default defineConfig({
     global: 'globalThis',
   },
   resolve: {
-    alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
+    alias: [
+      {find: /^react-native$/, replacement: 'react-native-web'},
+      {find: /^.*\/fabric\/NativeSvgSoundModule(\.js)?$/, replacement: path.join(root, 'svgSoundModule.ts')},
+    ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   build: {

@@ -40,6 +40,8 @@ import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
 import {PayMgr} from '../pay';
 import {amapWeb, StadiumMgr} from '../places';
 import {Push} from '../platform/push';
+import {setWebDecipher} from '../platform/quilotapUtil';
+import {crypto} from '../core/crypto';
 import {Toast} from '../platform/toast';
 import {AppMgr} from './AppMgr';
 import {DELIVER_CHECKS} from './deliverChecks';
@@ -130,6 +132,8 @@ export function initCodeRoot(): void {
         callback(status, data as ActIntroduction | undefined),
       ),
   });
+  // The web edition has no native bridge for the service's enciphered texts: the app's RC4 does it.
+  setWebDecipher((mode, text) => (mode === 'RC4' ? crypto.rc4_decrypt(text) : ''));
   configureNet({
     uploadLogs: () => LogUploader.upload().then(() => undefined),
     isReview: () => switchConfig.getIsReview(),

@@ -26,6 +26,7 @@ function setup(options: {scenes?: SceneTable; utilMissing?: boolean} = {}) {
   const util = {
     moveTaskToBack: jest.fn(() => !options.utilMissing),
     exit: jest.fn(() => !options.utilMissing),
+    getAppTStr: jest.fn(() => Promise.reject(new Error('not used'))),
   };
   const backKey = new FakeBackKey();
   const nav = new ExNavigator({util, backKey, scenes: options.scenes ?? SceneConfigs.getInstance()});

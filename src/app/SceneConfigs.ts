@@ -79,6 +79,10 @@ const enrollPages = () => import('../enroll/pages');
 const enroll = (name: keyof Awaited<ReturnType<typeof enrollPages>>) =>
   lazyPage(name, () => enrollPages().then(pages => pages[name]));
 
+const orienteerPages = () => import('../orienteering/pages');
+const orienteer = (name: keyof Awaited<ReturnType<typeof orienteerPages>>) =>
+  lazyPage(name, () => orienteerPages().then(pages => pages[name]));
+
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
 const pages = {
@@ -204,11 +208,11 @@ const pages = {
   OutdateListPage: placeholderFor('OutdateListPage'),
   CouponInputPage: placeholderFor('CouponInputPage'),
   SearchPage: home('SearchPage'),
-  StartingPage: placeholderFor('StartingPage'),
-  ProjectListPage: placeholderFor('ProjectListPage'),
-  RouteListPage: placeholderFor('RouteListPage'),
+  StartingPage: orienteer('StartingPage'),
+  ProjectListPage: orienteer('ProjectListPage'),
+  RouteListPage: orienteer('RouteListPage'),
   RouteDetailPage: placeholderFor('RouteDetailPage'),
-  RankListPage: placeholderFor('RankListPage'),
+  RankListPage: orienteer('RankListPage'),
   OrienteeringPage: placeholderFor('OrienteeringPage'),
   PerformancePage: placeholderFor('PerformancePage'),
   ShowCheckPointPage: placeholderFor('ShowCheckPointPage'),

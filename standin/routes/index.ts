@@ -10,6 +10,7 @@ import {homeRoutes} from './home';
 import {couponRoutes} from './coupons';
 import {imRoutes} from './im';
 import {momentRoutes} from './moments';
+import {orienteeringRoutes} from './orienteering';
 import {placeRoutes} from './places';
 import {sysRoutes} from './sys';
 import type {RouteHandler, RouteTable} from './types';
@@ -29,6 +30,7 @@ const AREAS: readonly RouteTable[] = [
   imRoutes,
   momentRoutes,
   homeRoutes,
+  orienteeringRoutes,
 ];
 
 export interface Route {

@@ -1,8 +1,10 @@
 import {cachePath, getFileSystem, type FileSystem} from '../../platform/fileSystem';
+import {gameFileQueue, type FileQueue} from './gameFiles';
 
 /**
  * A list kept whole as JSON in one file of the cache directory: read on first use and held in
- * memory afterwards; every save rewrites the whole file.
+ * memory afterwards; every save rewrites the whole file through the file layer's temporary file,
+ * one writer at a time.
  */
 export class JsonListFile<T> {
   private list: T[] | undefined;
@@ -11,6 +13,7 @@ export class JsonListFile<T> {
   constructor(
     readonly name: string,
     private readonly fileSystem: () => FileSystem = getFileSystem,
+    private readonly queue: FileQueue = gameFileQueue,
   ) {}
 
   /** The file's path under the cache directory. */
@@ -41,10 +44,19 @@ export class JsonListFile<T> {
     return this.loading;
   }
 
+  /** Holds the list given (a rebuilt one) as if it had been read. */
+  hold(list: T[]): T[] {
+    this.list = list;
+    return list;
+  }
+
   /** Writes the held list (read first when it never was) over the file. */
   async save(): Promise<void> {
     const list = await this.load();
-    await this.fileSystem().writeFile(this.path, JSON.stringify(list));
+    const fs = this.fileSystem();
+    const path = this.path;
+    // The text is taken when the write's turn comes, so the last change always reaches the file.
+    await this.queue.run(path, () => fs.writeFile(path, JSON.stringify(list)));
   }
 
   private async read(): Promise<T[]> {

@@ -13,7 +13,15 @@ beforeEach(() => storage.items.clear());
 afterEach(() => jest.restoreAllMocks());
 
 describe('getLastSituation', () => {
-  const situation = {routeId: '31', projectId: '7', curPointIdx: 2, isOffline: false, signCount: 2};
+  const situation = {
+    uid: '10001',
+    routeId: '31',
+    projectId: '7',
+    curPointIdx: 2,
+    isOffline: false,
+    signCount: 2,
+  };
+  const make = () => new OrienteerMgr({currentUid: () => '10001'});
 
   test.each([
     // stored text, answer, key kept
@@ -24,17 +32,19 @@ describe('getLastSituation', () => {
     ['a list', '[1]', null, false],
     ['null', 'null', null, false],
     ['a record', JSON.stringify(situation), situation, true],
+    ["another player's record, kept for them", JSON.stringify({...situation, uid: '10002'}), null, true],
+    ['a record without a player', JSON.stringify({...situation, uid: undefined}), null, true],
   ])('%s', async (_label, stored, answer, kept) => {
     if (stored !== undefined) {
       storage.items.set('lastOrienteering', stored);
     }
-    await expect(new OrienteerMgr().getLastSituation()).resolves.toEqual(answer);
+    await expect(make().getLastSituation()).resolves.toEqual(answer);
     expect(storage.items.has('lastOrienteering')).toBe(kept);
   });
 
   test('a failed read answers null', async () => {
     jest.spyOn(fileData, 'readFileItem').mockRejectedValue(new Error('disk'));
-    await expect(new OrienteerMgr().getLastSituation()).resolves.toBeNull();
+    await expect(make().getLastSituation()).resolves.toBeNull();
   });
 });
 
@@ -97,39 +107,61 @@ describe('the offline result list', () => {
     id: '31',
     title: '湖畔线',
     image: '/cache/voyz/31/a.png',
-    list: [{id: 1, routeId: '31', status: 'stand'}],
+    list: [{id: 1, routeId: '31', status: 'stand', uid: '10001'}],
   };
+  const make = (fs: FakeFileSystem) =>
+    new VoyzResultManager({fileSystem: () => fs, currentUid: () => '10001'});
 
   test('no file gives []', async () => {
     const fs = new FakeFileSystem();
-    await expect(new VoyzResultManager({fileSystem: () => fs}).getRouteList()).resolves.toEqual([]);
+    await expect(make(fs).getRouteList()).resolves.toEqual([]);
   });
 
   test('a stored list is read once and held', async () => {
     const fs = new FakeFileSystem({voyz_result_list: JSON.stringify([route])});
-    const mgr = new VoyzResultManager({fileSystem: () => fs});
-    const first = await mgr.getRouteList();
-    expect(first).toEqual([route]);
-    expect(await mgr.getRouteList()).toBe(first);
+    const mgr = make(fs);
+    expect(await mgr.getRouteList()).toEqual([route]);
+    expect(await mgr.getRouteList()).toEqual([route]);
     expect(fs.count('readFile', 'voyz_result_list')).toBe(1);
   });
 
   test.each([
     ['cannot be read', (fs: FakeFileSystem) => fs.fail('readFile', 'voyz_result_list')],
     ['is not JSON', (fs: FakeFileSystem) => fs.files.set(fs.path('voyz_result_list'), 'not json')],
-  ])('fails when the file %s', async (_label, spoil) => {
-    const fs = new FakeFileSystem({voyz_result_list: '[]'});
+  ])('a list file that %s is rebuilt from the result files', async (_label, spoil) => {
+    const result = {
+      signature: 'not now thank!!!!',
+      uid: '10001',
+      data: {orienteering_id: '7', orienteering_route_id: '31', sign_data: [{type: 'SP'}, {type: 'CP'}]},
+    };
+    const fs = new FakeFileSystem({voyz_result_list: '[]', 'voyz_result/31/1': JSON.stringify(result)});
     spoil(fs);
-    await expect(new VoyzResultManager({fileSystem: () => fs}).getRouteList()).rejects.toBeDefined();
+    const list = await make(fs).getRouteList();
+    expect(list).toMatchObject([
+      {
+        id: '31',
+        list: [
+          {
+            id: 1,
+            routeId: '31',
+            projectId: '7',
+            status: 'stand',
+            uid: '10001',
+            file: '/cache/voyz_result/31/1',
+          },
+        ],
+      },
+    ]);
   });
 
   test('saving rewrites the file and then pushes "voyz_result_changed"', async () => {
     const push = jest.spyOn(EventCenter.getInstance(), 'pushEvent');
-    const fs = new FakeFileSystem();
-    const mgr = new VoyzResultManager({fileSystem: () => fs});
-    (await mgr.getRouteList()).push(route);
+    const fs = new FakeFileSystem({voyz_result_list: JSON.stringify([route])});
+    const mgr = make(fs);
+    await mgr.getRouteList();
+    fs.files.delete(fs.path('voyz_result_list'));
     await mgr.saveRouteList();
-    expect(JSON.parse(fs.files.get(fs.path('voyz_result_list')) as string)).toEqual([route]);
+    expect(JSON.parse(fs.text('voyz_result_list') as string)).toEqual([route]);
     expect(push.mock.calls).toEqual([['voyz_result_changed']]);
   });
 
@@ -137,7 +169,7 @@ describe('the offline result list', () => {
     const push = jest.spyOn(EventCenter.getInstance(), 'pushEvent');
     const fs = new FakeFileSystem();
     fs.fail('writeFile', 'voyz_result_list');
-    await expect(new VoyzResultManager({fileSystem: () => fs}).saveRouteList()).resolves.toBeUndefined();
+    await expect(make(fs).saveRouteList()).resolves.toBeUndefined();
     expect(push).not.toHaveBeenCalled();
   });
 });

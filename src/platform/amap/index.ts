@@ -1,17 +1,23 @@
-// The AMap map and location SDK. For now the app asks it for one position fix with its district
-// code; the map view and the other location functions join this layer with the places subsystem.
-import {platformAMap} from './amap';
-import type {AMapAPI} from './types';
-
-export {AMapError, type AMapAPI, type AMapLocation, type LocateOptions, type MapPosition} from './types';
-
-let current: AMapAPI = platformAMap;
-
-export function getAMapAPI(): AMapAPI {
-  return current;
-}
-
-/** Tests install their fake here; without an argument the platform's comes back. */
-export function setAMapAPI(api?: AMapAPI): void {
-  current = api ?? platformAMap;
-}
+// The AMap map and location SDK: `AMapAPI`, the native map and location module. The map view
+// `AMapView` with its class-level location functions comes from './view', so that the drawing
+// code loads only with the pages that show a map. On the web the position comes from the browser.
+export {getAMapAPI, setAMapAPI} from './current';
+export {colorRgb, haversine, isPosition, pathLength, type ColorParts} from './geometry';
+export {
+  AMapError,
+  type AMapAPI,
+  type AMapLocation,
+  type AMapReply,
+  type DistanceReply,
+  type LocateOptions,
+  type LocationServicesState,
+  type LocationUpdate,
+  type MapGroundOverlay,
+  type MapMarker,
+  type MapPolyline,
+  type MapPosition,
+  type MarkerPressEvent,
+  type ScreenShotResult,
+  type Subscription,
+  type WalkRouteResult,
+} from './types';

@@ -1,4 +1,4 @@
-import type {FileSystem} from './index';
+import type {DownloadJob, FileDownloadRequest, FileSystem} from './index';
 import {isInCacheDir, OLD_SUFFIX, outsideCacheDir, TEMP_SUFFIX, withoutTrailingSlash} from './paths';
 
 type BlobUtil = typeof import('react-native-blob-util').default;
@@ -31,12 +31,66 @@ async function removeIfExists(path: string): Promise<void> {
   }
 }
 
+// Hermes has atob and btoa; the library moves bytes as Base64.
+function bytesToBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(text);
+}
+
+function base64ToBytes(base64: string): Uint8Array {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    bytes[i] = text.charCodeAt(i);
+  }
+  return bytes;
+}
+
+/** Writes through a temporary file and two renames, so a crash leaves the old or the new content. */
+async function replaceWhole(p: string, write: (tmp: string) => Promise<unknown>): Promise<void> {
+  const tmp = p + TEMP_SUFFIX;
+  const old = p + OLD_SUFFIX;
+  await recover(p);
+  await removeIfExists(tmp);
+  await write(tmp);
+  // Renaming never overwrites here (it may not on every platform): the old content steps aside
+  // first and goes only once the new content holds the name.
+  await removeIfExists(old);
+  const had = await fs().exists(p);
+  if (had) {
+    await fs().mv(p, old);
+  }
+  await fs().mv(tmp, p);
+  if (had) {
+    await removeIfExists(old);
+  }
+}
+
+interface Task extends Promise<{info(): {status: number}}> {
+  cancel(): void;
+  progress(config: {interval: number}, cb: (received: number, total: number) => void): Task;
+  stateChange?(cb: (info: {status?: number; headers?: Record<string, string>}) => void): Task;
+}
+
+const tasks = new Map<number, Task>();
+let nextJob = 1;
+
 /** A write that stopped between its two renames left the old content beside the file: restore it. */
 async function recover(path: string): Promise<void> {
   const old = path + OLD_SUFFIX;
   if (!(await fs().exists(path)) && (await fs().exists(old))) {
     await fs().mv(old, path);
   }
+}
+
+const stopRequests = new Set<number>();
+
+function stopJob(jobId: number): void {
+  stopRequests.add(jobId);
+  tasks.get(jobId)?.cancel();
 }
 
 export const platformFileSystem: FileSystem = {
@@ -57,23 +111,117 @@ export const platformFileSystem: FileSystem = {
   },
 
   async writeFile(path, text) {
+    await replaceWhole(checked(path), tmp => fs().writeFile(tmp, text, 'utf8'));
+  },
+
+  async appendFile(path, text) {
     const p = checked(path);
-    const tmp = p + TEMP_SUFFIX;
-    const old = p + OLD_SUFFIX;
+    await fs().appendFile(p, text, 'utf8');
+  },
+
+  async readBytes(path) {
+    const p = checked(path);
     await recover(p);
-    await removeIfExists(tmp);
-    await fs().writeFile(tmp, text, 'utf8');
-    // Renaming never overwrites here (it may not on every platform): the old content steps aside
-    // first and goes only once the new content holds the name.
-    await removeIfExists(old);
-    const had = await fs().exists(p);
-    if (had) {
-      await fs().mv(p, old);
+    return base64ToBytes(String(await fs().readFile(p, 'base64')));
+  },
+
+  async writeBytes(path, bytes) {
+    await replaceWhole(checked(path), tmp => fs().writeFile(tmp, bytesToBase64(bytes), 'base64'));
+  },
+
+  async rename(from, to) {
+    const a = checked(from);
+    const b = checked(to);
+    await recover(a);
+    await removeIfExists(b);
+    await fs().mv(a, b);
+  },
+
+  async copy(from, to) {
+    const a = checked(from);
+    const b = checked(to);
+    await recover(a);
+    await removeIfExists(b);
+    await fs().cp(a, b);
+  },
+
+  async list(dir) {
+    const p = checked(dir);
+    if (!(await fs().isDir(p))) {
+      return [];
     }
-    await fs().mv(tmp, p);
-    if (had) {
-      await removeIfExists(old);
-    }
+    const names = await fs().ls(p);
+    return names.filter(n => !n.endsWith(TEMP_SUFFIX) && !n.endsWith(OLD_SUFFIX)).sort();
+  },
+
+  download(request: FileDownloadRequest): DownloadJob {
+    const jobId = nextJob++;
+    const stopped = () => stopRequests.has(jobId);
+    const run = async () => {
+      const target = checked(request.toFile);
+      // The transfer goes beside the target and takes its name only when it ended with 200.
+      const part = target + TEMP_SUFFIX;
+      await removeIfExists(part);
+      let contentLength = -1;
+      let begun = false;
+      const begin = (statusCode: number, length: number) => {
+        if (!begun) {
+          begun = true;
+          contentLength = length;
+          request.begin?.({jobId, statusCode, contentLength});
+        }
+      };
+      const task = (lib as BlobUtil).config({path: part}).fetch('GET', request.fromUrl) as unknown as Task;
+      tasks.set(jobId, task);
+      if (stopped()) {
+        task.cancel();
+      }
+      task.stateChange?.(info => {
+        const length = Number(info.headers?.['Content-Length'] ?? info.headers?.['content-length'] ?? -1);
+        begin(Number(info.status ?? 0), Number.isFinite(length) ? length : -1);
+      });
+      task.progress({interval: 200}, (received, total) => {
+        begin(200, Number(total));
+        request.progress?.({jobId, contentLength: Number(total), bytesWritten: Number(received)});
+      });
+      try {
+        const res = await task;
+        const statusCode = res.info().status;
+        begin(statusCode, contentLength);
+        if (stopped()) {
+          throw new Error('download stopped');
+        }
+        const bytesWritten = (await fs().exists(part)) ? Number((await fs().stat(part)).size) : 0;
+        if (statusCode === 200) {
+          await removeIfExists(target);
+          await fs().mv(part, target);
+        } else {
+          await removeIfExists(part);
+        }
+        return {statusCode, bytesWritten};
+      } catch (e) {
+        await removeIfExists(part).catch(() => undefined);
+        throw e;
+      }
+    };
+    fs(); // loads the library before the task is built
+    const promise = run()
+      .catch(e => {
+        throw stopped() ? new Error('download stopped') : e;
+      })
+      .finally(() => {
+        tasks.delete(jobId);
+        stopRequests.delete(jobId);
+      });
+    return {jobId, promise};
+  },
+
+  stopDownload(jobId) {
+    stopJob(jobId);
+  },
+
+  async fileUrl(path) {
+    return `file://${checked(path)}`;
   },
 
   async unlink(path) {

@@ -35,3 +35,26 @@ describe('QuilotapUtil', () => {
     expect(mod.exit).toHaveBeenCalledWith({});
   });
 });
+
+describe('getAppTStr', () => {
+  afterEach(() => {
+    delete NativeModules.QuilotapUtil;
+  });
+
+  test.each([
+    ['no module', undefined, 'not found'],
+    ['no function', {}, 'not found'],
+    ['an empty answer', {getAppTStr: async () => ''}, 'gave no text'],
+    ['a failure', {getAppTStr: async () => Promise.reject(new Error('bad text'))}, 'bad text'],
+  ])('rejects with %s', async (_label, mod, message) => {
+    NativeModules.QuilotapUtil = mod;
+    await expect(QuilotapUtil.getAppTStr('RC4', 'x')).rejects.toThrow(message);
+  });
+
+  test('hands mode and text to the bridge and answers its text', async () => {
+    const getAppTStrNative = jest.fn(async () => 'key-1');
+    NativeModules.QuilotapUtil = {getAppTStr: getAppTStrNative};
+    await expect(QuilotapUtil.getAppTStr('RC4', 'c2VjcmV0')).resolves.toBe('key-1');
+    expect(getAppTStrNative).toHaveBeenCalledWith('RC4', 'c2VjcmV0');
+  });
+});

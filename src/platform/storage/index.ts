@@ -1,6 +1,4 @@
-// Persistent asynchronous key-value storage of texts (AsyncStorage on native, localStorage on the web).
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+// Persistent asynchronous key-value storage of texts (AsyncStorage on native, IndexedDB on the web).
 export type StorageCallback = (error?: Error | null, result?: string | null) => void;
 
 export interface KeyValueStorage {
@@ -12,10 +10,4 @@ export interface KeyValueStorage {
   flushGetRequests(): void;
 }
 
-export const keyValueStorage: KeyValueStorage = {
-  getItem: (key, callback) => AsyncStorage.getItem(key, callback),
-  setItem: (key, value, callback) => AsyncStorage.setItem(key, value, callback),
-  removeItem: (key, callback) => AsyncStorage.removeItem(key, callback),
-  getAllKeys: () => AsyncStorage.getAllKeys(),
-  flushGetRequests: () => AsyncStorage.flushGetRequests(),
-};
+export {keyValueStorage} from './storage';
