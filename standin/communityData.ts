@@ -30,11 +30,12 @@ export interface SeedCircle {
 
 const LOGO = 'm/df/icon_256.png';
 
-// cid | name | official | city | district | categories | intro | followers | association, bureau | person in charge | menu
+// cid | name | official | city | district | categories | intro | seeded followers (the seeded users'
+// follows come on top: 23 for 1001, 10 for 1003) | association, bureau | person in charge | menu
 const CIRCLE_ROWS = [
-  '1001|广州天河跑团|1|440100|440106|85,3|每周三晚、周六早在天河体育中心集合夜跑、晨跑，新手友好。|23|11|陈志强|',
+  '1001|广州天河跑团|1|440100|440106|85,3|每周三晚、周六早在天河体育中心集合夜跑、晨跑，新手友好。|21|11|陈志强|',
   '1002|深圳湾骑行俱乐部|0|440300|440305|9|沿深圳湾公园骑行，周末组织环湾长途。|6|00|林海|',
-  '1003|珠江游泳爱好者协会|0|440100|440104|1|冬泳、公开水域训练与安全讲座。|10|10|黄丽萍|{"display_page":"[8,1,2]"}',
+  '1003|珠江游泳爱好者协会|0|440100|440104|1|冬泳、公开水域训练与安全讲座。|9|10|黄丽萍|{"display_page":"[8,1,2]"}',
   '1004|北京西山徒步群|1|110100|110108|89|京郊徒步路线，每月两次，领队带路。|8|01|王建国|{"default_page":"2"}',
   '1005|越秀羽毛球联盟|0|440100|440104|4,1|越秀区羽毛球爱好者每周三场定点活动。|4|00|李明|{broken',
   '1006|海珠篮球公园队|0|440100|440105|7|周末三对三、五对五篮球赛。|3|01|张伟|',

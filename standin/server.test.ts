@@ -170,7 +170,7 @@ describe('control', () => {
   test.each([
     ['no target', {ret: 1}],
     ['two targets', {key: 'get_club_info', path: 'community/view/community_info', ret: 1}],
-    ['a key the table lacks', {key: 'get_venue_region', ret: 1}],
+    ['a key the table lacks', {key: 'edit_team_name', ret: 1}],
     ['no outcome', {key: 'get_club_info'}],
     ['two outcomes', {key: 'get_club_info', ret: 1, drop: true}],
     ['a bad count', {key: 'get_club_info', ret: 1, times: 0}],
@@ -192,7 +192,7 @@ describe('control', () => {
 });
 
 test('a route for a key the table lacks is a mistake found at start', () => {
-  expect(() => buildRegistry([{get_venue_region: () => ({ret: 0})}])).toThrow(/get_venue_region/);
+  expect(() => buildRegistry([{edit_team_name: () => ({ret: 0})}])).toThrow(/edit_team_name/);
 });
 
 // Resource credentials of seed user 10001, for uploads under "uploads/".

@@ -23,6 +23,7 @@ import {createState, type StandinState} from './state';
 import {serveStatic} from './static';
 import {H5_PREFIX, serveH5} from './h5Pages';
 import {MALL_PREFIX, serveMall} from './mall';
+import {NAVI_PREFIX, serveNavi} from './navi';
 import {
   DEFAULT_UPLOAD_LIMITS,
   isValidObjectKey,
@@ -406,6 +407,9 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       serveImage(p.slice(IMAGE_PREFIX.length), req, res);
       return;
     } else if (p.startsWith(H5_PREFIX) && serveH5(p, req, res)) {
+      return;
+    } else if (p.startsWith(NAVI_PREFIX)) {
+      serveNavi(url, res);
       return;
     } else if (p.startsWith(MALL_PREFIX)) {
       serveMall(url, state, ownOrigin, Date.now(), res);

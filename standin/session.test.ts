@@ -1,5 +1,6 @@
 // What a normal session of the built pages asks of the stand-in: each request answers with data in
 // the shape its reader takes, never the "not supported" code the app shows as "错误码：6301".
+import {API_BY_KEY} from './apiTable';
 import {readdirSync, readFileSync, statSync} from 'node:fs';
 import path from 'node:path';
 import rows from '../src/data/httpUrlTable.json';
@@ -17,8 +18,12 @@ afterAll(() => standin.close());
 const LOGIN = {session: 'standin-session-10001', uid: '10001'};
 
 async function ask(key: string, params: Record<string, string>) {
-  const row = (rows as Record<string, {url: string}>)[key];
-  const r = await fetch(`${standin.origin}/api/${row.url}?${new URLSearchParams(params)}`);
+  const row = API_BY_KEY.get(key)!;
+  const form = new URLSearchParams(params);
+  const r =
+    row.method === 'post'
+      ? await fetch(`${standin.origin}/api/${row.path}`, {method: 'POST', body: form})
+      : await fetch(`${standin.origin}/api/${row.path}?${form}`);
   expect(r.status).toBe(200);
   return r.json();
 }
@@ -55,17 +60,37 @@ test.each([
   expect(await ask(key, params)).toEqual({ret, data: null});
 });
 
-test('venues come a page at a time, filtered by city and category', async () => {
+test('venues come a page at a time, filtered by city, category and district ("0" all)', async () => {
   const page = (params: Record<string, string>) => ask('get_venue_list', params).then(r => r.data);
-  const first = await page({city_id: '440100', category_id: '', region_id: '', page: '1', page_size: '10'});
-  const second = await page({city_id: '440100', category_id: '', region_id: '', page: '2', page_size: '10'});
-  expect(first.list).toHaveLength(10);
-  expect(first.total).toBe(first.list.length + second.list.length);
-  expect(second.list.length).toBeGreaterThan(0);
-  expect(new Set([...first.list, ...second.list].map((v: {id: string}) => v.id)).size).toBe(first.total);
-  expect([...first.list, ...second.list].every((v: {city_id: string}) => v.city_id === '440100')).toBe(true);
-  const swimming = await page({city_id: '440300', category_id: '1'});
-  expect(swimming.list).toEqual([expect.objectContaining({name: '香蜜湖游泳馆', category_id: '1'})]);
+  const pages = [];
+  for (let n = 1; n <= 3; n += 1) {
+    pages.push(
+      await page({city_id: '440100', category_id: '0', region_id: '', page: String(n), page_size: '10'}),
+    );
+  }
+  const venues = pages.flatMap(p => p.list);
+  expect(pages.map(p => p.list.length)).toEqual([10, 10, pages[0].total - 20]);
+  expect(new Set(venues.map((v: {venue_id: string}) => v.venue_id)).size).toBe(pages[0].total);
+  expect(pages[0].total).toBeGreaterThanOrEqual(25);
+  expect(venues.every((v: {region_id: string}) => v.region_id.startsWith('4401'))).toBe(true);
+  const swimming = await page({city_id: '440100', category_id: '1', region_id: '440106'});
+  expect(swimming.list).toEqual([expect.objectContaining({name: '天河体育中心游泳馆', categorys: '1'})]);
+  const regions = (await ask('get_venue_region', {city_id: '440100'})).data;
+  expect(regions.length).toBeGreaterThanOrEqual(5);
+  expect(regions[0]).toEqual({id: '440103', name: '荔湾区'});
+});
+
+test.each([
+  ['广州', '113.33,23.13', '440106'],
+  ['石家庄', '114.51486,38.042305', '130102'],
+  ['北京', '116.40,39.90', '110105'],
+  ['定州', '115.0,38.5', '139001'],
+])('the reverse geocoding places %s in %s', async (_name, location, adcode) => {
+  expect(await ask('regeocode', {location})).toEqual({ret: 0, data: {addressComponent: {adcode}}});
+});
+
+test.each([['2.35,48.85'], ['nowhere']])('the reverse geocoding refuses %s', async location => {
+  expect((await ask('regeocode', {location})).ret).not.toBe(0);
 });
 
 // Request keys named in the folders of the built pages, and those they reach through other

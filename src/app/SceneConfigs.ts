@@ -55,6 +55,10 @@ const mainPage = lazyPage(
   {navigatorBackType: BackType.CUSTOM},
 );
 
+const placesPages = () => import('../places/pages');
+const places = (name: keyof Awaited<ReturnType<typeof placesPages>>) =>
+  lazyPage(name, () => placesPages().then(pages => pages[name]));
+
 const accountPages = () => import('../account/pages');
 const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
   lazyPage(name, () => accountPages().then(pages => pages[name]));
@@ -117,10 +121,10 @@ const pages = {
   ActivityMomentPage: placeholderFor('ActivityMomentPage'),
   ActivityMomentEditorPage: placeholderFor('ActivityMomentEditorPage'),
   LaunchPage,
-  LocationSelecterPage: placeholderFor('LocationSelecterPage'),
-  StadiumListPage: placeholderFor('StadiumListPage'),
-  StadiumInfoPage: placeholderFor('StadiumInfoPage'),
-  MapPage: placeholderFor('MapPage'),
+  LocationSelecterPage: places('LocationSelecterPage'),
+  StadiumListPage: places('StadiumListPage'),
+  StadiumInfoPage: places('StadiumInfoPage'),
+  MapPage: places('MapPage'),
   ClubListPage: placeholderFor('ClubListPage'),
   ClubViewPage: circle('ClubViewPage'),
   ClubMemberPage: circle('ClubMemberPage'),
@@ -144,8 +148,8 @@ const pages = {
   GroupMembersListPage: placeholderFor('GroupMembersListPage'),
   SystemMessagePage: placeholderFor('SystemMessagePage'),
   RCChatView: placeholderFor('RCChatView'),
-  LotterysiteListPage: placeholderFor('LotterysiteListPage'),
-  LotterysiteInfoPage: placeholderFor('LotterysiteInfoPage'),
+  LotterysiteListPage: places('LotterysiteListPage'),
+  LotterysiteInfoPage: places('LotterysiteInfoPage'),
   NearbyPage: placeholderFor('NearbyPage'),
   AllStarListPage: home('AllStarListPage'),
   InfomationNewsListPage: home('InfomationNewsListPage'),

@@ -17,6 +17,7 @@ export const DELIVER_CHECKS: DeliverChecks = Object.freeze({
   CompetitionListPage: noHandOver,
   TrainingListPage: noHandOver,
   StadiumListPage: noHandOver,
+  LotterysiteListPage: noHandOver,
   ActivityListPage: noHandOver,
   InfomationNewsListPage: noHandOver,
   AllStarListPage: noHandOver,

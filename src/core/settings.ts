@@ -6,6 +6,8 @@ export interface Environment {
   apiBase: string;
   imageBase: string;
   webBase: string;
+  /** The map service's navigation page and web key of this environment (else `navMap`). */
+  navMap?: {host: string; key: string};
   /** Request keys whose action paths only this environment's server knows (key → path and method). */
   extraRequestPaths?: Record<string, {url: string; method: string}>;
 }

@@ -29,8 +29,22 @@ export interface MapPageDeliver {
   from?: 'orienteerPage';
 }
 
+/** The map page's hand-over from outside: an address, and the game's look when it says so. */
+export function readMapPageDeliver(deliver: unknown): MapPageDeliver | null {
+  if (!isRecord(deliver) || typeof deliver.url !== 'string' || deliver.url === '') {
+    return null;
+  }
+  return deliver.from === 'orienteerPage' ? {url: deliver.url, from: 'orienteerPage'} : {url: deliver.url};
+}
+
 export interface LotterysiteInfoDeliver {
   lottery_site_id: string | number;
+}
+
+/** A lottery site page's hand-over from outside. */
+export function readLotterysiteInfoDeliver(deliver: unknown): LotterysiteInfoDeliver | null {
+  const id = isRecord(deliver) ? idValue(deliver.lottery_site_id) : undefined;
+  return id !== undefined ? {lottery_site_id: id} : null;
 }
 
 declare module '../core/navigation' {

@@ -115,8 +115,8 @@ describe('choices handed back', () => {
     fireEvent.press(screen.getByText('地区选择'));
     expect(openPanels()).toEqual(['region']);
     fireEvent.press(screen.getByText('上海'));
-    expect(onPressFilter).toHaveBeenCalledWith(kinds[0], {type: 'city', id: '310100', name: '上海'});
-    expect(LocationMgr.getInstance().getLocationCityID()).toBe('310100');
+    expect(onPressFilter).toHaveBeenCalledWith(kinds[0], {type: 'city', id: '310000', name: '上海'});
+    expect(LocationMgr.getInstance().getLocationCityID()).toBe('310000');
     expect(openPanels()).toEqual([]);
     expect(screen.getByText('上海')).toBeTruthy();
     kinds[0].filters = [{id: '110100', name: '北京'}];

@@ -213,7 +213,12 @@ export function MainClubSelectView({ref}: MainClubSelectViewProps): React.JSX.El
   const height = screenHeight > 0 ? panelHeight(circles.length, screenHeight) : undefined;
 
   const line = (key: string, text: string, marked: boolean, onPress: () => void) => (
-    <TouchableOpacity key={key} style={styles.line} onPress={onPress} accessibilityState={{checked: marked}}>
+    <TouchableOpacity
+      key={key}
+      testID={`chooser-line-${key}`}
+      style={styles.line}
+      onPress={onPress}
+      accessibilityState={{checked: marked}}>
       {marked ? (
         <Image source={ResRoot.img_enroll_icon_checked} style={styles.mark} />
       ) : (
@@ -247,10 +252,15 @@ export function MainClubSelectView({ref}: MainClubSelectViewProps): React.JSX.El
               </Text>
             </View>
             {circles.map((c, i) =>
-              line(`${c.cid}-${i}`, c.name, isCircleMarked(homeCid, c.cid, bindCid), () => {
-                services.app.trackEvent('圈子-选择首页圈子选项');
-                choose(c.cid);
-              }),
+              line(
+                i === 0 || circles[i - 1].cid !== c.cid ? c.cid : `${c.cid}-${i}`,
+                c.name,
+                isCircleMarked(homeCid, c.cid, bindCid),
+                () => {
+                  services.app.trackEvent('圈子-选择首页圈子选项');
+                  choose(c.cid);
+                },
+              ),
             )}
             {line('none', CHOOSER_TEXTS.none, isNoneMarked(homeCid, bindCid), () => choose('-1'))}
           </ScrollView>

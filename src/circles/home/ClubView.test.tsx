@@ -85,6 +85,26 @@ describe('loading', () => {
     expect(screen.getByTestId('club-signed')).toBeTruthy();
   });
 
+  test('"refer_isOfficial" during the first batch joins it: banners and menu still arrive', async () => {
+    const banner = deferred<unknown>();
+    (fake.services.banner.getCommunityBanner as jest.Mock).mockReturnValueOnce(banner.promise);
+    (fake.services.club.getClubDetails as jest.Mock).mockResolvedValue({
+      name: 'x',
+      menu_custom: '{"default_page":"2"}',
+    });
+    show();
+    await settle();
+    act(() => fake.listeners.find(l => l.name === 'refer_isOfficial')?.handler(undefined));
+    await settle();
+    expect(screen.queryByTestId('club-view-body')).toBeNull();
+    banner.resolve({community: [{image: 'a.png'}], quilotap: []});
+    await settle();
+    expect(screen.getAllByText('活 动').length).toBe(2);
+    const view = screen.UNSAFE_getByType(require('../../widgets/BannerView').BannerView);
+    expect(view.props.source).toHaveLength(1);
+    expect(fake.services.club.getClubDetails).toHaveBeenCalledTimes(2);
+  });
+
   test('a guest sends only the details and banner requests', async () => {
     fake.loggedIn = false;
     show();

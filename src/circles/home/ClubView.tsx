@@ -117,9 +117,10 @@ interface Shown {
 
 type LoadName = 'details' | 'sign' | 'follow' | 'banner';
 
-/** One batch of loads: what has still to end, and what the ended ones gathered. */
+/** One batch of loads: the circle, how many loads of each kind have still to end, and what the ended ones gathered. */
 interface Batch {
-  pending: Set<LoadName>;
+  cid: string;
+  pending: Map<LoadName, number>;
   gathered: Partial<Shown>;
   menu?: ClubMenu;
 }
@@ -223,22 +224,35 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
         return;
       }
       const loggedIn = services.login.isUserLogin();
-      const run: Batch = {pending: new Set<LoadName>(['details', 'sign', 'follow', 'banner']), gathered: {}};
-      batch.current = run;
+      // Loads asked for while a batch is still open join it: the page publishes once, when the
+      // last of them has ended. A batch of another circle is dropped.
+      let run = batch.current;
+      if (!run || run.cid !== circle) {
+        run = {cid: circle, pending: new Map(), gathered: {}};
+        batch.current = run;
+      }
+      const open = run;
       lastPressed.current = undefined;
+      const begin = (name: LoadName) => open.pending.set(name, (open.pending.get(name) ?? 0) + 1);
       const end = (name: LoadName) => {
-        if (batch.current !== run || gone.current) {
+        if (batch.current !== open || gone.current) {
           return;
         }
-        run.pending.delete(name);
-        if (run.pending.size === 0) {
-          publish(run);
+        const left = (open.pending.get(name) ?? 1) - 1;
+        if (left > 0) {
+          open.pending.set(name, left);
+        } else {
+          open.pending.delete(name);
+        }
+        if (open.pending.size === 0) {
+          publish(open);
         }
       };
       const load = <T,>(name: LoadName, request: () => Promise<T>, keep: (value: T) => void) => {
+        begin(name);
         request().then(
           value => {
-            if (batch.current === run && !gone.current) {
+            if (batch.current === open && !gone.current) {
               keep(value);
             }
             end(name);
@@ -261,14 +275,14 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
           if (!isRecord(details)) {
             return;
           }
-          run.gathered.name = typeof details.name === 'string' ? details.name : undefined;
-          run.gathered.logo_image = details.logo_image;
-          run.gathered.guild_auth = details.guild_auth;
-          run.gathered.sports_bureau_auth = details.sports_bureau_auth;
+          open.gathered.name = typeof details.name === 'string' ? details.name : undefined;
+          open.gathered.logo_image = details.logo_image;
+          open.gathered.guild_auth = details.guild_auth;
+          open.gathered.sports_bureau_auth = details.sports_bureau_auth;
           // The menu is set by the first successful load of the circle, and kept through refreshes.
           if (menuPending.current) {
             menuPending.current = false;
-            run.menu = applyMenu(details.menu_custom, tabType);
+            open.menu = applyMenu(details.menu_custom, tabType);
           }
         },
       );
@@ -277,19 +291,16 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
           'sign',
           () => services.club.checkClubSign({cid: circle}),
           state => {
-            run.gathered.sign = isRecord(state) && state.sign === true;
+            open.gathered.sign = isRecord(state) && state.sign === true;
           },
         );
         load(
           'follow',
           () => services.club.checkClubFollow({cid: circle}),
           state => {
-            run.gathered.attention = isRecord(state) && state.attention === true;
+            open.gathered.attention = isRecord(state) && state.attention === true;
           },
         );
-      } else {
-        end('sign');
-        end('follow');
       }
       if (withBanner) {
         load(
@@ -298,12 +309,13 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
           data => {
             const banners = bannersOf(data);
             if (banners) {
-              run.gathered.bannerData = banners;
+              open.gathered.bannerData = banners;
             }
           },
         );
-      } else {
-        end('banner');
+      }
+      if (open.pending.size === 0) {
+        publish(open);
       }
     },
     [publish, services, tabType],

@@ -1,50 +1,39 @@
 import {gPushEvent} from '../../core/EventCenter';
 import {getLogger} from '../../core/Logger';
 import {fileData, type FileData} from '../../core/stores/FileData';
-import regionTables from '../../data/regions.json';
 import {BaseMgr} from '../../net/BaseMgr';
 import {AMapWeb} from './AmapWeb';
+import {OTHER_PROVINCE_ID, RegionLookups, WHOLE_COUNTRY, WHOLE_COUNTRY_ID} from './RegionLookups';
+import type {
+  CityEntry,
+  HotCityEntry,
+  LocationEntry,
+  NamedEntry,
+  PlaceEntry,
+  ProvinceEntry,
+  RegionEntry,
+} from './regionTypes';
 
 export type {CityChoice} from '../../core/BusEvents';
+export type {
+  CityEntry,
+  HotCityEntry,
+  LocationEntry,
+  NamedEntry,
+  PlaceEntry,
+  ProvinceEntry,
+  RegionEntry,
+} from './regionTypes';
 
-export interface ProvinceEntry {
-  id: string;
-  name: string;
-  pinyin: string;
-  is_province_level_municipality: string;
-  next_level: string;
-}
-
-export interface CityEntry {
-  id: string;
-  name: string;
-  province_id: string;
-  pinyin: string;
-  /** "1": the city is listed by its counties. */
-  is_get_next_level: string;
-}
-
-/** The whole country, code "0". */
-export interface NamedEntry {
-  name: string;
-}
-
-interface RegionTables {
-  province: Record<string, ProvinceEntry>;
-  city: Record<string, CityEntry>;
-}
+export {OTHER_PROVINCE_ID, RegionLookups, WHOLE_COUNTRY, WHOLE_COUNTRY_ID};
 
 /** The city that stands in while none is chosen or located, and after a failed location. */
 export const DEFAULT_CITY_ID = '440100';
-export const WHOLE_COUNTRY_ID = '0';
-const WHOLE_COUNTRY = '全国';
 
 /** "0" (the whole country) or a six-digit division code. */
 export function isCityId(value: unknown): value is string {
   return value === WHOLE_COUNTRY_ID || (typeof value === 'string' && /^\d{6}$/.test(value));
 }
-
-const isCode = (code: unknown): code is string => typeof code === 'string' && code !== '';
 
 export interface LocationMgrOptions {
   store?: Pick<FileData, 'getFileItem' | 'setFileItem'>;
@@ -64,8 +53,7 @@ export class LocationMgr extends BaseMgr {
     return LocationMgr.instance;
   }
 
-  private readonly provinces: Record<string, ProvinceEntry>;
-  private readonly citys: Record<string, CityEntry>;
+  private readonly tables = new RegionLookups();
   private locationCityId: string | undefined;
   private geoLocationCityId: string | undefined;
   /** Counts choices, so that a location that ends after one does not overrule it. */
@@ -75,12 +63,62 @@ export class LocationMgr extends BaseMgr {
 
   constructor(options: LocationMgrOptions = {}) {
     super();
-    // Each manager owns its copy, so that no caller can change another's entries.
-    const tables = JSON.parse(JSON.stringify(regionTables)) as RegionTables;
-    this.provinces = tables.province;
-    this.citys = tables.city;
     this.store = options.store ?? fileData;
     this.amapWeb = options.amapWeb ?? (() => AMapWeb.getInstance());
+  }
+
+  // ---- lookups (see RegionLookups) ----
+
+  isMunicipality(code: string): boolean {
+    return this.tables.isMunicipality(code);
+  }
+
+  getRegion(code: string): RegionEntry | undefined {
+    return this.tables.getRegion(code);
+  }
+
+  getCity(code: string): CityEntry | undefined {
+    return this.tables.getCity(code);
+  }
+
+  getProvince(code: string): ProvinceEntry | NamedEntry | undefined {
+    return this.tables.getProvince(code);
+  }
+
+  getLocationData(code: string): LocationEntry | undefined {
+    return this.tables.getLocationData(code);
+  }
+
+  getProvinces(withWholeCountry = true): Record<string, ProvinceEntry | NamedEntry> {
+    return this.tables.getProvinces(withWholeCountry);
+  }
+
+  getCitys(provinceId: string, withWholeProvince = true): Record<string, PlaceEntry> | null {
+    return this.tables.getCitys(provinceId, withWholeProvince);
+  }
+
+  getRegions(cityId: string): Readonly<Record<string, RegionEntry>> | null {
+    return this.tables.getRegions(cityId);
+  }
+
+  getAllCitys(): Readonly<Record<string, CityEntry>> {
+    return this.tables.getAllCitys();
+  }
+
+  getHotCity(): Readonly<Record<string, HotCityEntry>> {
+    return this.tables.getHotCity();
+  }
+
+  getProvinceAndCityName(code: string, separator = ' '): string {
+    return this.tables.getProvinceAndCityName(code, separator);
+  }
+
+  getCityAndRegionName(code: string, separator = ' '): string {
+    return this.tables.getCityAndRegionName(code, separator);
+  }
+
+  getProvinceAndCityAndRegionName(code: string, separator = ' '): string {
+    return this.tables.getProvinceAndCityAndRegionName(code, separator);
   }
 
   // ---- chosen and located city ----
@@ -135,31 +173,20 @@ export class LocationMgr extends BaseMgr {
     return this.write(id);
   }
 
-  // ---- lookups ----
-
-  /** The city of the code's first four digits; a county code gives its city, a province code nothing. */
-  getCity(code: string): CityEntry | undefined {
-    return isCode(code) ? this.citys[`${code.slice(0, 4)}00`] : undefined;
-  }
-
-  /** Nothing for an empty code, {name "全国"} for "0", else the province of the first two digits. */
-  getProvince(code: string): ProvinceEntry | NamedEntry | undefined {
-    if (!isCode(code)) {
-      return undefined;
-    }
-    if (code === WHOLE_COUNTRY_ID) {
-      return {name: WHOLE_COUNTRY};
-    }
-    return this.provinces[`${code.slice(0, 2)}0000`];
-  }
-
-  /** The city of the device's district, or "440100" when locating fails. */
+  /**
+   * The located city: the city of the device's district, or the district itself when it is one
+   * of the counties listed in place of their city; "440100" when locating fails.
+   */
   private async locate(): Promise<string> {
     try {
       const adcode: unknown = await this.amapWeb().geolocation2CityAdCode();
       const text = typeof adcode === 'number' ? String(adcode) : adcode;
       if (typeof text !== 'string' || !/^\d{6}$/.test(text)) {
         throw new Error('the location gave no district code');
+      }
+      const city = this.getCity(text);
+      if (city?.is_get_next_level === '1' && this.getRegion(text)) {
+        return text;
       }
       return `${text.slice(0, 4)}00`;
     } catch (e) {

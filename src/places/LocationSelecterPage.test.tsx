@@ -1,0 +1,143 @@
+import React from 'react';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+
+import type {PageInstance} from '../core/pageTypes';
+import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
+import {makeFakePlaces, type FakePlaces} from '../testing/fakes/places';
+import {LocationSelecterPage} from './LocationSelecterPage';
+
+let places: FakePlaces;
+let navigator: FakePageNavigator;
+let changeCity: jest.SpyInstance;
+
+beforeEach(() => {
+  places = makeFakePlaces();
+  navigator = new FakePageNavigator();
+  changeCity = jest.spyOn(places.location, 'changeCity');
+});
+afterEach(() => jest.restoreAllMocks());
+
+function open(deliver: unknown = {selectLevel: 1}) {
+  navigator.deliver = deliver;
+  const ref = React.createRef<PageInstance>();
+  render(
+    places.wrap(
+      <LocationSelecterPage
+        navigator={navigator}
+        route={makeSceneRoute('LocationSelecterPage')}
+        name="LocationSelecterPage"
+        ref={ref}
+      />,
+    ),
+  );
+  return ref;
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('city-search-input'), text);
+const popped = () => navigator.pop.mock.calls.map(call => call[0]);
+
+describe('the main list', () => {
+  test('shows the current, located and hot cities and the provinces with 全国', () => {
+    open();
+    expect(screen.getByText('当前城市：广州')).toBeTruthy();
+    expect(screen.getByTestId('located-city')).toHaveTextContent('广州');
+    expect(screen.getByText('全国')).toBeTruthy();
+  });
+
+  test('choosing "全省" of 广东 pops it with the province code and makes it the chosen city', () => {
+    open();
+    fireEvent.press(screen.getByText('广东'));
+    fireEvent.press(screen.getByText('全省'));
+    expect(popped()).toEqual([{deliver: {name: '全省', id: '440000', type: 'city'}}]);
+    expect(changeCity).toHaveBeenCalledWith('440000');
+  });
+
+  test('a municipality is a choice in itself', () => {
+    open();
+    fireEvent.press(screen.getByText('上海'));
+    expect(popped()).toEqual([{deliver: {name: '上海', id: '310000', type: 'city'}}]);
+  });
+
+  test('with showNative false: no current city, no 全国, no "全省", and the app city stays', () => {
+    open({showNative: false});
+    expect(screen.queryByText(/当前城市：/)).toBeNull();
+    expect(screen.queryByText('全国')).toBeNull();
+    fireEvent.press(screen.getByText('贵州'));
+    expect(screen.queryByText('全省')).toBeNull();
+    fireEvent.press(screen.getByText('毕节'));
+    expect(popped()).toEqual([{deliver: {name: '毕节', id: '520500', type: 'city'}}]);
+    expect(changeCity).not.toHaveBeenCalled();
+  });
+});
+
+describe('search', () => {
+  test('results show under their headings; a province result opens its places', () => {
+    open();
+    type('广');
+    expect(screen.getByText('省份')).toBeTruthy();
+    expect(screen.getByText('城市')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('广西')[0]);
+    expect(screen.getByTestId('province-places')).toHaveTextContent(/广西.*南宁/);
+    expect(screen.queryByTestId('city-search-results')).toBeNull();
+  });
+
+  test('a miss says so; the close button ends the search', () => {
+    open();
+    type('zzzz');
+    expect(screen.getByText('无相关城市，请修改后重试')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('关闭搜索'));
+    expect(screen.queryByText('无相关城市，请修改后重试')).toBeNull();
+    expect(screen.getByTestId('city-search-input').props.value).toBe('');
+  });
+
+  test('"全" finds 全国, whose one place is 全国 and chooses "0"', () => {
+    open();
+    type('全');
+    fireEvent.press(screen.getAllByText('全国')[0]);
+    expect(screen.getByTestId('province-places')).toHaveTextContent('全国全国');
+    fireEvent.press(screen.getAllByText('全国').slice(-1)[0]);
+    expect(popped()).toEqual([{deliver: {name: '全国', id: '0', type: 'city'}}]);
+  });
+});
+
+describe('the back button', () => {
+  const back = (ref: React.RefObject<PageInstance | null>) =>
+    act(() => {
+      ref.current!.backAndroid!();
+    });
+
+  test.each([
+    // steps before the back presses, what shows after each press
+    ['the main list', () => undefined, ['closed']],
+    ['results shown', () => type('广'), ['main', 'closed']],
+    ['a province opened', () => fireEvent.press(screen.getByText('河北')), ['main', 'closed']],
+    [
+      'a province opened from the results',
+      () => {
+        type('广');
+        fireEvent.press(screen.getAllByText('广西')[0]);
+      },
+      ['results', 'main', 'closed'],
+    ],
+  ])('from %s', (_label, steps, after) => {
+    const ref = open();
+    steps();
+    const seen: string[] = [];
+    for (let i = 0; i < after.length; i++) {
+      back(ref);
+      if (navigator.pop.mock.calls.length > 0) {
+        seen.push('closed');
+        break;
+      }
+      if (screen.queryByTestId('province-places')) {
+        seen.push('province');
+      } else if (screen.queryByTestId('city-search-results')) {
+        seen.push('results');
+      } else {
+        seen.push('main');
+      }
+    }
+    expect(seen).toEqual(after);
+    expect(popped()).toEqual([undefined]);
+  });
+});
