@@ -119,12 +119,16 @@ async function walk(page) {
     ...[
       ['unpaid', '待支付'],
       ['enrolled', '已报名'],
-      ['followed', '已收藏'],
     ].map(([name, text]) => [
       name,
       () => page.getByRole('button', {name: text, exact: true}).filter({visible: true}).click(),
       () => shown(page, 'placeholder-page').waitFor(),
     ]),
+    [
+      'followed',
+      () => page.getByRole('button', {name: '已收藏', exact: true}).filter({visible: true}).click(),
+      () => onTitledPage(page, '已收藏'),
+    ],
     ...[
       ['drafts', '报名草稿', '报名草稿'],
       ['contacts', '联系人', '联系人'],

@@ -143,7 +143,7 @@ let nextId = 1001;
 
 function makeActs(kind: SeedAct['business_type'], where: Place, count: number, start: number): SeedAct[] {
   return Array.from({length: count}, (_, i) => {
-    const [sport, sportName] = SPORTS[(i + nextId) % SPORTS.length];
+    const [sport, sportName] = SPORTS[i % SPORTS.length];
     const words = KIND_WORDS[kind];
     const id = String(nextId++);
     const official = i % 4 === 1;
@@ -153,8 +153,8 @@ function makeActs(kind: SeedAct['business_type'], where: Place, count: number, s
       title: `${where.name}${sportName}${words[i % words.length]}（第${i + 1}期）`,
       about: `${where.name}${sportName}爱好者的${words[i % words.length]}，欢迎报名。`,
       type: official ? 'O' : 'N',
-      ad_image: PICTURES[i % PICTURES.length],
-      logo_image: PICTURES[(i + 3) % PICTURES.length],
+      ad_image: PICTURES[Number(id) % PICTURES.length],
+      logo_image: PICTURES[(Number(id) + 3) % PICTURES.length],
       ...datesFor(i, start),
       ...feesFor(i),
       sports_category_id: i % 5 === 0 ? `${sport},88` : sport,
@@ -192,12 +192,15 @@ function seed(start: number): SeedAct[] {
 
 export const SEED_ACTS: SeedAct[] = seed(Date.now());
 
-/** Acts the seed user 10001 follows: one of each kind and the preview one. */
+const FOLLOWED = [
+  SEED_ACTS.find(a => a.business_type === 'E')!.id,
+  SEED_ACTS.find(a => a.business_type === 'A')!.id,
+  SEED_ACTS.find(a => a.business_type === 'T')!.id,
+  SEED_ACTS.find(a => a.status === 'A')!.id,
+];
+
+/** What the seed users follow: one act of each kind and the preview one (the test login 20001 too). */
 export const SEED_FOLLOWS: Readonly<Record<string, readonly string[]>> = {
-  '10001': [
-    SEED_ACTS.find(a => a.business_type === 'E')!.id,
-    SEED_ACTS.find(a => a.business_type === 'A')!.id,
-    SEED_ACTS.find(a => a.business_type === 'T')!.id,
-    SEED_ACTS.find(a => a.status === 'A')!.id,
-  ],
+  '10001': FOLLOWED,
+  '20001': FOLLOWED,
 };

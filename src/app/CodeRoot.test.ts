@@ -1,6 +1,7 @@
 import {LoginMgr, UserMgr} from '../account';
 import {ClubMgr, clubDataMgr} from '../circles';
 import {commonListDataMgr, registeredUserCaches, type DataMgr} from '../core/data';
+import {ActivityMgr, activityDataMgr} from '../events';
 import {NewsMgr} from '../home';
 import {iMDataMgr, iMListDataMgr, iMMgr, serverMessageListDataMgr} from '../messaging';
 import {HttpUrlParser} from '../net/HttpUrlParser';
@@ -54,6 +55,18 @@ describe('the registry', () => {
     ['the shared lists: news', paged('QuilotapNewsListData'), () => NewsMgr.getInstance(), 'getNewsList'],
     ['the shared lists: circles', paged('AllClubListData'), () => ClubMgr.getInstance(), 'getClubList'],
     ['the shared lists: own acts', paged('UserActList'), () => UserMgr.getInstance(), 'getUserActList'],
+    [
+      'the act cache',
+      keyed(activityDataMgr, 'ActivityIntroduction'),
+      () => ActivityMgr.getInstance(),
+      'getActivityIntroduction',
+    ],
+    [
+      'the shared lists: activities',
+      paged('ActivityListData'),
+      () => ActivityMgr.getInstance(),
+      'getActivityListData',
+    ],
     [
       'the shared lists: orienteering',
       paged('OrienteerRouteList'),

@@ -3,6 +3,7 @@
 import React, {memo, useMemo} from 'react';
 import {Image, Pressable, View} from 'react-native';
 
+import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
 import {CategoryTag} from '../widgets/CategoryTag';
 import {makeScaledStyles} from '../widgets/scaledStyles';
@@ -45,7 +46,7 @@ function sameShownFields(a: ActListItemProps, b: ActListItemProps): boolean {
 function ActListItemView({data, onPress}: ActListItemProps): React.JSX.Element {
   const styles = useStyles();
   const {imagePath, placeName} = useEventsServices();
-  const model = useMemo(() => actRowModel(data ?? {}), [data]);
+  const model = useMemo(() => actRowModel(data ?? {}, undefined, ResRoot.default_ad_image), [data]);
   const place = model.regionId === undefined ? '' : placeName(model.regionId);
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress?.(model.id)} testID="act-list-item">

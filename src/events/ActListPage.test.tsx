@@ -1,5 +1,6 @@
 import React from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {StyleSheet} from 'react-native';
 import {FlashList} from '@shopify/flash-list';
 
 import type {PageProps} from '../core/pageTypes';
@@ -40,7 +41,7 @@ beforeEach(() => {
   services = {
     imagePath: p => p,
     placeName: () => '',
-    cityName: code => ({'440100': '广州', '110100': '北京', '0': '全国'})[code] ?? '',
+    cityName: code => ({'440100': '广州', '110000': '北京', '0': '全国'})[code] ?? '',
     location: {
       getLocationCityID: () => chosenCity,
       changeCity: jest.fn(async (id: string) => {
@@ -202,11 +203,11 @@ describe('the city', () => {
     expect(pending).toHaveLength(1);
     fireEvent.press(screen.getByText('广州'));
     fireEvent.press(screen.getByText('北京'));
-    expect(services.location!.changeCity).toHaveBeenCalledWith('110100');
-    expect(pending[1].params).toMatchObject({location_id: '110100', page: 1});
+    expect(services.location!.changeCity).toHaveBeenCalledWith('110000');
+    expect(pending[1].params).toMatchObject({location_id: '110000', page: 1});
     await answer(acts(2));
     fireEvent.press(screen.getByTestId('topbar-left'));
-    expect(t.navigator.pop).toHaveBeenCalledWith({deliver: {name: '北京', id: '110100', type: 'city'}});
+    expect(t.navigator.pop).toHaveBeenCalledWith({deliver: {name: '北京', id: '110000', type: 'city'}});
   });
 });
 
@@ -219,4 +220,18 @@ test('a row opens its info page with the act under the kind’s key', async () =
     deliver: {event_id: 7, entrance_type: 'a'},
   });
   expect(tracked).toEqual(['赛事列表页面-赛事列表']);
+});
+
+test('the search row slides away while the finger moves up the list and back when it moves down', async () => {
+  await open();
+  await answer(acts(30));
+  const area = screen.getByTestId('act-list-touch-area');
+  const height = () => StyleSheet.flatten(screen.getByTestId('act-list-search-row').props.style).height;
+  fireEvent(area, 'touchStart', {nativeEvent: {pageY: 400}});
+  fireEvent(area, 'touchMove', {nativeEvent: {pageY: 300}});
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(height()).toBe(0);
+  fireEvent(area, 'touchMove', {nativeEvent: {pageY: 450}});
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(height()).toBe(40);
 });

@@ -313,7 +313,7 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
   useEffect(() => () => loader.clear(), [loader]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="act-list-page">
       <TopBar
         title={list.title}
         leftRender={TopBar.getReturnButtonRender()}
@@ -321,6 +321,7 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
       />
       {hidden ? null : (
         <Animated.View
+          testID="act-list-search-row"
           style={[
             styles.searchRow,
             {
@@ -337,6 +338,7 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
         </Animated.View>
       )}
       <FilterView
+        style={styles.list}
         hidden={hidden}
         kinds={buildKinds(city, cityName, sports)}
         location_id={city}
@@ -348,6 +350,7 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
         onPressCancel={selection => applySelection(selection, false)}>
         <View
           style={styles.list}
+          testID="act-list-touch-area"
           onTouchStart={(e: GestureResponderEvent) => {
             touchY.current = e.nativeEvent.pageY;
           }}

@@ -8,28 +8,14 @@ import {HttpUrlParser} from '../net/HttpUrlParser';
 import {LocationMgr} from '../places';
 import {ActivityMgr} from './managers/ActivityMgr';
 
-type Lookups = LocationMgr & {
-  getCityAndRegionName?: (code: string, separator?: string) => string;
-  getLocationData?: (code: string) => {name?: string} | undefined;
-};
-
-/** The place of a division code as its city and district, or the city's name. */
+/** The place of a division code as its city and district. */
 function placeName(code: string): string {
-  const mgr = LocationMgr.getInstance() as Lookups;
-  if (typeof mgr.getCityAndRegionName === 'function') {
-    return mgr.getCityAndRegionName(code) ?? '';
-  }
-  return mgr.getCity(code)?.name ?? '';
+  return LocationMgr.getInstance().getCityAndRegionName(code);
 }
 
 /** A city's name: "全国" for "0". */
 function cityName(code: string): string {
-  const mgr = LocationMgr.getInstance() as Lookups;
-  const named = typeof mgr.getLocationData === 'function' ? mgr.getLocationData(code)?.name : undefined;
-  if (named) {
-    return named;
-  }
-  return code === '0' ? '全国' : (mgr.getCity(code)?.name ?? '');
+  return LocationMgr.getInstance().getLocationData(code)?.name ?? '';
 }
 
 export interface EventsServices {

@@ -1,7 +1,7 @@
 // The acts the logged-in user follows, all kinds together, page by page from the shared list cache.
 // Every focus starts again from page 1, so an act unfollowed on its info page is gone on return.
 import React, {useCallback, useImperativeHandle, useRef, useState} from 'react';
-import {View} from 'react-native';
+import {useWindowDimensions, View} from 'react-native';
 
 import type {DataStatus} from '../core/data';
 import {isRecord} from '../core/guards';
@@ -17,9 +17,13 @@ import type {ActCard} from './types';
 
 const LIST = 'UserAttentionList';
 const PAGE_SIZE = 10;
+/** The next page is asked for when the list's end comes within this many points. */
+const END_DISTANCE = 300;
 
 /** The info scene and hand-over key of each followed kind. */
-const FOLLOWED_KINDS: Readonly<Record<string, {scene: 'CompetitionInfoPage' | 'ActivityInfoPage' | 'TrainingInfoPage'; idKey: string}>> = {
+const FOLLOWED_KINDS: Readonly<
+  Record<string, {scene: 'CompetitionInfoPage' | 'ActivityInfoPage' | 'TrainingInfoPage'; idKey: string}>
+> = {
   e: {scene: 'CompetitionInfoPage', idKey: 'event_id'},
   p: {scene: 'CompetitionInfoPage', idKey: 'event_id'},
   a: {scene: 'ActivityInfoPage', idKey: 'activity_id'},
@@ -31,6 +35,7 @@ const isPublished = (row: ActCard) => row.status === 'D';
 export function MyFollowActListPage({navigator, ref}: PageProps): React.JSX.Element {
   const services = useEventsServices();
   const styles = useStyles();
+  const {height} = useWindowDimensions();
   const [rows, setRows] = useState<ActCard[]>([]);
   const [answered, setAnswered] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -47,30 +52,35 @@ export function MyFollowActListPage({navigator, ref}: PageProps): React.JSX.Elem
   const load = useCallback(
     (page: number) => {
       const generation = state.current.generation;
-      services.attention.getData(LIST, page, {page}, (status: DataStatus, data: unknown, answeredPage?: number) => {
-        services.afterInteractions(() => {
-          if (generation !== state.current.generation) {
-            return;
-          }
-          const reply = isRecord(data) ? data : undefined;
-          if (reply && status !== 'fail') {
-            const list = Array.isArray(reply.list) ? reply.list : [];
-            state.current.noMore = list.length < PAGE_SIZE;
-          }
-          if (status === 'succeed' && reply && typeof answeredPage === 'number') {
-            state.current.page = answeredPage;
-            const joined = services.attention.getListData(LIST, answeredPage) ?? [];
-            setRows(joined.filter(isRecord) as ActCard[]);
-            setAnswered(true);
-          } else if (status === 'fail') {
-            // the page that failed is asked for again next time
-            state.current.page = Math.max(1, page - 1);
-          } else if (status === 'duplicate') {
-            setAnswered(true);
-          }
-          clearFlags();
-        });
-      });
+      services.attention.getData(
+        LIST,
+        page,
+        {page},
+        (status: DataStatus, data: unknown, answeredPage?: number) => {
+          services.afterInteractions(() => {
+            if (generation !== state.current.generation) {
+              return;
+            }
+            const reply = isRecord(data) ? data : undefined;
+            if (reply && status !== 'fail') {
+              const list = Array.isArray(reply.list) ? reply.list : [];
+              state.current.noMore = list.length < PAGE_SIZE;
+            }
+            if (status === 'succeed' && reply && typeof answeredPage === 'number') {
+              state.current.page = answeredPage;
+              const joined = services.attention.getListData(LIST, answeredPage) ?? [];
+              setRows(joined.filter(isRecord) as ActCard[]);
+              setAnswered(true);
+            } else if (status === 'fail') {
+              // the page that failed is asked for again next time
+              state.current.page = Math.max(1, page - 1);
+            } else if (status === 'duplicate') {
+              setAnswered(true);
+            }
+            clearFlags();
+          });
+        },
+      );
     },
     [clearFlags, services],
   );
@@ -109,16 +119,22 @@ export function MyFollowActListPage({navigator, ref}: PageProps): React.JSX.Elem
 
   const shown = rows.filter(isPublished);
   return (
-    <View style={styles.page}>
-      <TopBar title="已收藏" leftRender={TopBar.getReturnButtonRender()} onPressLeft={() => navigator.pop()} />
+    <View style={styles.page} testID="my-follow-act-list-page">
+      <TopBar
+        title="已收藏"
+        leftRender={TopBar.getReturnButtonRender()}
+        onPressLeft={() => navigator.pop()}
+      />
       <LongList
         data={shown}
         keyExtractor={(row, index) => `${String(row.att_type)}${String(row.id ?? '')}:${index}`}
         renderItem={({item}) => <ActListItem data={item} onPress={id => onPressRow(item, id)} />}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={END_DISTANCE / Math.max(height, 1)}
         refreshControl={makeRefreshControl(refreshing, () => restart(true))}
-        ListFooterComponent={<ListFooterView isLoadingMore={loading} isEmpty={!loading && answered && shown.length === 0} />}
+        ListFooterComponent={
+          <ListFooterView isLoadingMore={loading} isEmpty={!loading && answered && shown.length === 0} />
+        }
       />
     </View>
   );

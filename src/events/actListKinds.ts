@@ -55,9 +55,36 @@ export const FILTER_KIND_ID = 2;
 
 /** The groups of the 筛选 panel: one choice per group, each setting its request key. */
 export const FILTER_GROUPS = [
-  {id: 1, text: '属性', key: 'official', select: [{id: '1', name: '官方'}, {id: '2', name: '一般'}], event: '-官方选项'},
-  {id: 2, text: '价格', key: 'cost', select: [{id: '1', name: '收费'}, {id: '2', name: '免费'}], event: '-价格选项'},
-  {id: 3, text: '状态', key: 'status', select: [{id: 'R', name: '报名中'}, {id: 'N', name: '预热中'}], event: '-状态选项'},
+  {
+    id: 1,
+    text: '属性',
+    key: 'official',
+    select: [
+      {id: '1', name: '官方'},
+      {id: '2', name: '一般'},
+    ],
+    event: '-官方选项',
+  },
+  {
+    id: 2,
+    text: '价格',
+    key: 'cost',
+    select: [
+      {id: '1', name: '收费'},
+      {id: '2', name: '免费'},
+    ],
+    event: '-价格选项',
+  },
+  {
+    id: 3,
+    text: '状态',
+    key: 'status',
+    select: [
+      {id: 'R', name: '报名中'},
+      {id: 'N', name: '预热中'},
+    ],
+    event: '-状态选项',
+  },
 ] as const;
 
 export type FilterKey = (typeof FILTER_GROUPS)[number]['key'] | 'category_id';

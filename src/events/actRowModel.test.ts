@@ -32,6 +32,11 @@ describe('an act row', () => {
       '报名结束',
     ],
     ['a malformed deadline', {signline: '2026-12-01 00:00:00', deadline: '2027-02-01'}, '报名结束'],
+    [
+      'a signline of no real month',
+      {signline: '2027-13-01 00:00:00', deadline: '2027-02-01 00:00:00'},
+      '报名中',
+    ],
   ])('%s: %s', (_name, card, state) => {
     expect(row(card).signUp?.text).toBe(state);
   });

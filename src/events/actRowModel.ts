@@ -1,7 +1,6 @@
 // The texts of an act row, worked out from its record alone, so that a list of a thousand rows
 // costs one pass of plain string work and the row component only draws.
 import {Category} from '../core/Category';
-import {ResRoot} from '../core/ResRoot';
 import {Util} from '../core/Util';
 import type {ActCard} from './types';
 
@@ -61,9 +60,21 @@ export function feeText(minCost: unknown, maxCost: unknown): string {
   return `￥${Util.getAmountString(min)}起`;
 }
 
-/** True when the date is now or later; a missing or malformed date never is. */
+const DATE_TEXT = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+
+/**
+ * True when the date is now or later; a missing or malformed date never is. Two well-formed date
+ * texts of one zone compare as texts, which spares a long list two date parses a row; anything
+ * else goes through Util's comparison.
+ */
 function notYetPassed(date: unknown, now: string): boolean {
-  return typeof date === 'string' && date.length === 19 && Util.dateComparison(date, now) >= 0;
+  if (typeof date !== 'string' || date.length !== 19) {
+    return false;
+  }
+  if (DATE_TEXT.test(date) && DATE_TEXT.test(now)) {
+    return date >= now;
+  }
+  return Util.dateComparison(date, now) >= 0;
 }
 
 export function signUpState(card: ActCard, now: string = Util.getCurrentDate()): SignUpState | undefined {
@@ -82,11 +93,21 @@ function sportName(value: unknown): string {
   return first === '' ? '' : (Category.getData(first)?.name ?? '');
 }
 
-/** Everything an act row shows, from its record and the current time ("YYYY-MM-DD HH:MM:SS"). */
-export function actRowModel(card: ActCard, now?: string): ActRowModel {
+/** The picture of an act without one of its own (the app's default poster). */
+export const DEFAULT_ROW_IMAGE = 'm/df/b_ad.png';
+
+/**
+ * Everything an act row shows, from its record, the current time ("YYYY-MM-DD HH:MM:SS") and the
+ * picture of acts without one.
+ */
+export function actRowModel(
+  card: ActCard,
+  now?: string,
+  defaultImage: string = DEFAULT_ROW_IMAGE,
+): ActRowModel {
   const idKey = ID_KEYS.find(k => present(card[k]));
   const regionKey = REGION_KEYS.find(k => present(card[k]));
-  const image = present(card.ad_image) ? String(card.ad_image) : ResRoot.default_ad_image;
+  const image = present(card.ad_image) ? String(card.ad_image) : defaultImage;
   const begin = textOf(card.begin_date);
   return {
     id: idKey === undefined ? undefined : (card[idKey] as string | number),

@@ -45,6 +45,8 @@ export function Spinner({
         duration: turnMs,
         easing: Easing.linear,
         useNativeDriver: NATIVE_DRIVER,
+        // A turn that never ends would hold back every task waiting for the interactions to end.
+        isInteraction: false,
       }),
     );
     loop.start();

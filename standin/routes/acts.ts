@@ -51,9 +51,13 @@ function nowText(ms: number): string {
 function matching(params: Record<string, string>, now: number, search: boolean): SeedAct[] {
   const kinds = set(params.business_type) ? params.business_type.split(',') : undefined;
   const place = params.location_id ?? '';
-  // A city code ("440100") takes its counties ("440103"); a county only itself.
+  // A province code ("110000", a municipality) takes its cities, a city code ("440100") its
+  // counties ("440103"); a county only itself.
   const inPlace = (region: string) =>
-    !set(place) || region === place || (place.endsWith('00') && region.slice(0, 4) === place.slice(0, 4));
+    !set(place) ||
+    region === place ||
+    (place.endsWith('0000') && region.slice(0, 2) === place.slice(0, 2)) ||
+    (place.endsWith('00') && region.slice(0, 4) === place.slice(0, 4));
   const today = nowText(now);
   const text = search ? (params.content ?? '').trim() : '';
   return SEED_ACTS.filter(
@@ -145,7 +149,8 @@ export const actRoutes: RouteTable = {
     const place = params.location_id;
     const ids = new Set<string>();
     for (const a of SEED_ACTS) {
-      if (a.status === 'D' && (!set(place) || a.region_id.slice(0, 4) === place.slice(0, 4))) {
+      const width = set(place) && place.endsWith('0000') ? 2 : 4;
+      if (a.status === 'D' && (!set(place) || a.region_id.slice(0, width) === place.slice(0, width))) {
         ids.add(a.sports_category_id.split(',')[0]);
       }
     }

@@ -346,7 +346,11 @@ export const circleRoutes: RouteTable = {
         },
       ],
       quilotap: [
-        {image: 'm/df/b_ad_web.png', action: {type: 'community', data: {cid: '1021'}}, statistics_name: '冬季长跑'},
+        {
+          image: 'm/df/b_ad_web.png',
+          action: {type: 'community', data: {cid: '1021'}},
+          statistics_name: '冬季长跑',
+        },
         {image: 'm/df/b_ad.png'},
       ],
     });

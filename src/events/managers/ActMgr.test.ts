@@ -378,8 +378,8 @@ describe('templates and entered values', () => {
 
 test('checkActEnrolls refuses without a login and sends the kind with every item', async () => {
   const loggedOut = new ActMgr({net, activityMgr: new ActivityMgr(net), isUserLogin: () => false});
-  await expect(loggedOut.checkActEnrolls({act_id: 1}, [{}])).rejects.toEqual({err: '-1', msg: '请先登录'});
-  await mgr.checkActEnrolls({event_id: 1}, [{event_project_id: 4, id: 5}]);
+  await expect(loggedOut.checkActEnrolls([{act_id: 1}])).rejects.toEqual({err: '-1', msg: '请先登录'});
+  await mgr.checkActEnrolls([{event_id: 1, event_project_id: 4, id: 5}]);
   expect(api.sent().map(s => s.params)).toEqual([
     {activity_id: 1, business_type: 'E', project_id: 4, group_id: 5},
   ]);

@@ -437,12 +437,15 @@ export class ActMgr extends BaseMgr {
     return this.activityMgr.confirmPayment({order_no: argsOf(arg).order_no});
   }
 
-  /** One check per group record of the act, for a logged-in user; the first failure names its item. */
-  checkActEnrolls(ref: ActRef & {list?: unknown}, list?: unknown): Promise<unknown[]> {
+  /**
+   * One check per group record, each naming its act and kind, for a logged-in user; the first
+   * failure names its item.
+   */
+  checkActEnrolls(list: unknown): Promise<unknown[]> {
     if (!this.deps.isUserLogin()) {
       return Promise.reject({err: '-1', msg: '请先登录'});
     }
-    const items = Array.isArray(list) ? list : Array.isArray(ref?.list) ? ref.list : [];
+    const items = Array.isArray(list) ? list : [];
     const first = (it: ActArgs, ...keys: string[]) => {
       const k = keys.find(key => isSet(it[key]));
       return k === undefined ? undefined : (it[k] as Id);
@@ -450,7 +453,7 @@ export class ActMgr extends BaseMgr {
     return Promise.all(
       items.map(item => {
         const it = argsOf(item);
-        const params = this.actParams(ref, {
+        const params = this.actParams(it, {
           project_id: first(
             it,
             'project_id',

@@ -208,8 +208,29 @@ export class ActRequestMgr extends BaseMgr {
     return enrollGroupAmount(count, feeType, nomemberFee, memberFee, actCid, userData.getUserData('info'));
   }
 
-  /** Puts the table's operations, renamed for the kind, on a manager class. */
+  /** Puts the table's operations and the hand-written ones, renamed for the kind, on a manager class. */
   static installOperations(target: {prototype: ActRequestMgr}, kind: RequestKindTable): void {
+    const hand: Record<string, (this: ActRequestMgr, arg?: unknown) => unknown> = {
+      getMainPageRecommendActivity(page) {
+        return this.recommendFor(page);
+      },
+      getActivityCategory(arg) {
+        return this.getCategory(arg);
+      },
+      prefetchActivityCategory(arg) {
+        return this.prefetchCategory(arg);
+      },
+      checkActivityEnrolls(list) {
+        return this.checkEnrolls(list);
+      },
+    };
+    for (const [name, value] of Object.entries(hand)) {
+      Object.defineProperty(target.prototype, kindOpName(kind, name), {
+        configurable: true,
+        writable: true,
+        value,
+      });
+    }
     for (const row of ACTIVITY_OPERATIONS) {
       if (kind.omit.includes(row.op)) {
         continue;

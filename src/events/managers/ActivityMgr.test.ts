@@ -80,9 +80,13 @@ describe('list parameters', () => {
     expect(arg.official).toBe('2');
   });
 
-  test('a reply whose list is not a list reads as no rows', async () => {
-    api.on('get_activity_list', {ret: 0, data: {list: {a: 1}}});
-    await expect(new ActivityMgr(net).getActivityListData()).resolves.toEqual({list: []});
+  test.each([
+    ['rows sent as a record keep their order', {list: {0: {id: 1}, 1: {id: 2}}}, [{id: 1}, {id: 2}]],
+    ['a page without rows has none', {total: 0}, []],
+    ['rows that are not records are dropped', {list: [{id: 1}, 'x', null]}, [{id: 1}]],
+  ])('%s', async (_name, data, list) => {
+    api.on('get_activity_list', {ret: 0, data});
+    await expect(new ActivityMgr(net).getActivityListData()).resolves.toMatchObject({list});
   });
 });
 

@@ -3,7 +3,7 @@
 // TrainingMgr are its twins over their own keys, built from the same rows; no screen uses them.
 import type {NetMgr} from '../../net/netMgr';
 import type {Reader} from '../../net/readers';
-import type {CategoryRow} from '../types';
+import type {ActListReply, CategoryRow} from '../types';
 import {ACTIVITY_OPERATIONS, type ActArgs} from './actOperations';
 import {ACTIVITY_KIND, COMPETITION_KIND, TRAINING_KIND} from './actKindTables';
 import {ActRequestMgr} from './ActRequestMgr';
@@ -27,19 +27,32 @@ type KindOperations<W extends string, Renamed extends Record<string, string>, Om
   ]: Operation<R>;
 };
 
-type ActivityOperations = KindOperations<'Activity', {}, never>;
-type CompetitionOperations = KindOperations<
-  'Competition',
-  {
-    getMainPageRecommendActivity: 'getMainPageRecommendCompettion';
-    getClubPageRecommendActivity: 'getClubPageRecommendCompettion';
-    getClubPageNewActivity: 'getClubPageNewCompettion';
-  },
-  'checkEnrollCode'
->;
-type TrainingOperations = KindOperations<'Training', {}, 'checkEnrollCode'>;
+/** The operations written by hand in ActRequestMgr, under their activity names. */
+interface HandOperations {
+  getMainPageRecommendActivity(page?: unknown): Promise<ActListReply>;
+  getActivityCategory(arg?: ActArgs | null): Promise<CategoryRow[]>;
+  prefetchActivityCategory(arg?: ActArgs | null): Promise<CategoryRow[]>;
+  checkActivityEnrolls(list: unknown): Promise<unknown[]>;
+}
 
-// The table's operations are installed on the prototypes below; these interfaces give them types.
+/** The hand-written operations under the names of a kind. */
+type KindHandOperations<W extends string, Renamed extends Record<string, string>> = {
+  [K in keyof HandOperations as K extends keyof Renamed ? Renamed[K] : Rename<K, W>]: HandOperations[K];
+};
+
+type CompetitionNames = {
+  getMainPageRecommendActivity: 'getMainPageRecommendCompettion';
+  getClubPageRecommendActivity: 'getClubPageRecommendCompettion';
+  getClubPageNewActivity: 'getClubPageNewCompettion';
+};
+
+type ActivityOperations = KindOperations<'Activity', {}, never> & KindHandOperations<'Activity', {}>;
+type CompetitionOperations = KindOperations<'Competition', CompetitionNames, 'checkEnrollCode'> &
+  KindHandOperations<'Competition', CompetitionNames>;
+type TrainingOperations = KindOperations<'Training', {}, 'checkEnrollCode'> &
+  KindHandOperations<'Training', {}>;
+
+// The operations are installed on the prototypes below; these interfaces give them types.
 export interface ActivityMgr extends ActivityOperations {}
 export class ActivityMgr extends ActRequestMgr {
   private static instance: ActivityMgr | undefined;
@@ -50,22 +63,6 @@ export class ActivityMgr extends ActRequestMgr {
 
   constructor(net?: NetMgr) {
     super(ACTIVITY_KIND, net);
-  }
-
-  getMainPageRecommendActivity(page?: unknown) {
-    return this.recommendFor(page);
-  }
-
-  getActivityCategory(arg?: ActArgs | null): Promise<CategoryRow[]> {
-    return this.getCategory(arg);
-  }
-
-  prefetchActivityCategory(arg?: ActArgs | null): Promise<CategoryRow[]> {
-    return this.prefetchCategory(arg);
-  }
-
-  checkActivityEnrolls(list: unknown): Promise<unknown[]> {
-    return this.checkEnrolls(list);
   }
 }
 ActRequestMgr.installOperations(ActivityMgr, ACTIVITY_KIND);
@@ -81,22 +78,6 @@ export class CompetitionMgr extends ActRequestMgr {
   constructor(net?: NetMgr) {
     super(COMPETITION_KIND, net);
   }
-
-  getMainPageRecommendCompettion(page?: unknown) {
-    return this.recommendFor(page);
-  }
-
-  getCompetitionCategory(arg?: ActArgs | null): Promise<CategoryRow[]> {
-    return this.getCategory(arg);
-  }
-
-  prefetchCompetitionCategory(arg?: ActArgs | null): Promise<CategoryRow[]> {
-    return this.prefetchCategory(arg);
-  }
-
-  checkCompetitionEnrolls(list: unknown): Promise<unknown[]> {
-    return this.checkEnrolls(list);
-  }
 }
 ActRequestMgr.installOperations(CompetitionMgr, COMPETITION_KIND);
 
@@ -110,22 +91,6 @@ export class TrainingMgr extends ActRequestMgr {
 
   constructor(net?: NetMgr) {
     super(TRAINING_KIND, net);
-  }
-
-  getMainPageRecommendTraining(page?: unknown) {
-    return this.recommendFor(page);
-  }
-
-  getTrainingCategory(arg?: ActArgs | null): Promise<CategoryRow[]> {
-    return this.getCategory(arg);
-  }
-
-  prefetchTrainingCategory(arg?: ActArgs | null): Promise<CategoryRow[]> {
-    return this.prefetchCategory(arg);
-  }
-
-  checkTrainingEnrolls(list: unknown): Promise<unknown[]> {
-    return this.checkEnrolls(list);
   }
 }
 ActRequestMgr.installOperations(TrainingMgr, TRAINING_KIND);

@@ -51,10 +51,11 @@ const encoded = (name: string): ParamRule => ({name, form: 'encoded'});
 /** The unchanged data of replies whose callers read nothing or check it themselves. */
 const asItComes: Reader<unknown> = data => data;
 
+/** A page of acts; rows sent as a record keep their order, and a page without rows has none. */
 export function readActList(data: unknown): ActListReply {
   const page = readPage(data);
   const list = page?.list;
-  const rows = Array.isArray(list) ? list : [];
+  const rows = Array.isArray(list) ? list : list ? Object.values(list) : [];
   return {...page, list: rows.filter((r): r is ActCard => typeof r === 'object' && r !== null)};
 }
 

@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import {test} from 'node:test';
+import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} from './harness.mjs';
+
+const app = appUnderTest();
+
+/** The list page on top of the stack (pages below stay mounted). */
+const listPage = page => page.getByTestId('act-list-page').last();
+const rows = page => listPage(page).getByTestId('act-list-item');
+
+/** The info scene of a kind is on top: the page under it is covered and the kind's title shows. */
+async function infoScene(page, title) {
+  await settled(page);
+  await page.getByText(title, {exact: true}).filter({visible: true}).first().waitFor({timeout: 5000});
+}
+
+/** Every request the page sends, from the start. */
+function recordRequests(page) {
+  const urls = [];
+  page.on('request', r => urls.push(r.url()));
+  return {
+    /** Waits until a request matching every part has gone out since `from`. */
+    async sent(parts, from = 0, timeout = 10000) {
+      const end = Date.now() + timeout;
+      for (;;) {
+        const hit = urls.slice(from).find(u => parts.every(p => u.includes(p)));
+        if (hit) {
+          return hit;
+        }
+        if (Date.now() > end) {
+          throw new Error(`no request with ${parts.join(' ')}; sent: ${urls.slice(from).join('\n')}`);
+        }
+        await new Promise(done => setTimeout(done, 100));
+      }
+    },
+    get count() {
+      return urls.length;
+    },
+  };
+}
+
+/** Scrolls the list to its end, as a finger would. */
+async function scrollToEnd(page, times = 6) {
+  const box = await listPage(page).getByTestId('filter-content').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < times; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(150);
+  }
+}
+
+test('list: 赛事 pages, search, sport, 筛选 and 地区; a row opens the info scene', async () => {
+  const {page, problems, context} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+  await openMeTabLoggedIn(page, '13800000000');
+  const requests = recordRequests(page);
+  await page.evaluate(() => globalThis.__quilotap.pushEvent('navigator_push', {name: 'CompetitionListPage'}));
+  await rows(page).first().waitFor({timeout: 10000});
+  await settled(page);
+  await screenshot(page, 'acts-list');
+
+  // page 2 comes at the end of page 1
+  await scrollToEnd(page);
+  await requests.sent(['activity/view/activity_list', 'page=2']);
+
+  // search, then clearing the field ends the search
+  const field = listPage(page).getByPlaceholder('搜索赛事');
+  await field.fill('马拉松');
+  let mark = requests.count;
+  await field.press('Enter');
+  await requests.sent(['activity/view/activity_search', 'content='], mark);
+  await listPage(page).getByText('没有找到相关内容').waitFor({timeout: 5000});
+  await field.fill('定向');
+  await field.press('Enter');
+  await rows(page).first().waitFor({timeout: 5000});
+  await screenshot(page, 'acts-list-search');
+  await field.fill('');
+  mark = requests.count;
+  await field.blur();
+  await requests.sent(['activity/view/activity_list?', 'page=1'], mark);
+
+  // 运动类型
+  await listPage(page).getByText('运动类型').click();
+  await listPage(page).getByTestId('filter-panel-icon').waitFor({timeout: 5000});
+  await screenshot(page, 'acts-list-sports');
+  mark = requests.count;
+  await listPage(page).getByTestId('filter-panel-icon').getByText('跑步').click();
+  await requests.sent(['activity/view/activity_list?', 'category_id=85'], mark);
+
+  // 筛选 官方 确定
+  await listPage(page).getByText('筛选', {exact: true}).click();
+  await listPage(page).getByTestId('filter-panel-multiselect').waitFor({timeout: 5000});
+  await screenshot(page, 'acts-list-filter');
+  await listPage(page).getByText('官方', {exact: true}).click();
+  mark = requests.count;
+  await listPage(page).getByText('确定', {exact: true}).click();
+  await requests.sent(['official=1', 'category_id=85'], mark);
+
+  // back to every sport, so that 北京 has official competitions to show
+  await listPage(page).getByTestId('filter-buttons').getByText('跑步').click();
+  await listPage(page).getByTestId('filter-panel-icon').getByText('全部类型').click();
+
+  // 地区 北京
+  await listPage(page).getByTestId('filter-buttons').getByText('广州').click();
+  await listPage(page).getByTestId('city-select-view').waitFor({timeout: 5000});
+  mark = requests.count;
+  await listPage(page).getByTestId('city-select-view').getByText('北京').click();
+  await requests.sent(['location_id=110000', 'official=1'], mark);
+  await settled(page);
+  await screenshot(page, 'acts-list-beijing');
+
+  // a row opens the competition info scene
+  await rows(page).first().click();
+  await infoScene(page, '赛事');
+  assert.equal(await page.getByTestId('act-list-page').filter({visible: true}).count(), 0);
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
+
+test('a city chosen on a list is the app’s city afterwards', async () => {
+  const {page, problems, context} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+  await openMeTabLoggedIn(page, '13800000000');
+  await page.getByTestId('main-tab-0').click();
+  await page.evaluate(() => globalThis.__quilotap.pushEvent('navigator_push', {name: 'ActivityListPage'}));
+  await rows(page).first().waitFor({timeout: 10000});
+  await listPage(page).getByTestId('filter-buttons').getByText('广州').click();
+  await listPage(page).getByTestId('city-select-view').getByText('北京').click();
+  await settled(page);
+  await listPage(page).getByTestId('topbar-left').click();
+  await page.getByTestId('act-list-page').waitFor({state: 'detached', timeout: 5000});
+  await settled(page);
+  // the chosen city is the app's: the next list opens on it
+  await page.evaluate(() => globalThis.__quilotap.pushEvent('navigator_push', {name: 'TrainingListPage'}));
+  await listPage(page).getByTestId('filter-buttons').getByText('北京').waitFor({timeout: 5000});
+  await rows(page).first().waitFor({timeout: 10000});
+  await screenshot(page, 'acts-list-training-beijing');
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
+
+test('followed: a row per kind, the unpublished act absent; rows open their kind; each return reloads', async () => {
+  const {page, problems, context} = await openWatchedApp(app.browser, app.standin.origin);
+  await openMeTabLoggedIn(page, '13800000000');
+  await page.getByTestId('mine-view-page').getByText('已收藏').click();
+  const followed = page.getByTestId('my-follow-act-list-page');
+  await followed.getByTestId('act-list-item').first().waitFor({timeout: 10000});
+  await settled(page);
+  await screenshot(page, 'acts-followed');
+  assert.equal(await followed.getByTestId('act-list-item').count(), 3);
+  assert.equal(await followed.getByText('广州未发布预览活动').count(), 0);
+
+  for (const [index, title] of [
+    [0, '赛事'],
+    [1, '活动'],
+    [2, '培训'],
+  ]) {
+    await followed.getByTestId('act-list-item').nth(index).click();
+    await infoScene(page, title);
+    await page.goBack({waitUntil: 'commit'});
+    await followed.waitFor({state: 'visible', timeout: 5000});
+    await settled(page);
+  }
+
+  // every return starts the list again from page 1 (the browser has no pull gesture; Jest covers it)
+  const requests = recordRequests(page);
+  await followed.getByTestId('act-list-item').first().click();
+  await infoScene(page, '赛事');
+  await page.goBack({waitUntil: 'commit'});
+  await requests.sent(['user_act_attention_list', 'page=1']);
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
