@@ -133,12 +133,16 @@ async function walk(page) {
       ['drafts', '报名草稿', '报名草稿'],
       ['contacts', '联系人', '联系人'],
       ['cash-coupons', '现金券', '现金券'],
-      ['help', '帮助', '帮助'],
     ].map(([name, row, title]) => [
       name,
       () => shown(page, 'mine-view-page').getByText(row, {exact: true}).click(),
       () => shown(page, 'placeholder-page', title).waitFor(),
     ]),
+    [
+      'help',
+      () => shown(page, 'mine-view-page').getByText('帮助', {exact: true}).click(),
+      () => onTitledPage(page, '帮助'),
+    ],
     [
       'about',
       () => shown(page, 'mine-view-page').getByText('关于澜栖汇').click(),

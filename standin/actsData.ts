@@ -31,6 +31,11 @@ export interface SeedAct {
   status: 'D' | 'A' | 'F';
   contact_name: string;
   contact_tel: string;
+  /** Acts appended by other areas may bring their own details, organisers and results. */
+  details?: string;
+  other_info?: string;
+  results?: Array<{image: string}>;
+  [field: string]: unknown;
 }
 
 const DAY = 24 * 3600 * 1000;

@@ -2,18 +2,10 @@
 // starts, an act with a draft, a web-only competition ("P"), a preview ("A") and a closed act
 // ("F"), organisers, results, and details that carry markup a page must never run.
 
+import {dateText, SEED_ACTS, type SeedAct} from './actsData';
+
 const DAY = 86_400_000;
 const MINUTE = 60_000;
-
-/** A date text as the service writes it, in China's time. */
-export function dateText(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
 
 /** The act with a draft for every user. */
 export const DRAFT_ACT_ID = '90002';
@@ -166,9 +158,32 @@ export function extraActs(seedTime: number): ExtraAct[] {
   ];
 }
 
-const KNOWN = new Set(extraActs(0).map(a => `${a.kind}_${a.id}`));
+const BUSINESS_TYPE = {event: 'E', activity: 'A', training: 'T'} as const;
+
+/** The extra acts as rows of the acts' seed, which serves them like every other act. */
+export function extraSeedActs(seedTime: number): SeedAct[] {
+  return extraActs(seedTime).map(a => {
+    const intro = a.introduction;
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    return {
+      ...intro,
+      cost: text(intro.min_cost),
+      id: a.id,
+      business_type: intro.business_type === 'P' ? 'P' : BUSINESS_TYPE[a.kind],
+      community_cid: text(intro.community_cid),
+      community_name: text(intro.community_name),
+      details: a.details,
+      results: a.results,
+    } as SeedAct;
+  });
+}
+
+// Appended once, at the end of the acts' seed, when the stand-in's routes load.
+SEED_ACTS.push(...extraSeedActs(Date.now()));
+
+const KIND_OF_TYPE: Record<string, string> = {E: 'event', P: 'event', A: 'activity', T: 'training'};
 
 /** Whether the service knows an act of that kind and id (for its chat group). */
 export function knownAct(kind: string, id: string): boolean {
-  return KNOWN.has(`${kind}_${id}`);
+  return SEED_ACTS.some(a => a.id === id && KIND_OF_TYPE[a.business_type] === kind);
 }

@@ -104,7 +104,7 @@ const pages = {
   LotteryInfoPage: placeholderFor('LotteryInfoPage'),
   ApplyInfoPage: placeholderFor('ApplyInfoPage'),
   ActPaymentPage: placeholderFor('ActPaymentPage'),
-  CompetitionInfoPage: placeholderFor('CompetitionInfoPage'),
+  CompetitionInfoPage: events('CompetitionInfoPage'),
   ActEntryFormPage: placeholderFor('ActEntryFormPage'),
   DraftSelectGroupPage: placeholderFor('DraftSelectGroupPage'),
   DraftListPage: placeholderFor('DraftListPage'),

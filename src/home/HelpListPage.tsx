@@ -1,5 +1,5 @@
 // The question list of help, first page afresh on every focus, more pages as the user scrolls.
-import React, {useImperativeHandle, useState} from 'react';
+import React, {useImperativeHandle, useRef, useState} from 'react';
 import {FlatList, View} from 'react-native';
 import {isRecord} from '../core/guards';
 import {PagedLoader} from '../core/PagedLoader';
@@ -10,6 +10,8 @@ import {HelpRow, useHelpStyles} from './HelpRow';
 import type {HelpQuestion} from './managers/HelpMgr';
 
 export const HELP_TEXTS = Object.freeze({title: '帮助'});
+
+const END_DISTANCE = 300;
 
 export function HelpListPage({navigator, ref}: PageProps): React.JSX.Element {
   const services = useContentServices();
@@ -26,6 +28,16 @@ export function HelpListPage({navigator, ref}: PageProps): React.JSX.Element {
         },
       }),
   );
+
+  // A first page shorter than the list never reaches its end: the next page is asked at once then.
+  const sizes = useRef({list: 0, content: 0});
+  const fillUp = () => {
+    const {list, content} = sizes.current;
+    if (list > 0 && content > 0 && content < list && !loader.isEmpty()) {
+      loader.loadMore();
+    }
+  };
+  const [threshold, setThreshold] = useState(0.5);
 
   useImperativeHandle(ref, () => ({
     onEnter: () => {
@@ -45,7 +57,17 @@ export function HelpListPage({navigator, ref}: PageProps): React.JSX.Element {
         style={styles.list}
         data={rows}
         initialNumToRender={10}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={threshold}
+        onLayout={e => {
+          sizes.current.list = e.nativeEvent.layout.height;
+          // the end is reached 300 points before it
+          setThreshold(sizes.current.list > 0 ? END_DISTANCE / sizes.current.list : 0.5);
+          fillUp();
+        }}
+        onContentSizeChange={(_w, h) => {
+          sizes.current.content = h;
+          fillUp();
+        }}
         onEndReached={() => {
           loader.loadMore();
         }}

@@ -1,7 +1,7 @@
 // Builds whole HTML documents from text parts, and the content document that shows a server
 // fragment with tappable pictures in a bridge web view. The parts are joined, never parsed.
 import {sanitizeHtml} from '../core/sanitizeHtml';
-import {contentPolicy, makeNonce} from '../widgets/bridgeDocument';
+import {contentPolicy, DOCUMENT_METAS, makeNonce} from '../widgets/bridgeDocument';
 
 const join = (parts: readonly string[]) => parts.join('');
 
@@ -17,15 +17,7 @@ export const Functions = Object.freeze({
 });
 
 export const Head = Object.freeze({
-  DefaultMetas:
-    '<meta http-equiv="Content-Type" content="text/html; charset=utf-8">' +
-    '<meta http-equiv="X-UA-Compatible" content="IE=edge">' +
-    '<meta name="viewport" content="width=device-width,initial-scale=1,minimum-scale=1,maximum-scale=1,user-scalable=no">' +
-    '<meta name="apple-mobile-web-app-capable" content="yes">' +
-    '<meta name="format-detection" content="telephone=no">' +
-    '<meta name="apple-mobile-web-app-status-bar-style" content="black">' +
-    '<meta name="distribution" content="global">' +
-    '<meta name="webcrawlers" content="all">',
+  DefaultMetas: DOCUMENT_METAS,
   createTag: (...parts: string[]): string => `<head>${join(parts)}</head>`,
 });
 

@@ -6,7 +6,7 @@ import type {PageInstance, SceneRoute} from '../core/pageTypes';
 import {FakePageNavigator} from '../testing/fakes/pageNavigator';
 import {fakeWebViews} from '../testing/fakes/webView';
 import {ContentServicesProvider, type ContentServices} from './ContentServices';
-import {WebViewPage} from './WebViewPage';
+import {SHARE_IMAGE_SUFFIX, WebViewPage, webShareCard} from './WebViewPage';
 
 const OWN = 'https://m.svc.test';
 const actionLink = (action: unknown) =>
@@ -156,4 +156,27 @@ test.each<[string, unknown, unknown]>([
   } else {
     expect(navigator.push).toHaveBeenCalledWith({name: 'ImageViewerPage', deliver});
   }
+});
+
+describe('share card', () => {
+  const imagePath = (p: string) => `https://img.svc.test/${p}`;
+
+  test('carries the cleaned address, the title and the fixed description and picture', () => {
+    expect(
+      webShareCard(`${OWN}/a?quilofrom=app&quilouid=7&quilosession=sess&id=3`, '赛事新闻', 'sess', imagePath),
+    ).toEqual({
+      type: 'news',
+      title: '赛事新闻',
+      description: '点击查看详情',
+      imageUrl: `https://img.svc.test/m/df/icon_red_256.png${SHARE_IMAGE_SUFFIX}`,
+      webpageUrl: `${OWN}/a?share=1&id=3`,
+    });
+  });
+
+  test.each([
+    ['no address', undefined],
+    ['an address still holding the session', 'https://o.test/a?token=sess'],
+  ])('fails with %s', (_name, address) => {
+    expect(() => webShareCard(address, 't', 'sess', imagePath)).toThrow();
+  });
 });

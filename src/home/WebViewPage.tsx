@@ -36,6 +36,26 @@ export const SHARE_IMAGE_SUFFIX =
 
 const log = getLogger('WebViewPage');
 
+/** The share card of the page shown; it fails when there is no address that may be shared. */
+export function webShareCard(
+  address: string | undefined,
+  title: string | undefined,
+  session: string | undefined,
+  imagePath: (path: string) => string,
+): ShareNewsData {
+  const url = address ? shareAddress(address, session) : undefined;
+  if (url === undefined) {
+    throw new Error('no address to share');
+  }
+  return {
+    type: 'news',
+    title: title ?? '',
+    description: WEB_PAGE_TEXTS.shareDescription,
+    imageUrl: imagePath(SHARE_IMAGE_PATH) + SHARE_IMAGE_SUFFIX,
+    webpageUrl: url,
+  };
+}
+
 interface Held {
   uri?: string;
   title: string;
@@ -147,21 +167,8 @@ export function WebViewPage({navigator, ref}: PageProps): React.JSX.Element {
     }
   };
 
-  const getShareData = (): ShareNewsData => {
-    const url = held.current.shareUrl
-      ? shareAddress(held.current.shareUrl, services.user().session)
-      : undefined;
-    if (url === undefined) {
-      throw new Error('no address to share');
-    }
-    return {
-      type: 'news',
-      title: held.current.shareTitle ?? '',
-      description: WEB_PAGE_TEXTS.shareDescription,
-      imageUrl: services.imagePath(SHARE_IMAGE_PATH) + SHARE_IMAGE_SUFFIX,
-      webpageUrl: url,
-    };
-  };
+  const getShareData = (): ShareNewsData =>
+    webShareCard(held.current.shareUrl, held.current.shareTitle, services.user().session, services.imagePath);
 
   const leftRender = () => (
     <View style={styles.left}>

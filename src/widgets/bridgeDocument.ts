@@ -24,7 +24,8 @@ export const BRIDGE_STYLES =
   '#main img{max-width:100%;}' +
   '#main p{display:block;margin:0;text-align:justify;word-break:break-all;}';
 
-const METAS =
+/** The meta declarations of the app's documents. */
+export const DOCUMENT_METAS =
   '<meta http-equiv="Content-Type" content="text/html; charset=utf-8">' +
   '<meta http-equiv="X-UA-Compatible" content="IE=edge">' +
   '<meta name="viewport" content="width=device-width,initial-scale=1,minimum-scale=1,maximum-scale=1,user-scalable=no">' +
@@ -76,7 +77,7 @@ export function buildBridgeDocument(
   return (
     '<!DOCTYPE html><html><head>' +
     contentPolicy(nonce) +
-    METAS +
+    DOCUMENT_METAS +
     `<style type="text/css">${style}</style>` +
     script(PAGE_FUNCTIONS) +
     '</head><body>' +

@@ -157,11 +157,15 @@ export const actRoutes: RouteTable = {
     return ok([...ids]);
   },
   get_activity_introduction: withAct(a =>
-    ok({...a, [idKeyOf(a)]: a.id, other_info: JSON.stringify({organizer: a.community_name || '赛事组委会'})}),
+    ok({
+      ...a,
+      [idKeyOf(a)]: a.id,
+      other_info: a.other_info ?? JSON.stringify({organizer: a.community_name || '赛事组委会'}),
+    }),
   ),
-  get_activity_details: withAct(a => ok({content: detailsHtml(a)})),
+  get_activity_details: withAct(a => ok({content: a.details ?? detailsHtml(a)})),
   get_activity_result: withAct(a =>
-    ok(a.deadline < nowText(Date.now()) ? [{image: a.ad_image}, {image: a.logo_image}] : []),
+    ok(a.results ?? (a.deadline < nowText(Date.now()) ? [{image: a.ad_image}, {image: a.logo_image}] : [])),
   ),
   get_activity_address: withAct(a => ok({address: a.address, amap_coor: a.amap_coor})),
   check_activity_follow: withUser((uid, ctx) =>

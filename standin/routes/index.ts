@@ -20,10 +20,10 @@ const AREAS: readonly RouteTable[] = [
   circleRoutes,
   placeRoutes,
   configRoutes,
-  actRoutes,
   helpRoutes,
   actChatRoutes,
   draftRoutes,
+  actRoutes,
   homeRoutes,
 ];
 

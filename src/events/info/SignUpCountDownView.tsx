@@ -1,0 +1,104 @@
+// The live countdown to the start or the end of sign-up: days, hours and minutes when not 0, then
+// always the seconds. It switches from the start to the end by itself and ends empty.
+import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import {View} from 'react-native';
+import {Text} from '../../widgets/Text';
+import {makeScaledStyles} from '../../widgets/scaledStyles';
+import {msUntil, splitRemaining, type CountdownParts} from './actInfoRules';
+
+export type CountdownPhase = 'notStart' | 'signUp' | 'end';
+
+export interface SignUpCountDownViewProps {
+  type?: 'notStart' | 'signUp';
+  signline?: string;
+  deadline?: string;
+  refreshInfo?: () => void;
+  /** The clock; Date.now by default. */
+  now?: () => number;
+}
+
+export interface SignUpCountDownHandle {
+  pause(): void;
+  start(): void;
+}
+
+export const TICK_MS = 500;
+
+export const SignUpCountDownView = forwardRef<SignUpCountDownHandle, SignUpCountDownViewProps>(
+  function CountDown(props, ref) {
+    const styles = useStyles();
+    // The settings are copied when the view is built.
+    const [settings] = useState(() => ({...props, now: props.now ?? Date.now}));
+    const phase = useRef<CountdownPhase>(props.type ?? 'end');
+    const remaining = (p: CountdownPhase) =>
+      msUntil(p === 'notStart' ? settings.signline : settings.deadline, settings.now());
+    const [shown, setShown] = useState<{phase: CountdownPhase; parts: CountdownParts}>(() => ({
+      phase: phase.current,
+      parts: splitRemaining(phase.current === 'end' ? 0 : remaining(phase.current)),
+    }));
+    const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+    const tick = useCallback(() => {
+      const p = phase.current;
+      if (p === 'end') {
+        return;
+      }
+      let left = remaining(p);
+      if (p === 'notStart' && !(left > 0)) {
+        phase.current = 'signUp';
+        left = remaining('signUp');
+        settings.refreshInfo?.();
+      } else if (p === 'signUp' && !(left > 0)) {
+        phase.current = 'end';
+        settings.refreshInfo?.();
+      }
+      setShown({phase: phase.current, parts: splitRemaining(left)});
+      // remaining reads only the copied settings
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [settings]);
+
+    const stop = () => {
+      clearInterval(timer.current);
+      timer.current = undefined;
+    };
+    const start = useCallback(() => {
+      clearInterval(timer.current);
+      timer.current = setInterval(tick, TICK_MS);
+    }, [tick]);
+
+    useImperativeHandle(ref, () => ({pause: stop, start}), [start]);
+
+    useEffect(() => {
+      start();
+      return stop;
+    }, [start]);
+
+    if (shown.phase === 'end') {
+      return null;
+    }
+    const color = shown.phase === 'notStart' ? styles.green : styles.red;
+    const {days, hours, miniutes, seconds} = shown.parts;
+    const part = (n: number, unit: string) => (
+      <React.Fragment key={unit}>
+        <Text style={[styles.number, color]}>{n}</Text>
+        <Text style={styles.unit}>{unit}</Text>
+      </React.Fragment>
+    );
+    return (
+      <View style={styles.row} testID="signup-countdown">
+        {days !== 0 ? part(days, '天') : null}
+        {hours !== 0 ? part(hours, '小时') : null}
+        {miniutes !== 0 ? part(miniutes, '分钟') : null}
+        {part(seconds, '秒')}
+      </View>
+    );
+  },
+);
+
+const useStyles = makeScaledStyles((_px, sp) => ({
+  row: {flexDirection: 'row', alignItems: 'flex-end'},
+  number: {fontSize: sp(40)},
+  unit: {fontSize: sp(28), color: '#333333'},
+  green: {color: '#30BF7B'},
+  red: {color: '#FF6060'},
+}));
