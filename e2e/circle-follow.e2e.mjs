@@ -20,7 +20,10 @@ test('following another circle raises its count on "主 页"; unfollowing lowers
 
   await body.getByLabel('关注', {exact: true}).click();
   await body.getByLabel('已关注', {exact: true}).waitFor({timeout: 10000});
-  await body.getByTestId('club-info-page').getByText(`${before + 1}人`).waitFor({timeout: 10000});
+  await body
+    .getByTestId('club-info-page')
+    .getByText(`${before + 1}人`)
+    .waitFor({timeout: 10000});
   await screenshot(page, 'circle-follow');
 
   await body.getByLabel('已关注', {exact: true}).click();

@@ -13,7 +13,7 @@ test('the home circle on the first tab: banners, badges and menu; sign-in stays 
   assert.ok((await body.getByText('协', {exact: true}).count()) > 0);
   assert.ok((await body.getByText('体', {exact: true}).count()) > 0);
   // The circle's banner and the two of the service.
-  assert.equal(await body.locator('img[src*="b_ad"]').count() >= 1, true);
+  assert.equal((await body.locator('img[src*="b_ad"]').count()) >= 1, true);
   assert.deepEqual((await tabLabels(page)).slice(0, 3), ['主 页', '活 动', '赛 事']);
   await screenshot(page, 'circle-home');
 

@@ -25,7 +25,10 @@ export async function loggedIn(browser, origin, phone) {
 /** Opens one circle's page as the circle lists do. */
 export async function openCircle(page, cid) {
   await settled(page);
-  await page.evaluate(id => window.__quilotap.pushEvent('navigator_push', {name: 'ClubViewPage', deliver: {cid: id}}), cid);
+  await page.evaluate(
+    id => window.__quilotap.pushEvent('navigator_push', {name: 'ClubViewPage', deliver: {cid: id}}),
+    cid,
+  );
   await circleBody(page).waitFor({state: 'visible', timeout: 15000});
   await settled(page);
 }
@@ -42,7 +45,7 @@ export async function tabLabels(page) {
 /** The selected tab of the in-page bar. */
 export async function selectedTab(page) {
   const strip = circleBody(page).getByTestId('horizontal-tab-strip').first();
-  return (await strip.locator('[role="tab"][aria-selected="true"]').innerText()).trim();
+  return (await strip.getByTestId('club-tab-selected').innerText()).trim();
 }
 
 /** Waits for a toast with the text. */

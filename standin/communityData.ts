@@ -123,7 +123,7 @@ export function circleBulletin(circle: SeedCircle, origin: string): string {
   return (
     `<p>“${circle.name}”本周活动通知：</p>\n` +
     `<p>请带好"运动装备"和饮用水，路线见 C:\\路线图。</p>` +
-    `<p><img src="${origin}/img/m/df/b_ad.png@!w640"></p>`
+    `<p><img src="${origin}/img/m/df/b_ad.png"></p>`
   );
 }
 

@@ -3,7 +3,7 @@
 // subsystems never do, so everything they need is handed to them here.
 import {Platform} from 'react-native';
 import {LoginMgr, UserMgr} from '../account';
-import {ClubMgr, clubDataMgr} from '../circles';
+import {ClubMgr, clearClubDataAtLogin, clubDataMgr} from '../circles';
 import {ActionParseMgr} from '../core/ActionParseMgr';
 import {
   ActivityMgr,
@@ -98,6 +98,7 @@ export function initCodeRoot(): void {
     OrienteerMgr: orienteerMgr,
   });
   clubDataMgr.setManagers({ClubMgr: clubMgr});
+  clearClubDataAtLogin();
   orienteerDataMgr.setManagers({OrienteerMgr: orienteerMgr});
   iMDataMgr.setManagers({IMMgr: iMMgr});
   iMListDataMgr.setManagers({IMMgr: iMMgr});

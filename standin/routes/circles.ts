@@ -110,18 +110,24 @@ function paging(params: Record<string, string>): {page: number; size: number} {
 const pageOf = <T>(rows: readonly T[], {page, size}: {page: number; size: number}) =>
   rows.slice((page - 1) * size, page * size);
 
-function details(ctx: RouteContext, circle: SeedCircle): Record<string, unknown> {
-  const circles = circleState(ctx.state);
+/** What a circle's record and its list row share. */
+function common(ctx: RouteContext, circle: SeedCircle): Record<string, unknown> {
   return {
     cid: circle.cid,
     name: circle.name,
     logo_image: circle.logo,
     guild_auth: circle.guild_auth,
     sports_bureau_auth: circle.sports_bureau_auth,
+    attention_num: allFans(ctx, circleState(ctx.state), circle).length,
+    region_id: circle.region_id,
+  };
+}
+
+function details(ctx: RouteContext, circle: SeedCircle): Record<string, unknown> {
+  return {
+    ...common(ctx, circle),
     ...(circle.menu_custom === undefined ? {} : {menu_custom: circle.menu_custom}),
     category: [circle.category_id, ...circle.more_categories].map(category => ({category})),
-    region_id: circle.region_id,
-    attention_num: allFans(ctx, circles, circle).length,
     legal_person: circle.legal_person,
     tel: circle.tel,
     address: circle.address,
@@ -139,13 +145,7 @@ function details(ctx: RouteContext, circle: SeedCircle): Record<string, unknown>
 
 function brief(ctx: RouteContext, circle: SeedCircle): Record<string, unknown> {
   return {
-    cid: circle.cid,
-    name: circle.name,
-    logo_image: circle.logo,
-    guild_auth: circle.guild_auth,
-    sports_bureau_auth: circle.sports_bureau_auth,
-    attention_num: allFans(ctx, circleState(ctx.state), circle).length,
-    region_id: circle.region_id,
+    ...common(ctx, circle),
     categorys: [circle.category_id, ...circle.more_categories].join(','),
   };
 }

@@ -26,17 +26,27 @@ export interface ClubActItemProps {
   onPress?: (id: string | number | undefined) => void;
 }
 
-/** The card's copy: a new record replaces it only when some field differs (by value). */
+/**
+ * The card's copy: when a field of the record last handed in differs (by value) from the same field
+ * of the new one, the new record's fields are merged over the copy.
+ */
 function useCardRecord(data: ClubActRecord | null | undefined): ClubActRecord {
-  const [held, setHeld] = useState<ClubActRecord>(() => ({...(data ?? {})}));
-  // eslint-disable-next-line eqeqeq -- fields of one record may arrive as numbers or their texts
-  const changed = data && Object.keys({...held, ...data}).some(k => held[k] != data[k]);
+  const [held, setHeld] = useState<{input: ClubActRecord | null | undefined; record: ClubActRecord}>(() => ({
+    input: data,
+    record: {...(data ?? {})},
+  }));
+  const previous = held.input;
+  const changed =
+    data !== previous &&
+    !!data &&
+    // eslint-disable-next-line eqeqeq -- fields may arrive as numbers or as their texts
+    (!previous || Object.keys(previous).some(k => previous[k] != data[k]));
   if (changed) {
-    const merged = {...held, ...data};
-    setHeld(merged);
-    return merged;
+    const next = {input: data, record: {...held.record, ...data}};
+    setHeld(next);
+    return next.record;
   }
-  return held;
+  return held.record;
 }
 
 export function ClubActItem({data, onPress}: ClubActItemProps): React.JSX.Element {

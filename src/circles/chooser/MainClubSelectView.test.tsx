@@ -2,7 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {NetError} from '../../net/NetError';
-import {makeFakeCircles, type FakeCircles} from '../../testing/fakes/circles';
+import {makeFakeCircles, settleCircles as settle, type FakeCircles} from '../../testing/fakes/circles';
 import {CircleServicesProvider} from '../CircleServices';
 import {
   isCircleMarked,
@@ -61,13 +61,6 @@ describe('the chooser', () => {
   afterEach(() => {
     jest.useRealTimers();
   });
-
-  const settle = () =>
-    act(async () => {
-      for (let i = 0; i < 10; i++) {
-        await Promise.resolve();
-      }
-    });
 
   async function openChooser() {
     const handle = React.createRef<MainClubSelectHandle>();

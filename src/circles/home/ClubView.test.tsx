@@ -3,9 +3,10 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {NetError} from '../../net/NetError';
 import {FakePageNavigator} from '../../testing/fakes/pageNavigator';
-import {makeFakeCircles, type FakeCircles} from '../../testing/fakes/circles';
+import {makeFakeCircles, settleCircles as settle, type FakeCircles} from '../../testing/fakes/circles';
 import {CircleServicesProvider} from '../CircleServices';
 import {ClubView, signFailureText} from './ClubView';
+import {ClubViewPage} from './ClubViewPage';
 
 let fake: FakeCircles;
 let navigator: FakePageNavigator;
@@ -19,17 +20,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-    jest.runOnlyPendingTimers();
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
 
 function show(props: Partial<React.ComponentProps<typeof ClubView>> = {}) {
   return render(
@@ -279,5 +269,44 @@ describe('follow and chat', () => {
     fireEvent.press(screen.getByTestId('club-chat'));
     await settle();
     expect(fake.toasts.map(t => t.text)).toEqual(['低版本不支持聊天，请更新应用']);
+  });
+});
+
+describe('circle changes and the scene', () => {
+  test('a new circle id keeps the old circle on screen until its batch ends, then shows its own menu', async () => {
+    const details = fake.services.club.getClubDetails as jest.Mock;
+    details.mockResolvedValueOnce({name: '旧圈子'});
+    const ui = (cid: string) => (
+      <CircleServicesProvider services={fake.services}>
+        <ClubView cid={cid} navigator={navigator} notScene />
+      </CircleServicesProvider>
+    );
+    const view = render(ui('1'));
+    await settle();
+    const gate = deferred<unknown>();
+    details.mockReturnValueOnce(gate.promise);
+    view.rerender(ui('2'));
+    await settle();
+    expect(screen.getAllByText('旧圈子').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('赛 事').length).toBe(2);
+    gate.resolve({name: '新圈子', menu_custom: '{"display_page":"[1,7]"}'});
+    await settle();
+    // The top bar's title cross-fades.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('旧圈子')).toBeNull();
+    expect(screen.queryByText('赛 事')).toBeNull();
+    expect(screen.getAllByText('资 讯').length).toBe(2);
+  });
+
+  test('the scene reads the circle and the asked-for tab from its hand-over', async () => {
+    navigator.setDeliver({cid: 1004, tabType: 'training'});
+    render(
+      <CircleServicesProvider services={fake.services}>
+        <ClubViewPage navigator={navigator} route={{} as never} name="ClubViewPage" />
+      </CircleServicesProvider>,
+    );
+    await settle();
+    expect(fake.services.club.getClubDetails).toHaveBeenCalledWith({cid: '1004'});
+    expect(screen.getAllByTestId('club-tab-selected')[0]).toHaveTextContent('培 训');
   });
 });

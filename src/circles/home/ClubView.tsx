@@ -554,7 +554,7 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
 
   const tabs: ClubTab[] = (menu?.menu ?? []).map(id => CLUB_TABS[id as ClubTabId]);
   const renderTab = (tab: ClubTab, selected: boolean) => (
-    <View style={styles.tab}>
+    <View style={styles.tab} testID={selected ? 'club-tab-selected' : undefined}>
       <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{tab.label}</Text>
       {selected ? <View style={styles.tabUnderline} /> : null}
     </View>
@@ -662,15 +662,18 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
               </View>
             </View>
             {bar('inPage')}
-            {Body && cid ? (
-              <Body
-                key={menu?.activeTab}
-                ref={body}
-                community_cid={cid}
-                navigator={navigator}
-                {...(active?.withName ? {clubName: shown.name ?? ''} : {})}
-              />
-            ) : null}
+            {/* At least a screen tall, so the tab bar can always reach the top. */}
+            <View style={styles.tabBody}>
+              {Body && cid ? (
+                <Body
+                  key={menu?.activeTab}
+                  ref={body}
+                  community_cid={cid}
+                  navigator={navigator}
+                  {...(active?.withName ? {clubName: shown.name ?? ''} : {})}
+                />
+              ) : null}
+            </View>
           </ScrollView>
           <View pointerEvents={showTop ? 'box-none' : 'none'} style={styles.floating}>
             {bar('floating')}
@@ -722,4 +725,5 @@ const useStyles = makeScaledStyles((px, sp, window) => ({
     backgroundColor: '#ed1c24',
   },
   floating: {position: 'absolute', top: 0, left: 0, right: 0},
+  tabBody: {minHeight: window.height},
 }));

@@ -2,7 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 
 import {FakePageNavigator} from '../../testing/fakes/pageNavigator';
-import {makeFakeCircles, type FakeCircles} from '../../testing/fakes/circles';
+import {makeFakeCircles, settleCircles as settle, type FakeCircles} from '../../testing/fakes/circles';
 import {CircleServicesProvider} from '../CircleServices';
 import {ClubView} from './ClubView';
 
@@ -38,17 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-    jest.runOnlyPendingTimers();
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
 
 async function show() {
   render(

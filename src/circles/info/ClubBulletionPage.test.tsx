@@ -104,3 +104,26 @@ test.each([
 ])('%s is an image-host address: %p', (uri, ok) => {
   expect(isImageHostAddress(uri, 'https://img.test/')).toBe(ok);
 });
+
+describe('on Android and in the browser', () => {
+  beforeEach(() => {
+    jest.replaceProperty(require('react-native').Platform, 'OS', 'android');
+  });
+
+  test('the page shows its own document, with the fragment in a script literal', () => {
+    show(ClubBulletionPage);
+    act(() => answer('succeed', {bulletin_content: '<p>"引号"</p>'}));
+    const html = (fakeWebViews.last().props.source as {html: string}).html;
+    expect(html).toContain('document.getElementById("main").innerHTML=');
+    expect(html).toContain('\\u003cp>\\"引号\\"\\u003c/p>');
+    act(() =>
+      fakeWebViews
+        .last()
+        .props.onMessage?.(JSON.stringify({type: 'clickImage', uri: IMAGE, width: 1, height: 1})),
+    );
+    expect(navigator.push).toHaveBeenCalledWith({
+      name: 'ImageViewerPage',
+      deliver: {uri: IMAGE, width: 1, height: 1},
+    });
+  });
+});

@@ -3,7 +3,6 @@ import React, {useEffect, useRef, useState} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
 import {isRecord} from '../../core/guards';
-import {navRoute} from '../../core/navigation';
 import type {PageProps} from '../../core/pageTypes';
 import {UiConfig} from '../../core/UiConfig';
 import {Text} from '../../widgets/Text';
@@ -11,7 +10,7 @@ import {TopBar} from '../../widgets/TopBar';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
 import {useCircleServices} from '../CircleServices';
 import type {ClubBulletion} from '../managers/ClubMgr';
-import {ClubHtmlView} from './clubHtmlView';
+import {ClubHtmlView, openPicture} from './clubHtmlView';
 
 export const BULLETIN_TEXTS = Object.freeze({title: '公告', date: '公告日期:'});
 const LOGO_SUFFIX =
@@ -88,11 +87,7 @@ export function ClubBulletionPage({navigator, ref}: PageProps): React.JSX.Elemen
             html={content}
             imageBase={services.imagePath('')}
             style={styles.html}
-            onPressImage={image =>
-              navigator.push(
-                navRoute('ImageViewerPage', {uri: image.uri, width: image.width, height: image.height}),
-              )
-            }
+            onPressImage={openPicture(navigator)}
           />
         ) : (
           <Text style={styles.empty}>{UiConfig.text_club_no_bulletin}</Text>

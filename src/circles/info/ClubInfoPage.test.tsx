@@ -1,22 +1,15 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
 
 import {userData} from '../../core/stores/UserData';
 import {NetError} from '../../net/NetError';
 import {FakePageNavigator} from '../../testing/fakes/pageNavigator';
-import {makeFakeCircles, type FakeCircles} from '../../testing/fakes/circles';
+import {makeFakeCircles, settleCircles as settle, type FakeCircles} from '../../testing/fakes/circles';
 import {CircleServicesProvider} from '../CircleServices';
 import {ClubInfoPage, followersText, getCategorysText} from './ClubInfoPage';
 
 let fake: FakeCircles;
 let navigator: FakePageNavigator;
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
 
 beforeEach(() => {
   fake = makeFakeCircles();

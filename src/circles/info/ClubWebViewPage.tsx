@@ -3,13 +3,12 @@ import React, {useEffect, useRef, useState} from 'react';
 import {View} from 'react-native';
 
 import {isRecord} from '../../core/guards';
-import {navRoute} from '../../core/navigation';
 import type {PageProps} from '../../core/pageTypes';
 import {TopBar} from '../../widgets/TopBar';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
 import {useCircleServices} from '../CircleServices';
 import {deliveredCid} from './ClubBulletionPage';
-import {ClubHtmlView} from './clubHtmlView';
+import {ClubHtmlView, openPicture} from './clubHtmlView';
 
 export const ABOUT_TITLE = '简介';
 
@@ -47,11 +46,7 @@ export function ClubWebViewPage({navigator, ref}: PageProps): React.JSX.Element 
           html={about}
           imageBase={services.imagePath('')}
           style={styles.page}
-          onPressImage={image =>
-            navigator.push(
-              navRoute('ImageViewerPage', {uri: image.uri, width: image.width, height: image.height}),
-            )
-          }
+          onPressImage={openPicture(navigator)}
         />
       ) : null}
     </View>

@@ -3,6 +3,9 @@
 import React, {useMemo} from 'react';
 import {Platform, type StyleProp, type ViewStyle} from 'react-native';
 
+import {navRoute} from '../../core/navigation';
+import type {PageNavigator} from '../../core/pageTypes';
+
 import {getSettings} from '../../core/settings';
 import {PlatformWebView} from '../../platform/webView';
 import {parseBridgeMessage, type PressedImage} from '../../widgets/bridgeMessage';
@@ -66,3 +69,8 @@ export function ClubHtmlView({html, kind, imageBase, onPressImage, style}: ClubH
     />
   );
 }
+
+/** A tapped picture opens full screen. */
+export const openPicture = (navigator: PageNavigator) => (image: PressedImage) => {
+  navigator.push(navRoute('ImageViewerPage', {uri: image.uri, width: image.width, height: image.height}));
+};

@@ -1,9 +1,9 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
 
 import type {PageProps} from '../../core/pageTypes';
 import {FakePageNavigator, makeSceneRoute} from '../../testing/fakes/pageNavigator';
-import {makeFakeCircles, type FakeCircles} from '../../testing/fakes/circles';
+import {makeFakeCircles, settleCircles as settle, type FakeCircles} from '../../testing/fakes/circles';
 import {CircleServicesProvider} from '../CircleServices';
 import {ClubMemberPage} from './ClubMemberPage';
 
@@ -16,13 +16,6 @@ const fans = (from: number, count: number) =>
     nickname: `成员${from + i}`,
     avatar: i === 0 ? '' : 'm/a.png',
   }));
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
 
 beforeEach(() => {
   fake = makeFakeCircles();

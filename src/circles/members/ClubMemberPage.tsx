@@ -14,6 +14,7 @@ import {useCircleServices} from '../CircleServices';
 import {ClubMemberItem, type ClubFan} from './ClubMemberItem';
 
 export const MEMBERS_TITLE = '成员';
+const END_DISTANCE = 300;
 
 const RETURN_BUTTON = TopBar.getReturnButtonRender();
 
@@ -89,6 +90,13 @@ export function ClubMemberPage({navigator}: PageProps): React.JSX.Element {
         )}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
+        // Within 300 points of the end the next page is asked for (the loader drops repeats).
+        onScroll={({nativeEvent: {contentOffset, contentSize, layoutMeasurement}}) => {
+          if (contentSize.height - contentOffset.y - layoutMeasurement.height <= END_DISTANCE) {
+            loadMore();
+          }
+        }}
+        scrollEventThrottle={100}
         refreshControl={makeRefreshControl(flags.isRefreshing, refresh)}
         ListFooterComponent={
           <ListFooterView

@@ -1,6 +1,7 @@
 // The circle pages' services with answers scripted per test. Every operation is a jest mock with a
 // harmless default (a circle record, not signed, not following, no banners); a test replaces what
 // it needs. Toasts, analytics, actions and bus pushes are recorded.
+import {act} from '@testing-library/react-native';
 import type {CircleServices, UserInfo} from '../../circles/CircleServices';
 
 export interface FakeCircles {
@@ -99,3 +100,15 @@ export function makeFakeCircles(): FakeCircles {
   } as CircleServices;
   return fake;
 }
+
+/** Lets replies and the page's after-interaction work run to their end (fake timers on). */
+export const settleCircles = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) {
+      await Promise.resolve();
+    }
+    jest.runOnlyPendingTimers();
+    for (let i = 0; i < 10; i++) {
+      await Promise.resolve();
+    }
+  });
