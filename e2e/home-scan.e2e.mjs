@@ -30,7 +30,9 @@ test('a QR picture of an act address opens the act; a phone number is refused un
 
     await picture.setInputFiles(qrPicture(ACT_ADDRESS));
     await onPageTitled(page, '活动');
-    await page.getByRole('button', {name: '返回', exact: true}).filter({visible: true}).first().click();
+    // The page's own return button (the top bar of the built page, or a placeholder's "返回").
+    const back = shown(page, 'topbar-left').or(page.getByRole('button', {name: '返回', exact: true}));
+    await back.filter({visible: true}).last().click();
     await page.getByText('将二维码放入框内').filter({visible: true}).waitFor();
     // Reading resumes when the scanner is back in view, once the move has ended.
     await settled(page);
