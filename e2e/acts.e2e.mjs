@@ -64,7 +64,7 @@ test('list: 赛事 pages, search, sport, 筛选 and 地区; a row opens the info
 
   // search, then clearing the field ends the search
   const field = listPage(page).getByPlaceholder('搜索赛事');
-  await field.fill('马拉松');
+  await field.fill('冰壶');
   let mark = requests.count;
   await field.press('Enter');
   await requests.sent(['activity/view/activity_search', 'content='], mark);

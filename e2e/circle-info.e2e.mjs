@@ -57,9 +57,8 @@ test('"关注成员" pages to all 23 followers and opens a card; "简介" and "�
   assert.equal(await rows.count(), 23);
   await screenshot(page, 'circle-members');
   await rows.first().click();
-  await page.getByTestId('placeholder-page').waitFor({timeout: 10000});
-  // The card page stands in for the messaging page, which goes back by its own button.
-  await page.getByTestId('placeholder-page').getByText('返回').click();
+  await page.getByTestId('member-info-page').waitFor({timeout: 10000});
+  await pressBrowserBack(page);
   await members.waitFor();
   await pressBrowserBack(page);
   await settled(page);

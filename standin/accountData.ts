@@ -84,7 +84,32 @@ export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
     bind_cid: '0',
     home_cid: '0',
   },
+  // A team leader whose contact list is full.
+  {
+    uid: '20006',
+    phone: '13800000030',
+    password: TEST_PASSWORD,
+    nickname: '领队老周',
+    bind_cid: '0',
+    home_cid: '0',
+  },
 ];
+
+/** The seeded contacts: the test user's few, and the team leader's full list of 30. */
+export const LINKMAN_SEEDS: Readonly<Record<string, readonly Omit<StoredLinkman, 'id'>[]>> = {
+  '20001': [
+    {name: '王小明', tel: '13912345678', card_type: 'cn_id', card_value: '110105199003071239'},
+    {name: '李娜', tel: '13698765432', card_type: 'hk_id', card_value: 'H12345678'},
+    {name: '陈志强', tel: '15011112222', card_type: 'passport', card_value: 'E12345678'},
+    {name: '赵敏', tel: '', card_type: '', card_value: ''},
+  ],
+  '20006': Array.from({length: 30}, (_, i) => ({
+    name: `队员${String(i + 1).padStart(2, '0')}`,
+    tel: `1370000${String(i + 1).padStart(4, '0')}`,
+    card_type: i % 3 === 0 ? 'cn_id' : i % 3 === 1 ? 'tw_id' : 'passport',
+    card_value: i % 3 === 0 ? '440106198808152528' : i % 3 === 1 ? String(10000000 + i) : `P${1000000 + i}`,
+  })),
+};
 
 export interface Account {
   uid: string;
@@ -205,6 +230,13 @@ function createAccountState(): AccountState {
     accounts.set(seed.uid, account(seed));
   }
   const coupons = new Map<string, StoredCoupon[]>([['20001', [{id: '1', ...COUPON_KINDS[0]}]]]);
+  let nextLinkmanId = 1;
+  const linkmen = new Map<string, StoredLinkman[]>(
+    Object.entries(LINKMAN_SEEDS).map(([uid, list]) => [
+      uid,
+      list.map(l => ({id: String(nextLinkmanId++), ...l})),
+    ]),
+  );
   return {
     accounts,
     tokens,
@@ -213,10 +245,10 @@ function createAccountState(): AccountState {
     providerLinks: new Map(),
     usedCodes: new Set(),
     mailOutbox: [],
-    linkmen: new Map(),
+    linkmen,
     coupons,
     nextUid: 30001,
-    nextLinkmanId: 1,
+    nextLinkmanId,
   };
 }
 

@@ -17,6 +17,7 @@ import {API_BY_PATH} from './apiTable';
 import {NOT_SUPPORTED} from './codes';
 import {Control, parseRule, type ControlRule} from './control';
 import {accountControl} from './routes/account';
+import {handleImSim, imControl} from './imSim';
 import {buildRegistry} from './routes';
 import type {Reply} from './routes/types';
 import {createState, type StandinState} from './state';
@@ -26,6 +27,7 @@ import {MALL_PREFIX, serveMall} from './mall';
 import {NAVI_PREFIX, serveNavi} from './navi';
 import {
   DEFAULT_UPLOAD_LIMITS,
+  isOwnEnrollUploadKey,
   isValidObjectKey,
   sniffPictureType,
   UploadStore,
@@ -61,6 +63,7 @@ const API_PREFIX = '/api/';
 const VERSION_PREFIX = '/res/ver/Quilotap/';
 const IMAGE_PREFIX = '/img/';
 const IMAGE_DIR = joinPath(__dirname, 'img');
+const IM_SIM_PREFIX = '/im-sim/';
 // The object-storage stand-in; also under the resource base, where the web uploader puts it.
 const OSS_PREFIXES = ['/oss/', '/res/oss/'];
 // The app keeps an avatar's object key without this folder and asks the image server for that.
@@ -315,11 +318,36 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     if (!credential || credential.expiresAt <= Date.now() || !key.startsWith(credential.scope)) {
       throw new HttpError(403, 'no valid upload credentials for this key');
     }
+    if (!isOwnEnrollUploadKey(key, credential.uid)) {
+      throw new HttpError(403, 'an enrollment picture goes under its own user');
+    }
     const body = await readBody(req, uploads.limits.perUpload);
     if (!uploads.put(key, String(req.headers['content-type'] ?? 'application/octet-stream'), body)) {
       throw new HttpError(413, 'upload storage full');
     }
     sendJson(res, 200, {ok: true, key});
+  };
+
+  // The web edition's IM simulation, from the stand-in's own pages only.
+  const handleIm = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin !== ownOrigin) {
+      throw new HttpError(403, 'IM simulation only from the stand-in itself');
+    }
+    if (req.method === 'POST' && !isJsonOrEmpty(req)) {
+      throw new HttpError(415, 'the IM simulation takes application/json');
+    }
+    const body = req.method === 'POST' ? await readJson(req).catch(() => ({})) : undefined;
+    const token = req.headers['x-im-token'];
+    const answer = handleImSim(
+      state,
+      url.pathname.slice(IM_SIM_PREFIX.length),
+      req.method ?? '',
+      typeof token === 'string' ? token : undefined,
+      url.searchParams,
+      body,
+    );
+    sendJson(res, answer.status, answer.body);
   };
 
   const handleAdmin = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
@@ -361,6 +389,11 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       return;
     }
     const body = req.method === 'POST' ? await readJson(req).catch(() => ({})) : undefined;
+    const im = imControl(state, action, req.method ?? '', body);
+    if (im) {
+      sendJson(res, im.status, im.body);
+      return;
+    }
     const account = accountControl(state, action, req.method ?? '', url.searchParams, body);
     if (account) {
       sendJson(res, account.status, account.body);
@@ -403,6 +436,8 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       work = handleUpload(req, res, url);
     } else if (p.startsWith('/__standin/')) {
       work = handleAdmin(req, res, url);
+    } else if (p.startsWith(IM_SIM_PREFIX)) {
+      work = handleIm(req, res, url);
     } else if (p.startsWith(IMAGE_PREFIX)) {
       serveImage(p.slice(IMAGE_PREFIX.length), req, res);
       return;

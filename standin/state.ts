@@ -6,6 +6,8 @@ export type CredentialScope = 'uploads/' | 'red/';
 export interface IssuedCredential {
   scope: CredentialScope;
   expiresAt: number;
+  /** The user the credentials were issued to, for resource uploads. */
+  uid?: string;
 }
 
 /** What the stand-in remembers between requests; `/__standin/reset` starts it afresh. */

@@ -26,6 +26,23 @@ export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {perUpload: 20 * 1024 * 1024,
 
 const TEXT_LISTING_LIMIT = 64 * 1024;
 
+/**
+ * Pictures of enrollment forms go under "uploads/" + act kind + "/" + act id + "/e/" + uid + "/";
+ * such a key is taken only from the user it names. Other keys are not of this rule.
+ */
+const ENROLL_PICTURE = /^uploads\/[eat]\/[^/]+\/e\//;
+
+export function isOwnEnrollUploadKey(key: string, uid: string | undefined): boolean {
+  if (!ENROLL_PICTURE.test(key)) {
+    return true;
+  }
+  const rest = key.replace(ENROLL_PICTURE, '');
+  const slash = rest.indexOf('/');
+  return (
+    uid !== undefined && uid !== '' && slash > 0 && rest.slice(0, slash) === uid && slash < rest.length - 1
+  );
+}
+
 /** Object keys as the app builds them: no "..", no empty segment, no leading "/". */
 export function isValidObjectKey(key: string): boolean {
   return (

@@ -8,6 +8,7 @@ import {EventCenter, gAddListener, gRemoveListener} from '../core/EventCenter';
 import {CouponRemindView} from '../pay';
 import {amapWeb} from '../places';
 import {RNLaunchImage} from '../platform/launchImage';
+import {RongCloudChatScreen} from '../platform/rongCloud';
 import {DialogHost} from '../widgets/DialogHost';
 import {PosterView} from '../widgets/PosterView';
 import {ToastHost} from '../widgets/ToastHost';
@@ -68,6 +69,7 @@ export default function AppRoot(): React.JSX.Element {
   return (
     <View style={styles.root}>
       <ExNavigatorView navigator={navigator} />
+      <RongCloudChatScreen />
       <CouponRemindView />
       <UpdateView />
       <PosterView />

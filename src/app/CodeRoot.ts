@@ -14,7 +14,7 @@ import {
   setActPayMgr,
   trainingDataMgr,
 } from '../events';
-import {commonListDataMgr} from '../core/data';
+import {commonListDataMgr, registerUserCache} from '../core/data';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
@@ -23,8 +23,17 @@ import {UpdateMgr} from '../core/UpdateMgr';
 import {LogUploader, StsAuth} from '../core/upload';
 import {UrlCommandMgr} from '../core/UrlCommandMgr';
 import {screenInchesForModel, screenInchesFromActual, Util} from '../core/Util';
+import {formJournals} from '../enroll';
 import {type ActIntroduction, AdvertisementMgr, configureHome, NewsMgr, NewsService} from '../home';
-import {iMListDataMgr, iMDataMgr, iMMgr} from '../messaging';
+import {
+  iMListDataMgr,
+  iMDataMgr,
+  iMMgr,
+  MessageMgr,
+  serverMessageDataMgr,
+  serverMessageListDataMgr,
+  setActIntroductionSource,
+} from '../messaging';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {configureNet} from '../net/netConfig';
 import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
@@ -102,6 +111,12 @@ export function initCodeRoot(): void {
   orienteerDataMgr.setManagers({OrienteerMgr: orienteerMgr});
   iMDataMgr.setManagers({IMMgr: iMMgr});
   iMListDataMgr.setManagers({IMMgr: iMMgr});
+  registerUserCache(formJournals);
+  serverMessageDataMgr.setManagers({MessageMgr: MessageMgr.getInstance()});
+  serverMessageListDataMgr.setManagers({MessageMgr: MessageMgr.getInstance()});
+  setActIntroductionSource((actId, callback) =>
+    activityDataMgr.getData(actId, 'ActivityIntroduction', {activity_id: actId}, callback),
+  );
   // Read at each login: the launch asks the push service at start, and its answer comes later.
   LoginMgr.getInstance().setLaunchDeviceID(() => LaunchMgr.getInstance().getPushDeviceID());
   UserMgr.getInstance().attachIM(iMMgr);

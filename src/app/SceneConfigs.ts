@@ -75,6 +75,10 @@ const circle = (
   name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage' | 'ClubInfoScene',
 ) => lazyPage(name, () => circlePages().then(pages => pages[name]));
 
+const enrollPages = () => import('../enroll/pages');
+const enroll = (name: keyof Awaited<ReturnType<typeof enrollPages>>) =>
+  lazyPage(name, () => enrollPages().then(pages => pages[name]));
+
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
 const pages = {
@@ -110,16 +114,28 @@ const pages = {
   DraftListPage: placeholderFor('DraftListPage'),
   CompetitionListPage: events('CompetitionListPage'),
   EntryInfoPage: placeholderFor('EntryInfoPage'),
-  MomentEditorPage: placeholderFor('MomentEditorPage'),
-  CompeitionMomentPage: placeholderFor('CompeitionMomentPage'),
+  MomentEditorPage: lazyPage('MomentEditorPage', () =>
+    import('../messaging/pages').then(p => p.MomentEditorPage),
+  ),
+  CompeitionMomentPage: lazyPage('CompeitionMomentPage', () =>
+    import('../messaging/pages').then(p => p.CompeitionMomentPage),
+  ),
   TrainingListPage: events('TrainingListPage'),
   TrainingPayWayPage: placeholderFor('TrainingPayWayPage'),
-  TrainingMomentEditorPage: placeholderFor('TrainingMomentEditorPage'),
-  TrainingMomentPage: placeholderFor('TrainingMomentPage'),
+  TrainingMomentEditorPage: lazyPage('TrainingMomentEditorPage', () =>
+    import('../messaging/pages').then(p => p.TrainingMomentEditorPage),
+  ),
+  TrainingMomentPage: lazyPage('TrainingMomentPage', () =>
+    import('../messaging/pages').then(p => p.TrainingMomentPage),
+  ),
   ActivityListPage: events('ActivityListPage'),
   ActivityPayWayPage: placeholderFor('ActivityPayWayPage'),
-  ActivityMomentPage: placeholderFor('ActivityMomentPage'),
-  ActivityMomentEditorPage: placeholderFor('ActivityMomentEditorPage'),
+  ActivityMomentPage: lazyPage('ActivityMomentPage', () =>
+    import('../messaging/pages').then(p => p.ActivityMomentPage),
+  ),
+  ActivityMomentEditorPage: lazyPage('ActivityMomentEditorPage', () =>
+    import('../messaging/pages').then(p => p.ActivityMomentEditorPage),
+  ),
   LaunchPage,
   LocationSelecterPage: places('LocationSelecterPage'),
   StadiumListPage: places('StadiumListPage'),
@@ -141,13 +157,19 @@ const pages = {
   RegisterPage: account('RegisterPage'),
   SetPasswordPage: account('SetPasswordPage'),
   AppServerTermsPage: account('AppServerTermsPage'),
-  MessageListView: placeholderFor('MessageListView'),
-  MessagePage: placeholderFor('MessagePage'),
-  GroupInfoPage: placeholderFor('GroupInfoPage'),
-  MemberInfoPage: placeholderFor('MemberInfoPage'),
-  GroupMembersListPage: placeholderFor('GroupMembersListPage'),
-  SystemMessagePage: placeholderFor('SystemMessagePage'),
-  RCChatView: placeholderFor('RCChatView'),
+  MessageListView: lazyPage('MessageListView', () =>
+    import('../messaging/pages').then(p => p.MessageListView),
+  ),
+  MessagePage: lazyPage('MessagePage', () => import('../messaging/pages').then(p => p.MessagePage)),
+  GroupInfoPage: lazyPage('GroupInfoPage', () => import('../messaging/pages').then(p => p.GroupInfoPage)),
+  MemberInfoPage: lazyPage('MemberInfoPage', () => import('../messaging/pages').then(p => p.MemberInfoPage)),
+  GroupMembersListPage: lazyPage('GroupMembersListPage', () =>
+    import('../messaging/pages').then(p => p.GroupMembersListPage),
+  ),
+  SystemMessagePage: lazyPage('SystemMessagePage', () =>
+    import('../messaging/pages').then(p => p.SystemMessagePage),
+  ),
+  RCChatView: lazyPage('RCChatView', () => import('../messaging/pages').then(p => p.RCChatView)),
   LotterysiteListPage: places('LotterysiteListPage'),
   LotterysiteInfoPage: places('LotterysiteInfoPage'),
   NearbyPage: placeholderFor('NearbyPage'),
@@ -167,9 +189,9 @@ const pages = {
   InsurantInfoListPage: placeholderFor('InsurantInfoListPage'),
   InsuranceSelectorPage: placeholderFor('InsuranceSelectorPage'),
   InsuranceFormPage: placeholderFor('InsuranceFormPage'),
-  ContactsListPage: placeholderFor('ContactsListPage'),
-  EditContactsPage: placeholderFor('EditContactsPage'),
-  AddContactsPage: placeholderFor('AddContactsPage'),
+  ContactsListPage: enroll('ContactsListPage'),
+  EditContactsPage: enroll('EditContactsPage'),
+  AddContactsPage: enroll('AddContactsPage'),
   BuyDetailsPage: placeholderFor('BuyDetailsPage'),
   BuyingPage: placeholderFor('BuyingPage'),
   BuyRecordsListPage: placeholderFor('BuyRecordsListPage'),

@@ -88,23 +88,30 @@ function lazyTab(pageName: MainTabPageName, load: () => Promise<MainTabComponent
   return Object.assign(Tab, {preload: code.preload});
 }
 
-const lazyTabs = [
-  lazyTab('MineViewPage', () => import('../account/pages').then(pages => pages.MineViewPage)),
-  lazyTab('HomeTabPage', () => import('../home/pages').then(pages => pages.HomeTabPage as MainTabComponent)),
-  lazyTab('ClubView', () => import('../circles/pages').then(pages => pages.ClubView as MainTabComponent)),
-];
+const lazyTabs = {
+  MineViewPage: lazyTab('MineViewPage', () => import('../account/pages').then(pages => pages.MineViewPage)),
+  HomeTabPage: lazyTab('HomeTabPage', () =>
+    import('../home/pages').then(pages => pages.HomeTabPage as MainTabComponent),
+  ),
+  ClubView: lazyTab('ClubView', () =>
+    import('../circles/pages').then(pages => pages.ClubView as MainTabComponent),
+  ),
+  MessageTabPage: lazyTab('MessageTabPage', () =>
+    import('../messaging/pages').then(pages => pages.MessageTabPage),
+  ),
+};
 
 /** Loads the code of the tab pages that are not part of start-up; the main page's load waits for it. */
 export function preloadMainTabs(): Promise<unknown> {
-  return Promise.all(lazyTabs.map(tab => tab.preload()));
+  return Promise.all(Object.values(lazyTabs).map(tab => tab.preload()));
 }
 
 export const mainTabPages: MainTabPages = {
   ClubListPage: placeholderTab('ClubListPage'),
-  ClubView: lazyTabs[2],
-  HomeTabPage: lazyTabs[1],
-  MessageTabPage: placeholderTab('MessageTabPage'),
-  MineViewPage: lazyTabs[0],
+  ClubView: lazyTabs.ClubView,
+  HomeTabPage: lazyTabs.HomeTabPage,
+  MessageTabPage: lazyTabs.MessageTabPage,
+  MineViewPage: lazyTabs.MineViewPage,
 };
 
 /** The page name behind a tab; tab 0 depends on whether it shows one circle. */

@@ -106,10 +106,12 @@ const SUBSYSTEM_NAMES: {readonly [K in Exclude<BusEventName, keyof CoreBusEvents
   refresh_user_data: 'refresh_user_data',
   refer_bindid: 'refer_bindid',
   refresh_message_list: 'refresh_message_list',
+  send_moment_done: 'send_moment_done',
   voyz_result_changed: 'voyz_result_changed',
   followClub: 'followClub',
   unfollowClub: 'unfollowClub',
   change_city: 'change_city',
+  selectContacts: 'selectContacts',
 };
 
 /** Every known event name by itself, for code that would rather not spell the texts. */

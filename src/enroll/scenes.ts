@@ -56,8 +56,8 @@ export interface LinkmanDeliver {
 }
 
 export interface AddContactsDeliver {
-  /** How many contacts the user has. */
-  total: number;
+  /** How many contacts the list last received; absent before its first answer. */
+  total?: number;
 }
 
 /** What the ticket page hands the enrollment edit page. */

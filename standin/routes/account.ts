@@ -27,6 +27,7 @@ const LOGIN_FAILED = 6052;
 // Of the table's family for accounts, mail and password resets; it carries no text of its own.
 const MAIL_NOT_REGISTERED = 60003;
 const LINKMAN_NAME_EMPTY = 6100;
+const WRONG_PHONE = 6001;
 
 const SMS_COOL_DOWN = 60 * 1000;
 const CODE_LIFETIME = 10 * 60 * 1000;
@@ -331,17 +332,49 @@ function page(params: Record<string, string>, fallback: number): {page: number; 
   };
 }
 
-function linkmanFields(params: Record<string, string>): Omit<StoredLinkman, 'id'> | undefined {
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECKS = '10X98765432';
+
+/** The server's own test of a certificate number; a passport takes any. */
+function certificateAccepted(kind: string, number: string): boolean {
+  const n = number.toUpperCase();
+  switch (kind) {
+    case '':
+      return true;
+    case 'cn_id': {
+      if (!/^\d{17}[\dX]$/.test(n)) {
+        return false;
+      }
+      const sum = ID_WEIGHTS.reduce((acc, w, i) => acc + w * Number(n[i]), 0);
+      return ID_CHECKS[sum % 11] === n[17];
+    }
+    case 'hk_id':
+      return /^[HM](\d{8}|\d{10})$/.test(n);
+    case 'tw_id':
+      return /^\d{8}$/.test(n);
+    case 'passport':
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** The contact's fields, or the error code that refuses them. */
+function linkmanFields(params: Record<string, string>): Omit<StoredLinkman, 'id'> | number {
   const name = (params.name ?? '').trim();
   if (name === '') {
-    return undefined;
+    return LINKMAN_NAME_EMPTY;
   }
-  return {
-    name,
-    tel: params.tel ?? '',
-    card_type: params.card_type ?? '',
-    card_value: params.card_value ?? '',
-  };
+  const tel = params.tel ?? '';
+  if (tel !== '' && !PHONE.test(tel)) {
+    return WRONG_PHONE;
+  }
+  const card_type = params.card_type ?? '';
+  const card_value = params.card_value ?? '';
+  if (card_value !== '' && !certificateAccepted(card_type, card_value)) {
+    return BAD_PARAMS;
+  }
+  return {name, tel, card_type, card_value};
 }
 
 function couponsOf(accounts: AccountState, uid: string, expired: boolean, now: number) {
@@ -584,8 +617,8 @@ export const accountRoutes: RouteTable = {
 
   user_linkman_add: withLogin((ctx, me, accounts) => {
     const fields = linkmanFields(ctx.params);
-    if (!fields) {
-      return fail(LINKMAN_NAME_EMPTY);
+    if (typeof fields === 'number') {
+      return fail(fields);
     }
     const list = accounts.linkmen.get(me.uid) ?? [];
     if (list.length >= MAX_LINKMEN) {
@@ -598,9 +631,10 @@ export const accountRoutes: RouteTable = {
 
   user_linkman_edit: withLogin((ctx, me, accounts) => {
     const fields = linkmanFields(ctx.params);
+    // Only the caller's own contacts can be changed.
     const found = (accounts.linkmen.get(me.uid) ?? []).find(l => l.id === ctx.params.id);
-    if (!fields) {
-      return fail(LINKMAN_NAME_EMPTY);
+    if (typeof fields === 'number') {
+      return fail(fields);
     }
     if (!found) {
       return fail(BAD_PARAMS);

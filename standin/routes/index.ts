@@ -8,6 +8,8 @@ import {draftRoutes} from './drafts';
 import {helpRoutes} from './help';
 import {homeRoutes} from './home';
 import {couponRoutes} from './coupons';
+import {imRoutes} from './im';
+import {momentRoutes} from './moments';
 import {placeRoutes} from './places';
 import {sysRoutes} from './sys';
 import type {RouteHandler, RouteTable} from './types';
@@ -24,6 +26,8 @@ const AREAS: readonly RouteTable[] = [
   actChatRoutes,
   draftRoutes,
   actRoutes,
+  imRoutes,
+  momentRoutes,
   homeRoutes,
 ];
 

@@ -9,10 +9,10 @@ function isoUtc(ms: number): string {
   return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
-function issue(state: StandinState, scope: CredentialScope, now: number) {
+function issue(state: StandinState, scope: CredentialScope, now: number, uid?: string) {
   const token = randomBytes(24).toString('base64url');
   const expiresAt = now + CREDENTIAL_LIFETIME;
-  state.credentials.set(token, {scope, expiresAt});
+  state.credentials.set(token, {scope, expiresAt, uid});
   return {
     AccessKeyId: `STS.${randomBytes(8).toString('hex')}`,
     AccessKeySecret: randomBytes(16).toString('hex'),
@@ -24,10 +24,10 @@ function issue(state: StandinState, scope: CredentialScope, now: number) {
 
 export const sysRoutes: RouteTable = {
   // Resource uploads write under "uploads/" and only for a logged-in user.
-  get_sts_auth: ({params, state, now}) =>
-    loggedInUid(state, params.session, params.uid)
-      ? ok(issue(state, 'uploads/', now))
-      : fail(INVALID_SESSION),
+  get_sts_auth: ({params, state, now}) => {
+    const uid = loggedInUid(state, params.session, params.uid);
+    return uid ? ok(issue(state, 'uploads/', now, uid)) : fail(INVALID_SESSION);
+  },
   // The app asks for log credentials without parameters; they only write under "red/".
   get_log_sts_auth: ({state, now}) => ok(issue(state, 'red/', now)),
 };

@@ -29,6 +29,7 @@ export interface FileSchema {
   [key: `overlayData${string}`]: string;
   [key: `LocalLastSystemMessage${string}`]: string;
   [key: `message${string}`]: string;
+  [key: `formJournal${string}`]: string;
 }
 
 export type FileKey = keyof FileSchema;
@@ -142,3 +143,7 @@ export interface UserDataSchema {
 export type UserDataKey = keyof UserDataSchema;
 
 export type UserDataValue<K extends UserDataKey> = UserDataSchema[K];
+
+// A form's typed values (JSON text), kept while the form is open so that a crash or kill loses nothing.
+export const FORM_JOURNAL_PREFIX = 'formJournal';
+export const formJournalKey = (form: string, uid: string): FileKey => `${FORM_JOURNAL_PREFIX}${form}:${uid}`;

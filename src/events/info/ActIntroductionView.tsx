@@ -215,7 +215,7 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
           () => {
             services.im.checkImUserIsOnline({target_id: userId}).then(
               reply => {
-                const online = isRecord(reply) && (reply.online === 1 || reply.online === '1');
+                const online = isRecord(reply) && Number(reply.online) === 1;
                 props.navigator.push({
                   name: 'RCChatView',
                   deliver: {

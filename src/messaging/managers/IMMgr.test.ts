@@ -1,5 +1,12 @@
 import {getLogger} from '../../core/Logger';
+import {userData} from '../../core/stores/UserData';
+import {HttpRequestQueue} from '../../net/HttpRequestQueue';
 import {HttpUrlParser} from '../../net/HttpUrlParser';
+import {configureNet, resetNetConfig} from '../../net/netConfig';
+import {NetMgr} from '../../net/netMgr';
+import {httpClient, setHttpClient} from '../../platform/http';
+import {flushMicrotasks} from '../../testing/flush';
+import {ScriptedApi} from '../../testing/fakes/scriptedApi';
 import {resetRongCloudAPI, setRongCloudAPI} from '../../platform/rongCloud';
 import {FakeRongCloud} from '../../testing/fakes/rongCloud';
 import {getConversationList} from './conversationList';
@@ -192,5 +199,172 @@ describe('RongCloudIM quiet hours', () => {
       RongCloudIM.setNotificationQuietHours({startTime: '00:00:00', spanMinutes: 1}),
     ).rejects.toThrow('method  setNotificationQuietHours not found');
     expect(warn).toHaveBeenCalledWith('method  setNotificationQuietHours not found');
+  });
+});
+
+describe('requests and the IM login', () => {
+  const BASE = 'https://api.example.test/';
+  let api: ScriptedApi;
+  let queue: HttpRequestQueue;
+  let pushed: string[];
+
+  function mgrOverApi(options: IMMgrOptions = {}): IMMgr {
+    return withModule({net: new NetMgr(queue), pushEvent: name => pushed.push(name), ...options});
+  }
+
+  beforeEach(() => {
+    api = new ScriptedApi(BASE, {
+      get_rc_token: {ret: 0, data: {token: 'tok-secret'}},
+      group_user_list: {ret: 0, data: {count: 35, list: [{uid: '1', nickname: 'A', avatar: ''}]}},
+      group_quit: {ret: 0, data: null},
+    });
+    setHttpClient(api.client);
+    queue = new HttpRequestQueue({urlParser: new HttpUrlParser({urlBase: BASE})});
+    configureNet({isUserLogin: () => true});
+    userData.clearUserData();
+    userData.setUserData('session', 's0');
+    userData.setUserData('uid', '42');
+    pushed = [];
+  });
+
+  afterEach(() => {
+    queue.stop();
+    resetNetConfig();
+    setHttpClient(httpClient);
+  });
+
+  test.each([
+    ['succeed', 0, true],
+    ['error', -1000, true],
+    ['error', 31004, false],
+    ['fail', undefined, false],
+  ])('a native answer (%p, %p): logged in = %p', async (status, code, ok) => {
+    fake.loginAnswer = [status, code];
+    const mgr = mgrOverApi();
+    const login = mgr.loginRongCloud();
+    if (ok) {
+      await expect(login).resolves.toBeUndefined();
+    } else {
+      await expect(login).rejects.toThrow('login fail');
+    }
+    expect(mgr.getLoginSucceed()).toBe(ok);
+    expect(pushed).toEqual(ok ? ['refresh_message_list'] : []);
+    expect(fake.calls).toContainEqual(['loginRongCloud', {token: 'tok-secret'}]);
+  });
+
+  test('a failed token request fails with "get toke  fail" and asks nothing of the module', async () => {
+    api.on('get_rc_token', {ret: 6005, data: null});
+    const mgr = mgrOverApi();
+    await expect(mgr.loginRongCloud()).rejects.toThrow('get toke  fail');
+    expect(fake.names()).not.toContain('loginRongCloud');
+    expect(mgr.getLoginSucceed()).toBe(false);
+  });
+
+  test('without the module the login fails with "RongCloud not import" and sends nothing', async () => {
+    setRongCloudAPI(undefined);
+    const mgr = new IMMgr({net: new NetMgr(queue), platformOS: 'android'});
+    await expect(mgr.loginRongCloud()).rejects.toThrow('RongCloud not import');
+    expect(api.sent()).toEqual([]);
+    expect(mgr.addRongCloudListener('RCBackToRNEvent', () => undefined)).toBeUndefined();
+  });
+
+  test('the token never reaches the log', async () => {
+    const sink = jest.fn();
+    const logs = [getLogger('IMMgr'), getLogger('RongCloudIM')];
+    for (const l of logs) {
+      for (const level of ['debug', 'info', 'warn', 'error'] as const) {
+        jest.spyOn(l, level).mockImplementation((...args: unknown[]) => sink(JSON.stringify(args)));
+      }
+    }
+    fake.loginAnswer = ['error', 1];
+    await mgrOverApi()
+      .loginRongCloud()
+      .catch(() => undefined);
+    expect(sink.mock.calls.join('\n')).not.toContain('tok-secret');
+  });
+
+  test('the login runs once the SDK has started and a user was handed over, in either order', async () => {
+    const early = mgrOverApi();
+    early.setCurrentUserInfo({uid: '42', name: 'A'});
+    await flushMicrotasks();
+    expect(fake.names()).not.toContain('loginRongCloud');
+    await early.initRongCloud();
+    await flushMicrotasks();
+    expect(early.getLoginSucceed()).toBe(true);
+
+    const late = mgrOverApi();
+    await late.initRongCloud();
+    late.setCurrentUserInfo({uid: '42', name: 'A'});
+    await flushMicrotasks();
+    expect(late.getLoginSucceed()).toBe(true);
+  });
+
+  test('logout ends the login, and a login answered after the logout changes nothing', async () => {
+    const mgr = mgrOverApi();
+    await mgr.loginRongCloud();
+    mgr.logout();
+    expect(mgr.getLoginSucceed()).toBe(false);
+
+    fake.holdLogin = true;
+    const login = mgr.loginRongCloud();
+    await flushMicrotasks();
+    mgr.logout();
+    fake.answerLogin('succeed');
+    await expect(login).rejects.toThrow('login fail');
+    expect(mgr.getLoginSucceed()).toBe(false);
+  });
+
+  test('the group member list asks page 1 of 20 unless told', async () => {
+    const mgr = mgrOverApi();
+    await expect(mgr.getRCGroupUserList({group_id: 'club_7'})).resolves.toEqual({
+      count: 35,
+      list: [{uid: '1', nickname: 'A', avatar: ''}],
+    });
+    await mgr.getRCGroupUserList({group_id: 'club_7', page: 3, page_size: 10});
+    expect(api.sent('group_user_list').map(c => c.params)).toEqual([
+      expect.objectContaining({group_id: 'club_7', page: 1, page_size: 20}),
+      expect.objectContaining({group_id: 'club_7', page: 3, page_size: 10}),
+    ]);
+  });
+
+  test('leaving a group is sent only with the module', async () => {
+    await expect(mgrOverApi().quitRCGroup({group_id: 'club_7'})).resolves.toBeUndefined();
+    setRongCloudAPI(undefined);
+    expect(new IMMgr({net: new NetMgr(queue)}).quitRCGroup({group_id: 'club_7'})).toBeUndefined();
+    expect(api.sent('group_quit')).toHaveLength(1);
+  });
+});
+
+describe('the conversation screen and events', () => {
+  test('opens in the top-bar colours with "" title passed on, only with both ids', () => {
+    const mgr = withModule();
+    mgr.gotoConversationView({conversationType: 'ConversationType_GROUP', targetId: ''});
+    mgr.gotoConversationView({conversationType: 'ConversationType_GROUP', targetId: 'club_7', title: 'T'});
+    expect(fake.calls).toEqual([
+      [
+        'gotoConversationView',
+        {
+          conversationType: 'ConversationType_GROUP',
+          targetId: 'club_7',
+          title: 'T',
+          colorR: 57,
+          colorG: 56,
+          colorB: 62,
+          fontColorR: 255,
+          fontColorG: 255,
+          fontColorB: 255,
+        },
+      ],
+    ]);
+  });
+
+  test('a subscription hears the event until removed', () => {
+    const mgr = withModule();
+    const handler = jest.fn();
+    const sub = mgr.addRongCloudListener('RCIMReceiveMessage', handler);
+    fake.emit('RCIMReceiveMessage', {type: 'GROUP', target_id: 'club_7'});
+    sub?.remove();
+    fake.emit('RCIMReceiveMessage', {type: 'GROUP', target_id: 'club_8'});
+    expect(handler.mock.calls).toEqual([[{type: 'GROUP', target_id: 'club_7'}]]);
   });
 });

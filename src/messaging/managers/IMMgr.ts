@@ -1,16 +1,84 @@
 import {Platform} from 'react-native';
 
+import {gPushEvent} from '../../core/EventCenter';
+import {errorMessage, isRecord} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
 import {SwitchConfig} from '../../core/switchConfig';
 import {BaseMgr} from '../../net/BaseMgr';
 import {HttpUrlParser} from '../../net/HttpUrlParser';
-import {getRongCloudAPI} from '../../platform/rongCloud';
-import {RongCloudIM, type RCCallback, type RCConversationRef} from './RongCloudIM';
+import type {NetMgr} from '../../net/netMgr';
+import {readRecord, ReplyShapeError} from '../../net/readers';
+import {iMDataMgr} from './IMDataMgr';
+import {
+  RongCloudIM,
+  type RCCallback,
+  type RCConversationRef,
+  type RCEventName,
+  type RCGroupInfo,
+  type RCUserInfo,
+  type RCUserProfile,
+  type RongCloudSubscription,
+} from './RongCloudIM';
 
 export const IM_TEXTS = Object.freeze({
   noNativeModule: '没有找到原生模块',
   initFailed: '初始化融云失败',
+  notImport: 'RongCloud not import',
+  tokenFailed: 'get toke  fail',
+  loginFailed: 'login fail',
 });
+
+/** The native login answers this code when the user is connected already: a success. */
+const ALREADY_CONNECTED = -1000;
+
+/** One member of a chat group; `avatar` is a server image path and may be empty. */
+export interface GroupMember {
+  uid: string;
+  nickname?: string;
+  avatar?: string;
+}
+
+/** A page of the group's members, with the number in the whole group. */
+export interface GroupUserListReply {
+  count: number;
+  list: GroupMember[];
+}
+
+/** The native top bar of a chat: the app's top-bar colour with white text. */
+export const CONVERSATION_BAR_COLOURS = Object.freeze({
+  colorR: 57,
+  colorG: 56,
+  colorB: 62,
+  fontColorR: 255,
+  fontColorG: 255,
+  fontColorB: 255,
+});
+
+function readToken(data: unknown): {token: string} {
+  const record = readRecord(data);
+  if (typeof record.token !== 'string' || record.token === '') {
+    throw new ReplyShapeError('get_rc_token: no token');
+  }
+  return {token: record.token};
+}
+
+function readGroupUserList(data: unknown): GroupUserListReply {
+  const record = readRecord(data);
+  const list = Array.isArray(record.list) ? record.list : [];
+  return {
+    count: Number(record.count) || 0,
+    list: list.filter(isRecord).map(m => ({
+      uid: String(m.uid ?? ''),
+      nickname: typeof m.nickname === 'string' ? m.nickname : undefined,
+      avatar: typeof m.avatar === 'string' ? m.avatar : undefined,
+    })),
+  };
+}
+
+function readOnline(data: unknown): {online: number} {
+  const record = readRecord(data);
+  return {online: Number(record.online) || 0};
+}
 
 /** The current user as the user manager hands it over; `avatar` is a path on the image server. */
 export interface IMUserInfo {
@@ -26,6 +94,10 @@ export interface IMMgrOptions {
   isConnectedOfficial?: () => boolean;
   /** The push module's check of the notification permission (iOS); 0 means not allowed. */
   isAllowedNotification?: () => Promise<unknown>;
+  /** The request layer (tests). */
+  net?: NetMgr;
+  /** The bus (tests). */
+  pushEvent?: (name: 'refresh_message_list') => void;
 }
 
 const log = getLogger('IMMgr');
@@ -51,9 +123,17 @@ export class IMMgr extends BaseMgr {
   private readonly platformOS: string;
   private readonly isConnectedOfficial: () => boolean;
   private isAllowedNotification: (() => Promise<unknown>) | undefined;
+  private readonly pushEvent: (name: 'refresh_message_list') => void;
+  /** The SDK has started: an IM login may run. */
+  private sdkStarted = false;
+  /** A user was handed over since the last logout: log in once the SDK has started. */
+  private userHandedOver = false;
+  /** Counts logins and logouts, so the answer of an overtaken login changes nothing. */
+  private loginSeq = 0;
 
   constructor(options: IMMgrOptions = {}) {
-    super();
+    super(options.net);
+    this.pushEvent = options.pushEvent ?? (name => gPushEvent(name));
     this.isImportRongCloud = RongCloudIM.isImport();
     this.platformOS = options.platformOS ?? Platform.OS;
     this.isConnectedOfficial =
@@ -84,6 +164,10 @@ export class IMMgr extends BaseMgr {
       const appKeyType = this.isConnectedOfficial() ? 'production' : 'testing';
       const called = RongCloudIM.initRongCloudWithAppKey({appKeyType}, (status?: unknown) => {
         if (status === 'succeed') {
+          this.sdkStarted = true;
+          if (this.userHandedOver) {
+            this.autoLogin();
+          }
           resolve();
         } else {
           log.warn('IM start refused', {status: String(status)});
@@ -106,10 +190,118 @@ export class IMMgr extends BaseMgr {
       name: info.name,
       portraitUri: HttpUrlParser.getInstance().getImageUrlPath(info.avatar),
     });
+    // Each login and automatic login hands the user over: the IM login follows.
+    this.userHandedOver = true;
+    if (this.sdkStarted) {
+      this.autoLogin();
+    }
   }
 
+  /**
+   * The IM login: the server's token, then the native login. "succeed", and "error" with -1000
+   * (connected already), set `loginSucceed` and push "refresh_message_list".
+   */
+  async loginRongCloud(): Promise<void> {
+    this.loginSucceed = false;
+    const seq = ++this.loginSeq;
+    if (!this.isImportRongCloud) {
+      throw new Error(IM_TEXTS.notImport);
+    }
+    let token: string;
+    try {
+      // The token is a credential: it goes to the module only, never to a log or a store.
+      ({token} = await this.getRCToken());
+    } catch {
+      throw new Error(IM_TEXTS.tokenFailed);
+    }
+    if (seq !== this.loginSeq) {
+      throw new Error(IM_TEXTS.loginFailed);
+    }
+    await new Promise<void>((resolve, reject) => {
+      const called = RongCloudIM.loginRongCloud({token}, (status?: unknown, code?: unknown) => {
+        const ok = status === 'succeed' || (status === 'error' && Number(code) === ALREADY_CONNECTED);
+        if (!ok || seq !== this.loginSeq) {
+          reject(new Error(IM_TEXTS.loginFailed));
+          return;
+        }
+        this.loginSucceed = true;
+        this.pushEvent('refresh_message_list');
+        resolve();
+      });
+      if (!called) {
+        reject(new Error(IM_TEXTS.loginFailed));
+      }
+    });
+  }
+
+  /** Native logout. The login state and the names and pictures handed to the SDK end with it. */
   logout(): void {
+    this.loginSucceed = false;
+    this.userHandedOver = false;
+    this.loginSeq += 1;
+    iMDataMgr.clearInfoTables();
     RongCloudIM.logout();
+  }
+
+  // ---- requests ----
+
+  getRCToken(): Promise<{token: string}> {
+    return this.httpRequest('get_rc_token', {}, readToken);
+  }
+
+  /** Leaves a chat group on the server; nothing without the native module. */
+  quitRCGroup(params: {group_id: string}): Promise<void> | undefined {
+    if (!this.isImportRongCloud) {
+      return undefined;
+    }
+    return this.httpRequest('group_quit', {group_id: params?.group_id ?? ''}, () => undefined);
+  }
+
+  /** A page of a group's members: page 1 and 20 to a page unless given. */
+  getRCGroupUserList(params: {
+    group_id: string;
+    page?: number;
+    page_size?: number;
+  }): Promise<GroupUserListReply> {
+    return this.httpRequest(
+      'group_user_list',
+      {group_id: params?.group_id ?? '', page: params?.page ?? 1, page_size: params?.page_size ?? 20},
+      readGroupUserList,
+    );
+  }
+
+  // ---- native ----
+
+  /** Subscribes to an SDK event; nothing without a usable module, an event name or a handler. */
+  addRongCloudListener(
+    event: RCEventName,
+    handler: ((payload: unknown) => void) | undefined,
+  ): RongCloudSubscription | undefined {
+    if (!this.isUsable() || !event || typeof handler !== 'function') {
+      return undefined;
+    }
+    return RongCloudIM.addListener(event, handler);
+  }
+
+  /** Opens the SDK's conversation screen. */
+  gotoConversationView(
+    params: RCConversationRef & {title?: string} & Partial<typeof CONVERSATION_BAR_COLOURS>,
+    callback?: RCCallback,
+  ): void {
+    if (this.isUsable() && isConversationRef(params)) {
+      RongCloudIM.gotoConversationView(
+        {...CONVERSATION_BAR_COLOURS, ...params, title: params.title ?? ''},
+        callback ?? (() => undefined),
+      );
+    }
+  }
+
+  setUserInfo(info: RCUserInfo, lockIdentifier: unknown): void {
+    RongCloudIM.setUserInfo(info, lockIdentifier);
+  }
+
+  setGroupInfo(info: RCGroupInfo, lockIdentifier: unknown): void {
+    RongCloudIM.setGroupInfo(info, lockIdentifier);
   }
 
   setApplicationIconBadgeNumber(n?: number | null): void {
@@ -161,39 +353,31 @@ export class IMMgr extends BaseMgr {
     );
   }
 
-  /** Hands a user's card to the IM module's cache; the callback comes only when the module took it. */
-  refreshRCUserInfoCache(
-    profile: {userId?: string; name?: string; portraitUri?: string} | null | undefined,
-    callback: RCCallback = () => undefined,
-  ): void {
-    const mod = getRongCloudAPI();
-    const fn = mod?.refreshUserInfoCache;
-    if (!this.isUsable() || !profile?.userId || typeof fn !== 'function') {
-      return;
-    }
-    try {
-      fn.call(
-        mod,
-        {userId: String(profile.userId), name: profile.name, portraitUri: profile.portraitUri},
-        callback,
-      );
-    } catch (e) {
-      log.warn('user card not cached', e);
-    }
+  private isUsable(): boolean {
+    return this.isImportRongCloud || this.loginSucceed;
   }
 
-  /** Whether a user is online: the reply's `online` is 1 then. */
-  checkImUserIsOnline(params: {target_id?: string | number} | null | undefined): Promise<{online?: unknown}> {
+  private autoLogin(): void {
+    this.loginRongCloud().catch(e => log.warn('IM login failed', errorMessage(e)));
+  }
+
+  // ---- the online check and the user-info refresh ----
+
+  /** Whether a customer-service account is online: `online` 1. */
+  checkImUserIsOnline(params: {target_id: string}): Promise<{online: number}> {
     return this.httpRequest(
       'check_im_user_online',
       {target_id: params?.target_id ?? ''},
-      data => (data !== null && typeof data === 'object' ? (data as {online?: unknown}) : {}),
+      readOnline,
       'direct',
     );
   }
 
-  private isUsable(): boolean {
-    return this.isImportRongCloud || this.loginSucceed;
+  /** Hands the SDK a profile to show in chats; nothing without a user id. */
+  refreshRCUserInfoCache(profile: Partial<RCUserProfile> | null | undefined, callback?: RCCallback): void {
+    if (this.isUsable() && profile && profile.userId) {
+      RongCloudIM.refreshUserInfoCache({...profile, userId: profile.userId}, callback ?? (() => undefined));
+    }
   }
 }
 

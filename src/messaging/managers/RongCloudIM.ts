@@ -1,5 +1,11 @@
 import {getLogger} from '../../core/Logger';
-import {getRongCloudAPI, type QuietHoursReply, type RongCloudOperation} from '../../platform/rongCloud';
+import {
+  getRongCloudAPI,
+  getRongCloudEvents,
+  type QuietHoursReply,
+  type RongCloudOperation,
+  type RongCloudSubscription,
+} from '../../platform/rongCloud';
 
 /** The current user or another account as the IM SDK shows it. */
 export interface RCUserProfile {
@@ -16,6 +22,37 @@ export interface RCConversationRef {
 }
 
 export type RCCallback = (...results: unknown[]) => void;
+
+export type {RongCloudSubscription};
+
+/** The SDK's events that the app listens to. */
+export type RCEventName =
+  'RCIMReceiveMessage' | 'RCBackToRNEvent' | 'getRCUserInfoWithUserId' | 'getRCGroupInfoWithGroupId';
+
+/** What the conversation screen asks for: the native screen's top bar in the given colours. */
+export interface RCConversationViewParams extends RCConversationRef {
+  title: string;
+  colorR: number;
+  colorG: number;
+  colorB: number;
+  fontColorR: number;
+  fontColorG: number;
+  fontColorB: number;
+}
+
+/** A user or customer-service account as the SDK shows it in chats. */
+export interface RCUserInfo {
+  userId: string;
+  userName?: string;
+  /** Full image address. */
+  avatar: string;
+}
+
+export interface RCGroupInfo {
+  groupId: string;
+  groupName?: string;
+  avatar: string;
+}
 
 /** A quiet-hours operation that the module refused: `errMsg` as message, with its `errCode`. */
 export class RongCloudIMError extends Error {
@@ -86,11 +123,65 @@ async function quietHours(name: string, ...args: unknown[]): Promise<QuietHoursR
   return reply as QuietHoursReply;
 }
 
+// Operations the app does not call, handed on unchanged (parameters, callback).
+const PASS_THROUGH = [
+  'gotoConversationListView',
+  'refreshGroupInfoCache',
+  'clearUserInfoCache',
+  'clearGroupInfoCache',
+  'setEnableMessageAttachUserInfo',
+  'setDisableMessageNotificaiton',
+  'setDisableMessageAlertSound',
+  'setEnableTypingStatus',
+  'setGlobalConversationAvatarStyle',
+  'setGlobalConversationPortraitSize',
+  'setGlobalMessageAvatarStyle',
+  'setGobalMessagePortraitSize',
+  'setPortraitImageViewCornerRadius',
+  'getCurrentNetworkStatus',
+  'getLatestMessages',
+  'getMessageSendTime',
+  'getMessage',
+  'getMessageByUId',
+  'getUnreadCount',
+  'clearMessagesUnreadStatus',
+] as const;
+
+type PassThrough = Record<(typeof PASS_THROUGH)[number], (params: unknown, callback?: RCCallback) => boolean>;
+
+const passThrough = Object.fromEntries(
+  PASS_THROUGH.map(name => [
+    name,
+    (params: unknown, callback: RCCallback = ignore) => invoke(name, params, callback),
+  ]),
+) as PassThrough;
+
 /** A thin wrapper over the native IM module: each call goes to the module's operation of its name. */
 export const RongCloudIM = {
+  ...passThrough,
+
   /** Whether the native IM module is present. */
   isImport(): boolean {
     return getRongCloudAPI() !== undefined;
+  },
+
+  /** Subscribes to an SDK event; nothing (logged) without the module or a way to subscribe. */
+  addListener(event: string, handler: (payload: unknown) => void): RongCloudSubscription | undefined {
+    const mod = getRongCloudAPI();
+    if (!mod) {
+      return undefined;
+    }
+    const own = mod.addListener;
+    if (typeof own === 'function') {
+      const sub = own.call(mod, event, handler) as RongCloudSubscription | undefined;
+      return sub && typeof sub.remove === 'function' ? sub : undefined;
+    }
+    const source = getRongCloudEvents();
+    if (!source) {
+      log.warn('method  addListener not found');
+      return undefined;
+    }
+    return source(event, handler);
   },
 
   /** Starts the SDK; the callback receives the module's status ("succeed" on success). */
@@ -100,6 +191,32 @@ export const RongCloudIM = {
 
   setCurrentUserInfo(profile: RCUserProfile, callback: RCCallback = ignore): boolean {
     return invoke('setCurrentUserInfo', profile, callback);
+  },
+
+  /** The callback receives (status, code): "succeed", or "error" with the SDK's code. */
+  loginRongCloud(params: {token: string}, callback: RCCallback): boolean {
+    return invoke('loginRongCloud', params, callback);
+  },
+
+  gotoConversationView(params: RCConversationViewParams, callback: RCCallback = ignore): boolean {
+    return invoke('gotoConversationView', params, callback);
+  },
+
+  refreshUserInfoCache(profile: RCUserProfile, callback: RCCallback = ignore): boolean {
+    return invoke('refreshUserInfoCache', profile, callback);
+  },
+
+  /** Answers the SDK's question with the lock id it came with (0 for an update nobody asked for). */
+  setUserInfo(info: RCUserInfo, lockIdentifier: unknown): boolean {
+    return invoke('setUserInfo', info, lockIdentifier);
+  },
+
+  setGroupInfo(info: RCGroupInfo, lockIdentifier: unknown): boolean {
+    return invoke('setGroupInfo', info, lockIdentifier);
+  },
+
+  disconnect(): boolean {
+    return invoke('disconnect', {}, ignore);
   },
 
   clearMessages(params: RCConversationRef, callback: RCCallback = ignore): boolean {

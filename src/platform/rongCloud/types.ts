@@ -11,3 +11,14 @@ export interface QuietHoursReply {
   startTime?: string;
   spanMinutes?: number;
 }
+
+/** A subscription to one of the module's events. */
+export interface RongCloudSubscription {
+  remove(): void;
+}
+
+/** Where the module's events come from when the module object itself cannot subscribe. */
+export type RongCloudEventSource = (
+  event: string,
+  handler: (payload: unknown) => void,
+) => RongCloudSubscription | undefined;

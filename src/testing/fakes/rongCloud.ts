@@ -8,6 +8,12 @@ export class FakeRongCloud {
   /** Every call as [operation, first argument]. */
   readonly calls: Array<[string, unknown]> = [];
   initStatus: unknown = 'succeed';
+  /** The native login's answer: (status, code). */
+  loginAnswer: [unknown, unknown] = ['succeed', 0];
+  /** Holds the login's callback instead of answering (to answer late with `answerLogin`). */
+  holdLogin = false;
+  private heldLogin: Callback | undefined;
+  private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
   conversations: unknown[] = [];
   quietHours: QuietHoursReply = {errCode: 0, errMsg: '', startTime: '', spanMinutes: 0};
   /** The reply of setting or removing quiet hours. */
@@ -25,6 +31,36 @@ export class FakeRongCloud {
       initRongCloudWithAppKey: (params: unknown, cb: unknown) => {
         record('initRongCloudWithAppKey', params);
         answer(cb, this.initStatus);
+      },
+      addListener: (event: unknown, handler: unknown) => {
+        const name = String(event);
+        const set = this.listeners.get(name) ?? new Set();
+        this.listeners.set(name, set);
+        const h = handler as (payload: unknown) => void;
+        set.add(h);
+        return {remove: () => set.delete(h)};
+      },
+      loginRongCloud: (params: unknown, cb: unknown) => {
+        record('loginRongCloud', params);
+        if (this.holdLogin) {
+          this.heldLogin = cb as Callback;
+          return;
+        }
+        answer(cb, ...this.loginAnswer);
+      },
+      gotoConversationView: (params: unknown, cb: unknown) => {
+        record('gotoConversationView', params);
+        answer(cb);
+      },
+      refreshUserInfoCache: (profile: unknown, cb: unknown) => {
+        record('refreshUserInfoCache', profile);
+        answer(cb);
+      },
+      setUserInfo: (info: unknown, lock: unknown) => {
+        record('setUserInfo', [info, lock]);
+      },
+      setGroupInfo: (info: unknown, lock: unknown) => {
+        record('setGroupInfo', [info, lock]);
       },
       setCurrentUserInfo: (profile: unknown, cb: unknown) => {
         record('setCurrentUserInfo', profile);
@@ -62,6 +98,24 @@ export class FakeRongCloud {
         return this.quietHoursChange;
       },
     };
+  }
+
+  /** Raises a native event to every subscriber. */
+  emit(event: string, payload: unknown): void {
+    for (const handler of [...(this.listeners.get(event) ?? [])]) {
+      handler(payload);
+    }
+  }
+
+  /** How many subscriptions to the event are live. */
+  listenerCount(event: string): number {
+    return this.listeners.get(event)?.size ?? 0;
+  }
+
+  answerLogin(status: unknown, code?: unknown): void {
+    const cb = this.heldLogin;
+    this.heldLogin = undefined;
+    cb?.(status, code);
   }
 
   omit(...names: string[]): this {

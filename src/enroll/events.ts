@@ -1,0 +1,9 @@
+// The enrollment subsystem's bus events.
+import type {Linkman} from './contacts/Linkman';
+
+declare module '../core/BusEvents' {
+  interface BusEventMap {
+    /** The contact tapped in the contact list opened from a form page. */
+    selectContacts: Linkman;
+  }
+}

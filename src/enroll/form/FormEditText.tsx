@@ -1,0 +1,162 @@
+// A titled one-line text field: required mark and kind hint after the title, a trim rule for what
+// it reports, a red box while focused and a red frame while marked as wrongly filled.
+import React from 'react';
+import {
+  Pressable,
+  View,
+  type KeyboardTypeOptions,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import {Text} from '../../widgets/Text';
+import {formStyles} from './FormStyles';
+import {KeyboardAwareTextInput, type InputType, type ScrollLink} from './KeyboardAwareTextInput';
+import {
+  measureRoot,
+  measureRootLayout,
+  type FieldWidget,
+  type MeasureFail,
+  type MeasureSuccess,
+} from './Measurable';
+import type {FormElement} from './formTypes';
+
+export type TrimRule = 'keep' | 'left' | 'right' | string | undefined;
+
+/** The reported text under a trim rule; the shown text is never trimmed. */
+export function applyTrim(text: string, trim: TrimRule): string {
+  switch (trim) {
+    case 'keep':
+      return text;
+    case 'left':
+      return text.replace(/^\s+/, '');
+    case 'right':
+      return text.replace(/\s+$/, '');
+    default:
+      return text.trim();
+  }
+}
+
+export interface FormEditTextProps extends ScrollLink {
+  name?: string;
+  isRequired?: boolean;
+  titleType?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  editZoneStyle?: StyleProp<ViewStyle>;
+  defaultValue?: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  inputType?: InputType;
+  secureTextEntry?: boolean;
+  autoCorrect?: boolean;
+  trim?: TrimRule;
+  onChangeText?: (text: string) => void;
+  /** The field's element, for a contact picker that fills this person's fields. */
+  data?: FormElement;
+  /** When given, a text button that hands this field to it. */
+  onPressText?: (field: FormEditText) => void;
+  buttonText?: string;
+  testID?: string;
+}
+
+interface State {
+  isEditing: boolean;
+  isFillWrong: boolean;
+  width: number;
+}
+
+export class FormEditText extends React.Component<FormEditTextProps, State> implements FieldWidget {
+  state: State = {isEditing: false, isFillWrong: false, width: 0};
+  private root: View | null = null;
+  private input: KeyboardAwareTextInput | null = null;
+
+  setText(text: string): void {
+    this.input?.setText(text);
+  }
+
+  setIsFillWrong(flag?: boolean): void {
+    this.setState({isFillWrong: flag === true});
+  }
+
+  measure(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
+    measureRoot(this.root, onSuccess, onFail);
+  }
+
+  measureLayout(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
+    measureRootLayout(this.root, onSuccess, onFail);
+  }
+
+  private onChangeText = (text: string): void => {
+    if (this.state.isFillWrong) {
+      this.setState({isFillWrong: false});
+    }
+    this.props.onChangeText?.(applyTrim(text, this.props.trim));
+  };
+
+  private onLayout = (event: LayoutChangeEvent): void => {
+    // The box width is taken from the first layout only.
+    if (this.state.width === 0) {
+      this.setState({width: Math.max(0, event.nativeEvent.layout.width - 40)});
+    }
+  };
+
+  render(): React.ReactNode {
+    const p = this.props;
+    const s = formStyles();
+    return (
+      <View
+        ref={r => {
+          this.root = r;
+        }}
+        style={[s.formItemRoot, p.style]}
+        onLayout={this.onLayout}>
+        <View style={[this.state.isFillWrong ? s.wrongBorder : s.plainBorder]}>
+          <View style={s.titleRow}>
+            <Text style={[s.formItemTitle, p.titleStyle]}>
+              {p.name}
+              {p.isRequired ? <Text style={s.requiredText}>* </Text> : null}
+              {p.titleType ? <Text style={s.checkBoxTypeText}>{p.titleType}</Text> : null}
+            </Text>
+            {p.onPressText ? (
+              <Pressable
+                accessibilityRole="button"
+                style={s.contactButton}
+                onPress={() => p.onPressText?.(this)}>
+                <Text style={s.buttonTextStyle}>{p.buttonText}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          <View
+            style={[
+              this.state.isEditing ? s.editZoneRed : (p.editZoneStyle ?? s.editZone),
+              {width: this.state.width},
+            ]}>
+            <KeyboardAwareTextInput
+              ref={r => {
+                this.input = r;
+              }}
+              testID={p.testID}
+              style={s.editText}
+              defaultValue={p.defaultValue}
+              placeholder={p.placeholder}
+              keyboardType={p.keyboardType}
+              inputType={p.inputType}
+              secureTextEntry={p.secureTextEntry}
+              autoCorrect={p.autoCorrect}
+              offsetY={p.offsetY}
+              contentOffsetY={p.contentOffsetY}
+              scrollView={p.scrollView}
+              setContentOffsetY={p.setContentOffsetY}
+              onChangeText={this.onChangeText}
+              onFocus={() => this.setState({isEditing: true})}
+              onBlur={() => this.setState({isEditing: false})}
+            />
+          </View>
+        </View>
+      </View>
+    );
+  }
+}

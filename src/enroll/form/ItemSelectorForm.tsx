@@ -1,0 +1,192 @@
+// Titled choice fields: over a given option list, and over the whole numbers between two bounds.
+import React from 'react';
+import {View, type LayoutChangeEvent, type StyleProp, type ViewStyle} from 'react-native';
+
+import {isRecord} from '../../core/guards';
+import {Text} from '../../widgets/Text';
+import {formStyles} from './FormStyles';
+import {
+  measureRoot,
+  measureRootLayout,
+  type FieldWidget,
+  type MeasureFail,
+  type MeasureSuccess,
+} from './Measurable';
+import {Selector} from './Selector';
+import type {FormOption} from './formTypes';
+
+interface FieldState {
+  isFillWrong: boolean;
+  width: number;
+}
+
+interface TitledProps {
+  name?: string;
+  isRequired?: boolean;
+  defaultValue?: unknown;
+  style?: StyleProp<ViewStyle>;
+  selectorStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+abstract class TitledSelectorField<P extends TitledProps>
+  extends React.Component<P, FieldState>
+  implements FieldWidget
+{
+  state: FieldState = {isFillWrong: false, width: 0};
+  protected root: View | null = null;
+  protected selector: Selector | null = null;
+
+  setIsFillWrong(flag?: boolean): void {
+    this.setState({isFillWrong: flag === true});
+  }
+
+  measure(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
+    measureRoot(this.root, onSuccess, onFail);
+  }
+
+  measureLayout(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
+    measureRootLayout(this.root, onSuccess, onFail);
+  }
+
+  protected onLayout = (event: LayoutChangeEvent): void => {
+    this.setState({width: Math.max(0, event.nativeEvent.layout.width - 40)});
+  };
+
+  protected clearWrong(): void {
+    if (this.state.isFillWrong) {
+      this.setState({isFillWrong: false});
+    }
+  }
+
+  protected abstract selectorWidth(): number;
+  protected abstract renderSelector(width: number): React.ReactNode;
+
+  render(): React.ReactNode {
+    const p = this.props;
+    const s = formStyles();
+    return (
+      <View
+        ref={r => {
+          this.root = r;
+        }}
+        style={[s.formItemRoot, p.style]}
+        onLayout={this.onLayout}>
+        <View style={this.state.isFillWrong ? s.wrongBorder : s.plainBorder}>
+          <Text style={s.formItemTitle}>
+            {p.name}
+            {p.isRequired ? <Text style={s.requiredText}>* </Text> : null}
+          </Text>
+          {this.renderSelector(this.selectorWidth())}
+        </View>
+      </View>
+    );
+  }
+}
+
+export interface ItemSelectorFormProps extends TitledProps {
+  disabled?: boolean;
+  items?: readonly FormOption[];
+  selectorWidth?: number;
+  onSelectItem?: (value: string, option: FormOption) => void;
+}
+
+/** What a chosen option reports: its label, else its value, else its name, else itself. */
+export function optionValue(option: FormOption): string {
+  if (!isRecord(option)) {
+    return String(option);
+  }
+  const v = option.label ?? option.value ?? option.name;
+  return v === undefined || v === null ? String(option) : String(v);
+}
+
+export class ItemSelectorForm extends TitledSelectorField<ItemSelectorFormProps> {
+  /** Shows the option in the box without choosing it. */
+  showItem(option: FormOption): void {
+    this.selector?.setSeletorItem(option);
+  }
+
+  setSelectorItem(option: FormOption): void {
+    this.selector?.setSeletorItem(option);
+    this.onSelectItem(option);
+  }
+
+  private onSelectItem = (option: FormOption): void => {
+    this.clearWrong();
+    this.props.onSelectItem?.(optionValue(option), option);
+  };
+
+  protected selectorWidth(): number {
+    return typeof this.props.selectorWidth === 'number' ? this.props.selectorWidth : this.state.width;
+  }
+
+  protected renderSelector(width: number): React.ReactNode {
+    const p = this.props;
+    return (
+      <Selector
+        ref={r => {
+          this.selector = r;
+        }}
+        testID={p.testID}
+        name={p.name}
+        disabled={p.disabled}
+        defaultValue={p.defaultValue}
+        items={p.items}
+        style={[p.selectorStyle, {width}]}
+        onSelectItem={this.onSelectItem}
+      />
+    );
+  }
+}
+
+export interface NumberSelectorFormProps extends TitledProps {
+  min?: unknown;
+  max?: unknown;
+  onSelectItem?: (value: number) => void;
+}
+
+/** Every whole number from min (0 when absent or 0) to max (100 when absent or 0). */
+export function numberOptions(min: unknown, max: unknown): FormOption[] {
+  const low = min === undefined || min === null || min === '' || Number(min) === 0 ? 0 : Number(min);
+  const high = max === undefined || max === null || max === '' || Number(max) === 0 ? 100 : Number(max);
+  if (!Number.isFinite(low) || !Number.isFinite(high) || low > high) {
+    return [];
+  }
+  const list: FormOption[] = [];
+  for (let n = Math.ceil(low); n <= high; n++) {
+    list.push({name: n, value: n});
+  }
+  return list;
+}
+
+export class NumberSelectorForm extends TitledSelectorField<NumberSelectorFormProps> {
+  private readonly options: FormOption[];
+
+  constructor(props: NumberSelectorFormProps) {
+    super(props);
+    this.options = numberOptions(props.min, props.max);
+  }
+
+  private onSelectItem = (option: FormOption): void => {
+    this.clearWrong();
+    this.props.onSelectItem?.(Number(option.value));
+  };
+
+  protected selectorWidth(): number {
+    return this.state.width;
+  }
+
+  protected renderSelector(width: number): React.ReactNode {
+    const p = this.props;
+    return (
+      <Selector
+        testID={p.testID}
+        name={p.name}
+        defaultValue={p.defaultValue}
+        items={this.options}
+        style={[p.selectorStyle, {width}]}
+        onSelectItem={this.onSelectItem}
+      />
+    );
+  }
+}

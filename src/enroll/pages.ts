@@ -1,0 +1,3 @@
+// The enrollment pages, loaded together when the first of them is shown.
+export {ContactsListPage} from './contacts/ContactsListPage';
+export {AddContactsPage, EditContactsPage} from './contacts/ContactFormPage';
