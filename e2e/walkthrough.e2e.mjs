@@ -131,7 +131,6 @@ async function walk(page) {
     ],
     ...[
       ['drafts', '报名草稿', '报名草稿'],
-      ['contacts', '联系人', '联系人'],
       ['cash-coupons', '现金券', '现金券'],
     ].map(([name, row, title]) => [
       name,
@@ -142,6 +141,11 @@ async function walk(page) {
       'help',
       () => shown(page, 'mine-view-page').getByText('帮助', {exact: true}).click(),
       () => onTitledPage(page, '帮助'),
+    ],
+    [
+      'contacts',
+      () => shown(page, 'mine-view-page').getByText('联系人', {exact: true}).click(),
+      () => shown(page, 'contacts-list').waitFor(),
     ],
     [
       'about',
