@@ -1,36 +1,9 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, controlStandin, loginByPhone, openWatchedApp, screenshot} from './harness.mjs';
-import {USER} from './messages.mjs';
+import {appUnderTest, openWatchedApp, screenshot} from './harness.mjs';
+import {openMoments, writeMoment} from './moments.mjs';
 
 const app = appUnderTest();
-const PICTURE = 'standin/img/m/df/icon_256.png';
-
-/** Logs in and opens the moments of the seeded competition, as its info page does. */
-async function openMoments(page) {
-  await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
-  await loginByPhone(page, USER.phone, USER.password);
-  await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
-  await page.evaluate(() =>
-    window.__quilotap.pushEvent('navigator_push', {
-      name: 'CompeitionMomentPage',
-      deliver: {event_id: '1001'},
-    }),
-  );
-  await page.getByTestId('moment-page').waitFor({state: 'visible', timeout: 10000});
-  await page.getByTestId('moment-item').first().waitFor({timeout: 10000});
-}
-
-async function writeMoment(page, text) {
-  await page.getByTestId('moment-page').getByTestId('topbar-right').click();
-  await page.getByTestId('moment-editor-page').waitFor({state: 'visible', timeout: 10000});
-  await page.getByTestId('moment-editor-text').fill(text);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('moment-editor-add').click();
-  await (await chooser).setFiles(PICTURE);
-  await page.getByTestId('moment-editor-picture').waitFor({timeout: 5000});
-  await page.getByTestId('moment-editor-page').getByTestId('topbar-right').click();
-}
 
 test('like, comment, report, then post a moment with a picture', async () => {
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
@@ -64,21 +37,5 @@ test('like, comment, report, then post a moment with a picture', async () => {
   await mine.getByTestId('moment-picture').waitFor({timeout: 5000});
   await screenshot(page, 'moments-posted');
   assert.deepEqual(await problems(), []);
-  await context.close();
-});
-
-test('a failed post keeps its draft; "重试" sends it', async () => {
-  const {page, context} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
-  await openMoments(page);
-  await controlStandin(app.standin.origin, {key: 'send_activity_moment', ret: 6005});
-  await writeMoment(page, '下次还来');
-  await page.getByTestId('moment-page').waitFor({state: 'visible', timeout: 5000});
-  await page.getByText('发送失败').first().waitFor({timeout: 10000});
-  const draft = page.getByTestId('moment-draft');
-  await draft.getByText('下次还来', {exact: false}).waitFor({timeout: 5000});
-  await screenshot(page, 'moments-retry');
-  await draft.getByText('重试').click();
-  await page.getByTestId('moment-item').first().getByText('下次还来').waitFor({timeout: 10000});
-  assert.equal(await page.getByTestId('moment-draft').count(), 0);
   await context.close();
 });

@@ -382,6 +382,7 @@ describe('bus event names', () => {
       'followClub',
       'unfollowClub',
       'change_city',
+      'selectContacts',
     ]) {
       expect(BUS_EVENT_NAMES).toContain(name);
       expect(CORE_BUS_EVENT_NAMES).not.toContain(name);

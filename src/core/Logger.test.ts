@@ -21,6 +21,8 @@ describe('log redaction', () => {
     ['id number', '身份证 11010519491231002X 已填', '身份证 *** 已填'],
     ['credentials', 'AccessKeySecret=xyz SecurityToken=abc', 'AccessKeySecret=*** SecurityToken=***'],
     ['a certificate number field', 'form?card_value=H12345678&name=n', 'form?card_value=***&name=n'],
+    ['a contact phone', 'user_linkman_add?tel=13912345678&name=n', 'user_linkman_add?tel=***&name=n'],
+    ['a real name in a record', {truename: '张三', nickname: '小张'}, {truename: '***', nickname: '小张'}],
     ['an SMS code in JSON', '{"code":"123456","msg":"ok"}', '{"code":"***","msg":"ok"}'],
     ['a record under a secret name', '{"session":{"id":"s-2"},"uid":7}', '{"session":"***","uid":7}'],
     ['a name part in a query', 'login?user_password=hunter2&uid=7', 'login?user_password=***&uid=7'],

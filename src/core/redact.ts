@@ -25,7 +25,7 @@ const STRONG_WORDS = [
 ];
 const WHOLE_PARTS = new Set(['sign', 'signs', 'signature', 'signatures']);
 // Whole names, compared without separators or case: provider and SMS codes, the upload key id,
-// the authorization headers and the certificate-number fields.
+// the authorization headers, the certificate-number fields and a person's phone and real name.
 const WHOLE_NAMES = new Set([
   'code',
   'authorizationcode',
@@ -34,6 +34,9 @@ const WHOLE_NAMES = new Set([
   'proxyauthorization',
   'cardvalue',
   'idcard',
+  // A contact's phone and real name.
+  'tel',
+  'truename',
 ]);
 
 // Our own lines start with a request's key ("check_session: timeout"); such a key names an

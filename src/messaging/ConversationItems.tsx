@@ -78,55 +78,54 @@ function useRowLoad(
 
 const hasData = (status: DataStatus, data: unknown) => status !== 'fail' && isRecord(data);
 
-const clubLoad: Loader = (s, record, redraw) => {
-  const cid = targetPart(record.targetId, 'club');
-  s.club.getData(cid, 'ClubDetails', {cid}, (status, data) => {
-    if (hasData(status, data)) {
-      const d = data as Record<string, unknown>;
-      record.logo_image = typeof d.logo_image === 'string' ? d.logo_image : record.logo_image;
-      record.conversationTitle = typeof d.name === 'string' ? d.name : record.conversationTitle;
-      redraw();
-    }
-  });
-};
+/** Writes the answer's picture and name fields into the record; true when it was a record. */
+function writeTarget(
+  record: ConversationRecord,
+  data: unknown,
+  pictureField: string,
+  nameField: string,
+): boolean {
+  if (!isRecord(data)) {
+    return false;
+  }
+  const picture = data[pictureField];
+  const name = data[nameField];
+  record.logo_image = typeof picture === 'string' ? picture : record.logo_image;
+  record.conversationTitle = typeof name === 'string' ? name : record.conversationTitle;
+  return true;
+}
 
-function actLoad(kind: 'event' | 'activity' | 'training'): Loader {
+/** A row whose target comes from a cache: the circle records, or the act introductions. */
+function cacheLoad(
+  kind: 'club' | 'service' | 'event' | 'activity' | 'training',
+  nameField: 'name' | 'nickname' | 'title',
+): Loader {
   return (s, record, redraw) => {
-    s.act.getIntroduction(targetPart(record.targetId, kind), (status, data) => {
-      if (hasData(status, data)) {
-        const d = data as Record<string, unknown>;
-        record.logo_image = typeof d.logo_image === 'string' ? d.logo_image : record.logo_image;
-        record.conversationTitle = typeof d.title === 'string' ? d.title : record.conversationTitle;
+    const id = targetPart(record.targetId, kind);
+    const write = (status: DataStatus, data: unknown) => {
+      if (hasData(status, data) && writeTarget(record, data, 'logo_image', nameField)) {
         redraw();
       }
-    });
+    };
+    if (kind === 'club') {
+      s.club.getData(id, 'ClubDetails', {cid: id}, write);
+    } else if (kind === 'service') {
+      s.club.getData(id, 'CustomerInfo', {caid: id}, write);
+    } else {
+      s.act.getIntroduction(id, write);
+    }
   };
 }
 
 const privateLoad: Loader = (s, record, redraw) => {
   s.user.getTargetUserInfo({uid: record.targetId}).then(
     card => {
-      if (isRecord(card)) {
-        record.logo_image = typeof card.avatar === 'string' ? card.avatar : record.logo_image;
-        record.conversationTitle =
-          typeof card.nickname === 'string' ? card.nickname : record.conversationTitle;
+      if (writeTarget(record, card, 'avatar', 'nickname')) {
         redraw();
       }
     },
     e => log.info('private chat card not loaded', e),
   );
-};
-
-const serviceLoad: Loader = (s, record, redraw) => {
-  const caid = targetPart(record.targetId, 'service');
-  s.club.getData(caid, 'CustomerInfo', {caid}, (status, data) => {
-    if (hasData(status, data)) {
-      const d = data as Record<string, unknown>;
-      record.logo_image = typeof d.logo_image === 'string' ? d.logo_image : record.logo_image;
-      record.conversationTitle = typeof d.nickname === 'string' ? d.nickname : record.conversationTitle;
-      redraw();
-    }
-  });
 };
 
 const systemLoad: Loader = (s, record, redraw) => {
@@ -200,20 +199,28 @@ function makeChatItem(kind: RowKind, load: Loader, name: string) {
   return Item;
 }
 
-export const ClubConversationItem = makeChatItem('club', clubLoad, 'ClubConversationItem');
-export const EventConversationItem = makeChatItem('event', actLoad('event'), 'EventConversationItem');
+export const ClubConversationItem = makeChatItem('club', cacheLoad('club', 'name'), 'ClubConversationItem');
+export const EventConversationItem = makeChatItem(
+  'event',
+  cacheLoad('event', 'title'),
+  'EventConversationItem',
+);
 export const ActivityConversationItem = makeChatItem(
   'activity',
-  actLoad('activity'),
+  cacheLoad('activity', 'title'),
   'ActivityConversationItem',
 );
 export const TrainingConversationItem = makeChatItem(
   'training',
-  actLoad('training'),
+  cacheLoad('training', 'title'),
   'TrainingConversationItem',
 );
 export const PrivateConversationItem = makeChatItem('private', privateLoad, 'PrivateConversationItem');
-export const ServiceConversationItem = makeChatItem('service', serviceLoad, 'ServiceConversationItem');
+export const ServiceConversationItem = makeChatItem(
+  'service',
+  cacheLoad('service', 'nickname'),
+  'ServiceConversationItem',
+);
 
 export function SysMessageConversationItem({
   data,

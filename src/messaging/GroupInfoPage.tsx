@@ -1,5 +1,5 @@
 // The card of a chat group: its first twenty members, the way to all members, and leaving the group.
-import React, {useImperativeHandle, useRef, useState} from 'react';
+import React, {useRef, useState} from 'react';
 import {Image, ScrollView, TouchableOpacity, View} from 'react-native';
 
 import {isRecord} from '../core/guards';
@@ -13,6 +13,7 @@ import {useCardStyles} from './cardStyles';
 import {circlePictureUri, GROUP_TYPE} from './conversationRecords';
 import type {GroupMember} from './managers/IMMgr';
 import {MESSAGE_TEXTS} from './messageTexts';
+import {useCardHandle} from './useCardHandle';
 import {useMessagingServices} from './MessagingServices';
 
 const LIST = 'RCGroupUserList';
@@ -57,20 +58,7 @@ export function GroupInfoPage({navigator, ref}: PageProps): React.JSX.Element {
       setMembers(readMembers(services.imList.getListData(LIST, 1, config)).slice(0, 20));
     });
   };
-  const enter = useRef(onEnter);
-  enter.current = onEnter;
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      onEnter: deliver => enter.current(deliver),
-      backAndroid: () => {
-        navigator.pop();
-        return true;
-      },
-    }),
-    [navigator],
-  );
+  useCardHandle(ref, navigator, onEnter);
 
   const quit = () => {
     const targetId = target.current.targetId;

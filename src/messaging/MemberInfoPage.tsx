@@ -1,6 +1,6 @@
 // The card of a user or of a circle's customer-service account, with a button that starts a
 // private chat.
-import React, {useImperativeHandle, useRef, useState} from 'react';
+import React, {useRef, useState} from 'react';
 import {Image, TouchableOpacity, View} from 'react-native';
 
 import {isRecord} from '../core/guards';
@@ -13,6 +13,7 @@ import {makeScaledStyles} from '../widgets/scaledStyles';
 import {useCardStyles} from './cardStyles';
 import {circlePictureUri, PRIVATE_TYPE} from './conversationRecords';
 import {MESSAGE_TEXTS} from './messageTexts';
+import {useCardHandle} from './useCardHandle';
 import {useMessagingServices, type MessagingServices} from './MessagingServices';
 
 interface Person {
@@ -81,20 +82,7 @@ export function MemberInfoPage({navigator, ref}: PageProps): React.JSX.Element {
       () => undefined,
     );
   };
-  const enter = useRef(onEnter);
-  enter.current = onEnter;
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      onEnter: deliver => enter.current(deliver),
-      backAndroid: () => {
-        navigator.pop();
-        return true;
-      },
-    }),
-    [navigator],
-  );
+  useCardHandle(ref, navigator, onEnter);
 
   const sendMessage = () => {
     if (!services.im.getIsImportRongCloud()) {

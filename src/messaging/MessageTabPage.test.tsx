@@ -178,6 +178,21 @@ describe('events', () => {
     expect(screen.getByTestId('conversation-10002')).toBeTruthy();
   });
 
+  test('a logout drops the rows and the point; the next login loads afresh', async () => {
+    f.conversations = [chat('10002', PRIVATE, 1, 2)];
+    await showTab();
+    f.loggedIn = false;
+    act(() => f.bus.emit('on_logout'));
+    expect(screen.getByText('登录后可查看消息')).toBeTruthy();
+    expect(redPoints().at(-1)).toBe(false);
+    f.loggedIn = true;
+    f.conversations = [];
+    act(() => f.bus.emit('on_login_succeed'));
+    await flush();
+    expect(screen.queryByTestId('conversation-10002')).toBeNull();
+    expect(screen.getByTestId('conversation-system')).toBeTruthy();
+  });
+
   test('the subscriptions end with the tab', async () => {
     await showTab();
     screen.unmount();

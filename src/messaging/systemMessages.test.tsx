@@ -2,7 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {FlashList} from '@shopify/flash-list';
 
-import type {PageInstance} from '../core/pageTypes';
+import type {PageInstance, PageProps} from '../core/pageTypes';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {makeFakeMessaging, type FakeMessaging} from '../testing/fakes/messaging';
 import {flush} from '../testing/render';
@@ -32,15 +32,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function showList() {
+async function show(Page: React.ComponentType<PageProps>) {
   render(
     <MessagingServicesProvider services={f.services}>
-      <SystemMessagePage
-        navigator={navigator}
-        route={makeSceneRoute('SystemMessagePage')}
-        name="x"
-        ref={page}
-      />
+      <Page navigator={navigator} route={makeSceneRoute('SystemMessagePage')} name="x" ref={page} />
     </MessagingServicesProvider>,
   );
   act(() => {
@@ -48,6 +43,8 @@ async function showList() {
   });
   await flush();
 }
+
+const showList = () => show(SystemMessagePage);
 
 const rowCount = () => screen.UNSAFE_getByType(FlashList).props.data.length;
 const reachEnd = async () => {
@@ -95,22 +92,7 @@ describe('SystemMessagePage', () => {
 });
 
 describe('MessageListView', () => {
-  async function showOneRow() {
-    render(
-      <MessagingServicesProvider services={f.services}>
-        <MessageListView
-          navigator={navigator}
-          route={makeSceneRoute('MessageListView')}
-          name="x"
-          ref={page}
-        />
-      </MessagingServicesProvider>,
-    );
-    act(() => {
-      page.current?.onEnter?.();
-    });
-    await flush();
-  }
+  const showOneRow = () => show(MessageListView);
 
   test.each([
     ['nothing read', '', true],

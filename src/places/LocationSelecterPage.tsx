@@ -1,7 +1,15 @@
 // The full-screen city picker: current city, located city, hot cities, provinces and their places,
 // and a search by name or initials. A choice goes back with a CityChoice.
 import React, {useCallback, useImperativeHandle, useMemo, useRef, useState} from 'react';
-import {Keyboard, Pressable, ScrollView, View, type TextInput as RNTextInput} from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type TextInput as RNTextInput,
+} from 'react-native';
 
 import type {CityChoice} from '../core/BusEvents';
 import {isRecord} from '../core/guards';
@@ -9,6 +17,7 @@ import type {PageProps} from '../core/pageTypes';
 import {UiConfig} from '../core/UiConfig';
 import {Text, TextInput} from '../widgets/Text';
 import {TopBar} from '../widgets/TopBar';
+import {NATIVE_DRIVER} from '../widgets/nativeDriver';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {allPlaceRows, pickerRows, searchPlaces, type PickerRow, type SearchResults} from './citySearch';
 import {usePlacesServices} from './PlacesServices';
@@ -31,6 +40,8 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
   const [searching, setSearching] = useState(false);
   const [focused, setFocused] = useState(false);
   const input = useRef<RNTextInput>(null);
+  const {width} = useWindowDimensions();
+  const slide = useRef(new Animated.Value(0)).current;
   const leaving = useRef(false);
 
   const onEnter = useCallback((deliver?: unknown) => {
@@ -54,6 +65,9 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
 
   const openProvince = (province: PickerRow) => {
     setOpened({province, places: pickerRows(location.getCitys(province.id, showNative))});
+    // the province's places come in from the right
+    slide.setValue(width);
+    Animated.timing(slide, {toValue: 0, duration: 250, useNativeDriver: NATIVE_DRIVER}).start();
   };
 
   const changeText = (text: string) => {
@@ -252,10 +266,10 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
         <ScrollView keyboardShouldPersistTaps="handled">
           {resultsView()}
           {opened ? (
-            <View testID="province-places">
+            <Animated.View testID="province-places" style={{transform: [{translateX: slide}]}}>
               <Text style={styles.heading}>{opened.province.name}</Text>
               {opened.places.map(row => placeRow(row, `o${row.id}-${row.name}`))}
-            </View>
+            </Animated.View>
           ) : (
             mainList()
           )}

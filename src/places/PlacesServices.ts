@@ -34,6 +34,8 @@ export interface PlacesServices {
   isAmapSuppert(): boolean;
   isNavigationAddress(url: string): boolean;
   imagePath(path: string): string;
+  /** Whether the request key has an address in the environment the app runs against. */
+  hasRequestPath(key: string): boolean;
 }
 
 const location = (): LocationMgr => LocationMgr.getInstance();
@@ -71,6 +73,7 @@ const placesServices = createServices<PlacesServices>('Places', () => ({
   isAmapSuppert: () => AMapWeb.getInstance().isAmapSuppert === true,
   isNavigationAddress: url => AMapWeb.getInstance().isNavigationAddress(url),
   imagePath: path => HttpUrlParser.getInstance().getImageUrlPath(path),
+  hasRequestPath: key => HttpUrlParser.getInstance().getUrlByKey(key) !== null,
 }));
 
 export const PlacesServicesProvider = placesServices.Provider;

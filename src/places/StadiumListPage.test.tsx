@@ -125,6 +125,15 @@ test('"全部" in the sport types sends category_id "0" from page 1, and a refre
   expect(places.listCalls[places.listCalls.length - 1].config).toMatchObject({page: 1, category_id: '0'});
 });
 
+test.each([
+  [true, ['运动类型', '全地区']],
+  [false, ['运动类型']],
+])('with a district request address %p the filters are %p', (venueRegionPath, buttons) => {
+  places = makeFakePlaces({venueRegionPath});
+  open();
+  expect(screen.getByTestId('filter-buttons')).toHaveTextContent(buttons.join(''));
+});
+
 test('a row opens its venue', () => {
   const navigator = open();
   answer('succeed', rows(3));

@@ -44,6 +44,10 @@ export function StadiumListPage({navigator}: PageProps): React.JSX.Element {
     ended: false,
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Where the district request has no address (the production server), its filter would never fill.
+  const [kinds] = useState(() =>
+    services.hasRequestPath('get_venue_region') ? STADIUM_FILTER_KINDS : STADIUM_FILTER_KINDS.slice(0, 1),
+  );
   const loaded = useRef(0);
   const filters = useRef<{category_id?: string; region_id?: string}>({});
   const loading = useRef(false);
@@ -148,11 +152,7 @@ export function StadiumListPage({navigator}: PageProps): React.JSX.Element {
         leftRender={TopBar.getReturnButtonRender()}
         onPressLeft={() => navigator.jumpBack()}
       />
-      <FilterView
-        style={styles.page}
-        kinds={STADIUM_FILTER_KINDS}
-        onOpenFilter={openFilter}
-        onPressFilter={pressFilter}>
+      <FilterView style={styles.page} kinds={kinds} onOpenFilter={openFilter} onPressFilter={pressFilter}>
         <FlatList
           data={state.rows}
           keyExtractor={(row, index) => `${String(row.venue_id)}-${index}`}

@@ -4,7 +4,7 @@ import {aboutDocument, bulletinDocument} from './clubDocuments';
 
 /** Runs the document's scripts against a minimal page and answers what ends in #main. */
 function runDocument(doc: string): {main: string; scripts: number; sent: string[]} {
-  const scripts = [...doc.matchAll(/<script nonce="n1">([\s\S]*?)<\/script>/g)].map(m => m[1]);
+  const scripts = [...doc.matchAll(/<script[^>]*nonce="n1">([\s\S]*?)<\/script>/g)].map(m => m[1]);
   const main = {innerHTML: ''};
   const sent: string[] = [];
   const context = vm.createContext({

@@ -1,7 +1,7 @@
 // An identity document field: a type chosen from a list and the number, tested against the rules
 // of the chosen type.
 import React from 'react';
-import {View, type LayoutChangeEvent, type StyleProp, type ViewStyle} from 'react-native';
+import {View, type StyleProp, type ViewStyle} from 'react-native';
 
 import {getLogger} from '../../core/Logger';
 import {isRecord} from '../../core/guards';
@@ -16,13 +16,7 @@ import {
 import {formStyles} from './FormStyles';
 import {ItemSelectorForm} from './ItemSelectorForm';
 import {KeyboardAwareTextInput, type ScrollLink} from './KeyboardAwareTextInput';
-import {
-  measureRoot,
-  measureRootLayout,
-  type FieldWidget,
-  type MeasureFail,
-  type MeasureSuccess,
-} from './Measurable';
+import {FIELD_STATE, FieldBase, type FieldState} from './FieldBase';
 import type {FormOption} from './formTypes';
 
 const log = getLogger('CertNumForm');
@@ -53,16 +47,14 @@ export interface CertNumFormProps {
   testID?: string;
 }
 
-interface State {
+interface State extends FieldState {
   option?: FormOption;
   /** A stored type code that no option of the list has. */
   strayType?: string;
   /** The number part shows once a type is chosen or stored. */
   showNumber: boolean;
-  isFillWrong: boolean;
   isEditing: boolean;
   formatError: boolean;
-  width: number;
   /** Remounts the number input with a number set from outside. */
   inputKey: number;
   inputText: string;
@@ -71,8 +63,7 @@ interface State {
 const options = (list: unknown): FormOption[] =>
   Array.isArray(list) ? (list.filter(isRecord) as FormOption[]) : [];
 
-export class CertNumForm extends React.Component<CertNumFormProps, State> implements FieldWidget {
-  private root: View | null = null;
+export class CertNumForm extends FieldBase<CertNumFormProps, State> {
   private typeSelector: ItemSelectorForm | null = null;
   private number: string | undefined;
   private readonly keys: readonly [string, string];
@@ -94,10 +85,9 @@ export class CertNumForm extends React.Component<CertNumFormProps, State> implem
       option: undefined,
       strayType: this.stored.type && !first ? this.stored.type : undefined,
       showNumber: this.stored.type !== undefined,
-      isFillWrong: false,
+      ...FIELD_STATE,
       isEditing: false,
       formatError: false,
-      width: 0,
       inputKey: 0,
       inputText: this.stored.number ?? '',
     };
@@ -185,18 +175,6 @@ export class CertNumForm extends React.Component<CertNumFormProps, State> implem
     );
   }
 
-  setIsFillWrong(flag?: boolean): void {
-    this.setState({isFillWrong: flag === true});
-  }
-
-  measure(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
-    measureRoot(this.root, onSuccess, onFail);
-  }
-
-  measureLayout(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
-    measureRootLayout(this.root, onSuccess, onFail);
-  }
-
   private prompt(): string {
     return `${CERT_TEXTS.choose}${this.props.typeLabel ?? CERT_TEXTS.typeLabel}`;
   }
@@ -208,10 +186,6 @@ export class CertNumForm extends React.Component<CertNumFormProps, State> implem
     this.setState({isEditing: false, formatError: bad});
   };
 
-  private onLayout = (event: LayoutChangeEvent): void => {
-    this.setState({width: Math.max(0, event.nativeEvent.layout.width - 40)});
-  };
-
   render(): React.ReactNode {
     const p = this.props;
     const s = formStyles();
@@ -220,12 +194,7 @@ export class CertNumForm extends React.Component<CertNumFormProps, State> implem
     const items = list.map(o => ({...o, checked: o === this.firstOption}));
     const typeLabel = p.typeLabel ?? CERT_TEXTS.typeLabel;
     return (
-      <View
-        ref={r => {
-          this.root = r;
-        }}
-        style={[s.formItemRoot, p.style]}
-        onLayout={this.onLayout}>
+      <View ref={this.setRoot} style={[s.formItemRoot, p.style]} onLayout={this.onLayout}>
         <View style={this.state.isFillWrong ? s.wrongBorder : s.plainBorder}>
           <ItemSelectorForm
             ref={r => {

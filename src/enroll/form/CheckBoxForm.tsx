@@ -12,13 +12,7 @@ import {
   type CheckBoxModeValue,
 } from './CheckBox';
 import {formStyles} from './FormStyles';
-import {
-  measureRoot,
-  measureRootLayout,
-  type FieldWidget,
-  type MeasureFail,
-  type MeasureSuccess,
-} from './Measurable';
+import {FIELD_STATE, FieldBase, type FieldState} from './FieldBase';
 import type {FormOption} from './formTypes';
 
 export type CheckBoxItem = FormOption | string;
@@ -39,10 +33,6 @@ export interface CheckBoxFormProps {
   itemTextStyle?: StyleProp<TextStyle>;
   onCheckBoxSelect?: (value: string) => void;
   onCheckBoxUnselect?: (value: string) => void;
-}
-
-interface State {
-  isFillWrong: boolean;
 }
 
 const isMultiple = (mode: number) => mode === CheckBoxMode.Multiply || mode === CheckBoxMode.RequiredMultiply;
@@ -84,12 +74,8 @@ export function markDefaults(
   return {items: marked, anyChecked};
 }
 
-export class CheckBoxForm
-  extends React.Component<CheckBoxFormProps, State>
-  implements FieldWidget, CheckBoxListener
-{
-  state: State = {isFillWrong: false};
-  private root: View | null = null;
+export class CheckBoxForm extends FieldBase<CheckBoxFormProps> implements CheckBoxListener {
+  state: FieldState = FIELD_STATE;
   private readonly group: CheckBoxGroup;
   private readonly items: CheckBoxItem[];
   private readonly noDefaultChecked: boolean;
@@ -160,23 +146,7 @@ export class CheckBoxForm
     }
   }
 
-  setIsFillWrong(flag?: boolean): void {
-    this.setState({isFillWrong: flag === true});
-  }
-
-  measure(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
-    measureRoot(this.root, onSuccess, onFail);
-  }
-
-  measureLayout(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
-    measureRootLayout(this.root, onSuccess, onFail);
-  }
-
-  private clearWrong = (): void => {
-    if (this.state.isFillWrong) {
-      this.setState({isFillWrong: false});
-    }
-  };
+  private onPressOption = (): void => this.clearWrong();
 
   render(): React.ReactNode {
     const p = this.props;
@@ -186,11 +156,7 @@ export class CheckBoxForm
     // that no choice is reported that the user did not make.
     const firstByRule = this.noDefaultChecked && p.isRequired === true && isMultiple(p.mode);
     return (
-      <View
-        ref={r => {
-          this.root = r;
-        }}
-        style={[s.formItemRoot, p.style]}>
+      <View ref={this.setRoot} style={[s.formItemRoot, p.style]}>
         <View style={this.state.isFillWrong ? s.wrongBorder : s.plainBorder}>
           <Text style={[s.formItemTitle, p.titleStyle]}>
             {p.name}
@@ -210,7 +176,7 @@ export class CheckBoxForm
                   group={this.group}
                   selected={selected || (firstByRule && index === 0)}
                   style={[s.checkBoxItemRoot, p.itemStyle]}
-                  onPress={this.clearWrong}>
+                  onPress={this.onPressOption}>
                   <Text style={[s.checkBoxItemText, p.itemTextStyle]}>{String(label)}</Text>
                 </CheckBox>
               );

@@ -1,18 +1,12 @@
 // A date shown as "YYYY-MM-DD" in a closed box; pressing the box opens the popup date picker.
 import React from 'react';
-import {Image, Pressable, View, type LayoutChangeEvent, type StyleProp, type ViewStyle} from 'react-native';
+import {Image, Pressable, View, type StyleProp, type ViewStyle} from 'react-native';
 
 import {ResRoot} from '../../core/ResRoot';
 import {getDatePickerPopup} from '../../platform/datePicker';
 import {Text} from '../../widgets/Text';
 import {formStyles} from './FormStyles';
-import {
-  measureRoot,
-  measureRootLayout,
-  type FieldWidget,
-  type MeasureFail,
-  type MeasureSuccess,
-} from './Measurable';
+import {FIELD_STATE, FieldBase, type FieldState} from './FieldBase';
 
 export const DATE_TEXTS = Object.freeze({confirm: '确定', cancel: '取消'});
 const EARLIEST = '1920-01-01';
@@ -182,10 +176,8 @@ export interface DatePickerFormProps {
   testID?: string;
 }
 
-interface FormState {
+interface FormState extends FieldState {
   date?: unknown;
-  isFillWrong: boolean;
-  width: number;
 }
 
 /**
@@ -196,8 +188,7 @@ const formDate = (p: DatePickerFormProps): unknown => p.date ?? p.defaultValue;
 
 const formKey = (p: DatePickerFormProps) => JSON.stringify([String(formDate(p) ?? ''), p.disabled === true]);
 
-export class DatePickerForm extends React.Component<DatePickerFormProps, FormState> implements FieldWidget {
-  private root: View | null = null;
+export class DatePickerForm extends FieldBase<DatePickerFormProps, FormState> {
   private readonly min: unknown;
   private readonly max: unknown;
   private key: string;
@@ -207,7 +198,7 @@ export class DatePickerForm extends React.Component<DatePickerFormProps, FormSta
     this.min = props.min;
     this.max = props.max;
     this.key = formKey(props);
-    this.state = {date: formDate(props), isFillWrong: false, width: 0};
+    this.state = {...FIELD_STATE, date: formDate(props)};
   }
 
   componentDidUpdate(): void {
@@ -217,22 +208,6 @@ export class DatePickerForm extends React.Component<DatePickerFormProps, FormSta
       this.setState({date: formDate(this.props)});
     }
   }
-
-  setIsFillWrong(flag?: boolean): void {
-    this.setState({isFillWrong: flag === true});
-  }
-
-  measure(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
-    measureRoot(this.root, onSuccess, onFail);
-  }
-
-  measureLayout(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
-    measureRootLayout(this.root, onSuccess, onFail);
-  }
-
-  private onLayout = (event: LayoutChangeEvent): void => {
-    this.setState({width: Math.max(0, event.nativeEvent.layout.width - 40)});
-  };
 
   private onDateChange = (text: string): void => {
     this.setState(state =>
@@ -246,12 +221,7 @@ export class DatePickerForm extends React.Component<DatePickerFormProps, FormSta
     const s = formStyles();
     const width = typeof p.selectorWidth === 'number' ? p.selectorWidth : this.state.width;
     return (
-      <View
-        ref={r => {
-          this.root = r;
-        }}
-        style={[s.formItemRoot, p.style]}
-        onLayout={this.onLayout}>
+      <View ref={this.setRoot} style={[s.formItemRoot, p.style]} onLayout={this.onLayout}>
         <View style={this.state.isFillWrong ? s.wrongBorder : s.plainBorder}>
           <Text
             style={[s.formItemTitle, {maxWidth: this.state.width > 0 ? this.state.width + 30 : undefined}]}>

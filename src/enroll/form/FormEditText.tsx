@@ -14,13 +14,7 @@ import {
 import {Text} from '../../widgets/Text';
 import {formStyles} from './FormStyles';
 import {KeyboardAwareTextInput, type InputType, type ScrollLink} from './KeyboardAwareTextInput';
-import {
-  measureRoot,
-  measureRootLayout,
-  type FieldWidget,
-  type MeasureFail,
-  type MeasureSuccess,
-} from './Measurable';
+import {FIELD_STATE, FieldBase, type FieldState} from './FieldBase';
 import type {FormElement} from './formTypes';
 
 export type TrimRule = 'keep' | 'left' | 'right' | string | undefined;
@@ -62,31 +56,16 @@ export interface FormEditTextProps extends ScrollLink {
   testID?: string;
 }
 
-interface State {
+interface State extends FieldState {
   isEditing: boolean;
-  isFillWrong: boolean;
-  width: number;
 }
 
-export class FormEditText extends React.Component<FormEditTextProps, State> implements FieldWidget {
-  state: State = {isEditing: false, isFillWrong: false, width: 0};
-  private root: View | null = null;
+export class FormEditText extends FieldBase<FormEditTextProps, State> {
+  state: State = {...FIELD_STATE, isEditing: false};
   private input: KeyboardAwareTextInput | null = null;
 
   setText(text: string): void {
     this.input?.setText(text);
-  }
-
-  setIsFillWrong(flag?: boolean): void {
-    this.setState({isFillWrong: flag === true});
-  }
-
-  measure(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
-    measureRoot(this.root, onSuccess, onFail);
-  }
-
-  measureLayout(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
-    measureRootLayout(this.root, onSuccess, onFail);
   }
 
   private onChangeText = (text: string): void => {
@@ -96,7 +75,7 @@ export class FormEditText extends React.Component<FormEditTextProps, State> impl
     this.props.onChangeText?.(applyTrim(text, this.props.trim));
   };
 
-  private onLayout = (event: LayoutChangeEvent): void => {
+  protected onLayout = (event: LayoutChangeEvent): void => {
     // The box width is taken from the first layout only.
     if (this.state.width === 0) {
       this.setState({width: Math.max(0, event.nativeEvent.layout.width - 40)});
@@ -107,12 +86,7 @@ export class FormEditText extends React.Component<FormEditTextProps, State> impl
     const p = this.props;
     const s = formStyles();
     return (
-      <View
-        ref={r => {
-          this.root = r;
-        }}
-        style={[s.formItemRoot, p.style]}
-        onLayout={this.onLayout}>
+      <View ref={this.setRoot} style={[s.formItemRoot, p.style]} onLayout={this.onLayout}>
         <View style={[this.state.isFillWrong ? s.wrongBorder : s.plainBorder]}>
           <View style={s.titleRow}>
             <Text style={[s.formItemTitle, p.titleStyle]}>

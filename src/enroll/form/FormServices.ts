@@ -11,7 +11,7 @@ import {getDialog, type DialogButton} from '../../platform/dialog';
 import {Toast} from '../../platform/toast';
 import {locationMgr} from '../../places';
 import type {CascadeData} from '../../platform/cascadePicker';
-import {buildRegionTree, type RegionTables} from './regionTree';
+import {buildRegionTree} from './regionTree';
 
 export interface FormServices {
   /** The picked picture's local address; fails when the user cancels or the picker fails. */
@@ -33,7 +33,7 @@ export const formServices = createServices<FormServices>('Form', () => ({
   md5: text => hex_md5(text),
   now: () => Date.now(),
   imagePath: path => HttpUrlParser.getInstance().getImageUrlPath(path),
-  regionTree: () => buildRegionTree(locationMgr as unknown as Partial<RegionTables>),
+  regionTree: () => buildRegionTree(locationMgr),
   toast: text => Toast.show(text, 'bottom'),
   showDialog: (title, message, buttons) => getDialog().show(title, message, buttons),
   track: event => trackEvent(event),

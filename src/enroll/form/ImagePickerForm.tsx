@@ -1,28 +1,13 @@
 // A picture field: pick a photo, upload it to object storage, replace or delete it. The value is
 // the uploaded object's path below "uploads/".
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import {Dimensions, Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 
 import {ResRoot} from '../../core/ResRoot';
 import {Text} from '../../widgets/Text';
 import {formServices, type FormServices} from './FormServices';
 import {formStyles} from './FormStyles';
-import {
-  measureRoot,
-  measureRootLayout,
-  type FieldWidget,
-  type MeasureFail,
-  type MeasureSuccess,
-} from './Measurable';
+import {FIELD_STATE, FieldBase, type FieldState} from './FieldBase';
 
 export const IMAGE_TEXTS = Object.freeze({
   cancel: '取消',
@@ -73,34 +58,30 @@ export interface ImagePickerFormProps {
   testID?: string;
 }
 
-interface State {
+interface State extends FieldState {
   value: string;
   imageUrl: string;
   imageSize?: {width: number; height: number};
   isUploadDone: boolean;
-  isFillWrong: boolean;
   uploading: boolean;
   buttonText?: string;
   cancelButtonText?: string;
-  fieldWidth: number;
 }
 
-export class ImagePickerForm extends React.Component<ImagePickerFormProps, State> implements FieldWidget {
+export class ImagePickerForm extends FieldBase<ImagePickerFormProps, State> {
   static contextType = formServices.Context;
 
-  private root: View | null = null;
   private uploadingNow = false;
   private gone = false;
 
   constructor(props: ImagePickerFormProps) {
     super(props);
     this.state = {
+      ...FIELD_STATE,
       value: typeof props.defaultValue === 'string' ? props.defaultValue : '',
       imageUrl: '',
       isUploadDone: false,
-      isFillWrong: false,
       uploading: false,
-      fieldWidth: 0,
     };
   }
 
@@ -122,18 +103,6 @@ export class ImagePickerForm extends React.Component<ImagePickerFormProps, State
 
   componentWillUnmount(): void {
     this.gone = true;
-  }
-
-  setIsFillWrong(flag?: boolean): void {
-    this.setState({isFillWrong: flag === true});
-  }
-
-  measure(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
-    measureRoot(this.root, onSuccess, onFail);
-  }
-
-  measureLayout(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
-    measureRootLayout(this.root, onSuccess, onFail);
   }
 
   pick = async (): Promise<void> => {
@@ -247,9 +216,6 @@ export class ImagePickerForm extends React.Component<ImagePickerFormProps, State
     );
   };
 
-  private onLayout = (event: LayoutChangeEvent): void =>
-    this.setState({fieldWidth: event.nativeEvent.layout.width});
-
   private renderPreview(boxWidth: number, boxHeight: number): React.ReactNode {
     const {imageUrl, imageSize, value} = this.state;
     if (imageUrl !== '') {
@@ -291,18 +257,9 @@ export class ImagePickerForm extends React.Component<ImagePickerFormProps, State
     const right = buttonText ?? IMAGE_TEXTS.upload;
     const rightColor = uploading ? '#d8d8d8' : right === IMAGE_TEXTS.retry ? '#a0a0a0' : '#FF5050';
     return (
-      <View
-        ref={r => {
-          this.root = r;
-        }}
-        style={[s.formItemRoot, p.style]}
-        onLayout={this.onLayout}>
+      <View ref={this.setRoot} style={[s.formItemRoot, p.style]} onLayout={this.onLayout}>
         <View style={this.state.isFillWrong ? s.wrongBorder : s.plainBorder}>
-          <Text
-            style={[
-              s.formItemTitle,
-              this.state.fieldWidth > 0 ? {maxWidth: this.state.fieldWidth - 10} : null,
-            ]}>
+          <Text style={[s.formItemTitle, this.state.width > 0 ? {maxWidth: this.state.width + 30} : null]}>
             {p.name}
             {p.isRequired ? <Text style={s.requiredText}>* </Text> : null}
           </Text>

@@ -1,24 +1,13 @@
 // Titled choice fields: over a given option list, and over the whole numbers between two bounds.
 import React from 'react';
-import {View, type LayoutChangeEvent, type StyleProp, type ViewStyle} from 'react-native';
+import {View, type StyleProp, type ViewStyle} from 'react-native';
 
 import {isRecord} from '../../core/guards';
 import {Text} from '../../widgets/Text';
 import {formStyles} from './FormStyles';
-import {
-  measureRoot,
-  measureRootLayout,
-  type FieldWidget,
-  type MeasureFail,
-  type MeasureSuccess,
-} from './Measurable';
+import {FIELD_STATE, FieldBase, type FieldState} from './FieldBase';
 import {Selector} from './Selector';
 import type {FormOption} from './formTypes';
-
-interface FieldState {
-  isFillWrong: boolean;
-  width: number;
-}
 
 interface TitledProps {
   name?: string;
@@ -29,35 +18,9 @@ interface TitledProps {
   testID?: string;
 }
 
-abstract class TitledSelectorField<P extends TitledProps>
-  extends React.Component<P, FieldState>
-  implements FieldWidget
-{
-  state: FieldState = {isFillWrong: false, width: 0};
-  protected root: View | null = null;
+abstract class TitledSelectorField<P extends TitledProps> extends FieldBase<P> {
+  state: FieldState = FIELD_STATE;
   protected selector: Selector | null = null;
-
-  setIsFillWrong(flag?: boolean): void {
-    this.setState({isFillWrong: flag === true});
-  }
-
-  measure(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
-    measureRoot(this.root, onSuccess, onFail);
-  }
-
-  measureLayout(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
-    measureRootLayout(this.root, onSuccess, onFail);
-  }
-
-  protected onLayout = (event: LayoutChangeEvent): void => {
-    this.setState({width: Math.max(0, event.nativeEvent.layout.width - 40)});
-  };
-
-  protected clearWrong(): void {
-    if (this.state.isFillWrong) {
-      this.setState({isFillWrong: false});
-    }
-  }
 
   protected abstract selectorWidth(): number;
   protected abstract renderSelector(width: number): React.ReactNode;
@@ -66,12 +29,7 @@ abstract class TitledSelectorField<P extends TitledProps>
     const p = this.props;
     const s = formStyles();
     return (
-      <View
-        ref={r => {
-          this.root = r;
-        }}
-        style={[s.formItemRoot, p.style]}
-        onLayout={this.onLayout}>
+      <View ref={this.setRoot} style={[s.formItemRoot, p.style]} onLayout={this.onLayout}>
         <View style={this.state.isFillWrong ? s.wrongBorder : s.plainBorder}>
           <Text style={s.formItemTitle}>
             {p.name}

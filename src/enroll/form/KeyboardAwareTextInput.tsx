@@ -19,7 +19,7 @@ import {
 
 import {TextInput} from '../../widgets/Text';
 
-const styles = StyleSheet.create({fill: {height: '100%'}});
+const styles = StyleSheet.create({fill: {height: '100%', width: '100%'}});
 
 export type InputType = 'number' | 'cnPhone' | 'certificate';
 
@@ -226,7 +226,7 @@ export class KeyboardAwareTextInput extends React.Component<KeyboardAwareTextInp
     const p = this.props;
     return (
       <View
-        style={[{height: DEFAULT_HEIGHT}, p.style as object]}
+        style={{height: StyleSheet.flatten(p.style)?.height ?? DEFAULT_HEIGHT}}
         onLayout={this.onLayout}
         // A touch beside the input takes the focus away without keeping the touch.
         onStartShouldSetResponder={() => {
@@ -238,7 +238,7 @@ export class KeyboardAwareTextInput extends React.Component<KeyboardAwareTextInp
             this.input = r;
           }}
           testID={p.testID}
-          style={[p.style, styles.fill, {width: this.state.width}]}
+          style={[p.style, styles.fill]}
           value={this.state.text}
           placeholder={p.placeholder}
           placeholderTextColor="#b0b0b0"

@@ -1,19 +1,13 @@
 // A place of residence as province, city and county, chosen in a three-column picker.
 import React from 'react';
-import {Image, Pressable, View, type LayoutChangeEvent, type StyleProp, type ViewStyle} from 'react-native';
+import {Image, Pressable, View, type StyleProp, type ViewStyle} from 'react-native';
 
 import {ResRoot} from '../../core/ResRoot';
 import {getCascadePicker, type CascadeData, type CascadeSelection} from '../../platform/cascadePicker';
 import {Text} from '../../widgets/Text';
 import {formServices, type FormServices} from './FormServices';
 import {formStyles} from './FormStyles';
-import {
-  measureRoot,
-  measureRootLayout,
-  type FieldWidget,
-  type MeasureFail,
-  type MeasureSuccess,
-} from './Measurable';
+import {FIELD_STATE, FieldBase, type FieldState} from './FieldBase';
 
 export const LOCATION_TEXTS = Object.freeze({choose: '点击选择', confirm: '确定', cancel: '取消'});
 export const FIRST_SELECTION: CascadeSelection = ['北京', '北京(市辖区)', '东城区'];
@@ -43,24 +37,18 @@ export interface LocationPickerFormProps {
   testID?: string;
 }
 
-interface State {
+interface State extends FieldState {
   value: string;
   selection: CascadeSelection;
   open: boolean;
-  isFillWrong: boolean;
-  width: number;
 }
 
-export class LocationPickerForm
-  extends React.Component<LocationPickerFormProps, State>
-  implements FieldWidget
-{
+export class LocationPickerForm extends FieldBase<LocationPickerFormProps, State> {
   static contextType = formServices.Context;
 
-  private root: View | null = null;
   private data: CascadeData | undefined;
 
-  state: State = {value: '', selection: FIRST_SELECTION, open: false, isFillWrong: false, width: 0};
+  state: State = {...FIELD_STATE, value: '', selection: FIRST_SELECTION, open: false};
 
   componentDidMount(): void {
     const first = this.props.defaultValue;
@@ -88,22 +76,6 @@ export class LocationPickerForm
     this.props.onChange?.(text);
   }
 
-  setIsFillWrong(flag?: boolean): void {
-    this.setState({isFillWrong: flag === true});
-  }
-
-  measure(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
-    measureRoot(this.root, onSuccess, onFail);
-  }
-
-  measureLayout(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
-    measureRootLayout(this.root, onSuccess, onFail);
-  }
-
-  private onLayout = (event: LayoutChangeEvent): void => {
-    this.setState({width: Math.max(0, event.nativeEvent.layout.width - 40)});
-  };
-
   private onConfirm = (selection: CascadeSelection): void => {
     const value = joinPlace(selection);
     this.setState({selection, value, open: false});
@@ -116,12 +88,7 @@ export class LocationPickerForm
     const Picker = getCascadePicker();
     const width = typeof p.selectorWidth === 'number' ? p.selectorWidth : this.state.width;
     return (
-      <View
-        ref={r => {
-          this.root = r;
-        }}
-        style={[s.formItemRoot, p.style]}
-        onLayout={this.onLayout}>
+      <View ref={this.setRoot} style={[s.formItemRoot, p.style]} onLayout={this.onLayout}>
         <View style={this.state.isFillWrong ? s.wrongBorder : s.plainBorder}>
           <Text style={s.formItemTitle}>
             {p.name}

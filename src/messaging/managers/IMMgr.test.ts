@@ -299,6 +299,17 @@ describe('requests and the IM login', () => {
     expect(late.getLoginSucceed()).toBe(true);
   });
 
+  test('an automatic login that fails is logged, never thrown', async () => {
+    const warn = jest.spyOn(getLogger('IMMgr'), 'warn');
+    fake.loginAnswer = ['error', 31004];
+    const mgr = mgrOverApi();
+    await mgr.initRongCloud();
+    mgr.setCurrentUserInfo({uid: '42', name: 'A'});
+    await flushMicrotasks();
+    expect(mgr.getLoginSucceed()).toBe(false);
+    expect(warn).toHaveBeenCalledWith('IM login failed', 'login fail');
+  });
+
   test('logout ends the login, and a login answered after the logout changes nothing', async () => {
     const mgr = mgrOverApi();
     await mgr.loginRongCloud();

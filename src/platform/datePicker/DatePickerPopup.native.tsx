@@ -1,7 +1,4 @@
-import DateTimePicker, {
-  DateTimePickerAndroid,
-  type DateTimePickerEvent,
-} from '@react-native-community/datetimepicker';
+import DateTimePicker, {DateTimePickerAndroid} from '@react-native-community/datetimepicker';
 import React, {useEffect, useRef, useState} from 'react';
 import {Platform} from 'react-native';
 
@@ -24,13 +21,8 @@ function AndroidDialog(p: DatePickerPopupProps): null {
       positiveButton: {label: latest.current.confirmText},
       negativeButton: {label: latest.current.cancelText},
       title: latest.current.title || undefined,
-      onChange: (event: DateTimePickerEvent, chosen?: Date) => {
-        if (event.type === 'set' && chosen) {
-          latest.current.onConfirm(chosen);
-        } else {
-          latest.current.onCancel();
-        }
-      },
+      onValueChange: (_event, chosen: Date) => latest.current.onConfirm(chosen),
+      onDismiss: () => latest.current.onCancel(),
     });
   }, [p.visible]);
   return null;
@@ -58,11 +50,9 @@ function IosSheet(p: DatePickerPopupProps): React.JSX.Element {
         locale="zh-CN"
         minimumDate={p.min}
         maximumDate={p.max}
-        onChange={(_e: DateTimePickerEvent, d?: Date) => {
-          if (d) {
-            setWheel(d);
-            p.onDateChange?.(d);
-          }
+        onValueChange={(_e, d: Date) => {
+          setWheel(d);
+          p.onDateChange?.(d);
         }}
       />
     </PopupSheet>

@@ -14,7 +14,7 @@ export interface FakePlaces {
   wrap(ui: React.ReactElement): React.ReactElement;
 }
 
-export function makeFakePlaces(options: {amapSupport?: boolean} = {}): FakePlaces {
+export function makeFakePlaces(options: {amapSupport?: boolean; venueRegionPath?: boolean} = {}): FakePlaces {
   const location = new LocationMgr({
     store: {getFileItem: async () => null, setFileItem: async () => undefined},
     amapWeb: () => ({geolocation2CityAdCode: () => new Promise<string>(() => undefined)}),
@@ -42,6 +42,7 @@ export function makeFakePlaces(options: {amapSupport?: boolean} = {}): FakePlace
     isAmapSuppert: () => options.amapSupport === true,
     isNavigationAddress: url => url.startsWith('https://nav.example/navi/'),
     imagePath: path => `https://img.example/${path}`,
+    hasRequestPath: key => key !== 'get_venue_region' || options.venueRegionPath !== false,
   };
   Object.assign(services.lists, {stored});
   return {
