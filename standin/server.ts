@@ -441,13 +441,13 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     } else if (p.startsWith(IMAGE_PREFIX)) {
       serveImage(p.slice(IMAGE_PREFIX.length), req, res);
       return;
-    } else if (p.startsWith(H5_PREFIX) && serveH5(p, req, res)) {
-      return;
     } else if (p.startsWith(NAVI_PREFIX)) {
       serveNavi(url, res);
       return;
     } else if (p.startsWith(MALL_PREFIX)) {
       serveMall(url, state, ownOrigin, Date.now(), res);
+      return;
+    } else if (p.startsWith(H5_PREFIX) && serveH5(p, req, res)) {
       return;
     } else if (options.webDir) {
       serveStatic(options.webDir, p, req, res);

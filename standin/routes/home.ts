@@ -29,10 +29,6 @@ function slice<T>(rows: readonly T[], params: Record<string, string>, fallbackSi
   return rows.slice((page - 1) * size, page * size);
 }
 
-/** The city of a division code; a municipality's own code stands for its city (北京 110000 → 110100). */
-const cityOf = (code: string) =>
-  /^\d{6}$/.test(code) ? (code.endsWith('0000') ? `${code.slice(0, 2)}0100` : `${code.slice(0, 4)}00`) : code;
-
 /** A "url" action to a page of this stand-in, as a full address. */
 const withOrigin = (text: string, origin: string) => text.replace('"url":"/h5/', `"url":"${origin}/h5/`);
 
@@ -72,11 +68,17 @@ function newsInfo(list: readonly SeedNews[]) {
   };
 }
 
+/** A municipality is chosen by its province code; its rows are those of its one city. */
+function recommendedAt(locationId: string) {
+  const municipalityCity = /^\d{2}0000$/.test(locationId) ? `${locationId.slice(0, 2)}0100` : '';
+  return RECOMMENDED[locationId] ?? RECOMMENDED[municipalityCity] ?? [];
+}
+
 export const homeRoutes: RouteTable = {
   get_quilotap_banner: ({origin}) => ok(BANNERS.map(b => ({...b, action: withOrigin(b.action, origin)}))),
   get_quilotap_custom_ad: () => ok(CUSTOM_ADS),
   get_quilotap_recommended_ad: ({params}) =>
-    ok({list: slice(RECOMMENDED[cityOf(params.location_id ?? '')] ?? [], params, 10)}),
+    ok({list: slice(recommendedAt(params.location_id ?? ''), params, 10)}),
   get_broadcast_info: () => ok(BROADCAST),
   get_global_search_result: ({params}) => {
     const key = (params.key ?? '').trim();
