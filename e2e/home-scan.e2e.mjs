@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
 import qrcode from 'qrcode-generator';
-import {appUnderTest, openWatchedApp, pressBrowserBack, screenshot, settled} from './harness.mjs';
+import {appUnderTest, openWatchedApp, screenshot, settled} from './harness.mjs';
 import {onPageTitled, openHomeTab, shown} from './homeSteps.mjs';
 
 const app = appUnderTest();
@@ -30,7 +30,9 @@ test('a QR picture of an act address opens the act; a phone number is refused un
 
     await picture.setInputFiles(qrPicture(ACT_ADDRESS));
     await onPageTitled(page, '活动');
-    await pressBrowserBack(page);
+    // The page's own return button (the top bar of the built page, or a placeholder's "返回").
+    const back = shown(page, 'topbar-left').or(page.getByRole('button', {name: '返回', exact: true}));
+    await back.filter({visible: true}).last().click();
     await page.getByText('将二维码放入框内').filter({visible: true}).waitFor();
     // Reading resumes when the scanner is back in view, once the move has ended.
     await settled(page);

@@ -24,6 +24,7 @@ test('recommended rows per city name acts the introduction knows, in every sign-
   const gz = await recommended('440100');
   expect(gz).toHaveLength(23);
   expect(await recommended('110100')).toHaveLength(7);
+  expect(await recommended('110000')).toHaveLength(7);
   expect(await recommended('0')).toHaveLength(0);
   const intros = await Promise.all(
     gz.map(row => ask(actRoutes, 'get_activity_introduction', {activity_id: JSON.parse(row.action).data.id})),

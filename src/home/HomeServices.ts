@@ -46,8 +46,6 @@ export interface HomeWiring {
   getHotSearchFields(): Promise<unknown>;
   /** The activity cache's "ActivityIntroduction" for {activity_id}. */
   getActIntroduction(id: string, callback: IntroductionCallback): void;
-  cityAndRegionName?(regionId: string, separator: string): string;
-  cityName?(cityId: string): string;
 }
 
 let wiring: Partial<HomeWiring> = {};
@@ -103,9 +101,8 @@ const {Provider: HomeServicesProvider, useServices: useHomeServices} = createSer
       wiring.getHotSearchFields?.() ?? Promise.reject(new Error('hot words not wired')),
     isJLT: () => switchConfig.isJLT(),
     cityId: () => locationMgr.getLocationCityID(),
-    cityName: id => wiring.cityName?.(id) ?? locationMgr.getLocationData(id)?.name ?? '',
-    cityAndRegionName: (regionId, separator) =>
-      wiring.cityAndRegionName?.(regionId, separator) ?? locationMgr.getCity(regionId)?.name ?? '',
+    cityName: id => locationMgr.getLocationData(id)?.name ?? '',
+    cityAndRegionName: (regionId, separator) => locationMgr.getCityAndRegionName(regionId, separator),
     getActIntroduction: (id, callback) => {
       if (wiring.getActIntroduction) {
         wiring.getActIntroduction(id, callback);

@@ -1,0 +1,146 @@
+// The home tab's first render in chromium on the stand-in's seed: from navigation until the
+// banner, the buttons, the broadcast, the custom ads and the first 10 recommended rows (each with
+// its status and price) are drawn. The same page is built twice, once with the app's long list
+// (@shopify/flash-list 2) and once with React Native's FlatList in its place, and the two are
+// timed in one interleaved run, with and without a 4x CPU slowdown. Also the requests each sent.
+import {existsSync} from 'node:fs';
+import path from 'node:path';
+import type {Browser} from 'playwright-core';
+import {build} from 'vite';
+import {launchBrowser, startStandin} from '../e2e/harness.mjs';
+
+const RUNS = 7;
+const RATES = [1, 4];
+const VITE_CONFIG = path.resolve('web/vite.config.mts');
+const ROOT = path.resolve('bench/homeTab');
+const LONG_LIST = path.resolve('src/widgets/LongList.tsx');
+const FLAT_LIST = path.resolve('bench/homeTab/FlatLongList.tsx');
+// Inside the web edition's folder, so that the stand-in serves them beside its API.
+const OUT = {flash: 'dist/web/bench-home-flash', flat: 'dist/web/bench-home-flat'} as const;
+
+const COMPLETE = `new Promise((resolve, fail) => {
+  const done = () => {
+    const has = id => document.querySelector('[data-testid="' + id + '"]') !== null;
+    const rows = [...document.querySelectorAll('[data-testid="recommand-row"]')];
+    const priced = rows.filter(r => /免费|￥/.test(r.textContent || '') && /预热中|报名中|报名结束/.test(r.textContent || ''));
+    return ['banner-page-0', 'entrance-buttons', 'broadcast', 'custom-ads'].every(has) && priced.length >= 10;
+  };
+  const timer = setTimeout(() => fail(new Error('the home tab never completed')), 60000);
+  const check = () => {
+    if (done()) {
+      clearTimeout(timer);
+      requestAnimationFrame(() => resolve(performance.now()));
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  check();
+})`;
+
+async function buildVariant(kind: keyof typeof OUT): Promise<void> {
+  await build({
+    configFile: VITE_CONFIG,
+    root: ROOT,
+    base: './',
+    logLevel: 'warn',
+    build: {outDir: path.resolve(OUT[kind]), emptyOutDir: true},
+    plugins:
+      kind === 'flat'
+        ? [
+            {
+              name: 'flat-long-list',
+              enforce: 'pre',
+              async resolveId(source, importer) {
+                if (!importer || !source.endsWith('/LongList')) {
+                  return null;
+                }
+                const resolved = path.resolve(path.dirname(importer), `${source}.tsx`);
+                return resolved === LONG_LIST ? FLAT_LIST : null;
+              },
+            },
+          ]
+        : [],
+  });
+  if (!existsSync(path.join(OUT[kind], 'index.html'))) {
+    throw new Error(`no build in ${OUT[kind]}`);
+  }
+}
+
+async function firstComplete(
+  browser: Browser,
+  url: string,
+  rate: number,
+): Promise<{ms: number; requests: number}> {
+  // Tall enough that ten rows are on screen, so that both lists have to draw them.
+  const context = await browser.newContext({
+    viewport: {width: 390, height: 4000},
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    let requests = 0;
+    page.on('request', r => {
+      if (new URL(r.url()).pathname.startsWith('/api/')) {
+        requests += 1;
+      }
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', {rate});
+    await page.goto(url, {timeout: 60000});
+    const ms = (await page.evaluate(COMPLETE)) as number;
+    return {ms, requests};
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+export default async function homeTab(): Promise<void> {
+  if (!existsSync('dist/web/index.html')) {
+    await build({configFile: VITE_CONFIG, logLevel: 'warn'});
+  }
+  await buildVariant('flash');
+  await buildVariant('flat');
+  const standin = await startStandin();
+  const browser = await launchBrowser();
+  const targets = {
+    flash: `${standin.origin}/bench-home-flash/index.html`,
+    flat: `${standin.origin}/bench-home-flat/index.html`,
+  };
+  const times: Record<string, number[]> = {};
+  const requests: Record<string, number> = {};
+  try {
+    for (const url of Object.values(targets)) {
+      await firstComplete(browser, url, 1);
+    }
+    for (let i = 0; i < RUNS; i++) {
+      for (const rate of RATES) {
+        for (const [name, url] of Object.entries(targets)) {
+          const run = await firstComplete(browser, url, rate);
+          (times[`${name}@${rate}`] ??= []).push(run.ms);
+          requests[name] = run.requests;
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await standin.stop();
+  }
+  console.log(`home tab, navigation to every section and 10 complete rows, median of ${RUNS} (ms):`);
+  for (const rate of RATES) {
+    const ours = median(times[`flash@${rate}`]);
+    const theirs = median(times[`flat@${rate}`]);
+    console.log(
+      `  cpu x${rate}: long list (FlashList) ${ours.toFixed(0)}, FlatList ${theirs.toFixed(0)}, ratio ${(ours / theirs).toFixed(2)}`,
+    );
+  }
+  console.log(
+    `  API requests sent by the first render: long list ${requests.flash}, FlatList ${requests.flat}`,
+  );
+}
