@@ -2,7 +2,7 @@ import {LoginMgr, UserMgr} from '../account';
 import {ClubMgr, clubDataMgr} from '../circles';
 import {commonListDataMgr, registeredUserCaches, type DataMgr} from '../core/data';
 import {ActivityMgr, activityDataMgr} from '../events';
-import {NewsMgr} from '../home';
+import {AdvertisementMgr, NewsMgr} from '../home';
 import {iMDataMgr, iMListDataMgr, iMMgr, serverMessageListDataMgr} from '../messaging';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {getNetConfig} from '../net/netConfig';
@@ -33,6 +33,18 @@ describe('the registry', () => {
   const paged = (query: string) => () => commonListDataMgr.getData(query, 1, {page: 1}, () => undefined);
   test.each<[string, () => void, () => object, string]>([
     ['the circle cache', keyed(clubDataMgr, 'ClubDetails'), () => ClubMgr.getInstance(), 'getClubDetails'],
+    [
+      'the circle cache: banners',
+      keyed(clubDataMgr, 'CommunityBanner'),
+      () => AdvertisementMgr.getInstance(),
+      'getCommunityBanner',
+    ],
+    [
+      'the circle cache: new acts',
+      keyed(clubDataMgr, 'ClubNewActivity'),
+      () => ActivityMgr.getInstance(),
+      'getClubPageNewActivity',
+    ],
     [
       'the orienteering cache',
       keyed(orienteerDataMgr, 'RouteDetailData'),

@@ -108,7 +108,11 @@ export function initCodeRoot(): void {
     ClubMgr: clubMgr,
     OrienteerMgr: orienteerMgr,
   });
-  clubDataMgr.setManagers({ClubMgr: clubMgr});
+  clubDataMgr.setManagers({
+    ClubMgr: clubMgr,
+    ActivityMgr: activityMgr,
+    AdvertisementMgr: AdvertisementMgr.getInstance(),
+  });
   clearClubDataAtLogin();
   orienteerDataMgr.setManagers({OrienteerMgr: orienteerMgr});
   iMDataMgr.setManagers({IMMgr: iMMgr});

@@ -9,6 +9,7 @@ export const CLUB_QUERIES = [
   ['ClubCustomer', 'ClubMgr', 'getClubCustomer'],
   ['CustomerInfo', 'ClubMgr', 'getCustomerInfo'],
   ['ClubNewActivity', 'ActivityMgr', 'getClubPageNewActivity'],
+  ['CommunityBanner', 'AdvertisementMgr', 'getCommunityBanner'],
 ] as const;
 
 export const ClubDataMgr = defineCache(CLUB_QUERIES);
