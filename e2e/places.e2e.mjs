@@ -39,10 +39,26 @@ test('region: the picker sets the user region found by its initials, and the app
   await page.getByTestId('main-tab-3').click();
   await page.getByTestId('mine-avatar').click();
   await page.getByTestId('my-info-region-info').filter({hasText: '毕节'}).waitFor({timeout: 10000});
-  const stored = await page.evaluate(() =>
-    Object.keys(window.localStorage)
-      .filter(k => k.includes('geolocation'))
-      .map(k => window.localStorage.getItem(k)),
+  // The app's store: IndexedDB "quilotap-store", object store "values".
+  const stored = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = window.indexedDB.open('quilotap-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('values', 'readonly');
+          const keys = tx.objectStore('values').getAllKeys();
+          const values = tx.objectStore('values').getAll();
+          tx.onerror = () => reject(tx.error);
+          tx.oncomplete = () =>
+            resolve(
+              keys.result
+                .map((k, i) => [String(k), String(values.result[i])])
+                .filter(([k]) => k.includes('geolocation'))
+                .map(([, v]) => v),
+            );
+        };
+      }),
   );
   // the located city was chosen at launch and stays the app's city
   assert.equal(stored.length, 1, `stored: ${stored}`);
