@@ -94,9 +94,13 @@ test('the countdown turns, the act is followed and listed, the circle gains a fo
   await count.filter({hasText: String(before + 1)}).waitFor({timeout: 10000});
 
   await page.getByTestId('act-group-chat').click();
-  await page.getByTestId('act-introduction').waitFor({state: 'hidden', timeout: 10000});
+  const chat = page.getByTestId('sim-chat-screen');
+  await chat.waitFor({state: 'visible', timeout: 10000});
   await screenshot(page, 'act-info-chat');
-  await pressBrowserBack(page);
+  // The chat screen is the IM module's own; its back button hands back to the app.
+  await chat.getByText('‹ 返回').click();
+  await chat.waitFor({state: 'hidden', timeout: 10000});
+  await page.getByTestId('act-introduction').filter({visible: true}).waitFor({timeout: 10000});
   await pressBrowserBack(page);
   await settled(page);
   // the follow was remembered: the act opens followed
