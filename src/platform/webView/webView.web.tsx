@@ -52,7 +52,13 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
   const history = useRef<Entry[]>([]);
   const [shown, setShown] = useState<{entry?: Entry; serial: number}>({serial: 0});
   const scrollEnabled = useRef(props.scrollEnabled ?? true);
-  const pending = useRef<{timer?: ReturnType<typeof setTimeout>; report?: WebViewLoadEvent}>({});
+  // `finished`: the frame's load has been reported; a page report coming later (a slow frame
+  // script) still brings its title and address.
+  const pending = useRef<{
+    timer?: ReturnType<typeof setTimeout>;
+    report?: WebViewLoadEvent;
+    finished?: boolean;
+  }>({});
 
   const html = 'html' in props.source ? props.source.html : undefined;
   const uri = 'uri' in props.source ? props.source.uri : undefined;
@@ -95,7 +101,7 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
   const finishLoad = useCallback(
     (report: WebViewLoadEvent) => {
       clearTimeout(pending.current.timer);
-      pending.current = {};
+      pending.current = {finished: true};
       const p = latest.current;
       p.onLoad?.(report);
       p.onLoadEnd?.(report);
@@ -138,7 +144,7 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
             // the page moved on by itself (a redirect, a script): the history follows
             top.url = url;
           }
-          if (pending.current.timer !== undefined) {
+          if (pending.current.timer !== undefined || pending.current.finished) {
             finishLoad({url, title});
           } else {
             pending.current.report = {url, title};
