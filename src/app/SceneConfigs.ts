@@ -75,6 +75,9 @@ const circle = (
   name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage' | 'ClubInfoScene',
 ) => lazyPage(name, () => circlePages().then(pages => pages[name]));
 
+const circleList = (name: 'ClubListPage') =>
+  lazyPage(name, () => circlePages().then(pages => pages[name] as PageComponent));
+
 const enrollPages = () => import('../enroll/pages');
 const enroll = (name: keyof Awaited<ReturnType<typeof enrollPages>>) =>
   lazyPage(name, () => enrollPages().then(pages => pages[name]));
@@ -141,7 +144,7 @@ const pages = {
   StadiumListPage: places('StadiumListPage'),
   StadiumInfoPage: places('StadiumInfoPage'),
   MapPage: places('MapPage'),
-  ClubListPage: placeholderFor('ClubListPage'),
+  ClubListPage: circleList('ClubListPage'),
   ClubViewPage: circle('ClubViewPage'),
   ClubMemberPage: circle('ClubMemberPage'),
   ClubInfoPage: circle('ClubInfoScene'),

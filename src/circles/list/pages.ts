@@ -1,0 +1,2 @@
+// The circle list pages and the circle page's list tabs, loaded together on first use.
+export {ClubListPage} from './ClubListPage';
