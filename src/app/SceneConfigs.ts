@@ -75,7 +75,14 @@ const circle = (
   name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage' | 'ClubInfoScene',
 ) => lazyPage(name, () => circlePages().then(pages => pages[name]));
 
-const circleList = (name: 'ClubListPage') =>
+const circleList = (
+  name:
+    | 'ClubListPage'
+    | 'RecommendActListPage'
+    | 'ClubCompetitionListPage'
+    | 'ClubActivityListPage'
+    | 'ClubTrainingListPage',
+) =>
   lazyPage(name, () => circlePages().then(pages => pages[name] as PageComponent));
 
 const enrollPages = () => import('../enroll/pages');
@@ -150,12 +157,12 @@ const pages = {
   ClubInfoPage: circle('ClubInfoScene'),
   ClubBulletionPage: circle('ClubBulletionPage'),
   ClubStadiumListPage: placeholderFor('ClubStadiumListPage'),
-  RecommendActListPage: placeholderFor('RecommendActListPage'),
+  RecommendActListPage: circleList('RecommendActListPage'),
   ClubWebViewPage: circle('ClubWebViewPage'),
   GalleryPage: placeholderFor('GalleryPage'),
-  ClubCompetitionListPage: placeholderFor('ClubCompetitionListPage'),
-  ClubActivityListPage: placeholderFor('ClubActivityListPage'),
-  ClubTrainingListPage: placeholderFor('ClubTrainingListPage'),
+  ClubCompetitionListPage: circleList('ClubCompetitionListPage'),
+  ClubActivityListPage: circleList('ClubActivityListPage'),
+  ClubTrainingListPage: circleList('ClubTrainingListPage'),
   LoginPage,
   RegisterPage: account('RegisterPage'),
   SetPasswordPage: account('SetPasswordPage'),

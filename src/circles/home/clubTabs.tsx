@@ -8,6 +8,7 @@ import {ResRoot} from '../../core/ResRoot';
 import {UiConfig} from '../../core/UiConfig';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
 import {ClubInfoPage} from '../info/ClubInfoPage';
+import {ClubActivityTabView, ClubCompetitionTabView, ClubTrainingTabView} from '../list/ClubActTabView';
 import type {ClubTabId} from './clubMenu';
 
 /** What the circle page may call on the active body; each body offers some of these. */
@@ -67,19 +68,19 @@ export const CLUB_TABS: Readonly<Record<ClubTabId, ClubTab>> = {
     id: 2,
     label: UiConfig.text_club_tag_activity,
     event: '圈子-活动按钮',
-    body: preparingBody('img_club_preparing_act'),
+    body: ClubActivityTabView,
   },
   3: {
     id: 3,
     label: UiConfig.text_club_tag_competition,
     event: '圈子-赛事按钮',
-    body: preparingBody('img_club_preparing_act'),
+    body: ClubCompetitionTabView,
   },
   4: {
     id: 4,
     label: UiConfig.text_club_tag_training,
     event: '圈子-培训按钮',
-    body: preparingBody('img_club_preparing_act'),
+    body: ClubTrainingTabView,
   },
   5: {
     id: 5,

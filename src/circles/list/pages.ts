@@ -1,2 +1,4 @@
 // The circle list pages and the circle page's list tabs, loaded together on first use.
 export {ClubListPage} from './ClubListPage';
+export {RecommendActListPage} from './RecommendActListPage';
+export {ClubCompetitionListPage, ClubActivityListPage, ClubTrainingListPage} from './ClubActListPage';
