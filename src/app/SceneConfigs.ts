@@ -81,7 +81,10 @@ const circleList = (
     | 'RecommendActListPage'
     | 'ClubCompetitionListPage'
     | 'ClubActivityListPage'
-    | 'ClubTrainingListPage',
+    | 'ClubTrainingListPage'
+    | 'GalleryPage'
+    | 'ClubStadiumListPage'
+    | 'CommunityNewsListPage',
 ) =>
   lazyPage(name, () => circlePages().then(pages => pages[name] as PageComponent));
 
@@ -156,10 +159,10 @@ const pages = {
   ClubMemberPage: circle('ClubMemberPage'),
   ClubInfoPage: circle('ClubInfoScene'),
   ClubBulletionPage: circle('ClubBulletionPage'),
-  ClubStadiumListPage: placeholderFor('ClubStadiumListPage'),
+  ClubStadiumListPage: circleList('ClubStadiumListPage'),
   RecommendActListPage: circleList('RecommendActListPage'),
   ClubWebViewPage: circle('ClubWebViewPage'),
-  GalleryPage: placeholderFor('GalleryPage'),
+  GalleryPage: circleList('GalleryPage'),
   ClubCompetitionListPage: circleList('ClubCompetitionListPage'),
   ClubActivityListPage: circleList('ClubActivityListPage'),
   ClubTrainingListPage: circleList('ClubTrainingListPage'),
@@ -185,7 +188,7 @@ const pages = {
   NearbyPage: placeholderFor('NearbyPage'),
   AllStarListPage: home('AllStarListPage'),
   InfomationNewsListPage: home('InfomationNewsListPage'),
-  CommunityNewsListPage: placeholderFor('CommunityNewsListPage'),
+  CommunityNewsListPage: circleList('CommunityNewsListPage'),
   WebViewPage: home('WebViewPage'),
   RecommandAdListPage: home('RecommandAdListPage'),
   MyFollowActListPage: events('MyFollowActListPage'),

@@ -7,3 +7,4 @@ export {BusinessMgr} from './managers/BusinessMgr';
 export {NewsMgr} from './managers/NewsMgr';
 export {readWebViewDeliver} from './scenes';
 export {configureHome, type HomeWiring, type ActIntroduction} from './HomeServices';
+export {NewsListItem, type NewsItem} from './NewsListItem';

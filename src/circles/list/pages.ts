@@ -2,3 +2,5 @@
 export {ClubListPage} from './ClubListPage';
 export {RecommendActListPage} from './RecommendActListPage';
 export {ClubCompetitionListPage, ClubActivityListPage, ClubTrainingListPage} from './ClubActListPage';
+export {GalleryPage} from './GalleryPage';
+export {ClubStadiumListPage, CommunityNewsListPage} from './ClubPublishedTabs';
