@@ -21,7 +21,9 @@ test('circles-followed: followed circles, three recommendations, "换一批", a 
   await block.getByText('换一批').click();
   await page.waitForFunction(
     names => {
-      const rows = [...document.querySelectorAll('[data-testid="recommend-clubs"] [data-testid="club-list-item"]')];
+      const rows = [
+        ...document.querySelectorAll('[data-testid="recommend-clubs"] [data-testid="club-list-item"]'),
+      ];
       return rows.length === 3 && rows.map(r => r.innerText.split('\n')[0].trim()).join() !== names.join();
     },
     before,
@@ -53,7 +55,8 @@ test('circles-all: pages, a category, a sort order and a search', async () => {
   await box.fill('');
   await box.blur();
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="all-club-view"] [data-testid="club-list-item"]').length > 1,
+    () =>
+      document.querySelectorAll('[data-testid="all-club-view"] [data-testid="club-list-item"]').length > 1,
     null,
     {timeout: 15000},
   );
@@ -110,7 +113,10 @@ test('circle-gallery: the 200-photo album pages to "第10页 | 共10页"; a phot
     await gallery.getByText(`第${i + 1}页 | 共10页`).waitFor({timeout: 10000});
   }
   await gallery.getByTestId('gallery-photo').last().click();
-  await page.getByTestId('image-viewer').waitFor({timeout: 15000}).catch(() => undefined);
+  await page
+    .getByTestId('image-viewer')
+    .waitFor({timeout: 15000})
+    .catch(() => undefined);
   assert.deepEqual(await problems(), []);
   await context.close();
 });
@@ -125,9 +131,15 @@ test('circle-venues-news: a venue opens its page; a news row opens under "资讯
   await screenshot(page, 'circle-venues');
   await body.getByRole('tab', {name: '资 讯'}).first().click();
   const news = body.getByTestId('club-news-tab');
-  await news.getByText(/圈子动态/).first().waitFor({timeout: 15000});
+  await news
+    .getByText(/圈子动态/)
+    .first()
+    .waitFor({timeout: 15000});
   await screenshot(page, 'circle-news');
-  await news.getByText(/圈子动态/).first().click();
+  await news
+    .getByText(/圈子动态/)
+    .first()
+    .click();
   await page.getByTestId('topbar-title').getByText('资讯').last().waitFor({timeout: 15000});
   assert.deepEqual(await problems(), []);
   await context.close();

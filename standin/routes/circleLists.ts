@@ -19,7 +19,14 @@ export const BOUND_VENUES = Object.freeze({'1001': 25, '1003': 10} as Record<str
 
 const RECOMMEND_POOL = 8;
 const RECOMMEND_ANSWER = 5;
-const PICTURES = ['m/act/p1.png', 'm/act/p2.png', 'm/act/p3.png', 'm/act/p4.png', 'm/act/p5.png', 'm/act/p6.png'];
+const PICTURES = [
+  'm/act/p1.png',
+  'm/act/p2.png',
+  'm/act/p3.png',
+  'm/act/p4.png',
+  'm/act/p5.png',
+  'm/act/p6.png',
+];
 
 function paging(params: Record<string, string>, fallback = 10): {page: number; size: number} {
   const page = Math.max(1, Math.floor(Number(params.page) || 1));
@@ -76,7 +83,10 @@ function relayedBy(cid: string): SeedAct[] {
 export const circleListRoutes: RouteTable = {
   get_club_recommend: ({params, state}) => {
     const city = params.location_id || params.city_id || '440100';
-    const pool = SEED_CIRCLES.filter(c => c.city_id === city || c.region_id === city).slice(0, RECOMMEND_POOL);
+    const pool = SEED_CIRCLES.filter(c => c.city_id === city || c.region_id === city).slice(
+      0,
+      RECOMMEND_POOL,
+    );
     if (pool.length === 0) {
       return ok({list: []});
     }
@@ -84,7 +94,10 @@ export const circleListRoutes: RouteTable = {
     turns.set(state, byCity);
     const from = byCity.get(city) ?? 0;
     byCity.set(city, (from + RECOMMEND_ANSWER) % pool.length);
-    const list = Array.from({length: Math.min(RECOMMEND_ANSWER, pool.length)}, (_, i) => pool[(from + i) % pool.length]);
+    const list = Array.from(
+      {length: Math.min(RECOMMEND_ANSWER, pool.length)},
+      (_, i) => pool[(from + i) % pool.length],
+    );
     return ok({list: list.map(recommendRow)});
   },
 
@@ -127,4 +140,3 @@ export const circleListRoutes: RouteTable = {
     });
   },
 };
-

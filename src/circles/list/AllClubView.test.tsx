@@ -47,7 +47,14 @@ describe('AllClubView loading', () => {
     first.resolve({list: circleRows(3)});
     await act(flushPromises);
     expect(listCalls()).toEqual([
-      {page: 1, page_size: 30, sort_id: '0', category_id: undefined, content: undefined, location_id: '440100'},
+      {
+        page: 1,
+        page_size: 30,
+        sort_id: '0',
+        category_id: undefined,
+        content: undefined,
+        location_id: '440100',
+      },
     ]);
     expect(screen.getAllByTestId('club-list-item')).toHaveLength(3);
   });
@@ -109,38 +116,66 @@ describe('AllClubView loading', () => {
 
 describe('AllClubView reload rules', () => {
   test.each([
-    ['the same sort again reloads', async () => {
-      await choose('智能排序', '智能排序');
-    }, 1],
-    ['a new sort reloads', async () => {
-      await choose('智能排序', '关注最多');
-    }, 1],
-    ['"changeFilterLocation" for the listed region only relabels', async () => {
-      fake.push('changeFilterLocation', {type: 'city', id: '440100', name: '广州市'});
-      await act(flushPromises);
-      expect(screen.getByText('广州市')).toBeTruthy();
-    }, 0],
-    ['"changeFilterLocation" for another region reloads', async () => {
-      fake.push('changeFilterLocation', {type: 'city', id: '110100', name: '北京'});
-      await act(flushPromises);
-      expect(listCalls().at(-1)?.location_id).toBe('110100');
-    }, 1],
-    ['a search reloads with the text', async () => {
-      fireEvent.changeText(screen.getByPlaceholderText('搜索圈子'), '羽毛球');
-      fireEvent(screen.getByPlaceholderText('搜索圈子'), 'submitEditing');
-      await act(flushPromises);
-      expect(searchCalls().at(-1)?.content).toBe('羽毛球');
-    }, 1],
-    ['a blur with an empty box reloads without a search', async () => {
-      fireEvent(screen.getByPlaceholderText('搜索圈子'), 'blur');
-      await act(flushPromises);
-      expect(listCalls().at(-1)?.content).toBe('');
-    }, 1],
-    ['a blur with unsearched text changes nothing', async () => {
-      fireEvent.changeText(screen.getByPlaceholderText('搜索圈子'), '网球');
-      fireEvent(screen.getByPlaceholderText('搜索圈子'), 'blur');
-      await act(flushPromises);
-    }, 0],
+    [
+      'the same sort again reloads',
+      async () => {
+        await choose('智能排序', '智能排序');
+      },
+      1,
+    ],
+    [
+      'a new sort reloads',
+      async () => {
+        await choose('智能排序', '关注最多');
+      },
+      1,
+    ],
+    [
+      '"changeFilterLocation" for the listed region only relabels',
+      async () => {
+        fake.push('changeFilterLocation', {type: 'city', id: '440100', name: '广州市'});
+        await act(flushPromises);
+        expect(screen.getByText('广州市')).toBeTruthy();
+      },
+      0,
+    ],
+    [
+      '"changeFilterLocation" for another region reloads',
+      async () => {
+        fake.push('changeFilterLocation', {type: 'city', id: '110100', name: '北京'});
+        await act(flushPromises);
+        expect(listCalls().at(-1)?.location_id).toBe('110100');
+      },
+      1,
+    ],
+    [
+      'a search reloads with the text',
+      async () => {
+        fireEvent.changeText(screen.getByPlaceholderText('搜索圈子'), '羽毛球');
+        fireEvent(screen.getByPlaceholderText('搜索圈子'), 'submitEditing');
+        await act(flushPromises);
+        expect(searchCalls().at(-1)?.content).toBe('羽毛球');
+      },
+      1,
+    ],
+    [
+      'a blur with an empty box reloads without a search',
+      async () => {
+        fireEvent(screen.getByPlaceholderText('搜索圈子'), 'blur');
+        await act(flushPromises);
+        expect(listCalls().at(-1)?.content).toBe('');
+      },
+      1,
+    ],
+    [
+      'a blur with unsearched text changes nothing',
+      async () => {
+        fireEvent.changeText(screen.getByPlaceholderText('搜索圈子'), '网球');
+        fireEvent(screen.getByPlaceholderText('搜索圈子'), 'blur');
+        await act(flushPromises);
+      },
+      0,
+    ],
   ])('%s', async (_name, step, more) => {
     await mount();
     const before = requests();
@@ -192,7 +227,11 @@ describe('AllClubView category panel', () => {
   test.each([
     ['a list', [{id: 7, name: '篮球'}], [{id: '7', name: '篮球', key: 'category_id'}]],
     ['not a list', {list: []}, undefined],
-    ['a list with junk rows', [null, 'x', {id: '1', name: '游泳'}], [{id: '1', name: '游泳', key: 'category_id'}]],
+    [
+      'a list with junk rows',
+      [null, 'x', {id: '1', name: '游泳'}],
+      [{id: '1', name: '游泳', key: 'category_id'}],
+    ],
   ])('categoryChoices of %s', (_n, answer, expected) => {
     expect(categoryChoices(answer)).toEqual(expected);
   });

@@ -16,6 +16,7 @@ import {makeRefreshControl} from '../../widgets/RefreshControl';
 import {SearchBar} from '../../widgets/SearchBar';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
 import {ClubListItem, type ClubBrief} from './ClubListItem';
+import {onNearEnd} from './nearEnd';
 import {useClubListServices} from './ClubListServices';
 
 const log = getLogger('AllClubView');
@@ -285,7 +286,11 @@ export function AllClubView({navigator, ref}: AllClubViewProps): React.JSX.Eleme
   };
 
   const slideSearch = (show: boolean) =>
-    Animated.timing(searchStrip, {toValue: show ? SEARCH_HEIGHT : 0, duration: 20, useNativeDriver: false}).start();
+    Animated.timing(searchStrip, {
+      toValue: show ? SEARCH_HEIGHT : 0,
+      duration: 20,
+      useNativeDriver: false,
+    }).start();
 
   const kinds: FilterKind[] = [
     {
@@ -347,11 +352,7 @@ export function AllClubView({navigator, ref}: AllClubViewProps): React.JSX.Eleme
                 }}
               />
             )}
-            onScroll={({nativeEvent: {contentOffset, contentSize, layoutMeasurement}}) => {
-              if (contentSize.height - contentOffset.y - layoutMeasurement.height <= END_DISTANCE) {
-                loadMore();
-              }
-            }}
+            onScroll={onNearEnd(END_DISTANCE, loadMore)}
             onEndReached={loadMore}
             scrollEventThrottle={100}
             refreshControl={makeRefreshControl(isRefreshing, refresh)}

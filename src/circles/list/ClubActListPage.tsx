@@ -16,6 +16,7 @@ import {makeRefreshControl} from '../../widgets/RefreshControl';
 import {TopBar} from '../../widgets/TopBar';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
 import {actInfoRoute, actListParams, cacheKeyOf, CLUB_ACT_KINDS, type ClubActKind} from './clubActKinds';
+import {onNearEnd} from './nearEnd';
 import {useClubListServices} from './ClubListServices';
 
 const log = getLogger('ClubActListPage');
@@ -136,11 +137,7 @@ function makeActListPage(kindName: ClubActKind) {
             />
           )}
           refreshControl={makeRefreshControl(flags.refreshing, refresh)}
-          onScroll={({nativeEvent: {contentOffset, contentSize, layoutMeasurement}}) => {
-            if (contentSize.height - contentOffset.y - layoutMeasurement.height <= END_DISTANCE) {
-              loadMore();
-            }
-          }}
+          onScroll={onNearEnd(END_DISTANCE, loadMore)}
           scrollEventThrottle={100}
           ListFooterComponent={
             <ListFooterView isLoadingMore={flags.loadingMore} isEmpty={flags.noMore && flags.length === 0} />

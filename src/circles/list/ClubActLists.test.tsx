@@ -21,7 +21,11 @@ beforeEach(() => {
 });
 
 const acts = (n: number, from = 1) =>
-  Array.from({length: n}, (_, i) => ({activity_id: String(from + i), id: String(from + i), title: `活动${from + i}`}));
+  Array.from({length: n}, (_, i) => ({
+    activity_id: String(from + i),
+    id: String(from + i),
+    title: `活动${from + i}`,
+  }));
 
 async function mount(Page: React.ComponentType<never>) {
   const ref = React.createRef<PageInstance>();
@@ -58,7 +62,9 @@ describe('relayed act list', () => {
 
   test('pages 10, 10, 5 through the shared cache, then "没有更多内容"', async () => {
     const held: unknown[][] = [];
-    (fake.services.lists.getListData as jest.Mock).mockImplementation((_name, pages) => held.slice(0, pages).flat());
+    (fake.services.lists.getListData as jest.Mock).mockImplementation((_name, pages) =>
+      held.slice(0, pages).flat(),
+    );
     const ref = await mount(RecommendActListPage as never);
     act(() => ref.current?.onEnter?.({community_cid: 'B'}));
     for (const [page, n] of [
@@ -70,7 +76,11 @@ describe('relayed act list', () => {
         await scrollToEnd();
       }
       const call = fake.listCalls.at(-1)!;
-      expect(call).toMatchObject({name: 'ClubRecommendActList', page, config: {page, page_size: 10, community_cid: 'B'}});
+      expect(call).toMatchObject({
+        name: 'ClubRecommendActList',
+        page,
+        config: {page, page_size: 10, community_cid: 'B'},
+      });
       held.push(acts(n, page * 100));
       act(() => call.callback('succeed', {list: held.at(-1)}, page));
     }
@@ -121,7 +131,8 @@ describe('circle act list pages', () => {
     act(() => ref.current?.onEnter?.({community_cid: 'A'}));
     await act(() => flushMicrotasks());
     await scrollToEnd();
-    const pull = () => act(() => screen.UNSAFE_getByProps({scrollEventThrottle: 100}).props.refreshControl.props.onRefresh());
+    const pull = () =>
+      act(() => screen.UNSAFE_getByProps({scrollEventThrottle: 100}).props.refreshControl.props.onRefresh());
     pull();
     pull();
     await scrollToEnd();

@@ -59,12 +59,42 @@ const shown = () => ({
 
 describe('act tab looks', () => {
   test.each([
-    ['newest: nothing relayed', {list: []}, {list: acts(5)}, {rows: 5, more: false, preparing: false, block: false}],
-    ['relay: future acts of the first 20', {list: acts(4, FUTURE, 100)}, {list: [...acts(3, PAST), ...acts(2, FUTURE, 10)]}, {rows: 2, more: true, preparing: false, block: true}],
-    ['relay: all over, the first act alone', {list: acts(1, FUTURE, 100)}, {list: acts(6, PAST)}, {rows: 1, more: true, preparing: false, block: true}],
-    ['empty: nothing of the kind, nothing relayed', {list: []}, {list: []}, {rows: 0, more: false, preparing: true, block: false}],
-    ['empty with the block: relays but no act of the kind', {list: acts(2, FUTURE, 100)}, {list: []}, {rows: 0, more: false, preparing: true, block: true}],
-    ['relay failure: preparing picture, no block', new Error('net'), {list: acts(5)}, {rows: 0, more: false, preparing: true, block: false}],
+    [
+      'newest: nothing relayed',
+      {list: []},
+      {list: acts(5)},
+      {rows: 5, more: false, preparing: false, block: false},
+    ],
+    [
+      'relay: future acts of the first 20',
+      {list: acts(4, FUTURE, 100)},
+      {list: [...acts(3, PAST), ...acts(2, FUTURE, 10)]},
+      {rows: 2, more: true, preparing: false, block: true},
+    ],
+    [
+      'relay: all over, the first act alone',
+      {list: acts(1, FUTURE, 100)},
+      {list: acts(6, PAST)},
+      {rows: 1, more: true, preparing: false, block: true},
+    ],
+    [
+      'empty: nothing of the kind, nothing relayed',
+      {list: []},
+      {list: []},
+      {rows: 0, more: false, preparing: true, block: false},
+    ],
+    [
+      'empty with the block: relays but no act of the kind',
+      {list: acts(2, FUTURE, 100)},
+      {list: []},
+      {rows: 0, more: false, preparing: true, block: true},
+    ],
+    [
+      'relay failure: preparing picture, no block',
+      new Error('net'),
+      {list: acts(5)},
+      {rows: 0, more: false, preparing: true, block: false},
+    ],
   ])('%s', async (_name, relayReply, newestReply, expected) => {
     if (relayReply instanceof Error) {
       relay().mockRejectedValueOnce(relayReply);
@@ -97,7 +127,12 @@ describe('act tab requests', () => {
     newest().mockResolvedValueOnce({list: acts(2)});
     await mount(Tab);
     expect(relay()).toHaveBeenCalledWith({community_cid: 'A', page: 1, page_size: 3});
-    expect(newest().mock.calls[0][0]).toMatchObject({page: 1, page_size: 20, business_type: type, community_cid: 'A'});
+    expect(newest().mock.calls[0][0]).toMatchObject({
+      page: 1,
+      page_size: 20,
+      business_type: type,
+      community_cid: 'A',
+    });
     expect(fake.cache.get(key)).toHaveLength(2);
   });
 
@@ -122,7 +157,10 @@ describe('act tab load more', () => {
   });
 
   test('a page of exactly 20 asks for page 2 without the relay; a failed page 2 keeps the rows', async () => {
-    newest().mockResolvedValueOnce({list: acts(20)}).mockRejectedValueOnce(new Error('net')).mockResolvedValueOnce({list: []});
+    newest()
+      .mockResolvedValueOnce({list: acts(20)})
+      .mockRejectedValueOnce(new Error('net'))
+      .mockResolvedValueOnce({list: []});
     const ref = await mount();
     act(() => ref.current?.onLoadMore?.());
     await act(() => flushMicrotasks());

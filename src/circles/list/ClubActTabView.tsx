@@ -18,7 +18,14 @@ import {actCardId, type ClubActRecord} from '../acts/clubActCard';
 import {ClubRecommendActView, MORE_TEXT} from '../acts/ClubRecommendActView';
 import {ColumnBar} from '../acts/ColumnBar';
 import type {ClubTabBody, ClubTabBodyProps} from '../home/clubTabs';
-import {actInfoRoute, actListParams, cacheKeyOf, CLUB_ACT_KINDS, relayLookRows, type ClubActKind} from './clubActKinds';
+import {
+  actInfoRoute,
+  actListParams,
+  cacheKeyOf,
+  CLUB_ACT_KINDS,
+  relayLookRows,
+  type ClubActKind,
+} from './clubActKinds';
 import {useClubListServices} from './ClubListServices';
 
 const log = getLogger('ClubActTabView');
@@ -169,7 +176,11 @@ function makeActTab(kindName: ClubActKind) {
         <ColumnBar />
         {isNewList
           ? rows.map((record, i) => (
-              <ClubActItem key={`${String(actCardId(record) ?? '')}-${i}`} data={record} onPress={() => openRow(record)} />
+              <ClubActItem
+                key={`${String(actCardId(record) ?? '')}-${i}`}
+                data={record}
+                onPress={() => openRow(record)}
+              />
             ))
           : null}
         {newestWithRows ? (
@@ -187,7 +198,11 @@ function makeActTab(kindName: ClubActKind) {
                 <Text style={styles.moreText}>{MORE_TEXT}</Text>
               </TouchableOpacity>
             ) : (
-              <Image source={ResRoot.img_club_preparing_act} style={styles.preparing} testID="club-act-preparing" />
+              <Image
+                source={ResRoot.img_club_preparing_act}
+                style={styles.preparing}
+                testID="club-act-preparing"
+              />
             )}
             {relayed.length > 0 ? (
               <ClubRecommendActView itemsData={relayed} community_cid={community_cid} navigator={navigator} />

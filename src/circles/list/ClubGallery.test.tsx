@@ -22,7 +22,10 @@ beforeEach(() => {
 
 const photos = (n: number, from = 1) => Array.from({length: n}, (_, i) => ({photo: `m/p/${from + i}.jpg`}));
 const photoCalls = () =>
-  (fake.services.club.getCommunityGalleryPhotoList as jest.Mock).mock.calls.map(c => [c[0].page, c[0].page_size]);
+  (fake.services.club.getCommunityGalleryPhotoList as jest.Mock).mock.calls.map(c => [
+    c[0].page,
+    c[0].page_size,
+  ]);
 
 /** An album of `total` photos as the stand-in serves it: page × page_size. */
 function serveAlbum(total: number) {
@@ -59,8 +62,28 @@ describe('GalleryPage paging', () => {
   test.each([
     // photos, swipes to screen (0-based), requests expected
     [45, [1, 2], [[1, 80]]],
-    [80, [1, 2, 3], [[1, 80], [5, 20]]],
-    [200, [1, 2, 3, 4, 5, 6, 7, 8, 9], [[1, 80], [5, 20], [6, 20], [7, 20], [8, 20], [9, 20], [10, 20], [11, 20]]],
+    [
+      80,
+      [1, 2, 3],
+      [
+        [1, 80],
+        [5, 20],
+      ],
+    ],
+    [
+      200,
+      [1, 2, 3, 4, 5, 6, 7, 8, 9],
+      [
+        [1, 80],
+        [5, 20],
+        [6, 20],
+        [7, 20],
+        [8, 20],
+        [9, 20],
+        [10, 20],
+        [11, 20],
+      ],
+    ],
   ])('%i photos', async (total, swipes, requests) => {
     serveAlbum(total);
     await openAlbum(total);
@@ -104,7 +127,10 @@ describe('GalleryPage paging', () => {
     serveAlbum(45);
     await openAlbum(45);
     fireEvent.press(screen.getAllByTestId('gallery-photo')[20 + 6]);
-    const route = navigator.push.mock.calls.at(-1)?.[0] as {name: string; deliver: {imgs: string[]; idx: number}};
+    const route = navigator.push.mock.calls.at(-1)?.[0] as {
+      name: string;
+      deliver: {imgs: string[]; idx: number};
+    };
     expect(route.name).toBe('ImageViewerPage');
     expect(route.deliver.idx).toBe(6);
     expect(route.deliver.imgs).toHaveLength(20);
@@ -132,8 +158,15 @@ describe('gallery tab', () => {
     return ref;
   }
   const albums = (n: number, from = 1) =>
-    Array.from({length: n}, (_, i) => ({id: String(from + i), name: `相册${from + i}`, num: '45', create_time: '2026-12-01', limit_cover: [{photo: 'm/c.jpg'}, {photo: ''}, {photo: 3}]}));
-  const albumCalls = () => (fake.services.club.getCommunityGalleryList as jest.Mock).mock.calls.map(c => c[0].page);
+    Array.from({length: n}, (_, i) => ({
+      id: String(from + i),
+      name: `相册${from + i}`,
+      num: '45',
+      create_time: '2026-12-01',
+      limit_cover: [{photo: 'm/c.jpg'}, {photo: ''}, {photo: 3}],
+    }));
+  const albumCalls = () =>
+    (fake.services.club.getCommunityGalleryList as jest.Mock).mock.calls.map(c => c[0].page);
 
   test('ends on a page of fewer than 10; a reload starts over without doubling', async () => {
     (fake.services.club.getCommunityGalleryList as jest.Mock)

@@ -88,7 +88,10 @@ export function ClubGalleryTabView({community_cid, navigator, ref}: ClubTabBodyP
           if (!alive.current || gen !== generation.current) {
             return;
           }
-          const list = isRecord(reply) && Array.isArray(reply.list) ? (reply.list.filter(isRecord) as CommunityAlbum[]) : undefined;
+          const list =
+            isRecord(reply) && Array.isArray(reply.list)
+              ? (reply.list.filter(isRecord) as CommunityAlbum[])
+              : undefined;
           if (!list) {
             return;
           }
@@ -138,7 +141,11 @@ export function ClubGalleryTabView({community_cid, navigator, ref}: ClubTabBodyP
   if (albums !== undefined && albums.length === 0) {
     return (
       <View style={styles.tab} testID="club-gallery-tab">
-        <Image source={ResRoot.img_club_preparing_venues_news} style={styles.preparing} testID="club-gallery-empty" />
+        <Image
+          source={ResRoot.img_club_preparing_venues_news}
+          style={styles.preparing}
+          testID="club-gallery-empty"
+        />
       </View>
     );
   }

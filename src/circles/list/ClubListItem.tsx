@@ -25,7 +25,8 @@ export interface ClubBrief {
   [field: string]: unknown;
 }
 
-export const LOGO_SUFFIX = '?x-oss-process=image/resize,m_fill,h_250,w_250,limit_0/format,png/rounded-corners,r_25';
+export const LOGO_SUFFIX =
+  '?x-oss-process=image/resize,m_fill,h_250,w_250,limit_0/format,png/rounded-corners,r_25';
 const DEFAULT_LOGO = 'm/df/icon_256.png';
 
 export const ROW_TEXTS = Object.freeze({

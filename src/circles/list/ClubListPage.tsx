@@ -1,7 +1,14 @@
 // "圈子": the followed circles and all circles under one top bar. It is the scene "ClubListPage",
 // and the main page's first tab when no circle's home page shows there (with the home-circle chooser).
 import React, {useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Image, ScrollView, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native';
+import {
+  Image,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type {PageInstance, PageNavigator} from '../../core/pageTypes';
 import {ResRoot} from '../../core/ResRoot';
@@ -115,7 +122,12 @@ export function ClubListPage({navigator, notScene, ref}: ClubListPageProps): Rea
             : undefined
         }
       />
-      <UnderlineTabBar tabs={CLUB_LIST_TABS} activeTab={tab} onPressTab={onPressTab} goToPage={() => undefined} />
+      <UnderlineTabBar
+        tabs={CLUB_LIST_TABS}
+        activeTab={tab}
+        onPressTab={onPressTab}
+        goToPage={() => undefined}
+      />
       <ScrollView
         ref={pager}
         horizontal

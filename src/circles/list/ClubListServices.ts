@@ -27,10 +27,7 @@ type ClubOps = Pick<
 
 /** The shared list names these views page through. */
 export type ClubListName =
-  | 'RecommendClubListData'
-  | 'ClubRecommendActList'
-  | 'ClubStudiumListData'
-  | 'CommunityNewsListData';
+  'RecommendClubListData' | 'ClubRecommendActList' | 'ClubStudiumListData' | 'CommunityNewsListData';
 
 export type ActCacheKey =
   | `ClubCompetitionListCache_${string}`

@@ -15,12 +15,16 @@ beforeEach(() => {
   fake = makeFakeClubLists();
   navigator = new FakePageNavigator();
   held = [];
-  (fake.services.lists.getListData as jest.Mock).mockImplementation((_n, pages) => held.slice(0, pages).flat());
+  (fake.services.lists.getListData as jest.Mock).mockImplementation((_n, pages) =>
+    held.slice(0, pages).flat(),
+  );
   jest.useFakeTimers();
 });
 
-const venues = (n: number, from = 1) => Array.from({length: n}, (_, i) => ({venue_id: String(from + i), name: `场馆${from + i}`}));
-const news = (n: number, from = 1) => Array.from({length: n}, (_, i) => ({id: from + i, title: `资讯${from + i}`, logo: 'm/n.png'}));
+const venues = (n: number, from = 1) =>
+  Array.from({length: n}, (_, i) => ({venue_id: String(from + i), name: `场馆${from + i}`}));
+const news = (n: number, from = 1) =>
+  Array.from({length: n}, (_, i) => ({id: from + i, title: `资讯${from + i}`, logo: 'm/n.png'}));
 
 function mount(Tab: React.ComponentType<PublishedTabProps>, props: Partial<PublishedTabProps> = {}) {
   const ref = React.createRef<ClubTabBody>();
@@ -72,7 +76,10 @@ describe('venue tab', () => {
     act(() => ref.current?.onLoadMore?.());
     expect(fake.listCalls.map(c => c.page)).toEqual([1, 2, 2]);
     fireEvent.press(screen.getByText('场馆3'));
-    expect(navigator.push.mock.calls.at(-1)?.[0]).toEqual({name: 'StadiumInfoPage', deliver: {venue_id: '3'}});
+    expect(navigator.push.mock.calls.at(-1)?.[0]).toEqual({
+      name: 'StadiumInfoPage',
+      deliver: {venue_id: '3'},
+    });
     expect(fake.events).toContain('圈子-场馆最新列表');
   });
 

@@ -16,6 +16,7 @@ import {makeRefreshControl} from '../../widgets/RefreshControl';
 import {TopBar} from '../../widgets/TopBar';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
 import type {ClubTabBody} from '../home/clubTabs';
+import {onNearEnd} from './nearEnd';
 import {useClubListServices} from './ClubListServices';
 import {useCachedPages} from './useCachedPages';
 
@@ -45,7 +46,13 @@ function deliveredCid(navigator: PageNavigator): string {
 
 function Preparing() {
   const styles = useStyles();
-  return <Image source={ResRoot.img_club_preparing_venues_news} style={styles.preparing} testID="club-published-empty" />;
+  return (
+    <Image
+      source={ResRoot.img_club_preparing_venues_news}
+      style={styles.preparing}
+      testID="club-published-empty"
+    />
+  );
 }
 
 /** A tab body inside the circle page's scroll view, or a scene page with its top bar and pull. */
@@ -83,11 +90,7 @@ function Frame({
         bounces={false}
         refreshControl={makeRefreshControl(refreshing, onRefresh)}
         scrollEventThrottle={100}
-        onScroll={({nativeEvent: {contentOffset, contentSize, layoutMeasurement}}) => {
-          if (contentSize.height - contentOffset.y - layoutMeasurement.height <= 300) {
-            onLoadMore();
-          }
-        }}>
+        onScroll={onNearEnd(300, onLoadMore)}>
         {children}
       </ScrollView>
     </View>
@@ -156,7 +159,12 @@ export function ClubStadiumListPage({community_cid, navigator, ref}: PublishedTa
   );
 }
 
-export function CommunityNewsListPage({community_cid, clubName, navigator, ref}: PublishedTabProps): React.JSX.Element {
+export function CommunityNewsListPage({
+  community_cid,
+  clubName,
+  navigator,
+  ref,
+}: PublishedTabProps): React.JSX.Element {
   const services = useClubListServices();
   const styles = useStyles();
   const asScene = community_cid === undefined;

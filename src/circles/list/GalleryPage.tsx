@@ -1,7 +1,14 @@
 // Scene GalleryPage ("相册"): one album's photos as swipeable screens of 20 thumbnails, four to a
 // row, prefetching about two screens ahead; a photo opens the screen's photos full size.
 import React, {useImperativeHandle, useRef, useState} from 'react';
-import {Image, TouchableOpacity, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native';
+import {
+  Image,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import {isRecord} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
@@ -44,7 +51,13 @@ export function GalleryPage({navigator, ref}: PageProps): React.JSX.Element {
   });
   const [screens, setScreens] = useState<AlbumPhoto[][]>([]);
   const [label, setLabel] = useState({screen: 0, total: 0});
-  const album = useRef<{id?: string | number; photos: AlbumPhoto[]; page: number; loading: boolean; ended: boolean}>({
+  const album = useRef<{
+    id?: string | number;
+    photos: AlbumPhoto[];
+    page: number;
+    loading: boolean;
+    ended: boolean;
+  }>({
     photos: [],
     page: 0,
     loading: false,

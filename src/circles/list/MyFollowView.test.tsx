@@ -54,7 +54,10 @@ describe('MyFollowView recommendations', () => {
     answerRecommend('succeed', {list: recommended(5)});
     expect(screen.getAllByTestId('club-list-item')).toHaveLength(3);
     fireEvent.press(screen.getByText(' 推荐901 '));
-    expect(navigator.push.mock.calls.at(-1)?.[0]).toMatchObject({name: 'ClubViewPage', deliver: {cid: '901'}});
+    expect(navigator.push.mock.calls.at(-1)?.[0]).toMatchObject({
+      name: 'ClubViewPage',
+      deliver: {cid: '901'},
+    });
   });
 
   test.each([

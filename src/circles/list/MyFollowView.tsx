@@ -15,6 +15,7 @@ import {Text} from '../../widgets/Text';
 import {TitleButtonBar} from '../../widgets/TitleButtonBar';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
 import {FollowClubItem, RecommendClubItem, type ClubBrief} from './ClubListItem';
+import {onNearEnd} from './nearEnd';
 import {useClubListServices} from './ClubListServices';
 
 const log = getLogger('MyFollowView');
@@ -121,7 +122,10 @@ export function MyFollowView({navigator}: MyFollowViewProps): React.JSX.Element 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openCircle = (event: '圈子-我的关注-圈子列表' | '圈子-推荐圈子-圈子列表', cid: string | undefined) => {
+  const openCircle = (
+    event: '圈子-我的关注-圈子列表' | '圈子-推荐圈子-圈子列表',
+    cid: string | undefined,
+  ) => {
     services.trackEvent(event);
     if (cid) {
       navigator.push(navRoute('ClubViewPage', {cid}));
@@ -145,11 +149,9 @@ export function MyFollowView({navigator}: MyFollowViewProps): React.JSX.Element 
         refreshControl={makeRefreshControl(isRefreshing, () => {
           loader.current?.refresh().catch(e => log.warn('followed circles failed', e));
         })}
-        onScroll={({nativeEvent: {contentOffset, contentSize, layoutMeasurement}}) => {
-          if (contentSize.height - contentOffset.y - layoutMeasurement.height <= END_DISTANCE) {
-            loader.current?.loadMore().catch(e => log.warn('followed circles failed', e));
-          }
-        }}
+        onScroll={onNearEnd(END_DISTANCE, () =>
+          loader.current?.loadMore().catch(e => log.warn('followed circles failed', e)),
+        )}
         scrollEventThrottle={100}
         ListHeaderComponent={
           showNone ? (

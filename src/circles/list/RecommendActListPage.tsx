@@ -14,6 +14,7 @@ import {makeScaledStyles} from '../../widgets/scaledStyles';
 import {ClubActItem} from '../acts/ClubActItem';
 import {actCardId, type ClubActRecord} from '../acts/clubActCard';
 import {openRelayAct} from '../acts/relayOpen';
+import {onNearEnd} from './nearEnd';
 import {useClubListServices} from './ClubListServices';
 
 export const RECOMMEND_TITLE = '推荐';
@@ -51,7 +52,12 @@ export function RecommendActListPage({navigator, ref}: PageProps): React.JSX.Ele
       if (community_cid !== cid.current) {
         return;
       }
-      if (status === 'succeed' && isRecord(data) && Array.isArray(data.list) && typeof answered === 'number') {
+      if (
+        status === 'succeed' &&
+        isRecord(data) &&
+        Array.isArray(data.list) &&
+        typeof answered === 'number'
+      ) {
         lastPage.current = answered;
         const all = (services.lists.getListData('ClubRecommendActList', answered, config) ?? []).filter(
           isRecord,
@@ -107,15 +113,18 @@ export function RecommendActListPage({navigator, ref}: PageProps): React.JSX.Ele
         renderItem={({item}) => (
           <ClubActItem
             data={item}
-            onPress={() => openRelayAct(navigator, item.id as string | number | undefined, item.relay_type, cid.current ?? '')}
+            onPress={() =>
+              openRelayAct(
+                navigator,
+                item.id as string | number | undefined,
+                item.relay_type,
+                cid.current ?? '',
+              )
+            }
           />
         )}
         refreshControl={makeRefreshControl(refreshing, refresh)}
-        onScroll={({nativeEvent: {contentOffset, contentSize, layoutMeasurement}}) => {
-          if (contentSize.height - contentOffset.y - layoutMeasurement.height <= END_DISTANCE) {
-            loadMore();
-          }
-        }}
+        onScroll={onNearEnd(END_DISTANCE, loadMore)}
         scrollEventThrottle={100}
         ListFooterComponent={
           refreshing ? null : (

@@ -102,5 +102,9 @@ export function deferred<T>(): {promise: Promise<T>; resolve(v: T): void; reject
 
 /** `n` circle rows with ids from `from`. */
 export function circleRows(n: number, from = 1): Array<Record<string, unknown>> {
-  return Array.from({length: n}, (_, i) => ({cid: String(from + i), name: `圈子${from + i}`, attention_num: '3'}));
+  return Array.from({length: n}, (_, i) => ({
+    cid: String(from + i),
+    name: `圈子${from + i}`,
+    attention_num: '3',
+  }));
 }
