@@ -134,6 +134,8 @@ export function ClubListPage({navigator, notScene, ref}: ClubListPageProps): Rea
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         contentOffset={{x: tab * width, y: 0}}
+        // Not every edition honours contentOffset; the first layout puts the starting tab in view.
+        onLayout={() => pager.current?.scrollTo({x: shown.current * width, animated: false})}
         onMomentumScrollEnd={onSwipe}
         style={styles.page}>
         <View style={[styles.page, {width}]}>
