@@ -144,3 +144,36 @@ test('circle-venues-news: a venue opens its page; a news row opens under "资讯
   assert.deepEqual(await problems(), []);
   await context.close();
 });
+
+test('circle-relayed: B relays 25 acts, paged 10, 10, 5; a card opens its act from the relay', async () => {
+  const {page, problems, context} = await loggedIn(app.browser, app.standin.origin, CIRCLE_USERS.plain);
+  await openCircle(page, '1003');
+  const body = circleBody(page);
+  await body.getByRole('tab', {name: '活 动'}).first().click();
+  const acts = body.getByTestId('club-activity-tab');
+  await acts.getByText('推荐').waitFor({timeout: 15000});
+  await acts.getByText('查看更多').last().click();
+  const relayed = page.getByTestId('recommend-act-list-page');
+  await relayed.getByTestId('list-footer').waitFor({timeout: 15000});
+  for (let i = 0; i < 12; i++) {
+    if ((await relayed.getByText('没有更多内容').count()) > 0) {
+      break;
+    }
+    await relayed.getByTestId('list-footer').scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+  }
+  await relayed.getByText('没有更多内容').waitFor({timeout: 15000});
+  await screenshot(page, 'circle-relayed');
+  await relayed.getByText('没有更多内容').scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, -100000);
+  await page.waitForTimeout(300);
+  await relayed
+    .getByText(/（第\d+期）/)
+    .first()
+    .click();
+  await page.getByTestId('act-introduction').last().waitFor({timeout: 15000});
+  await settled(page);
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
