@@ -4,6 +4,7 @@ import React, {useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {
   Image,
   ScrollView,
+  StyleSheet,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -27,7 +28,7 @@ const ALL_TAB = 1;
 const TAB_EVENTS = ['圈子-我的关注按钮', '圈子-所有圈子按钮'] as const;
 
 const RETURN_BUTTON = TopBar.getReturnButtonRender();
-const HOME_BUTTON = () => <Image source={ResRoot.img_club_set_home_page} />;
+const HOME_BUTTON = () => <Image source={ResRoot.img_club_set_home_page} style={buttonStyles.margin} />;
 
 export interface ClubListPageProps {
   navigator: PageNavigator;
@@ -149,6 +150,8 @@ export function ClubListPage({navigator, notScene, ref}: ClubListPageProps): Rea
     </View>
   );
 }
+
+const buttonStyles = StyleSheet.create({margin: {margin: 10}});
 
 const useStyles = makeScaledStyles(() => ({
   page: {flex: 1, backgroundColor: 'white'},
