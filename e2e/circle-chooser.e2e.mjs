@@ -34,7 +34,7 @@ test('choosing a followed circle makes it tab 0; "无" turns tab 0 into the circ
 
   chooser = await openChooser();
   await chooser.getByText('无').click();
-  await tab.getByTestId('tab-placeholder-ClubListPage').waitFor({timeout: 15000});
+  await tab.getByTestId('club-list-page').waitFor({timeout: 15000});
   assert.deepEqual(await problems(), []);
   await context.close();
 });

@@ -75,6 +75,19 @@ const circle = (
   name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage' | 'ClubInfoScene',
 ) => lazyPage(name, () => circlePages().then(pages => pages[name]));
 
+const circleList = (
+  name:
+    | 'ClubListPage'
+    | 'RecommendActListPage'
+    | 'ClubCompetitionListPage'
+    | 'ClubActivityListPage'
+    | 'ClubTrainingListPage'
+    | 'GalleryPage'
+    | 'ClubStadiumListPage'
+    | 'CommunityNewsListPage',
+) =>
+  lazyPage(name, () => circlePages().then(pages => pages[name] as PageComponent));
+
 const enrollPages = () => import('../enroll/pages');
 const enroll = (name: keyof Awaited<ReturnType<typeof enrollPages>>) =>
   lazyPage(name, () => enrollPages().then(pages => pages[name]));
@@ -145,18 +158,18 @@ const pages = {
   StadiumListPage: places('StadiumListPage'),
   StadiumInfoPage: places('StadiumInfoPage'),
   MapPage: places('MapPage'),
-  ClubListPage: placeholderFor('ClubListPage'),
+  ClubListPage: circleList('ClubListPage'),
   ClubViewPage: circle('ClubViewPage'),
   ClubMemberPage: circle('ClubMemberPage'),
   ClubInfoPage: circle('ClubInfoScene'),
   ClubBulletionPage: circle('ClubBulletionPage'),
-  ClubStadiumListPage: placeholderFor('ClubStadiumListPage'),
-  RecommendActListPage: placeholderFor('RecommendActListPage'),
+  ClubStadiumListPage: circleList('ClubStadiumListPage'),
+  RecommendActListPage: circleList('RecommendActListPage'),
   ClubWebViewPage: circle('ClubWebViewPage'),
-  GalleryPage: placeholderFor('GalleryPage'),
-  ClubCompetitionListPage: placeholderFor('ClubCompetitionListPage'),
-  ClubActivityListPage: placeholderFor('ClubActivityListPage'),
-  ClubTrainingListPage: placeholderFor('ClubTrainingListPage'),
+  GalleryPage: circleList('GalleryPage'),
+  ClubCompetitionListPage: circleList('ClubCompetitionListPage'),
+  ClubActivityListPage: circleList('ClubActivityListPage'),
+  ClubTrainingListPage: circleList('ClubTrainingListPage'),
   LoginPage,
   RegisterPage: account('RegisterPage'),
   SetPasswordPage: account('SetPasswordPage'),
@@ -179,7 +192,7 @@ const pages = {
   NearbyPage: placeholderFor('NearbyPage'),
   AllStarListPage: home('AllStarListPage'),
   InfomationNewsListPage: home('InfomationNewsListPage'),
-  CommunityNewsListPage: placeholderFor('CommunityNewsListPage'),
+  CommunityNewsListPage: circleList('CommunityNewsListPage'),
   WebViewPage: home('WebViewPage'),
   RecommandAdListPage: home('RecommandAdListPage'),
   MyFollowActListPage: events('MyFollowActListPage'),

@@ -3,7 +3,6 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {getLogger} from '../core/Logger';
-import {Text} from '../widgets/Text';
 import type {PageNavigator} from '../core/pageTypes';
 import {loadOnce, useLoaded} from './loadOnce';
 
@@ -51,23 +50,6 @@ export interface MainTabPages {
 
 export type MainTabPageName = keyof MainTabPages;
 
-const TAB_TITLES: Readonly<Record<MainTabLabel, string>> = {
-  img_main_page_bottom_club: '圈子',
-  img_main_page_bottom_quilotap: '澜栖汇',
-  img_main_page_bottom_message: '消息',
-  img_main_page_bottom_me: '我的',
-};
-
-function placeholderTab(pageName: MainTabPageName): MainTabComponent {
-  const Tab = ({tabLabel}: MainTabProps) =>
-    React.createElement(
-      View,
-      {style: styles.placeholder, testID: `tab-placeholder-${pageName}`},
-      React.createElement(Text, {style: styles.title}, TAB_TITLES[tabLabel] ?? pageName),
-    );
-  Tab.displayName = pageName;
-  return Tab;
-}
 
 const log = getLogger('mainTabs');
 
@@ -96,6 +78,9 @@ const lazyTabs = {
   ClubView: lazyTab('ClubView', () =>
     import('../circles/pages').then(pages => pages.ClubView as MainTabComponent),
   ),
+  ClubListPage: lazyTab('ClubListPage', () =>
+    import('../circles/pages').then(pages => pages.ClubListPage as MainTabComponent),
+  ),
   MessageTabPage: lazyTab('MessageTabPage', () =>
     import('../messaging/pages').then(pages => pages.MessageTabPage),
   ),
@@ -107,7 +92,7 @@ export function preloadMainTabs(): Promise<unknown> {
 }
 
 export const mainTabPages: MainTabPages = {
-  ClubListPage: placeholderTab('ClubListPage'),
+  ClubListPage: lazyTabs.ClubListPage,
   ClubView: lazyTabs.ClubView,
   HomeTabPage: lazyTabs.HomeTabPage,
   MessageTabPage: lazyTabs.MessageTabPage,
@@ -130,6 +115,4 @@ export function tabPageName(index: number, showsCircle: boolean): MainTabPageNam
 
 const styles = StyleSheet.create({
   blank: {flex: 1},
-  placeholder: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4'},
-  title: {fontSize: 18, color: '#5E636D'},
 });

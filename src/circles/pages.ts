@@ -6,3 +6,4 @@ export {ClubMemberPage} from './members/ClubMemberPage';
 export {ClubBulletionPage} from './info/ClubBulletionPage';
 export {ClubWebViewPage} from './info/ClubWebViewPage';
 export {ClubInfoScene} from './info/ClubInfoScene';
+export * from './list/pages';

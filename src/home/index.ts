@@ -8,3 +8,4 @@ export {NewsMgr} from './managers/NewsMgr';
 export {readWebViewDeliver} from './scenes';
 export {configureHome, type HomeWiring, type ActIntroduction} from './HomeServices';
 export {Body, Functions, Head, HtmlBuilder, Script, Styles} from './HtmlBuilder';
+export {NewsListItem, type NewsItem} from './NewsListItem';

@@ -105,7 +105,7 @@ test('a server error code shows its toast, uploads the logs and fails with the c
 });
 
 test('a listed request the stand-in has not learnt answers its "not supported" code', async () => {
-  await expect(mgr.httpRequest('get_club_bind_venue', {}, readRecord)).rejects.toMatchObject({
+  await expect(mgr.httpRequest('get_domain_info', {}, readRecord)).rejects.toMatchObject({
     kind: 'server',
     code: 6301,
   });

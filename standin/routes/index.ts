@@ -2,6 +2,7 @@ import {API_BY_KEY} from '../apiTable';
 import {accountRoutes} from './account';
 import {actRoutes} from './acts';
 import {circleRoutes} from './circles';
+import {circleListRoutes} from './circleLists';
 import {actChatRoutes} from './actChat';
 import {configRoutes} from './config';
 import {draftRoutes} from './drafts';
@@ -31,6 +32,7 @@ const AREAS: readonly RouteTable[] = [
   momentRoutes,
   homeRoutes,
   orienteeringRoutes,
+  circleListRoutes,
 ];
 
 export interface Route {

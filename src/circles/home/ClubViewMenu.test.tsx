@@ -95,7 +95,7 @@ test('a tab press sends its event and swaps the body; the same position again do
   await settle();
   expect(fake.events).toEqual(['圈子-活动按钮']);
   expect(screen.queryByTestId('info-body')).toBeNull();
-  expect(screen.getByTestId('club-tab-preparing')).toBeTruthy();
+  expect(screen.getByTestId('club-activity-tab')).toBeTruthy();
 });
 
 test('a refresh keeps the chosen tab and asks its body to reload', async () => {

@@ -1,13 +1,13 @@
 // The circle page's tabs: label, analytics event and body of each id.
-import React, {useImperativeHandle} from 'react';
-import {Image, View} from 'react-native';
+import type React from 'react';
 
 import type {AnalyticsEventId} from '../../core/Analytics';
 import type {PageNavigator} from '../../core/pageTypes';
-import {ResRoot} from '../../core/ResRoot';
 import {UiConfig} from '../../core/UiConfig';
-import {makeScaledStyles} from '../../widgets/scaledStyles';
 import {ClubInfoPage} from '../info/ClubInfoPage';
+import {ClubActivityTabView, ClubCompetitionTabView, ClubTrainingTabView} from '../list/ClubActTabView';
+import {ClubGalleryTabView} from '../list/ClubGalleryTabView';
+import {ClubStadiumListPage, CommunityNewsListPage} from '../list/ClubPublishedTabs';
 import type {ClubTabId} from './clubMenu';
 
 /** What the circle page may call on the active body; each body offers some of these. */
@@ -38,27 +38,6 @@ export interface ClubTab {
   withName?: boolean;
 }
 
-/** A tab whose body is not in this build yet: the "preparing" picture, and nothing to load. */
-function preparingBody(
-  picture: 'img_club_preparing_act' | 'img_club_preparing_venues_news',
-): ClubTabBodyComponent {
-  const Body = ({ref}: ClubTabBodyProps) => {
-    const styles = useStyles();
-    useImperativeHandle(ref, () => ({loadFromSever: () => undefined}), []);
-    return (
-      <View style={styles.preparing} testID="club-tab-preparing">
-        <Image source={ResRoot[picture]} style={styles.picture} resizeMode="contain" />
-      </View>
-    );
-  };
-  return Body;
-}
-
-const useStyles = makeScaledStyles((px, _sp, window) => ({
-  preparing: {alignItems: 'center', backgroundColor: 'white', paddingVertical: px(60)},
-  picture: {width: window.width * 0.6, height: window.width * 0.45},
-}));
-
 const InfoBody = ClubInfoPage as ClubTabBodyComponent;
 
 export const CLUB_TABS: Readonly<Record<ClubTabId, ClubTab>> = {
@@ -67,38 +46,38 @@ export const CLUB_TABS: Readonly<Record<ClubTabId, ClubTab>> = {
     id: 2,
     label: UiConfig.text_club_tag_activity,
     event: '圈子-活动按钮',
-    body: preparingBody('img_club_preparing_act'),
+    body: ClubActivityTabView,
   },
   3: {
     id: 3,
     label: UiConfig.text_club_tag_competition,
     event: '圈子-赛事按钮',
-    body: preparingBody('img_club_preparing_act'),
+    body: ClubCompetitionTabView,
   },
   4: {
     id: 4,
     label: UiConfig.text_club_tag_training,
     event: '圈子-培训按钮',
-    body: preparingBody('img_club_preparing_act'),
+    body: ClubTrainingTabView,
   },
   5: {
     id: 5,
     label: UiConfig.text_club_tag_stadium,
     event: '圈子-场馆按钮',
-    body: preparingBody('img_club_preparing_venues_news'),
+    body: ClubStadiumListPage as ClubTabBodyComponent,
   },
   6: {
     id: 6,
     label: UiConfig.text_club_tag_gallery,
     event: '圈子-相册按钮',
-    body: preparingBody('img_club_preparing_act'),
+    body: ClubGalleryTabView,
     withName: true,
   },
   7: {
     id: 7,
     label: UiConfig.text_club_tag_news,
     event: '圈子-资讯按钮',
-    body: preparingBody('img_club_preparing_venues_news'),
+    body: CommunityNewsListPage as ClubTabBodyComponent,
     withName: true,
   },
   8: {id: 8, label: UiConfig.text_club_tag_shop, event: '圈子-商城按钮'},
