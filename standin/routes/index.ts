@@ -9,6 +9,7 @@ import {helpRoutes} from './help';
 import {homeRoutes} from './home';
 import {couponRoutes} from './coupons';
 import {imRoutes} from './im';
+import {lotteryRoutes} from './lottery';
 import {momentRoutes} from './moments';
 import {placeRoutes} from './places';
 import {sysRoutes} from './sys';
@@ -29,6 +30,7 @@ const AREAS: readonly RouteTable[] = [
   imRoutes,
   momentRoutes,
   homeRoutes,
+  lotteryRoutes,
 ];
 
 export interface Route {
