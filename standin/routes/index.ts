@@ -9,6 +9,7 @@ import {helpRoutes} from './help';
 import {homeRoutes} from './home';
 import {couponRoutes} from './coupons';
 import {imRoutes} from './im';
+import {insuranceRoutes} from './insurance';
 import {lotteryRoutes} from './lottery';
 import {momentRoutes} from './moments';
 import {placeRoutes} from './places';
@@ -31,6 +32,7 @@ const AREAS: readonly RouteTable[] = [
   momentRoutes,
   homeRoutes,
   lotteryRoutes,
+  insuranceRoutes,
 ];
 
 export interface Route {
