@@ -1,6 +1,6 @@
 // The prize contact: where a prize is sent. It loads when built and after every save anywhere.
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Pressable, View} from 'react-native';
+import {KeyboardAvoidingView, Pressable, View} from 'react-native';
 import {describeReason} from '../../core/guards';
 import {UiConfig} from '../../core/UiConfig';
 import {Util} from '../../core/Util';
@@ -136,23 +136,28 @@ export function LotteryContactView({ref}: {ref?: React.Ref<OverlayHandle>}): Rea
   return (
     <LotteryOverlay hidden={overlay.hidden} onClose={overlay.hide}>
       <ModalFrame style={lotteryMask} {...LOTTERY_FRAME} onPress={overlay.hide}>
-        <Pressable style={styles.area} onPress={overlay.hide} testID="lottery-contact-area">
-          <Pressable style={styles.panel} onPress={keepOpen} testID="lottery-contact-panel">
-            <Text style={styles.title}>{UiConfig.text_lottery_contact_tips}</Text>
-            <View style={styles.line} />
-            {field(UiConfig.text_lottery_contact_name, 'name')}
-            <View style={styles.line} />
-            {field(UiConfig.text_lottery_contact_telephone, 'phone', true)}
-            <View style={styles.line} />
-            {field(UiConfig.text_lottery_contact_address, 'address')}
-            <LotteryBigButton
-              text={saving ? LOTTERY_TEXTS.saving : LOTTERY_TEXTS.save}
-              style={styles.button}
-              onPress={confirm}
-              testID="lottery-contact-confirm"
-            />
+        {/* On iOS the keyboard would cover the panel; Android resizes the window itself. */}
+        <KeyboardAvoidingView
+          style={styles.area}
+          behavior={services.platformOS === 'ios' ? 'padding' : undefined}>
+          <Pressable style={styles.area} onPress={overlay.hide} testID="lottery-contact-area">
+            <Pressable style={styles.panel} onPress={keepOpen} testID="lottery-contact-panel">
+              <Text style={styles.title}>{UiConfig.text_lottery_contact_tips}</Text>
+              <View style={styles.line} />
+              {field(UiConfig.text_lottery_contact_name, 'name')}
+              <View style={styles.line} />
+              {field(UiConfig.text_lottery_contact_telephone, 'phone', true)}
+              <View style={styles.line} />
+              {field(UiConfig.text_lottery_contact_address, 'address')}
+              <LotteryBigButton
+                text={saving ? LOTTERY_TEXTS.saving : LOTTERY_TEXTS.save}
+                style={styles.button}
+                onPress={confirm}
+                testID="lottery-contact-confirm"
+              />
+            </Pressable>
           </Pressable>
-        </Pressable>
+        </KeyboardAvoidingView>
       </ModalFrame>
     </LotteryOverlay>
   );
