@@ -112,6 +112,7 @@ const SUBSYSTEM_NAMES: {readonly [K in Exclude<BusEventName, keyof CoreBusEvents
   unfollowClub: 'unfollowClub',
   change_city: 'change_city',
   selectContacts: 'selectContacts',
+  editLotteryContactWay: 'editLotteryContactWay',
 };
 
 /** Every known event name by itself, for code that would rather not spell the texts. */

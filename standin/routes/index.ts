@@ -10,6 +10,8 @@ import {helpRoutes} from './help';
 import {homeRoutes} from './home';
 import {couponRoutes} from './coupons';
 import {imRoutes} from './im';
+import {insuranceRoutes} from './insurance';
+import {lotteryRoutes} from './lottery';
 import {momentRoutes} from './moments';
 import {orienteeringRoutes} from './orienteering';
 import {placeRoutes} from './places';
@@ -33,6 +35,8 @@ const AREAS: readonly RouteTable[] = [
   homeRoutes,
   orienteeringRoutes,
   circleListRoutes,
+  lotteryRoutes,
+  insuranceRoutes,
 ];
 
 export interface Route {
