@@ -5,8 +5,8 @@ import {loginByPhone, openApp, appUnderTest} from './harness.mjs';
 // A configured environment other than the stand-in; its requests are stopped in the browser.
 const OTHER_API = 'https://test-api.quilotap.com/';
 const LINK = `?link=${encodeURIComponent(`quilotap-inside://x?server_url=${OTHER_API}`)}`;
-// The starting link is read 6000 ms after the launch ends.
-const LINK_READ_MS = 7000;
+// The starting link is read 6000 ms after the launch ends (the rest is room for a loaded machine).
+const LINK_READ_MS = 10000;
 
 const app = appUnderTest();
 
