@@ -1,5 +1,6 @@
 import {API_BY_KEY} from '../apiTable';
 import {accountRoutes} from './account';
+import {bargainRoutes} from './bargain';
 import {actRoutes} from './acts';
 import {circleRoutes} from './circles';
 import {actChatRoutes} from './actChat';
@@ -29,6 +30,7 @@ const AREAS: readonly RouteTable[] = [
   imRoutes,
   momentRoutes,
   homeRoutes,
+  bargainRoutes,
 ];
 
 export interface Route {

@@ -13,7 +13,11 @@ const BASE = 'https://api.example.test/';
 // 2027-01-01 12:00:00 local time.
 const NOON = new Date(2027, 0, 1, 12, 0, 0).getTime();
 
-const slot = (id: string, begin: string, end: string) => ({sale_time_id: id, begin_time: begin, end_time: end});
+const slot = (id: string, begin: string, end: string) => ({
+  sale_time_id: id,
+  begin_time: begin,
+  end_time: end,
+});
 
 let api: ScriptedApi;
 let queue: HttpRequestQueue;
@@ -101,8 +105,24 @@ describe('rounds from the server', () => {
   test('around now: both directions in turn, sorted, cut, kept for 1000 ms', async () => {
     api.on(
       'get_flashsale_more_time_list',
-      {ret: 0, data: {list: [slot('2', '2027-01-01 10:00:00', '2027-01-01 13:00:00'), slot('1', '2026-12-31 20:00:00', '2026-12-31 22:00:00')]}},
-      {ret: 0, data: {list: [slot('4', '2027-01-02 10:00:00', '2027-01-02 12:00:00'), slot('3', '2027-01-01 20:00:00', '2027-01-01 22:00:00')]}},
+      {
+        ret: 0,
+        data: {
+          list: [
+            slot('2', '2027-01-01 10:00:00', '2027-01-01 13:00:00'),
+            slot('1', '2026-12-31 20:00:00', '2026-12-31 22:00:00'),
+          ],
+        },
+      },
+      {
+        ret: 0,
+        data: {
+          list: [
+            slot('4', '2027-01-02 10:00:00', '2027-01-02 12:00:00'),
+            slot('3', '2027-01-01 20:00:00', '2027-01-01 22:00:00'),
+          ],
+        },
+      },
     );
     const first = await mgr.getInitBarginTimelines();
     expect(first.map(r => r.sale_time_id)).toEqual(['2', '3', '4']);
@@ -123,13 +143,20 @@ describe('rounds from the server', () => {
     [
       'later: only those after the reference, in order',
       1,
-      [slot('5', '2027-01-01 20:00:00', '2027-01-01 21:00:00'), slot('4', '2027-01-01 16:00:00', '2027-01-01 17:00:00'), slot('3', '2027-01-01 14:00:00', '2027-01-01 15:00:00')],
+      [
+        slot('5', '2027-01-01 20:00:00', '2027-01-01 21:00:00'),
+        slot('4', '2027-01-01 16:00:00', '2027-01-01 17:00:00'),
+        slot('3', '2027-01-01 14:00:00', '2027-01-01 15:00:00'),
+      ],
       ['4', '5'],
     ],
     [
       'earlier: only those before it',
       -1,
-      [slot('3', '2027-01-01 14:00:00', '2027-01-01 15:00:00'), slot('2', '2027-01-01 08:00:00', '2027-01-01 09:00:00')],
+      [
+        slot('3', '2027-01-01 14:00:00', '2027-01-01 15:00:00'),
+        slot('2', '2027-01-01 08:00:00', '2027-01-01 09:00:00'),
+      ],
       ['2'],
     ],
     ['an empty list', 1, [], []],
@@ -143,7 +170,10 @@ describe('rounds from the server', () => {
 
   test('a result the window emptied is kept and answered as [] without a request', async () => {
     const ref = new Date(2027, 0, 1, 8, 0, 0).getTime() / 1000;
-    api.on('get_flashsale_more_time_list', {ret: 0, data: {list: [slot('0', '2026-12-31 20:00:00', '2026-12-31 21:00:00')]}});
+    api.on('get_flashsale_more_time_list', {
+      ret: 0,
+      data: {list: [slot('0', '2026-12-31 20:00:00', '2026-12-31 21:00:00')]},
+    });
     await expect(mgr.getMoreBarginTimelines(-1, ref)).resolves.toEqual([]);
     now += 10000;
     await expect(mgr.getMoreBarginTimelines(-1, ref)).resolves.toEqual([]);
@@ -155,7 +185,10 @@ describe('rounds from the server', () => {
     ['an ended round', [slot('1', '2027-01-01 08:00:00', '2027-01-01 09:00:00')], undefined],
     [
       'two rounds, one running',
-      [slot('1', '2027-01-01 08:00:00', '2027-01-01 09:00:00'), slot('2', '2027-01-01 10:00:00', '2027-01-01 13:00:00')],
+      [
+        slot('1', '2027-01-01 08:00:00', '2027-01-01 09:00:00'),
+        slot('2', '2027-01-01 10:00:00', '2027-01-01 13:00:00'),
+      ],
       undefined,
     ],
   ])('the nearest end: %s', async (_name, list, end) => {
@@ -174,7 +207,9 @@ describe('goods and purchases', () => {
   test('page 0 asks for page 1 of 30', async () => {
     api.on('get_flashsale_list', {ret: 0, data: {list: [{id: '1'}]}});
     await expect(mgr.getBargainList({page: 0, sale_time_id: 't1'})).resolves.toEqual({list: [{id: '1'}]});
-    expect(api.sent()[0].params).toEqual(expect.objectContaining({page: 1, page_size: 30, sale_time_id: 't1'}));
+    expect(api.sent()[0].params).toEqual(
+      expect.objectContaining({page: 1, page_size: 30, sale_time_id: 't1'}),
+    );
   });
 
   test.each([
@@ -209,10 +244,19 @@ describe('goods and purchases', () => {
 
   test('a purchase sends its parameters and answers the order', async () => {
     api.on('add_sale_data', {ret: 0, data: {amount: '39.8', order_no: 'B1'}});
-    const reply = await mgr.purchase({sale_goods_id: 'g1', sale_num: 2, sale_time_id: 't1', name: '张三', tel: '13800000000'});
+    const reply = await mgr.purchase({
+      sale_goods_id: 'g1',
+      sale_num: 2,
+      sale_time_id: 't1',
+      name: '张三',
+      tel: '13800000000',
+    });
     expect(reply).toEqual({amount: '39.8', order_no: 'B1'});
     expect(api.sent('add_sale_data')[0]).toEqual(
-      expect.objectContaining({method: 'get', params: expect.objectContaining({sale_num: 2, name: '张三', tel: '13800000000'})}),
+      expect.objectContaining({
+        method: 'get',
+        params: expect.objectContaining({sale_num: 2, name: '张三', tel: '13800000000'}),
+      }),
     );
     expect(api.sent('add_sale_data')[0].params).not.toHaveProperty('sale_goods_time_id');
   });
@@ -222,9 +266,14 @@ describe('payments', () => {
   const order = {order_no: 'B1', title: '羽毛球', amount: '19.9'};
 
   test('WeChat: the prepay data and the shop merchant number reach the SDK; no type is sent', async () => {
-    api.on('wx_unifiedorder', {ret: 0, data: {prepay_id: 'wx1', nonce_str: 'n', time: 1700000000, sign: 's'}});
+    api.on('wx_unifiedorder', {
+      ret: 0,
+      data: {prepay_id: 'wx1', nonce_str: 'n', time: 1700000000, sign: 's'},
+    });
     await expect(mgr.weChatPay(order)).resolves.toEqual({errCode: 0});
-    expect(api.sent('wx_unifiedorder')[0].params).toEqual(expect.objectContaining({order: 'B1', body: '羽毛球'}));
+    expect(api.sent('wx_unifiedorder')[0].params).toEqual(
+      expect.objectContaining({order: 'B1', body: '羽毛球'}),
+    );
     expect(api.sent('wx_unifiedorder')[0].params).not.toHaveProperty('type');
     expect(pay.wechatPay).toHaveBeenCalledWith({
       partnerId: 'P-shop',

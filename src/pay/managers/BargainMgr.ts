@@ -208,7 +208,7 @@ export class BargainMgr extends BaseMgr {
     return this.httpRequest(
       'get_flashsale_more_time_list',
       {page: 1, page_size: pageSize, direction, time_stamp: timeStamp},
-      anyData
+      anyData,
     );
   }
 
@@ -277,16 +277,14 @@ export class BargainMgr extends BaseMgr {
       data => {
         const list = listOf(data);
         return list ? {list: list.filter(isRecord) as BargainGoods[]} : {};
-      }
+      },
     );
   }
 
   /** The banner records; anything but a list reads as none. */
   getBargainBanner(): Promise<Array<Record<string, unknown>>> {
-    return this.httpRequest(
-      'get_flash_sale_banner',
-      {},
-      data => (Array.isArray(data) ? data.filter(isRecord) : [])
+    return this.httpRequest('get_flash_sale_banner', {}, data =>
+      Array.isArray(data) ? data.filter(isRecord) : [],
     );
   }
 
@@ -333,7 +331,7 @@ export class BargainMgr extends BaseMgr {
       data => {
         const list = listOf(data);
         return list ? {list} : {};
-      }
+      },
     );
   }
 
@@ -345,23 +343,17 @@ export class BargainMgr extends BaseMgr {
 
   /** The purchase's child orders; a reply that is not a list reads as none. */
   getPurchasedBargainOrderList(saleOrderId: string | number): Promise<unknown[]> {
-    return this.httpRequest(
-      'get_sale_child_order_list',
-      {sale_order_id: saleOrderId},
-      data => (Array.isArray(data) ? data : (listOf(data) ?? []))
+    return this.httpRequest('get_sale_child_order_list', {sale_order_id: saleOrderId}, data =>
+      Array.isArray(data) ? data : (listOf(data) ?? []),
     );
   }
 
   /** Whether the server has the order's payment: the SDK's success alone proves nothing. */
   getOrderPayState(orderNo: string): Promise<PayState> {
-    return this.httpRequest(
-      'get_sale_order_pay_state',
-      {order_no: orderNo},
-      data => {
-        const state = isRecord(data) ? data.pay_state ?? data.is_pay : data;
-        return String(state) === '1' ? 'paid' : 'unpaid';
-      }
-    );
+    return this.httpRequest('get_sale_order_pay_state', {order_no: orderNo}, data => {
+      const state = isRecord(data) ? (data.pay_state ?? data.is_pay) : data;
+      return String(state) === '1' ? 'paid' : 'unpaid';
+    });
   }
 
   /** Pays with WeChat: the server's prepay data, then the SDK. A reply without its ids never reaches the SDK. */
