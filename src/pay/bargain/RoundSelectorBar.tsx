@@ -5,6 +5,7 @@ import React, {useEffect, useImperativeHandle, useMemo, useRef, useState} from '
 import {
   Animated,
   Dimensions,
+  StyleSheet,
   PanResponder,
   View,
   type GestureResponderEvent,
@@ -214,7 +215,7 @@ function CellInner<T>(
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(fadeIn, []);
   return (
-    <Animated.View style={{width, height, overflow: 'hidden', opacity}}>
+    <Animated.View style={[styles.cell, {width, height, opacity}]}>
       {renderItem(item, selected)}
     </Animated.View>
   );
@@ -269,12 +270,12 @@ export function RoundSelectorBar<T>(props: RoundSelectorBarProps<T>): React.JSX.
   const stripWidth = 2 * model.emptyWidth + items.length * itemSize.width;
   return (
     <View
-      style={[{height: itemSize.height, overflow: 'hidden'}, style]}
+      style={[styles.bar, {height: itemSize.height}, style]}
       {...responder.panHandlers}
       testID="round-selector">
       <Animated.View
         style={{
-          flexDirection: 'row',
+          ...styles.strip,
           width: stripWidth,
           height: itemSize.height,
           transform: [{translateX: offset.current!}],
@@ -296,3 +297,9 @@ export function RoundSelectorBar<T>(props: RoundSelectorBarProps<T>): React.JSX.
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {overflow: 'hidden'},
+  strip: {flexDirection: 'row'},
+  cell: {overflow: 'hidden'},
+});
