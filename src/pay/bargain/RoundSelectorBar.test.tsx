@@ -93,7 +93,11 @@ describe('the snap', () => {
 describe('loads at the ends', () => {
   test('items on the left keep the centred item; the next snap confirms it again', () => {
     const onReachedLeft = jest.fn();
-    const {selector, props, changes} = makeSelector({onReachedLeft, onEndReachedThreshold: 0, selectedIdx: 0});
+    const {selector, props, changes} = makeSelector({
+      onReachedLeft,
+      onEndReachedThreshold: 0,
+      selectedIdx: 0,
+    });
     selector.release();
     jest.advanceTimersByTime(500);
     selector.move(10, 1);
