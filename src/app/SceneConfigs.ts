@@ -79,6 +79,10 @@ const enrollPages = () => import('../enroll/pages');
 const enroll = (name: keyof Awaited<ReturnType<typeof enrollPages>>) =>
   lazyPage(name, () => enrollPages().then(pages => pages[name]));
 
+const bargainPages = () => import('../pay/pages');
+const bargain = (name: keyof Awaited<ReturnType<typeof bargainPages>>) =>
+  lazyPage(name, () => bargainPages().then(pages => pages[name]));
+
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
 const pages = {
@@ -193,7 +197,7 @@ const pages = {
   EditContactsPage: enroll('EditContactsPage'),
   AddContactsPage: enroll('AddContactsPage'),
   BuyDetailsPage: placeholderFor('BuyDetailsPage'),
-  BuyingPage: placeholderFor('BuyingPage'),
+  BuyingPage: bargain('BuyingPage'),
   BuyRecordsListPage: placeholderFor('BuyRecordsListPage'),
   BuyInfoFormPage: placeholderFor('BuyInfoFormPage'),
   ProductDetailsPage: placeholderFor('ProductDetailsPage'),
