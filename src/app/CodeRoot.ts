@@ -37,7 +37,7 @@ import {
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {configureNet} from '../net/netConfig';
 import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
-import {PayMgr} from '../pay';
+import {configureBargain, PayMgr} from '../pay';
 import {amapWeb, StadiumMgr} from '../places';
 import {Push} from '../platform/push';
 import {Toast} from '../platform/toast';
@@ -130,6 +130,7 @@ export function initCodeRoot(): void {
         callback(status, data as ActIntroduction | undefined),
       ),
   });
+  configureBargain({getModuleSwitch: () => AppMgr.getInstance().getModuleSwitch()});
   configureNet({
     uploadLogs: () => LogUploader.upload().then(() => undefined),
     isReview: () => switchConfig.getIsReview(),

@@ -1,3 +1,5 @@
 // The pay subsystem's public surface.
 export {CouponRemindView} from './CouponRemindView';
 export {PayError, PayMgr, PAY_UNAVAILABLE_TEXT, type PayOrder} from './managers/PayMgr';
+export {FlashSaleTile} from './bargain/FlashSaleTile';
+export {configureBargain} from './bargain/BargainServices';
