@@ -23,6 +23,8 @@ export interface Settings {
   /** Host names that rich-text pictures are moved between (processing, storage, old image, resource). */
   imageHosts: {processHost: string; storageHost: string; oldImageHost: string; resourceHost: string};
   weibo: {redirectURI: string};
+  /** The WeChat Pay merchant number (digits) that payment requests name. */
+  wechatPay: {partnerId: string};
 }
 
 const current: Settings = JSON.parse(JSON.stringify(defaults));
