@@ -11,6 +11,7 @@ import {couponRoutes} from './coupons';
 import {imRoutes} from './im';
 import {momentRoutes} from './moments';
 import {placeRoutes} from './places';
+import {payRoutes} from './pay';
 import {sysRoutes} from './sys';
 import type {RouteHandler, RouteTable} from './types';
 
@@ -29,6 +30,7 @@ const AREAS: readonly RouteTable[] = [
   imRoutes,
   momentRoutes,
   homeRoutes,
+  payRoutes,
 ];
 
 export interface Route {
