@@ -1,4 +1,5 @@
-import {confirmBargainPayment, bargainRoutes} from './routes/bargain';
+import {bargainRoutes} from './routes/bargain';
+import {payRoutes} from './routes/pay';
 import type {Reply, RouteTable} from './routes/types';
 import {createState} from './state';
 
@@ -55,12 +56,20 @@ test('a purchase makes an unpaid order; its confirmed payment lowers the day, ma
     name: '林晓',
     tel: '13800138000',
   });
-  expect(order).toEqual({amount: '19.8', order_no: expect.stringMatching(/^FS/)});
+  expect(order).toEqual({amount: '19.8', order_no: expect.any(String)});
   expect(await data('get_sale_order_pay_state', {...USER, order_no: order.order_no})).toEqual({pay_state: 0});
-  const id = order.order_no.slice(2);
+  const id = '6000';
   expect((await data('get_sale_order_list', USER)).list.map((o: any) => o.sale_order_id)).not.toContain(id);
 
-  expect(confirmBargainPayment({state, now: NOW, origin: ORIGIN}, order.order_no)).toBe(true);
+  // WeChat without `type`, then the provider's notice.
+  const prepay = await call('wx_unifiedorder', {...USER, order: order.order_no, body: 'x'}, payRoutes);
+  expect(prepay.data).toEqual(
+    expect.objectContaining({prepay_id: expect.any(String), sign: expect.any(String)}),
+  );
+  expect(
+    (await call('simulated_pay_notice', {...USER, order_no: order.order_no, pay_way: 'wechat'}, payRoutes))
+      .ret,
+  ).toBe(0);
   expect(await data('get_sale_order_pay_state', {...USER, order_no: order.order_no})).toEqual({pay_state: 1});
   expect((await data('get_flashsale_qty', {sale_goods_id: '10201'})).day_info[0].remain_qty).toBe(
     day.remain_qty - 2,
@@ -75,6 +84,7 @@ test.each([
   ['no login', {}, 'get_sale_order_list', {}],
   ["another user's purchase", OTHER, 'get_sale_order_info', {sale_order_id: '5000'}],
   ["another user's child orders", OTHER, 'get_sale_child_order_list', {sale_order_id: '5000'}],
+  ["another user's pay state", OTHER, 'get_sale_order_pay_state', {order_no: 'FS5000'}],
   [
     'a bad phone',
     USER,

@@ -25,6 +25,8 @@ export interface Settings {
   weibo: {redirectURI: string};
   /** The bargain shop's own WeChat Pay merchant number (the other payments have theirs). */
   bargainWxPartnerId: string;
+  /** The WeChat Pay merchant number (digits) that payment requests name. */
+  wechatPay: {partnerId: string};
 }
 
 const current: Settings = JSON.parse(JSON.stringify(defaults));

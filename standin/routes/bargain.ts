@@ -9,6 +9,7 @@ import {
   type SaleGoods,
 } from '../bargainData';
 import {INVALID_SESSION} from '../codes';
+import {createOrder, payState} from '../payData';
 import {loggedInUid} from '../state';
 import {fail, ok, type RouteContext, type RouteTable} from './types';
 
@@ -17,7 +18,20 @@ const BAD_PARAMS = 6005;
 const NO_SUCH_ORDER = 6404;
 const SOLD_OUT = 6410;
 
-const shopOf = (ctx: RouteContext): BargainState => bargainState(ctx.state, ctx.now, ctx.origin);
+/** The business type of bargain orders in the payments' store (they pay without `type`). */
+export const SALE_KIND = 'S';
+
+/** The shop, with every order that a provider has told of since marked paid. */
+function shopOf(ctx: RouteContext): BargainState {
+  const shop = bargainState(ctx.state, ctx.now, ctx.origin);
+  const pay = payState(ctx.state);
+  for (const order of [...shop.orders]) {
+    if (!order.paid && pay.orders.get(order.order_no)?.paidBy) {
+      confirmSalePayment(shop, order.order_no, ctx.now);
+    }
+  }
+  return shop;
+}
 const uidOf = (ctx: RouteContext) => loggedInUid(ctx.state, ctx.params.session, ctx.params.uid);
 
 function int(value: string | undefined, fallback: number): number {
@@ -61,14 +75,6 @@ function ownOrder(ctx: RouteContext) {
   }
   const order = shopOf(ctx).orders.find(o => o.sale_order_id === ctx.params.sale_order_id);
   return order && order.uid === uid ? {order} : {error: fail(NO_SUCH_ORDER)};
-}
-
-/** A confirmed payment of a bargain order (the pay providers' notice lands here); false for another order. */
-export function confirmBargainPayment(
-  ctx: Pick<RouteContext, 'state' | 'now' | 'origin'>,
-  orderNo: string,
-): boolean {
-  return confirmSalePayment(bargainState(ctx.state, ctx.now, ctx.origin), orderNo, ctx.now);
 }
 
 export const bargainRoutes: RouteTable = {
@@ -148,10 +154,17 @@ export const bargainRoutes: RouteTable = {
       return fail(SOLD_OUT);
     }
     const id = shop.nextOrder++;
-    const amount = ((Math.round(Number(g.cur_price) * 100) * num) / 100).toFixed(2).replace(/\.?0+$/, '');
+    const fen = Math.round(Number(g.cur_price) * 100) * num;
+    const amount = (fen / 100).toFixed(2).replace(/\.?0+$/, '');
+    // The payments' store holds the order, so the providers' requests and notices find it.
+    const payOrder = createOrder(
+      ctx.state,
+      {uid, kind: SALE_KIND, act_ids: [], amount: fen, enrollCount: 0},
+      ctx.now,
+    );
     shop.orders.unshift({
       sale_order_id: String(id),
-      order_no: `FS${id}`,
+      order_no: payOrder.order_no,
       uid,
       sale_goods_id: g.id,
       ...(day ? {sale_goods_time_id: day.sale_goods_time_id} : {}),
@@ -166,11 +179,8 @@ export const bargainRoutes: RouteTable = {
       paid: false,
       children: [],
     });
-    return ok({amount, order_no: `FS${id}`});
+    return ok({amount, order_no: payOrder.order_no});
   },
-
-  // Only bargain orders so far; the other payments' orders answer that there is no such order.
-  wx_unifiedorder: ctx => bargainWxPrepay(ctx),
 
   get_sale_order_pay_state: ctx => {
     const uid = uidOf(ctx);
@@ -213,21 +223,3 @@ export const bargainRoutes: RouteTable = {
     return order ? ok(order.children.map(c => ({...c}))) : error;
   },
 };
-
-/** WeChat prepay data for a bargain order of the user ("wx_unifiedorder" without `type`). */
-export function bargainWxPrepay(ctx: RouteContext) {
-  const uid = uidOf(ctx);
-  if (!uid) {
-    return fail(INVALID_SESSION);
-  }
-  const order = shopOf(ctx).orders.find(o => o.order_no === ctx.params.order);
-  if (!order || order.uid !== uid) {
-    return fail(NO_SUCH_ORDER);
-  }
-  return ok({
-    prepay_id: `wx${order.order_no}`,
-    nonce_str: `n${ctx.now.toString(36)}`,
-    time: Math.floor(ctx.now / 1000),
-    sign: `standin-sign-${order.order_no}`,
-  });
-}

@@ -7,7 +7,8 @@ import {NetMgr} from '../../net/netMgr';
 import {httpClient, setHttpClient} from '../../platform/http';
 import {FakeHttpClient} from '../../testing/fakes/FakeHttpClient';
 import {ScriptedApi} from '../../testing/fakes/scriptedApi';
-import {BargainMgr, TimedCache, type BargainPayBridges} from './BargainMgr';
+import {FakeAlipay, FakeWeChatPay} from '../../testing/fakes/pay';
+import {BargainMgr, TimedCache} from './BargainMgr';
 
 const BASE = 'https://api.example.test/';
 // 2027-01-01 12:00:00 local time.
@@ -22,7 +23,8 @@ const slot = (id: string, begin: string, end: string) => ({
 let api: ScriptedApi;
 let queue: HttpRequestQueue;
 let now: number;
-let pay: {wechatPay: jest.Mock; aliPay: jest.Mock};
+let wechat: FakeWeChatPay;
+let alipay: FakeAlipay;
 let mgr: BargainMgr;
 
 beforeEach(() => {
@@ -34,11 +36,12 @@ beforeEach(() => {
   userData.setUserData('session', 's0');
   userData.setUserData('uid', '42');
   now = NOON;
-  pay = {wechatPay: jest.fn(async () => ({errCode: 0})), aliPay: jest.fn(async () => 'paid')};
+  wechat = new FakeWeChatPay();
+  alipay = new FakeAlipay();
   mgr = new BargainMgr({
     net: new NetMgr(queue),
     now: () => now,
-    pay: pay as BargainPayBridges,
+    pay: {wechat, alipay},
     urlOfKey: key => `${BASE}${key}`,
     partnerId: () => 'P-shop',
   });
@@ -271,11 +274,12 @@ describe('payments', () => {
       data: {prepay_id: 'wx1', nonce_str: 'n', time: 1700000000, sign: 's'},
     });
     await expect(mgr.weChatPay(order)).resolves.toEqual({errCode: 0});
+    expect(wechat.calls[0].shown).toEqual({orderNo: 'B1', amount: '19.9'});
     expect(api.sent('wx_unifiedorder')[0].params).toEqual(
       expect.objectContaining({order: 'B1', body: '羽毛球'}),
     );
     expect(api.sent('wx_unifiedorder')[0].params).not.toHaveProperty('type');
-    expect(pay.wechatPay).toHaveBeenCalledWith({
+    expect(wechat.calls[0].request).toEqual({
       partnerId: 'P-shop',
       prepayId: 'wx1',
       nonceStr: 'n',
@@ -293,18 +297,46 @@ describe('payments', () => {
   ])('WeChat, a reply with %s never reaches the SDK', async (_name, data) => {
     api.on('wx_unifiedorder', {ret: 0, data});
     await expect(mgr.weChatPay(order)).rejects.toBeDefined();
-    expect(pay.wechatPay).not.toHaveBeenCalled();
+    expect(wechat.calls).toEqual([]);
   });
 
-  test('Alipay: the order for the server to sign, with the notification address', async () => {
-    await expect(mgr.aliPay(order)).resolves.toBe('paid');
-    expect(pay.aliPay).toHaveBeenCalledWith({
-      orderID: 'B1',
-      subject: '羽毛球',
-      body: '订单号 B1',
-      price: '19.9',
-      notifyURL: `${BASE}alipay_callback_url`,
+  test('Alipay: the server signs the order, the SDK pays the signed string; no merchant key here', async () => {
+    jest.spyOn(switchConfig, 'getEnvironmentName').mockReturnValue('standin');
+    const client = new FakeHttpClient(() => ({ret: 0, data: {order_string: 'out_trade_no=B1&sign=x'}}));
+    setHttpClient(client);
+    await expect(mgr.aliPay(order)).resolves.toEqual({resultStatus: '9000'});
+    expect(alipay.calls).toEqual([
+      {orderString: 'out_trade_no=B1&sign=x', shown: {orderNo: 'B1', amount: '19.9'}},
+    ]);
+    expect(client.requests[0].params).toEqual(
+      expect.objectContaining({
+        orderID: 'B1',
+        subject: '羽毛球',
+        body: '订单号 B1',
+        price: '19.9',
+        notifyURL: `${BASE}alipay_callback_url`,
+      }),
+    );
+  });
+
+  test('a simulated payment tells the stand-in, as a provider would', async () => {
+    jest.spyOn(switchConfig, 'getEnvironmentName').mockReturnValue('standin');
+    const client = new FakeHttpClient(request =>
+      String(request.url).endsWith('weixin_unifiedorder')
+        ? {ret: 0, data: {prepay_id: 'wx1', nonce_str: 'n', time: 1, sign: 's'}}
+        : {ret: 0, data: null},
+    );
+    setHttpClient(client);
+    const simulated = new BargainMgr({
+      net: new NetMgr(queue),
+      pay: {wechat: new FakeWeChatPay({errCode: 0}, true), alipay},
     });
+    await simulated.weChatPay(order);
+    expect(client.requests.map(r => r.url)).toEqual([
+      `${BASE}pay/api/weixin_unifiedorder`,
+      `${BASE}pay/api/simulated_notice`,
+    ]);
+    expect(client.requests[1].params).toEqual(expect.objectContaining({order_no: 'B1', pay_way: 'wechat'}));
   });
 
   test.each([

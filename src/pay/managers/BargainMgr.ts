@@ -8,7 +8,7 @@ import {getSettings} from '../../core/settings';
 import {BaseMgr} from '../../net/BaseMgr';
 import {HttpUrlParser} from '../../net/HttpUrlParser';
 import type {NetMgr} from '../../net/netMgr';
-import {readRecord, type Reader} from '../../net/readers';
+import {readRecord, ReplyShapeError, type Reader} from '../../net/readers';
 import {
   getCurrentTimelineIdx,
   handleTimelines,
@@ -17,7 +17,9 @@ import {
   sortRounds,
   type BargainRound,
 } from '../bargain/rounds';
-import {PayError, PAY_UNAVAILABLE_TEXT, type PayOrder} from './PayMgr';
+import {Alipay, type AlipayAPI} from '../../platform/alipay';
+import {WeChatPay, type WeChatPayAPI, type WxPayRequest} from '../../platform/wechat';
+import {PayError, type AlipayOrder, type PayOrder} from './PayMgr';
 
 const log = getLogger('BargainMgr');
 
@@ -69,35 +71,13 @@ export class TimedCache {
   }
 }
 
-/** The WeChat SDK's pay request. */
-export interface WxPayRequest {
-  partnerId: string;
-  prepayId: string;
-  nonceStr: string;
-  timeStamp: string;
-  package: string;
-  sign: string;
-}
+export type {WxPayRequest};
 
-/** What the server's "alipay_order_sign" hand-over needs: the order, the server signs it. */
-export interface AlipayOrder {
-  orderID: string;
-  subject: string;
-  body: string;
-  price: string;
-  notifyURL: string;
-}
-
-/** The two pay SDKs as the shop calls them; resolved = paid. */
+/** The two pay SDK layers as the shop uses them. */
 export interface BargainPayBridges {
-  wechatPay(request: WxPayRequest): Promise<unknown>;
-  aliPay(order: AlipayOrder): Promise<unknown>;
+  alipay: AlipayAPI;
+  wechat: WeChatPayAPI;
 }
-
-const unavailable: BargainPayBridges = {
-  wechatPay: () => Promise.reject(new PayError('unavailable', PAY_UNAVAILABLE_TEXT)),
-  aliPay: () => Promise.reject(new PayError('unavailable', PAY_UNAVAILABLE_TEXT)),
-};
 
 export interface BargainMgrDeps {
   net?: NetMgr;
@@ -152,6 +132,17 @@ function readOrderReply(data: unknown): BargainOrderReply {
   return {amount: asText(record.amount) ?? '', order_no: orderNo};
 }
 
+const amountText = (value: unknown) =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+
+function readOrderString(data: unknown): string {
+  const text = isRecord(data) ? asText(data.order_string) : undefined;
+  if (!text) {
+    throw new ReplyShapeError('no signed order string');
+  }
+  return text;
+}
+
 function wholeSeconds(ms: number): number {
   return Math.floor(ms / 1000);
 }
@@ -172,7 +163,7 @@ export class BargainMgr extends BaseMgr {
 
   readonly cache: TimedCache;
   private readonly now: () => number;
-  private pay: BargainPayBridges;
+  private readonly pay: BargainPayBridges;
   private readonly urlOfKey: (key: string) => string | null;
   private readonly partnerId: () => string;
 
@@ -180,14 +171,9 @@ export class BargainMgr extends BaseMgr {
     super(deps.net);
     this.now = deps.now ?? Date.now;
     this.cache = new TimedCache(this.now);
-    this.pay = deps.pay ?? unavailable;
+    this.pay = deps.pay ?? {alipay: Alipay, wechat: WeChatPay};
     this.urlOfKey = deps.urlOfKey ?? (key => HttpUrlParser.getInstance().getUrlByKey(key));
     this.partnerId = deps.partnerId ?? (() => getSettings().bargainWxPartnerId ?? '');
-  }
-
-  /** Hands the manager the pay SDK layers (the registry does at start). */
-  setPayBridges(pay: BargainPayBridges): void {
-    this.pay = pay;
   }
 
   /** Drops every cached reply (at logout and login: records belong to one user). */
@@ -359,9 +345,10 @@ export class BargainMgr extends BaseMgr {
   /** Pays with WeChat: the server's prepay data, then the SDK. A reply without its ids never reaches the SDK. */
   async weChatPay(order?: Partial<PayOrder>): Promise<unknown> {
     const o = order ?? {};
+    const orderNo = asText(o.order_no) ?? '';
     const reply = await this.httpRequest(
       'wx_unifiedorder',
-      {order: o.order_no ?? '', body: o.title ?? ''},
+      {order: orderNo, body: o.title ?? ''},
       recordOrEmpty,
       'direct',
       {userStarted: true},
@@ -374,26 +361,52 @@ export class BargainMgr extends BaseMgr {
       log.warn('wx_unifiedorder: the reply lacks its prepay data');
       throw new PayError('failed', 'wx_unifiedorder: no prepay data');
     }
-    return this.pay.wechatPay({
+    const request: WxPayRequest = {
       partnerId: this.partnerId(),
       prepayId,
       nonceStr,
       timeStamp: String(time),
       package: 'Sign=WXPay',
       sign,
-    });
+    };
+    const result = await this.pay.wechat.pay(request, {orderNo, amount: amountText(o.amount)});
+    if (this.pay.wechat.simulated) {
+      await this.sendSimulatedNotice(orderNo, 'wechat');
+    }
+    return result;
   }
 
-  /** Pays with Alipay; resolved = paid. */
-  aliPay(order?: Partial<PayOrder>): Promise<unknown> {
+  /** Pays with Alipay: the server signs the order string (no merchant key in the app); resolved = paid. */
+  async aliPay(order?: Partial<PayOrder>): Promise<unknown> {
     const o = order ?? {};
-    const orderNo = o.order_no ?? '';
-    return this.pay.aliPay({
+    const orderNo = asText(o.order_no) ?? '';
+    const alipayOrder: AlipayOrder = {
       orderID: orderNo,
       subject: o.title ?? '',
       body: `订单号 ${orderNo}`,
-      price: o.amount === undefined ? '' : String(o.amount),
+      price: amountText(o.amount),
       notifyURL: this.urlOfKey('alipay_callback_url') ?? '',
+    };
+    const signed = await this.httpRequest('alipay_order_sign', {...alipayOrder}, readOrderString, 'direct', {
+      userStarted: true,
     });
+    const result = await this.pay.alipay.pay(signed, {orderNo, amount: alipayOrder.price});
+    if (this.pay.alipay.simulated) {
+      await this.sendSimulatedNotice(orderNo, 'alipay');
+    }
+    return result;
+  }
+
+  /** The web edition's simulated provider notice to the stand-in service. */
+  private sendSimulatedNotice(orderNo: string, way: 'alipay' | 'wechat'): Promise<void> {
+    return this.httpRequest(
+      'simulated_pay_notice',
+      {order_no: orderNo, pay_way: way},
+      () => undefined,
+      'direct',
+      {
+        userStarted: true,
+      },
+    );
   }
 }
