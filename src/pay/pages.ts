@@ -1,2 +1,5 @@
 // The pay subsystem's pages that load on first use, one chunk, imported only by the scene table.
+export {BargainPayWayPage} from './bargain/BargainPayWayPage';
+export {BuyInfoFormPage} from './bargain/BuyInfoFormPage';
 export {BuyingPage} from './bargain/BuyingPage';
+export {ProductDetailsPage} from './bargain/ProductDetailsPage';
