@@ -1,5 +1,7 @@
 // The pay subsystem's pages that load on first use, one chunk, imported only by the scene table.
 export {BargainPayWayPage} from './bargain/BargainPayWayPage';
+export {BuyDetailsPage} from './bargain/BuyDetailsPage';
 export {BuyInfoFormPage} from './bargain/BuyInfoFormPage';
 export {BuyingPage} from './bargain/BuyingPage';
+export {BuyRecordsListPage} from './bargain/BuyRecordsListPage';
 export {ProductDetailsPage} from './bargain/ProductDetailsPage';
