@@ -5,7 +5,7 @@ import {createState} from './state';
 
 const ORIGIN = 'http://127.0.0.1:8600';
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime();
-const USER = {session: 'standin-session-10001', uid: '10001'};
+const USER = {session: 'standin-session-buyer', uid: '20001'};
 const OTHER = {session: 'standin-session-10002', uid: '10002'};
 
 let state: ReturnType<typeof createState>;
@@ -16,6 +16,7 @@ const data = async (key: string, params: Record<string, string> = {}) =>
 
 beforeEach(() => {
   state = createState();
+  state.sessions.set(USER.session, USER.uid);
 });
 
 test('rounds: yesterday, a running and a waiting one today, tomorrow; 12 goods or more in each', async () => {

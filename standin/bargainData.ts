@@ -1,6 +1,6 @@
 // The bargain shop's seeded world, laid out against the stand-in's clock when first asked: rounds
 // yesterday, today (one running, one waiting) and tomorrow, goods of 广州 sellers in every round,
-// and the first seeded user's past purchases with their child orders.
+// and the test account's past purchases with their child orders.
 import type {StandinState} from './state';
 
 export interface SaleRound {
@@ -151,6 +151,9 @@ function seedRound(state: BargainState, round: SaleRound, dayCount: number, orig
   });
 }
 
+/** The account that logs in with 13800000000. */
+export const SEEDED_BUYER = '20001';
+
 function seedOrders(state: BargainState, now: number): void {
   const all = [...state.goods.values()];
   for (let i = 0; i < 35; i++) {
@@ -163,7 +166,7 @@ function seedOrders(state: BargainState, now: number): void {
     state.orders.push({
       sale_order_id: String(5000 - i),
       order_no: `FS${5000 - i}`,
-      uid: '10001',
+      uid: SEEDED_BUYER,
       sale_goods_id: goods.id,
       name: goods.name,
       qty: String(qty),

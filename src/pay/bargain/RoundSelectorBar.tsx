@@ -299,7 +299,8 @@ export function RoundSelectorBar<T>(props: RoundSelectorBarProps<T>): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  bar: {overflow: 'hidden'},
+  // A mouse drag on the web moves the strip instead of selecting the cells' texts.
+  bar: {overflow: 'hidden', userSelect: 'none'} as ViewStyle,
   strip: {flexDirection: 'row'},
   cell: {overflow: 'hidden'},
 });
