@@ -70,7 +70,11 @@ test('buy in a round', async () => {
 
     await onTitledPage(page, '填写信息');
     await shown(page, 'form-day').click();
-    await page.getByText(/\d{4}-\d{2}-\d{2}/).filter({visible: true}).nth(1).click();
+    await page
+      .getByText(/\d{4}-\d{2}-\d{2}/)
+      .filter({visible: true})
+      .nth(1)
+      .click();
     await page.waitForTimeout(600);
     await shown(page, 'form-quantity').click();
     await visibleText(page, '2').click();
@@ -112,8 +116,16 @@ test('purchase records', async () => {
     await openShop(page);
     await shown(page, 'topbar-right').last().click();
     await onTitledPage(page, '购买记录');
-    await page.getByTestId(/^record-/).filter({visible: true}).first().waitFor({timeout: 10000});
-    await page.getByTestId(/^record-/).filter({visible: true}).first().hover();
+    await page
+      .getByTestId(/^record-/)
+      .filter({visible: true})
+      .first()
+      .waitFor({timeout: 10000});
+    await page
+      .getByTestId(/^record-/)
+      .filter({visible: true})
+      .first()
+      .hover();
     for (let i = 0; i < 30 && !pages.includes('2'); i++) {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(150);
@@ -123,18 +135,61 @@ test('purchase records', async () => {
     for (let i = 0; i < 30; i++) {
       await page.mouse.wheel(0, -3000);
     }
-    await page.getByTestId(/^record-/).filter({visible: true}).first().click();
+    await page
+      .getByTestId(/^record-/)
+      .filter({visible: true})
+      .first()
+      .click();
     await onTitledPage(page, '购买详情');
     await page.getByText('林晓').filter({visible: true}).first().waitFor({timeout: 10000});
     await shown(page, 'child-order-header').first().click();
     await page.waitForTimeout(500);
     await screenshot(page, 'bargain-purchase');
-    await page.getByTestId(/^record-/).filter({visible: true}).first().click();
+    await page
+      .getByTestId(/^record-/)
+      .filter({visible: true})
+      .first()
+      .click();
     await onTitledPage(page, '活动详情');
     assert.equal(await visibleText(page, '距离抢购结束还有：').count(), 0);
     assert.deepEqual(await problems(), []);
   } catch (e) {
     await screenshot(page, 'bargain-records-failed');
+    throw e;
+  } finally {
+    await context.close();
+  }
+});
+
+test('abandon payment', async () => {
+  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin);
+  const paid = [];
+  page.on('request', r => {
+    if (new URL(r.url()).pathname.endsWith('/pay/api/simulated_notice')) {
+      paid.push(r.url());
+    }
+  });
+  try {
+    await openShop(page);
+    await visibleText(page, '游泳季卡').waitFor({timeout: 10000});
+    await visibleText(page, '网球私教一节').click();
+    await onTitledPage(page, '活动详情');
+    await shown(page, 'detail-buy-bar').waitFor({timeout: 10000});
+    await visibleText(page, '立即抢购').click();
+    await onTitledPage(page, '填写信息');
+    await shown(page, 'form-name').fill('林晓');
+    await shown(page, 'form-tel').fill('13800138000');
+    await shown(page, 'form-submit').click();
+    await onTitledPage(page, '支付');
+    await shown(page, 'topbar-left').last().click();
+    await visibleText(page, '是否放弃支付?').waitFor({timeout: 5000});
+    await screenshot(page, 'bargain-abandon');
+    await visibleText(page, '放弃').click();
+    await onTitledPage(page, '活动详情');
+    assert.deepEqual(paid, []);
+    assert.deepEqual(await problems(), []);
+  } catch (e) {
+    await screenshot(page, 'bargain-abandon-failed');
     throw e;
   } finally {
     await context.close();
