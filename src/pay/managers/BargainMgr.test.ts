@@ -105,7 +105,7 @@ describe('the day window and the current round', () => {
 });
 
 describe('rounds from the server', () => {
-  test('around now: both directions in turn, sorted, cut, kept for 1000 ms', async () => {
+  test('around now: both directions in turn, each round once, sorted, cut, kept for 1000 ms', async () => {
     api.on(
       'get_flashsale_more_time_list',
       {
@@ -123,6 +123,7 @@ describe('rounds from the server', () => {
           list: [
             slot('4', '2027-01-02 10:00:00', '2027-01-02 12:00:00'),
             slot('3', '2027-01-01 20:00:00', '2027-01-01 22:00:00'),
+            slot('2', '2027-01-01 10:00:00', '2027-01-01 13:00:00'),
           ],
         },
       },

@@ -12,6 +12,7 @@ import {readRecord, ReplyShapeError, type Reader} from '../../net/readers';
 import {
   getCurrentTimelineIdx,
   handleTimelines,
+  newRounds,
   readRounds,
   roundTime,
   sortRounds,
@@ -217,7 +218,8 @@ export class BargainMgr extends BaseMgr {
       const stamp = wholeSeconds(this.now());
       const before = readRounds(listOf(await this.timeList(-1, stamp)));
       const after = readRounds(listOf(await this.timeList(1, stamp)));
-      return handleTimelines(sortRounds([...before, ...after]), this.now());
+      // A round that both replies hold is kept once.
+      return handleTimelines(sortRounds(newRounds([], [...before, ...after])), this.now());
     });
   }
 
