@@ -37,7 +37,7 @@ import {
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {configureNet} from '../net/netConfig';
 import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
-import {PayMgr} from '../pay';
+import {configureBargain, PayMgr} from '../pay';
 import {amapWeb, StadiumMgr} from '../places';
 import {Push} from '../platform/push';
 import {setWebDecipher} from '../platform/quilotapUtil';
@@ -138,6 +138,7 @@ export function initCodeRoot(): void {
   });
   // The web edition has no native bridge for the service's enciphered texts: the app's RC4 does it.
   setWebDecipher((mode, text) => (mode === 'RC4' ? crypto.rc4_decrypt(text) : ''));
+  configureBargain({getModuleSwitch: () => AppMgr.getInstance().getModuleSwitch()});
   configureNet({
     uploadLogs: () => LogUploader.upload().then(() => undefined),
     isReview: () => switchConfig.getIsReview(),

@@ -95,6 +95,9 @@ const enroll = (name: keyof Awaited<ReturnType<typeof enrollPages>>) =>
 const orienteerPages = () => import('../orienteering/pages');
 const orienteer = (name: keyof Awaited<ReturnType<typeof orienteerPages>>) =>
   lazyPage(name, () => orienteerPages().then(pages => pages[name]));
+const bargainPages = () => import('../pay/pages');
+const bargain = (name: keyof Awaited<ReturnType<typeof bargainPages>>) =>
+  lazyPage(name, () => bargainPages().then(pages => pages[name]));
 
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
@@ -209,12 +212,12 @@ const pages = {
   ContactsListPage: enroll('ContactsListPage'),
   EditContactsPage: enroll('EditContactsPage'),
   AddContactsPage: enroll('AddContactsPage'),
-  BuyDetailsPage: placeholderFor('BuyDetailsPage'),
-  BuyingPage: placeholderFor('BuyingPage'),
-  BuyRecordsListPage: placeholderFor('BuyRecordsListPage'),
-  BuyInfoFormPage: placeholderFor('BuyInfoFormPage'),
-  ProductDetailsPage: placeholderFor('ProductDetailsPage'),
-  BargainPayWayPage: placeholderFor('BargainPayWayPage'),
+  BuyDetailsPage: bargain('BuyDetailsPage'),
+  BuyingPage: bargain('BuyingPage'),
+  BuyRecordsListPage: bargain('BuyRecordsListPage'),
+  BuyInfoFormPage: bargain('BuyInfoFormPage'),
+  ProductDetailsPage: bargain('ProductDetailsPage'),
+  BargainPayWayPage: bargain('BargainPayWayPage'),
   MyInsuranceListPage: placeholderFor('MyInsuranceListPage'),
   PaymentPage: placeholderFor('PaymentPage'),
   CashcouponListPage: placeholderFor('CashcouponListPage'),

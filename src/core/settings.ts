@@ -23,6 +23,10 @@ export interface Settings {
   /** Host names that rich-text pictures are moved between (processing, storage, old image, resource). */
   imageHosts: {processHost: string; storageHost: string; oldImageHost: string; resourceHost: string};
   weibo: {redirectURI: string};
+  /** The bargain shop's own WeChat Pay merchant number (the other payments have theirs). */
+  bargainWxPartnerId: string;
+  /** The WeChat Pay merchant number (digits) that payment requests name. */
+  wechatPay: {partnerId: string};
 }
 
 const current: Settings = JSON.parse(JSON.stringify(defaults));

@@ -20,6 +20,7 @@ import {useHomeServices} from './HomeServices';
 import type {BannerItem, CustomAdNode, RecommendedAd} from './managers/AdvertisementMgr';
 import {RecommandAdItem} from './RecommandAdItem';
 import {SearchTopBar} from './SearchTopBar';
+import {FlashSaleTile} from '../pay';
 import {useBusListener} from './useBusListener';
 
 export const HOME_TITLE = '请输入活动名称';
@@ -137,6 +138,7 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
     <View>
       <HomeBannerView onPressBanner={onPressBanner} />
       <EntranceButtonsView onPressEntrance={onPressEntrance} />
+      <FlashSaleTile navigator={navigator} />
       <BroadcastView onPressInfo={onPressBroadcast} />
       <CustomAdView onPressCustomAd={onPressCustomAd} />
       <View style={styles.heading}>

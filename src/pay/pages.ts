@@ -1,3 +1,9 @@
-// The payment and shop pages that load on first use.
+// The pay subsystem's pages that load on first use, one chunk, imported only by the scene table.
+export {BargainPayWayPage} from './bargain/BargainPayWayPage';
+export {BuyDetailsPage} from './bargain/BuyDetailsPage';
+export {BuyInfoFormPage} from './bargain/BuyInfoFormPage';
+export {BuyingPage} from './bargain/BuyingPage';
+export {BuyRecordsListPage} from './bargain/BuyRecordsListPage';
+export {ProductDetailsPage} from './bargain/ProductDetailsPage';
 export {LotteryInfoPage} from './lottery/LotteryInfoPage';
 export {LotteryPage} from './lottery/LotteryPage';

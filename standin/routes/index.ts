@@ -1,5 +1,6 @@
 import {API_BY_KEY} from '../apiTable';
 import {accountRoutes} from './account';
+import {bargainRoutes} from './bargain';
 import {actRoutes} from './acts';
 import {circleRoutes} from './circles';
 import {circleListRoutes} from './circleLists';
@@ -15,6 +16,7 @@ import {lotteryRoutes} from './lottery';
 import {momentRoutes} from './moments';
 import {orienteeringRoutes} from './orienteering';
 import {placeRoutes} from './places';
+import {payRoutes} from './pay';
 import {sysRoutes} from './sys';
 import type {RouteHandler, RouteTable} from './types';
 
@@ -37,6 +39,8 @@ const AREAS: readonly RouteTable[] = [
   circleListRoutes,
   lotteryRoutes,
   insuranceRoutes,
+  bargainRoutes,
+  payRoutes,
 ];
 
 export interface Route {

@@ -1,3 +1,5 @@
+import type {PayShown} from '../payShown';
+
 // The WeChat SDK: whether the WeChat app is there and can talk to the SDK. Sign-in and sharing
 // join this layer as they are built.
 export interface WeChatAPI {
@@ -23,3 +25,24 @@ export interface WeChatShareAPI {
 }
 
 export {WeChatShare} from './wechatShare';
+
+/** The payment request that the WeChat SDK opens, built from the server's prepay reply. */
+export interface WxPayRequest {
+  /** The merchant number, a build setting. */
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string;
+  package: 'Sign=WXPay';
+  sign: string;
+}
+
+/** WeChat Pay through the SDK, which holds the registered app id. */
+export interface WeChatPayAPI {
+  /** True for the web edition's simulation, which the stand-in service is told about. */
+  readonly simulated: boolean;
+  /** Opens WeChat's payment screen; resolves on success, rejects on failure, cancellation or a missing SDK. */
+  pay(request: WxPayRequest, shown: PayShown): Promise<unknown>;
+}
+
+export {WeChatPay} from './wechatPay';

@@ -1,0 +1,117 @@
+import {bargainRoutes} from './routes/bargain';
+import {payRoutes} from './routes/pay';
+import type {Reply, RouteTable} from './routes/types';
+import {createState} from './state';
+
+const ORIGIN = 'http://127.0.0.1:8600';
+const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime();
+const USER = {session: 'standin-session-buyer', uid: '20001'};
+const OTHER = {session: 'standin-session-10002', uid: '10002'};
+
+let state: ReturnType<typeof createState>;
+const call = async (key: string, params: Record<string, string> = {}, table: RouteTable = bargainRoutes) =>
+  (await table[key]({key, path: '', method: 'get', params, state, origin: ORIGIN, now: NOW})) as Reply;
+const data = async (key: string, params: Record<string, string> = {}) =>
+  (await call(key, params)).data as any;
+
+beforeEach(() => {
+  state = createState();
+  state.sessions.set(USER.session, USER.uid);
+});
+
+test('rounds: yesterday, a running and a waiting one today, tomorrow; 12 goods or more in each', async () => {
+  const stamp = String(NOW / 1000);
+  const before = (
+    await data('get_flashsale_more_time_list', {direction: '-1', time_stamp: stamp, page_size: '9'})
+  ).list;
+  const after = (
+    await data('get_flashsale_more_time_list', {direction: '1', time_stamp: stamp, page_size: '9'})
+  ).list;
+  const all = [...before, ...after];
+  expect(all).toHaveLength(4);
+  const states = all.map((r: any) => {
+    const begin = new Date(r.begin_time.replace(' ', 'T')).getTime();
+    const end = new Date(r.end_time.replace(' ', 'T')).getTime();
+    return begin > NOW ? 'waiting' : end > NOW ? 'running' : 'over';
+  });
+  expect(states.sort()).toEqual(['over', 'running', 'waiting', 'waiting']);
+  for (const round of all) {
+    const goods = (
+      await data('get_flashsale_list', {sale_time_id: round.sale_time_id, page: '1', page_size: '30'})
+    ).list;
+    expect(goods.length).toBeGreaterThanOrEqual(12);
+    expect(goods.some((g: any) => g.qty_info.qty_buy_day === 1)).toBe(true);
+    expect(goods.some((g: any) => g.qty_info.remain_qty === 0)).toBe(true);
+  }
+});
+
+test('a purchase makes an unpaid order; its confirmed payment lowers the day, makes codes, lists it first', async () => {
+  const qty = await data('get_flashsale_qty', {sale_goods_id: '10201'});
+  const day = qty.day_info[0];
+  const order = await data('add_sale_data', {
+    ...USER,
+    sale_goods_id: '10201',
+    sale_num: '2',
+    sale_time_id: '102',
+    sale_goods_time_id: day.sale_goods_time_id,
+    name: '林晓',
+    tel: '13800138000',
+  });
+  expect(order).toEqual({amount: '19.8', order_no: expect.any(String)});
+  expect(await data('get_sale_order_pay_state', {...USER, order_no: order.order_no})).toEqual({pay_state: 0});
+  const id = '6000';
+  expect((await data('get_sale_order_list', USER)).list.map((o: any) => o.sale_order_id)).not.toContain(id);
+
+  // WeChat without `type`, then the provider's notice.
+  const prepay = await call('wx_unifiedorder', {...USER, order: order.order_no, body: 'x'}, payRoutes);
+  expect(prepay.data).toEqual(
+    expect.objectContaining({prepay_id: expect.any(String), sign: expect.any(String)}),
+  );
+  expect(
+    (await call('simulated_pay_notice', {...USER, order_no: order.order_no, pay_way: 'wechat'}, payRoutes))
+      .ret,
+  ).toBe(0);
+  expect(await data('get_sale_order_pay_state', {...USER, order_no: order.order_no})).toEqual({pay_state: 1});
+  expect((await data('get_flashsale_qty', {sale_goods_id: '10201'})).day_info[0].remain_qty).toBe(
+    day.remain_qty - 2,
+  );
+  const first = (await data('get_sale_order_list', USER)).list[0];
+  expect(first).toEqual(expect.objectContaining({sale_order_id: id, qty: '2', sum_amount: '19.8'}));
+  const children = await data('get_sale_child_order_list', {...USER, sale_order_id: first.sale_order_id});
+  expect(children).toHaveLength(2);
+});
+
+test.each([
+  ['no login', {}, 'get_sale_order_list', {}],
+  ["another user's purchase", OTHER, 'get_sale_order_info', {sale_order_id: '5000'}],
+  ["another user's child orders", OTHER, 'get_sale_child_order_list', {sale_order_id: '5000'}],
+  ["another user's pay state", OTHER, 'get_sale_order_pay_state', {order_no: 'FS5000'}],
+  [
+    'a bad phone',
+    USER,
+    'add_sale_data',
+    {sale_goods_id: '10203', sale_num: '1', name: 'a', tel: '1380013800'},
+  ],
+  [
+    'a sold-out goods',
+    USER,
+    'add_sale_data',
+    {sale_goods_id: '10202', sale_num: '1', name: 'a', tel: '13800138000'},
+  ],
+])('%s answers an error code', async (_name, who, key, params) => {
+  expect((await call(key, {...who, ...params})).ret).not.toBe(0);
+});
+
+test('35 past purchases of the seeded user, in pages of 30; child orders with codes, some used', async () => {
+  const first = (await data('get_sale_order_list', {...USER, page: '1', page_size: '30'})).list;
+  const second = (await data('get_sale_order_list', {...USER, page: '2', page_size: '30'})).list;
+  expect([first.length, second.length]).toEqual([30, 5]);
+  const children = (
+    await Promise.all(
+      first.map((o: any) => data('get_sale_child_order_list', {...USER, sale_order_id: o.sale_order_id})),
+    )
+  ).flat();
+  const used = children.filter((c: any) => c.confirm_time && c.confirm_time !== '0');
+  expect(used.length).toBeGreaterThan(0);
+  expect(used.length).toBeLessThan(children.length);
+});
