@@ -12,7 +12,15 @@ const OTHER = {session: 'standin-session-10002', uid: '10002'};
 const param = (value: unknown) => encodeURIComponent(Buffer.from(JSON.stringify(value)).toString('base64'));
 
 function call(key: string, params: Record<string, string>, login: Record<string, string> = ME): Reply {
-  const ctx: RouteContext = {key, path: '', method: 'post', params: {...login, ...params}, state, origin: '', now: NOW};
+  const ctx: RouteContext = {
+    key,
+    path: '',
+    method: 'post',
+    params: {...login, ...params},
+    state,
+    origin: '',
+    now: NOW,
+  };
   return payRoutes[key](ctx) as Reply;
 }
 
@@ -21,7 +29,11 @@ beforeEach(() => {
 });
 
 function order(amount = 13000) {
-  return createOrder(state, {uid: '10001', kind: 'A', act_ids: [SEED_ACTS[0].id], amount, enrollCount: 2}, NOW);
+  return createOrder(
+    state,
+    {uid: '10001', kind: 'A', act_ids: [SEED_ACTS[0].id], amount, enrollCount: 2},
+    NOW,
+  );
 }
 
 describe('stand-in payments', () => {

@@ -78,6 +78,9 @@ const circle = (
 const enrollPages = () => import('../enroll/pages');
 const enroll = (name: keyof Awaited<ReturnType<typeof enrollPages>>) =>
   lazyPage(name, () => enrollPages().then(pages => pages[name]));
+const payPages = () => import('../pay/pages');
+const pay = (name: keyof Awaited<ReturnType<typeof payPages>>) =>
+  lazyPage(name, () => payPages().then(pages => pages[name]));
 
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
@@ -107,7 +110,7 @@ const pages = {
   LotteryPage: placeholderFor('LotteryPage'),
   LotteryInfoPage: placeholderFor('LotteryInfoPage'),
   ApplyInfoPage: placeholderFor('ApplyInfoPage'),
-  ActPaymentPage: placeholderFor('ActPaymentPage'),
+  ActPaymentPage: pay('ActPaymentPage'),
   CompetitionInfoPage: events('CompetitionInfoPage'),
   ActEntryFormPage: placeholderFor('ActEntryFormPage'),
   DraftSelectGroupPage: placeholderFor('DraftSelectGroupPage'),

@@ -86,7 +86,9 @@ export const payRoutes: RouteTable = {
     if (orders.some(o => !o || o.uid !== uid)) {
       return fail(BAD_PARAMS);
     }
-    const full = [...new Set(orders.flatMap(o => o!.act_ids))].filter(id => payState(ctx.state).fullActs.has(id));
+    const full = [...new Set(orders.flatMap(o => o!.act_ids))].filter(id =>
+      payState(ctx.state).fullActs.has(id),
+    );
     return ok({is_full: full.length > 0 ? 1 : 0, id: full});
   }),
 

@@ -12,7 +12,11 @@ function setup(answers: Answers, {simulated = false} = {}) {
   const wechat = new FakeWeChatPay(undefined, simulated);
   const mgr = new PayMgr({alipay, wechat});
   const sent: {key: string; params: Record<string, unknown>}[] = [];
-  jest.spyOn(mgr, 'httpRequest').mockImplementation(((key: string, params: Record<string, unknown>, read: (d: unknown) => unknown) => {
+  jest.spyOn(mgr, 'httpRequest').mockImplementation(((
+    key: string,
+    params: Record<string, unknown>,
+    read: (d: unknown) => unknown,
+  ) => {
     sent.push({key, params: {...params}});
     const answer = answers[key];
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve().then(() => read(answer));
@@ -20,7 +24,12 @@ function setup(answers: Answers, {simulated = false} = {}) {
   return {mgr, alipay, wechat, sent};
 }
 
-const ORDER: PayOrder & {other: string} = {order_no: 'E2027001', title: '支付', amount: '130.00', other: 'ignored'};
+const ORDER: PayOrder & {other: string} = {
+  order_no: 'E2027001',
+  title: '支付',
+  amount: '130.00',
+  other: 'ignored',
+};
 const PREPAY = {prepay_id: 'wx201', nonce_str: 'n0nce', time: 1767225600, sign: 'S1GN'};
 
 afterEach(() => {
@@ -105,7 +114,9 @@ describe('PayMgr.aliPay', () => {
       },
     ]);
     expect(sent[0].params.notifyURL).toMatch(/pay\/api\/alipay$/);
-    expect(alipay.calls).toEqual([{orderString: 'app_id=1&sign=abc', shown: {orderNo: 'E2027001', amount: '130.00'}}]);
+    expect(alipay.calls).toEqual([
+      {orderString: 'app_id=1&sign=abc', shown: {orderNo: 'E2027001', amount: '130.00'}},
+    ]);
   });
 
   it.each<[string, Answers]>([

@@ -126,14 +126,13 @@ export class PayMgr extends BaseMgr {
    */
   async aliPay(order: PayOrder): Promise<unknown> {
     const alipayOrder = this.alipayOrder(order);
-    const signed = await this.httpRequest(
-      'alipay_order_sign',
-      {...alipayOrder},
-      readOrderString,
-      'direct',
-      {userStarted: true},
-    );
-    const result = await this.bridges.alipay.pay(signed, {orderNo: alipayOrder.orderID, amount: alipayOrder.price});
+    const signed = await this.httpRequest('alipay_order_sign', {...alipayOrder}, readOrderString, 'direct', {
+      userStarted: true,
+    });
+    const result = await this.bridges.alipay.pay(signed, {
+      orderNo: alipayOrder.orderID,
+      amount: alipayOrder.price,
+    });
     if (this.bridges.alipay.simulated) {
       await this.sendSimulatedNotice(alipayOrder.orderID, 'alipay');
     }
@@ -193,8 +192,14 @@ export class PayMgr extends BaseMgr {
 
   /** The web edition's simulated provider notice to the stand-in service. */
   private sendSimulatedNotice(orderNo: string, way: 'alipay' | 'wechat'): Promise<void> {
-    return this.httpRequest('simulated_pay_notice', {order_no: orderNo, pay_way: way}, () => undefined, 'direct', {
-      userStarted: true,
-    });
+    return this.httpRequest(
+      'simulated_pay_notice',
+      {order_no: orderNo, pay_way: way},
+      () => undefined,
+      'direct',
+      {
+        userStarted: true,
+      },
+    );
   }
 }

@@ -1,0 +1,2 @@
+// The payment pages, loaded together when the first of them is shown.
+export {ActPaymentPage} from './payment/ActPaymentPage';
