@@ -116,7 +116,7 @@ const pages = {
   DraftSelectGroupPage: placeholderFor('DraftSelectGroupPage'),
   DraftListPage: placeholderFor('DraftListPage'),
   CompetitionListPage: events('CompetitionListPage'),
-  EntryInfoPage: placeholderFor('EntryInfoPage'),
+  EntryInfoPage: enroll('EntryInfoPage'),
   MomentEditorPage: lazyPage('MomentEditorPage', () =>
     import('../messaging/pages').then(p => p.MomentEditorPage),
   ),
