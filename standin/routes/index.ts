@@ -12,6 +12,7 @@ import {imRoutes} from './im';
 import {momentRoutes} from './moments';
 import {placeRoutes} from './places';
 import {payRoutes} from './pay';
+import {enrollRoutes} from './enroll';
 import {sysRoutes} from './sys';
 import type {RouteHandler, RouteTable} from './types';
 
@@ -31,6 +32,7 @@ const AREAS: readonly RouteTable[] = [
   momentRoutes,
   homeRoutes,
   payRoutes,
+  enrollRoutes,
 ];
 
 export interface Route {

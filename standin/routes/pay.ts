@@ -77,6 +77,10 @@ export const payRoutes: RouteTable = {
     return ok(null);
   }),
 
+  // Alipay's own server notice arrives here on the real service; the stand-in takes payments only
+  // from the signed-in simulation above, so an unsigned notice changes nothing.
+  alipay_callback_url: () => fail(NO_ORDER),
+
   activity_pay_check: withUser((ctx, uid) => {
     const ids = idList(decodeParam(ctx.params.activity_enroll_id_params));
     if (!ids || ids.length === 0) {
