@@ -205,7 +205,7 @@ const pages = {
   PaymentPage: placeholderFor('PaymentPage'),
   CashcouponListPage: placeholderFor('CashcouponListPage'),
   OutdateListPage: placeholderFor('OutdateListPage'),
-  CouponInputPage: placeholderFor('CouponInputPage'),
+  CouponInputPage: pay('CouponInputPage'),
   SearchPage: home('SearchPage'),
   StartingPage: placeholderFor('StartingPage'),
   ProjectListPage: placeholderFor('ProjectListPage'),

@@ -1,2 +1,3 @@
 // The payment pages, loaded together when the first of them is shown.
 export {ActPaymentPage} from './payment/ActPaymentPage';
+export {CouponInputPage} from './coupons/CouponInputPage';
