@@ -74,6 +74,8 @@ describe('stand-in payments', () => {
     expect(check(o.enroll_ids).data).toEqual({is_full: 1, id: [SEED_ACTS[0].id]});
     expect(check([999]).ret).not.toBe(0);
     expect(call('activity_pay_check', {activity_enroll_id_params: 'garbage'}).ret).not.toBe(0);
+    // Plain JSON, as the act managers send lists, reads the same.
+    expect(call('activity_pay_check', {activity_enroll_id_params: JSON.stringify(o.enroll_ids)}).ret).toBe(0);
     const brief = call('get_activity_brief_array', {activity_id_params: param([SEED_ACTS[0].id, 'x'])});
     expect(brief.data).toEqual([{id: SEED_ACTS[0].id, title: SEED_ACTS[0].title}]);
   });

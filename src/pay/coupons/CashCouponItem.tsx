@@ -83,7 +83,8 @@ const useStyles = makeScaledStyles((px, sp, window) => ({
   card: {width: window.width - px(31), flexDirection: 'row', alignSelf: 'center', marginTop: px(20)},
   pressed: {opacity: 0.9},
   left: {flex: 15, alignItems: 'center', justifyContent: 'center'},
-  name: {fontSize: sp(68), color: UiConfig.color_main_red},
+  // White: the card picture's left zone is itself the main red.
+  name: {fontSize: sp(68), color: 'white'},
   right: {flex: 36, paddingLeft: px(34), justifyContent: 'center'},
   line: {flexDirection: 'row', alignItems: 'center', marginVertical: px(8)},
   dot: {
