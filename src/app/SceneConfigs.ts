@@ -182,7 +182,7 @@ const pages = {
   WebViewPage: home('WebViewPage'),
   RecommandAdListPage: home('RecommandAdListPage'),
   MyFollowActListPage: events('MyFollowActListPage'),
-  MyEnrollActListPage: placeholderFor('MyEnrollActListPage'),
+  MyEnrollActListPage: enroll('MyEnrollActListPage'),
   MyNoPayedActListPage: placeholderFor('MyNoPayedActListPage'),
   EntryFormPage: placeholderFor('EntryFormPage'),
   SettingPage: account('SettingPage'),
