@@ -34,7 +34,7 @@ describe('enrollment rows', () => {
 
 describe('MyEnrollActListPage', () => {
   let navigator: FakePageNavigator;
-  let services: EnrollmentsServices & Record<string, jest.Mock>;
+  let services: Record<keyof EnrollmentsServices, jest.Mock>;
   let refresh: (() => void) | undefined;
   const record = (i: number) => ({
     enroll_id: i,
@@ -59,7 +59,7 @@ describe('MyEnrollActListPage', () => {
 
   async function open(data: 'mine' | 'actInfo' = 'mine') {
     render(
-      <EnrollmentsServicesProvider services={services}>
+      <EnrollmentsServicesProvider services={services as unknown as EnrollmentsServices}>
         <MyEnrollActListPage
           navigator={navigator}
           route={makeSceneRoute('MyEnrollActListPage')}
