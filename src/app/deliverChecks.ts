@@ -25,4 +25,5 @@ export const DELIVER_CHECKS: DeliverChecks = Object.freeze({
   ClubViewPage: readClubDeliver,
   RecommandAdListPage: noHandOver,
   LiveListPage: noHandOver,
+  MyEnrollActListPage: noHandOver,
 });
