@@ -131,11 +131,19 @@ async function walk(page) {
     ],
     ...[
       ['drafts', '报名草稿', '报名草稿'],
-      ['cash-coupons', '现金券', '现金券'],
     ].map(([name, row, title]) => [
       name,
       () => shown(page, 'mine-view-page').getByText(row, {exact: true}).click(),
       () => shown(page, 'placeholder-page', title).waitFor(),
+    ]),
+    ...[
+      ['contacts', '联系人', '联系人'],
+      ['cash-coupons', '现金券', '我的优惠券'],
+      ['help', '帮助', '帮助'],
+    ].map(([name, row, title]) => [
+      name,
+      () => shown(page, 'mine-view-page').getByText(row, {exact: true}).click(),
+      () => onTitledPage(page, title),
     ]),
     [
       'help',

@@ -12,7 +12,15 @@ const OTHER = {session: 'standin-session-10002', uid: '10002'};
 const param = (value: unknown) => encodeURIComponent(Buffer.from(JSON.stringify(value)).toString('base64'));
 
 function call(key: string, params: Record<string, string>, login: Record<string, string> = ME): Reply {
-  const ctx: RouteContext = {key, path: '', method: 'post', params: {...login, ...params}, state, origin: '', now: NOW};
+  const ctx: RouteContext = {
+    key,
+    path: '',
+    method: 'post',
+    params: {...login, ...params},
+    state,
+    origin: '',
+    now: NOW,
+  };
   return payRoutes[key](ctx) as Reply;
 }
 
@@ -21,7 +29,11 @@ beforeEach(() => {
 });
 
 function order(amount = 13000) {
-  return createOrder(state, {uid: '10001', kind: 'A', act_ids: [SEED_ACTS[0].id], amount, enrollCount: 2}, NOW);
+  return createOrder(
+    state,
+    {uid: '10001', kind: 'A', act_ids: [SEED_ACTS[0].id], amount, enrollCount: 2},
+    NOW,
+  );
 }
 
 describe('stand-in payments', () => {
@@ -62,6 +74,8 @@ describe('stand-in payments', () => {
     expect(check(o.enroll_ids).data).toEqual({is_full: 1, id: [SEED_ACTS[0].id]});
     expect(check([999]).ret).not.toBe(0);
     expect(call('activity_pay_check', {activity_enroll_id_params: 'garbage'}).ret).not.toBe(0);
+    // Plain JSON, as the act managers send lists, reads the same.
+    expect(call('activity_pay_check', {activity_enroll_id_params: JSON.stringify(o.enroll_ids)}).ret).toBe(0);
     const brief = call('get_activity_brief_array', {activity_id_params: param([SEED_ACTS[0].id, 'x'])});
     expect(brief.data).toEqual([{id: SEED_ACTS[0].id, title: SEED_ACTS[0].title}]);
   });

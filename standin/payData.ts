@@ -29,6 +29,18 @@ export interface PayState {
   nextEnroll: number;
 }
 
+/** One unpaid order of the test account (13800000000), for the payment page's flows. */
+export const SEED_ORDER: Readonly<Order> = Object.freeze({
+  order_no: 'QT20270001',
+  uid: '20001',
+  kind: 'A',
+  enroll_ids: [5000],
+  act_ids: ['1071'],
+  amount: 13000,
+  confirmed: false,
+  created: 0,
+});
+
 const byState = new WeakMap<StandinState, PayState>();
 
 export function payState(state: StandinState): PayState {
@@ -36,6 +48,7 @@ export function payState(state: StandinState): PayState {
   if (!found) {
     found = {orders: new Map(), fullActs: new Set(), nextOrder: 1, nextEnroll: 5001};
     byState.set(state, found);
+    found.orders.set(SEED_ORDER.order_no, {...SEED_ORDER, enroll_ids: [...SEED_ORDER.enroll_ids]});
   }
   return found;
 }

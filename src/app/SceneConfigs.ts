@@ -91,6 +91,9 @@ const circleList = (
 const enrollPages = () => import('../enroll/pages');
 const enroll = (name: keyof Awaited<ReturnType<typeof enrollPages>>) =>
   lazyPage(name, () => enrollPages().then(pages => pages[name]));
+const payPages = () => import('../pay/pages');
+const pay = (name: keyof Awaited<ReturnType<typeof payPages>>) =>
+  lazyPage(name, () => payPages().then(pages => pages[name]));
 
 const orienteerPages = () => import('../orienteering/pages');
 const orienteer = (name: keyof Awaited<ReturnType<typeof orienteerPages>>) =>
@@ -127,13 +130,13 @@ const pages = {
   LotteryPage: lazyPage('LotteryPage', () => import('../pay/pages').then(m => m.LotteryPage)),
   LotteryInfoPage: lazyPage('LotteryInfoPage', () => import('../pay/pages').then(m => m.LotteryInfoPage)),
   ApplyInfoPage: placeholderFor('ApplyInfoPage'),
-  ActPaymentPage: placeholderFor('ActPaymentPage'),
+  ActPaymentPage: pay('ActPaymentPage'),
   CompetitionInfoPage: events('CompetitionInfoPage'),
   ActEntryFormPage: placeholderFor('ActEntryFormPage'),
   DraftSelectGroupPage: placeholderFor('DraftSelectGroupPage'),
   DraftListPage: placeholderFor('DraftListPage'),
   CompetitionListPage: events('CompetitionListPage'),
-  EntryInfoPage: placeholderFor('EntryInfoPage'),
+  EntryInfoPage: enroll('EntryInfoPage'),
   MomentEditorPage: lazyPage('MomentEditorPage', () =>
     import('../messaging/pages').then(p => p.MomentEditorPage),
   ),
@@ -199,7 +202,7 @@ const pages = {
   WebViewPage: home('WebViewPage'),
   RecommandAdListPage: home('RecommandAdListPage'),
   MyFollowActListPage: events('MyFollowActListPage'),
-  MyEnrollActListPage: placeholderFor('MyEnrollActListPage'),
+  MyEnrollActListPage: enroll('MyEnrollActListPage'),
   MyNoPayedActListPage: placeholderFor('MyNoPayedActListPage'),
   EntryFormPage: placeholderFor('EntryFormPage'),
   SettingPage: account('SettingPage'),
@@ -220,9 +223,9 @@ const pages = {
   BargainPayWayPage: bargain('BargainPayWayPage'),
   MyInsuranceListPage: placeholderFor('MyInsuranceListPage'),
   PaymentPage: placeholderFor('PaymentPage'),
-  CashcouponListPage: placeholderFor('CashcouponListPage'),
-  OutdateListPage: placeholderFor('OutdateListPage'),
-  CouponInputPage: placeholderFor('CouponInputPage'),
+  CashcouponListPage: pay('CashcouponListPage'),
+  OutdateListPage: pay('OutdateListPage'),
+  CouponInputPage: pay('CouponInputPage'),
   SearchPage: home('SearchPage'),
   StartingPage: orienteer('StartingPage'),
   ProjectListPage: orienteer('ProjectListPage'),

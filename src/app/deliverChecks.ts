@@ -26,4 +26,5 @@ export const DELIVER_CHECKS: DeliverChecks = Object.freeze({
   RecommandAdListPage: noHandOver,
   LiveListPage: noHandOver,
   LotteryPage: noHandOver,
+  MyEnrollActListPage: noHandOver,
 });

@@ -1,3 +1,5 @@
 // The enrollment pages, loaded together when the first of them is shown.
 export {ContactsListPage} from './contacts/ContactsListPage';
 export {AddContactsPage, EditContactsPage} from './contacts/ContactFormPage';
+export {EntryInfoPage} from './entry/EntryInfoPage';
+export {MyEnrollActListPage} from './enrollments/MyEnrollActListPage';

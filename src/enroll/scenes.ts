@@ -27,6 +27,8 @@ export interface GroupChoiceDeliver {
   entrance_id?: Id;
   actStatus?: string | number;
   openEnrollCode?: string | number;
+  /** Present once the act was found to have promo codes. */
+  haveCoupon?: true;
 }
 
 export interface DraftGroupDeliver {

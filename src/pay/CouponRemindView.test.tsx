@@ -82,12 +82,24 @@ test.each([
   expect(screen.queryByTestId('coupon-remind-view')).toBeNull();
 });
 
-test('the text "0" counts as 0, and a reply without list shows the empty window', async () => {
-  listInfo.mockResolvedValue({has_coupon: '0'});
+test.each([
+  ['no list', {has_coupon: '0'}],
+  ['an empty list', {has_coupon: 0, list: []}],
+  ['a list that is not one', {has_coupon: 0, list: 'x'}],
+])('a notice with %s shows no window', async (_label, reply) => {
+  listInfo.mockResolvedValue(reply);
   render(<CouponRemindView />);
   await pushCashCouponList();
-  expect(screen.getByTestId('coupon-remind-view')).toBeTruthy();
-  expect(screen.queryByText('现金券')).toBeNull();
+  expect(screen.queryByTestId('coupon-remind-view')).toBeNull();
+});
+
+test('the close button hides the popup, then tells the owner', async () => {
+  const onPressClose = jest.fn(() => expect(screen.queryByTestId('coupon-remind-view')).toBeNull());
+  render(<CouponRemindView onPressClose={onPressClose} />);
+  await pushCashCouponList();
+  fireEvent.press(screen.getByTestId('coupon-remind-close'));
+  expect(onPressClose).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('coupon-remind-view')).toBeNull();
 });
 
 test('while shown the event asks nothing; after closing it asks again', async () => {

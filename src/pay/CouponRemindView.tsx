@@ -13,30 +13,52 @@ import {makeScaledStyles} from '../widgets/scaledStyles';
 
 const log = getLogger('CouponRemindView');
 
-/** The coupon ids to show when the notice says so (`has_coupon` 0 or "0"), else undefined. */
+/**
+ * The coupon ids to show when the notice says so (`has_coupon` 0 or "0"), else undefined; an
+ * empty or absent list shows nothing either, as an empty window would only have to be closed.
+ */
 export function couponIdsToShow(reply: unknown): Array<string | number> | undefined {
   if (!isRecord(reply) || (reply.has_coupon !== 0 && reply.has_coupon !== '0')) {
     return undefined;
   }
   if (reply.list === undefined || reply.list === null) {
-    return [];
+    return undefined;
   }
   if (!Array.isArray(reply.list)) {
     log.warn('coupon notice: list is not a list');
-    return [];
+    return undefined;
   }
-  return reply.list.filter((id): id is string | number => typeof id === 'string' || typeof id === 'number');
+  const ids = reply.list.filter(
+    (id): id is string | number => typeof id === 'string' || typeof id === 'number',
+  );
+  return ids.length > 0 ? ids : undefined;
 }
 
 /**
  * The new-coupon popup over the whole app. On "cashCouponList" it asks a logged-in user's coupon
  * notice, unless the window already shows, and shows the listed coupons until closed.
  */
-export function CouponRemindView(): React.JSX.Element | null {
+export interface CouponRemindViewProps {
+  /** Called after the popup has hidden on its close button. */
+  onPressClose?: () => void;
+}
+
+export function CouponRemindView({onPressClose}: CouponRemindViewProps = {}): React.JSX.Element | null {
   const styles = useStyles();
   const {coupons} = usePayServices();
   const [ids, setIds] = useState<Array<string | number> | undefined>();
   const shown = useRef(false);
+  const closing = useRef(false);
+  const onClose = useRef(onPressClose);
+  onClose.current = onPressClose;
+
+  // The owner hears of the close once the popup has gone from the screen.
+  useEffect(() => {
+    if (ids === undefined && closing.current) {
+      closing.current = false;
+      onClose.current?.();
+    }
+  }, [ids]);
 
   useEffect(() => {
     const owner = {};
@@ -67,6 +89,7 @@ export function CouponRemindView(): React.JSX.Element | null {
   }
   const close = () => {
     shown.current = false;
+    closing.current = true;
     setIds(undefined);
   };
   return (

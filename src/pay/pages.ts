@@ -7,3 +7,6 @@ export {BuyRecordsListPage} from './bargain/BuyRecordsListPage';
 export {ProductDetailsPage} from './bargain/ProductDetailsPage';
 export {LotteryInfoPage} from './lottery/LotteryInfoPage';
 export {LotteryPage} from './lottery/LotteryPage';
+export {ActPaymentPage} from './payment/ActPaymentPage';
+export {CouponInputPage} from './coupons/CouponInputPage';
+export {CashcouponListPage, OutdateListPage} from './coupons/CashCouponLists';

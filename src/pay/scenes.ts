@@ -19,6 +19,9 @@ export interface ActPaymentDeliver {
   items?: ReadonlyArray<{title: string; price: string}>;
   /** Milliseconds since 1970, when the order was made; absent means now. */
   deadline?: number;
+  /** The act's begin, a 19-character date text (the unpaid list). */
+  beginDate?: string;
+  /** True once the circle's review passed: the order is payable until 3 days before the begin. */
   noDeadline?: boolean;
 }
 

@@ -17,6 +17,7 @@ import {momentRoutes} from './moments';
 import {orienteeringRoutes} from './orienteering';
 import {placeRoutes} from './places';
 import {payRoutes} from './pay';
+import {enrollRoutes} from './enroll';
 import {sysRoutes} from './sys';
 import type {RouteHandler, RouteTable} from './types';
 
@@ -41,6 +42,7 @@ const AREAS: readonly RouteTable[] = [
   insuranceRoutes,
   bargainRoutes,
   payRoutes,
+  enrollRoutes,
 ];
 
 export interface Route {

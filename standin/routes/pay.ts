@@ -25,10 +25,15 @@ function ownOrder(ctx: RouteContext, uid: string, field: string): Order | undefi
   return order && order.uid === uid ? order : undefined;
 }
 
-/** A structured parameter as the app sends it: URI-encoded Base64 of UTF-8 JSON. */
+/** A list parameter as the app sends it: JSON text, or URI-encoded Base64 of UTF-8 JSON. */
 export function decodeParam(value: string | undefined): unknown {
   if (!value) {
     return undefined;
+  }
+  try {
+    return JSON.parse(value);
+  } catch {
+    // not plain JSON: the encoded form
   }
   try {
     return JSON.parse(Buffer.from(decodeURIComponent(value), 'base64').toString('utf8'));
@@ -77,6 +82,10 @@ export const payRoutes: RouteTable = {
     order.paidBy ??= way;
     return ok(null);
   }),
+
+  // Alipay's own server notice arrives here on the real service; the stand-in takes payments only
+  // from the signed-in simulation above, so an unsigned notice changes nothing.
+  alipay_callback_url: () => fail(NO_ORDER),
 
   activity_pay_check: withUser((ctx, uid) => {
     const ids = idList(decodeParam(ctx.params.activity_enroll_id_params));

@@ -17,7 +17,9 @@ export const WeChatPay: WeChatPayAPI = {
     const code =
       typeof result === 'object' && result !== null ? (result as {errCode?: unknown}).errCode : undefined;
     if (code !== undefined && code !== null && Number(code) !== 0) {
-      throw new Error(Number(code) === CANCELLED ? 'wechat pay cancelled' : `wechat pay failed (${String(code)})`);
+      throw new Error(
+        Number(code) === CANCELLED ? 'wechat pay cancelled' : `wechat pay failed (${String(code)})`,
+      );
     }
     return result;
   },
