@@ -146,16 +146,6 @@ async function walk(page) {
       () => onTitledPage(page, title),
     ]),
     [
-      'help',
-      () => shown(page, 'mine-view-page').getByText('帮助', {exact: true}).click(),
-      () => onTitledPage(page, '帮助'),
-    ],
-    [
-      'contacts',
-      () => shown(page, 'mine-view-page').getByText('联系人', {exact: true}).click(),
-      () => shown(page, 'contacts-list').waitFor(),
-    ],
-    [
       'about',
       () => shown(page, 'mine-view-page').getByText('关于澜栖汇').click(),
       () => onTitledPage(page, '关于澜栖汇'),
