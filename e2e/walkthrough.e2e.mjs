@@ -129,9 +129,7 @@ async function walk(page) {
       () => page.getByRole('button', {name: '已收藏', exact: true}).filter({visible: true}).click(),
       () => onTitledPage(page, '已收藏'),
     ],
-    ...[
-      ['drafts', '报名草稿', '报名草稿'],
-    ].map(([name, row, title]) => [
+    ...[['drafts', '报名草稿', '报名草稿']].map(([name, row, title]) => [
       name,
       () => shown(page, 'mine-view-page').getByText(row, {exact: true}).click(),
       () => shown(page, 'placeholder-page', title).waitFor(),

@@ -78,10 +78,6 @@ function ownOrder(ctx: RouteContext) {
 }
 
 export const bargainRoutes: RouteTable = {
-  // The Alipay notice address the app hands the SDK; the stand-in's simulated notice goes to its own
-  // key, so a notice here is only acknowledged.
-  alipay_callback_url: () => ok('success'),
-
   get_flashsale_more_time_list: ctx => {
     const {direction, time_stamp: stamp} = ctx.params;
     const ref = Number(stamp) * 1000;
