@@ -1,7 +1,7 @@
 import React from 'react';
 import {Modal} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import type {LocationUpdate} from '../../platform/amap';
+import {FakePlayLocation, fakeSigns} from '../../testing/fakes/orienteerPlay';
 import type {CheckPoint} from '../managers/OrienteerMgr';
 import {CheckPointInfoView, type CheckPointInfoViewProps} from './CheckPointInfoView';
 import {PlayServicesProvider, type MedalReply, type PlayServices} from './PlayServices';
@@ -28,22 +28,15 @@ const choice = JSON.stringify({question: '树龄多少年？', list: [{name: '�
 function setup(
   opts: {distance?: number; reply?: MedalReply | Error; props?: Partial<CheckPointInfoViewProps>} = {},
 ) {
-  const listeners = new Set<(u: LocationUpdate) => void>();
-  let distance = opts.distance ?? 3;
+  const location = new FakePlayLocation();
+  location.distance = opts.distance ?? 3;
+  const listeners = location.listeners;
   const toasts: string[] = [];
-  const answer = () =>
-    opts.reply instanceof Error ? Promise.reject(opts.reply) : Promise.resolve(opts.reply ?? {});
-  const signs = {routeStart: jest.fn(answer), routePointSign: jest.fn(answer)};
+  const signs = fakeSigns(() => opts.reply ?? {});
   const services: Partial<PlayServices> = {
     signs: signs as unknown as PlayServices['signs'],
-    location: {
-      addLocationListener: cb => {
-        listeners.add(cb);
-        return {remove: () => listeners.delete(cb)};
-      },
-      getDistance: () => Promise.resolve({errCode: 0, distance}),
-    },
-    toast: text => toasts.push(text),
+    location: location.services(),
+    toast: text => void toasts.push(text),
   };
   const handlers = {
     onSignPress: jest.fn(),
@@ -66,7 +59,7 @@ function setup(
     </PlayServicesProvider>,
   );
   const fix = async () => {
-    act(() => listeners.forEach(l => l({errCode: 0, latitude: 23.1, longitude: 113.3})));
+    act(() => location.emit(23.1, 113.3));
     await flush();
   };
   const open = async (p: CheckPoint, signed = false, maySkip = false) => {
@@ -82,7 +75,6 @@ function setup(
     listeners,
     fix,
     open,
-    setDistance: (d: number) => (distance = d),
   };
 }
 

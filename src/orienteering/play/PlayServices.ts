@@ -1,29 +1,77 @@
 // What the in-game screens ask of the rest of the app, in one seam; tests hand fakes in through
 // `PlayServicesProvider`.
+import {Platform, Vibration} from 'react-native';
 import {createServices} from '../../core/services';
+import {fileData} from '../../core/stores/FileData';
+import {overlayDataKey} from '../../core/stores/keys';
 import type {DistanceReply, LocationUpdate, MapPosition, Subscription} from '../../platform/amap';
 import {AMapView} from '../../platform/amap/view';
+import {getDialog, type DialogButton} from '../../platform/dialog';
 import {Toast, type ToastPosition} from '../../platform/toast';
 import {OrienteerMgr, type MedalReply} from '../managers/OrienteerMgr';
+import {VoyzPackageManager} from '../managers/VoyzPackageManager';
+
+export type GameOps = Pick<
+  OrienteerMgr,
+  | 'getLastSituation'
+  | 'getCheckPoints'
+  | 'saveSituation'
+  | 'removeSituation'
+  | 'isRouteFinish'
+  | 'startRecordPath'
+  | 'continueRecordPath'
+  | 'recordLocation'
+  | 'getTotalDistance'
+  | 'onRouteFinish'
+  | 'saveAndUploadPath2Server'
+  | 'saveTrackFile'
+  | 'uploadResult'
+>;
 
 export interface PlayServices {
   signs: Pick<OrienteerMgr, 'routeStart' | 'routePointSign'>;
+  game: GameOps;
+  /** Whether the manager records the path now. */
+  isRecordingPath(): boolean;
+  packageDetail(routeId: unknown): Promise<{info?: Record<string, unknown>}>;
+  /** The saved picture of the route's map, or nothing. */
+  readOverlay(routeId: unknown): Promise<unknown>;
   location: {
+    startLocation(flag?: boolean): void;
     addLocationListener(cb: (u: LocationUpdate) => void): Subscription;
     getDistance(points: MapPosition[]): Promise<DistanceReply>;
+    hasGPSPermission(): Promise<boolean>;
+    isGPSEnabled(): Promise<boolean>;
+    startForegroundService(): void;
+    stopForegroundService(): void;
   };
+  os(): string;
+  vibrate(): void;
   toast(text: string, position?: ToastPosition): void;
+  alert(title: string, message: string, buttons: DialogButton[]): void;
 }
 
 export type {MedalReply};
 
 const play = createServices<PlayServices>('OrienteerPlay', () => ({
   signs: OrienteerMgr.getInstance(),
+  game: OrienteerMgr.getInstance(),
+  isRecordingPath: () => OrienteerMgr.getInstance().isRecordingPath,
+  packageDetail: routeId => VoyzPackageManager.getInstance().getDetail(routeId),
+  readOverlay: routeId => fileData.readFileItem(overlayDataKey(String(routeId))),
   location: {
+    startLocation: flag => AMapView.startLocation(flag),
     addLocationListener: cb => AMapView.addLocationListener(cb),
     getDistance: points => AMapView.getDistance(points),
+    hasGPSPermission: () => AMapView.hasGPSPermission(),
+    isGPSEnabled: () => AMapView.isGPSEnabled(),
+    startForegroundService: () => AMapView.startForegroundService(),
+    stopForegroundService: () => AMapView.stopForegroundService(),
   },
+  os: () => Platform.OS,
+  vibrate: () => Vibration.vibrate(),
   toast: (text, position) => Toast.show(text, position),
+  alert: (title, message, buttons) => getDialog().show(title, message, buttons),
 }));
 
 export const PlayServicesProvider = play.Provider;
