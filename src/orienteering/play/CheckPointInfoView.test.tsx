@@ -36,7 +36,9 @@ function setup(
   const services: Partial<PlayServices> = {
     signs: signs as unknown as PlayServices['signs'],
     location: location.services(),
-    toast: text => void toasts.push(text),
+    toast: text => {
+      toasts.push(text);
+    },
   };
   const handlers = {
     onSignPress: jest.fn(),

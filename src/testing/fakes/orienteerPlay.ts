@@ -16,10 +16,16 @@ export class FakePlayLocation {
 
   services(): PlayServices['location'] {
     return {
-      startLocation: () => void this.calls.push('startLocation'),
+      startLocation: () => {
+        this.calls.push('startLocation');
+      },
       addLocationListener: cb => {
         this.listeners.add(cb);
-        return {remove: () => void this.listeners.delete(cb)};
+        return {
+          remove: () => {
+            this.listeners.delete(cb);
+          },
+        };
       },
       getDistance: points =>
         Promise.resolve({
@@ -28,8 +34,12 @@ export class FakePlayLocation {
         }),
       hasGPSPermission: () => Promise.resolve(this.gpsPermission),
       isGPSEnabled: () => Promise.resolve(this.gpsEnabled),
-      startForegroundService: () => void this.calls.push('startForegroundService'),
-      stopForegroundService: () => void this.calls.push('stopForegroundService'),
+      startForegroundService: () => {
+        this.calls.push('startForegroundService');
+      },
+      stopForegroundService: () => {
+        this.calls.push('stopForegroundService');
+      },
     };
   }
 }
