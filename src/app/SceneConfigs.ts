@@ -184,7 +184,7 @@ const pages = {
   RouteListPage: orienteer('RouteListPage'),
   RouteDetailPage: placeholderFor('RouteDetailPage'),
   RankListPage: orienteer('RankListPage'),
-  OrienteeringPage: placeholderFor('OrienteeringPage'),
+  OrienteeringPage: orienteer('OrienteeringPage'),
   PerformancePage: placeholderFor('PerformancePage'),
   ShowCheckPointPage: placeholderFor('ShowCheckPointPage'),
   OffLineRoutePage: placeholderFor('OffLineRoutePage'),

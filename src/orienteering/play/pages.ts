@@ -1,0 +1,2 @@
+// The in-game pages, loaded together when the first of them is shown.
+export {OrienteeringPage} from './OrienteeringPage';
