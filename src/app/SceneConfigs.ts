@@ -182,7 +182,7 @@ const pages = {
   StartingPage: orienteer('StartingPage'),
   ProjectListPage: orienteer('ProjectListPage'),
   RouteListPage: orienteer('RouteListPage'),
-  RouteDetailPage: placeholderFor('RouteDetailPage'),
+  RouteDetailPage: orienteer('RouteDetailPage'),
   RankListPage: orienteer('RankListPage'),
   OrienteeringPage: orienteer('OrienteeringPage'),
   PerformancePage: placeholderFor('PerformancePage'),

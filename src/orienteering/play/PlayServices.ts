@@ -1,7 +1,10 @@
 // What the in-game screens ask of the rest of the app, in one seam; tests hand fakes in through
 // `PlayServicesProvider`.
 import {Platform, Vibration} from 'react-native';
+import {asText} from '../../core/guards';
 import {createServices} from '../../core/services';
+import {userData} from '../../core/stores/UserData';
+import {openMapNavigation, type MapPlace} from '../../places';
 import {fileData} from '../../core/stores/FileData';
 import {overlayDataKey} from '../../core/stores/keys';
 import type {DistanceReply, LocationUpdate, MapPosition, Subscription} from '../../platform/amap';
@@ -28,7 +31,29 @@ export type GameOps = Pick<
   | 'uploadResult'
 >;
 
+export type RouteOps = Pick<
+  OrienteerMgr,
+  'getRouteDetailData' | 'getRankListData' | 'getBestScoreData' | 'getCheckPoints'
+>;
+
+export type PackageOps = Pick<
+  VoyzPackageManager,
+  | 'getCacheInfo'
+  | 'getPackageInfo'
+  | 'getPackageSize'
+  | 'subscribe'
+  | 'downloadPackage'
+  | 'unzipPackage'
+  | 'removePackage'
+  | 'getCheckPoints'
+>;
+
 export interface PlayServices {
+  route: RouteOps;
+  packages: PackageOps;
+  currentUid(): string | undefined;
+  /** Opens the map service's page for a position ("longitude,latitude"), or toasts that there is none. */
+  openMap(place: MapPlace, pushMapPage: (url: string) => void): Promise<void>;
   signs: Pick<OrienteerMgr, 'routeStart' | 'routePointSign'>;
   game: GameOps;
   /** Whether the manager records the path now. */
@@ -54,6 +79,10 @@ export interface PlayServices {
 export type {MedalReply};
 
 const play = createServices<PlayServices>('OrienteerPlay', () => ({
+  route: OrienteerMgr.getInstance(),
+  packages: VoyzPackageManager.getInstance(),
+  currentUid: () => asText(userData.getUserData('uid')),
+  openMap: (place, pushMapPage) => openMapNavigation('ActIntroductionView', place, {pushMapPage}),
   signs: OrienteerMgr.getInstance(),
   game: OrienteerMgr.getInstance(),
   isRecordingPath: () => OrienteerMgr.getInstance().isRecordingPath,

@@ -1,2 +1,3 @@
 // The in-game pages, loaded together when the first of them is shown.
 export {OrienteeringPage} from './OrienteeringPage';
+export {RouteDetailPage} from './RouteDetailPage';
