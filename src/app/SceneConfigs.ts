@@ -185,7 +185,7 @@ const pages = {
   RouteDetailPage: orienteer('RouteDetailPage'),
   RankListPage: orienteer('RankListPage'),
   OrienteeringPage: orienteer('OrienteeringPage'),
-  PerformancePage: placeholderFor('PerformancePage'),
+  PerformancePage: orienteer('PerformancePage'),
   ShowCheckPointPage: placeholderFor('ShowCheckPointPage'),
   OffLineRoutePage: placeholderFor('OffLineRoutePage'),
   UploadResultPage: placeholderFor('UploadResultPage'),

@@ -1,7 +1,10 @@
 // What the in-game screens ask of the rest of the app, in one seam; tests hand fakes in through
 // `PlayServicesProvider`.
 import {Platform, Vibration} from 'react-native';
-import {asText} from '../../core/guards';
+import {Analytics} from '../../core/Analytics';
+import {asText, isRecord} from '../../core/guards';
+import {switchConfig} from '../../core/switchConfig';
+import {HttpUrlParser} from '../../net/HttpUrlParser';
 import {createServices} from '../../core/services';
 import {userData} from '../../core/stores/UserData';
 import {openMapNavigation, type MapPlace} from '../../places';
@@ -48,7 +51,20 @@ export type PackageOps = Pick<
   | 'getCheckPoints'
 >;
 
+export type ResultOps = Pick<
+  OrienteerMgr,
+  'getCurrentScoreData' | 'getUserSignInfo' | 'getCheckPoints' | 'getPathFileFromServer' | 'uploadFile'
+>;
+
 export interface PlayServices {
+  result: ResultOps;
+  /** The path recorded in memory during the game that just ended. */
+  runningPath(): unknown;
+  userInfo(): {nickname?: unknown; avatar?: unknown};
+  isSecondEdition(): boolean;
+  imagePath(path: string): string;
+  h5Url(path: string): string;
+  trackShare(): void;
   route: RouteOps;
   packages: PackageOps;
   currentUid(): string | undefined;
@@ -79,6 +95,16 @@ export interface PlayServices {
 export type {MedalReply};
 
 const play = createServices<PlayServices>('OrienteerPlay', () => ({
+  result: OrienteerMgr.getInstance(),
+  runningPath: () => OrienteerMgr.getInstance().runningPath,
+  userInfo: () => {
+    const info: unknown = userData.getUserData('info');
+    return isRecord(info) ? info : {};
+  },
+  isSecondEdition: () => switchConfig.isJLT(),
+  imagePath: path => HttpUrlParser.getInstance().getImageUrlPath(path),
+  h5Url: path => HttpUrlParser.getInstance().getH5Url(path),
+  trackShare: () => Analytics.getInstance().trackEvent('定向-分享按钮'),
   route: OrienteerMgr.getInstance(),
   packages: VoyzPackageManager.getInstance(),
   currentUid: () => asText(userData.getUserData('uid')),

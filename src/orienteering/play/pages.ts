@@ -1,3 +1,4 @@
 // The in-game pages, loaded together when the first of them is shown.
 export {OrienteeringPage} from './OrienteeringPage';
 export {RouteDetailPage} from './RouteDetailPage';
+export {PerformancePage} from './PerformancePage';

@@ -1,4 +1,11 @@
-import {beatenPercent, countMedals, distanceText, durationText, resultTitle, shareTitle} from './resultValues';
+import {
+  beatenPercent,
+  countMedals,
+  distanceText,
+  durationText,
+  resultTitle,
+  shareTitle,
+} from './resultValues';
 
 describe('result values', () => {
   test('medals of both columns count; the scores weigh 100, 10 and 1', () => {
