@@ -91,7 +91,7 @@ describe('the result page', () => {
   test.each([
     ['justFinish', {}, '成绩', ['炫耀一下', '领奖凭证', '查看排行榜']],
     ['mine', {}, '我的成绩', ['炫耀一下', '领奖凭证']],
-    ['another', {userName: '小林', userId: 'u9'}, '小林的成绩', []],
+    ['another', {userName: '小林', userId: 'u9'}, '小林的成绩', [] as string[]],
   ])('type %s: title and buttons', async (type, extra, title, buttons) => {
     const t = setup({type, ...extra});
     await flush();
