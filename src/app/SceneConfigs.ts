@@ -186,7 +186,7 @@ const pages = {
   RankListPage: orienteer('RankListPage'),
   OrienteeringPage: orienteer('OrienteeringPage'),
   PerformancePage: orienteer('PerformancePage'),
-  ShowCheckPointPage: placeholderFor('ShowCheckPointPage'),
+  ShowCheckPointPage: orienteer('ShowCheckPointPage'),
   OffLineRoutePage: placeholderFor('OffLineRoutePage'),
   UploadResultPage: placeholderFor('UploadResultPage'),
   ScanPage: placeholderFor('ScanPage'),

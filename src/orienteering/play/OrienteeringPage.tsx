@@ -27,6 +27,7 @@ import {markerOf, savedPoint, withLook} from './markerLooks';
 import {DisclaimerDialog, FinishRouteDialog} from './PlayDialogs';
 import {PlayServicesContext, readPlayServices, type PlayServices} from './PlayServices';
 import {reachBound} from './reach';
+import {addRouteOverlay} from './routeOverlay';
 import {TimeAndSignCountView} from './TimeAndSignCountView';
 
 const log = getLogger('OrienteeringPage');
@@ -318,24 +319,8 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
     );
   }
 
-  private async addOverlay(): Promise<void> {
-    try {
-      const text = await this.services.readOverlay(this.routeId);
-      const overlay: unknown = typeof text === 'string' ? JSON.parse(text) : text;
-      if (!isRecord(overlay) || typeof overlay.image !== 'string') {
-        log.info('no map picture for the route');
-        return;
-      }
-      this.map.current?.addGroundOverlay({
-        image: overlay.image,
-        latitude_1: Number(overlay.latitude_1),
-        longitude_1: Number(overlay.longitude_1),
-        latitude_2: Number(overlay.latitude_2),
-        longitude_2: Number(overlay.longitude_2),
-      });
-    } catch (e) {
-      log.warn('map picture unreadable', e);
-    }
+  private addOverlay(): Promise<void> {
+    return addRouteOverlay(this.services.readOverlay, this.routeId, this.map.current);
   }
 
   private drawPoint(point: CheckPoint | undefined): void {

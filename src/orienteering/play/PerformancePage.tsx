@@ -20,6 +20,7 @@ import {OrienteerTheme} from '../OrienteerTheme';
 import type {PerformanceDeliver} from '../scenes';
 import {AwardVoucherDialog} from './AwardVoucherDialog';
 import {usePlayServices, type PlayServices} from './PlayServices';
+import {addRouteOverlay} from './routeOverlay';
 import {
   beatenPercent,
   countMedals,
@@ -132,23 +133,7 @@ export function PerformancePage({navigator, ref}: PageProps): React.JSX.Element 
     let live = true;
     const {result} = services;
     const ids = {orienteering_user_join_id: joinId};
-    const addOverlay = async () => {
-      try {
-        const textValue = await services.readOverlay(routeId);
-        const o: unknown = typeof textValue === 'string' ? JSON.parse(textValue) : undefined;
-        if (isRecord(o) && typeof o.image === 'string') {
-          map.current?.addGroundOverlay({
-            image: o.image,
-            latitude_1: Number(o.latitude_1),
-            longitude_1: Number(o.longitude_1),
-            latitude_2: Number(o.latitude_2),
-            longitude_2: Number(o.longitude_2),
-          });
-        }
-      } catch (e) {
-        log.warn('map picture unreadable', e);
-      }
-    };
+    const addOverlay = () => addRouteOverlay(services.readOverlay, routeId, map.current);
     (async () => {
       let score: Record<string, unknown>;
       let signs: Record<string, unknown>;

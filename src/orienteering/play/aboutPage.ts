@@ -29,8 +29,9 @@ export function aboutLiteral(text: string): string {
   return `"${text.replace(/[\\"'\n\r\u2028\u2029<]/g, c => ESCAPES[c])}"`;
 }
 
-export function checkPointAboutDocument(about: unknown, nonce: string = makeNonce()): string {
-  const body = sanitizeHtml(Util.imgUrlBatch(about, ''));
+/** The description's document; `suffix` goes after picture addresses on the service's hosts. */
+export function checkPointAboutDocument(about: unknown, nonce: string = makeNonce(), suffix = ''): string {
+  const body = sanitizeHtml(Util.imgUrlBatch(about, suffix));
   const content = aboutLiteral(`<div id="main" class="article">${body}</div>`);
   return (
     '<!DOCTYPE html><html><head>' +

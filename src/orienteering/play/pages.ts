@@ -2,3 +2,4 @@
 export {OrienteeringPage} from './OrienteeringPage';
 export {RouteDetailPage} from './RouteDetailPage';
 export {PerformancePage} from './PerformancePage';
+export {ShowCheckPointPage} from './ShowCheckPointPage';
