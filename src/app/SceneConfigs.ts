@@ -187,8 +187,8 @@ const pages = {
   OrienteeringPage: orienteer('OrienteeringPage'),
   PerformancePage: orienteer('PerformancePage'),
   ShowCheckPointPage: orienteer('ShowCheckPointPage'),
-  OffLineRoutePage: placeholderFor('OffLineRoutePage'),
-  UploadResultPage: placeholderFor('UploadResultPage'),
+  OffLineRoutePage: orienteer('OffLineRoutePage'),
+  UploadResultPage: orienteer('UploadResultPage'),
   ScanPage: placeholderFor('ScanPage'),
 } satisfies Record<string, PageComponent>;
 

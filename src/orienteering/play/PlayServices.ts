@@ -16,6 +16,8 @@ import {getDialog, type DialogButton} from '../../platform/dialog';
 import {Toast, type ToastPosition} from '../../platform/toast';
 import {OrienteerMgr, type MedalReply} from '../managers/OrienteerMgr';
 import {VoyzPackageManager} from '../managers/VoyzPackageManager';
+import {VoyzResultManager} from '../managers/VoyzResultManager';
+import {getFileSystem, type FileSystem} from '../../platform/fileSystem';
 
 export type GameOps = Pick<
   OrienteerMgr,
@@ -49,6 +51,7 @@ export type PackageOps = Pick<
   | 'unzipPackage'
   | 'removePackage'
   | 'getCheckPoints'
+  | 'getPackageList'
 >;
 
 export type ResultOps = Pick<
@@ -57,6 +60,8 @@ export type ResultOps = Pick<
 >;
 
 export interface PlayServices {
+  results: Pick<VoyzResultManager, 'cleanInvaildResult' | 'getRouteList' | 'uploadResult'>;
+  files: Pick<FileSystem, 'size' | 'exists' | 'fileUrl'>;
   result: ResultOps;
   /** The path recorded in memory during the game that just ended. */
   runningPath(): unknown;
@@ -95,6 +100,12 @@ export interface PlayServices {
 export type {MedalReply};
 
 const play = createServices<PlayServices>('OrienteerPlay', () => ({
+  results: VoyzResultManager.getInstance(),
+  files: {
+    size: path => getFileSystem().size(path),
+    exists: path => getFileSystem().exists(path),
+    fileUrl: path => getFileSystem().fileUrl(path),
+  },
   result: OrienteerMgr.getInstance(),
   runningPath: () => OrienteerMgr.getInstance().runningPath,
   userInfo: () => {

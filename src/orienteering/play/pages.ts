@@ -3,3 +3,5 @@ export {OrienteeringPage} from './OrienteeringPage';
 export {RouteDetailPage} from './RouteDetailPage';
 export {PerformancePage} from './PerformancePage';
 export {ShowCheckPointPage} from './ShowCheckPointPage';
+export {OffLineRoutePage} from './OffLineRoutePage';
+export {UploadResultPage} from './UploadResultPage';
