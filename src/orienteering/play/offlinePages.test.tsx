@@ -185,7 +185,7 @@ describe('UploadResultPage', () => {
     const results = {
       cleanInvaildResult: jest.fn(() => Promise.resolve()),
       getRouteList: jest.fn(() => Promise.resolve(routes)),
-      uploadResult: jest.fn(upload),
+      uploadResult: jest.fn((_row: unknown) => upload()),
     };
     render(
       <PlayServicesProvider
