@@ -3,3 +3,4 @@ export {ProjectListPage} from './ProjectListPage';
 export {RankListPage} from './RankListPage';
 export {RouteListPage} from './RouteListPage';
 export {StartingPage} from './StartingPage';
+export * from './play/pages';
