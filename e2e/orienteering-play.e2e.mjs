@@ -48,7 +48,12 @@ test('start a route: 点击参与 > at the start "已到达签到点！" > the s
   await page.getByText('（可签到）', {exact: false}).waitFor({timeout: 5000});
   await settled(page);
   await screenshot(page, 'orienteering-in-game');
-  await page.locator('text=起').first().click();
+  // The start point's marker: its picture, or its label where the marker has no picture.
+  const marker = page
+    .getByTestId('game-map')
+    .locator('g:has(image), g:has(text)')
+    .filter({hasText: /^(起)?$/});
+  await marker.last().click();
   await page.getByText('已抵达该点，请点击签到', {exact: true}).waitFor({timeout: 10000});
   await screenshot(page, 'orienteering-start-panel');
   await page.getByText('签到', {exact: true}).click();
