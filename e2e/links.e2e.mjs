@@ -27,6 +27,10 @@ for (const [what, browserTest, moved] of [
     await loginByPhone(page, '13800000000', 'quilo123');
     if (moved) {
       await toOtherSeen;
+      // The request event can come before the route handler has run.
+      for (let i = 0; i < 100 && toOther.length === 0; i++) {
+        await page.waitForTimeout(50);
+      }
     } else {
       toOtherSeen.catch(() => {});
       await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
