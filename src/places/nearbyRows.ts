@@ -1,6 +1,7 @@
 // What the nearby page computes: the query of a region, the order of the rows, which report is
 // a new region, and which page a row's callout opens.
 import {isRecord} from '../core/guards';
+import type {AnyRoute} from '../core/pageTypes';
 import type {NearbyQuery, NearbyRow} from './managers/LBSMgr';
 
 /** The region the map reports; `distance` in metres. */
@@ -82,10 +83,7 @@ export const sortRows = (rows: readonly NearbyRow[]): NearbyRow[] =>
   [...rows].sort((a, b) => b.loc[1] - a.loc[1]);
 
 /** The scene and deliver a pressed row opens; an act of an unknown type opens nothing. */
-export function calloutTarget(
-  kind: NearbyKind,
-  row: NearbyRow,
-): {name: string; deliver: Record<string, string>} | undefined {
+export function calloutTarget(kind: NearbyKind, row: NearbyRow): AnyRoute | undefined {
   if (kind === 1) {
     return {name: 'StadiumInfoPage', deliver: {venue_id: row.id}};
   }
