@@ -23,8 +23,9 @@ function parseCoordinate(text: string): [number, number] | undefined {
 /** Acts of one place share its address; each is set a little apart so their markers can be told apart. */
 function spread(loc: [number, number], id: string): [number, number] {
   const n = Number(id) || 0;
-  const offset = (k: number) => (((n * k) % 21) - 10) * 0.0012;
-  return [Number((loc[0] + offset(7)).toFixed(5)), Number((loc[1] + offset(13)).toFixed(5))];
+  // two prime periods, so that no two of a place's first few hundred acts share a spot
+  const offset = (period: number) => ((n % period) - (period - 1) / 2) * 0.0015;
+  return [Number((loc[0] + offset(17)).toFixed(5)), Number((loc[1] + offset(19)).toFixed(5))];
 }
 
 const ACT_TYPES: Record<string, string> = {E: 'e', A: 'a', T: 't'};
