@@ -195,7 +195,7 @@ const pages = {
   RCChatView: lazyPage('RCChatView', () => import('../messaging/pages').then(p => p.RCChatView)),
   LotterysiteListPage: places('LotterysiteListPage'),
   LotterysiteInfoPage: places('LotterysiteInfoPage'),
-  NearbyPage: placeholderFor('NearbyPage'),
+  NearbyPage: places('NearbyPage'),
   AllStarListPage: home('AllStarListPage'),
   InfomationNewsListPage: home('InfomationNewsListPage'),
   CommunityNewsListPage: circleList('CommunityNewsListPage'),

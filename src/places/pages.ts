@@ -3,5 +3,6 @@ export {LocationSelecterPage} from './LocationSelecterPage';
 export {LotterysiteInfoPage} from './LotterysiteInfoPage';
 export {LotterysiteListPage} from './LotterysiteListPage';
 export {MapPage} from './MapPage';
+export {NearbyPage} from './NearbyPage';
 export {StadiumInfoPage} from './StadiumInfoPage';
 export {StadiumListPage} from './StadiumListPage';

@@ -14,6 +14,7 @@ import {imRoutes} from './im';
 import {insuranceRoutes} from './insurance';
 import {lotteryRoutes} from './lottery';
 import {momentRoutes} from './moments';
+import {nearbyRoutes} from './nearby';
 import {orienteeringRoutes} from './orienteering';
 import {placeRoutes} from './places';
 import {payRoutes} from './pay';
@@ -43,6 +44,7 @@ const AREAS: readonly RouteTable[] = [
   bargainRoutes,
   payRoutes,
   enrollRoutes,
+  nearbyRoutes,
 ];
 
 export interface Route {
