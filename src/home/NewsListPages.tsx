@@ -15,13 +15,13 @@ import {NewsListItem, type NewsItem} from './NewsListItem';
 // The list requests' own page size.
 const NEWS_PAGE_SIZE = 30;
 
-interface NewsListSpec {
+interface NewsListKind {
   title: string;
   kind: 'star' | 'pf';
   load(services: HomeServices, params: PagedParams): Promise<ListPage | undefined>;
 }
 
-function NewsListPage({navigator, spec}: {navigator: PageNavigator; spec: NewsListSpec}): React.JSX.Element {
+function NewsListPage({navigator, list}: {navigator: PageNavigator; list: NewsListKind}): React.JSX.Element {
   const styles = useStyles();
   const services = useHomeServices();
   const [state, setState] = useState({rows: [] as NewsItem[], loading: true, refreshing: false});
@@ -29,7 +29,7 @@ function NewsListPage({navigator, spec}: {navigator: PageNavigator; spec: NewsLi
   if (!loader.current) {
     const paged: PagedLoader<NewsItem> = new PagedLoader<NewsItem>({
       dataLoader: params =>
-        spec.load(services, params).then(page => ({...page, list: page?.list as NewsItem[]})),
+        list.load(services, params).then(page => ({...page, list: page?.list as NewsItem[]})),
       onGetData: rows =>
         setState(prev => ({rows: rows ?? prev.rows, loading: paged.isLoadingMore(), refreshing: false})),
       onLoadMore: () => setState(prev => ({...prev, loading: true})),
@@ -56,8 +56,8 @@ function NewsListPage({navigator, spec}: {navigator: PageNavigator; spec: NewsLi
     navigator.push({
       name: 'WebViewPage',
       deliver: {
-        uri: services.news.getNewsUrl(id, spec.kind, DEFAULT_NEWS_SOURCE),
-        title: spec.title,
+        uri: services.news.getNewsUrl(id, list.kind, DEFAULT_NEWS_SOURCE),
+        title: list.title,
         shareTitle: title,
       },
     });
@@ -66,7 +66,7 @@ function NewsListPage({navigator, spec}: {navigator: PageNavigator; spec: NewsLi
   return (
     <View style={styles.page}>
       <TopBar
-        title={spec.title}
+        title={list.title}
         leftRender={TopBar.getReturnButtonRender()}
         onPressLeft={() => navigator.pop()}
       />
@@ -90,18 +90,18 @@ function NewsListPage({navigator, spec}: {navigator: PageNavigator; spec: NewsLi
   );
 }
 
-const STAR: NewsListSpec = {title: '澜栖TV', kind: 'star', load: (s, p) => s.news.getAllStarList(p)};
-const PLATFORM: NewsListSpec = {title: '资讯', kind: 'pf', load: (s, p) => s.news.getNewsList(p)};
+const STAR: NewsListKind = {title: '澜栖TV', kind: 'star', load: (s, p) => s.news.getAllStarList(p)};
+const PLATFORM: NewsListKind = {title: '资讯', kind: 'pf', load: (s, p) => s.news.getNewsList(p)};
 
 /** Star news ("澜栖TV"). */
 export function AllStarListPage({navigator}: PageProps): React.JSX.Element {
-  return <NewsListPage navigator={navigator} spec={STAR} />;
+  return <NewsListPage navigator={navigator} list={STAR} />;
 }
 AllStarListPage.navigatorBackType = 'pop' as const;
 
 /** Platform news ("资讯"). */
 export function InfomationNewsListPage({navigator}: PageProps): React.JSX.Element {
-  return <NewsListPage navigator={navigator} spec={PLATFORM} />;
+  return <NewsListPage navigator={navigator} list={PLATFORM} />;
 }
 InfomationNewsListPage.navigatorBackType = 'pop' as const;
 
