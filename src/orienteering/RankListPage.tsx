@@ -12,7 +12,7 @@ import {TopBar} from '../widgets/TopBar';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {useOrienteerServices} from './OrienteerServices';
 import {OrienteerTheme} from './OrienteerTheme';
-import type {RankListDeliver} from './scenes';
+import type {PerformanceDeliver, RankListDeliver} from './scenes';
 import {usePagedRows} from './usePagedRows';
 
 export const RANK_TEXTS = Object.freeze({
@@ -45,6 +45,28 @@ export interface PressedRank extends RankRow {
   userName?: string;
   userId?: unknown;
   userAvatar?: string;
+}
+
+/** What the result page of a pressed rank row is handed: the row, whose it is, and its route. */
+export function rankResultDeliver(
+  row: PressedRank,
+  uid: string | undefined,
+  route: Pick<PerformanceDeliver, 'routeId' | 'routeAbout' | 'projectId' | 'routeName'>,
+): PerformanceDeliver {
+  const type =
+    row.type === 'myBest' ? 'myBest' : uid !== undefined && String(row.userId) === uid ? 'mine' : 'another';
+  return {
+    type,
+    sign_num: row.sign_num as string,
+    distance: row.distance as string,
+    duration: row.duration as string,
+    joinId: row.id as string,
+    rank: row.rank,
+    userName: row.userName,
+    userAvatar: row.userAvatar,
+    userId: row.userId as string,
+    ...route,
+  };
 }
 
 const useStyles = makeScaledStyles(px => ({
@@ -208,25 +230,16 @@ export function RankListPage({navigator, ref}: PageProps): React.JSX.Element {
   }, []);
 
   const openResult = (row: PressedRank) => {
-    const uid = services.currentUid();
-    const type =
-      row.type === 'myBest' ? 'myBest' : uid !== undefined && String(row.userId) === uid ? 'mine' : 'another';
     navigator.push(
-      navRoute('PerformancePage', {
-        type,
-        sign_num: row.sign_num as string,
-        distance: row.distance as string,
-        duration: row.duration as string,
-        joinId: row.id as string,
-        rank: row.rank,
-        userName: row.userName,
-        userAvatar: row.userAvatar,
-        userId: row.userId as string,
-        routeId: deliver.orienteering_route_id ?? '',
-        routeAbout: deliver.routeAbout,
-        projectId: deliver.orienteering_id,
-        routeName: deliver.routeName,
-      }),
+      navRoute(
+        'PerformancePage',
+        rankResultDeliver(row, services.currentUid(), {
+          routeId: deliver.orienteering_route_id ?? '',
+          routeAbout: deliver.routeAbout,
+          projectId: deliver.orienteering_id,
+          routeName: deliver.routeName,
+        }),
+      ),
     );
   };
 

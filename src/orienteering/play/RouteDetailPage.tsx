@@ -14,7 +14,7 @@ import {TopBar} from '../../widgets/TopBar';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
 import {OrienteerAlertDialog} from '../OrienteerDialogs';
 import {OrienteerTheme} from '../OrienteerTheme';
-import {RankListItem, type PressedRank, type RankRow} from '../RankListPage';
+import {RankListItem, rankResultDeliver, type PressedRank, type RankRow} from '../RankListPage';
 import type {RouteDetailDeliver} from '../scenes';
 import {OfflineCacheDialog} from './OfflineCacheDialog';
 import {usePlayServices, type PlayServices} from './PlayServices';
@@ -275,25 +275,16 @@ export function RouteDetailPage({navigator, ref}: PageProps): React.JSX.Element 
   };
 
   const openResult = (row: PressedRank) => {
-    const uid = services.currentUid();
-    const type =
-      row.type === 'myBest' ? 'myBest' : uid !== undefined && String(row.userId) === uid ? 'mine' : 'another';
     navigator.push(
-      navRoute('PerformancePage', {
-        type,
-        sign_num: row.sign_num as string,
-        distance: row.distance as string,
-        duration: row.duration as string,
-        joinId: row.id as string,
-        rank: row.rank,
-        userName: row.userName,
-        userAvatar: row.userAvatar,
-        userId: row.userId as string,
-        routeId: routeId ?? '',
-        routeAbout: text(info.about),
-        projectId: info.orienteering_id as string,
-        routeName: text(info.name),
-      }),
+      navRoute(
+        'PerformancePage',
+        rankResultDeliver(row, services.currentUid(), {
+          routeId: routeId ?? '',
+          routeAbout: text(info.about),
+          projectId: info.orienteering_id as string,
+          routeName: text(info.name),
+        }),
+      ),
     );
   };
 
