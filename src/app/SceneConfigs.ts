@@ -132,7 +132,7 @@ const pages = {
   ApplyInfoPage: placeholderFor('ApplyInfoPage'),
   ActPaymentPage: pay('ActPaymentPage'),
   CompetitionInfoPage: events('CompetitionInfoPage'),
-  ActEntryFormPage: placeholderFor('ActEntryFormPage'),
+  ActEntryFormPage: enroll('ActEntryFormPage'),
   DraftSelectGroupPage: placeholderFor('DraftSelectGroupPage'),
   DraftListPage: placeholderFor('DraftListPage'),
   CompetitionListPage: events('CompetitionListPage'),
