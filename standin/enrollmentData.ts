@@ -56,7 +56,7 @@ type ActFields = Pick<
   'title' | 'type' | 'ad_image' | 'status' | 'begin_date' | 'end_date' | 'signline' | 'deadline'
 > & {refund_days: string; cancel_enroll: string};
 
-interface EnrollmentStore {
+export interface EnrollmentStore {
   records: StoredEnrollment[];
   nextId: number;
   nextBatch: number;
@@ -256,10 +256,10 @@ function openPaidAct(kind: EnrollKind, skip = 0): SeedAct {
   return found[Math.min(skip, found.length - 1)];
 }
 
-type Seeder = (store: EnrollmentStore, now: number, add: typeof seedBatch) => void;
+export type Seeder = (store: EnrollmentStore, now: number, add: typeof seedBatch) => void;
 
 /** Adds a seeded batch to the store directly (no order is opened here). */
-function seedBatch(
+export function seedBatch(
   store: EnrollmentStore,
   uid: string,
   act: SeedAct,
