@@ -222,7 +222,7 @@ const pages = {
   ProductDetailsPage: bargain('ProductDetailsPage'),
   BargainPayWayPage: bargain('BargainPayWayPage'),
   MyInsuranceListPage: placeholderFor('MyInsuranceListPage'),
-  PaymentPage: placeholderFor('PaymentPage'),
+  PaymentPage: pay('PaymentPage'),
   CashcouponListPage: pay('CashcouponListPage'),
   OutdateListPage: pay('OutdateListPage'),
   CouponInputPage: pay('CouponInputPage'),
