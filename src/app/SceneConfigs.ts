@@ -133,8 +133,8 @@ const pages = {
   ActPaymentPage: pay('ActPaymentPage'),
   CompetitionInfoPage: events('CompetitionInfoPage'),
   ActEntryFormPage: placeholderFor('ActEntryFormPage'),
-  DraftSelectGroupPage: placeholderFor('DraftSelectGroupPage'),
-  DraftListPage: placeholderFor('DraftListPage'),
+  DraftSelectGroupPage: enroll('DraftSelectGroupPage'),
+  DraftListPage: enroll('DraftListPage'),
   CompetitionListPage: events('CompetitionListPage'),
   EntryInfoPage: enroll('EntryInfoPage'),
   MomentEditorPage: lazyPage('MomentEditorPage', () =>

@@ -21,11 +21,11 @@ export interface DraftSummary {
   activity_id?: string;
 }
 
-export interface DraftListReply {
+export type DraftListReply = {
   /** How many drafts match the parameters. */
   cnt: number;
   list: DraftSummary[];
-}
+};
 
 export interface DraftListParams {
   page: number;
