@@ -5,5 +5,9 @@ declare module '../core/BusEvents' {
   interface BusEventMap {
     /** The contact tapped in the contact list opened from a form page. */
     selectContacts: Linkman;
+    /** An enrollment was cancelled on its ticket: the enrollments list reloads. */
+    refreshMyEnrollActListPage: undefined;
+    /** An enrollment was cancelled on its ticket: the order list reloads. */
+    refresh_order_list: undefined;
   }
 }

@@ -3,3 +3,4 @@ export {ContactsListPage} from './contacts/ContactsListPage';
 export {AddContactsPage, EditContactsPage} from './contacts/ContactFormPage';
 export {EntryInfoPage} from './entry/EntryInfoPage';
 export {MyEnrollActListPage} from './enrollments/MyEnrollActListPage';
+export {ApplyInfoPage} from './ticket/ApplyInfoPage';
