@@ -129,7 +129,7 @@ const pages = {
   PaymentDisclaimerPage: placeholderFor('PaymentDisclaimerPage'),
   LotteryPage: lazyPage('LotteryPage', () => import('../pay/pages').then(m => m.LotteryPage)),
   LotteryInfoPage: lazyPage('LotteryInfoPage', () => import('../pay/pages').then(m => m.LotteryInfoPage)),
-  ApplyInfoPage: placeholderFor('ApplyInfoPage'),
+  ApplyInfoPage: enroll('ApplyInfoPage'),
   ActPaymentPage: pay('ActPaymentPage'),
   CompetitionInfoPage: events('CompetitionInfoPage'),
   ActEntryFormPage: placeholderFor('ActEntryFormPage'),
