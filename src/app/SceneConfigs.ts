@@ -126,7 +126,7 @@ const pages = {
   BatchPayPage: placeholderFor('BatchPayPage'),
   BatchDeletePage: placeholderFor('BatchDeletePage'),
   PayWayPage: placeholderFor('PayWayPage'),
-  PaymentDisclaimerPage: placeholderFor('PaymentDisclaimerPage'),
+  PaymentDisclaimerPage: pay('PaymentDisclaimerPage'),
   LotteryPage: lazyPage('LotteryPage', () => import('../pay/pages').then(m => m.LotteryPage)),
   LotteryInfoPage: lazyPage('LotteryInfoPage', () => import('../pay/pages').then(m => m.LotteryInfoPage)),
   ApplyInfoPage: enroll('ApplyInfoPage'),
@@ -144,7 +144,7 @@ const pages = {
     import('../messaging/pages').then(p => p.CompeitionMomentPage),
   ),
   TrainingListPage: events('TrainingListPage'),
-  TrainingPayWayPage: placeholderFor('TrainingPayWayPage'),
+  TrainingPayWayPage: pay('TrainingPayWayPage'),
   TrainingMomentEditorPage: lazyPage('TrainingMomentEditorPage', () =>
     import('../messaging/pages').then(p => p.TrainingMomentEditorPage),
   ),
@@ -152,7 +152,7 @@ const pages = {
     import('../messaging/pages').then(p => p.TrainingMomentPage),
   ),
   ActivityListPage: events('ActivityListPage'),
-  ActivityPayWayPage: placeholderFor('ActivityPayWayPage'),
+  ActivityPayWayPage: pay('ActivityPayWayPage'),
   ActivityMomentPage: lazyPage('ActivityMomentPage', () =>
     import('../messaging/pages').then(p => p.ActivityMomentPage),
   ),

@@ -11,3 +11,5 @@ export {ActPaymentPage} from './payment/ActPaymentPage';
 export {CouponInputPage} from './coupons/CouponInputPage';
 export {CashcouponListPage, OutdateListPage} from './coupons/CashCouponLists';
 export {PaymentPage} from './payway/PaymentPage';
+export {ActivityPayWayPage, TrainingPayWayPage} from './payway/OrderPayWayPage';
+export {PaymentDisclaimerPage} from './payway/PaymentDisclaimerPage';

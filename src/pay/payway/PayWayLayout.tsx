@@ -27,7 +27,13 @@ const BUTTONS = [
   {provider: 'alipay', icon: 'img_icon_payway_alipay', text: PAY_WAY_TEXTS.alipay},
 ] as const;
 
-export function PayWayLayout({caption, amount, disabled, waiting, onPay}: PayWayLayoutProps): React.JSX.Element {
+export function PayWayLayout({
+  caption,
+  amount,
+  disabled,
+  waiting,
+  onPay,
+}: PayWayLayoutProps): React.JSX.Element {
   const styles = useStyles();
   return (
     <View style={styles.body}>

@@ -37,22 +37,25 @@ test('shows the title, the caption and the sum from the hand-over', async () => 
 test.each([
   ['WeChat Pay', 'pay-wechat', 'wechatPay'],
   ['Alipay', 'pay-alipay', 'aliPay'],
-] as const)('paid by %s: the next page opens 500 ms later, without a success toast', async (_n, id, method) => {
-  const services = await open(INSURANCE);
-  fireEvent.press(screen.getByTestId(id));
-  await flush();
-  expect(services[method]).toHaveBeenCalledWith({amount: '36.00', title: '保险支付', order_no: 'BX100'});
-  await pass(499);
-  expect(t.navigator.push).not.toHaveBeenCalled();
-  await pass(1);
-  expect(t.navigator.push).toHaveBeenCalledWith({
-    name: 'InsurantInfoListPage',
-    deliver: {orderId: 'BX100', insuranceId: 7},
-  });
-  expect(services.toasts).toEqual([]);
-  expect(services.actPayCheck).not.toHaveBeenCalled();
-  expect(services.confirmPayment).not.toHaveBeenCalled();
-});
+] as const)(
+  'paid by %s: the next page opens 500 ms later, without a success toast',
+  async (_n, id, method) => {
+    const services = await open(INSURANCE);
+    fireEvent.press(screen.getByTestId(id));
+    await flush();
+    expect(services[method]).toHaveBeenCalledWith({amount: '36.00', title: '保险支付', order_no: 'BX100'});
+    await pass(499);
+    expect(t.navigator.push).not.toHaveBeenCalled();
+    await pass(1);
+    expect(t.navigator.push).toHaveBeenCalledWith({
+      name: 'InsurantInfoListPage',
+      deliver: {orderId: 'BX100', insuranceId: 7},
+    });
+    expect(services.toasts).toEqual([]);
+    expect(services.actPayCheck).not.toHaveBeenCalled();
+    expect(services.confirmPayment).not.toHaveBeenCalled();
+  },
+);
 
 test('without a next page the page stays after the payment', async () => {
   const services = await open({...INSURANCE, nextPage: undefined});

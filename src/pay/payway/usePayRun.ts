@@ -110,7 +110,10 @@ export function usePayRun(services: PayWayServices): PayRun {
  * The pay check of enrollments: true when none of their acts is full; else the full acts' titles
  * show (when they can be read) and the payment does not start.
  */
-export async function actsHaveRoom(services: PayWayServices, ids: readonly (string | number)[]): Promise<boolean> {
+export async function actsHaveRoom(
+  services: PayWayServices,
+  ids: readonly (string | number)[],
+): Promise<boolean> {
   const reply = await services.actPayCheck(ids);
   if (mayPay(reply)) {
     return true;
