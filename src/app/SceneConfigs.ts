@@ -210,7 +210,7 @@ const pages = {
   ArticleWebViewPage: home('ArticleWebViewPage'),
   InsuranceListPage: placeholderFor('InsuranceListPage'),
   InsurantInfoListPage: placeholderFor('InsurantInfoListPage'),
-  InsuranceSelectorPage: placeholderFor('InsuranceSelectorPage'),
+  InsuranceSelectorPage: pay('InsuranceSelectorPage'),
   InsuranceFormPage: placeholderFor('InsuranceFormPage'),
   ContactsListPage: enroll('ContactsListPage'),
   EditContactsPage: enroll('EditContactsPage'),

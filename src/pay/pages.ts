@@ -10,3 +10,4 @@ export {LotteryPage} from './lottery/LotteryPage';
 export {ActPaymentPage} from './payment/ActPaymentPage';
 export {CouponInputPage} from './coupons/CouponInputPage';
 export {CashcouponListPage, OutdateListPage} from './coupons/CashCouponLists';
+export {InsuranceSelectorPage} from './insurance/InsuranceSelectorPage';
