@@ -211,7 +211,7 @@ const pages = {
   InsuranceListPage: placeholderFor('InsuranceListPage'),
   InsurantInfoListPage: placeholderFor('InsurantInfoListPage'),
   InsuranceSelectorPage: pay('InsuranceSelectorPage'),
-  InsuranceFormPage: placeholderFor('InsuranceFormPage'),
+  InsuranceFormPage: pay('InsuranceFormPage'),
   ContactsListPage: enroll('ContactsListPage'),
   EditContactsPage: enroll('EditContactsPage'),
   AddContactsPage: enroll('AddContactsPage'),

@@ -11,3 +11,4 @@ export {ActPaymentPage} from './payment/ActPaymentPage';
 export {CouponInputPage} from './coupons/CouponInputPage';
 export {CashcouponListPage, OutdateListPage} from './coupons/CashCouponLists';
 export {InsuranceSelectorPage} from './insurance/InsuranceSelectorPage';
+export {InsuranceFormPage} from './insurance/InsuranceFormPage';

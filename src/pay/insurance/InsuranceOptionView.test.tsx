@@ -98,7 +98,9 @@ describe('the card', () => {
 
 test('the info table shows record rows only, and nothing for a table that is no list', () => {
   render(
-    <InfoTableView table={[{title: '保单号码', content: 'P1'}, 'x', null, {title: '被保险人', content: '张三'}]} />,
+    <InfoTableView
+      table={[{title: '保单号码', content: 'P1'}, 'x', null, {title: '被保险人', content: '张三'}]}
+    />,
   );
   ['保单号码', 'P1', '被保险人', '张三'].forEach(t => expect(screen.getByText(t)).toBeTruthy());
   render(<InfoTableView table={{title: 'a'}} />);

@@ -187,9 +187,7 @@ export class InsuranceOptionView extends React.Component<InsuranceOptionViewProp
           )}
         </Pressable>
         <Animated.View
-          style={
-            measured ? [styles.folding, {height: this.blockHeight, opacity: this.blockOpacity}] : null
-          }>
+          style={measured ? [styles.folding, {height: this.blockHeight, opacity: this.blockOpacity}] : null}>
           <View onLayout={this.onBlockLayout} style={measured ? styles.measured : null}>
             {this.rows.map((row, i) => (
               <View key={i} style={styles.row}>

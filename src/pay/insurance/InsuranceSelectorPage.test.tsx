@@ -48,10 +48,7 @@ describe('catalogue paging', () => {
     fake.insurance.getInsuranceList.mockResolvedValueOnce({list: products(first)});
     await showPage();
     await scrollToEnd();
-    expect(pagesAsked()).toEqual([
-      {page: 1, page_size: 30},
-      ...(more ? [{page: 2, page_size: 30}] : []),
-    ]);
+    expect(pagesAsked()).toEqual([{page: 1, page_size: 30}, ...(more ? [{page: 2, page_size: 30}] : [])]);
   });
 
   test('a page that failed is not asked for again, and the list keeps what it had', async () => {

@@ -98,7 +98,12 @@ export function InsuranceSelectorPage({navigator}: PageProps): React.JSX.Element
       {/* Few products, each card keeping its tick: a plain scroll view, no recycled rows. */}
       <ScrollView style={styles.list} scrollEventThrottle={16} onScroll={onScroll}>
         {products.map((product, i) => (
-          <ProductChoice key={`${String(product.id)}-${i}`} product={product} choice={choice} navigator={navigator} />
+          <ProductChoice
+            key={`${String(product.id)}-${i}`}
+            product={product}
+            choice={choice}
+            navigator={navigator}
+          />
         ))}
       </ScrollView>
       <BottomBar>
