@@ -13,3 +13,5 @@ export {CashcouponListPage, OutdateListPage} from './coupons/CashCouponLists';
 export {PaymentPage} from './payway/PaymentPage';
 export {ActivityPayWayPage, TrainingPayWayPage} from './payway/OrderPayWayPage';
 export {PaymentDisclaimerPage} from './payway/PaymentDisclaimerPage';
+export {InsuranceSelectorPage} from './insurance/InsuranceSelectorPage';
+export {InsuranceFormPage} from './insurance/InsuranceFormPage';
