@@ -184,28 +184,11 @@ export function promoFees(actId: string, code: string) {
   };
 }
 
-/** What one accepted enrollment keeps for the repeat checks. */
-interface AcceptedEnrollment {
-  uid: string;
-  actId: string;
-  groupId: string;
-  enrollCode: string;
-  certificates: string[];
-  headerValues: Record<string, string>;
-  order_no: string;
-  enroll_id: number;
-}
-
-const accepted = new WeakMap<StandinState, AcceptedEnrollment[]>();
-
-/** The enrollments the form road accepted, oldest first. */
-export function acceptedEnrollments(state: StandinState): AcceptedEnrollment[] {
-  let found = accepted.get(state);
-  if (!found) {
-    found = [];
-    accepted.set(state, found);
-  }
-  return found;
+/** What the repeat checks read of an enrollment already in the act. */
+export interface PriorEnrollment {
+  enroll_code: string;
+  header: Record<string, string>;
+  persons: Record<string, string>[];
 }
 
 /** Fields whose values must not repeat within an act (a team name). */
@@ -230,8 +213,8 @@ const filled = (v: unknown) =>
   v !== 0 &&
   v !== false &&
   !(isObj(v) && !(v.card_value ?? v.value));
-const certText = (v: unknown) =>
-  isObj(v) ? `${String(v.card_type ?? '')}:${String(v.card_value ?? '').toUpperCase()}` : '';
+/** A certificate's number as the store keeps it. */
+export const certNumber = (v: unknown) => (isObj(v) ? String(v.card_value ?? '').toUpperCase() : '');
 
 /** Sum in fen of a yuan text. */
 function fen(yuan: unknown): number {
@@ -258,9 +241,9 @@ export interface EnrollCheckInput {
  * the sum in fen to charge.
  */
 export function checkEnrollment(
-  state: StandinState,
   input: EnrollCheckInput,
-): EnrollRefusal | {sum: number; groups: Array<{group: SeedGroup; data: EnrollGroupIn}>} {
+  before: readonly PriorEnrollment[],
+): EnrollRefusal | {coupon: number; groups: Array<{group: SeedGroup; data: EnrollGroupIn; amount: number}>} {
   if (input.openEnrollCode && input.enrollCode !== ENROLL_CODE) {
     return {ret: ENROLL_CODE_WRONG};
   }
@@ -306,12 +289,11 @@ export function checkEnrollment(
       }
     }
   }
-  const before = acceptedEnrollments(state).filter(e => e.actId === input.actId);
   // A team name already taken in the act.
   const takenHeader: Record<string, string> = {};
   for (const name of UNIQUE_HEADER) {
     const v = input.header[name];
-    if (filled(v) && before.some(e => e.headerValues[name] === String(v))) {
+    if (filled(v) && before.some(e => e.header[name] === String(v))) {
       takenHeader[name] = '已存在';
     }
   }
@@ -325,10 +307,12 @@ export function checkEnrollment(
     const persons = Array.isArray(data.personal_data) ? data.personal_data : [];
     const personal: Array<{index: number; data: Record<string, string>}> = [];
     persons.forEach((person, index) => {
-      const cert = certText(isObj(person) ? person.card : undefined);
-      const earlier = cert ? before.find(e => e.certificates.includes(cert)) : undefined;
+      const cert = certNumber(isObj(person) ? person.card : undefined);
+      const earlier = cert
+        ? before.find(e => e.persons.some(p => String(p.card ?? '').toUpperCase() === cert))
+        : undefined;
       if (earlier) {
-        otherCode = otherCode || (input.openEnrollCode && earlier.enrollCode !== input.enrollCode);
+        otherCode = otherCode || (input.openEnrollCode && earlier.enroll_code !== input.enrollCode);
         personal.push({index, data: {card: '证件号码已报名'}});
       }
     });
@@ -347,45 +331,16 @@ export function checkEnrollment(
   if (input.couponCode !== '' && (!promo || promo.remain_qty <= 0)) {
     return {ret: ENROLL_FAILED};
   }
-  let sum = 0;
-  for (const {group: g, data} of chosen) {
+  const priced = chosen.map(({group: g, data}) => {
     const row = promo?.rows.find(r => r.activity_group_id === g.id);
     const fee = fen(member ? (row ?? g).member_fee : (row ?? g).nomember_fee);
     const persons = Array.isArray(data.personal_data) ? data.personal_data.length : 1;
-    sum += g.free_type === 'F' ? 0 : g.free_type === 'PF' ? fee * persons : fee;
-  }
-  if (input.cashCoupon && chosen.length === 1) {
-    sum = Math.max(0, sum - fen(input.cashCoupon.amount));
-  }
-  return {sum, groups: chosen};
-}
-
-/** Remembers an accepted enrollment for the repeat checks. */
-export function recordEnrollment(
-  state: StandinState,
-  e: {uid: string; actId: string; enrollCode: string; header: Record<string, unknown>; order_no: string},
-  groups: Array<{group: SeedGroup; data: EnrollGroupIn}>,
-  enrollIds: number[],
-): void {
-  const headerValues: Record<string, string> = {};
-  for (const name of UNIQUE_HEADER) {
-    if (filled(e.header[name])) {
-      headerValues[name] = String(e.header[name]);
-    }
-  }
-  groups.forEach(({group: g, data}, i) => {
-    const persons = Array.isArray(data.personal_data) ? data.personal_data : [];
-    acceptedEnrollments(state).push({
-      uid: e.uid,
-      actId: e.actId,
-      groupId: g.id,
-      enrollCode: e.enrollCode,
-      certificates: persons.map(p => certText(isObj(p) ? p.card : undefined)).filter(c => c !== ''),
-      headerValues,
-      order_no: e.order_no,
-      enroll_id: enrollIds[i] ?? enrollIds[0],
-    });
+    return {group: g, data, amount: g.free_type === 'F' ? 0 : g.free_type === 'PF' ? fee * persons : fee};
   });
+  // A cash coupon serves a single group only, and never beyond its amount.
+  const coupon =
+    input.cashCoupon && priced.length === 1 ? Math.min(fen(input.cashCoupon.amount), priced[0].amount) : 0;
+  return {coupon, groups: priced};
 }
 
 export const ENROLL_FAILED = 7400;

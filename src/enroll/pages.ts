@@ -4,3 +4,6 @@ export {AddContactsPage, EditContactsPage} from './contacts/ContactFormPage';
 export {EntryInfoPage} from './entry/EntryInfoPage';
 export {MyEnrollActListPage} from './enrollments/MyEnrollActListPage';
 export {ActEntryFormPage} from './entryForm/ActEntryFormPage';
+export {DraftListPage} from './drafts/DraftListPage';
+export {DraftSelectGroupPage} from './drafts/DraftSelectGroupPage';
+export {ApplyInfoPage} from './ticket/ApplyInfoPage';

@@ -7,6 +7,7 @@ import {INVALID_SESSION} from '../codes';
 import {SEED_ACTS} from '../actsData';
 import {
   callerUid,
+  certNumber,
   checkEnrollment,
   ENROLL_CODE,
   ENROLL_CODE_WRONG,
@@ -14,9 +15,9 @@ import {
   enrollInfo,
   hasPromoCodes,
   promoFees,
-  recordEnrollment,
   seedProjects,
 } from '../enrollData';
+import {addBatch, enrollmentStore} from '../enrollmentData';
 import {createOrder, yuan} from '../payData';
 import {fail, ok, type Reply, type RouteContext, type RouteTable} from './types';
 
@@ -116,18 +117,24 @@ function newEnrollment(ctx: RouteContext, actId: string): Reply {
     return fail(ENROLL_FAILED);
   }
   const enrollCode = ctx.params.enroll_code ?? '';
-  const checked = checkEnrollment(ctx.state, {
-    uid,
-    bindCid: me?.bind_cid ?? '0',
-    actId,
-    actCid: act.community_cid,
-    openEnrollCode: Number(act.open_enroll_code) === 1,
-    enrollCode,
-    couponCode: ctx.params.coupon_code ?? '',
-    header: header as Record<string, unknown>,
-    groups: data,
-    cashCoupon: coupon,
-  });
+  const before = enrollmentStore(ctx.state, ctx.now).records.filter(
+    r => r.org_act_id === actId && r.enroll_status !== 'C',
+  );
+  const checked = checkEnrollment(
+    {
+      uid,
+      bindCid: me?.bind_cid ?? '0',
+      actId,
+      actCid: act.community_cid,
+      openEnrollCode: Number(act.open_enroll_code) === 1,
+      enrollCode,
+      couponCode: ctx.params.coupon_code ?? '',
+      header: header as Record<string, unknown>,
+      groups: data,
+      cashCoupon: coupon,
+    },
+    before,
+  );
   if ('ret' in checked) {
     return fail(checked.ret, checked.data ?? null);
   }
@@ -138,19 +145,59 @@ function newEnrollment(ctx: RouteContext, actId: string): Reply {
       mine.filter(c => c !== coupon),
     );
   }
+  const batch = addBatch(ctx.state, {
+    uid,
+    act,
+    enroll_code: enrollCode,
+    entrance_type: ctx.params.entrance_type,
+    entrance_id: ctx.params.entrance_id,
+    now: ctx.now,
+    entries: checked.groups.map(({group, data: values, amount}) => ({
+      project_id: String(values.project_id ?? ''),
+      group_id: group.id,
+      amount,
+      coupon: checked.coupon,
+      header: flat(header),
+      common: flat(values.common_data),
+      persons: (Array.isArray(values.personal_data) ? values.personal_data : []).map(flat),
+      ...(group.prepare_enroll !== '0' ? {enroll_status: 'NF'} : {}),
+    })),
+  });
+  const sum = checked.groups.reduce((n, g) => n + g.amount, 0) - checked.coupon;
   const order = createOrder(
     ctx.state,
-    {uid, kind: act.business_type, act_ids: [actId], amount: checked.sum, enrollCount: checked.groups.length},
+    {
+      uid,
+      kind: act.business_type,
+      act_ids: [actId],
+      amount: sum,
+      enrollCount: batch.records.length,
+      enroll_ids: batch.records.map(r => r.enroll_id),
+    },
     ctx.now,
   );
-  if (checked.sum === 0) {
+  for (const r of batch.records) {
+    r.order_no = order.order_no;
+  }
+  if (sum === 0) {
     order.confirmed = true;
   }
-  recordEnrollment(
-    ctx.state,
-    {uid, actId, enrollCode, header: header as Record<string, unknown>, order_no: order.order_no},
-    checked.groups,
-    order.enroll_ids,
-  );
-  return ok({sum_amount: yuan(order.amount), order_no: order.order_no, enrolls: order.enroll_ids});
+  return ok({sum_amount: yuan(sum), order_no: order.order_no, enrolls: order.enroll_ids});
+}
+
+/** Values as the store keeps them: texts, a certificate by its number. */
+function flat(values: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof values !== 'object' || values === null || Array.isArray(values)) {
+    return out;
+  }
+  for (const [k, v] of Object.entries(values)) {
+    if (typeof v === 'object' && v !== null) {
+      out[k] = certNumber(v);
+      out[`${k}_type`] = String((v as {card_type?: unknown}).card_type ?? '');
+    } else if (v !== undefined && v !== null) {
+      out[k] = String(v);
+    }
+  }
+  return out;
 }
