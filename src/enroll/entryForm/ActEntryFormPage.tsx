@@ -558,7 +558,8 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
       return;
     }
     try {
-      if (await this.checkErrForms()) {
+      // The checks run at once, so that a second press meets `isConfirming` already set.
+      if (this.checkErrForms()) {
         return;
       }
       if (
@@ -656,7 +657,7 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
       }
       this.formErrArray = refusal.errors;
       this.markErrorItem();
-      await this.checkErrForms();
+      this.checkErrForms();
     }
   }
 
@@ -711,9 +712,9 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
   }
 
   /** Scrolls to the first field still named wrong; resolves whether there was one. */
-  private checkErrForms(): Promise<boolean> {
+  private checkErrForms(): boolean {
     if (this.formErrArray.length === 0) {
-      return Promise.resolve(false);
+      return false;
     }
     for (const {form, header} of this.shownForms()) {
       const fields = form.getItemsDataArray();
@@ -726,11 +727,11 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
               Platform.OS === 'ios' && header && pageY === 0 ? 0 : this.scrollY + pageY - TopBar.Height;
             this.list?.scrollTo({y: Math.max(0, y), animated: true});
           });
-          return Promise.resolve(true);
+          return true;
         }
       }
     }
-    return Promise.resolve(false);
+    return false;
   }
 
   // ---- drawing
