@@ -125,7 +125,11 @@ export function enrollInfo(actId: string) {
       : '一、参赛者须身体健康，自愿参加本次活动。\n二、请如实填写报名信息，证件号码用于购买保险。\n三、报名成功后如需退赛，请在活动开始3天前申请。',
     project: seedProjects(actId).map(p => ({
       ...p,
-      group: p.group.map(({count_limit: _c, prepare_limit: _p, ...rest}) => rest),
+      // Each group names its project, as the service's groups do.
+      group: p.group.map(({count_limit: _c, prepare_limit: _p, ...rest}) => ({
+        ...rest,
+        activity_project_id: p.id,
+      })),
     })),
   };
 }
