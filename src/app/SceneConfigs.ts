@@ -132,7 +132,7 @@ const pages = {
   ApplyInfoPage: enroll('ApplyInfoPage'),
   ActPaymentPage: pay('ActPaymentPage'),
   CompetitionInfoPage: events('CompetitionInfoPage'),
-  ActEntryFormPage: placeholderFor('ActEntryFormPage'),
+  ActEntryFormPage: enroll('ActEntryFormPage'),
   DraftSelectGroupPage: enroll('DraftSelectGroupPage'),
   DraftListPage: enroll('DraftListPage'),
   CompetitionListPage: events('CompetitionListPage'),
