@@ -5,3 +5,4 @@ export {EntryInfoPage} from './entry/EntryInfoPage';
 export {MyEnrollActListPage} from './enrollments/MyEnrollActListPage';
 export {DraftListPage} from './drafts/DraftListPage';
 export {DraftSelectGroupPage} from './drafts/DraftSelectGroupPage';
+export {EntryFormPage} from './edit/EntryFormPage';
