@@ -204,7 +204,7 @@ const pages = {
   MyFollowActListPage: events('MyFollowActListPage'),
   MyEnrollActListPage: enroll('MyEnrollActListPage'),
   MyNoPayedActListPage: placeholderFor('MyNoPayedActListPage'),
-  EntryFormPage: placeholderFor('EntryFormPage'),
+  EntryFormPage: enroll('EntryFormPage'),
   SettingPage: account('SettingPage'),
   LiveListPage: home('LiveListPage'),
   ArticleWebViewPage: home('ArticleWebViewPage'),

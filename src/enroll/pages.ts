@@ -7,3 +7,4 @@ export {ActEntryFormPage} from './entryForm/ActEntryFormPage';
 export {DraftListPage} from './drafts/DraftListPage';
 export {DraftSelectGroupPage} from './drafts/DraftSelectGroupPage';
 export {ApplyInfoPage} from './ticket/ApplyInfoPage';
+export {EntryFormPage} from './edit/EntryFormPage';

@@ -20,6 +20,7 @@ import {placeRoutes} from './places';
 import {payRoutes} from './pay';
 import {enrollRoutes} from './enroll';
 import {enrollmentRoutes} from './enrollments';
+import {enrollEditRoutes} from './enrollEdit';
 import {sysRoutes} from './sys';
 import type {RouteHandler, RouteTable} from './types';
 
@@ -35,6 +36,7 @@ const AREAS: readonly RouteTable[] = [
   actChatRoutes,
   draftRoutes,
   enrollmentRoutes,
+  enrollEditRoutes,
   actRoutes,
   imRoutes,
   momentRoutes,
