@@ -4,3 +4,4 @@ export {AddContactsPage, EditContactsPage} from './contacts/ContactFormPage';
 export {EntryInfoPage} from './entry/EntryInfoPage';
 export {MyEnrollActListPage} from './enrollments/MyEnrollActListPage';
 export {ApplyInfoPage} from './ticket/ApplyInfoPage';
+export {ActOrderListPage} from './orders/ActOrderListPage';
