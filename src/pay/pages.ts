@@ -10,3 +10,8 @@ export {LotteryPage} from './lottery/LotteryPage';
 export {ActPaymentPage} from './payment/ActPaymentPage';
 export {CouponInputPage} from './coupons/CouponInputPage';
 export {CashcouponListPage, OutdateListPage} from './coupons/CashCouponLists';
+export {PaymentPage} from './payway/PaymentPage';
+export {ActivityPayWayPage, TrainingPayWayPage} from './payway/OrderPayWayPage';
+export {PaymentDisclaimerPage} from './payway/PaymentDisclaimerPage';
+export {InsuranceSelectorPage} from './insurance/InsuranceSelectorPage';
+export {InsuranceFormPage} from './insurance/InsuranceFormPage';
