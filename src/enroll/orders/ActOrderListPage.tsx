@@ -108,7 +108,7 @@ export function ActOrderListPage({navigator}: PageProps): React.JSX.Element {
 
   const onPressReEnroll = (draftId: string) => {
     reload();
-    navigator.push({name: 'ActEntryFormPage', deliver: {draft_id: draftId} as never});
+    navigator.push({name: 'ActEntryFormPage', deliver: {draft_id: draftId}});
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

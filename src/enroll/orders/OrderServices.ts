@@ -30,8 +30,6 @@ export interface OrderServices {
   unlisten(owner: object): void;
 }
 
-type DraftAdder = {addDraft?: OrderServices['addDraft']};
-
 const services = createServices<OrderServices>('Orders', () => ({
   getActOrderList: params => UserMgr.getInstance().getActOrderList(params as never),
   getActIntroduction: actId => ActMgr.getInstance().getActIntroduction(actId),
@@ -39,12 +37,7 @@ const services = createServices<OrderServices>('Orders', () => ({
     ActMgr.getInstance().getActProjectGroupInfo(projectId, groupId),
   checkRefreshEnroll: batchNo => UserMgr.getInstance().checkRefreshEnroll(batchNo),
   getEnrollerInfo: arg => ActMgr.getInstance().getEnrollerInfo(arg),
-  addDraft: params => {
-    const mgr = EnrollDraftMgr.getInstance() as unknown as DraftAdder;
-    return mgr.addDraft
-      ? mgr.addDraft(params)
-      : Promise.reject(new Error('drafts cannot be stored in this build'));
-  },
+  addDraft: params => EnrollDraftMgr.getInstance().addDraft(params),
   refreshActEnroll: batchNo => UserMgr.getInstance().refreshActEnroll(batchNo),
   encodeDraft: text => encodeURIComponent(crypto.aes_encodeURI_encrypt(text)),
   imagePath: path => HttpUrlParser.getInstance().getImageUrlPath(path),
