@@ -73,10 +73,22 @@ test('me > 已报名 > an order > its ticket: QR code, map, cancel; the order ro
   assert.deepEqual(await problems(), []);
 });
 
-test('a ticket whose act forbids cancels, and one past its cancel period, refuse without asking', async () => {
+test('a signed-in ticket says so; an act that forbids cancels and a past cancel period refuse without asking', async () => {
   const {page} = await openWatchedApp(app.browser, app.standin.origin);
   await openMeTabLoggedIn(page);
   await openOrders(page);
+  const signed = page
+    .getByTestId(/^order-PS/)
+    .filter({hasText: '广州定向联赛（第2期）'})
+    .first();
+  await signed
+    .getByTestId(/^order-entry-/)
+    .first()
+    .click();
+  await page.getByText(/^号码: .+\(已报到\)$/).waitFor({timeout: 10000});
+  await screenshot(page, 'tickets-signed-in');
+  await page.getByTestId('topbar-left').last().click();
+  await page.getByTestId('orders-list').waitFor({state: 'visible', timeout: 10000});
   for (const [title, toast] of [
     ['天河城市定向赛', '该活动不允许取消报名'],
     ['进阶班', '已经超过了取消报名期限，无法取消报名'],

@@ -375,7 +375,8 @@ const useStyles = makeScaledStyles((px, sp) => ({
   tipBox: {justifyContent: 'center' as const, alignItems: 'center' as const, marginTop: px(40)},
   tips: {fontSize: sp(44), color: '#E37E41', textAlign: 'center' as const},
   remarks: {fontSize: sp(36), color: '#979797', marginTop: px(20), textAlign: 'center' as const},
-  stamp: {position: 'absolute' as const, top: -px(20), right: -px(20), width: px(160), height: px(160)},
+  // Beside the code, so that it never covers a finder pattern.
+  stamp: {position: 'absolute' as const, top: 0, right: -px(170), width: px(150), height: px(150)},
   code: {fontSize: sp(40), color: '#191919', marginTop: px(20)},
   group: {fontSize: sp(42), color: '#191919', marginTop: px(40), textAlign: 'center' as const},
   label: {fontSize: sp(36), color: '#8E9198', marginTop: px(40)},
