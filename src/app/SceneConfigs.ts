@@ -105,7 +105,7 @@ const bargain = (name: keyof Awaited<ReturnType<typeof bargainPages>>) =>
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
 const pages = {
-  ActOrderListPage: placeholderFor('ActOrderListPage', {
+  ActOrderListPage: lazyPage('ActOrderListPage', () => enrollPages().then(p => p.ActOrderListPage), {
     navigatorBackType: 'popTo',
     navigatorPopTo: 'MainPage|ActOrderListPage|CompetitionInfoPage|ActivityInfoPage|TrainingInfoPage',
   }),

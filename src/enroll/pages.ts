@@ -8,3 +8,4 @@ export {DraftListPage} from './drafts/DraftListPage';
 export {DraftSelectGroupPage} from './drafts/DraftSelectGroupPage';
 export {ApplyInfoPage} from './ticket/ApplyInfoPage';
 export {EntryFormPage} from './edit/EntryFormPage';
+export {ActOrderListPage} from './orders/ActOrderListPage';

@@ -22,6 +22,7 @@ import {enrollRoutes} from './enroll';
 import {enrollmentRoutes} from './enrollments';
 import {enrollEditRoutes} from './enrollEdit';
 import {sysRoutes} from './sys';
+import {ticketRoutes} from './tickets';
 import type {RouteHandler, RouteTable} from './types';
 
 // One table per area; a new area is one more entry here.
@@ -49,6 +50,7 @@ const AREAS: readonly RouteTable[] = [
   payRoutes,
   enrollRoutes,
   nearbyRoutes,
+  ticketRoutes,
 ];
 
 export interface Route {
