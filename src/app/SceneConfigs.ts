@@ -203,7 +203,7 @@ const pages = {
   RecommandAdListPage: home('RecommandAdListPage'),
   MyFollowActListPage: events('MyFollowActListPage'),
   MyEnrollActListPage: enroll('MyEnrollActListPage'),
-  MyNoPayedActListPage: placeholderFor('MyNoPayedActListPage'),
+  MyNoPayedActListPage: pay('MyNoPayedActListPage'),
   EntryFormPage: placeholderFor('EntryFormPage'),
   SettingPage: account('SettingPage'),
   LiveListPage: home('LiveListPage'),

@@ -13,3 +13,4 @@ export {CashcouponListPage, OutdateListPage} from './coupons/CashCouponLists';
 export {PaymentPage} from './payway/PaymentPage';
 export {ActivityPayWayPage, TrainingPayWayPage} from './payway/OrderPayWayPage';
 export {PaymentDisclaimerPage} from './payway/PaymentDisclaimerPage';
+export {MyNoPayedActListPage} from './unpaid/MyNoPayedActListPage';
