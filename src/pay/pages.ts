@@ -14,3 +14,6 @@ export {PaymentPage} from './payway/PaymentPage';
 export {ActivityPayWayPage, TrainingPayWayPage} from './payway/OrderPayWayPage';
 export {PaymentDisclaimerPage} from './payway/PaymentDisclaimerPage';
 export {MyNoPayedActListPage} from './unpaid/MyNoPayedActListPage';
+export {BatchDeletePage} from './unpaid/BatchDeletePage';
+export {BatchPayPage} from './unpaid/BatchPayPage';
+export {PayWayPage} from './unpaid/PayWayPage';
