@@ -21,6 +21,7 @@ import {payRoutes} from './pay';
 import {enrollRoutes} from './enroll';
 import {enrollmentRoutes} from './enrollments';
 import {sysRoutes} from './sys';
+import {unpaidRoutes} from './unpaid';
 import type {RouteHandler, RouteTable} from './types';
 
 // One table per area; a new area is one more entry here.
@@ -47,6 +48,7 @@ const AREAS: readonly RouteTable[] = [
   payRoutes,
   enrollRoutes,
   nearbyRoutes,
+  unpaidRoutes,
 ];
 
 export interface Route {
