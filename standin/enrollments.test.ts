@@ -62,6 +62,25 @@ describe('stand-in enrollments', () => {
     expect(row).toMatchObject({enroll_status: 'E', pay_status: 'S', is_confirm: 'S'});
   });
 
+  it.each([
+    [
+      'get_activity_enroll_pro_group_info',
+      {activity_project_id: '10711', activity_group_id: '107102'},
+      '个人项目',
+      '公开组',
+    ],
+    [
+      'get_enroll_pro_group_info',
+      {event_project_id: '10012', event_group_id: '100106'},
+      '团体项目',
+      '团队组',
+    ],
+    ['get_training_enroll_pro_group_info', {training_group_id: '109901'}, '', '免费体验组'],
+    ['get_activity_enroll_pro_group_info', {activity_project_id: '10719', activity_group_id: 'x'}, '', ''],
+  ])('%s names the project and the group', (key, params, project, group) => {
+    expect(call(key, params).data).toEqual({project, group});
+  });
+
   it('records a submission as one batch; a free entry counts as paid', () => {
     const act = SEED_ACTS[0];
     const {batch_no, records} = addBatch(state, {

@@ -17,3 +17,5 @@ export {MyNoPayedActListPage} from './unpaid/MyNoPayedActListPage';
 export {BatchDeletePage} from './unpaid/BatchDeletePage';
 export {BatchPayPage} from './unpaid/BatchPayPage';
 export {PayWayPage} from './unpaid/PayWayPage';
+export {InsuranceSelectorPage} from './insurance/InsuranceSelectorPage';
+export {InsuranceFormPage} from './insurance/InsuranceFormPage';

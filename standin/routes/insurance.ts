@@ -9,6 +9,7 @@ import {
   type SeedInsurance,
   type StoredInsuranceOrder,
 } from '../insuranceData';
+import {createOrder} from '../payData';
 import {loggedInUid} from '../state';
 import {fail, ok, type RouteContext, type RouteTable} from './types';
 
@@ -96,7 +97,7 @@ export const insuranceRoutes: RouteTable = {
     return ok({list: orders.map(orderRow)});
   }),
 
-  add_insurance_data: withUser(({params, state, method}, uid) => {
+  add_insurance_data: withUser(({params, state, method, now}, uid) => {
     const found = SEED_INSURANCES.find(i => i.id === params.insurance_id);
     const persons = decodePersons(params.insurance_data);
     if (method !== 'post' || !found || !persons || !/^\d{4}-\d{2}-\d{2}$/.test(params.effective_date ?? '')) {
@@ -112,9 +113,15 @@ export const insuranceRoutes: RouteTable = {
     const id = String(all.nextId++);
     // Money in fen, so that the sum has no binary remainder.
     const fen = Math.round(Number(found.amount) * 100) * persons.length;
+    // The payment side knows the order too, so that the pay requests and their notice take it.
+    const payment = createOrder(
+      state,
+      {uid, kind: 'I', act_ids: [params.business_id ?? ''], amount: fen, enrollCount: 0},
+      now,
+    );
     const order: StoredInsuranceOrder = {
       id,
-      order_no: `INS${id}${String(Date.now()).slice(-6)}`,
+      order_no: payment.order_no,
       uid,
       insurance_id: found.id,
       business_type: params.business_type ?? '',
