@@ -371,7 +371,19 @@ function unpaidSeed(store: EnrollmentStore, now: number, add: typeof seedBatch):
   const me = '20001';
   const MIN = 60 * 1000;
   const unpaid = {pay_status: 'N', is_confirm: 'E', enroll_status: 'E'};
-  const open = (kind: EnrollKind, skip: number) => openPaidAct(kind, skip);
+  // Acts whose sign-up is open now, so that the fresh entries can be paid.
+  const nowText = dateText(now);
+  const open = (kind: EnrollKind, skip: number) => {
+    const found = SEED_ACTS.filter(
+      a =>
+        a.business_type === kind &&
+        a.status === 'D' &&
+        Number(a.min_cost) > 0 &&
+        a.signline <= nowText &&
+        a.deadline >= nowText,
+    );
+    return found.length > 0 ? found[skip % found.length] : openPaidAct(kind, skip);
+  };
   // Lapsed ones first (lower ids list last): several pages of them.
   for (let i = 0; i < 32; i++) {
     add(store, me, open('E', 3 + (i % 10)), [{group: 2, ...unpaid}], now - (3 + (i % 7)) * DAY - i * MIN);
