@@ -23,6 +23,7 @@ import {enrollmentRoutes} from './enrollments';
 import {enrollEditRoutes} from './enrollEdit';
 import {sysRoutes} from './sys';
 import {ticketRoutes} from './tickets';
+import {unpaidRoutes} from './unpaid';
 import type {RouteHandler, RouteTable} from './types';
 
 // One table per area; a new area is one more entry here.
@@ -51,6 +52,7 @@ const AREAS: readonly RouteTable[] = [
   enrollRoutes,
   nearbyRoutes,
   ticketRoutes,
+  unpaidRoutes,
 ];
 
 export interface Route {
