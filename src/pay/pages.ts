@@ -12,3 +12,6 @@ export {CouponInputPage} from './coupons/CouponInputPage';
 export {CashcouponListPage, OutdateListPage} from './coupons/CashCouponLists';
 export {InsuranceSelectorPage} from './insurance/InsuranceSelectorPage';
 export {InsuranceFormPage} from './insurance/InsuranceFormPage';
+export {InsurantInfoListPage} from './insurance/InsurantInfoListPage';
+export {MyInsuranceListPage} from './insurance/MyInsuranceListPage';
+export {InsuranceListPage} from './insurance/InsuranceListPage';
