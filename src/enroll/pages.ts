@@ -3,3 +3,6 @@ export {ContactsListPage} from './contacts/ContactsListPage';
 export {AddContactsPage, EditContactsPage} from './contacts/ContactFormPage';
 export {EntryInfoPage} from './entry/EntryInfoPage';
 export {MyEnrollActListPage} from './enrollments/MyEnrollActListPage';
+export {DraftListPage} from './drafts/DraftListPage';
+export {DraftSelectGroupPage} from './drafts/DraftSelectGroupPage';
+export {ApplyInfoPage} from './ticket/ApplyInfoPage';

@@ -588,9 +588,7 @@ export const accountRoutes: RouteTable = {
     return ok(null);
   }),
 
-  // Enrollments and orders come with the enrollment data; until then the lists are empty.
-  get_user_act_list: withLogin(emptyList),
-  get_user_no_pay_act_list: withLogin(emptyList),
+  // Orders and the per-kind unpaid lists come with the enrollment data; until then they are empty.
   get_user_nopay_competition: withLogin(emptyList),
   get_user_nopay_activity: withLogin(emptyList),
   get_user_nopay_training: withLogin(emptyList),

@@ -19,6 +19,7 @@ import {orienteeringRoutes} from './orienteering';
 import {placeRoutes} from './places';
 import {payRoutes} from './pay';
 import {enrollRoutes} from './enroll';
+import {enrollmentRoutes} from './enrollments';
 import {sysRoutes} from './sys';
 import type {RouteHandler, RouteTable} from './types';
 
@@ -33,6 +34,7 @@ const AREAS: readonly RouteTable[] = [
   helpRoutes,
   actChatRoutes,
   draftRoutes,
+  enrollmentRoutes,
   actRoutes,
   imRoutes,
   momentRoutes,

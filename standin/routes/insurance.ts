@@ -116,7 +116,7 @@ export const insuranceRoutes: RouteTable = {
     // The payment side knows the order too, so that the pay requests and their notice take it.
     const payment = createOrder(
       state,
-      {uid, kind: 'I', act_ids: [params.business_id ?? ''], amount: fen, enrollCount: 0},
+      {uid, kind: 'I', act_ids: [params.business_id ?? ''], amount: fen, enrollCount: 0, enroll_ids: []},
       now,
     );
     const order: StoredInsuranceOrder = {

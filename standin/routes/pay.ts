@@ -4,6 +4,7 @@ import {accountState} from '../accountData';
 import {markInsurancePaid} from '../insuranceData';
 import {INVALID_SESSION} from '../codes';
 import {SEED_ACTS} from '../actsData';
+import {markEnrollmentsPaid} from '../enrollmentData';
 import {orderOfEnroll, payState, standinSign, yuan, type Order, type PayWay} from '../payData';
 import {loggedInUid} from '../state';
 import {fail, ok, type Reply, type RouteContext, type RouteTable} from './types';
@@ -129,6 +130,7 @@ export const payRoutes: RouteTable = {
       return fail(ORDER_NOT_PAID);
     }
     order.confirmed = true;
+    markEnrollmentsPaid(ctx.state, order.enroll_ids);
     return ok({order_no: order.order_no, pay_status: 'Y'});
   }),
 };
