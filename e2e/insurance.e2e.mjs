@@ -85,6 +85,8 @@ test('insurance: catalogue, form, payment, order detail and my insurance orders'
   // The product card folds open to its rows and clause links.
   await visibleId(page, 'insurance-card-chevron').click();
   await visibleText(page, '猝死').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'insurance-detail-open');
   await visibleText(page, '《保险条款》').click();
   await visibleText(page, '保险条款').waitFor({timeout: 10000});
   await settled(page);
