@@ -65,12 +65,26 @@ test('insurance: catalogue, form, payment, order detail and my insurance orders'
   );
   await visibleId(page, 'agreement-box').click();
   await screenshot(page, 'insurance-form-filled');
+  const orders = [];
+  page.on('request', r => {
+    if (new URL(r.url()).pathname.endsWith('/insurance/user/add_insurance_data')) {
+      orders.push(r.method());
+    }
+  });
   await visibleId(page, 'order-confirm').click();
 
   await visibleText(page, '保险支付').waitFor({timeout: 10000});
   await visibleText(page, '￥ 25.00').waitFor();
   await settled(page);
   await screenshot(page, 'insurance-payment');
+  // Back without paying, and the unchanged form pays the same order again.
+  await visibleId(page, 'topbar-left').click();
+  await visibleText(page, '填写信息').waitFor();
+  await settled(page);
+  await visibleId(page, 'order-confirm').click();
+  await visibleText(page, '保险支付').waitFor({timeout: 10000});
+  await settled(page);
+  assert.deepEqual(orders, ['POST']);
   page.once('dialog', d => d.accept());
   await visibleId(page, 'pay-wechat').click();
   await visibleText(page, '订单信息').waitFor({timeout: 15000});
