@@ -5,6 +5,7 @@ import {
   joinRoute,
   marker,
   near,
+  openGameApp,
   openRoute,
   routePoints,
   signedCount,
@@ -64,10 +65,7 @@ test('start a route: 点击参与 > at the start "已到达签到点！" > the s
 // the last point 终.
 test('play a route: every point, a medal, a skip, a reload, the finish, the result, the award and the ranks', async () => {
   const {start, checkPoints} = await routePoints(app.standin.origin, '32');
-  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
-  await context.grantPermissions(['geolocation'], {origin: app.standin.origin});
-  await context.setGeolocation(near(start, 800));
-  await openMeTabLoggedIn(page);
+  const {page, context, problems} = await openGameApp(app, start);
   await openRoute(page, '32');
   await joinRoute(page);
   await signStart(context, page, start, 5);
@@ -165,10 +163,7 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
 
 test('a hand-over for another route during a game asks first; 继续 takes the saved game up', async () => {
   const first = await routePoints(app.standin.origin, '31');
-  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
-  await context.grantPermissions(['geolocation'], {origin: app.standin.origin});
-  await context.setGeolocation(near(first.start, 800));
-  await openMeTabLoggedIn(page);
+  const {page, context, problems} = await openGameApp(app, first.start);
   await openRoute(page, '31');
   await joinRoute(page);
   await signStart(context, page, first.start, 4);

@@ -1,5 +1,6 @@
 // Steps of the game's browser flows: a route's points from the stand-in, walking the browser's
 // position to a point, and pressing a point's marker on the drawn map.
+import {openMeTabLoggedIn, openWatchedApp} from './harness.mjs';
 
 /** The route's points as the stand-in serves them, by type and serial number. */
 export async function routePoints(origin, routeId) {
@@ -89,3 +90,23 @@ export async function signPoint(page, label) {
 /** The clock box of the game on top says this many points are signed. */
 export const signedCount = (page, n) =>
   page.getByText(`已签到个数：${n}`, {exact: true}).last().waitFor({timeout: 10000});
+
+/** The app with the position allowed and far from the point, logged in. */
+export async function openGameApp(app, point) {
+  const opened = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+  await opened.context.grantPermissions(['geolocation'], {origin: app.standin.origin});
+  await opened.context.setGeolocation(near(point, 800));
+  await openMeTabLoggedIn(opened.page);
+  return opened;
+}
+
+/** Picks the option of the choice question and submits it; the medal view, if any, goes on. */
+export async function answerChoice(page, option, medalTitle) {
+  await page.getByText('请选择答案', {exact: true}).waitFor({timeout: 10000});
+  await page.getByText(option, {exact: true}).click();
+  await page.getByText('提交答案', {exact: false}).click();
+  if (medalTitle) {
+    await page.getByText(medalTitle, {exact: true}).waitFor({timeout: 10000});
+  }
+  await page.getByText('继续', {exact: true}).click();
+}
