@@ -13,7 +13,6 @@ import {
   type SceneName,
   type SceneRoute,
 } from '../core/pageTypes';
-import {placeholderFor} from './PlaceholderPage';
 import {preloadMainTabs} from './mainTabs';
 
 export {BackType};
@@ -105,7 +104,7 @@ const bargain = (name: keyof Awaited<ReturnType<typeof bargainPages>>) =>
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
 const pages = {
-  ActOrderListPage: placeholderFor('ActOrderListPage', {
+  ActOrderListPage: lazyPage('ActOrderListPage', () => enrollPages().then(p => p.ActOrderListPage), {
     navigatorBackType: 'popTo',
     navigatorPopTo: 'MainPage|ActOrderListPage|CompetitionInfoPage|ActivityInfoPage|TrainingInfoPage',
   }),
@@ -123,9 +122,9 @@ const pages = {
   SetInterestsPage: account('SetInterestsPage'),
   OrangeKeyPage: account('OrangeKeyPage'),
   AboutQuilotapPage: account('AboutQuilotapPage'),
-  BatchPayPage: placeholderFor('BatchPayPage'),
-  BatchDeletePage: placeholderFor('BatchDeletePage'),
-  PayWayPage: placeholderFor('PayWayPage'),
+  BatchPayPage: pay('BatchPayPage'),
+  BatchDeletePage: pay('BatchDeletePage'),
+  PayWayPage: pay('PayWayPage'),
   PaymentDisclaimerPage: pay('PaymentDisclaimerPage'),
   LotteryPage: lazyPage('LotteryPage', () => import('../pay/pages').then(m => m.LotteryPage)),
   LotteryInfoPage: lazyPage('LotteryInfoPage', () => import('../pay/pages').then(m => m.LotteryInfoPage)),
@@ -203,13 +202,13 @@ const pages = {
   RecommandAdListPage: home('RecommandAdListPage'),
   MyFollowActListPage: events('MyFollowActListPage'),
   MyEnrollActListPage: enroll('MyEnrollActListPage'),
-  MyNoPayedActListPage: placeholderFor('MyNoPayedActListPage'),
-  EntryFormPage: placeholderFor('EntryFormPage'),
+  MyNoPayedActListPage: pay('MyNoPayedActListPage'),
+  EntryFormPage: enroll('EntryFormPage'),
   SettingPage: account('SettingPage'),
   LiveListPage: home('LiveListPage'),
   ArticleWebViewPage: home('ArticleWebViewPage'),
-  InsuranceListPage: placeholderFor('InsuranceListPage'),
-  InsurantInfoListPage: placeholderFor('InsurantInfoListPage'),
+  InsuranceListPage: pay('InsuranceListPage'),
+  InsurantInfoListPage: pay('InsurantInfoListPage'),
   InsuranceSelectorPage: pay('InsuranceSelectorPage'),
   InsuranceFormPage: pay('InsuranceFormPage'),
   ContactsListPage: enroll('ContactsListPage'),
@@ -221,7 +220,7 @@ const pages = {
   BuyInfoFormPage: bargain('BuyInfoFormPage'),
   ProductDetailsPage: bargain('ProductDetailsPage'),
   BargainPayWayPage: bargain('BargainPayWayPage'),
-  MyInsuranceListPage: placeholderFor('MyInsuranceListPage'),
+  MyInsuranceListPage: pay('MyInsuranceListPage'),
   PaymentPage: pay('PaymentPage'),
   CashcouponListPage: pay('CashcouponListPage'),
   OutdateListPage: pay('OutdateListPage'),

@@ -7,3 +7,5 @@ export {ActEntryFormPage} from './entryForm/ActEntryFormPage';
 export {DraftListPage} from './drafts/DraftListPage';
 export {DraftSelectGroupPage} from './drafts/DraftSelectGroupPage';
 export {ApplyInfoPage} from './ticket/ApplyInfoPage';
+export {EntryFormPage} from './edit/EntryFormPage';
+export {ActOrderListPage} from './orders/ActOrderListPage';
