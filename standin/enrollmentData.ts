@@ -364,5 +364,95 @@ function seed(store: EnrollmentStore, now: number): void {
   }
 }
 
+// ---- ticket: the order list's and the tickets' enrollments ----
+
+/**
+ * For the test login: a paid two-group batch of an act still open for sign-up (one person in one
+ * group, a team of two in the other), a signed-in ticket, a ticket of an act that forbids
+ * cancelling, and one whose cancel period is over.
+ */
+function ticketSeed(store: EnrollmentStore, now: number, add: typeof seedBatch): void {
+  const me = '20001';
+  const at = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
+  const open = SEED_ACTS.filter(
+    a => a.status === 'D' && Number(a.min_cost) > 0 && at(a.deadline) > now + 4 * DAY,
+  );
+  const photo = {photo: 'm/df/icon_256.png'};
+  const twoGroups = open.find(a => a.business_type === 'A');
+  if (twoGroups) {
+    add(
+      store,
+      me,
+      twoGroups,
+      [
+        {group: 2, persons: [{...SEED_PERSONS[0], ...photo}]},
+        {group: 6, enroll_amount: '200.00', persons: [{...SEED_PERSONS[1]}, {...SEED_PERSONS[2]}]},
+      ],
+      now - DAY,
+    );
+  }
+  const signedIn = open.find(a => a.business_type === 'E' && a !== twoGroups);
+  if (signedIn) {
+    add(store, me, signedIn, [{group: 2, checked: true}], now - 5 * DAY);
+  }
+  const noCancel = SEED_ACTS.find(a => a.cancel_enroll === '0' && a.status === 'D');
+  if (noCancel) {
+    add(store, me, noCancel, [{group: 2, persons: [{...SEED_PERSONS[0], ...photo}]}], now - 2 * HOUR);
+  }
+  const late = SEED_ACTS.find(
+    a => a.business_type === 'T' && a.status === 'D' && Number(a.min_cost) > 0 && at(a.deadline) < now,
+  );
+  if (late) {
+    add(store, me, late, [{group: 2}], now - 7 * DAY);
+  }
+}
+
+
+// ---- unpaid lists and batch pay (paypages) ----
+
+/** Unpaid enrollments of the test login around now, for the unpaid list and the batch pages. */
+function unpaidSeed(store: EnrollmentStore, now: number, add: typeof seedBatch): void {
+  const me = '20001';
+  const MIN = 60 * 1000;
+  const unpaid = {pay_status: 'N', is_confirm: 'E', enroll_status: 'E'};
+  // Acts whose sign-up is open now, so that the fresh entries can be paid.
+  const nowText = dateText(now);
+  const open = (kind: EnrollKind, skip: number) => {
+    const found = SEED_ACTS.filter(
+      a =>
+        a.business_type === kind &&
+        a.status === 'D' &&
+        Number(a.min_cost) > 0 &&
+        a.signline <= nowText &&
+        a.deadline >= nowText,
+    );
+    return found.length > 0 ? found[skip % found.length] : openPaidAct(kind, skip);
+  };
+  // Lapsed ones first (lower ids list last): several pages of them.
+  for (let i = 0; i < 32; i++) {
+    add(store, me, open('E', 3 + (i % 10)), [{group: 2, ...unpaid}], now - (3 + (i % 7)) * DAY - i * MIN);
+  }
+  add(store, me, open('A', 2), [{group: 2, ...unpaid, is_confirm: 'F'}], now - DAY);
+  const approved = (title: string, at: number) => {
+    const act = SEED_ACTS.find(a => a.title === title);
+    if (act) {
+      add(store, me, act, [{group: 2, ...unpaid, enroll_status: 'S', enroll_amount: '60.00'}], at);
+    }
+  };
+  approved('海珠滨江夜跑体验日（审核报名）', now - 3 * DAY);
+  approved('天河羽毛球亲子活动（审核报名）', now - 3 * DAY);
+  const preview = SEED_ACTS.find(a => a.business_type === 'A' && a.status === 'A');
+  if (preview) {
+    add(store, me, preview, [{group: 2, ...unpaid}], now - 5 * MIN);
+  }
+  add(store, me, open('T', 1), [{group: 2, ...unpaid}], now - 25 * MIN);
+  add(store, me, open('T', 2), [{group: 2, ...unpaid, insurance_amount: '10.00'}], now - 10 * MIN);
+  add(store, me, open('E', 1), [{group: 2, ...unpaid, cash_coupon_amount: '20.00'}], now - 10 * MIN);
+  add(store, me, open('A', 1), [{group: 2, ...unpaid, insurance_amount: '10.00'}], now - 10 * MIN);
+  add(store, me, open('A', 2), [{group: 2, ...unpaid}], now - 10 * MIN);
+  add(store, me, open('A', 3), [{group: 2, ...unpaid}], now - 10 * MIN);
+}
+
 // Other areas append their seeders here, one line each.
-const EXTRA_SEEDS: Seeder[] = [];
+const EXTRA_SEEDS: Seeder[] = [unpaidSeed];
+EXTRA_SEEDS.push(ticketSeed);

@@ -19,7 +19,7 @@ import {Control, parseRule, type ControlRule} from './control';
 import {accountControl} from './routes/account';
 import {handleImSim, imControl} from './imSim';
 import {buildRegistry} from './routes';
-import {orienteeringFile} from './routes/orienteering';
+import {orienteeringControl, orienteeringFile} from './routes/orienteering';
 import type {Reply} from './routes/types';
 import {createState, type StandinState} from './state';
 import {serveStatic} from './static';
@@ -398,6 +398,11 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const account = accountControl(state, action, req.method ?? '', url.searchParams, body);
     if (account) {
       sendJson(res, account.status, account.body);
+      return;
+    }
+    const game = orienteeringControl(state, action, req.method ?? '', body);
+    if (game) {
+      sendJson(res, game.status, game.body);
       return;
     }
     throw new HttpError(404, 'no such control');

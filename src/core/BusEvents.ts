@@ -115,6 +115,8 @@ const SUBSYSTEM_NAMES: {readonly [K in Exclude<BusEventName, keyof CoreBusEvents
   editLotteryContactWay: 'editLotteryContactWay',
   draft_list_changed: 'draft_list_changed',
   refreshEntryForm: 'refreshEntryForm',
+  refreshMyEnrollActListPage: 'refreshMyEnrollActListPage',
+  refresh_order_list: 'refresh_order_list',
 };
 
 /** Every known event name by itself, for code that would rather not spell the texts. */

@@ -9,5 +9,9 @@ declare module '../core/BusEvents' {
     draft_list_changed: undefined;
     /** The groups chosen again for the draft open in the form page, in the order chosen. */
     refreshEntryForm: string[];
+    /** An enrollment was cancelled on its ticket: the enrollments list reloads. */
+    refreshMyEnrollActListPage: undefined;
+    /** An enrollment was cancelled on its ticket: the order list reloads. */
+    refresh_order_list: undefined;
   }
 }

@@ -22,6 +22,8 @@ import {enrollRoutes} from './enroll';
 import {enrollmentRoutes} from './enrollments';
 import {enrollEditRoutes} from './enrollEdit';
 import {sysRoutes} from './sys';
+import {ticketRoutes} from './tickets';
+import {unpaidRoutes} from './unpaid';
 import type {RouteHandler, RouteTable} from './types';
 
 // One table per area; a new area is one more entry here.
@@ -49,6 +51,8 @@ const AREAS: readonly RouteTable[] = [
   payRoutes,
   enrollRoutes,
   nearbyRoutes,
+  ticketRoutes,
+  unpaidRoutes,
 ];
 
 export interface Route {

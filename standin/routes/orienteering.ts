@@ -6,20 +6,40 @@ import settings from '../../config/settings.json';
 import {accountState} from '../accountData';
 import {INVALID_SESSION} from '../codes';
 import {PACKAGES, PICTURE, PROJECTS, rankedPlayers, routeById, routeInfo, ROUTES} from '../orienteeringData';
+import {
+  answerMedal,
+  checkPointsOf,
+  durationMedal,
+  durationOf,
+  isFinished,
+  isReached,
+  nextPoint,
+  PlayStore,
+  signedCount,
+  startPointOf,
+  type Medal,
+  type Play,
+  type PlaySign,
+} from '../orienteeringResults';
 import {loggedInUid, type StandinState} from '../state';
 import {fail, ok, type RouteContext, type RouteTable} from './types';
 
 const BAD_PARAMS = 6005;
 /** A sign that is wrong, reused or missing. */
 const BAD_SIGN = 6073;
+/** The position is outside the point's reach bound. */
+const OUT_OF_REACH = 6074;
+/** Not the point due next, or no route started. */
+const WRONG_ORDER = 6075;
+/** A fill-in answer that is not the expected one. */
+const WRONG_ANSWER = 6076;
 const ID = /^[0-9]{1,20}$/;
 const LAUNCH_ROUTE = '31';
 
 interface GameState {
   /** session → the one secret key it may sign with next. */
   keys: Map<string, string>;
-  joins: Map<string, {uid: string; routeId: string; signs: string[]}>;
-  nextJoin: number;
+  plays: PlayStore;
 }
 
 const games = new WeakMap<StandinState, GameState>();
@@ -27,7 +47,7 @@ const games = new WeakMap<StandinState, GameState>();
 function gameOf(state: StandinState): GameState {
   let found = games.get(state);
   if (!found) {
-    found = {keys: new Map(), joins: new Map(), nextJoin: 5001};
+    found = {keys: new Map(), plays: new PlayStore()};
     games.set(state, found);
   }
   return found;
@@ -120,24 +140,103 @@ function ensurePlayers(state: StandinState, ownUid: string) {
 }
 
 function rankRows(state: StandinState, routeId: string, ownUid: string) {
-  return ensurePlayers(state, ownUid).map((p, i) => ({
-    id: String(80000 + Number(routeId) * 200 + i),
-    user_uid: p.uid,
-    medal_score: p.medal_score,
-    sign_num: p.sign_num,
-    distance: p.distance,
-    duration: p.duration,
-    rank: String(i + 1),
-  }));
+  ensurePlayers(state, ownUid);
+  return gameOf(state).plays.rankList(routeId, ownUid);
 }
 
-function medalOf(route: ReturnType<typeof routeById>, pointId: string, answer: string): string | undefined {
-  const point = route?.points.find(p => p.id === pointId);
-  if (!point || point.question_type !== 'C') {
+/** The score reply of one play: where it stands, what it earned and whether its award was collected. */
+function scoreReply(state: StandinState, play: Play, ownUid: string) {
+  const route = routeById(play.routeId);
+  const {rank, count} = gameOf(state).plays.rankOf(play, ownUid);
+  return {
+    id: play.joinId,
+    rank: String(rank),
+    sum_count: String(count),
+    distance: String(Math.round(play.distance)),
+    duration: String(durationOf(play)),
+    sign_num: String(signedCount(play)),
+    is_award: route && isFinished(route, play) ? '1' : '0',
+    is_checkin: play.awardCollected ? '1' : '0',
+    is_valid: 1,
+  };
+}
+
+const numberOr0 = (text: unknown) => (Number.isFinite(Number(text)) ? Number(text) : 0);
+
+/** "YYYY-MM-DD HH:mm:ss" as the app writes it, in the users' zone (UTC+8). */
+function localTime(text: unknown): number | undefined {
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text) : null;
+  if (!m) {
     return undefined;
   }
-  const list = (JSON.parse(point.question) as {list: Array<{medal: string}>}).list;
-  return list[Number(answer)]?.medal ?? 'N';
+  const t = Date.parse(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6]}+08:00`);
+  return Number.isFinite(t) ? t : undefined;
+}
+
+interface OfflineSign {
+  sign_id?: unknown;
+  sign_time?: unknown;
+  distance?: unknown;
+  answer?: unknown;
+  type?: unknown;
+  latitude?: unknown;
+  longitude?: unknown;
+}
+
+/** An offline result as the device kept it, replayed against the route: order, answers, medals. */
+function replayOffline(
+  data: Record<string, unknown>,
+  uid: string,
+): Omit<Play, 'joinId' | 'awardCollected'> | undefined {
+  const route = routeById(String(data.orienteering_route_id));
+  const start = route && startPointOf(route);
+  const records = Array.isArray(data.sign_data) ? (data.sign_data as OfflineSign[]) : [];
+  if (!route || !start || String(data.orienteering_id) !== route.orienteering_id || records.length === 0) {
+    return undefined;
+  }
+  const order = [start, ...checkPointsOf(route)];
+  if (records.length > order.length) {
+    return undefined;
+  }
+  const signs: PlaySign[] = [];
+  let distance = 0;
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i];
+    const point = order[i];
+    const time = localTime(record?.sign_time);
+    if (String(record?.sign_id) !== point.id || record.type !== point.type || time === undefined) {
+      return undefined;
+    }
+    const previous = signs[i - 1]?.time;
+    if (previous !== undefined && time < previous) {
+      return undefined;
+    }
+    const answer = typeof record.answer === 'string' ? record.answer : String(record.answer ?? '');
+    // The device keeps no skip mark: a point signed away from its place was skipped, which only
+    // a point that allows it may be.
+    const skipped = !isReached(point, record.latitude, record.longitude);
+    if (skipped && (i === 0 || point.is_ignore !== 1)) {
+      return undefined;
+    }
+    let question: Medal | undefined;
+    if (!skipped) {
+      const check = answerMedal(point, answer);
+      if (!check.ok) {
+        return undefined;
+      }
+      question = check.medal;
+    }
+    distance = Math.max(distance, numberOr0(record.distance));
+    signs.push({
+      pointId: point.id,
+      name: point.name,
+      time,
+      skipped,
+      ...(question ? {question_medal: question} : {}),
+      ...(i > 0 && !skipped ? {duration_medal: durationMedal(time - (previous ?? time))} : {}),
+    });
+  }
+  return {uid, routeId: route.id, startedAt: signs[0].time, signs, distance, offline: true};
 }
 
 export const orienteeringRoutes: RouteTable = {
@@ -186,47 +285,96 @@ export const orienteeringRoutes: RouteTable = {
     return route ? ok({list: route.points.map(p => ({...p}))}) : fail(BAD_PARAMS);
   },
 
-  orienteer_route_start: withLogin(({params}) => {
+  orienteer_route_start: withLogin(({params, state, now}, uid) => {
     const route = routeById(params.orienteering_route_id);
-    return route ? ok({}) : fail(BAD_PARAMS);
+    const start = route && startPointOf(route);
+    if (!route || !start) {
+      return fail(BAD_PARAMS);
+    }
+    if (!isReached(start, params.user_latitude, params.user_longitude)) {
+      return fail(OUT_OF_REACH);
+    }
+    const check = answerMedal(start, params.answer ?? '');
+    if (!check.ok) {
+      return fail(check.reason === 'wrong answer' ? WRONG_ANSWER : BAD_PARAMS);
+    }
+    gameOf(state).plays.start(uid, route, {
+      pointId: start.id,
+      name: start.name,
+      time: now,
+      skipped: false,
+      ...(check.medal ? {question_medal: check.medal} : {}),
+    });
+    return ok(check.medal ? {question_medal: check.medal} : {});
   }),
 
   orienteer_route_point_sign: withLogin((ctx, uid) => {
     if (!checkSign(ctx)) {
       return fail(BAD_SIGN);
     }
-    const route = ROUTES.find(r => r.points.some(p => p.id === ctx.params.sign_id));
-    if (!route) {
+    const {params, now} = ctx;
+    const route = ROUTES.find(r => r.points.some(p => p.id === params.sign_id));
+    const play = route && gameOf(ctx.state).plays.playToSign(uid, route);
+    if (!route || !play) {
+      return fail(route ? WRONG_ORDER : BAD_PARAMS);
+    }
+    const last = play.signs[play.signs.length - 1];
+    const reply = (sign: PlaySign) =>
+      ok({join_id: play.joinId, ...(sign.question_medal ? {question_medal: sign.question_medal} : {})});
+    // A sign sent again after its answer was lost gets the same answer.
+    if (play.signs.length > 1 && last.pointId === params.sign_id) {
+      return reply(last);
+    }
+    const point = nextPoint(route, play);
+    if (!point || point.id !== params.sign_id) {
+      return fail(WRONG_ORDER);
+    }
+    const skipped = params.is_ignore === '1';
+    if (skipped && point.is_ignore !== 1) {
       return fail(BAD_PARAMS);
     }
-    const game = gameOf(ctx.state);
-    let join = [...game.joins.entries()].find(
-      ([, j]) => j.uid === uid && j.routeId === route.id && j.signs.length < route.points.length - 1,
-    );
-    if (!join) {
-      join = [String(game.nextJoin++), {uid, routeId: route.id, signs: []}];
-      game.joins.set(join[0], join[1]);
+    if (!skipped && !isReached(point, params.lat, params.lng)) {
+      return fail(OUT_OF_REACH);
     }
-    join[1].signs.push(ctx.params.sign_id);
-    const medal =
-      ctx.params.is_ignore === '1' ? undefined : medalOf(route, ctx.params.sign_id, ctx.params.answer ?? '');
-    return ok({join_id: join[0], ...(medal ? {question_medal: medal} : {})});
+    let medal: Medal | undefined;
+    if (!skipped) {
+      const check = answerMedal(point, params.answer ?? '');
+      if (!check.ok) {
+        return fail(check.reason === 'wrong answer' ? WRONG_ANSWER : BAD_PARAMS);
+      }
+      medal = check.medal;
+    }
+    const sign: PlaySign = {
+      pointId: point.id,
+      name: point.name,
+      time: now,
+      skipped,
+      ...(medal ? {question_medal: medal} : {}),
+      ...(skipped ? {} : {duration_medal: durationMedal(now - last.time)}),
+    };
+    play.signs.push(sign);
+    play.distance = Math.max(play.distance, numberOr0(params.distance));
+    return reply(sign);
   }),
 
-  commit_offline_result: withLogin(ctx => {
+  commit_offline_result: withLogin((ctx, uid) => {
     if (!checkSign(ctx)) {
       return fail(BAD_SIGN);
     }
+    let data: unknown;
     try {
-      const data = JSON.parse(ctx.params.offline_data ?? '') as {orienteering_route_id?: unknown};
-      if (!routeById(String(data.orienteering_route_id))) {
-        return fail(BAD_PARAMS);
-      }
+      data = JSON.parse(ctx.params.offline_data ?? '');
     } catch {
       return fail(BAD_PARAMS);
     }
-    const game = gameOf(ctx.state);
-    return ok({user_join_id: String(game.nextJoin++)});
+    const replayed =
+      typeof data === 'object' && data !== null
+        ? replayOffline(data as Record<string, unknown>, uid)
+        : undefined;
+    if (!replayed) {
+      return fail(BAD_PARAMS);
+    }
+    return ok({user_join_id: gameOf(ctx.state).plays.add(replayed).joinId});
   }),
 
   orienteer_rank_list: withLogin((ctx, uid) => {
@@ -243,36 +391,57 @@ export const orienteeringRoutes: RouteTable = {
     if (!routeById(routeId)) {
       return fail(BAD_PARAMS);
     }
-    const own = rankRows(ctx.state, routeId, uid).find(r => r.user_uid === uid);
-    return ok({...own, sum_count: '150', is_award: '0', is_checkin: '0', is_valid: 1});
+    const rows = rankRows(ctx.state, routeId, uid);
+    const own = rows.find(r => r.user_uid === uid);
+    const play = gameOf(ctx.state).plays.get(own?.id);
+    return ok(
+      play
+        ? scoreReply(ctx.state, play, uid)
+        : {...own, sum_count: String(rows.length), is_award: '0', is_checkin: '0', is_valid: 1},
+    );
   }),
 
   orienteer_user_current_score: withLogin((ctx, uid) => {
-    const joinId = ctx.params.orienteering_user_join_id;
-    const join = gameOf(ctx.state).joins.get(joinId ?? '');
-    if (!join || join.uid !== uid) {
-      return fail(BAD_PARAMS);
-    }
-    return ok({
-      id: joinId,
-      rank: '150',
-      sum_count: '150',
-      distance: '0',
-      duration: '0',
-      sign_num: String(join.signs.length),
-      is_award: '0',
-      is_checkin: '0',
-      is_valid: 1,
-    });
+    const play = gameOf(ctx.state).plays.get(ctx.params.orienteering_user_join_id);
+    return play ? ok(scoreReply(ctx.state, play, uid)) : fail(BAD_PARAMS);
   }),
 
   orienteer_user_sign_info: withLogin(ctx => {
-    const join = gameOf(ctx.state).joins.get(ctx.params.orienteering_user_join_id ?? '');
-    return join
-      ? ok({info: join.signs.map(() => ({name: '签到点', question_medal: 'G', duration_medal: 'S'}))})
+    const play = gameOf(ctx.state).plays.get(ctx.params.orienteering_user_join_id);
+    return play
+      ? ok({
+          info: play.signs.map(s => ({
+            name: s.name,
+            question_medal: s.question_medal ?? 'N',
+            duration_medal: s.duration_medal ?? 'N',
+          })),
+        })
       : fail(BAD_PARAMS);
   }),
 };
+
+/**
+ * Tests' control of the game: "orienteering/checkin" {join_id} marks the play's award collected,
+ * as the organiser's check of the voucher does.
+ */
+export function orienteeringControl(
+  state: StandinState,
+  action: string,
+  method: string,
+  body: unknown,
+): {status: number; body: unknown} | undefined {
+  if (action !== 'orienteering/checkin' || method !== 'POST') {
+    return undefined;
+  }
+  const joinId =
+    typeof body === 'object' && body !== null ? (body as {join_id?: unknown}).join_id : undefined;
+  const play = gameOf(state).plays.get(typeof joinId === 'number' ? String(joinId) : joinId);
+  if (!play) {
+    return {status: 404, body: {ok: false, error: 'no such join'}};
+  }
+  play.awardCollected = true;
+  return {status: 200, body: {ok: true}};
+}
 
 /** The game's files on the image server: route packages and route pictures. */
 export function orienteeringFile(key: string): {type: string; body: Uint8Array} | undefined {

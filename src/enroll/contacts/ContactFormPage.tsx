@@ -6,10 +6,10 @@ import {Platform, ScrollView, StyleSheet, View} from 'react-native';
 import {isRecord} from '../../core/guards';
 import type {PageProps} from '../../core/pageTypes';
 import {TopBar} from '../../widgets/TopBar';
+import {useKeyboardHeight} from '../../widgets/useKeyboardHeight';
 import type {FormJournal} from '../FormJournal';
 import {FormView} from '../form/FormView';
 import type {FormElement} from '../form/formTypes';
-import {useKeyboardHeight} from '../form/useKeyboardHeight';
 import {useContactsServices} from './ContactsServices';
 import {
   CONTACT_LIMIT,

@@ -1,7 +1,7 @@
+// The height of the software keyboard while it is shown, 0 while it is not.
 import {useEffect, useState} from 'react';
 import {Keyboard, Platform} from 'react-native';
 
-/** The height of the keyboard while it shows, else 0: for the room a form page keeps below its fields. */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
