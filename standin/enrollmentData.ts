@@ -456,3 +456,33 @@ function unpaidSeed(store: EnrollmentStore, now: number, add: typeof seedBatch):
 // Other areas append their seeders here, one line each.
 const EXTRA_SEEDS: Seeder[] = [unpaidSeed];
 EXTRA_SEEDS.push(ticketSeed);
+
+// ---- the enrollment edit (drafts) ----
+
+/** The team enrollment that the edit flow changes: paid, not yet approved, the act's sign-up open. */
+export const EDITABLE_ENROLL_ID = 7990;
+
+function editSeed(store: EnrollmentStore, now: number, add: typeof seedBatch): void {
+  const act = SEED_ACTS.find(
+    a => a.business_type === 'A' && a.status === 'D' && a.deadline > dateText(now + 4 * DAY),
+  );
+  if (act) {
+    add(
+      store,
+      '20001',
+      act,
+      [
+        {
+          group: 6,
+          enroll_id: EDITABLE_ENROLL_ID,
+          enroll_status: 'E',
+          enroll_amount: '200.00',
+          header: {team_name: '天河飞鹰队', contact_tel: '13800000000'},
+          persons: [{...SEED_PERSONS[1]}, {...SEED_PERSONS[2]}],
+        },
+      ],
+      now - 3 * 60 * 1000,
+    );
+  }
+}
+EXTRA_SEEDS.push(editSeed);
