@@ -369,7 +369,7 @@ function seed(store: EnrollmentStore, now: number): void {
 /**
  * For the test login: a paid two-group batch of an act still open for sign-up (one person in one
  * group, a team of two in the other), a signed-in ticket, a ticket of an act that forbids
- * cancelling, and one whose cancel period is over.
+ * cancelling, one whose cancel period is over, and one of an act entered on the web site only.
  */
 function ticketSeed(store: EnrollmentStore, now: number, add: typeof seedBatch): void {
   const me = '20001';
@@ -404,6 +404,11 @@ function ticketSeed(store: EnrollmentStore, now: number, add: typeof seedBatch):
   );
   if (late) {
     add(store, me, late, [{group: 2}], now - 7 * DAY);
+  }
+  // Entered on the web site; the order list leaves it out.
+  const webOnly = SEED_ACTS.find(a => a.business_type === 'P' && a.status === 'D');
+  if (webOnly) {
+    add(store, me, webOnly, [{group: 2}], now - 8 * DAY);
   }
 }
 
