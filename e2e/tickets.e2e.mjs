@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} from './harness.mjs';
+import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -112,7 +112,7 @@ test('a signed-in ticket says so; an act that forbids cancels and a past cancel 
   }
 });
 
-test('re-enroll: the batch becomes one draft, the list reloads without it and the form opens on it', async () => {
+test('re-enroll: the batch becomes one draft and the form opens on it; back, the batch is cancelled', async () => {
   const {page, problems} = await openWatchedApp(app.browser, app.standin.origin);
   await openMeTabLoggedIn(page);
   await openOrders(page);
@@ -126,6 +126,15 @@ test('re-enroll: the batch becomes one draft, the list reloads without it and th
   );
   await page.getByText('填写报名信息').first().waitFor({timeout: 10000});
   await screenshot(page, 'tickets-reenroll-form');
-  await settled(page);
   assert.deepEqual(await problems(), []);
+
+  // Back from the form (its top bar's return button).
+  await page.getByTestId('topbar-left').or(page.getByText('返回', {exact: true})).last().click();
+  const row = page.getByTestId(`order-${batch}`);
+  await row.waitFor({timeout: 10000});
+  await row.getByText('已取消', {exact: true}).first().waitFor({timeout: 10000});
+  assert.equal(await row.getByText('已取消', {exact: true}).count(), 2);
+  await page.getByTestId(`order-reenroll-${batch}`).click();
+  await page.getByText('已重新报名', {exact: true}).first().waitFor({timeout: 5000});
+  assert.equal(await page.getByTestId('dialog').count(), 0);
 });
