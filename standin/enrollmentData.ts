@@ -412,6 +412,52 @@ function ticketSeed(store: EnrollmentStore, now: number, add: typeof seedBatch):
   }
 }
 
+
+// ---- unpaid lists and batch pay (paypages) ----
+
+/** Unpaid enrollments of the test login around now, for the unpaid list and the batch pages. */
+function unpaidSeed(store: EnrollmentStore, now: number, add: typeof seedBatch): void {
+  const me = '20001';
+  const MIN = 60 * 1000;
+  const unpaid = {pay_status: 'N', is_confirm: 'E', enroll_status: 'E'};
+  // Acts whose sign-up is open now, so that the fresh entries can be paid.
+  const nowText = dateText(now);
+  const open = (kind: EnrollKind, skip: number) => {
+    const found = SEED_ACTS.filter(
+      a =>
+        a.business_type === kind &&
+        a.status === 'D' &&
+        Number(a.min_cost) > 0 &&
+        a.signline <= nowText &&
+        a.deadline >= nowText,
+    );
+    return found.length > 0 ? found[skip % found.length] : openPaidAct(kind, skip);
+  };
+  // Lapsed ones first (lower ids list last): several pages of them.
+  for (let i = 0; i < 32; i++) {
+    add(store, me, open('E', 3 + (i % 10)), [{group: 2, ...unpaid}], now - (3 + (i % 7)) * DAY - i * MIN);
+  }
+  add(store, me, open('A', 2), [{group: 2, ...unpaid, is_confirm: 'F'}], now - DAY);
+  const approved = (title: string, at: number) => {
+    const act = SEED_ACTS.find(a => a.title === title);
+    if (act) {
+      add(store, me, act, [{group: 2, ...unpaid, enroll_status: 'S', enroll_amount: '60.00'}], at);
+    }
+  };
+  approved('海珠滨江夜跑体验日（审核报名）', now - 3 * DAY);
+  approved('天河羽毛球亲子活动（审核报名）', now - 3 * DAY);
+  const preview = SEED_ACTS.find(a => a.business_type === 'A' && a.status === 'A');
+  if (preview) {
+    add(store, me, preview, [{group: 2, ...unpaid}], now - 5 * MIN);
+  }
+  add(store, me, open('T', 1), [{group: 2, ...unpaid}], now - 25 * MIN);
+  add(store, me, open('T', 2), [{group: 2, ...unpaid, insurance_amount: '10.00'}], now - 10 * MIN);
+  add(store, me, open('E', 1), [{group: 2, ...unpaid, cash_coupon_amount: '20.00'}], now - 10 * MIN);
+  add(store, me, open('A', 1), [{group: 2, ...unpaid, insurance_amount: '10.00'}], now - 10 * MIN);
+  add(store, me, open('A', 2), [{group: 2, ...unpaid}], now - 10 * MIN);
+  add(store, me, open('A', 3), [{group: 2, ...unpaid}], now - 10 * MIN);
+}
+
 // Other areas append their seeders here, one line each.
-const EXTRA_SEEDS: Seeder[] = [];
+const EXTRA_SEEDS: Seeder[] = [unpaidSeed];
 EXTRA_SEEDS.push(ticketSeed);

@@ -321,8 +321,6 @@ function editUserInfo(ctx: RouteContext, me: Account): Reply {
 
 // ---- lists ----
 
-const emptyList = () => ok({list: []});
-
 function page(params: Record<string, string>, fallback: number): {page: number; size: number} {
   const p = Number(params.page);
   const s = Number(params.page_size);
@@ -586,22 +584,6 @@ export const accountRoutes: RouteTable = {
     }
     me.interests = ids.join(',');
     return ok(null);
-  }),
-
-  // Orders and the per-kind unpaid lists come with the enrollment data; until then they are empty.
-  get_user_nopay_competition: withLogin(emptyList),
-  get_user_nopay_activity: withLogin(emptyList),
-  get_user_nopay_training: withLogin(emptyList),
-  get_user_no_pay_cnt: withLogin(() => ok({count: 0})),
-  user_delete_act_list: withLogin(ctx => {
-    try {
-      const lists = JSON.parse(ctx.params.enroll_data_params ?? '');
-      return typeof lists === 'object' && lists !== null && !Array.isArray(lists)
-        ? ok(null)
-        : fail(BAD_PARAMS);
-    } catch {
-      return fail(BAD_PARAMS);
-    }
   }),
 
   user_linkman_list: withLogin((ctx, me, accounts) => {

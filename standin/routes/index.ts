@@ -20,8 +20,10 @@ import {placeRoutes} from './places';
 import {payRoutes} from './pay';
 import {enrollRoutes} from './enroll';
 import {enrollmentRoutes} from './enrollments';
+import {enrollEditRoutes} from './enrollEdit';
 import {sysRoutes} from './sys';
 import {ticketRoutes} from './tickets';
+import {unpaidRoutes} from './unpaid';
 import type {RouteHandler, RouteTable} from './types';
 
 // One table per area; a new area is one more entry here.
@@ -36,6 +38,7 @@ const AREAS: readonly RouteTable[] = [
   actChatRoutes,
   draftRoutes,
   enrollmentRoutes,
+  enrollEditRoutes,
   actRoutes,
   imRoutes,
   momentRoutes,
@@ -49,6 +52,7 @@ const AREAS: readonly RouteTable[] = [
   enrollRoutes,
   nearbyRoutes,
   ticketRoutes,
+  unpaidRoutes,
 ];
 
 export interface Route {

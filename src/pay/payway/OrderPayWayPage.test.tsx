@@ -3,7 +3,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import type {SceneRoute} from '../../core/pageTypes';
 import {makeSceneRoute} from '../../testing/fakes/pageNavigator';
-import {fakePayWayServices} from '../../testing/fakes/payWay';
+import {fakePayWayServices, passTime} from '../../testing/fakes/payWay';
 import {flush, setupPageTest} from '../../testing/render';
 import {readOrderPayDeliver} from './orderIds';
 import {ActivityPayWayPage, TrainingPayWayPage} from './OrderPayWayPage';
@@ -23,11 +23,7 @@ async function open(
   await flush();
   return services;
 }
-const pass = async (ms: number) => {
-  await flush();
-  act(() => jest.advanceTimersByTime(ms));
-  await flush();
-};
+const pass = passTime;
 
 test.each([
   [ActivityPayWayPage, 'A', '活动费用'],

@@ -1,7 +1,7 @@
 import React from 'react';
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {fireEvent, screen} from '@testing-library/react-native';
 
-import {fakePayWayServices} from '../../testing/fakes/payWay';
+import {fakePayWayServices, passTime} from '../../testing/fakes/payWay';
 import {flush, setupPageTest} from '../../testing/render';
 import {PaymentPage} from './PaymentPage';
 
@@ -21,11 +21,7 @@ async function open(deliver: unknown, over: Parameters<typeof fakePayWayServices
   await flush();
   return services;
 }
-const pass = async (ms: number) => {
-  await flush();
-  act(() => jest.advanceTimersByTime(ms));
-  await flush();
-};
+const pass = passTime;
 
 test('shows the title, the caption and the sum from the hand-over', async () => {
   await open(INSURANCE);

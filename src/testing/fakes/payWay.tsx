@@ -1,8 +1,10 @@
 // Test helpers of the pay-way pages: the services with every request scripted to succeed, the
 // toasts and dialogs they showed, and a wrapper that puts them in place.
 import React from 'react';
+import {act} from '@testing-library/react-native';
 
 import type {DialogButton} from '../../platform/dialog';
+import {flush} from '../render';
 import {PayWayServicesProvider, type PayWayServices} from '../../pay/payway/PayWayServices';
 
 export type FakePayWay = {[K in keyof PayWayServices]: jest.Mock} & {
@@ -40,4 +42,11 @@ export function fakePayWayServices(over: Partial<Record<keyof PayWayServices, je
     <PayWayServicesProvider services={services as unknown as PayWayServices}>{node}</PayWayServicesProvider>
   );
   return {services, wrap};
+}
+
+/** Lets started promise work end, moves the fake clock on by `ms` and lets what that started end. */
+export async function passTime(ms: number): Promise<void> {
+  await flush();
+  act(() => jest.advanceTimersByTime(ms));
+  await flush();
 }
