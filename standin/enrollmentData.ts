@@ -364,6 +364,50 @@ function seed(store: EnrollmentStore, now: number): void {
   }
 }
 
+// ---- ticket: the order list's and the tickets' enrollments ----
+
+/**
+ * For the test login: a paid two-group batch of an act still open for sign-up (one person in one
+ * group, a team of two in the other), a signed-in ticket, a ticket of an act that forbids
+ * cancelling, and one whose cancel period is over.
+ */
+function ticketSeed(store: EnrollmentStore, now: number, add: typeof seedBatch): void {
+  const me = '20001';
+  const at = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
+  const open = SEED_ACTS.filter(
+    a => a.status === 'D' && Number(a.min_cost) > 0 && at(a.deadline) > now + 4 * DAY,
+  );
+  const photo = {photo: 'm/df/icon_256.png'};
+  const twoGroups = open.find(a => a.business_type === 'A');
+  if (twoGroups) {
+    add(
+      store,
+      me,
+      twoGroups,
+      [
+        {group: 2, persons: [{...SEED_PERSONS[0], ...photo}]},
+        {group: 6, enroll_amount: '200.00', persons: [{...SEED_PERSONS[1]}, {...SEED_PERSONS[2]}]},
+      ],
+      now - DAY,
+    );
+  }
+  const signedIn = open.find(a => a.business_type === 'E' && a !== twoGroups);
+  if (signedIn) {
+    add(store, me, signedIn, [{group: 2, checked: true}], now - 5 * DAY);
+  }
+  const noCancel = SEED_ACTS.find(a => a.cancel_enroll === '0' && a.status === 'D');
+  if (noCancel) {
+    add(store, me, noCancel, [{group: 2, persons: [{...SEED_PERSONS[0], ...photo}]}], now - 2 * HOUR);
+  }
+  const late = SEED_ACTS.find(
+    a => a.business_type === 'T' && a.status === 'D' && Number(a.min_cost) > 0 && at(a.deadline) < now,
+  );
+  if (late) {
+    add(store, me, late, [{group: 2}], now - 7 * DAY);
+  }
+}
+
+
 // ---- unpaid lists and batch pay (paypages) ----
 
 /** Unpaid enrollments of the test login around now, for the unpaid list and the batch pages. */
@@ -411,3 +455,4 @@ function unpaidSeed(store: EnrollmentStore, now: number, add: typeof seedBatch):
 
 // Other areas append their seeders here, one line each.
 const EXTRA_SEEDS: Seeder[] = [unpaidSeed];
+EXTRA_SEEDS.push(ticketSeed);

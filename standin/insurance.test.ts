@@ -69,8 +69,8 @@ describe('a purchase', () => {
   });
 
   test.each<[string, Record<string, string>, string, number]>([
-    ['a wrong ID number', purchase([person(), person({idcard: '110105199003071238'})]), 'post', 6301],
-    ['a wrong phone', purchase([person({phone: '2391234567'})]), 'post', 6302],
+    ['a wrong ID number', purchase([person(), person({idcard: '110105199003071238'})]), 'post', 6311],
+    ['a wrong phone', purchase([person({phone: '2391234567'})]), 'post', 6001],
     ['a GET', purchase([person()]), 'get', 6005],
     ['persons that are not Base64 JSON', purchase([], {insurance_data: 'x%%'}), 'post', 6005],
     ['no date', purchase([person()], {effective_date: ''}), 'post', 6005],

@@ -1,5 +1,8 @@
 // The plays of the game the stand-in keeps: started, signed point by point (online) or committed
 // whole (offline), scored, ranked against the seeded players, and their award check-ins.
+import {haversine} from '../src/platform/amap/geometry';
+// The app's own rules, so that the stand-in judges a sign as the phone does.
+import {reachBound as boundOf} from '../src/orienteering/play/reach';
 import {rankedPlayers, type SeedPoint, type SeedRoute} from './orienteeringData';
 
 export type Medal = 'G' | 'S' | 'B' | 'N';
@@ -41,21 +44,6 @@ export interface RankRow {
 const MEDAL_POINTS: Record<Medal, number> = {G: 30, S: 20, B: 10, N: 0};
 const SIGN_POINTS = 100;
 
-/** The reach bound of a point, the same rule as the app's: max(5, offset) metres. */
-export function reachBound(point: SeedPoint): number {
-  const offset = Number(point.offset);
-  return Math.max(5, Number.isFinite(offset) ? offset : 0);
-}
-
-/** Great-circle distance in metres on a sphere of the earth's mean radius. */
-export function metresBetween(a: {lat: number; lng: number}, b: {lat: number; lng: number}): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371008.8 * Math.asin(Math.min(1, Math.sqrt(h)));
-}
-
 export function isReached(point: SeedPoint, lat: unknown, lng: unknown): boolean {
   const la = Number(lat);
   const ln = Number(lng);
@@ -63,8 +51,10 @@ export function isReached(point: SeedPoint, lat: unknown, lng: unknown): boolean
     return false;
   }
   return (
-    metresBetween({lat: la, lng: ln}, {lat: Number(point.latitude), lng: Number(point.longitude)}) <=
-    reachBound(point)
+    haversine(
+      {latitude: la, longitude: ln},
+      {latitude: Number(point.latitude), longitude: Number(point.longitude)},
+    ) <= boundOf(point.offset)
   );
 }
 
@@ -170,7 +160,9 @@ export class PlayStore {
         offline: false,
       });
     }
-    return [...this.plays.values()].reverse().find(p => p.uid === uid && p.routeId === route.id && !p.offline);
+    return [...this.plays.values()]
+      .reverse()
+      .find(p => p.uid === uid && p.routeId === route.id && !p.offline);
   }
 
   add(play: Omit<Play, 'joinId' | 'awardCollected'>): Play {

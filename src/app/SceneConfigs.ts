@@ -105,7 +105,7 @@ const bargain = (name: keyof Awaited<ReturnType<typeof bargainPages>>) =>
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
 const pages = {
-  ActOrderListPage: placeholderFor('ActOrderListPage', {
+  ActOrderListPage: lazyPage('ActOrderListPage', () => enrollPages().then(p => p.ActOrderListPage), {
     navigatorBackType: 'popTo',
     navigatorPopTo: 'MainPage|ActOrderListPage|CompetitionInfoPage|ActivityInfoPage|TrainingInfoPage',
   }),
@@ -132,7 +132,7 @@ const pages = {
   ApplyInfoPage: enroll('ApplyInfoPage'),
   ActPaymentPage: pay('ActPaymentPage'),
   CompetitionInfoPage: events('CompetitionInfoPage'),
-  ActEntryFormPage: placeholderFor('ActEntryFormPage'),
+  ActEntryFormPage: enroll('ActEntryFormPage'),
   DraftSelectGroupPage: enroll('DraftSelectGroupPage'),
   DraftListPage: enroll('DraftListPage'),
   CompetitionListPage: events('CompetitionListPage'),
@@ -204,12 +204,12 @@ const pages = {
   MyFollowActListPage: events('MyFollowActListPage'),
   MyEnrollActListPage: enroll('MyEnrollActListPage'),
   MyNoPayedActListPage: pay('MyNoPayedActListPage'),
-  EntryFormPage: placeholderFor('EntryFormPage'),
+  EntryFormPage: enroll('EntryFormPage'),
   SettingPage: account('SettingPage'),
   LiveListPage: home('LiveListPage'),
   ArticleWebViewPage: home('ArticleWebViewPage'),
-  InsuranceListPage: placeholderFor('InsuranceListPage'),
-  InsurantInfoListPage: placeholderFor('InsurantInfoListPage'),
+  InsuranceListPage: pay('InsuranceListPage'),
+  InsurantInfoListPage: pay('InsurantInfoListPage'),
   InsuranceSelectorPage: pay('InsuranceSelectorPage'),
   InsuranceFormPage: pay('InsuranceFormPage'),
   ContactsListPage: enroll('ContactsListPage'),
@@ -221,7 +221,7 @@ const pages = {
   BuyInfoFormPage: bargain('BuyInfoFormPage'),
   ProductDetailsPage: bargain('ProductDetailsPage'),
   BargainPayWayPage: bargain('BargainPayWayPage'),
-  MyInsuranceListPage: placeholderFor('MyInsuranceListPage'),
+  MyInsuranceListPage: pay('MyInsuranceListPage'),
   PaymentPage: pay('PaymentPage'),
   CashcouponListPage: pay('CashcouponListPage'),
   OutdateListPage: pay('OutdateListPage'),

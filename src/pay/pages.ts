@@ -19,3 +19,6 @@ export {BatchPayPage} from './unpaid/BatchPayPage';
 export {PayWayPage} from './unpaid/PayWayPage';
 export {InsuranceSelectorPage} from './insurance/InsuranceSelectorPage';
 export {InsuranceFormPage} from './insurance/InsuranceFormPage';
+export {InsurantInfoListPage} from './insurance/InsurantInfoListPage';
+export {MyInsuranceListPage} from './insurance/MyInsuranceListPage';
+export {InsuranceListPage} from './insurance/InsuranceListPage';

@@ -588,11 +588,6 @@ export const accountRoutes: RouteTable = {
     return ok(null);
   }),
 
-  // Orders come with the enrollment data; until then they are empty.
-  user_act_batch_list: withLogin(emptyList),
-  check_refresh_enroll: withLogin(() => ok({can_refresh: 0, state: ''})),
-  user_act_refresh_enroll: withLogin(() => fail(BAD_PARAMS)),
-
   user_linkman_list: withLogin((ctx, me, accounts) => {
     const all = accounts.linkmen.get(me.uid) ?? [];
     const {page: p, size} = page(ctx.params, 10);

@@ -20,7 +20,9 @@ import {placeRoutes} from './places';
 import {payRoutes} from './pay';
 import {enrollRoutes} from './enroll';
 import {enrollmentRoutes} from './enrollments';
+import {enrollEditRoutes} from './enrollEdit';
 import {sysRoutes} from './sys';
+import {ticketRoutes} from './tickets';
 import {unpaidRoutes} from './unpaid';
 import type {RouteHandler, RouteTable} from './types';
 
@@ -36,6 +38,7 @@ const AREAS: readonly RouteTable[] = [
   actChatRoutes,
   draftRoutes,
   enrollmentRoutes,
+  enrollEditRoutes,
   actRoutes,
   imRoutes,
   momentRoutes,
@@ -48,6 +51,7 @@ const AREAS: readonly RouteTable[] = [
   payRoutes,
   enrollRoutes,
   nearbyRoutes,
+  ticketRoutes,
   unpaidRoutes,
 ];
 

@@ -14,8 +14,9 @@ import {loggedInUid} from '../state';
 import {fail, ok, type RouteContext, type RouteTable} from './types';
 
 const BAD_PARAMS = 6005;
-const BAD_ID_NUMBER = 6301;
-const BAD_PHONE = 6302;
+// Not 6301: that is the stand-in's answer to a path it does not serve.
+const BAD_ID_NUMBER = 6311;
+const BAD_PHONE = 6001;
 const NOT_YOURS = 6303;
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
@@ -116,7 +117,7 @@ export const insuranceRoutes: RouteTable = {
     // The payment side knows the order too, so that the pay requests and their notice take it.
     const payment = createOrder(
       state,
-      {uid, kind: 'I', act_ids: [params.business_id ?? ''], amount: fen, enrollCount: 0},
+      {uid, kind: 'I', act_ids: [params.business_id ?? ''], amount: fen, enrollCount: 0, enroll_ids: []},
       now,
     );
     const order: StoredInsuranceOrder = {

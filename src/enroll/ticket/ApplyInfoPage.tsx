@@ -5,6 +5,7 @@ import {Image, ImageBackground, ScrollView, TouchableOpacity, View} from 'react-
 
 import {getLogger} from '../../core/Logger';
 import {ResRoot} from '../../core/ResRoot';
+import {UiConfig} from '../../core/UiConfig';
 import {Util} from '../../core/Util';
 import {isRecord} from '../../core/guards';
 import type {PageProps} from '../../core/pageTypes';
@@ -215,62 +216,71 @@ export function ApplyInfoPage({navigator, ref}: PageProps): React.JSX.Element {
         onPressLeft={() => navigator.jumpBack()}
       />
       <ScrollView testID="ticket-page" contentContainerStyle={styles.scroll}>
-        <ImageBackground source={ResRoot.img_enroll_backgroud} style={styles.ticket} resizeMode="stretch">
-          <Text style={styles.actTitle} numberOfLines={2}>
-            {title}
-          </Text>
-          {status.hideQRcode ? (
-            <View style={[styles.qrBox, styles.tipBox]}>
-              <Text style={styles.tips}>{status.tips}</Text>
-              <Text style={styles.remarks}>{status.remarks}</Text>
-            </View>
-          ) : (
-            <View style={styles.qrPart}>
-              <View style={styles.qrBox} testID="ticket-qrcode">
-                <QRCodeView value={code} size={qrSize} />
-                {checked && <Image source={ResRoot.img_enroll_icon_checked} style={styles.stamp} />}
-              </View>
-              <Text style={styles.code}>
-                {`${PAGE_TEXTS.code}${code || '-'}`}
-                {checked ? PAGE_TEXTS.signedIn : ''}
-              </Text>
-            </View>
-          )}
-          <Text style={styles.group} numberOfLines={2}>
-            {`${content?.projectName ?? ''}-${content?.groupName ?? ''}`}
-          </Text>
-          <Text style={styles.label}>{PAGE_TEXTS.details}</Text>
-          <TouchableOpacity testID="ticket-address" style={styles.infoRow} onPress={openMap}>
-            <Image source={ResRoot.img_enroll_icon_position} style={styles.icon} />
-            <Text style={styles.infoText} numberOfLines={1}>
-              {`${PAGE_TEXTS.address}${content?.address ?? ''}`}
+        <View style={styles.ticket}>
+          {/* The picture's white body runs on into the ticket's own white below it. */}
+          <Image source={ResRoot.img_enroll_backgroud} style={styles.ticketPicture} resizeMode="stretch" />
+          <View style={styles.titleBand}>
+            <Text style={styles.actTitle} numberOfLines={2}>
+              {title}
             </Text>
-          </TouchableOpacity>
-          <View style={styles.infoRow}>
-            <Image source={ResRoot.img_enroll_icon_time} style={styles.icon} />
-            <Text style={styles.infoText}>{`${PAGE_TEXTS.time}${periodLine(starttime, endtime)}`}</Text>
           </View>
-          <FadeInButton
-            text={PAGE_TEXTS.moreDetails}
-            onPress={openDetails}
-            style={styles.button}
-            textStyle={styles.buttonText}
-          />
-          {insuranceOpen && (
+          <View style={styles.ticketBody}>
+            {status.hideQRcode ? (
+              <View style={[styles.qrBox, styles.tipBox]}>
+                <Text style={styles.tips}>{status.tips}</Text>
+                <Text style={styles.remarks}>{status.remarks}</Text>
+              </View>
+            ) : (
+              <View style={styles.qrPart}>
+                <View style={styles.qrBox} testID="ticket-qrcode">
+                  <QRCodeView value={code} size={qrSize} />
+                  {checked && <Image source={ResRoot.img_enroll_icon_checked} style={styles.stamp} />}
+                </View>
+                <Text style={styles.code}>
+                  {`${PAGE_TEXTS.code}${code || '-'}`}
+                  {checked ? PAGE_TEXTS.signedIn : ''}
+                </Text>
+              </View>
+            )}
+            <Text style={styles.group} numberOfLines={2}>
+              {`${content?.projectName ?? ''}-${content?.groupName ?? ''}`}
+            </Text>
+            <Text style={styles.label}>{PAGE_TEXTS.details}</Text>
+            <TouchableOpacity testID="ticket-address" style={styles.infoRow} onPress={openMap}>
+              <Image source={ResRoot.img_enroll_icon_position} style={styles.icon} />
+              <Text style={styles.infoText} numberOfLines={1}>
+                {`${PAGE_TEXTS.address}${content?.address ?? ''}`}
+              </Text>
+            </TouchableOpacity>
+            <View style={styles.infoRow}>
+              <Image source={ResRoot.img_enroll_icon_time} style={styles.icon} />
+              <Text style={styles.infoText}>{`${PAGE_TEXTS.time}${periodLine(starttime, endtime)}`}</Text>
+            </View>
             <FadeInButton
-              text={PAGE_TEXTS.insurance}
-              onPress={openInsurance}
+              text={PAGE_TEXTS.moreDetails}
+              onPress={openDetails}
               style={styles.button}
               textStyle={styles.buttonText}
+              backgroundStyle={styles.buttonBackground}
             />
-          )}
-          <FadeInButton
-            text={PAGE_TEXTS.cancelSign}
-            onPress={onPressCancelSign}
-            style={styles.button}
-            textStyle={styles.buttonText}
-          />
-        </ImageBackground>
+            {insuranceOpen && (
+              <FadeInButton
+                text={PAGE_TEXTS.insurance}
+                onPress={openInsurance}
+                style={styles.button}
+                textStyle={styles.buttonText}
+                backgroundStyle={styles.buttonBackground}
+              />
+            )}
+            <FadeInButton
+              text={PAGE_TEXTS.cancelSign}
+              onPress={onPressCancelSign}
+              style={styles.button}
+              textStyle={styles.buttonText}
+              backgroundStyle={styles.buttonBackground}
+            />
+          </View>
+        </View>
         <EntryList blocks={content?.itemsData ?? []} imagePath={services.imagePath} />
         {!status.hideEdit && (
           <FadeInButton
@@ -278,6 +288,7 @@ export function ApplyInfoPage({navigator, ref}: PageProps): React.JSX.Element {
             onPress={onPressEditEntryForm}
             style={[styles.button, styles.editButton]}
             textStyle={styles.buttonText}
+            backgroundStyle={styles.buttonBackground}
           />
         )}
       </ScrollView>
@@ -291,16 +302,17 @@ function EntryList({blocks, imagePath}: {blocks: EntryBlock[]; imagePath: (p: st
   const styles = useStyles();
   return (
     <View style={styles.entries}>
-      <ImageBackground
+      <Image
         source={ResRoot.img_enroll_player_info_backgroud_top}
-        style={styles.entriesTop}
-        resizeMode="stretch">
-        <Text style={styles.entriesTitle}>{PAGE_TEXTS.entries}</Text>
-      </ImageBackground>
+        style={styles.entriesEdge}
+        resizeMode="stretch"
+      />
       <ImageBackground
         source={ResRoot.img_enroll_player_info_backgroud_middle}
         style={styles.entriesMiddle}
+        imageStyle={styles.fill}
         resizeMode="stretch">
+        <Text style={styles.entriesTitle}>{PAGE_TEXTS.entries}</Text>
         {blocks.map((block, i) => (
           <View key={i} testID={`ticket-block-${i}`}>
             {i > 0 && block.length > 0 && <View style={styles.rule} />}
@@ -324,24 +336,47 @@ function EntryList({blocks, imagePath}: {blocks: EntryBlock[]; imagePath: (p: st
       </ImageBackground>
       <Image
         source={ResRoot.img_enroll_player_info_backgroud_bottom}
-        style={styles.entriesBottom}
+        style={styles.entriesEdge}
         resizeMode="stretch"
       />
     </View>
   );
 }
 
+// The ticket picture is 1035 by 660 with a red band over its top fifth; the info frame's edges are
+// 1035 by 60.
+const TICKET_WIDTH_PX = 1000;
+const PICTURE_HEIGHT_PX = Math.round((TICKET_WIDTH_PX * 660) / 1035);
+const BAND_HEIGHT_PX = Math.round((PICTURE_HEIGHT_PX * 132) / 660);
+const EDGE_HEIGHT_PX = Math.round((TICKET_WIDTH_PX * 60) / 1035);
+
 const useStyles = makeScaledStyles((px, sp) => ({
   page: {flex: 1, backgroundColor: '#F4F4F4'},
-  scroll: {paddingBottom: px(60)},
-  ticket: {marginHorizontal: px(40), marginTop: px(40), paddingHorizontal: px(60), paddingVertical: px(60)},
-  actTitle: {fontSize: sp(48), color: '#191919', textAlign: 'center' as const, minHeight: px(60)},
-  qrPart: {alignItems: 'center' as const, marginTop: px(30)},
+  scroll: {paddingBottom: px(60), alignItems: 'center' as const},
+  ticket: {
+    width: px(TICKET_WIDTH_PX),
+    marginTop: px(40),
+    backgroundColor: 'white',
+    borderRadius: px(30),
+    overflow: 'hidden' as const,
+  },
+  ticketPicture: {
+    position: 'absolute' as const,
+    top: 0,
+    left: 0,
+    width: px(TICKET_WIDTH_PX),
+    height: px(PICTURE_HEIGHT_PX),
+  },
+  titleBand: {height: px(BAND_HEIGHT_PX), justifyContent: 'center' as const, paddingHorizontal: px(120)},
+  actTitle: {fontSize: sp(40), color: 'white', textAlign: 'center' as const},
+  ticketBody: {paddingHorizontal: px(60), paddingBottom: px(50)},
+  qrPart: {alignItems: 'center' as const, marginTop: px(40)},
   qrBox: {width: px(QR_SIZE_PX), height: px(QR_SIZE_PX), alignSelf: 'center' as const},
-  tipBox: {justifyContent: 'center' as const, alignItems: 'center' as const, marginTop: px(30)},
+  tipBox: {justifyContent: 'center' as const, alignItems: 'center' as const, marginTop: px(40)},
   tips: {fontSize: sp(44), color: '#E37E41', textAlign: 'center' as const},
   remarks: {fontSize: sp(36), color: '#979797', marginTop: px(20), textAlign: 'center' as const},
-  stamp: {position: 'absolute' as const, top: -px(20), right: -px(20), width: px(160), height: px(160)},
+  // Beside the code, so that it never covers a finder pattern.
+  stamp: {position: 'absolute' as const, top: 0, right: -px(170), width: px(150), height: px(150)},
   code: {fontSize: sp(40), color: '#191919', marginTop: px(20)},
   group: {fontSize: sp(42), color: '#191919', marginTop: px(40), textAlign: 'center' as const},
   label: {fontSize: sp(36), color: '#8E9198', marginTop: px(40)},
@@ -353,15 +388,16 @@ const useStyles = makeScaledStyles((px, sp) => ({
     height: px(110),
     borderRadius: px(55),
     borderWidth: 1,
-    borderColor: '#FF6060',
+    borderColor: UiConfig.color_main_red,
   },
-  buttonText: {fontSize: sp(42), color: '#FF6060'},
-  editButton: {marginHorizontal: px(40)},
-  entries: {marginHorizontal: px(40), marginTop: px(30)},
-  entriesTop: {paddingTop: px(40), paddingHorizontal: px(60)},
-  entriesTitle: {fontSize: sp(44), color: '#191919'},
-  entriesMiddle: {paddingHorizontal: px(60), paddingVertical: px(10)},
-  entriesBottom: {width: '100%' as const, height: px(40)},
+  buttonBackground: {backgroundColor: 'transparent', borderWidth: 0},
+  buttonText: {fontSize: sp(42), color: UiConfig.color_main_red},
+  editButton: {width: px(TICKET_WIDTH_PX), marginTop: px(40)},
+  entries: {width: px(TICKET_WIDTH_PX), marginTop: px(30)},
+  entriesEdge: {width: px(TICKET_WIDTH_PX), height: px(EDGE_HEIGHT_PX)},
+  entriesMiddle: {paddingHorizontal: px(60), paddingBottom: px(10)},
+  fill: {width: '100%' as const, height: '100%' as const},
+  entriesTitle: {fontSize: sp(44), color: '#191919', marginBottom: px(10)},
   rule: {width: px(120), height: 1, backgroundColor: '#DDDDDD', marginVertical: px(24)},
   entry: {marginTop: px(14)},
   entryText: {fontSize: sp(38), color: '#393939'},

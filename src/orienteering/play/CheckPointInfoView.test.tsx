@@ -136,7 +136,10 @@ describe('questions and medals', () => {
     expect(t.toasts).toEqual(['请选择答案']);
     fireEvent.press(screen.getByText('三百年'));
     fireEvent.press(screen.getByText('三百年'));
-    expect(screen.getAllByRole('radio').map(r => r.props.accessibilityState.checked)).toEqual([false, true]);
+    expect(screen.getAllByRole('checkbox').map(r => r.props.accessibilityState.checked)).toEqual([
+      false,
+      true,
+    ]);
     fireEvent.press(screen.getByText('提交答案'));
     await flush();
     expect(t.signs.routePointSign).toHaveBeenCalledWith(

@@ -4,6 +4,7 @@ import React from 'react';
 import {Image, Keyboard, Modal, Pressable, ScrollView, TextInput, TouchableOpacity, View} from 'react-native';
 import {getLogger} from '../../core/Logger';
 import {ResRoot} from '../../core/ResRoot';
+import {CheckBox} from '../../enroll';
 import {Util} from '../../core/Util';
 import type {LocationUpdate, Subscription} from '../../platform/amap';
 import {PlatformWebView} from '../../platform/webView';
@@ -36,6 +37,8 @@ export const PANEL_TEXTS = Object.freeze({
   continue: '继续',
   badQuestion: '签到点问题json字符串解析失败。签到点：',
 });
+
+const OPTION_COLOR = '#e42720';
 
 const MEDALS: Record<string, {medal: Medal; title?: string}> = {
   G: {medal: 'gold', title: '恭喜你获得了金牌！'},
@@ -80,7 +83,6 @@ interface PanelState {
   medal: Medal;
   questionObj: Question;
   questionType?: string;
-  chosen?: number;
   IgnoreVisible: boolean;
 }
 
@@ -186,7 +188,6 @@ export class CheckPointInfoView extends React.Component<CheckPointInfoViewProps,
         distanceText: isChecked ? '' : PANEL_TEXTS.measuring,
         contentViewType: 'info',
         medal: 'none',
-        chosen: undefined,
         IgnoreVisible: false,
       },
       () => {
@@ -280,7 +281,6 @@ export class CheckPointInfoView extends React.Component<CheckPointInfoViewProps,
         this.answerStr = '';
         this.setState({
           contentViewType: 'question',
-          chosen: undefined,
           name: type === 'C' ? PANEL_TEXTS.chooseTitle : PANEL_TEXTS.answerTitle,
         });
         return;
@@ -422,7 +422,6 @@ export class CheckPointInfoView extends React.Component<CheckPointInfoViewProps,
 
   private choose(index: number): void {
     this.answerStr = String(index);
-    this.setState({chosen: index});
   }
 
   render(): React.ReactNode {
@@ -494,23 +493,14 @@ const useStyles = makeScaledStyles((px, sp) => ({
   buttonText: {color: '#ffffff', fontSize: px(38)},
   questionFrame: {borderWidth: 1, borderColor: '#ededed', borderRadius: 8, margin: px(30), padding: px(20)},
   questionText: {color: '#666767', fontSize: sp(40)},
-  option: {flexDirection: 'row', alignItems: 'center', paddingVertical: px(15)},
-  dot: {
-    width: px(36),
-    height: px(36),
-    borderRadius: px(18),
-    borderWidth: 1,
-    borderColor: '#e42720',
-    marginRight: px(20),
-  },
-  dotOn: {backgroundColor: '#e42720'},
-  optionText: {color: '#666767'},
+  // The box draws its label ahead of the dot; the reversed row puts the dot at the left.
+  option: {flexDirection: 'row-reverse', justifyContent: 'flex-end', paddingVertical: px(15)},
+  dot: {width: px(36), borderRadius: px(18)},
+  optionText: {color: '#666767', marginLeft: px(20)},
   input: {color: '#666767', padding: 0},
   question: {flex: 1},
   medal: {flex: 1, alignItems: 'center', justifyContent: 'center'},
 }));
-
-type Styles = ReturnType<typeof useStyles>;
 
 function PanelFrame(props: {
   state: PanelState;
@@ -577,8 +567,19 @@ function QuestionContent(props: {
   onSubmit: () => void;
 }): React.JSX.Element {
   const styles = useStyles();
-  const {questionObj, questionType, chosen} = props.state;
+  const {questionObj, questionType} = props.state;
   const list = Array.isArray(questionObj.list) ? questionObj.list : [];
+  const {onChoose} = props;
+  // One group per question: choosing an option clears the others, choosing it again keeps it.
+  const group = React.useMemo(
+    () =>
+      new CheckBox.Group('question', CheckBox.Mode.RequiredSingle, {
+        onCheckBoxSelect: mkey => onChoose(Number(mkey)),
+      }),
+    // A new question asks afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [questionObj],
+  );
   return (
     <View style={styles.question}>
       <ScrollView style={styles.questionFrame}>
@@ -587,13 +588,16 @@ function QuestionContent(props: {
       {questionType === 'C' ? (
         <View style={styles.questionFrame}>
           {list.map((option, i) => (
-            <OptionRow
+            <CheckBox
               key={i}
-              styles={styles}
-              on={chosen === i}
-              name={option?.name}
-              onPress={() => props.onChoose(i)}
-            />
+              mkey={i}
+              group={group}
+              dotColor={OPTION_COLOR}
+              size={styles.dot.width}
+              radius={styles.dot.borderRadius}
+              style={styles.option}>
+              <Text style={styles.optionText}>{String(option?.name ?? '')}</Text>
+            </CheckBox>
           ))}
         </View>
       ) : null}
@@ -611,26 +615,6 @@ function QuestionContent(props: {
         <Text style={styles.buttonText}>{PANEL_TEXTS.submit}</Text>
       </TouchableOpacity>
     </View>
-  );
-}
-
-/** One option of a single choice: choosing it again keeps it chosen. */
-function OptionRow(props: {
-  styles: Styles;
-  on: boolean;
-  name: unknown;
-  onPress: () => void;
-}): React.JSX.Element {
-  const {styles} = props;
-  return (
-    <TouchableOpacity
-      style={styles.option}
-      onPress={props.onPress}
-      accessibilityRole="radio"
-      accessibilityState={{checked: props.on}}>
-      <View style={[styles.dot, props.on ? styles.dotOn : null]} />
-      <Text style={styles.optionText}>{String(props.name ?? '')}</Text>
-    </TouchableOpacity>
   );
 }
 

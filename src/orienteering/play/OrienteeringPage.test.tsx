@@ -264,7 +264,7 @@ describe('playing', () => {
     expect(JSON.stringify(t.saves.at(-1))).not.toContain('imageRequired');
     fireEvent.press(screen.getByText('查看成绩'));
     expect(t.game.onRouteFinish).toHaveBeenCalled();
-    expect(t.navigator.push).toHaveBeenCalledWith({
+    expect(t.navigator.waitThenPush).toHaveBeenCalledWith({
       name: 'PerformancePage',
       deliver: expect.objectContaining({type: 'justFinish', joinId: 'J1', routeId: 5, isFinish: true}),
     });
@@ -368,7 +368,9 @@ describe('finishing and giving up', () => {
     expect(t.alerts.at(-1)).toMatchObject({title: '你的定向活动正在进行中！', message: text});
     act(() => t.alerts.at(-1)?.buttons[0].onPress?.());
     if (joinId) {
-      expect(t.navigator.push).toHaveBeenCalledWith(expect.objectContaining({name: 'PerformancePage'}));
+      expect(t.navigator.waitThenPush).toHaveBeenCalledWith(
+        expect.objectContaining({name: 'PerformancePage'}),
+      );
     } else {
       expect(t.navigator.pop).toHaveBeenCalled();
       expect(isOffline ? t.game.onRouteFinish : t.game.removeSituation).toHaveBeenCalled();
@@ -392,6 +394,7 @@ describe('finishing and giving up', () => {
     expect(t.toasts).toContain('请在我的-待上传成绩页面中上传');
     expect(t.navigator.pop).toHaveBeenCalled();
     expect(t.navigator.push).not.toHaveBeenCalled();
+    expect(t.navigator.waitThenPush).not.toHaveBeenCalled();
   });
 
   test('a hand-over for another route asks first; 放弃 ends the saved game and loads the new route', async () => {

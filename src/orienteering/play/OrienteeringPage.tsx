@@ -679,7 +679,9 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
   private onSignFinish(): void {
     this.services.game.onRouteFinish(this.locationPosition);
     if (this.hasJoinId()) {
-      this.props.navigator.push({
+      // The finish dialog of a resumed game can be answered while the page is still moving in;
+      // the result page then follows the move instead of being refused by it.
+      this.props.navigator.waitThenPush({
         name: 'PerformancePage',
         deliver: {
           type: 'justFinish',

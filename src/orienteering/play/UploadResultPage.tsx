@@ -163,6 +163,25 @@ export function UploadResultDialog(props: UploadResultDialogProps): React.JSX.El
   );
 }
 
+/** The route's picture from its package: a file of the app, shown through the address the files give. */
+function RoutePicture({path, style}: {path: string | undefined; style: object}): React.JSX.Element {
+  const services = usePlayServices();
+  const [uri, setUri] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    if (path) {
+      services.files
+        .fileUrl(path)
+        .then(u => live && setUri(u))
+        .catch(e => log.warn('route picture not read', e));
+    }
+    return () => {
+      live = false;
+    };
+  }, [path, services]);
+  return uri ? <Image source={{uri}} style={style} /> : <View style={style} />;
+}
+
 export function UploadResultPage({navigator}: PageProps): React.JSX.Element {
   const styles = useStyles();
   const services = usePlayServices();
@@ -220,11 +239,7 @@ export function UploadResultPage({navigator}: PageProps): React.JSX.Element {
           {routes.map(route => (
             <View key={route.id}>
               <View style={styles.header}>
-                {route.image ? (
-                  <Image source={{uri: route.image}} style={styles.picture} />
-                ) : (
-                  <View style={styles.picture} />
-                )}
+                <RoutePicture path={route.image} style={styles.picture} />
                 <Text style={styles.title} numberOfLines={1}>
                   {route.title ?? ''}
                 </Text>

@@ -1,4 +1,5 @@
 import React from 'react';
+import {Image} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {FakePageNavigator, makeSceneRoute} from '../../testing/fakes/pageNavigator';
 import type {PackageEntry} from '../managers/VoyzPackageManager';
@@ -171,6 +172,7 @@ describe('UploadResultPage', () => {
     {
       id: '5',
       title: '古村',
+      image: '/cache/voyz/5/cover.png',
       list: [
         {id: 11, routeId: '5', status: 'stand', timestamp: new Date(2026, 2, 5).getTime(), file: '/r/11'},
       ],
@@ -207,6 +209,10 @@ describe('UploadResultPage', () => {
     await flush();
     expect(screen.getByText('2026-3-5 的成绩')).toBeTruthy();
     expect(screen.getByText('2.5K')).toBeTruthy();
+    // The package's picture is a file of the app, shown by the address the files give for it.
+    expect(screen.UNSAFE_getAllByType(Image).map(i => (i.props.source as {uri?: string})?.uri)).toContain(
+      'file:///cache/voyz/5/cover.png',
+    );
     t.empty();
     fireEvent.press(screen.getByText('上传'));
     await flush();

@@ -3,7 +3,7 @@
 // What the user types is journaled per user and product, so a crash or kill loses nothing; the
 // journal goes once the order is accepted, or when the user leaves the form.
 import React, {useEffect, useRef, useState} from 'react';
-import {Keyboard, Platform, ScrollView, StyleSheet, View} from 'react-native';
+import {Platform, ScrollView, StyleSheet, View} from 'react-native';
 
 import {getLogger} from '../../core/Logger';
 import {describeReason, isRecord} from '../../core/guards';
@@ -12,6 +12,7 @@ import type {PageProps} from '../../core/pageTypes';
 import {UiConfig} from '../../core/UiConfig';
 import {FormView, type FormElement, type FormJournal} from '../../enroll';
 import {TopBar} from '../../widgets/TopBar';
+import {useKeyboardHeight} from '../../widgets/useKeyboardHeight';
 import type {InsuranceAddReply, InsuranceProduct} from '../managers/InsuranceMgr';
 import {InsuranceOptionView} from './InsuranceOptionView';
 import {useInsuranceServices} from './InsuranceServices';
@@ -42,22 +43,6 @@ interface Values {
   isAgree: boolean;
 }
 
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const [show, hide] =
-      Platform.OS === 'android'
-        ? ['keyboardDidShow', 'keyboardDidHide']
-        : ['keyboardWillShow', 'keyboardWillHide'];
-    const subs = [
-      Keyboard.addListener(show as 'keyboardDidShow', e => setHeight(e?.endCoordinates?.height ?? 0)),
-      Keyboard.addListener(hide as 'keyboardDidHide', () => setHeight(0)),
-    ];
-    return () => subs.forEach(s => s?.remove?.());
-  }, []);
-  return height;
-}
-
 export function InsuranceFormPage({navigator}: PageProps): React.JSX.Element {
   const services = useInsuranceServices();
   const [deliver] = useState(() => navigator.getDeliver<'InsuranceFormPage'>());
@@ -75,10 +60,8 @@ export function InsuranceFormPage({navigator}: PageProps): React.JSX.Element {
   // The order accepted for the form as it was then: an unchanged form pays that order again.
   const accepted = useRef<{signature: string; reply: InsuranceAddReply} | undefined>(undefined);
   const form = `Insurance${textOf(product.id)}`;
-  const journal = useRef<FormJournal>(undefined as unknown as FormJournal);
-  if (!journal.current) {
-    journal.current = services.journal(form);
-  }
+  const [firstJournal] = useState(() => services.journal(form));
+  const journal = useRef<FormJournal>(firstJournal);
   const scroll = useRef<ScrollView | null>(null);
   const offset = useRef(0);
 

@@ -2,6 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {InfoTableView} from './InfoTableView';
+import {RoundCheckBox} from './RoundCheckBox';
 import {InsuranceOptionView, TOGGLE_LOCK_MS} from './InsuranceOptionView';
 import {detailRows, dialNumber, maskIdNumber} from './insuranceShared';
 
@@ -122,4 +123,23 @@ test.each<[unknown, string]>([
   [95511, '95511'],
 ])('the number %s is dialled as %s', (tel, dialled) => {
   expect(dialNumber(tel)).toBe(dialled);
+});
+
+test('the tick box reports code calls as presses do, and ignores presses when told to', () => {
+  const calls: string[] = [];
+  const box = React.createRef<RoundCheckBox>();
+  const {rerender} = render(
+    <RoundCheckBox
+      ref={box}
+      testID="box"
+      onSelect={() => calls.push('+')}
+      onUnselect={() => calls.push('-')}
+    />,
+  );
+  act(() => box.current?.select());
+  fireEvent.press(screen.getByTestId('box'));
+  rerender(<RoundCheckBox ref={box} testID="box" dispressable onSelect={() => calls.push('+')} />);
+  fireEvent.press(screen.getByTestId('box'));
+  expect(calls).toEqual(['+', '-']);
+  expect(box.current?.isSelected()).toBe(false);
 });

@@ -66,8 +66,8 @@ export class RoundCheckBox extends React.Component<RoundCheckBoxProps, State> {
     return (
       <Pressable
         testID={this.props.testID}
-        accessibilityRole="checkbox"
-        accessibilityState={{checked: selected}}
+        role="checkbox"
+        aria-checked={selected}
         hitSlop={8}
         onPress={this.onPress}
         style={[

@@ -1,4 +1,7 @@
 import {NativeModules} from 'react-native';
+import {setFileSystem} from '../fileSystem';
+import {memoryFileStore} from '../fileSystem/fileStore';
+import {createStoreFileSystem, WEB_CACHE_DIR} from '../fileSystem/fileSystem.web';
 import {logSink} from '../logger';
 import type {UploadJob} from './index';
 import {platformUploader as nativeUploader} from './objectStorage.native';
@@ -59,6 +62,27 @@ describe('web uploader', () => {
     expect(init.method).toBe('PUT');
     expect(init.headers).toMatchObject({'Content-Type': 'text/plain', 'x-security-token': 'SEC'});
     expect(await (init.body as Blob).text()).toContain('hello upload');
+  });
+
+  test("a file of the app's web file system is read from there, not fetched", async () => {
+    const files = createStoreFileSystem(memoryFileStore(), WEB_CACHE_DIR);
+    setFileSystem(files);
+    await files.writeFile(`${WEB_CACHE_DIR}/voyz_temp_track`, '[{"latitude":23.1}]');
+    fetchMock.mockResolvedValue({ok: true, status: 200});
+    await webUploader.uploadFile(
+      job({
+        file_0: {
+          name: 'uploads/o/1/31/7/5001',
+          path: `${WEB_CACHE_DIR}/voyz_temp_track`,
+          contentType: 'text/plain',
+        },
+      }),
+    );
+    setFileSystem();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('http://127.0.0.1:8600/res/oss/uploads/o/1/31/7/5001');
+    expect(await (init.body as Blob).text()).toBe('[{"latitude":23.1}]');
   });
 
   test('a refused file fails the job', async () => {

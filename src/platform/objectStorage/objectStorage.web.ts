@@ -1,4 +1,6 @@
 import {getSettings} from '../../core/settings';
+import {getFileSystem} from '../fileSystem';
+import {WEB_CACHE_DIR} from '../fileSystem/fileSystem.web';
 import {getWebOrigin} from '../webOrigin';
 import {logSink} from '../logger';
 import {LOG_PATH_PREFIX} from '../logger/memorySink';
@@ -27,6 +29,11 @@ export function objectUrl(root: string, key: string): string {
 async function content(file: UploadJobFile): Promise<Blob> {
   if (file.path.startsWith(LOG_PATH_PREFIX)) {
     return new Blob([await logSink.readFile(file.path)], {type: file.contentType ?? 'text/plain'});
+  }
+  // The app's own files (tracks, results) live in the web file system, not at an address.
+  if (file.path.startsWith(`${WEB_CACHE_DIR}/`)) {
+    const bytes = await getFileSystem().readBytes(file.path);
+    return new Blob([bytes as BlobPart], {type: file.contentType ?? 'application/octet-stream'});
   }
   // picked pictures are blob: or data: addresses in a browser
   const response = await fetch(file.path);

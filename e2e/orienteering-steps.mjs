@@ -1,0 +1,112 @@
+// Steps of the game's browser flows: a route's points from the stand-in, walking the browser's
+// position to a point, and pressing a point's marker on the drawn map.
+import {openMeTabLoggedIn, openWatchedApp} from './harness.mjs';
+
+/** The route's points as the stand-in serves them, by type and serial number. */
+export async function routePoints(origin, routeId) {
+  const reply = await (
+    await fetch(`${origin}/api/orienteering/view/sign_info?orienteering_route_id=${routeId}`)
+  ).json();
+  const list = reply.data.list.map(p => ({
+    ...p,
+    latitude: Number(p.latitude),
+    longitude: Number(p.longitude),
+  }));
+  const start = list.find(p => p.type === 'SP');
+  const checkPoints = list
+    .filter(p => p.type === 'CP')
+    .sort((a, b) => Number(a.serial_no) - Number(b.serial_no));
+  return {start, checkPoints};
+}
+
+/** Opens the route detail as a pushed link would. */
+export async function openRoute(page, routeId) {
+  await page.evaluate(
+    id =>
+      globalThis.__quilotap.pushEvent('navigator_push', {
+        name: 'RouteDetailPage',
+        deliver: {orienteering_route_id: id},
+      }),
+    routeId,
+  );
+  await page.getByText('点击参与', {exact: true}).last().waitFor({timeout: 10000});
+}
+
+/** A position `north` metres north of a point. */
+export const near = (point, north = 0) => ({
+  latitude: point.latitude + north / 111195,
+  longitude: point.longitude,
+});
+
+/** The marker drawn with this label: "起" for the start, the serial number, "终" for the last. */
+export function marker(page, label) {
+  return page
+    .getByTestId('game-map')
+    .locator('g:has(image), g:has(text)')
+    .filter({hasText: new RegExp(`^${label}$`)})
+    .last();
+}
+
+/** Walks the browser to the point and waits for the page to say it may be signed. */
+export async function walkTo(context, page, point) {
+  await context.setGeolocation(near(point, 3));
+  await page
+    .getByText('（可签到）', {exact: false})
+    .waitFor({timeout: 10000})
+    .catch(async e => {
+      await page.screenshot({path: `e2e/screenshots/failed-walk-${point.id}.png`});
+      throw e;
+    });
+}
+
+/** 点击参与 on the route detail, the first game's notice agreed, the game page open at the start. */
+export async function joinRoute(page) {
+  await page.getByText('点击参与', {exact: true}).last().click();
+  await page.getByTestId('game-map').waitFor({timeout: 10000});
+  const agree = page.getByText('同意', {exact: true});
+  if (await agree.isVisible({timeout: 3000}).catch(() => false)) {
+    await agree.click();
+  }
+}
+
+/** Walks to the start, presses its marker and signs: the clock starts. */
+export async function signStart(context, page, start, total) {
+  // The page listens from its first location check on, a second after it opens.
+  await page.waitForTimeout(2000);
+  await walkTo(context, page, start);
+  await marker(page, '(起)?').click();
+  await page.getByText('已抵达该点，请点击签到', {exact: true}).waitFor({timeout: 10000});
+  await page.getByText('签到', {exact: true}).click();
+  await page.getByText(`签到点总数：${total}`, {exact: true}).waitFor({timeout: 10000});
+}
+
+/** Opens the check point's panel and presses 签到, reaching its question when it has one. */
+export async function signPoint(page, label) {
+  await marker(page, label).click();
+  await page.getByText('已抵达该点，请点击签到', {exact: true}).waitFor({timeout: 10000});
+  await page.getByText('签到', {exact: true}).click();
+}
+
+/** The clock box of the game on top says this many points are signed. */
+export const signedCount = (page, n) =>
+  page.getByText(`已签到个数：${n}`, {exact: true}).last().waitFor({timeout: 10000});
+
+/** The app with the position allowed and far from the point, logged in. */
+export async function openGameApp(app, point) {
+  const opened = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+  await opened.context.grantPermissions(['geolocation'], {origin: app.standin.origin});
+  await opened.context.setGeolocation(near(point, 800));
+  await openMeTabLoggedIn(opened.page);
+  return opened;
+}
+
+/** Picks the option of the choice question and submits it; the medal view, if any, goes on. */
+export async function answerChoice(page, option, medalTitle) {
+  await page.getByText('请选择答案', {exact: true}).waitFor({timeout: 10000});
+  await page.getByText(option, {exact: true}).click();
+  await page.getByText('提交答案', {exact: false}).click();
+  if (medalTitle) {
+    await page.getByText(medalTitle, {exact: true}).waitFor({timeout: 10000});
+  }
+  await page.getByText('继续', {exact: true}).click();
+}
