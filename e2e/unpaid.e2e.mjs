@@ -215,3 +215,30 @@ test("the activity twin, opened as a push message would: it pays the server's or
   assert.deepEqual(await problems(), []);
   await context.close();
 });
+
+test('the training twin: its order from the server; back asks "是否放弃支付", 放弃 leaves', async () => {
+  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+  await loggedIn(page);
+  await openUnpaidFromMeTab(page);
+  await page.getByTestId('unpaid-batch-pay').click();
+  await page.getByRole('tab', {name: '培训'}).click();
+  await page
+    .locator('[data-testid="batch-tab-2"] [data-testid^="batch-row-"]')
+    .first()
+    .waitFor({timeout: 15000});
+  const [row] = await rowsOf(page, 'batch-row-', '[data-testid="batch-tab-2"]');
+  await push(page, 'TrainingPayWayPage', {selectedEnrollIdArray: [Number(row.id)]});
+  await page.getByTestId('training-pay-way-page').waitFor({timeout: 15000});
+  await page.getByText('培训费用').waitFor();
+  await page.getByTestId('payway-amount').waitFor({timeout: 15000});
+  await page.getByTestId('topbar-left').filter({visible: true}).click();
+  const dialog = page.getByTestId('dialog');
+  await dialog.getByText('是否放弃支付').waitFor({timeout: 5000});
+  await dialog.getByText('取消', {exact: true}).click();
+  await page.getByTestId('training-pay-way-page').waitFor();
+  await page.getByTestId('topbar-left').filter({visible: true}).click();
+  await dialog.getByText('放弃', {exact: true}).click();
+  await page.getByTestId('training-pay-way-page').waitFor({state: 'detached', timeout: 15000});
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
