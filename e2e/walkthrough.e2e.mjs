@@ -18,6 +18,14 @@ async function onTitledPage(page, title) {
   await shown(page, 'topbar-title', title).first().waitFor({timeout: 10000});
 }
 
+/** The page with that title, or its placeholder while the page is not built. */
+async function onTitledOrPlaceholder(page, title, placeholderTitle = title) {
+  await shown(page, 'topbar-title', title)
+    .or(shown(page, 'placeholder-page', placeholderTitle))
+    .first()
+    .waitFor({timeout: 10000});
+}
+
 async function smsCode(phone) {
   for (let i = 0; i < 50; i++) {
     const r = await fetch(`${app.standin.origin}/__standin/sms?phone=${phone}`);
@@ -117,12 +125,12 @@ async function walk(page) {
   const fromMeTab = [
     ['invite-code', () => shown(page, 'mine-row-invite').click(), () => onTitledPage(page, '邀请码')],
     ...[
-      ['unpaid', '待支付'],
-      ['enrolled', '已报名'],
-    ].map(([name, text]) => [
+      ['unpaid', '待支付', '待支付'],
+      ['enrolled', '已报名', '我的订单'],
+    ].map(([name, text, placeholderTitle]) => [
       name,
       () => page.getByRole('button', {name: text, exact: true}).filter({visible: true}).click(),
-      () => shown(page, 'placeholder-page').waitFor(),
+      () => onTitledOrPlaceholder(page, text, placeholderTitle),
     ]),
     [
       'followed',
@@ -132,7 +140,7 @@ async function walk(page) {
     ...[['drafts', '报名草稿', '报名草稿']].map(([name, row, title]) => [
       name,
       () => shown(page, 'mine-view-page').getByText(row, {exact: true}).click(),
-      () => shown(page, 'placeholder-page', title).waitFor(),
+      () => onTitledOrPlaceholder(page, title),
     ]),
     ...[
       ['contacts', '联系人', '联系人'],

@@ -34,6 +34,17 @@ const PAGES: Readonly<Record<string, string>> = {
     '报名流程',
     '<h2>报名流程</h2><p>选择项目，填写报名表，完成支付。</p><p><a id="back" href="/h5/guide/index.html">返回指南</a></p>',
   ),
+  // The payment disclaimer, linked from the order payment page.
+  'disclaimer.html': page(
+    '免责声明',
+    '<h2>免责声明</h2><p>报名费用由活动主办方收取；活动的组织、安全与退款规则以主办方公布为准。</p>' +
+      '<p>支付即表示您已阅读并同意本声明。</p><p><a id="outside" href="https://www.example.com/">主办方网站</a></p>',
+  ),
+  // The special-authorisation statement of insurance purchases.
+  'statement.html': page(
+    '特别授权声明',
+    '<h2>特别授权声明</h2><p>本人授权澜栖汇将被保险人的姓名、身份证号码及手机号码提供给承保保险公司，仅用于投保及理赔。</p>',
+  ),
 };
 
 // The guide's picture reports a tap as the service's pages do.

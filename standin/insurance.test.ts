@@ -1,10 +1,14 @@
 import {markInsurancePaid, POLICY_DELAY_MS} from './insuranceData';
 import {insuranceRoutes} from './routes/insurance';
+import {payRoutes} from './routes/pay';
 import {createState, type StandinState} from './state';
 
 let state: StandinState;
 beforeEach(() => {
   state = createState();
+  // The account users are known to the pay routes; sign two of them in.
+  state.sessions.set('standin-session-20001', '20001');
+  state.sessions.set('standin-session-20002', '20002');
 });
 
 const T0 = Date.UTC(2027, 0, 1, 4);
@@ -14,7 +18,7 @@ function call(
   params: Record<string, string> = {},
   {uid = '10001', method = 'get', now = T0} = {},
 ) {
-  return insuranceRoutes[key]({
+  return {...insuranceRoutes, ...payRoutes}[key]({
     key,
     path: key,
     method: method as 'get' | 'post',
@@ -65,14 +69,26 @@ describe('a purchase', () => {
   });
 
   test.each<[string, Record<string, string>, string, number]>([
-    ['a wrong ID number', purchase([person(), person({idcard: '110105199003071238'})]), 'post', 6301],
-    ['a wrong phone', purchase([person({phone: '2391234567'})]), 'post', 6302],
+    ['a wrong ID number', purchase([person(), person({idcard: '110105199003071238'})]), 'post', 6311],
+    ['a wrong phone', purchase([person({phone: '2391234567'})]), 'post', 6001],
     ['a GET', purchase([person()]), 'get', 6005],
     ['persons that are not Base64 JSON', purchase([], {insurance_data: 'x%%'}), 'post', 6005],
     ['no date', purchase([person()], {effective_date: ''}), 'post', 6005],
   ])('with %s is refused', (_what, params, method, ret) => {
     expect(call('add_insurance_data', params, {method}).ret).toBe(ret);
   });
+});
+
+test('a simulated payment of the order makes it the buyer\'s, and only the buyer may pay it', () => {
+  const reply = call('add_insurance_data', purchase([person()]), {method: 'post', uid: '20001'}).data;
+  const notice = {order_no: reply.order_no, pay_way: 'wechat'};
+  expect(call('wx_unifiedorder', {order: reply.order_no, type: 'open'}, {uid: '20001'}).ret).toBe(0);
+  expect(call('simulated_pay_notice', notice, {method: 'post', uid: '20002'}).ret).not.toBe(0);
+  expect(call('get_user_insurance_list', {}, {uid: '20001'}).data.list).toEqual([]);
+  expect(call('simulated_pay_notice', notice, {method: 'post', uid: '20001'}).ret).toBe(0);
+  expect(call('get_user_insurance_list', {}, {uid: '20001'}).data.list.map((o: any) => o.id)).toEqual([
+    reply.order_id,
+  ]);
 });
 
 test('the catalogue holds four products, one with a broken row text', () => {

@@ -56,11 +56,13 @@ export function payState(state: StandinState): PayState {
 /** Opens an order over new enrollments of `uid`; the enrollment area calls it on acceptance. */
 export function createOrder(
   state: StandinState,
-  order: Pick<Order, 'uid' | 'kind' | 'act_ids' | 'amount'> & {enrollCount: number},
+  order: Pick<Order, 'uid' | 'kind' | 'act_ids' | 'amount'> & {enrollCount: number; enroll_ids?: number[]},
   now: number,
 ): Order {
   const pay = payState(state);
-  const enroll_ids = Array.from({length: Math.max(1, order.enrollCount)}, () => pay.nextEnroll++);
+  // Enrollments kept in the enrollment store bring their own ids.
+  const enroll_ids =
+    order.enroll_ids ?? Array.from({length: Math.max(1, order.enrollCount)}, () => pay.nextEnroll++);
   const made: Order = {
     order_no: `QT${String(now).slice(-8)}${String(pay.nextOrder++).padStart(4, '0')}`,
     uid: order.uid,

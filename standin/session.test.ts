@@ -44,7 +44,7 @@ test.each([
     expect.objectContaining({name: '广州天河跑团', is_select_official: '1'}),
   ],
   ['get_club_info', {community_cid: '1002'}, expect.objectContaining({is_select_official: '0'})],
-  ['get_module_switch_info', {}, {flash_sale: '1'}],
+  ['get_module_switch_info', {}, {flash_sale: '1', insurance: '1'}],
   ['get_hot_search_fields', {}, {list: expect.arrayContaining(['羽毛球'])}],
   ['get_custom_button', {}, {list: expect.arrayContaining([expect.objectContaining({height: 200})])}],
 ])('%s %j answers the data its reader takes', async (key, params, data) => {

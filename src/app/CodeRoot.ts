@@ -23,7 +23,7 @@ import {UpdateMgr} from '../core/UpdateMgr';
 import {LogUploader, StsAuth} from '../core/upload';
 import {UrlCommandMgr} from '../core/UrlCommandMgr';
 import {screenInchesForModel, screenInchesFromActual, Util} from '../core/Util';
-import {formJournals} from '../enroll';
+import {configureTicket, formJournals} from '../enroll';
 import {type ActIntroduction, AdvertisementMgr, configureHome, NewsMgr, NewsService} from '../home';
 import {
   iMListDataMgr,
@@ -139,6 +139,7 @@ export function initCodeRoot(): void {
   // The web edition has no native bridge for the service's enciphered texts: the app's RC4 does it.
   setWebDecipher((mode, text) => (mode === 'RC4' ? crypto.rc4_decrypt(text) : ''));
   configureBargain({getModuleSwitch: () => AppMgr.getInstance().getModuleSwitch()});
+  configureTicket({getModuleSwitch: () => AppMgr.getInstance().getModuleSwitch()});
   configureNet({
     uploadLogs: () => LogUploader.upload().then(() => undefined),
     isReview: () => switchConfig.getIsReview(),

@@ -3,6 +3,7 @@ import {readClubDeliver, readCommunityNewsDeliver} from '../circles';
 import {noHandOver, type DeliverChecks} from '../core/navigation';
 import {readActInfoDeliver} from '../events';
 import {readWebViewDeliver} from '../home';
+import {readOrderPayDeliver} from '../pay';
 import {readRouteListDeliver} from '../orienteering';
 import {readStadiumInfoDeliver} from '../places';
 
@@ -27,4 +28,6 @@ export const DELIVER_CHECKS: DeliverChecks = Object.freeze({
   LiveListPage: noHandOver,
   LotteryPage: noHandOver,
   MyEnrollActListPage: noHandOver,
+  ActivityPayWayPage: readOrderPayDeliver,
+  TrainingPayWayPage: readOrderPayDeliver,
 });

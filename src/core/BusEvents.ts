@@ -113,6 +113,10 @@ const SUBSYSTEM_NAMES: {readonly [K in Exclude<BusEventName, keyof CoreBusEvents
   change_city: 'change_city',
   selectContacts: 'selectContacts',
   editLotteryContactWay: 'editLotteryContactWay',
+  draft_list_changed: 'draft_list_changed',
+  refreshEntryForm: 'refreshEntryForm',
+  refreshMyEnrollActListPage: 'refreshMyEnrollActListPage',
+  refresh_order_list: 'refresh_order_list',
 };
 
 /** Every known event name by itself, for code that would rather not spell the texts. */

@@ -369,9 +369,9 @@ describe('EventCenter failures and the frame loop', () => {
 });
 
 describe('bus event names', () => {
-  test("the table holds the foundation's 21 events and the subsystems' 12, each once", () => {
+  test("the table holds the foundation's 21 events and the subsystems' 16, each once", () => {
     expect(CORE_BUS_EVENT_NAMES).toHaveLength(21);
-    expect(BUS_EVENT_NAMES).toHaveLength(33);
+    expect(BUS_EVENT_NAMES).toHaveLength(37);
     expect(BUS_EVENT_NAME_SET.size).toBe(BUS_EVENT_NAMES.length);
     for (const name of ['navigator_push', 'refreshQuilotapView', 'message']) {
       expect(CORE_BUS_EVENT_NAMES).toContain(name);

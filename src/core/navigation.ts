@@ -128,7 +128,9 @@ export type OutsideScene =
   | 'CommunityNewsListPage'
   | 'ClubViewPage'
   | 'RecommandAdListPage'
-  | 'LiveListPage';
+  | 'LiveListPage'
+  | 'ActivityPayWayPage'
+  | 'TrainingPayWayPage';
 
 /**
  * Reads an outside hand-over as scene `N` takes it: only the fields of its type, each of its

@@ -25,6 +25,8 @@ export interface Settings {
   weibo: {redirectURI: string};
   /** The bargain shop's own WeChat Pay merchant number (the other payments have theirs). */
   bargainWxPartnerId: string;
+  /** The service's enrollment web site, where drafts that the app cannot edit are finished. */
+  enrollWebSite: string;
   /** The WeChat Pay merchant number (digits) that payment requests name. */
   wechatPay: {partnerId: string};
 }

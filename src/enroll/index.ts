@@ -27,3 +27,4 @@ export {CertificateType, certificateName, type CertificateValue} from './form/Ce
 export {FormServicesProvider, type FormServices} from './form/FormServices';
 export type {FormElement, FormOption} from './form/formTypes';
 export {EnrollDraftMgr} from './managers/EnrollDraftMgr';
+export {configureTicket} from './ticket/TicketServices';

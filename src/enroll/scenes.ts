@@ -31,6 +31,11 @@ export interface GroupChoiceDeliver {
   haveCoupon?: true;
 }
 
+/** Opens the enrollment form on a stored draft. */
+export interface DraftFormDeliver {
+  draft_id: Id;
+}
+
 export interface DraftGroupDeliver {
   act_id: Id;
   act_type: string;
@@ -77,7 +82,7 @@ declare module '../core/navigation' {
     EntryInfoPage: EntryInfoDeliver;
     ActivityEntryInfoPage: EntryInfoDeliver;
     TrainingEntryInfoPage: EntryInfoDeliver;
-    ActEntryFormPage: GroupChoiceDeliver;
+    ActEntryFormPage: GroupChoiceDeliver | DraftFormDeliver;
     DraftSelectGroupPage: DraftGroupDeliver;
     // The me tab lists every draft; the notes page the drafts of one act.
     DraftListPage: DraftListDeliver | undefined;

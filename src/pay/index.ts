@@ -5,3 +5,4 @@ export {InsuranceMgr, type InsuranceAddReply, type InsuredPerson} from './manage
 export {LotteryMgr} from './managers/LotteryMgr';
 export {FlashSaleTile} from './bargain/FlashSaleTile';
 export {configureBargain} from './bargain/BargainServices';
+export {readOrderPayDeliver} from './payway/orderIds';

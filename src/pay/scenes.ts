@@ -52,6 +52,14 @@ export interface InsurantInfoDeliver {
   insuranceId: Id;
 }
 
+/** The insurance step of an enrollment flow: the products offered and the page that follows. */
+export interface InsuranceListDeliver {
+  insuranceList: ReadonlyArray<Readonly<Record<string, unknown>>>;
+  nextPage: SceneName;
+  nextDeliver: Record<string, unknown>;
+  prePage?: string;
+}
+
 export interface InsuranceSelectorDeliver {
   business_id: Id;
   business_type: string;
@@ -127,7 +135,7 @@ declare module '../core/navigation' {
     BatchDeletePage: undefined;
     LotteryPage: undefined;
     LotteryInfoPage: LotteryInfoDeliver;
-    InsuranceListPage: undefined;
+    InsuranceListPage: InsuranceListDeliver;
     InsurantInfoListPage: InsurantInfoDeliver;
     InsuranceSelectorPage: InsuranceSelectorDeliver;
     InsuranceFormPage: InsuranceFormDeliver;

@@ -38,6 +38,14 @@ describe('which positions each page opens', () => {
     ['LotterysiteInfoPage', 113.2, false],
     ['ActIntroductionView', '0,0', false],
     ['ActIntroductionView', '113.3,23.1', true],
+    ['ApplyInfoPage', '113.3,23.1', true],
+    ['ApplyInfoPage', '113.3,0', true],
+    ['ApplyInfoPage', '', false],
+    ['ApplyInfoPage', '0,0', false],
+    ['ApplyInfoPage', ',', false],
+    ['ApplyInfoPage', '113.3', false],
+    ['ApplyInfoPage', '1,2,3', false],
+    ['ApplyInfoPage', undefined, false],
   ] as const)('%s with %p: opens %p', async (page, position, opens) => {
     const deps = await run(page, position);
     expect(deps.pushMapPage.mock.calls.length).toBe(opens ? 1 : 0);
@@ -48,6 +56,7 @@ describe('which positions each page opens', () => {
     ['StadiumInfoPage', '暂无数据'],
     ['LotterysiteInfoPage', '暂无定位数据'],
     ['ActIntroductionView', '暂无地址定位数据'],
+    ['ApplyInfoPage', '暂无地址定位数据'],
   ] as const)('%s says %s without a position', async (page, toast) => {
     expect((await run(page, '0,0')).showToast).toHaveBeenCalledWith(toast);
   });

@@ -11,7 +11,8 @@ import {Toast} from '../platform/toast';
 import {AMapWeb} from './managers/AmapWeb';
 
 /** The pages that open the navigation map. */
-export type MapNavigationPage = 'StadiumInfoPage' | 'LotterysiteInfoPage' | 'ActIntroductionView';
+export type MapNavigationPage =
+  'StadiumInfoPage' | 'LotterysiteInfoPage' | 'ActIntroductionView' | 'ApplyInfoPage';
 
 interface NavigationRule {
   /** Whether the value is a position this page opens. */
@@ -32,10 +33,14 @@ const twoParts = (value: unknown): value is string => {
   return parts.length === 2 && parts.every(part => part !== '' && part !== '0');
 };
 
+/** Exactly two parts at ",", and neither "0,0" nor ",". */
+const twoTexts = (value: unknown): value is string => notBlank(value) && value.split(',').length === 2;
+
 export const MAP_NAVIGATION_RULES: Readonly<Record<MapNavigationPage, NavigationRule>> = Object.freeze({
   StadiumInfoPage: {hasPosition: notBlank, toast: '暂无数据'},
   LotterysiteInfoPage: {hasPosition: twoParts, toast: '暂无定位数据'},
   ActIntroductionView: {hasPosition: notBlank, toast: '暂无地址定位数据'},
+  ApplyInfoPage: {hasPosition: twoTexts, toast: '暂无地址定位数据'},
 });
 
 /** The place to open: its position text ("longitude,latitude"), display name and address. */

@@ -588,27 +588,6 @@ export const accountRoutes: RouteTable = {
     return ok(null);
   }),
 
-  // Enrollments and orders come with the enrollment data; until then the lists are empty.
-  get_user_act_list: withLogin(emptyList),
-  get_user_no_pay_act_list: withLogin(emptyList),
-  get_user_nopay_competition: withLogin(emptyList),
-  get_user_nopay_activity: withLogin(emptyList),
-  get_user_nopay_training: withLogin(emptyList),
-  get_user_no_pay_cnt: withLogin(() => ok({count: 0})),
-  user_delete_act_list: withLogin(ctx => {
-    try {
-      const lists = JSON.parse(ctx.params.enroll_data_params ?? '');
-      return typeof lists === 'object' && lists !== null && !Array.isArray(lists)
-        ? ok(null)
-        : fail(BAD_PARAMS);
-    } catch {
-      return fail(BAD_PARAMS);
-    }
-  }),
-  user_act_batch_list: withLogin(emptyList),
-  check_refresh_enroll: withLogin(() => ok({can_refresh: 0, state: ''})),
-  user_act_refresh_enroll: withLogin(() => fail(BAD_PARAMS)),
-
   user_linkman_list: withLogin((ctx, me, accounts) => {
     const all = accounts.linkmen.get(me.uid) ?? [];
     const {page: p, size} = page(ctx.params, 10);

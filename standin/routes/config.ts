@@ -3,8 +3,8 @@ import {CUSTOM_BUTTONS, HOT_WORDS} from '../homeData';
 import {ok, type RouteTable} from './types';
 
 export const configRoutes: RouteTable = {
-  // No module is switched off; the bargain shop is switched on.
-  get_module_switch_info: () => ok({flash_sale: '1'}),
+  // No module is switched off; the bargain shop and insurance are switched on.
+  get_module_switch_info: () => ok({flash_sale: '1', insurance: '1'}),
   get_hot_search_fields: () => ok({list: HOT_WORDS}),
   get_custom_button: ({origin}) =>
     ok({list: JSON.parse(JSON.stringify(CUSTOM_BUTTONS).replace(/"url":"\/h5\//g, `"url":"${origin}/h5/`))}),

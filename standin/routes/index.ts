@@ -19,7 +19,11 @@ import {orienteeringRoutes} from './orienteering';
 import {placeRoutes} from './places';
 import {payRoutes} from './pay';
 import {enrollRoutes} from './enroll';
+import {enrollmentRoutes} from './enrollments';
+import {enrollEditRoutes} from './enrollEdit';
 import {sysRoutes} from './sys';
+import {ticketRoutes} from './tickets';
+import {unpaidRoutes} from './unpaid';
 import type {RouteHandler, RouteTable} from './types';
 
 // One table per area; a new area is one more entry here.
@@ -33,6 +37,8 @@ const AREAS: readonly RouteTable[] = [
   helpRoutes,
   actChatRoutes,
   draftRoutes,
+  enrollmentRoutes,
+  enrollEditRoutes,
   actRoutes,
   imRoutes,
   momentRoutes,
@@ -45,6 +51,8 @@ const AREAS: readonly RouteTable[] = [
   payRoutes,
   enrollRoutes,
   nearbyRoutes,
+  ticketRoutes,
+  unpaidRoutes,
 ];
 
 export interface Route {

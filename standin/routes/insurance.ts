@@ -9,12 +9,14 @@ import {
   type SeedInsurance,
   type StoredInsuranceOrder,
 } from '../insuranceData';
+import {createOrder} from '../payData';
 import {loggedInUid} from '../state';
 import {fail, ok, type RouteContext, type RouteTable} from './types';
 
 const BAD_PARAMS = 6005;
-const BAD_ID_NUMBER = 6301;
-const BAD_PHONE = 6302;
+// Not 6301: that is the stand-in's answer to a path it does not serve.
+const BAD_ID_NUMBER = 6311;
+const BAD_PHONE = 6001;
 const NOT_YOURS = 6303;
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
@@ -96,7 +98,7 @@ export const insuranceRoutes: RouteTable = {
     return ok({list: orders.map(orderRow)});
   }),
 
-  add_insurance_data: withUser(({params, state, method}, uid) => {
+  add_insurance_data: withUser(({params, state, method, now}, uid) => {
     const found = SEED_INSURANCES.find(i => i.id === params.insurance_id);
     const persons = decodePersons(params.insurance_data);
     if (method !== 'post' || !found || !persons || !/^\d{4}-\d{2}-\d{2}$/.test(params.effective_date ?? '')) {
@@ -112,9 +114,15 @@ export const insuranceRoutes: RouteTable = {
     const id = String(all.nextId++);
     // Money in fen, so that the sum has no binary remainder.
     const fen = Math.round(Number(found.amount) * 100) * persons.length;
+    // The payment side knows the order too, so that the pay requests and their notice take it.
+    const payment = createOrder(
+      state,
+      {uid, kind: 'I', act_ids: [params.business_id ?? ''], amount: fen, enrollCount: 0, enroll_ids: []},
+      now,
+    );
     const order: StoredInsuranceOrder = {
       id,
-      order_no: `INS${id}${String(Date.now()).slice(-6)}`,
+      order_no: payment.order_no,
       uid,
       insurance_id: found.id,
       business_type: params.business_type ?? '',

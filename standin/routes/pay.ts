@@ -1,8 +1,10 @@
 // Payments: the two providers' order requests, the simulated provider notice of the web edition,
 // and the act service's pay check, brief titles and confirmation.
 import {accountState} from '../accountData';
+import {markInsurancePaid} from '../insuranceData';
 import {INVALID_SESSION} from '../codes';
 import {SEED_ACTS} from '../actsData';
+import {markEnrollmentsPaid} from '../enrollmentData';
 import {orderOfEnroll, payState, standinSign, yuan, type Order, type PayWay} from '../payData';
 import {loggedInUid} from '../state';
 import {fail, ok, type Reply, type RouteContext, type RouteTable} from './types';
@@ -80,6 +82,10 @@ export const payRoutes: RouteTable = {
       return fail(NO_ORDER);
     }
     order.paidBy ??= way;
+    // An insurance order has no confirmation of its own: the notice makes it the user's.
+    if (order.kind === 'I') {
+      markInsurancePaid(ctx.state, order.order_no, ctx.now);
+    }
     return ok(null);
   }),
 
@@ -124,6 +130,7 @@ export const payRoutes: RouteTable = {
       return fail(ORDER_NOT_PAID);
     }
     order.confirmed = true;
+    markEnrollmentsPaid(ctx.state, order.enroll_ids);
     return ok({order_no: order.order_no, pay_status: 'Y'});
   }),
 };

@@ -1,14 +1,16 @@
 // The add and edit pages of a contact: the contact form, its checks and the save. What the user
 // types is journaled, so a crash or kill loses nothing; the journal goes on save or back.
 import React, {useEffect, useRef, useState} from 'react';
-import {Keyboard, Platform, ScrollView, StyleSheet, View} from 'react-native';
+import {Platform, ScrollView, StyleSheet, View} from 'react-native';
 
 import {isRecord} from '../../core/guards';
 import type {PageProps} from '../../core/pageTypes';
 import {TopBar} from '../../widgets/TopBar';
+import {useKeyboardHeight} from '../../widgets/useKeyboardHeight';
 import type {FormJournal} from '../FormJournal';
 import {FormView} from '../form/FormView';
 import type {FormElement} from '../form/formTypes';
+import {useKeyboardHeight} from '../form/useKeyboardHeight';
 import {useContactsServices} from './ContactsServices';
 import {
   CONTACT_LIMIT,
@@ -22,22 +24,6 @@ import {
 import type {Linkman} from './Linkman';
 
 export const FIRST_SCROLL_MS = 500;
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const [show, hide] =
-      Platform.OS === 'android'
-        ? ['keyboardDidShow', 'keyboardDidHide']
-        : ['keyboardWillShow', 'keyboardWillHide'];
-    const subs = [
-      Keyboard.addListener(show as 'keyboardDidShow', e => setHeight(e?.endCoordinates?.height ?? 0)),
-      Keyboard.addListener(hide as 'keyboardDidHide', () => setHeight(0)),
-    ];
-    return () => subs.forEach(s => s?.remove?.());
-  }, []);
-  return height;
-}
 
 export interface ContactFormPageProps extends PageProps {
   /** The stored contact being edited; none on the add page. */

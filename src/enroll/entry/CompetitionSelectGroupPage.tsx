@@ -1,29 +1,18 @@
 // The group choice: the act's projects with their groups, chosen in order; "下一步" checks the act
 // and its promo codes and opens the enrollment form with the chosen groups.
 import React, {useEffect, useRef, useState} from 'react';
-import {FlatList, View} from 'react-native';
+import {View} from 'react-native';
 
 import type {PageNavigator} from '../../core/pageTypes';
 import type {ActRef, EnrollProject, GroupQuota} from '../../events';
 import {BottomBar} from '../../widgets/BottomBar';
 import {BottomBarButton, type BottomBarButtonHandle} from '../../widgets/BottomBarButton';
-import {Text} from '../../widgets/Text';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
 import type {ActKindLetter, GroupChoiceDeliver} from '../scenes';
 import {useEntryServices} from './EntryServices';
 import {ENTRY_TEXTS, PreviewBanner} from './EntryNotesView';
-import {GroupItemView} from './GroupItemView';
-import {
-  blockedToast,
-  canChoose,
-  GROUP_TEXTS,
-  groupListRows,
-  groupRowModel,
-  preEnrollNotice,
-  toggleChoice,
-  type GroupEntry,
-  type GroupListRow,
-} from './groupRules';
+import {GroupChoiceList} from './GroupChoiceList';
+import {confirmPreEnroll, groupListRows, pressGroup, type GroupEntry, type GroupListRow} from './groupRules';
 
 const SPINNER_STOP_MS = 500;
 
@@ -65,16 +54,7 @@ export function CompetitionSelectGroupPage(props: CompetitionSelectGroupPageProp
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const press = (entry: GroupEntry) => {
-    if (canChoose(entry)) {
-      setSelection(chosen => toggleChoice(chosen, entry));
-      return;
-    }
-    const toast = blockedToast(entry);
-    if (toast) {
-      services.toast(toast);
-    }
-  };
+  const press = (entry: GroupEntry) => pressGroup(entry, setSelection, services.toast);
 
   const goOn = (chosen: GroupEntry[]) => {
     busy.current = true;
@@ -117,41 +97,12 @@ export function CompetitionSelectGroupPage(props: CompetitionSelectGroupPageProp
       return;
     }
     services.track('组别选择-下一步按钮');
-    const chosen = [...selection];
-    const notice = preEnrollNotice(chosen);
-    if (notice === '') {
-      goOn(chosen);
-      return;
-    }
-    services.showDialog(GROUP_TEXTS.noticeTitle, notice, [
-      {text: ENTRY_TEXTS.cancel, style: 'cancel'},
-      {text: ENTRY_TEXTS.confirm, onPress: () => goOn(chosen)},
-    ]);
+    confirmPreEnroll([...selection], services.showDialog, goOn);
   };
 
   return (
     <View style={styles.page}>
-      <FlatList
-        style={styles.list}
-        data={rows}
-        keyExtractor={row => row.key}
-        renderItem={({item}) =>
-          item.kind === 'project' ? (
-            <Text style={styles.project} numberOfLines={1}>
-              {item.title}
-            </Text>
-          ) : (
-            <GroupItemView
-              testID={`group-${String(item.entry.id)}`}
-              row={groupRowModel(item.entry)}
-              selected={selection.includes(item.entry)}
-              choosable={canChoose(item.entry)}
-              onPress={() => press(item.entry)}
-            />
-          )
-        }
-        extraData={selection}
-      />
+      <GroupChoiceList rows={rows} selection={selection} onPressGroup={press} />
       {preview && <PreviewBanner />}
       <BottomBar>
         <BottomBarButton
@@ -165,14 +116,6 @@ export function CompetitionSelectGroupPage(props: CompetitionSelectGroupPageProp
   );
 }
 
-const useStyles = makeScaledStyles((px, sp) => ({
+const useStyles = makeScaledStyles(() => ({
   page: {flex: 1, backgroundColor: '#F4F4F4'},
-  list: {flex: 1},
-  project: {
-    fontSize: sp(40),
-    fontWeight: 'bold',
-    color: '#191919',
-    marginHorizontal: px(40),
-    marginTop: px(40),
-  },
 }));

@@ -12,6 +12,8 @@ export const GROUP_TEXTS = Object.freeze({
   quotaFull: '报名名额已达上限，无法继续报名。',
   reviewClosed: '该组别已超过提交审核的时间，无法继续报名。',
   noticeTitle: '温馨提示',
+  noticeCancel: '取消',
+  noticeConfirm: '确认',
   noticeHead: '\u3000\u3000你选择的：“',
   notice1: '”已开启预报名，需要主办方审核通过后才能成功报名，若审核不通过，将退还报名费用。',
   notice2:
@@ -123,4 +125,44 @@ export function preEnrollNotice(selection: readonly GroupEntry[]): string {
         `${GROUP_TEXTS.noticeHead}${e.projectTitle}-${text(e.title)}${e.prepare_enroll === '1' ? GROUP_TEXTS.notice1 : GROUP_TEXTS.notice2}\n`,
     )
     .join('');
+}
+
+/**
+ * A press on a group row: a group that can be chosen toggles; a blocked one changes nothing and
+ * explains itself where it has a toast.
+ */
+export function pressGroup(
+  entry: GroupEntry,
+  setSelection: (change: (chosen: GroupEntry[]) => GroupEntry[]) => void,
+  toast: (text: string) => void,
+): void {
+  if (canChoose(entry)) {
+    setSelection(chosen => toggleChoice(chosen, entry));
+    return;
+  }
+  const why = blockedToast(entry);
+  if (why) {
+    toast(why);
+  }
+}
+
+/** Goes on with the choice at once, or after "确认" when it holds pre-enrollment groups. */
+export function confirmPreEnroll(
+  chosen: GroupEntry[],
+  showDialog: (
+    title: string,
+    message: string,
+    buttons: Array<{text: string; style?: 'cancel'; onPress?: () => void}>,
+  ) => void,
+  goOn: (chosen: GroupEntry[]) => void,
+): void {
+  const notice = preEnrollNotice(chosen);
+  if (notice === '') {
+    goOn(chosen);
+    return;
+  }
+  showDialog(GROUP_TEXTS.noticeTitle, notice, [
+    {text: GROUP_TEXTS.noticeCancel, style: 'cancel'},
+    {text: GROUP_TEXTS.noticeConfirm, onPress: () => goOn(chosen)},
+  ]);
 }
