@@ -13,7 +13,6 @@ import {
   type SceneName,
   type SceneRoute,
 } from '../core/pageTypes';
-import {placeholderFor} from './PlaceholderPage';
 import {preloadMainTabs} from './mainTabs';
 
 export {BackType};

@@ -321,8 +321,6 @@ function editUserInfo(ctx: RouteContext, me: Account): Reply {
 
 // ---- lists ----
 
-const emptyList = () => ok({list: []});
-
 function page(params: Record<string, string>, fallback: number): {page: number; size: number} {
   const p = Number(params.page);
   const s = Number(params.page_size);

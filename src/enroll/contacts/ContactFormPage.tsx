@@ -10,7 +10,6 @@ import {useKeyboardHeight} from '../../widgets/useKeyboardHeight';
 import type {FormJournal} from '../FormJournal';
 import {FormView} from '../form/FormView';
 import type {FormElement} from '../form/formTypes';
-import {useKeyboardHeight} from '../form/useKeyboardHeight';
 import {useContactsServices} from './ContactsServices';
 import {
   CONTACT_LIMIT,

@@ -16,7 +16,7 @@ import {Util} from '../../core/Util';
 import type {FormJournal} from '../FormJournal';
 import {FormView} from '../form/FormView';
 import type {FormElement} from '../form/formTypes';
-import {useKeyboardHeight} from '../form/useKeyboardHeight';
+import {useKeyboardHeight} from '../../widgets/useKeyboardHeight';
 import {
   changedParts,
   EDIT_TEXTS,
