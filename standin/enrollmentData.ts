@@ -185,6 +185,11 @@ export function isUnpaid(r: StoredEnrollment): boolean {
   return r.pay_status === 'N' && r.is_confirm !== 'F' && r.enroll_status !== 'C' && r.enroll_status !== 'F';
 }
 
+/** Listed among the unpaid ones: also the lapsed (`is_confirm` "F"), which the list shows as such. */
+export function isListedUnpaid(r: StoredEnrollment): boolean {
+  return r.pay_status === 'N' && r.enroll_status !== 'C' && r.enroll_status !== 'F';
+}
+
 /** The act fields of a listed enrollment (refund days and the cancel switch are the act's). */
 export function actFields(actId: string): ActFields | undefined {
   const act = SEED_ACTS.find(a => a.id === actId);

@@ -1,5 +1,5 @@
 import './extraActs';
-import {enrollmentStore, userEnrollments} from './enrollmentData';
+import {EDITABLE_ENROLL_ID, enrollmentStore, userEnrollments} from './enrollmentData';
 import {payState} from './payData';
 import {enrollmentRoutes} from './routes/enrollments';
 import {
@@ -48,7 +48,7 @@ beforeEach(() => {
 
 describe('stand-in tickets', () => {
   test('the enroller info of an own enrollment; another user is refused', () => {
-    const team = mine().find(r => r.persons.length === 2)!;
+    const team = mine().find(r => r.persons.length === 2 && r.enroll_id !== EDITABLE_ENROLL_ID)!;
     const info = data<{
       code: string;
       header_info: {header_fields: string};
