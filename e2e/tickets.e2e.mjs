@@ -115,10 +115,7 @@ test('a signed-in ticket says so; an act that forbids cancels and a past cancel 
   const {page} = await openWatchedApp(app.browser, app.standin.origin);
   await openMeTabLoggedIn(page);
   await openOrders(page);
-  const signed = page
-    .getByTestId(/^order-PS/)
-    .filter({hasText: '广州定向联赛（第2期）'})
-    .first();
+  const signed = await findOrder(page, '广州定向联赛（第2期）', '已支付');
   await signed
     .getByTestId(/^order-entry-/)
     .first()
@@ -131,11 +128,7 @@ test('a signed-in ticket says so; an act that forbids cancels and a past cancel 
     ['天河城市定向赛', '该活动不允许取消报名'],
     ['进阶班', '已经超过了取消报名期限，无法取消报名'],
   ]) {
-    const row = page
-      .getByTestId(/^order-PS/)
-      .filter({hasText: title})
-      .first();
-    await row.scrollIntoViewIfNeeded();
+    const row = await findOrder(page, title, '已支付');
     await row
       .getByTestId(/^order-entry-/)
       .first()
