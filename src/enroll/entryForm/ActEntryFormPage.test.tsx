@@ -537,7 +537,11 @@ describe('drafts on the form', () => {
     expect(toasts).toEqual([DRAFT_TEXTS.saved]);
     await press('enroll-save');
     expect(toasts.at(-1)).toBe(DRAFT_TEXTS.unchanged);
+    // A save drops the kept values; typing keeps them afresh.
+    expect(stored.size).toBe(0);
     await fillPerson(0, '张三');
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(stored.size).toBe(1);
     services.editDraft.mockRejectedValueOnce(new Error('down'));
     await press('enroll-save');
     expect(toasts.at(-1)).toBe(DRAFT_TEXTS.saveFailed);
