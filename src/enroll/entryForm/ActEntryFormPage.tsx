@@ -420,6 +420,15 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
     for (const row of rows) {
       if (row.type === 'form') {
         this.personCounts[row.data.groupId] = row.data.personCount;
+        // Kept persons beyond the group's limits are not shown, so they are not sent either.
+        for (const copy of [
+          this.values.formDatas[row.data.groupId],
+          this.values.draftFormDatas[row.data.groupId],
+        ]) {
+          if (copy && Array.isArray(copy.personal_data) && row.data.personal.length > 0) {
+            copy.personal_data = copy.personal_data.slice(0, row.data.personCount);
+          }
+        }
       }
     }
     const total = this.computeTotal(rows, '');
