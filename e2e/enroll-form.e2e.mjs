@@ -328,3 +328,21 @@ test('drafts: 保存 keeps the form on the server; reopened, a change asks befor
   assert.deepEqual(await problems(), []);
   await context.close();
 });
+
+test('a team: the count adds and removes person blocks; the team pays once', async () => {
+  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+  await loggedIn(page);
+  await openForm(page, ['06']);
+  await byId(page, 'field-name-1').waitFor();
+  assert.equal(await byId(page, 'field-name-2').count(), 0);
+  await byId(page, 'field-personCount').click();
+  await page.getByText('4', {exact: true}).filter({visible: true}).last().click();
+  await byId(page, 'field-name-3').waitFor({timeout: 5000});
+  await screenshot(page, 'enroll-form-team');
+  await byId(page, 'enroll-total-price').filter({hasText: '￥190'}).waitFor({timeout: 5000});
+  await byId(page, 'field-personCount').click();
+  await page.getByText('3', {exact: true}).filter({visible: true}).last().click();
+  await byId(page, 'field-name-3').waitFor({state: 'detached', timeout: 5000});
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
