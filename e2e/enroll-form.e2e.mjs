@@ -178,7 +178,7 @@ test('payment: a cancel is "支付未成功"; back asks and 放弃 leaves', asyn
   await byId(page, 'payment-pay').click();
   await waitToast(page, '支付未成功');
   await settled(page);
-  await byId(page, 'enroll-form-page').getByTestId('topbar-left').click();
+  await byId(page, 'topbar-left').click();
   assert.match(await dialogText(page, '放弃'), /是否放弃支付/);
   await byId(page, 'payway-微信支付').waitFor({state: 'hidden', timeout: 10000});
   assert.deepEqual(
@@ -331,7 +331,8 @@ test('drafts: 保存 keeps the form on the server; reopened, a change asks befor
 
 test('a team: the count adds and removes person blocks; the team pays once', async () => {
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
-  await loggedIn(page);
+  // A user without drafts or enrollments of the act.
+  await loggedIn(page, '13800000004');
   await openForm(page, ['06']);
   await byId(page, 'field-name-1').waitFor();
   assert.equal(await byId(page, 'field-name-2').count(), 0);
@@ -339,7 +340,8 @@ test('a team: the count adds and removes person blocks; the team pays once', asy
   await page.getByText('4', {exact: true}).filter({visible: true}).last().click();
   await byId(page, 'field-name-3').waitFor({timeout: 5000});
   await screenshot(page, 'enroll-form-team');
-  await byId(page, 'enroll-total-price').filter({hasText: '￥190'}).waitFor({timeout: 5000});
+  // Bound to the act's circle: the team's member fee of 180, once.
+  await byId(page, 'enroll-group-9001306').getByText('￥180').waitFor({timeout: 5000});
   await byId(page, 'field-personCount').click();
   await page.getByText('3', {exact: true}).filter({visible: true}).last().click();
   await byId(page, 'field-name-3').waitFor({state: 'detached', timeout: 5000});
