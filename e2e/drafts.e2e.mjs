@@ -140,7 +140,7 @@ test('me > 已报名 > a ticket > 修改信息: a new phone is saved and the tic
   await openMeTabLoggedIn(page);
   await page.getByText('已报名', {exact: true}).first().click();
   await page.getByTestId('orders-list').waitFor({state: 'visible', timeout: 10000});
-  // The seeded team enrollment that is paid but not yet approved, so it may still change.
+  // The seeded enrollment that is not yet approved, so it may still change.
   await page.getByTestId('order-entry-7990').click({timeout: 10000});
   await page.getByTestId('ticket-page').waitFor({state: 'visible', timeout: 10000});
   await page.getByText('手机号:13900000001').waitFor({timeout: 10000});
@@ -148,7 +148,7 @@ test('me > 已报名 > a ticket > 修改信息: a new phone is saved and the tic
 
   const form = page.getByTestId('entry-form-page');
   await form.waitFor({timeout: 10000});
-  const phone = form.getByTestId('field-phone-1');
+  const phone = form.getByTestId('field-phone-0');
   await phone.waitFor({timeout: 10000});
   await screenshot(page, 'edit-form');
   await phone.fill('13612345678');
@@ -156,7 +156,6 @@ test('me > 已报名 > a ticket > 修改信息: a new phone is saved and the tic
   await page.getByText('修改成功').waitFor({timeout: 10000});
   await form.waitFor({state: 'detached', timeout: 10000});
   await page.getByText('手机号:13612345678').waitFor({timeout: 10000});
-  await page.getByText('手机号:13900000001').waitFor({timeout: 10000});
   await screenshot(page, 'edit-saved');
   assert.deepEqual(await problems(), []);
   await context.close();

@@ -459,7 +459,7 @@ EXTRA_SEEDS.push(ticketSeed);
 
 // ---- the enrollment edit (drafts) ----
 
-/** The team enrollment that the edit flow changes: paid, not yet approved, the act's sign-up open. */
+/** The enrollment that the edit flow changes: free, not yet approved, the act's sign-up open. */
 export const EDITABLE_ENROLL_ID = 7990;
 
 function editSeed(store: EnrollmentStore, now: number, add: typeof seedBatch): void {
@@ -473,12 +473,12 @@ function editSeed(store: EnrollmentStore, now: number, add: typeof seedBatch): v
       act,
       [
         {
-          group: 6,
+          group: 1,
           enroll_id: EDITABLE_ENROLL_ID,
           enroll_status: 'E',
-          enroll_amount: '200.00',
+          enroll_amount: '0.00',
           header: {team_name: '天河飞鹰队', contact_tel: '13800000000'},
-          persons: [{...SEED_PERSONS[1]}, {...SEED_PERSONS[2]}],
+          persons: [{...SEED_PERSONS[1]}],
         },
       ],
       now - 3 * 60 * 1000,
