@@ -83,12 +83,11 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
   await signedCount(page, 2);
 
   // A reload in the middle of the game: the main page takes it up at the next point.
-  await page.goto('about:blank');
-  await page.goto(`${app.standin.origin}/?e2e`);
+  await page.reload();
   await page.getByTestId('game-map').waitFor({timeout: 20000});
-  // The page listens from its first location check on, a second after it opens.
-  await page.waitForTimeout(2000);
   await signedCount(page, 2);
+  // Standing still, the page still learns where the player is.
+  await page.getByText('（定位中...）', {exact: false}).waitFor({state: 'hidden', timeout: 10000});
   await page.getByText(checkPoints[1].name, {exact: true}).waitFor({timeout: 10000});
 
   // 2: the fill-in question, answered right: no medal, on to the next.

@@ -82,6 +82,9 @@ export async function signStart(context, page, start, total) {
 
 /** Opens the check point's panel and presses 签到, reaching its question when it has one. */
 export async function signPoint(page, label) {
+  // The location button frames the player and the point due next, as a player does to find it.
+  await page.getByTestId('game-location-button').last().click();
+  await page.waitForTimeout(400);
   await marker(page, label).click();
   await page.getByText('已抵达该点，请点击签到', {exact: true}).waitFor({timeout: 10000});
   await page.getByText('签到', {exact: true}).click();

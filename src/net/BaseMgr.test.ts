@@ -480,6 +480,31 @@ describe('a request the user waits for', () => {
   });
 });
 
+describe('a quiet request', () => {
+  test.each([
+    ['a transport failure', 'fail', {kind: 'transport'}],
+    ['nothing', null, {kind: 'bad_reply'}],
+    ['a text that is not JSON', '<html>502</html>', {kind: 'bad_reply'}],
+    ['a code', {ret: 6013, data: null}, {kind: 'server', code: 6013}],
+  ])('fails on %s as any request does, and shows nothing of it', async (_name, answer, reason) => {
+    const o = outcome(mgr.httpRequest('rsa_login', {}, passData, 'direct', {quiet: true}));
+    fake.last!.answer(answer);
+    await flush();
+    await flush();
+    expect(o).toMatchObject({settled: true, ok: false, reason});
+    expect(toast).not.toHaveBeenCalled();
+    expect(uploadLogs).not.toHaveBeenCalled();
+  });
+
+  test('succeeds as any request does', async () => {
+    const o = outcome(mgr.httpRequest('rsa_login', {}, passData, 'direct', {quiet: true}));
+    fake.last!.answer({ret: 0, data: 'ok'});
+    await flush();
+    await flush();
+    expect(o.value).toBe('ok');
+  });
+});
+
 describe('an expired session', () => {
   const expired = {ret: 6484, data: null};
   let renew: jest.Mock<Promise<boolean>, []>;

@@ -42,11 +42,17 @@ export interface RequestOptions {
    * it in the transport, so that a late answer cannot act.
    */
   userStarted?: boolean;
+  /**
+   * A request in the background whose failure the caller only logs (a poll that tries again): the
+   * layer tells the user nothing of its failure, neither its own toasts nor an error code's action.
+   */
+  quiet?: boolean;
 }
 
 /** What the answer handler needs beyond the answer. */
 interface SettleContext {
   userStarted: boolean;
+  quiet?: boolean;
   /** Takes over an expired-session answer (no toast) and settles the request itself; false when it does not. */
   onSessionExpired?: (failure: NetError) => boolean;
 }
@@ -73,6 +79,7 @@ export class BaseMgr {
     options: RequestOptions = {},
   ): Promise<T> {
     const userStarted = options.userStarted === true;
+    const quiet = options.quiet === true;
     // Inside the executor, so that anything thrown here becomes a rejection.
     return new Promise<T>((resolve, reject) => {
       const send = (staleSession?: unknown) => {
@@ -110,7 +117,8 @@ export class BaseMgr {
         (this.net ?? NetMgr.getInstance()).pushHttpRequest(
           key,
           config,
-          (answer: unknown) => settle(key, answer, read, resolve, reject, {userStarted, onSessionExpired}),
+          (answer: unknown) =>
+            settle(key, answer, read, resolve, reject, {userStarted, quiet, onSessionExpired}),
           mode === 'direct' ? 'direct' : 'normal',
           userStarted ? {abortOnTimeout: true} : undefined,
         );
@@ -120,10 +128,12 @@ export class BaseMgr {
   }
 }
 
-function badReply(key: string, why: string, reply?: unknown): NetError {
+function badReply(key: string, why: string, reply?: unknown, quiet = false): NetError {
   const text = `${key}, ${NET_TEXTS.interfaceError}`;
   log.warn(`${key}: ${why}`);
-  centreToast(text);
+  if (!quiet) {
+    centreToast(text);
+  }
   return new NetError('bad_reply', key, text, {reply});
 }
 
@@ -151,19 +161,22 @@ function settle<T>(
     reject(answer);
     return;
   }
+  const quiet = context.quiet === true;
   if (answer === undefined || answer === null || answer === '') {
-    reject(badReply(key, 'empty answer'));
+    reject(badReply(key, 'empty answer', undefined, quiet));
     return;
   }
   if (answer === HTTP_FAIL) {
     log.warn(`${key}: transport failure`);
-    centreToast(NET_TEXTS.networkError);
+    if (!quiet) {
+      centreToast(NET_TEXTS.networkError);
+    }
     reject(new NetError('transport', key, `${key}, ${NET_TEXTS.networkError}`));
     return;
   }
   if (answer === QUEUE_TIMEOUT || answer === QUEUE_PENDING) {
     const kind = answer === QUEUE_TIMEOUT ? 'timeout' : 'pending';
-    if (answer === QUEUE_TIMEOUT && context.userStarted) {
+    if (answer === QUEUE_TIMEOUT && context.userStarted && !quiet) {
       centreToast(NET_TEXTS.networkError);
     }
     reject(new NetError(kind, key, queueCodeText(answer), {code: answer}));
@@ -171,7 +184,7 @@ function settle<T>(
   }
   if (!isRecord(answer)) {
     const type = Array.isArray(answer) ? 'array' : typeof answer;
-    reject(badReply(key, `reply is not a record (${type})`, answer));
+    reject(badReply(key, `reply is not a record (${type})`, answer, quiet));
     return;
   }
   const ret = readRet(answer);
@@ -183,7 +196,7 @@ function settle<T>(
     return;
   }
   if (ret.kind === 'invalid') {
-    reject(badReply(key, 'reply without a usable ret', answer));
+    reject(badReply(key, 'reply without a usable ret', answer, quiet));
     return;
   }
   if (ret.kind === 'error') {
@@ -194,6 +207,10 @@ function settle<T>(
       return;
     }
     log.info(`${key}: server error code ${ret.code}`);
+    if (quiet) {
+      reject(failure);
+      return;
+    }
     const code = ret.code;
     const fail = () => {
       processServerError(key, code);
@@ -212,7 +229,9 @@ function settle<T>(
     data = read(answer.data);
   } catch (e) {
     // The reader's message names the field, never its value.
-    reject(badReply(key, `reader refused the data: ${e instanceof Error ? e.message : typeof e}`, answer));
+    reject(
+      badReply(key, `reader refused the data: ${e instanceof Error ? e.message : typeof e}`, answer, quiet),
+    );
     return;
   }
   resolve(data);

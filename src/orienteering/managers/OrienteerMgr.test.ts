@@ -8,6 +8,7 @@ import {
   SIGN_KEY,
   type GameWorld,
 } from '../../testing/fakes/orienteering';
+import {Toast} from '../../platform/toast';
 import {joinJournal, readJournal} from './OrienteerMgr';
 
 const storage = jest.requireMock('@react-native-async-storage/async-storage').default as {
@@ -294,5 +295,30 @@ describe('the path', () => {
       path: '/cache/voyz_temp_track',
       contentType: 'text/plain',
     });
+  });
+});
+
+describe('the score request', () => {
+  test.each([
+    [
+      'the page load: its failure is told',
+      (j: string) => w.mgr.getCurrentScoreData({orienteering_user_join_id: j}),
+      1,
+    ],
+    [
+      'the check-in poll: a failure is left to the poll',
+      (j: string) => w.mgr.pollCurrentScoreData({orienteering_user_join_id: j}),
+      0,
+    ],
+  ])('%s', async (_name, ask, toasts) => {
+    const toast = jest.spyOn(Toast, 'show');
+    w.api.on('orienteer_user_current_score', 'fail', {ret: 0, data: {id: '77', is_checkin: '1'}});
+    await expect(ask('77')).rejects.toMatchObject({kind: 'transport'});
+    expect(toast).toHaveBeenCalledTimes(toasts);
+    await expect(ask('77')).resolves.toMatchObject({is_checkin: '1'});
+    expect(w.api.sent('orienteer_user_current_score').map(r => r.params.orienteering_user_join_id)).toEqual([
+      '77',
+      '77',
+    ]);
   });
 });

@@ -315,6 +315,17 @@ export class OrienteerMgr extends BaseMgr {
     );
   }
 
+  /** The same score request for a poll that tries again: a failure is the caller's to log, no toast. */
+  pollCurrentScoreData(options: {orienteering_user_join_id?: unknown}): Promise<Record<string, unknown>> {
+    return this.httpRequest(
+      'orienteer_user_current_score',
+      {orienteering_user_join_id: orDefault(options?.orienteering_user_join_id, '') as string},
+      readRecord,
+      'direct',
+      {quiet: true},
+    );
+  }
+
   getBestScoreData(options: {orienteering_route_id?: unknown}): Promise<Record<string, unknown>> {
     return this.httpRequest(
       'orienteer_user_best_score',

@@ -39,6 +39,7 @@ function setup(
       order.push('score');
       return score();
     }),
+    pollCurrentScoreData: jest.fn(() => score()),
     getUserSignInfo: jest.fn(() => {
       order.push('signs');
       return Promise.resolve(SIGNS);
@@ -118,12 +119,14 @@ describe('the result page', () => {
     fireEvent.press(screen.getByText('领奖凭证'));
     expect(screen.getByText('领奖编号：77')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(t.result.getCurrentScoreData).toHaveBeenCalledTimes(2);
+    // The polls go by the quiet request: a failed one shows no toast.
+    expect(t.result.pollCurrentScoreData).toHaveBeenCalledTimes(1);
     checkin = '1';
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByText('-已使用-')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(5000));
-    expect(t.result.getCurrentScoreData).toHaveBeenCalledTimes(3);
+    expect(t.result.pollCurrentScoreData).toHaveBeenCalledTimes(2);
+    expect(t.result.getCurrentScoreData).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('确定'));
     expect(screen.queryByText('领奖编号：77')).toBeNull();
   });

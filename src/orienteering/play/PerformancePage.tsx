@@ -221,7 +221,7 @@ export function PerformancePage({navigator, ref}: PageProps): React.JSX.Element 
     setVoucher(true);
     stopPoll.current?.();
     stopPoll.current = pollCheckin(
-      () => services.result.getCurrentScoreData({orienteering_user_join_id: joinId}),
+      () => services.result.pollCurrentScoreData({orienteering_user_join_id: joinId}),
       () => setCheckin(true),
     );
   };

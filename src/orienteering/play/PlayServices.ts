@@ -56,7 +56,12 @@ export type PackageOps = Pick<
 
 export type ResultOps = Pick<
   OrienteerMgr,
-  'getCurrentScoreData' | 'getUserSignInfo' | 'getCheckPoints' | 'getPathFileFromServer' | 'uploadFile'
+  | 'getCurrentScoreData'
+  | 'pollCurrentScoreData'
+  | 'getUserSignInfo'
+  | 'getCheckPoints'
+  | 'getPathFileFromServer'
+  | 'uploadFile'
 >;
 
 export interface PlayServices {

@@ -79,6 +79,20 @@ export const platformAMap: AMapAPI = {
 
   addLocationListener(callback) {
     listeners.add(callback);
+    // The browser reports a fix only when the position changes, where the phones report one every
+    // few seconds: a listener that comes after the watch's first fix is given the last one.
+    const fix = lastWebFix();
+    if (watchId !== undefined && fix) {
+      setTimeout(() => {
+        if (listeners.has(callback)) {
+          try {
+            callback({errCode: 0, ...fix});
+          } catch (e) {
+            log.warn('location listener failed', e);
+          }
+        }
+      }, 0);
+    }
     return {remove: () => listeners.delete(callback)};
   },
 
