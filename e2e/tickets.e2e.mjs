@@ -13,11 +13,6 @@ async function openOrders(page) {
     .waitFor({timeout: 10000});
 }
 
-/** The order row whose entries include a group name, and its first entry of that group. */
-function orderWith(page, group) {
-  return page.getByTestId(/^order-PS/).filter({hasText: group});
-}
-
 async function answerDialog(page, button) {
   const dialog = page.getByTestId('dialog');
   await dialog.waitFor({state: 'visible', timeout: 5000});
@@ -27,14 +22,30 @@ async function answerDialog(page, button) {
   return text;
 }
 
+/** Scrolls the order list until a row with the text has loaded. */
+async function findOrder(page, ...texts) {
+  let row = page.getByTestId(/^order-PS/);
+  for (const text of texts) {
+    row = row.filter({hasText: text});
+  }
+  row = row.first();
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(400);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
 test('me > 已报名 > an order > its ticket: QR code, map, cancel; the order row turns 已取消', async () => {
   const {page, problems} = await openWatchedApp(app.browser, app.standin.origin);
   await openMeTabLoggedIn(page);
   await openOrders(page);
   await screenshot(page, 'tickets-orders');
 
-  const order = orderWith(page, '团队组').first();
-  await order.waitFor({timeout: 10000});
+  // The seeded batch of two groups.
+  const order = await findOrder(page, '公开组', '团队组');
   const text = await order.innerText();
   assert.match(text, /个人项目[\s\S]*公开组[\s\S]*已支付/);
   assert.match(text, /团体项目[\s\S]*团队组[\s\S]*￥200\.00/);
@@ -68,26 +79,10 @@ test('me > 已报名 > an order > its ticket: QR code, map, cancel; the order ro
 
   await page.getByTestId('topbar-left').last().click();
   await page.getByTestId('orders-list').waitFor({state: 'visible', timeout: 10000});
-  const after = orderWith(page, '团队组').first();
+  const after = await findOrder(page, '公开组', '团队组');
   await after.getByText('已取消', {exact: true}).waitFor({timeout: 10000});
   assert.deepEqual(await problems(), []);
 });
-
-/** Scrolls the order list until a row with the text has loaded. */
-async function findOrder(page, ...texts) {
-  let row = page.getByTestId(/^order-PS/);
-  for (const text of texts) {
-    row = row.filter({hasText: text});
-  }
-  row = row.first();
-  await page.mouse.move(200, 500);
-  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(400);
-  }
-  await row.scrollIntoViewIfNeeded();
-  return row;
-}
 
 test('a ticket under review: 修改信息 > a new phone > 确定 > 修改成功, and the ticket shows it', async () => {
   const {page, problems} = await openWatchedApp(app.browser, app.standin.origin);
@@ -155,33 +150,41 @@ test('a signed-in ticket says so; an act that forbids cancels and a past cancel 
   }
 });
 
-test('re-enroll: the batch becomes one draft and the form opens on it; back, the batch is cancelled', async () => {
+test('re-enroll: one draft of both groups opens in the form, which submits; the old batch is cancelled', async () => {
   const {page, problems} = await openWatchedApp(app.browser, app.standin.origin);
   await openMeTabLoggedIn(page);
   await openOrders(page);
-  const order = orderWith(page, '团队组').first();
-  await order.waitFor({timeout: 10000});
+  const order = await findOrder(page, '公开组', '团队组');
   const batch = (await order.getAttribute('data-testid')).replace('order-', '');
   await page.getByTestId(`order-reenroll-${batch}`).click();
   assert.match(
     await answerDialog(page, '确定'),
     /重新报名会取消该批次所有报名，并全部存为报名草稿。[\s\S]*确定重新报名？/,
   );
-  await page.getByText('填写报名信息').first().waitFor({timeout: 10000});
+  await page.getByTestId('enroll-form-page').waitFor({timeout: 10000});
+  // The seeded groups' ids end in their number: 02 the open group, 06 the team.
+  await page.getByTestId(/^enroll-group-\d+02$/).waitFor({timeout: 10000});
+  await page.getByTestId(/^enroll-group-\d+06$/).waitFor({timeout: 10000});
+  assert.equal(await page.getByTestId('field-contact_tel').inputValue(), '13800000000');
   await screenshot(page, 'tickets-reenroll-form');
+  await page.getByTestId('enroll-confirm').click();
+  await page
+    .getByText(/^确认支付/)
+    .waitFor({timeout: 15000})
+    .catch(async e => {
+      await screenshot(page, 'tickets-reenroll-submit');
+      throw e;
+    });
   assert.deepEqual(await problems(), []);
 
-  // Back from the form (its top bar's return button).
-  await page
-    .getByTestId('topbar-left')
-    .or(page.getByText('返回', {exact: true}))
-    .last()
-    .click();
-  const row = page.getByTestId(`order-${batch}`);
-  await row.waitFor({timeout: 10000});
-  await row.getByText('已取消', {exact: true}).first().waitFor({timeout: 10000});
+  // A new visit: the old batch is all cancelled and cannot be re-enrolled again.
+  const again = await openWatchedApp(app.browser, app.standin.origin);
+  await openMeTabLoggedIn(again.page);
+  await openOrders(again.page);
+  const row = await findOrder(again.page, '团队组', '已取消');
+  assert.equal(await row.getAttribute('data-testid'), `order-${batch}`);
   assert.equal(await row.getByText('已取消', {exact: true}).count(), 2);
-  await page.getByTestId(`order-reenroll-${batch}`).click();
-  await page.getByText('已重新报名', {exact: true}).first().waitFor({timeout: 5000});
-  assert.equal(await page.getByTestId('dialog').count(), 0);
+  await again.page.getByTestId(`order-reenroll-${batch}`).click();
+  await again.page.getByText('已重新报名', {exact: true}).first().waitFor({timeout: 5000});
+  assert.equal(await again.page.getByTestId('dialog').count(), 0);
 });

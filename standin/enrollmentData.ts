@@ -384,10 +384,15 @@ function ticketSeed(store: EnrollmentStore, now: number, add: typeof seedBatch):
     a => a.status === 'D' && Number(a.min_cost) > 0 && at(a.deadline) > now + 4 * DAY,
   );
   const photo = {photo: 'm/df/icon_256.png'};
-  // The certificate kinds the seeded forms offer.
-  const seeded = (i: number) => ({...SEED_PERSONS[i], card_type: 'cn_id'});
+  // The certificate kind the seeded forms offer, and numbers that pass the ID check, so that a
+  // re-enrolled batch submits again.
+  const cards = ['110101199003074514', '440106198812150023', '440104199506203010'];
+  const seeded = (i: number) => ({...SEED_PERSONS[i], card_type: 'cn_id', card: cards[i]});
   const one = {persons: [seeded(0)]};
-  const twoGroups = open.find(a => a.business_type === 'A');
+  // An act nobody else's seed enrolled in, so that the batch's persons can enrol there again.
+  const twoGroups = open.find(
+    a => a.business_type === 'A' && !store.records.some(r => r.org_act_id === a.id),
+  );
   if (twoGroups) {
     add(
       store,

@@ -57,7 +57,7 @@ describe('stand-in tickets', () => {
     expect(info.code).toBe(team.code);
     expect(JSON.parse(info.header_info.header_fields)).toEqual(team.header);
     expect(info.enroll_info.map(p => JSON.parse(p.other_fields))).toEqual([
-      expect.objectContaining({name: '李四', card: {card_type: 'cn_id', card_value: '440106198812150021'}}),
+      expect.objectContaining({name: '李四', card: {card_type: 'cn_id', card_value: '440106198812150023'}}),
       expect.objectContaining({name: '王五'}),
     ]);
     for (const key of ['get_activity_enroller_info', 'check_activity_sign', 'cancel_activity_enroll']) {
