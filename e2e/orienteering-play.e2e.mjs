@@ -19,7 +19,7 @@ const app = appUnderTest();
 // The start point of the first route, by the south gate of 越秀公园.
 const START = {latitude: 23.1395, longitude: 113.2705};
 
-test('check points: route detail > 查看路线 opens the map of its points', async () => {
+test('check points: route detail > 查看路线 > a point > its description > 确定', async () => {
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
   await openMeTabLoggedIn(page);
   await openRoute(page, '31');
@@ -30,6 +30,18 @@ test('check points: route detail > 查看路线 opens the map of its points', as
   await page.getByTestId('check-point-map').waitFor({timeout: 10000});
   await settled(page);
   await screenshot(page, 'orienteering-check-points');
+  // A point: its name and its description, shown in the sandboxed frame.
+  await page
+    .getByTestId('check-point-map')
+    .locator('g:has(image), g:has(text)')
+    .filter({hasText: /^1$/})
+    .last()
+    .click();
+  await page.getByText('五羊石像', {exact: true}).waitFor({timeout: 10000});
+  await page.frameLocator('iframe').getByText('五羊石像，越秀公园内。').waitFor({timeout: 10000});
+  await screenshot(page, 'orienteering-check-point-about');
+  await page.getByText('确定', {exact: true}).click();
+  await page.getByText('五羊石像', {exact: true}).waitFor({state: 'hidden', timeout: 5000});
   assert.deepEqual(await problems(), []);
   await context.close();
 });
