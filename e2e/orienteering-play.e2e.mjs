@@ -79,7 +79,8 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
   const {start, checkPoints} = await routePoints(app.standin.origin, '32');
   const {page, context, problems} = await openGameApp(app, start);
   await openRoute(page, '32');
-  await joinRoute(page);
+  // No result on this route yet: the first game shows the safety notice.
+  await joinRoute(page, true);
   await signStart(context, page, start, 5);
 
   // 1: the choice question; the right option earns gold.

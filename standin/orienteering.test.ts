@@ -125,6 +125,10 @@ test('the rank list holds 150 players, each of whom can be looked up, and the ow
   expect(card.data.nickname).toBeTruthy();
   const best = await api('orienteering/rank/user_best_score', 'orienteering_route_id=31');
   expect(best.data).toMatchObject({rank: '12', is_valid: 1});
+  // Another route: no result of the user's yet, so the app's first game on it.
+  const none = await api('orienteering/rank/user_best_score', 'orienteering_route_id=32');
+  expect(none.data).toMatchObject({sum_count: '150', is_valid: 0});
+  expect(none.data.rank).toBeUndefined();
 });
 
 describe('an online play: start, signs in order within reach, answers, skip, scores and the award', () => {

@@ -176,7 +176,7 @@ export class PlayStore {
   }
 
   private entriesOf(routeId: string, ownUid: string): Entry[] {
-    const seeded = rankedPlayers(ownUid).map((p, i) => ({
+    const seeded = rankedPlayers(ownUid, routeId).map((p, i) => ({
       id: String(80000 + Number(routeId) * 200 + i),
       uid: p.uid,
       score: Number(p.medal_score),
