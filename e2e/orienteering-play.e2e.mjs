@@ -150,6 +150,20 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
     .waitFor({state: 'attached', timeout: 10000});
   await screenshot(page, 'orienteering-result');
 
+  // 炫耀一下: the share card names the edition and the share of players beaten.
+  await page.getByText('炫耀一下', {exact: true}).click();
+  await page.getByText('分享到：', {exact: true}).waitFor({timeout: 5000});
+  await screenshot(page, 'orienteering-share');
+  await page.getByText('微信好友', {exact: true}).click();
+  await page.waitForFunction(
+    () =>
+      (window.__e2eToasts ?? []).some(t =>
+        /微信好友\s*我在「(澜栖汇|霁岚途)」完成了一次途Z定向，超越了\d+%的用户！/.test(t),
+      ),
+    null,
+    {timeout: 5000},
+  );
+
   await page.getByText('领奖凭证', {exact: true}).click();
   const number = page.getByText(/领奖编号：\d+/);
   await number.waitFor({timeout: 5000});
