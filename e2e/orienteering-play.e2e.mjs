@@ -138,6 +138,7 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
       throw e;
     });
   await page.getByText('金4 银0 铜0', {exact: true}).waitFor({timeout: 10000});
+  const score = (await page.getByTestId('result-score').textContent()).replace('分', '');
   for (const p of checkPoints) {
     await page.getByText(p.name, {exact: true}).first().waitFor({timeout: 5000});
   }
@@ -181,6 +182,8 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
 
   await page.getByText('查看排行榜', {exact: true}).click();
   await page.getByTestId('rank-own').waitFor({timeout: 10000});
+  // The service's score of the game is the one the result page added up.
+  await page.getByTestId('rank-own').getByText(score, {exact: true}).waitFor({timeout: 10000});
   await page.getByTestId('rank-row').first().waitFor({timeout: 10000});
   await screenshot(page, 'orienteering-ranks');
   assert.deepEqual(await problems(), []);

@@ -396,7 +396,8 @@ export const orienteeringRoutes: RouteTable = {
     const play = gameOf(ctx.state).plays.get(own?.id);
     return ok(
       play
-        ? scoreReply(ctx.state, play, uid)
+        ? // The rank list shows this reply as the user's own row: it carries the row's fields too.
+          {...own, ...scoreReply(ctx.state, play, uid)}
         : // Without a result of their own the user is not in the list: the app takes it as a first game.
           {...own, sum_count: String(rows.length), is_award: '0', is_checkin: '0', is_valid: own ? 1 : 0},
     );
