@@ -128,7 +128,8 @@ test('我要报名 offers the draft; 分享 opens the share popup; the place ope
   await dialog.getByText('使用草稿快速报名？', {exact: false}).waitFor({timeout: 10000});
   await screenshot(page, 'act-info-draft');
   await dialog.getByText('使用', {exact: true}).click();
-  await page.getByTestId('draft-list-page').waitFor({timeout: 10000});
+  await page.getByTestId('act-introduction').waitFor({state: 'hidden', timeout: 10000});
+  await page.getByTestId('draft-list-page').getByText('天河城市定向赛').waitFor({timeout: 10000});
   await pressBrowserBack(page);
   await page.getByTestId('draft-list-page').waitFor({state: 'detached', timeout: 10000});
   await page.getByTestId('topbar-right').filter({visible: true}).click();

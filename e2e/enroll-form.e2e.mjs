@@ -252,3 +252,42 @@ test('kill: half a form comes back after a reload', async () => {
   assert.deepEqual(await problems(), []);
   await context.close();
 });
+
+test('the form pickers: a contact fills a person, a region, a picture', async () => {
+  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+  await loggedIn(page);
+  await openForm(page, ['02']);
+  await page.getByText('点击选择联系人').filter({visible: true}).first().click();
+  await byId(page, 'contacts-list').waitFor({timeout: 15000});
+  await page.getByText('王小明').filter({visible: true}).first().click();
+  await byId(page, 'enroll-total-bar').waitFor({timeout: 10000});
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('input')].some(i => i.value === '王小明' && i.offsetParent !== null),
+    null,
+    {timeout: 10000},
+  );
+  assert.equal(await byId(page, 'field-card-0-number').inputValue(), '110105199003071239');
+  assert.equal(await byId(page, 'field-phone-0').inputValue(), '13912345678');
+
+  await byId(page, 'field-region-0').click();
+  await byId(page, 'cascade-column-0').selectOption('广东');
+  await page.getByText('确定', {exact: true}).filter({visible: true}).last().click();
+  await page.getByText(/广东/).filter({visible: true}).first().waitFor({timeout: 5000});
+
+  const chooser = page.waitForEvent('filechooser');
+  await byId(page, 'field-photo-0').click();
+  await (await chooser).setFiles({name: 'me.png', mimeType: 'image/png', buffer: PNG});
+  await byId(page, 'image-local').waitFor({timeout: 10000});
+  await page.getByText('上传', {exact: true}).filter({visible: true}).click();
+  await waitToast(page, '上传成功', 15000);
+  await page.getByText('更换', {exact: true}).filter({visible: true}).waitFor();
+  await screenshot(page, 'enroll-form-pickers');
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
+
+// A 1×1 picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);

@@ -1,6 +1,6 @@
-// Insurance in the browser: the catalogue (one tick at a time), the purchase form with its checks,
-// the payment through the simulated WeChat Pay, the order detail with masked ID numbers and the
-// policy numbers that come later, and the user's insurance orders.
+// Insurance in the browser, from an enrollment's ticket: the catalogue (one tick at a time), the
+// purchase form with its checks, the payment through the simulated WeChat Pay, the order detail
+// with masked ID numbers and the policy numbers that come later, and the user's insurance orders.
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
 import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} from './harness.mjs';
@@ -28,14 +28,21 @@ async function fillPerson(page, k, name, id, phone) {
 }
 
 test('insurance: catalogue, form, payment, order detail and my insurance orders', async () => {
-  const {page, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+  const {page, problems} = await openWatchedApp(app.browser, app.standin.origin);
   await openMeTabLoggedIn(page, '13800000000');
-  await page.evaluate(() =>
-    globalThis.__quilotap.pushEvent('navigator_push', {
-      name: 'InsuranceSelectorPage',
-      deliver: {business_id: '1071', business_type: 'A'},
-    }),
-  );
+  // Me > 已报名 > an order's paid entry > its ticket, which offers insurance.
+  await page.getByText('已报名', {exact: true}).first().click();
+  await page.getByTestId('orders-list').waitFor({state: 'visible', timeout: 10000});
+  const order = page
+    .getByTestId(/^order-PS/)
+    .filter({hasText: '团队组'})
+    .first();
+  await order
+    .getByTestId(/^order-entry-/)
+    .first()
+    .click({timeout: 10000});
+  await page.getByTestId('ticket-page').waitFor({state: 'visible', timeout: 10000});
+  await visibleText(page, '购买保险').click({timeout: 15000});
   const first = visibleId(page, 'insurance-1');
   await first.waitFor({timeout: 10000});
   await visibleText(page, '马拉松专项险').waitFor();
@@ -107,13 +114,14 @@ test('insurance: catalogue, form, payment, order detail and my insurance orders'
   await visibleId(page, 'topbar-left').click();
   await visibleText(page, '订单信息').waitFor();
 
-  // Neither the order list nor the ticket is below: back goes to the first page.
+  // Back skips the payment, the form and the catalogue and lands on the ticket.
   await settled(page);
   await visibleId(page, 'topbar-left').click();
-  await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 10000});
-
-  await page.evaluate(() => globalThis.__quilotap.pushEvent('navigator_push', {name: 'MyEnrollActListPage'}));
-  await visibleText(page, '保险订单').click();
+  await visibleId(page, 'ticket-page').waitFor({timeout: 10000});
+  await visibleText(page, '购买保险').waitFor();
+  await settled(page);
+  await visibleId(page, 'topbar-left').click();
+  await visibleText(page, '保险订单').click({timeout: 10000});
   const row = visibleId(page, 'insurance-order');
   await row.waitFor({timeout: 10000});
   await row.getByText('马拉松专项险').waitFor();

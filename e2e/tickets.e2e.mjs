@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} from './harness.mjs';
+import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -73,6 +73,49 @@ test('me > 已报名 > an order > its ticket: QR code, map, cancel; the order ro
   assert.deepEqual(await problems(), []);
 });
 
+/** Scrolls the order list until a row with the text has loaded. */
+async function findOrder(page, ...texts) {
+  let row = page.getByTestId(/^order-PS/);
+  for (const text of texts) {
+    row = row.filter({hasText: text});
+  }
+  row = row.first();
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(400);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+test('a ticket under review: 修改信息 > a new phone > 确定 > 修改成功, and the ticket shows it', async () => {
+  const {page, problems} = await openWatchedApp(app.browser, app.standin.origin);
+  await openMeTabLoggedIn(page);
+  await openOrders(page);
+  const row = await findOrder(page, '预报名组', '审核中');
+  await row
+    .getByTestId(/^order-entry-/)
+    .first()
+    .click();
+  await page.getByText('该报名信息正在等待圈子审核').waitFor({timeout: 10000});
+  await page.getByText('联系电话:13800000000').waitFor({timeout: 10000});
+  await page
+    .getByText('证件:110101199003074514')
+    .or(page.getByText('身份证:110101199003074514'))
+    .first()
+    .waitFor();
+  await page.getByText('修改信息', {exact: true}).click();
+  await page.getByTestId('entry-form-page').waitFor({timeout: 10000});
+  await page.getByTestId('field-contact_tel').fill('13911112222');
+  await page.getByTestId('edit-confirm').click();
+  await page.getByText('修改成功').first().waitFor({timeout: 10000});
+  await page.getByTestId('ticket-page').waitFor({state: 'visible', timeout: 10000});
+  await page.getByText('联系电话:13911112222').waitFor({timeout: 10000});
+  await screenshot(page, 'tickets-edited');
+  assert.deepEqual(await problems(), []);
+});
+
 test('a signed-in ticket says so; an act that forbids cancels and a past cancel period refuse without asking', async () => {
   const {page} = await openWatchedApp(app.browser, app.standin.origin);
   await openMeTabLoggedIn(page);
@@ -112,7 +155,7 @@ test('a signed-in ticket says so; an act that forbids cancels and a past cancel 
   }
 });
 
-test('re-enroll: the batch becomes one draft, the list reloads without it and the form opens on it', async () => {
+test('re-enroll: the batch becomes one draft and the form opens on it; back, the batch is cancelled', async () => {
   const {page, problems} = await openWatchedApp(app.browser, app.standin.origin);
   await openMeTabLoggedIn(page);
   await openOrders(page);
@@ -126,6 +169,19 @@ test('re-enroll: the batch becomes one draft, the list reloads without it and th
   );
   await page.getByText('填写报名信息').first().waitFor({timeout: 10000});
   await screenshot(page, 'tickets-reenroll-form');
-  await settled(page);
   assert.deepEqual(await problems(), []);
+
+  // Back from the form (its top bar's return button).
+  await page
+    .getByTestId('topbar-left')
+    .or(page.getByText('返回', {exact: true}))
+    .last()
+    .click();
+  const row = page.getByTestId(`order-${batch}`);
+  await row.waitFor({timeout: 10000});
+  await row.getByText('已取消', {exact: true}).first().waitFor({timeout: 10000});
+  assert.equal(await row.getByText('已取消', {exact: true}).count(), 2);
+  await page.getByTestId(`order-reenroll-${batch}`).click();
+  await page.getByText('已重新报名', {exact: true}).first().waitFor({timeout: 5000});
+  assert.equal(await page.getByTestId('dialog').count(), 0);
 });

@@ -137,11 +137,15 @@ async function walk(page) {
       () => page.getByRole('button', {name: '已收藏', exact: true}).filter({visible: true}).click(),
       () => onTitledPage(page, '已收藏'),
     ],
-    ...[['drafts', '报名草稿', '报名草稿']].map(([name, row, title]) => [
-      name,
-      () => shown(page, 'mine-view-page').getByText(row, {exact: true}).click(),
-      () => onTitledOrPlaceholder(page, title),
-    ]),
+    [
+      'drafts',
+      () => shown(page, 'mine-view-page').getByText('报名草稿', {exact: true}).click(),
+      () =>
+        shown(page, 'draft-list-page')
+          .getByTestId(/^draft-\d+$/)
+          .first()
+          .waitFor(),
+    ],
     ...[
       ['contacts', '联系人', '联系人'],
       ['cash-coupons', '现金券', '我的优惠券'],

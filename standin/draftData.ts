@@ -162,7 +162,9 @@ function seedContent(act: SeedAct, groups: Array<{index: number; persons: number
 function seedDrafts(s: DraftStore, uid: string, now: number): void {
   const today = dateText(now);
   const draftAct = SEED_ACTS.find(a => a.id === DRAFT_ACT_ID);
-  const webOnly = SEED_ACTS.find(a => a.business_type === 'P' && a.deadline > today);
+  // The web-only competition of the act info page's roads, else any open one.
+  const webOnly =
+    SEED_ACTS.find(a => a.id === '90003') ?? SEED_ACTS.find(a => a.business_type === 'P' && a.deadline > today);
   const training = SEED_ACTS.filter(
     a => a.business_type === 'T' && a.status === 'D' && a.deadline > today,
   ).pop();

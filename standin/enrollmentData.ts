@@ -185,6 +185,11 @@ export function isUnpaid(r: StoredEnrollment): boolean {
   return r.pay_status === 'N' && r.is_confirm !== 'F' && r.enroll_status !== 'C' && r.enroll_status !== 'F';
 }
 
+/** Listed among the unpaid ones: also the lapsed (`is_confirm` "F"), which the list shows as such. */
+export function isListedUnpaid(r: StoredEnrollment): boolean {
+  return r.pay_status === 'N' && r.enroll_status !== 'C' && r.enroll_status !== 'F';
+}
+
 /** The act fields of a listed enrollment (refund days and the cancel switch are the act's). */
 export function actFields(actId: string): ActFields | undefined {
   const act = SEED_ACTS.find(a => a.id === actId);
@@ -369,7 +374,8 @@ function seed(store: EnrollmentStore, now: number): void {
 /**
  * For the test login: a paid two-group batch of an act still open for sign-up (one person in one
  * group, a team of two in the other), a signed-in ticket, a ticket of an act that forbids
- * cancelling, and one whose cancel period is over.
+ * cancelling, one whose cancel period is over, one under review and one of an act entered on the
+ * web site only.
  */
 function ticketSeed(store: EnrollmentStore, now: number, add: typeof seedBatch): void {
   const me = '20001';
@@ -378,6 +384,9 @@ function ticketSeed(store: EnrollmentStore, now: number, add: typeof seedBatch):
     a => a.status === 'D' && Number(a.min_cost) > 0 && at(a.deadline) > now + 4 * DAY,
   );
   const photo = {photo: 'm/df/icon_256.png'};
+  // The certificate kinds the seeded forms offer.
+  const seeded = (i: number) => ({...SEED_PERSONS[i], card_type: 'cn_id'});
+  const one = {persons: [seeded(0)]};
   const twoGroups = open.find(a => a.business_type === 'A');
   if (twoGroups) {
     add(
@@ -385,28 +394,37 @@ function ticketSeed(store: EnrollmentStore, now: number, add: typeof seedBatch):
       me,
       twoGroups,
       [
-        {group: 2, persons: [{...SEED_PERSONS[0], ...photo}]},
-        {group: 6, enroll_amount: '200.00', persons: [{...SEED_PERSONS[1]}, {...SEED_PERSONS[2]}]},
+        {group: 2, persons: [{...seeded(0), ...photo}]},
+        {group: 6, enroll_amount: '200.00', persons: [seeded(1), seeded(2)]},
       ],
       now - DAY,
     );
   }
   const signedIn = open.find(a => a.business_type === 'E' && a !== twoGroups);
   if (signedIn) {
-    add(store, me, signedIn, [{group: 2, checked: true}], now - 5 * DAY);
+    add(store, me, signedIn, [{group: 2, checked: true, ...one}], now - 5 * DAY);
   }
   const noCancel = SEED_ACTS.find(a => a.cancel_enroll === '0' && a.status === 'D');
   if (noCancel) {
-    add(store, me, noCancel, [{group: 2, persons: [{...SEED_PERSONS[0], ...photo}]}], now - 2 * HOUR);
+    add(store, me, noCancel, [{group: 2, persons: [{...seeded(0), ...photo}]}], now - 2 * HOUR);
   }
   const late = SEED_ACTS.find(
     a => a.business_type === 'T' && a.status === 'D' && Number(a.min_cost) > 0 && at(a.deadline) < now,
   );
   if (late) {
-    add(store, me, late, [{group: 2}], now - 7 * DAY);
+    add(store, me, late, [{group: 2, ...one}], now - 7 * DAY);
+  }
+  // Waiting for the organiser's review: the one ticket here that can still be edited.
+  const review = open.find(a => a.business_type === 'T');
+  if (review) {
+    add(store, me, review, [{group: 3, enroll_status: 'NF', enroll_amount: '30.00', ...one}], now - 3 * HOUR);
+  }
+  // Entered on the web site; the order list leaves it out.
+  const webOnly = SEED_ACTS.find(a => a.business_type === 'P' && a.status === 'D');
+  if (webOnly) {
+    add(store, me, webOnly, [{group: 2, ...one}], now - 8 * DAY);
   }
 }
-
 
 // ---- unpaid lists and batch pay (paypages) ----
 
@@ -456,3 +474,33 @@ function unpaidSeed(store: EnrollmentStore, now: number, add: typeof seedBatch):
 // Other areas append their seeders here, one line each.
 const EXTRA_SEEDS: Seeder[] = [unpaidSeed];
 EXTRA_SEEDS.push(ticketSeed);
+
+// ---- the enrollment edit (drafts) ----
+
+/** The team enrollment that the edit flow changes: paid, not yet approved, the act's sign-up open. */
+export const EDITABLE_ENROLL_ID = 7990;
+
+function editSeed(store: EnrollmentStore, now: number, add: typeof seedBatch): void {
+  const act = SEED_ACTS.find(
+    a => a.business_type === 'A' && a.status === 'D' && a.deadline > dateText(now + 4 * DAY),
+  );
+  if (act) {
+    add(
+      store,
+      '20001',
+      act,
+      [
+        {
+          group: 6,
+          enroll_id: EDITABLE_ENROLL_ID,
+          enroll_status: 'E',
+          enroll_amount: '200.00',
+          header: {team_name: '天河飞鹰队', contact_tel: '13800000000'},
+          persons: [{...SEED_PERSONS[1]}, {...SEED_PERSONS[2]}],
+        },
+      ],
+      now - 3 * 60 * 1000,
+    );
+  }
+}
+EXTRA_SEEDS.push(editSeed);

@@ -52,8 +52,11 @@ describe('stand-in enrollments', () => {
     const unpaid = () => list('get_user_no_pay_act_list', {page_size: '100'}).map(r => r.enroll_id);
     const seeded = String(SEED_ORDER.enroll_ids[0]);
     expect(unpaid()).toContain(seeded);
-    // Neither the failed review nor the cancelled entry waits for a payment.
-    expect(list('get_user_no_pay_act_list', {page_size: '100'}).map(r => r.enroll_status)).not.toContain('C');
+    // Neither the failed review nor the cancelled entry waits for a payment; a lapsed one is listed as such.
+    const rows = list('get_user_no_pay_act_list', {page_size: '100'});
+    expect(rows.map(r => r.enroll_status)).not.toContain('C');
+    expect(rows.map(r => r.enroll_status)).not.toContain('F');
+    expect(rows.map(r => r.is_confirm)).toContain('F');
     expect(call('simulated_pay_notice', {order_no: SEED_ORDER.order_no, pay_way: 'alipay'}).ret).toBe(0);
     expect(unpaid()).toContain(seeded);
     expect(call('activity_pay_confirm', {order: SEED_ORDER.order_no}).ret).toBe(0);

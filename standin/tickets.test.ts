@@ -1,5 +1,5 @@
 import './extraActs';
-import {enrollmentStore, userEnrollments} from './enrollmentData';
+import {EDITABLE_ENROLL_ID, enrollmentStore, userEnrollments} from './enrollmentData';
 import {payState} from './payData';
 import {enrollmentRoutes} from './routes/enrollments';
 import {
@@ -48,7 +48,7 @@ beforeEach(() => {
 
 describe('stand-in tickets', () => {
   test('the enroller info of an own enrollment; another user is refused', () => {
-    const team = mine().find(r => r.persons.length === 2)!;
+    const team = mine().find(r => r.persons.length === 2 && r.enroll_id !== EDITABLE_ENROLL_ID)!;
     const info = data<{
       code: string;
       header_info: {header_fields: string};
@@ -57,7 +57,7 @@ describe('stand-in tickets', () => {
     expect(info.code).toBe(team.code);
     expect(JSON.parse(info.header_info.header_fields)).toEqual(team.header);
     expect(info.enroll_info.map(p => JSON.parse(p.other_fields))).toEqual([
-      expect.objectContaining({name: '李四', card: {card_type: '1', card_value: '440106198812150021'}}),
+      expect.objectContaining({name: '李四', card: {card_type: 'cn_id', card_value: '440106198812150021'}}),
       expect.objectContaining({name: '王五'}),
     ]);
     for (const key of ['get_activity_enroller_info', 'check_activity_sign', 'cancel_activity_enroll']) {
@@ -112,6 +112,9 @@ describe('stand-in tickets', () => {
     expect(two.data).toHaveLength(2);
     expect(two.data[0]).toMatchObject({refund_days: '3', title: expect.any(String)});
     expect(list.every(b => b.data.every(r => r.enroll_type !== 'P'))).toBe(true);
+    const all = data<{list: Batch[]}>(call('user_act_batch_list', {page_size: '100'})).list;
+    expect(all.filter(b => b.data[0].enroll_type === 'P')).toHaveLength(1);
+    expect(all).toHaveLength(list.length + 1);
     expect(batches({page: '2', page_size: '2'})).toEqual(list.slice(2, 4));
     expect(data<{list: Batch[]}>(call('user_act_batch_list', {}, OTHER)).list).toEqual([]);
   });

@@ -1,7 +1,7 @@
 // The user's enrollments: all of them, and those still waiting for a payment.
 import {INVALID_SESSION} from '../codes';
 import {callerUid, seedProjects} from '../enrollData';
-import {enrollmentRow, isUnpaid, pageOf, userEnrollments} from '../enrollmentData';
+import {enrollmentRow, isListedUnpaid, pageOf, userEnrollments} from '../enrollmentData';
 import {fail, ok, type Reply, type RouteContext, type RouteTable} from './types';
 
 /** The names of a project and a group of the seeded set-ups (their ids lead with the act's id). */
@@ -34,7 +34,7 @@ export const enrollmentRoutes: RouteTable = {
   ),
 
   get_user_no_pay_act_list: withUid((ctx, uid) => {
-    const unpaid = userEnrollments(ctx.state, uid).filter(isUnpaid);
+    const unpaid = userEnrollments(ctx.state, uid).filter(isListedUnpaid);
     return ok({list: pageOf(unpaid, ctx.params).map(enrollmentRow), total: unpaid.length});
   }),
 };

@@ -5,6 +5,7 @@ import {callerUid} from '../enrollData';
 import {
   enrollmentRow,
   enrollmentStore,
+  isListedUnpaid,
   isUnpaid,
   ownEnrollment,
   pageOf,
@@ -89,7 +90,7 @@ export const unpaidRoutes: RouteTable = {
   get_user_nopay_training: kindList('training'),
 
   get_user_no_pay_cnt: withUid((ctx, uid) =>
-    ok({count: userEnrollments(ctx.state, uid).filter(isUnpaid).length}),
+    ok({count: userEnrollments(ctx.state, uid).filter(isListedUnpaid).length}),
   ),
 
   user_delete_act_list: withUid((ctx, uid) => {

@@ -37,6 +37,7 @@ export function GroupItemView({
       accessibilityRole="checkbox"
       // A blocked row still takes presses: they explain why it cannot be chosen.
       accessibilityState={{checked: selected}}
+      aria-checked={selected}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.row, {borderColor: border}]}>

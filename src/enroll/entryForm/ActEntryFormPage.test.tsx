@@ -9,7 +9,7 @@ import {flush} from '../../testing/render';
 import {FormServicesProvider} from '../form/FormServices';
 import {FormJournal, type JournalStore} from '../FormJournal';
 import {ActEntryFormPage} from './ActEntryFormPage';
-import {ENTRY_FORM_TEXTS as T} from './entryFormRules';
+import {DRAFT_TEXTS, ENTRY_FORM_TEXTS as T, getContentStr} from './entryFormRules';
 import {EntryFormServicesProvider, type EntryFormServices} from './EntryFormServices';
 
 // The fee rule in short: the member fee inside the act's circle; "F" free, "PF" per person, "TF" per team.
@@ -45,6 +45,18 @@ const group = (id: number, extra: Record<string, unknown> = {}) => ({
   enroll_template: JSON.stringify({common: [], personal: PERSONAL}),
   enroll_template_ver: '1',
   ...extra,
+});
+
+// A stored draft of group 11.
+const DRAFT = JSON.stringify({
+  activity_id: '300',
+  business_type: 'A',
+  enroll_code: 'QT2027',
+  enroll_data: {'11': {common_data: {}, group_id: '11', personal_data: [{name: '草稿人'}], project_id: '70'}},
+  entrance_id: '0',
+  entrance_type: 'a',
+  header_data: {team_name: '草稿队'},
+  select_groups: ['11'],
 });
 
 const deliver = (extra: Record<string, unknown> = {}) => ({
@@ -114,6 +126,18 @@ beforeEach(() => {
       dialogs.push({title, message, buttons}),
     ),
     track: jest.fn(),
+    getDraft: jest.fn(async () => ({content: DRAFT})),
+    addDraft: jest.fn(async () => ({draft_id: 'd9'})),
+    editDraft: jest.fn(async () => null),
+    deleteDraft: jest.fn(async () => null),
+    getEnrollInfo: jest.fn(async () => ({
+      header_template: HEADER,
+      project: [{id: 70, title: '个人项目', group: [group(11), group(12)]}],
+    })),
+    haveCoupon: jest.fn(async () => ({is_coupon: 0})),
+    actCircle: jest.fn(async () => '1001'),
+    encipher: jest.fn((text: string) => `enc(${text})`),
+    onRefreshEntryForm: jest.fn(),
   };
 });
 
@@ -487,5 +511,113 @@ describe('the journal and leaving', () => {
     expect(screen.getByDisplayValue('王小明')).toBeTruthy();
     expect(screen.getByDisplayValue('13912345678')).toBeTruthy();
     expect(services.track).toHaveBeenCalledWith('填写报名信息-点击选择联系人');
+  });
+});
+
+describe('drafts on the form', () => {
+  test('the draft text sorts the keys of records, group ids first in numeric order; records in lists keep theirs', () => {
+    expect(
+      getContentStr({
+        header_data: {b: 1, a: 2},
+        enroll_data: {'12': {x: 1}, '7': {y: [{b: 1, a: 2}]}},
+        activity_id: '3',
+      }),
+    ).toBe(
+      '{"activity_id":"3","enroll_data":{"7":{"y":[{"b":1,"a":2}]},"12":{"x":1}},"header_data":{"a":2,"b":1}}',
+    );
+  });
+
+  test('a new form: the first save adds the draft enciphered, an untouched second press says so, a change edits it', async () => {
+    await open();
+    await press('enroll-save');
+    expect(services.addDraft).toHaveBeenCalledWith({
+      activity_id: '300',
+      content: expect.stringMatching(/^enc\(\{"activity_id":"300"/),
+    });
+    expect(toasts).toEqual([DRAFT_TEXTS.saved]);
+    await press('enroll-save');
+    expect(toasts.at(-1)).toBe(DRAFT_TEXTS.unchanged);
+    await fillPerson(0, '张三');
+    services.editDraft.mockRejectedValueOnce(new Error('down'));
+    await press('enroll-save');
+    expect(toasts.at(-1)).toBe(DRAFT_TEXTS.saveFailed);
+    await press('enroll-save');
+    expect(services.editDraft).toHaveBeenCalledTimes(2);
+    expect(services.editDraft.mock.calls[1][0]).toEqual({
+      draft_id: 'd9',
+      content: expect.stringContaining('"personal_data":[{"name":"张三","phone":"13711112222"}]'),
+    });
+    // A new form leaves without asking, and the submission deletes the saved draft.
+    await press('enroll-confirm');
+    expect(services.deleteDraft).toHaveBeenCalledWith('d9');
+  });
+
+  test('a draft opens with its groups, values and code; back asks only after a change', async () => {
+    navigator.deliver = {draft_id: 'd1'};
+    const {page} = await open();
+    expect(services.getDraft).toHaveBeenCalledWith('d1');
+    expect(screen.getByTestId('enroll-group-11')).toBeTruthy();
+    expect(screen.getByDisplayValue('草稿人')).toBeTruthy();
+    expect(screen.getByDisplayValue('草稿队')).toBeTruthy();
+    expect(screen.getByDisplayValue('QT2027')).toBeTruthy();
+    expect(screen.getByText(DRAFT_TEXTS.reselect)).toBeTruthy();
+    page.current?.backAndroid();
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(dialogs).toEqual([]);
+
+    type('field-name-0', '改过');
+    await flush();
+    page.current?.backAndroid();
+    expect(dialogs.map(d => d.message)).toEqual([DRAFT_TEXTS.askMessage]);
+    services.editDraft.mockRejectedValueOnce(new Error('down'));
+    await act(async () => dialogs[0].buttons[2].onPress?.());
+    await flush();
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    await act(async () => dialogs[0].buttons[2].onPress?.());
+    await flush();
+    expect(services.editDraft).toHaveBeenLastCalledWith({
+      draft_id: 'd1',
+      content: expect.stringContaining('改过'),
+    });
+    expect(navigator.pop).toHaveBeenCalledTimes(2);
+  });
+
+  test('re-selection asks, then shows the stored values of the new groups', async () => {
+    navigator.deliver = {draft_id: 'd1'};
+    await open();
+    type('field-name-0', '未保存');
+    await flush();
+    fireEvent.press(screen.getByText(DRAFT_TEXTS.reselect));
+    await act(async () => dialogs[0].buttons[0].onPress?.());
+    expect(navigator.push).toHaveBeenLastCalledWith({
+      name: 'DraftSelectGroupPage',
+      deliver: {act_id: '300', act_type: 'A', select_groups: ['11']},
+    });
+    const refresh = services.onRefreshEntryForm.mock.calls[0][1] as (ids: string[]) => void;
+    // Group 99 is gone from the act and drops out.
+    await act(async () => refresh(['12', '99', '11']));
+    await flush();
+    expect(screen.getByTestId('enroll-group-12')).toBeTruthy();
+    expect(screen.queryByTestId('enroll-group-99')).toBeNull();
+    expect(screen.getByDisplayValue('草稿人')).toBeTruthy();
+    expect(screen.queryByDisplayValue('未保存')).toBeNull();
+  });
+
+  test('a submitted draft is deleted; a failed deletion still hands over', async () => {
+    navigator.deliver = {draft_id: 'd1'};
+    services.deleteDraft.mockRejectedValueOnce(new Error('down'));
+    await open();
+    type('field-phone-0', '13711112222');
+    await flush();
+    await press('enroll-confirm');
+    expect(services.enroll.mock.calls[0][0]).toMatchObject({
+      enroll_code: 'QT2027',
+      header_data: {team_name: '草稿队'},
+      enroll_data: [
+        {group_id: '11', enroll_template_ver: '1', personal_data: [{name: '草稿人', phone: '13711112222'}]},
+      ],
+    });
+    expect(services.deleteDraft).toHaveBeenCalledWith('d1');
+    expect(navigator.push).toHaveBeenLastCalledWith(expect.objectContaining({name: 'ActPaymentPage'}));
   });
 });

@@ -4,7 +4,6 @@
 // leaves, submits through the act manager and hands the order on to payment.
 import React from 'react';
 import {
-  InteractionManager,
   Keyboard,
   Platform,
   ScrollView,
@@ -38,6 +37,11 @@ import {GroupHeaderView} from './GroupHeaderView';
 import {
   barAmounts,
   buildRows,
+  draftContentOf,
+  draftGroups,
+  DRAFT_TEXTS,
+  getContentStr,
+  type DraftContent,
   cashCouponRefusal,
   changePersonCount,
   emptyValues,
@@ -66,6 +70,14 @@ import {
 const log = getLogger('ActEntryFormPage');
 
 const NUDGE_MS = 500;
+
+const afterInteractions = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(run);
+  } else {
+    setTimeout(run, 0);
+  }
+};
 const INFO_PAGES = 'CompetitionInfoPage|TrainingInfoPage|ActivityInfoPage';
 
 interface Setup {
@@ -149,7 +161,12 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
   static contextType = entryFormServices.Context;
   static navigatorBackType = 'custom' as const;
 
-  private readonly setup: Setup | undefined;
+  private setup: Setup | undefined;
+  private draft_id: string | undefined;
+  private isFromDraftList = false;
+  private draftContent: DraftContent | undefined;
+  private oldContentStr: string | undefined;
+  private isSavingDraft = false;
   private values: EntryValues = emptyValues();
   private formErrArray: EnrollFieldError[] = [];
   private personCounts: Record<string, number> = {};
@@ -169,7 +186,12 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
 
   constructor(props: PageProps) {
     super(props);
-    this.setup = readSetup(props.navigator.getDeliver<'ActEntryFormPage'>());
+    const handed: unknown = props.navigator.getDeliver<'ActEntryFormPage'>();
+    this.setup = readSetup(handed);
+    if (!this.setup && isRecord(handed) && asText(handed.draft_id)) {
+      this.draft_id = asText(handed.draft_id);
+      this.isFromDraftList = true;
+    }
     this.state = {
       rows: [],
       gateOpen: this.setup?.openEnrollCode === true,
@@ -228,9 +250,16 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
   }
 
   private leave = (): void => {
-    // Leaving on purpose ends the kept record; a kill or crash leaves it for the next visit.
-    this.journal?.drop().catch(() => undefined);
-    this.props.navigator.pop();
+    const pop = () => {
+      // Leaving on purpose ends the kept record; a kill or crash leaves it for the next visit.
+      this.journal?.drop().catch(() => undefined);
+      this.props.navigator.pop();
+    };
+    if (this.isFromDraftList && this.isContentStrChanged()) {
+      this.askForSavingDraft(pop);
+      return;
+    }
+    pop();
   };
 
   private nudge(): void {
@@ -251,16 +280,97 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
   }
 
   private async start(): Promise<void> {
+    if (this.draft_id !== undefined) {
+      this.services.onRefreshEntryForm(this, ids => {
+        this.reselect(ids).catch(reason => log.warn('draft set-up failed', reason));
+      });
+      await this.initWithDraftId(this.draft_id);
+      return;
+    }
     const s = this.setup;
     if (!s) {
       return;
     }
+    await this.showForm(s, this.services.journal(this.journalName(s)));
+  }
+
+  /** Opens a server draft, for its own groups or the given ones; any failure keeps what was shown. */
+  async initWithDraftId(draftId: string, groupIds?: string[]): Promise<void> {
+    this.isFromDraftList = true;
+    this.draft_id = draftId;
+    const reply = await this.services.getDraft(draftId);
+    const parsed: unknown = JSON.parse(reply.content);
+    if (!isRecord(parsed)) {
+      throw new SyntaxError('draft is not a record');
+    }
+    const content = parsed as unknown as DraftContent;
+    const act = {
+      act_id: asText(content.activity_id) ?? '',
+      act_type: (asText(content.business_type) ?? '').toUpperCase(),
+    };
+    const info = await this.services.getEnrollInfo(act);
+    const coupon = await this.services.haveCoupon(act);
+    const circle = await this.services.actCircle(act.act_id).catch(() => undefined);
+    const ids = groupIds ?? (Array.isArray(content.select_groups) ? content.select_groups.map(String) : []);
+    content.select_groups = ids;
+    this.draftContent = content;
+    this.oldContentStr = getContentStr(parsed);
+    const header = isRecord(content.header_data) ? content.header_data : {};
+    const enroll = isRecord(content.enroll_data) ? (content.enroll_data as EntryValues['formDatas']) : {};
+    // The draft's values are what the fields start with, in both copies.
+    this.values = {
+      headerData: {...header},
+      draftHeaderData: JSON.parse(JSON.stringify(header)),
+      formDatas: {},
+      draftFormDatas: {},
+    };
+    const groups = draftGroups(isRecord(info) ? info.project : undefined, ids);
+    for (const g of groups) {
+      const kept = enroll[String(g.id)];
+      if (isRecord(kept)) {
+        this.values.draftFormDatas[String(g.id)] = JSON.parse(JSON.stringify(kept));
+        this.values.formDatas[String(g.id)] = {
+          ...JSON.parse(JSON.stringify(kept)),
+          enroll_template_ver: g.enroll_template_ver,
+        };
+      }
+    }
+    this.setup = {
+      ...act,
+      entrance_type: asText(content.entrance_type) || 'a',
+      entrance_id: asText(content.entrance_id) || '0',
+      community_cid: circle,
+      openEnrollCode: false,
+      haveCoupon: isRecord(coupon) && Number(coupon.is_coupon) === 1,
+      groupInfos: groups,
+      headerTemplate: isRecord(info) ? info.header_template : undefined,
+    };
+    const code = asText(content.enroll_code) ?? '';
+    this.setState({enrollCode: code});
+    await this.showForm(this.setup, this.services.journal(`ActEntryFormDraft${draftId}`), code !== '');
+  }
+
+  private async reselect(ids: string[]): Promise<void> {
+    if (this.draft_id === undefined) {
+      return;
+    }
+    this.formErrArray = [];
+    this.personCounts = {};
+    this.user_cash_coupon_id = '';
+    this.cashRow = null;
+    this.groupForms.clear();
+    this.setState({rows: [], cashcouponAmount: undefined, cashCouponData: undefined});
+    await this.journal?.drop();
+    await this.initWithDraftId(this.draft_id, ids);
+  }
+
+  private async showForm(s: Setup, journal: FormJournal, enrollCodeKnown = false): Promise<void> {
     const header = parseHeaderTemplate(s.headerTemplate);
     if (header === 'broken') {
       log.warn(T.headerBroken);
     }
     this.headerTemplate = header === 'broken' ? undefined : header;
-    this.journal = this.services.journal(this.journalName(s));
+    this.journal = journal;
     const kept = readKept(await this.journal.read());
     if (kept) {
       this.values = kept.values;
@@ -296,7 +406,7 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
       });
     }
     const rows = buildRows({
-      enrollCodeKnown: false,
+      enrollCodeKnown,
       header: this.headerTemplate,
       keptHeader: this.values.draftHeaderData,
       groups: s.groupInfos,
@@ -310,7 +420,12 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
       }
     }
     const total = this.computeTotal(rows, '');
-    this.setState({rows, cashCouponCount: count, totalPrice: total, enrollCode: kept?.enrollCode ?? ''});
+    this.setState(st => ({
+      rows,
+      cashCouponCount: count,
+      totalPrice: total,
+      enrollCode: kept?.enrollCode ?? st.enrollCode,
+    }));
     this.autoCashCoupon(total, rows);
     if (kept && kept.couponCode !== '' && s.haveCoupon) {
       this.checkCoupon(kept.couponCode, true).catch(() => undefined);
@@ -340,6 +455,96 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
       couponCode: this.state.couponCode,
     } as unknown as Record<string, unknown>);
   }
+
+  // ---- drafts
+
+  private currentContentStr(): string | undefined {
+    const s = this.setup;
+    if (!s) {
+      return undefined;
+    }
+    return getContentStr(
+      draftContentOf({
+        act_id: s.act_id,
+        act_type: s.act_type,
+        enrollCode: this.state.enrollCode,
+        entrance_type: s.entrance_type,
+        entrance_id: s.entrance_id,
+        groupIds: s.groupInfos.map(g => String(g.id ?? '')),
+        values: this.values,
+      }),
+    );
+  }
+
+  private isContentStrChanged(): boolean {
+    return this.currentContentStr() !== this.oldContentStr;
+  }
+
+  onPressSave = async (): Promise<void> => {
+    const s = this.setup;
+    const text = this.currentContentStr();
+    if (this.isSavingDraft || !s || text === undefined) {
+      return;
+    }
+    this.isSavingDraft = true;
+    try {
+      if (text === this.oldContentStr) {
+        this.services.toast(DRAFT_TEXTS.unchanged);
+        return;
+      }
+      if (this.draft_id !== undefined) {
+        await this.services.editDraft({draft_id: this.draft_id, content: text});
+      } else {
+        const reply = await this.services.addDraft({
+          activity_id: s.act_id,
+          content: this.services.encipher(text),
+        });
+        this.draft_id = asText(reply.draft_id);
+      }
+      this.oldContentStr = text;
+      this.services.toast(DRAFT_TEXTS.saved);
+    } catch (reason) {
+      log.warn('draft not saved', reason);
+      this.services.toast(DRAFT_TEXTS.saveFailed);
+      throw reason;
+    } finally {
+      this.isSavingDraft = false;
+    }
+  };
+
+  private askForSavingDraft(then: () => void): void {
+    this.services.showDialog(DRAFT_TEXTS.askTitle, DRAFT_TEXTS.askMessage, [
+      {text: DRAFT_TEXTS.dontSave, onPress: then},
+      {text: DRAFT_TEXTS.cancel, style: 'cancel'},
+      {
+        text: DRAFT_TEXTS.confirm,
+        onPress: () => {
+          this.onPressSave().then(then, () => undefined);
+        },
+      },
+    ]);
+  }
+
+  private onPressSelectGroup = (): void => {
+    const s = this.setup;
+    if (!s) {
+      return;
+    }
+    const go = () =>
+      this.props.navigator.push({
+        name: 'DraftSelectGroupPage',
+        deliver: {
+          act_id: s.act_id,
+          act_type: s.act_type,
+          select_groups: this.draftContent?.select_groups ?? [],
+        },
+      });
+    if (this.isContentStrChanged()) {
+      this.askForSavingDraft(go);
+    } else {
+      go();
+    }
+  };
 
   // ---- the gate
 
@@ -525,7 +730,8 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
       return;
     }
     this.services.onceContacts(this, man => {
-      InteractionManager.runAfterInteractions(() => this.fillContact(form, el.index, man));
+      // After the page's return has finished moving.
+      afterInteractions(() => this.fillContact(form, el.index, man));
     });
     this.props.navigator.push({name: 'ContactsListPage', deliver: {prePage: 'FromViewPage'}});
   };
@@ -604,6 +810,10 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
       }
       this.services.track('填写报名信息-提交订单-成功');
       await this.journal?.drop();
+      if (this.draft_id !== undefined) {
+        // The order exists already: a draft that stays behind is only logged.
+        await this.services.deleteDraft(this.draft_id).catch(reason => log.warn('draft not deleted', reason));
+      }
       this.onMultiplePayFinish(reply);
     } finally {
       this.isConfirming = false;
@@ -897,7 +1107,17 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
     const preview = this.setup?.actStatus === 'A';
     return (
       <View style={styles.page} testID="enroll-form-page">
-        <TopBar title={T.title} leftRender={TopBar.getReturnButtonRender()} onPressLeft={this.leave} />
+        <TopBar
+          title={T.title}
+          leftRender={TopBar.getReturnButtonRender()}
+          onPressLeft={this.leave}
+          {...(this.isFromDraftList && this.state.rows.length > 0
+            ? {
+                rightRender: TopBar.getTextButtonRender(DRAFT_TEXTS.reselect),
+                onPressRight: this.onPressSelectGroup,
+              }
+            : {})}
+        />
         {this.state.gateOpen ? (
           this.renderGate()
         ) : (
@@ -923,6 +1143,9 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
               price={price}
               reduction={reduction}
               type={preview ? 'preview' : undefined}
+              onPressSave={() => {
+                this.onPressSave().catch(() => undefined);
+              }}
               onPressConfirm={() => {
                 this.onPressConfirm().catch(reason => log.warn('submission failed', reason));
               }}

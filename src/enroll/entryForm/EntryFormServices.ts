@@ -2,6 +2,7 @@
 // user's coupons and circle, the form checks, the bus, the journal, toasts, dialogs and analytics.
 // Tests hand fakes in through `EntryFormServicesProvider`.
 import {trackEvent} from '../../core/Analytics';
+import {crypto} from '../../core/crypto';
 import {gAddListener, gRemoveListener} from '../../core/EventCenter';
 import {asText} from '../../core/guards';
 import {createServices} from '../../core/services';
@@ -12,6 +13,7 @@ import {getDialog, type DialogButton} from '../../platform/dialog';
 import {Toast} from '../../platform/toast';
 import type {Linkman} from '../contacts/Linkman';
 import {FormJournal} from '../FormJournal';
+import {EnrollDraftMgr} from '../managers/EnrollDraftMgr';
 import {FormMgr} from '../managers/FormMgr';
 import type {AmountRule, TemplateLookup} from './entryFormRules';
 
@@ -55,6 +57,17 @@ export interface EntryFormServices {
   centreToast(text: string): void;
   showDialog(title: string, message: string, buttons: DialogButton[]): void;
   track(eventId: EntryFormEvent): void;
+  getDraft(draftId: string): Promise<{content: string}>;
+  addDraft(args: {activity_id: string; content: string}): Promise<{draft_id: string}>;
+  editDraft(args: {draft_id: string; content: string}): Promise<unknown>;
+  deleteDraft(draftId: string): Promise<unknown>;
+  getEnrollInfo(args: ActArg): Promise<{header_template?: unknown; project?: unknown}>;
+  haveCoupon(args: ActArg): Promise<{is_coupon?: unknown}>;
+  /** The act's circle, for member fees on a draft. */
+  actCircle(actId: string): Promise<string | undefined>;
+  /** The draft text as "add_draft" takes it: enciphered, then URI-encoded once more. */
+  encipher(text: string): string;
+  onRefreshEntryForm(owner: object, handler: (ids: string[]) => void): void;
 }
 
 const act = () => ActMgr.getInstance();
@@ -104,6 +117,15 @@ const services = createServices<EntryFormServices>('EntryForm', () => ({
   centreToast: text => Toast.show(text, 'center'),
   showDialog: (title, message, buttons) => getDialog().show(title, message, buttons),
   track: eventId => trackEvent(eventId),
+  getDraft: draftId => EnrollDraftMgr.getInstance().getDraft({draft_id: draftId}),
+  addDraft: args => EnrollDraftMgr.getInstance().addDraft(args),
+  editDraft: args => EnrollDraftMgr.getInstance().editDraft(args),
+  deleteDraft: draftId => EnrollDraftMgr.getInstance().deleteDraft({draft_id: draftId}),
+  getEnrollInfo: args => act().getEnrollInfo(args),
+  haveCoupon: args => act().haveCoupon(args),
+  actCircle: async actId => asText((await act().getActIntroduction(actId)).community_cid),
+  encipher: text => encodeURIComponent(crypto.aes_encodeURI_encrypt(text)),
+  onRefreshEntryForm: (owner, handler) => gAddListener(owner, 'refreshEntryForm', ids => handler(ids)),
 }));
 
 export const EntryFormServicesProvider = services.Provider;

@@ -654,3 +654,96 @@ export function fieldMatches(error: EnrollFieldError, el: FormElement, inHeader:
     ? el.formDataType === 'common'
     : el.formDataType === 'personal' && el.index === error.index;
 }
+
+// ---- drafts
+
+export const DRAFT_TEXTS = Object.freeze({
+  unchanged: '草稿内容未修改',
+  saved: '已保存，请在<我的-报名草稿>中查看。',
+  saveFailed: '保存失败，请重试。',
+  askTitle: '提示',
+  askMessage: '报名表有修改，是否需要保存？',
+  dontSave: '不保存',
+  cancel: '取消',
+  confirm: '确定',
+  reselect: '重选组别',
+});
+
+export interface DraftContent {
+  activity_id: string;
+  business_type: string;
+  enroll_code?: string;
+  enroll_data: Record<string, unknown>;
+  entrance_id: string;
+  entrance_type: string;
+  header_data: Values;
+  select_groups: string[];
+}
+
+/**
+ * The draft's text: compact JSON with the keys of every object sorted (whole-number keys first,
+ * in numeric order, as JSON writes them); lists and the records inside them keep their order.
+ */
+export function getContentStr(content: unknown): string {
+  // Records inside lists (the persons) keep the order in which their fields first reported.
+  const sorted = (v: unknown): unknown => {
+    if (!isRecord(v)) {
+      return v;
+    }
+    const out: Values = {};
+    for (const key of Object.keys(v).sort()) {
+      out[key] = sorted(v[key]);
+    }
+    return out;
+  };
+  return JSON.stringify(sorted(content));
+}
+
+/** The draft of the form as it stands: the draft copies of the chosen groups. */
+export function draftContentOf(args: {
+  act_id: string;
+  act_type: string;
+  enrollCode: string;
+  entrance_type: string;
+  entrance_id: string;
+  groupIds: readonly string[];
+  values: EntryValues;
+}): DraftContent {
+  const enroll: Record<string, unknown> = {};
+  for (const [id, g] of Object.entries(args.values.draftFormDatas)) {
+    if (args.groupIds.includes(id)) {
+      enroll[id] = {
+        common_data: g.common_data,
+        group_id: g.group_id,
+        personal_data: g.personal_data,
+        project_id: g.project_id,
+      };
+    }
+  }
+  return {
+    activity_id: args.act_id,
+    business_type: args.act_type,
+    ...(args.enrollCode !== '' ? {enroll_code: args.enrollCode} : {}),
+    enroll_data: enroll,
+    entrance_id: args.entrance_id,
+    entrance_type: args.entrance_type,
+    header_data: args.values.draftHeaderData,
+    select_groups: [...args.groupIds],
+  };
+}
+
+/** The draft's chosen groups found in the act's set-up, in the given order, with their project titles. */
+export function draftGroups(projects: unknown, ids: readonly string[]): ChosenGroup[] {
+  const all = Array.isArray(projects) ? projects.filter(isRecord) : [];
+  const out: ChosenGroup[] = [];
+  for (const id of ids) {
+    for (const p of all) {
+      for (const g of Array.isArray(p.group) ? p.group.filter(isRecord) : []) {
+        if (idText(g.id) === id) {
+          out.push({...g, projectTitle: typeof p.title === 'string' ? p.title : ''});
+        }
+      }
+    }
+  }
+  return out;
+}

@@ -41,9 +41,22 @@ export interface ActOrderItemProps extends OrderBatchFields {
   onPressActTitle(actId: unknown, kind: unknown): void;
   onPressGroup(entry: OrderGroupEntry | undefined): void;
   onPressReEnroll(draftId: string): void;
+  /** What the list keeps of its rows by batch number, so a recycled row never shows another batch. */
+  memory?: OrderRowMemory;
 }
 
-interface RowContent {
+export interface OrderRowMemory {
+  /** Loaded rows; the list forgets them when it reloads. */
+  rows: Map<string, RowContent>;
+  /** The re-enroll draft stored for a batch, kept for the list's life. */
+  drafts: Map<string, string>;
+}
+
+export function makeOrderRowMemory(): OrderRowMemory {
+  return {rows: new Map(), drafts: new Map()};
+}
+
+export interface RowContent {
   title: string;
   official: string;
   image: string;
@@ -63,7 +76,8 @@ export function ActOrderItem(props: ActOrderItemProps): React.JSX.Element | null
   // The latest batch, read when the row builds and when it re-enrolls.
   const batch = useRef<OrderBatchFields>(props);
   batch.current = props;
-  const draftId = useRef<string | undefined>(undefined);
+  const ownMemory = useRef<OrderRowMemory | undefined>(undefined);
+  const memory = props.memory ?? (ownMemory.current ??= makeOrderRowMemory());
   const busy = useRef(false);
   const alive = useRef(true);
   const first = Array.isArray(props.data) && isRecord(props.data[0]) ? props.data[0] : undefined;
@@ -74,7 +88,10 @@ export function ActOrderItem(props: ActOrderItemProps): React.JSX.Element | null
     alive.current = true;
     const data = Array.isArray(batch.current.data) ? batch.current.data : [];
     const head = isRecord(data[0]) ? data[0] : undefined;
-    if (!head) {
+    const key = text(batch_no);
+    const known = memory.rows.get(key);
+    setRow(known);
+    if (!head || known) {
       return undefined;
     }
     let current = true;
@@ -100,13 +117,18 @@ export function ActOrderItem(props: ActOrderItemProps): React.JSX.Element | null
         refreshableState: isRecord(check) ? check.state : undefined,
       };
     })().then(
-      content => current && alive.current && setRow(content),
+      content => {
+        memory.rows.set(key, content);
+        if (current && alive.current) {
+          setRow(content);
+        }
+      },
       e => log.warn('the order could not be loaded', e),
     );
     return () => {
       current = false;
     };
-  }, [batch_no, services]);
+  }, [batch_no, services, memory]);
 
   useEffect(
     () => () => {
@@ -123,7 +145,8 @@ export function ActOrderItem(props: ActOrderItemProps): React.JSX.Element | null
     setBtnText(ORDER_ITEM_TEXTS.saving);
     try {
       const fields = batch.current;
-      if (!draftId.current) {
+      const key = text(fields.batch_no);
+      if (!memory.drafts.has(key)) {
         const data = (Array.isArray(fields.data) ? fields.data : []).filter(isRecord);
         const infos: unknown[] = [];
         for (const record of data) {
@@ -134,10 +157,10 @@ export function ActOrderItem(props: ActOrderItemProps): React.JSX.Element | null
           activity_id: draft.activity_id,
           content: services.encodeDraft(draft.content),
         });
-        draftId.current = reply.draft_id;
+        memory.drafts.set(key, reply.draft_id);
       }
-      await services.refreshActEnroll(text(fields.batch_no));
-      return draftId.current;
+      await services.refreshActEnroll(key);
+      return memory.drafts.get(key);
     } catch (e) {
       log.warn('re-enroll failed', e);
       return undefined;

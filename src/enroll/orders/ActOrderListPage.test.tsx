@@ -3,6 +3,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import type {DialogButton} from '../../platform/dialog';
 import {FakePageNavigator, makeSceneRoute} from '../../testing/fakes/pageNavigator';
+import {ActOrderItem, makeOrderRowMemory} from './ActOrderItem';
 import {ActOrderListPage} from './ActOrderListPage';
 import {OrderServicesProvider, type OrderServices} from './OrderServices';
 
@@ -254,6 +255,46 @@ describe('ActOrderListPage', () => {
     expect(services.addDraft).toHaveBeenCalledTimes(1);
     expect(services.refreshActEnroll).toHaveBeenCalledTimes(2);
     expect(navigator.push).toHaveBeenCalledWith({name: 'ActEntryFormPage', deliver: {draft_id: 'D77'}});
+  });
+
+  test('a row given another batch shows nothing of the old one and keeps no draft of it', async () => {
+    const memory = makeOrderRowMemory();
+    const other = {batch_no: 'PS2', data: [record(5, '02', {org_act_id: '90009'})]};
+    let answer: (v: unknown) => void = () => undefined;
+    const onPressReEnroll = jest.fn();
+    const row = (batch: typeof TWO_GROUPS) => (
+      <OrderServicesProvider services={services as unknown as OrderServices}>
+        <ActOrderItem
+          {...batch}
+          memory={memory}
+          onPressActTitle={jest.fn()}
+          onPressGroup={jest.fn()}
+          onPressReEnroll={onPressReEnroll}
+        />
+      </OrderServicesProvider>
+    );
+    const view = render(row(TWO_GROUPS));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('重新报名'));
+    await confirm();
+    expect(onPressReEnroll).toHaveBeenCalledWith('D77');
+
+    services.getActIntroduction.mockImplementationOnce(() => new Promise(r => (answer = r)));
+    services.addDraft.mockResolvedValue({draft_id: 'D78'});
+    view.rerender(row(other));
+    await act(async () => undefined);
+    expect(screen.queryByText('团队组')).toBeNull();
+    await act(async () => answer({title: '另一个活动'}));
+    fireEvent.press(screen.getByText('重新报名'));
+    await confirm();
+    expect(services.refreshActEnroll).toHaveBeenLastCalledWith('PS2');
+    expect(onPressReEnroll).toHaveBeenLastCalledWith('D78');
+
+    // Back to the first batch: its row comes from memory, and its draft is still its own.
+    view.rerender(row(TWO_GROUPS));
+    await act(async () => undefined);
+    expect(screen.getByText('团队组')).toBeTruthy();
+    expect(services.getActIntroduction).toHaveBeenCalledTimes(2);
   });
 
   test('a batch whose act does not load shows nothing; one without records shows nothing', async () => {

@@ -13,7 +13,7 @@ import {makeRefreshControl} from '../../widgets/RefreshControl';
 import {Text} from '../../widgets/Text';
 import {TopBar} from '../../widgets/TopBar';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
-import {ActOrderItem} from './ActOrderItem';
+import {ActOrderItem, makeOrderRowMemory} from './ActOrderItem';
 import {useOrderServices} from './OrderServices';
 import type {OrderBatchFields, OrderGroupEntry} from './orderRules';
 
@@ -70,8 +70,10 @@ export function ActOrderListPage({navigator}: PageProps): React.JSX.Element {
     return made;
   }, [services]);
   const owner = useRef({}).current;
+  const memory = useRef(makeOrderRowMemory()).current;
 
   const reload = () => {
+    memory.rows.clear();
     setList(old => ({...old, rows: [], refreshing: true}));
     loader.refresh(LIST_PARAMS);
   };
@@ -126,6 +128,7 @@ export function ActOrderListPage({navigator}: PageProps): React.JSX.Element {
 
   const onRefresh = () => {
     if (!loader.isRefreshing()) {
+      memory.rows.clear();
       setList(old => ({...old, refreshing: true}));
       loader.refresh(LIST_PARAMS);
     }
@@ -162,6 +165,7 @@ export function ActOrderListPage({navigator}: PageProps): React.JSX.Element {
               onPressActTitle={onPressActTitle}
               onPressGroup={onPressGroup}
               onPressReEnroll={onPressReEnroll}
+              memory={memory}
             />
           )}
           refreshControl={makeRefreshControl(list.refreshing, onRefresh)}

@@ -10,7 +10,6 @@ import {Toast} from '../../platform/toast';
 import type {EntryRow} from './ticketRules';
 
 type Id = string | number;
-type Record_ = Readonly<Record<string, unknown>>;
 
 export interface TicketServices {
   getNames(arg: {project_id?: Id; group_id?: Id}): Promise<unknown>;
@@ -58,4 +57,3 @@ const services = createServices<TicketServices>('Ticket', () => ({
 
 export const TicketServicesProvider = services.Provider;
 export const useTicketServices = services.useServices;
-export type TicketRecord = Record_;

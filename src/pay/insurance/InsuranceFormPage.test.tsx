@@ -226,6 +226,16 @@ describe('confirm', () => {
 });
 
 describe('the journal', () => {
+  test('leaving the form drops what was typed', async () => {
+    const view = await showPage();
+    type('truename0', '张三');
+    await flush();
+    expect(fake.stored.size).toBe(1);
+    view.unmount();
+    await flush();
+    expect(fake.stored.size).toBe(0);
+  });
+
   test('a form left by a crash comes back as it was; an accepted order drops it', async () => {
     await showPage();
     report('count', 2);

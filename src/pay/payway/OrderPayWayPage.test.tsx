@@ -133,3 +133,20 @@ test.each([
 ])('outside hand-over %j reads as %j', (deliver, expected) => {
   expect(readOrderPayDeliver(deliver)).toEqual(expected);
 });
+
+test('leaving before the success step: the server still hears of the payment; no toast, no move', async () => {
+  const {services, wrap} = fakePayWayServices();
+  const view = t.render(
+    wrap(<ActivityPayWayPage ref={t.page} navigator={t.navigator} route={{} as never} name="X" />),
+  );
+  act(() => t.page.current!.onEnter!(PUSHED));
+  await flush();
+  fireEvent.press(screen.getByTestId('pay-wechat'));
+  await flush();
+  expect(services.wechatPay).toHaveBeenCalled();
+  view.unmount();
+  await pass(1000);
+  expect(services.confirmPayment).toHaveBeenCalledWith('QT900');
+  expect(services.toasts).toEqual([]);
+  expect(t.navigator.push).not.toHaveBeenCalled();
+});

@@ -12,7 +12,7 @@ import type {PayOrder} from '../managers/PayMgr';
 import {readEnrollIds} from './orderIds';
 import {PayWayLayout} from './PayWayLayout';
 import {usePayWayServices} from './PayWayServices';
-import {actsHaveRoom, confirmAndTell, usePayRun} from './usePayRun';
+import {actsHaveRoom, confirmOrder, tellPaid, usePayRun} from './usePayRun';
 
 export const ORDER_PAY_TEXTS = Object.freeze({
   title: '支付',
@@ -97,8 +97,9 @@ function makeOrderPayWayPage(twin: Twin) {
         {order_no, title, amount},
         {
           before: () => actsHaveRoom(services, order.ids),
-          after: async () => {
-            await confirmAndTell(services, order.order_no);
+          confirm: () => confirmOrder(services, order.order_no),
+          after: confirmed => {
+            tellPaid(services, confirmed);
             if (run.alive()) {
               navigator.push({name: 'MyEnrollActListPageAfterEnroll'});
             }

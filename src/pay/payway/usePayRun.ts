@@ -20,13 +20,18 @@ export interface PayRun {
   /** True from a press until its outcome has been shown. */
   busy: boolean;
   /**
-   * Pays `order` with `provider` once `before` (a pay check) lets it; `after` runs with the paid
-   * order, and the page is free again when it settles.
+   * Pays `order` with `provider` once `before` (a pay check) lets it. After the payment `confirm`
+   * starts at once (it goes on when the page has gone); `after` runs half a second later, once the
+   * confirmation has settled, with its outcome, and the page is free again when it settles.
    */
   pay(
     provider: PayProvider,
     order: PayOrder,
-    steps?: {before?: () => Promise<boolean>; after?: () => Promise<void> | void},
+    steps?: {
+      before?: () => Promise<boolean>;
+      confirm?: () => Promise<boolean>;
+      after?: (confirmed: boolean) => Promise<void> | void;
+    },
   ): void;
   /** Whether the page still exists. */
   alive(): boolean;
@@ -79,11 +84,12 @@ export function usePayRun(services: PayWayServices): PayRun {
         }, NOT_PAID_STEP_MS);
       };
       const paid = () => {
+        const confirmed = steps.confirm ? steps.confirm().catch(() => false) : Promise.resolve(false);
         cancelPaidStep();
         paidTimer.current = setTimeout(() => {
           paidTimer.current = undefined;
-          Promise.resolve()
-            .then(steps.after)
+          confirmed
+            .then(ok => (mounted.current ? steps.after?.(ok) : undefined))
             .catch(() => services.logInfo('after-payment step failed'))
             .finally(release);
         }, PAID_STEP_MS);
@@ -126,9 +132,13 @@ export async function actsHaveRoom(
   return false;
 }
 
-/** Sends the payment's confirmation and says "支付成功！" only once the server has it. */
-export async function confirmAndTell(services: PayWayServices, orderNo: string): Promise<void> {
-  const confirmed = await services.confirmPaid(() => services.confirmPayment(orderNo));
+/** Sends the payment's confirmation (retried on transport failures); true once the server has it. */
+export function confirmOrder(services: PayWayServices, orderNo: string): Promise<boolean> {
+  return services.confirmPaid(() => services.confirmPayment(orderNo));
+}
+
+/** "支付成功！" shows only once the server has confirmed the payment. */
+export function tellPaid(services: PayWayServices, confirmed: boolean): void {
   if (confirmed) {
     services.toast(PAY_RUN_TEXTS.paid);
   }

@@ -228,3 +228,23 @@ describe('BatchDeletePage', () => {
     });
   });
 });
+
+test.each([
+  ['the unpaid list keeps its rows', 'delete', false],
+  ['a batch pay tab takes the rows', 'pay', true],
+] as const)('a "duplicate" answer: %s', async (_n, which, replaced) => {
+  const list = which === 'delete' ? 'UserNoPayActList' : 'UserNoPayCompetitionList';
+  fake = fakeUnpaidServices({[list]: [[row('E', 1, '10')]]});
+  const Page = which === 'delete' ? BatchDeletePage : BatchPayPage;
+  t.render(fake.wrap(<Page ref={t.page} navigator={t.navigator} route={{} as never} name="X" />));
+  act(() => t.page.current?.onEnter?.());
+  await flush();
+  expect(screen.getByTestId('batch-row-1')).toBeTruthy();
+  fake.status = 'duplicate';
+  fake.pages[list] = [[row('E', 2, '10')]];
+  const listId = which === 'delete' ? 'batch-delete-list' : 'batch-tab-0';
+  act(() => screen.getByTestId(listId).props.refreshControl.props.onRefresh());
+  await flush();
+  expect(screen.queryByTestId('batch-row-2') !== null).toBe(replaced);
+  expect(screen.queryByTestId('batch-row-1') !== null).toBe(!replaced);
+});

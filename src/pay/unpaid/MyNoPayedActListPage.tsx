@@ -1,6 +1,6 @@
 // The user's enrollments that wait for a payment, all kinds in one list. A tap pays one: the
 // server opens an order over it and the payment page shows it with the enrollment's details.
-import React, {useEffect, useImperativeHandle, useRef} from 'react';
+import React, {useCallback, useEffect, useImperativeHandle, useRef} from 'react';
 import {useWindowDimensions, View} from 'react-native';
 
 import {navRoute} from '../../core/navigation';
@@ -73,40 +73,44 @@ export function MyNoPayedActListPage({navigator, ref}: PageProps): React.JSX.Ele
     },
   }));
 
-  const pay = async (row: UnpaidRow) => {
-    const id = idNumber(row.enroll_id);
-    if (ordering.current || id === undefined) {
-      return;
-    }
-    ordering.current = true;
-    const kind = text(row.enroll_type);
-    const ids = [id];
-    try {
-      const infos = await gatherInfos(services, row, kind);
-      const order = await services.acts.generateOrder({type: kind, enroll_id_params: ids});
-      const made = typeof row.enroll_time === 'string' ? Util.getTimeStamp(row.enroll_time) : NaN;
-      navigator.push({
-        name: 'ActPaymentPage',
-        deliver: {
-          infos,
-          act_type: kind,
-          amount: text(order.sum_amount),
-          order_no: text(order.order_no),
-          title: UNPAID_LIST_TEXTS.payTitle,
-          selectedEnrollIdArray: ids,
-          deadline: Number.isFinite(made) ? made : Date.now(),
-          beginDate: typeof row.begin_date === 'string' ? row.begin_date : undefined,
-          noDeadline: row.enroll_status === 'S',
-          items: [{title: text(row.title), price: rowAmountText(row)}],
-        },
-      });
-    } catch {
-      // The request layer has shown what went wrong with the order.
-      services.logInfo('order not opened');
-    } finally {
-      ordering.current = false;
-    }
-  };
+  // Stable, so that the rows (memoised) redraw only when their record changes.
+  const pay = useCallback(
+    async (row: UnpaidRow) => {
+      const id = idNumber(row.enroll_id);
+      if (ordering.current || id === undefined) {
+        return;
+      }
+      ordering.current = true;
+      const kind = text(row.enroll_type);
+      const ids = [id];
+      try {
+        const infos = await gatherInfos(services, row, kind);
+        const order = await services.acts.generateOrder({type: kind, enroll_id_params: ids});
+        const made = typeof row.enroll_time === 'string' ? Util.getTimeStamp(row.enroll_time) : NaN;
+        navigator.push({
+          name: 'ActPaymentPage',
+          deliver: {
+            infos,
+            act_type: kind,
+            amount: text(order.sum_amount),
+            order_no: text(order.order_no),
+            title: UNPAID_LIST_TEXTS.payTitle,
+            selectedEnrollIdArray: ids,
+            deadline: Number.isFinite(made) ? made : Date.now(),
+            beginDate: typeof row.begin_date === 'string' ? row.begin_date : undefined,
+            noDeadline: row.enroll_status === 'S',
+            items: [{title: text(row.title), price: rowAmountText(row)}],
+          },
+        });
+      } catch {
+        // The request layer has shown what went wrong with the order.
+        services.logInfo('order not opened');
+      } finally {
+        ordering.current = false;
+      }
+    },
+    [services, navigator],
+  );
 
   const goTo = (name: 'BatchDeletePage' | 'BatchPayPage') => {
     reloadOnFocus.current = true;

@@ -10,7 +10,7 @@ import {makeScaledStyles} from '../../widgets/scaledStyles';
 import {readEnrollIds} from '../payway/orderIds';
 import {PayWayLayout} from '../payway/PayWayLayout';
 import {usePayWayServices} from '../payway/PayWayServices';
-import {actsHaveRoom, confirmAndTell, usePayRun} from '../payway/usePayRun';
+import {actsHaveRoom, confirmOrder, tellPaid, usePayRun} from '../payway/usePayRun';
 
 export const PAY_TYPE_TITLES = ['赛事支付', '活动支付', '培训支付'] as const;
 export const PAY_WAY_CAPTION = '项目费用';
@@ -59,8 +59,9 @@ export function PayWayPage({navigator}: PageProps): React.JSX.Element {
     }
     run.pay(provider, order, {
       before: () => actsHaveRoom(services, ids),
-      after: async () => {
-        await confirmAndTell(services, order.order_no);
+      confirm: () => confirmOrder(services, order.order_no),
+      after: confirmed => {
+        tellPaid(services, confirmed);
         if (run.alive()) {
           navigator.popToRoute({name: 'BatchPayPage', deliver: {type: 'refresh'}});
         }
