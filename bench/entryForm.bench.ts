@@ -3,47 +3,16 @@
 // persons) as controlled inputs: the page's build and first render, and the time of one keystroke
 // in the last person's name field to the next frame. A keystroke reports to the page without
 // drawing it again, so it should cost no more than one field of react-hook-form.
-import {createServer} from 'node:http';
-import type {AddressInfo} from 'node:net';
 import path from 'node:path';
-import type {Page} from 'playwright-core';
 import {build} from 'vite';
 import {launchBrowser} from '../e2e/harness.mjs';
-import {serveStatic} from '../standin/static';
+import {callBench as call, median, ms, serveDir} from './support/browserBench';
 
 const VITE_CONFIG = path.resolve('web/vite.config.mts');
 const PAGE_ROOT = path.resolve('bench/entryFormPage');
 const PAGE_OUT = path.resolve('dist/bench-entry-form');
 const RUNS = 5;
 const KEYS = 25;
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-const ms = (x: number) => `${x.toFixed(2)} ms`;
-
-async function serveDir(root: string): Promise<{origin: string; close: () => Promise<void>}> {
-  const server = createServer((req, res) => {
-    serveStatic(root, new URL(req.url ?? '/', 'http://127.0.0.1').pathname, req, res);
-  });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  const {port} = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise(resolve => server.close(() => resolve())),
-  };
-}
-
-const call = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as {__bench: Record<string, (...x: unknown[]) => unknown>}).__bench[n as string](
-        ...(a as unknown[]),
-      ),
-    [name, args] as const,
-  ) as Promise<number>;
 
 export default async function main(): Promise<void> {
   await build({

@@ -42,10 +42,21 @@ function ourFix(points: Point[], curPointIdx: number, path: Array<{latitude: num
     const inside = pathLength([here, target]) <= reachBound(target.offset);
     const last = path[path.length - 1];
     if (!last || pathLength([last, here]) >= 5) {
-      path.push(here);
+      keep(path, here);
     }
     return inside;
   };
+}
+
+/** The path as a long game holds it: new points go on the end, and the run never outgrows a day's walk. */
+function keep(
+  path: Array<{latitude: number; longitude: number}>,
+  here: {latitude: number; longitude: number},
+) {
+  if (path.length >= 10_000) {
+    path.length = 0;
+  }
+  path.push(here);
 }
 
 function geolibFix(points: Point[], curPointIdx: number, path: Array<{latitude: number; longitude: number}>) {
@@ -54,7 +65,7 @@ function geolibFix(points: Point[], curPointIdx: number, path: Array<{latitude: 
     const inside = isPointWithinRadius(here, target, reachBound(target.offset));
     const last = path[path.length - 1];
     if (!last || getDistance(last, here, 0.01) >= 5) {
-      path.push(here);
+      keep(path, here);
     }
     return inside;
   };

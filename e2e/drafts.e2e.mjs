@@ -134,13 +134,13 @@ test("a draft's groups chosen again: its groups start chosen, a full one stays c
   await context.close();
 });
 
-test('me > 已报名 > a ticket > 修改信息: a new phone is saved and the ticket shows it', async () => {
+test('修改信息: a certificate number another enrollment of the act holds is refused and framed; a phone is saved', async () => {
   await reset();
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin);
   await openMeTabLoggedIn(page);
   await page.getByText('已报名', {exact: true}).first().click();
   await page.getByTestId('orders-list').waitFor({state: 'visible', timeout: 10000});
-  // The seeded team enrollment that is paid but not yet approved, so it may still change.
+  // The seeded enrollment that is not yet approved, so it may still change.
   await page.getByTestId('order-entry-7990').click({timeout: 10000});
   await page.getByTestId('ticket-page').waitFor({state: 'visible', timeout: 10000});
   await page.getByText('手机号:13900000001').waitFor({timeout: 10000});
@@ -148,16 +148,26 @@ test('me > 已报名 > a ticket > 修改信息: a new phone is saved and the tic
 
   const form = page.getByTestId('entry-form-page');
   await form.waitFor({timeout: 10000});
-  const phone = form.getByTestId('field-phone-1');
-  await phone.waitFor({timeout: 10000});
+  const card = form.getByTestId('field-card-0-number');
+  await card.waitFor({timeout: 10000});
   await screenshot(page, 'edit-form');
-  await phone.fill('13612345678');
+  // The number of the other person of the batch.
+  await card.fill('440104199506203010');
+  await form.getByTestId('edit-confirm').click();
+  await page.getByText('数据重复，修改失败').waitFor({timeout: 10000});
+  await form.getByText('确定', {exact: true}).waitFor({timeout: 10000});
+  await screenshot(page, 'edit-repeated');
+
+  await card.fill('440106198812150023');
+  await form.getByTestId('field-phone-0').fill('13612345678');
   await form.getByTestId('edit-confirm').click();
   await page.getByText('修改成功').waitFor({timeout: 10000});
   await form.waitFor({state: 'detached', timeout: 10000});
   await page.getByText('手机号:13612345678').waitFor({timeout: 10000});
-  await page.getByText('手机号:13900000001').waitFor({timeout: 10000});
-  await screenshot(page, 'edit-saved');
-  assert.deepEqual(await problems(), []);
+  // Only the refusal's own toast showed.
+  assert.deepEqual(
+    (await problems()).filter(p => !p.includes('数据重复，修改失败')),
+    [],
+  );
   await context.close();
 });

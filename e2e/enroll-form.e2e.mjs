@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, loginByPhone, openWatchedApp, screenshot} from './harness.mjs';
+import {appUnderTest, loginByPhone, openWatchedApp, screenshot, settled} from './harness.mjs';
 
 const app = appUnderTest();
 // The pages below the top one stay in the document, hidden.
@@ -177,6 +177,7 @@ test('payment: a cancel is "支付未成功"; back asks and 放弃 leaves', asyn
   page.once('dialog', d => d.dismiss());
   await byId(page, 'payment-pay').click();
   await waitToast(page, '支付未成功');
+  await settled(page);
   await byId(page, 'topbar-left').click();
   assert.match(await dialogText(page, '放弃'), /是否放弃支付/);
   await byId(page, 'payway-微信支付').waitFor({state: 'hidden', timeout: 10000});
@@ -291,3 +292,59 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+test('drafts: 保存 keeps the form on the server; reopened, a change asks before leaving and 确定 saves it', async () => {
+  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+  await loggedIn(page);
+  await openForm(page, ['02']);
+  await byId(page, 'field-contact_tel').fill('13800006666');
+  await byId(page, 'field-name-0').fill('草稿人');
+  await byId(page, 'enroll-save').click();
+  await waitToast(page, '已保存，请在<我的-报名草稿>中查看。');
+  await byId(page, 'enroll-save').click();
+  await waitToast(page, '草稿内容未修改');
+  // A new form leaves without asking.
+  await settled(page);
+  await byId(page, 'enroll-form-page').getByTestId('topbar-left').click();
+  await byId(page, 'enroll-total-bar').waitFor({state: 'hidden', timeout: 10000});
+
+  await page.evaluate(() => globalThis.__quilotap.pushEvent('navigator_push', {name: 'DraftListPage'}));
+  await byId(page, 'draft-list-page').waitFor({timeout: 15000});
+  await page
+    .getByTestId(/^draft-\d+$/)
+    .filter({visible: true})
+    .filter({hasText: '珠江骑行亲子活动'})
+    .first()
+    .click();
+  await byId(page, 'enroll-total-bar').waitFor({timeout: 15000});
+  assert.equal(await byId(page, 'field-name-0').inputValue(), '草稿人');
+  await page.getByText('重选组别').filter({visible: true}).waitFor();
+  await byId(page, 'field-name-0').fill('草稿人改');
+  await settled(page);
+  await byId(page, 'enroll-form-page').getByTestId('topbar-left').click();
+  assert.match(await dialogText(page, '确定'), /报名表有修改，是否需要保存？/);
+  await waitToast(page, '已保存，请在<我的-报名草稿>中查看。');
+  await byId(page, 'draft-list-page').waitFor({timeout: 10000});
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
+
+test('a team: the count adds and removes person blocks; the team pays once', async () => {
+  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+  // A user without drafts or enrollments of the act.
+  await loggedIn(page, '13800000004');
+  await openForm(page, ['06']);
+  await byId(page, 'field-name-1').waitFor();
+  assert.equal(await byId(page, 'field-name-2').count(), 0);
+  await byId(page, 'field-personCount').click();
+  await page.getByText('4', {exact: true}).filter({visible: true}).last().click();
+  await byId(page, 'field-name-3').waitFor({timeout: 5000});
+  await screenshot(page, 'enroll-form-team');
+  // Bound to the act's circle: the team's member fee of 180, once.
+  await byId(page, 'enroll-group-9001306').getByText('￥180').waitFor({timeout: 5000});
+  await byId(page, 'field-personCount').click();
+  await page.getByText('3', {exact: true}).filter({visible: true}).last().click();
+  await byId(page, 'field-name-3').waitFor({state: 'detached', timeout: 5000});
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});

@@ -19,7 +19,7 @@ const app = appUnderTest();
 // The start point of the first route, by the south gate of 越秀公园.
 const START = {latitude: 23.1395, longitude: 113.2705};
 
-test('check points: route detail > 查看路线 opens the map of its points', async () => {
+test('check points: route detail > 查看路线 > a point > its description > 确定', async () => {
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
   await openMeTabLoggedIn(page);
   await openRoute(page, '31');
@@ -30,6 +30,18 @@ test('check points: route detail > 查看路线 opens the map of its points', as
   await page.getByTestId('check-point-map').waitFor({timeout: 10000});
   await settled(page);
   await screenshot(page, 'orienteering-check-points');
+  // A point: its name and its description, shown in the sandboxed frame.
+  await page
+    .getByTestId('check-point-map')
+    .locator('g:has(image), g:has(text)')
+    .filter({hasText: /^1$/})
+    .last()
+    .click();
+  await page.getByText('五羊石像', {exact: true}).waitFor({timeout: 10000});
+  await page.frameLocator('iframe').getByText('五羊石像，越秀公园内。').waitFor({timeout: 10000});
+  await screenshot(page, 'orienteering-check-point-about');
+  await page.getByText('确定', {exact: true}).click();
+  await page.getByText('五羊石像', {exact: true}).waitFor({state: 'hidden', timeout: 5000});
   assert.deepEqual(await problems(), []);
   await context.close();
 });
@@ -67,7 +79,8 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
   const {start, checkPoints} = await routePoints(app.standin.origin, '32');
   const {page, context, problems} = await openGameApp(app, start);
   await openRoute(page, '32');
-  await joinRoute(page);
+  // No result on this route yet: the first game shows the safety notice.
+  await joinRoute(page, true);
   await signStart(context, page, start, 5);
 
   // 1: the choice question; the right option earns gold.
@@ -125,6 +138,7 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
       throw e;
     });
   await page.getByText('金4 银0 铜0', {exact: true}).waitFor({timeout: 10000});
+  const score = (await page.getByTestId('result-score').textContent()).replace('分', '');
   for (const p of checkPoints) {
     await page.getByText(p.name, {exact: true}).first().waitFor({timeout: 5000});
   }
@@ -136,6 +150,20 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
     .first()
     .waitFor({state: 'attached', timeout: 10000});
   await screenshot(page, 'orienteering-result');
+
+  // 炫耀一下: the share card names the edition and the share of players beaten.
+  await page.getByText('炫耀一下', {exact: true}).click();
+  await page.getByText('分享到：', {exact: true}).waitFor({timeout: 5000});
+  await screenshot(page, 'orienteering-share');
+  await page.getByText('微信好友', {exact: true}).click();
+  await page.waitForFunction(
+    () =>
+      (window.__e2eToasts ?? []).some(t =>
+        /微信好友\s*我在「(澜栖汇|霁岚途)」完成了一次途Z定向，超越了\d+%的用户！/.test(t),
+      ),
+    null,
+    {timeout: 5000},
+  );
 
   await page.getByText('领奖凭证', {exact: true}).click();
   const number = page.getByText(/领奖编号：\d+/);
@@ -154,6 +182,8 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
 
   await page.getByText('查看排行榜', {exact: true}).click();
   await page.getByTestId('rank-own').waitFor({timeout: 10000});
+  // The service's score of the game is the one the result page added up.
+  await page.getByTestId('rank-own').getByText(score, {exact: true}).waitFor({timeout: 10000});
   await page.getByTestId('rank-row').first().waitFor({timeout: 10000});
   await screenshot(page, 'orienteering-ranks');
   assert.deepEqual(await problems(), []);

@@ -59,13 +59,13 @@ export async function walkTo(context, page, point) {
     });
 }
 
-/** 点击参与 on the route detail, the first game's notice agreed, the game page open at the start. */
-export async function joinRoute(page) {
+/** 点击参与 on the route detail, the game page open at the start; a first game's notice agreed. */
+export async function joinRoute(page, firstGame = false) {
   await page.getByText('点击参与', {exact: true}).last().click();
   await page.getByTestId('game-map').waitFor({timeout: 10000});
-  const agree = page.getByText('同意', {exact: true});
-  if (await agree.isVisible({timeout: 3000}).catch(() => false)) {
-    await agree.click();
+  if (firstGame) {
+    await page.getByText('途Z免责声明', {exact: true}).waitFor({timeout: 10000});
+    await page.getByText('同意', {exact: true}).click();
   }
 }
 

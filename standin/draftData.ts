@@ -118,12 +118,14 @@ export function draftText(content: unknown): string {
 
 type Person = Record<string, unknown>;
 
+// As the form's fields report them, so that an untouched seed draft reads as unchanged: the
+// sex selector reports its label, the certificate its kind and number.
 function person(i: number): Person {
   const p = SEED_PERSONS[i % SEED_PERSONS.length];
   return {
     name: p.name,
     card: {type: 'cn_id', value: p.card},
-    sex: p.sex,
+    sex: p.sex === 'M' ? '男' : '女',
     birth_date: p.birth_date,
     phone: p.phone,
   };
@@ -152,7 +154,7 @@ function seedContent(act: SeedAct, groups: Array<{index: number; persons: number
     activity_id: act.id,
     business_type: act.business_type === 'P' ? 'E' : act.business_type,
     enroll_data: enrollData,
-    entrance_id: '',
+    entrance_id: '0',
     entrance_type: 'a',
     header_data: {contact_tel: '13800000001', team_name: '天河飞鹰队'},
     select_groups: selected,

@@ -431,6 +431,7 @@ function ticketSeed(store: EnrollmentStore, now: number, add: typeof seedBatch):
   }
 }
 
+
 // ---- unpaid lists and batch pay (paypages) ----
 
 /** Unpaid enrollments of the test login around now, for the unpaid list and the batch pages. */
@@ -482,7 +483,10 @@ EXTRA_SEEDS.push(ticketSeed);
 
 // ---- the enrollment edit (drafts) ----
 
-/** The team enrollment that the edit flow changes: paid, not yet approved, the act's sign-up open. */
+/**
+ * The enrollment that the edit flow changes (free, not yet approved, the act's sign-up open), and
+ * beside it in its batch another person's, whose certificate number an edit may not repeat.
+ */
 export const EDITABLE_ENROLL_ID = 7990;
 
 function editSeed(store: EnrollmentStore, now: number, add: typeof seedBatch): void {
@@ -496,12 +500,18 @@ function editSeed(store: EnrollmentStore, now: number, add: typeof seedBatch): v
       act,
       [
         {
-          group: 6,
+          group: 1,
           enroll_id: EDITABLE_ENROLL_ID,
           enroll_status: 'E',
-          enroll_amount: '200.00',
+          enroll_amount: '0.00',
           header: {team_name: '天河飞鹰队', contact_tel: '13800000000'},
-          persons: [{...SEED_PERSONS[1]}, {...SEED_PERSONS[2]}],
+          persons: [{...SEED_PERSONS[1], card_type: 'cn_id'}],
+        },
+        {
+          group: 1,
+          enroll_status: 'E',
+          enroll_amount: '0.00',
+          persons: [{...SEED_PERSONS[2], card: '440104199506203010', card_type: 'cn_id'}],
         },
       ],
       now - 3 * 60 * 1000,

@@ -56,7 +56,7 @@ async function pointSign(as: User, params: Record<string, string>, sign?: string
 }
 
 const signAt = (as: User, id: string, answer = '', north = 0, skip = false) => {
-  const point = ROUTE_31.find(p => p.id === id)!;
+  const point = ROUTES.flatMap(r => r.points).find(p => p.id === id)!;
   return pointSign(as, {
     answer,
     distance: '300',
@@ -66,12 +66,12 @@ const signAt = (as: User, id: string, answer = '', north = 0, skip = false) => {
   });
 };
 
-async function startRoute31(as: User, north = 0) {
-  const start = at(ROUTE_31[0], north);
+async function startRoute(as: User, north = 0, routeId = '31') {
+  const start = at(ROUTES.find(r => r.id === routeId)!.points[0], north);
   return api(
     'orienteering/api/route_start',
     query({
-      orienteering_route_id: '31',
+      orienteering_route_id: routeId,
       user_latitude: start.lat,
       user_longitude: start.lng,
       answer: '',
@@ -99,7 +99,7 @@ test('every route has 4 to 6 points 100 to 300 m apart and its package is a real
 });
 
 test('a secret signs one request: a right sign passes once, a reused or wrong one is refused', async () => {
-  await startRoute31(user);
+  await startRoute(user);
   const params = {answer: '', distance: '120', is_ignore: '0', ...at(ROUTE_31[1]), sign_id: '3102'};
   const s = await signFor(user, params);
   const send = async (sign: string) => (await pointSign(user, {...params, answer: '1'}, sign)).ret;
@@ -125,6 +125,10 @@ test('the rank list holds 150 players, each of whom can be looked up, and the ow
   expect(card.data.nickname).toBeTruthy();
   const best = await api('orienteering/rank/user_best_score', 'orienteering_route_id=31');
   expect(best.data).toMatchObject({rank: '12', is_valid: 1});
+  // Another route: no result of the user's yet, so the app's first game on it.
+  const none = await api('orienteering/rank/user_best_score', 'orienteering_route_id=32');
+  expect(none.data).toMatchObject({sum_count: '150', is_valid: 0});
+  expect(none.data.rank).toBeUndefined();
 });
 
 describe('an online play: start, signs in order within reach, answers, skip, scores and the award', () => {
@@ -133,8 +137,8 @@ describe('an online play: start, signs in order within reach, answers, skip, sco
     // Signing before any start has nothing to sign into.
     expect((await signAt(user, '3102', '1')).ret).toBe(WRONG_ORDER);
     // The bound of these points is 50 m.
-    expect((await startRoute31(user, 60)).ret).toBe(OUT_OF_REACH);
-    expect(await startRoute31(user, 40)).toMatchObject({ret: 0, data: {}});
+    expect((await startRoute(user, 60)).ret).toBe(OUT_OF_REACH);
+    expect(await startRoute(user, 40)).toMatchObject({ret: 0, data: {}});
     const steps: Array<[string, Parameters<typeof signAt>, number, Record<string, unknown>?]> = [
       ['not the next point', [user, '3103', '5'], WRONG_ORDER],
       ['out of reach', [user, '3102', '1', 55], OUT_OF_REACH],
@@ -165,6 +169,9 @@ describe('an online play: start, signs in order within reach, answers, skip, sco
     });
     expect(Number(score.data.rank)).toBeGreaterThan(1);
     expect(score.data.sum_count).toBe('150');
+    // Route 31 holds an earlier, better result of the user's: the best score stays that one.
+    const best = await api('orienteering/rank/user_best_score', 'orienteering_route_id=31');
+    expect(best.data).toMatchObject({rank: '12', user_uid: user.uid, is_award: '0'});
     const info = await api('orienteering/user/user_sign_info', `orienteering_user_join_id=${joinId}`);
     expect(info.data.info).toEqual([
       {name: '南门', question_medal: 'N', duration_medal: 'N'},
@@ -191,7 +198,7 @@ describe('an online play: start, signs in order within reach, answers, skip, sco
 
   test("another player's result is ranked by its score in everyone's list; unfinished earns no award", async () => {
     await fetch(`${standin.origin}/__standin/reset`, {method: 'POST'});
-    await startRoute31(other);
+    await startRoute(other);
     const first = await signAt(other, '3102', '0');
     expect(first.data).toEqual({join_id: expect.any(String), question_medal: 'B'});
     const joinId = first.data.join_id;
@@ -208,8 +215,22 @@ describe('an online play: start, signs in order within reach, answers, skip, sco
     // As the list's viewer sees the result from its row.
     const seen = await api('orienteering/rank/user_current_score', `orienteering_user_join_id=${joinId}`);
     expect(row).toMatchObject({user_uid: other.uid, sign_num: '2', rank: seen.data.rank});
+    // On a route without an earlier result, the best score is the play's, with its rank row's fields.
+    await startRoute(other, 0, '32');
+    const on32 = (await signAt(other, '3202', '1')).data.join_id;
+    const best = await api('orienteering/rank/user_best_score', 'orienteering_route_id=32', other);
+    expect(best.data).toMatchObject({
+      id: on32,
+      user_uid: other.uid,
+      medal_score: expect.any(String),
+      is_valid: 1,
+    });
+    expect(best.data.rank).toBe(
+      (await api('orienteering/rank/user_current_score', `orienteering_user_join_id=${on32}`, other)).data
+        .rank,
+    );
     // A new start begins a new play: the next sign gets a new join.
-    await startRoute31(other);
+    await startRoute(other);
     const again = await signAt(other, '3102', '2');
     expect(again.data).toEqual({join_id: expect.any(String), question_medal: 'N'});
     expect(again.data.join_id).not.toBe(joinId);

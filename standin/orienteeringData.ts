@@ -181,10 +181,13 @@ export const PACKAGES: ReadonlyMap<string, Uint8Array> = new Map(ROUTES.map(r =>
 const SURNAMES = '张王李赵刘陈杨黄周吴';
 const GIVEN = ['跑跑', '小雨', '阿杰', '晓峰', '思思', '大海', '乐乐', '子涵', '浩然', '一帆'];
 
-/** The players ranked on every route; the logged-in test user is 12th. */
-export function rankedPlayers(ownUid: string) {
+/** The route on which the logged-in user has played before; on the others their first game is new. */
+export const PLAYED_ROUTE = '31';
+
+/** The players ranked on every route; on the route played before, the logged-in user is 12th. */
+export function rankedPlayers(ownUid: string, routeId: string) {
   return Array.from({length: 150}, (_, i) => ({
-    uid: i === 11 ? ownUid : String(30001 + i),
+    uid: i === 11 && routeId === PLAYED_ROUTE ? ownUid : String(30001 + i),
     nickname: `${SURNAMES[i % 10]}${GIVEN[Math.floor(i / 10) % 10]}`,
     medal_score: String(Math.max(1, 1200 - i * 7)),
     sign_num: String(6 - (i % 3)),

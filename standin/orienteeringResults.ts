@@ -41,8 +41,8 @@ export interface RankRow {
   rank: string;
 }
 
-const MEDAL_POINTS: Record<Medal, number> = {G: 30, S: 20, B: 10, N: 0};
-const SIGN_POINTS = 100;
+// The medal score as the result page adds it up: 100 a gold, 10 a silver, 1 a bronze.
+const MEDAL_POINTS: Record<Medal, number> = {G: 100, S: 10, B: 1, N: 0};
 
 export function isReached(point: SeedPoint, lat: unknown, lng: unknown): boolean {
   const la = Number(lat);
@@ -102,11 +102,7 @@ export function isFinished(route: SeedRoute, play: Play): boolean {
 
 export function scoreOf(play: Play): number {
   return play.signs.reduce(
-    (sum, s) =>
-      sum +
-      (s.skipped ? 0 : SIGN_POINTS) +
-      MEDAL_POINTS[s.question_medal ?? 'N'] +
-      MEDAL_POINTS[s.duration_medal ?? 'N'],
+    (sum, s) => sum + MEDAL_POINTS[s.question_medal ?? 'N'] + MEDAL_POINTS[s.duration_medal ?? 'N'],
     0,
   );
 }
@@ -176,7 +172,7 @@ export class PlayStore {
   }
 
   private entriesOf(routeId: string, ownUid: string): Entry[] {
-    const seeded = rankedPlayers(ownUid).map((p, i) => ({
+    const seeded = rankedPlayers(ownUid, routeId).map((p, i) => ({
       id: String(80000 + Number(routeId) * 200 + i),
       uid: p.uid,
       score: Number(p.medal_score),

@@ -113,8 +113,8 @@ const withLogin =
   };
 
 /** The ranked players exist as accounts, so that the app can look each one up. */
-function ensurePlayers(state: StandinState, ownUid: string) {
-  const players = rankedPlayers(ownUid);
+function ensurePlayers(state: StandinState, ownUid: string, routeId: string) {
+  const players = rankedPlayers(ownUid, routeId);
   const accounts = accountState(state).accounts;
   for (const p of players) {
     if (!accounts.has(p.uid)) {
@@ -140,7 +140,7 @@ function ensurePlayers(state: StandinState, ownUid: string) {
 }
 
 function rankRows(state: StandinState, routeId: string, ownUid: string) {
-  ensurePlayers(state, ownUid);
+  ensurePlayers(state, ownUid, routeId);
   return gameOf(state).plays.rankList(routeId, ownUid);
 }
 
@@ -396,8 +396,10 @@ export const orienteeringRoutes: RouteTable = {
     const play = gameOf(ctx.state).plays.get(own?.id);
     return ok(
       play
-        ? scoreReply(ctx.state, play, uid)
-        : {...own, sum_count: String(rows.length), is_award: '0', is_checkin: '0', is_valid: 1},
+        ? // The rank list shows this reply as the user's own row: it carries the row's fields too.
+          {...own, ...scoreReply(ctx.state, play, uid)}
+        : // Without a result of their own the user is not in the list: the app takes it as a first game.
+          {...own, sum_count: String(rows.length), is_award: '0', is_checkin: '0', is_valid: own ? 1 : 0},
     );
   }),
 

@@ -537,7 +537,11 @@ describe('drafts on the form', () => {
     expect(toasts).toEqual([DRAFT_TEXTS.saved]);
     await press('enroll-save');
     expect(toasts.at(-1)).toBe(DRAFT_TEXTS.unchanged);
+    // A save drops the kept values; typing keeps them afresh.
+    expect(stored.size).toBe(0);
     await fillPerson(0, '张三');
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(stored.size).toBe(1);
     services.editDraft.mockRejectedValueOnce(new Error('down'));
     await press('enroll-save');
     expect(toasts.at(-1)).toBe(DRAFT_TEXTS.saveFailed);
@@ -601,6 +605,30 @@ describe('drafts on the form', () => {
     expect(screen.queryByTestId('enroll-group-99')).toBeNull();
     expect(screen.getByDisplayValue('草稿人')).toBeTruthy();
     expect(screen.queryByDisplayValue('未保存')).toBeNull();
+  });
+
+  test('a draft with more persons than the group now allows opens and sends the first ones', async () => {
+    services.getDraft.mockResolvedValue({
+      content: JSON.stringify({
+        ...JSON.parse(DRAFT),
+        enroll_data: {
+          '11': {
+            group_id: '11',
+            project_id: '70',
+            common_data: {},
+            personal_data: [1, 2, 3].map(n => ({name: `人${n}`, phone: '13711112222'})),
+          },
+        },
+      }),
+    });
+    navigator.deliver = {draft_id: 'd1'};
+    await open();
+    expect(screen.getByDisplayValue('人1')).toBeTruthy();
+    expect(screen.queryByDisplayValue('人2')).toBeNull();
+    await press('enroll-confirm');
+    expect(services.enroll.mock.calls[0][0].enroll_data[0].personal_data).toEqual([
+      {name: '人1', phone: '13711112222'},
+    ]);
   });
 
   test('a submitted draft is deleted; a failed deletion still hands over', async () => {

@@ -180,6 +180,7 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
   private scrollY = 0;
   private isConfirming = false;
   private journal: FormJournal | undefined;
+  private journalForm = '';
   private nudgeTimer: ReturnType<typeof setTimeout> | undefined;
   private keyboardSubs: EmitterSubscription[] = [];
   private alive = true;
@@ -291,7 +292,8 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
     if (!s) {
       return;
     }
-    await this.showForm(s, this.services.journal(this.journalName(s)));
+    this.journalForm = this.journalName(s);
+    await this.showForm(s, this.services.journal(this.journalForm));
   }
 
   /** Opens a server draft, for its own groups or the given ones; any failure keeps what was shown. */
@@ -347,7 +349,8 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
     };
     const code = asText(content.enroll_code) ?? '';
     this.setState({enrollCode: code});
-    await this.showForm(this.setup, this.services.journal(`ActEntryFormDraft${draftId}`), code !== '');
+    this.journalForm = `ActEntryFormDraft${draftId}`;
+    await this.showForm(this.setup, this.services.journal(this.journalForm), code !== '');
   }
 
   private async reselect(ids: string[]): Promise<void> {
@@ -417,6 +420,15 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
     for (const row of rows) {
       if (row.type === 'form') {
         this.personCounts[row.data.groupId] = row.data.personCount;
+        // Kept persons beyond the group's limits are not shown, so they are not sent either.
+        for (const copy of [
+          this.values.formDatas[row.data.groupId],
+          this.values.draftFormDatas[row.data.groupId],
+        ]) {
+          if (copy && Array.isArray(copy.personal_data) && row.data.personal.length > 0) {
+            copy.personal_data = copy.personal_data.slice(0, row.data.personCount);
+          }
+        }
       }
     }
     const total = this.computeTotal(rows, '');
@@ -502,6 +514,9 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
         this.draft_id = asText(reply.draft_id);
       }
       this.oldContentStr = text;
+      // The server holds the form now; what is typed from here on is kept afresh.
+      await this.journal?.drop();
+      this.journal = this.services.journal(this.journalForm);
       this.services.toast(DRAFT_TEXTS.saved);
     } catch (reason) {
       log.warn('draft not saved', reason);

@@ -7,6 +7,7 @@ import {
   enrollData,
   ENTRY_FORM_TEXTS as T,
   groupFormInfo,
+  headerAmountFen,
   isZeroSum,
   paymentInfos,
   quotaToast,
@@ -257,6 +258,13 @@ describe('fees and total in fen', () => {
   ])('%s', (_what, infos, bound, promo, code, expected) => {
     const counts = Object.fromEntries(infos.map(i => [i.groupId, i.personCount]));
     expect(totalFen(infos, counts, promo as PromoFees, code, '1001', rule(bound))).toBe(expected);
+  });
+
+  test('the group header counts the persons really there: a team of none costs nothing yet', () => {
+    const none = info(team({person_min: '0'}));
+    expect(none.personCount).toBe(0);
+    expect(headerAmountFen(none, {}, '', '1001', rule('0'))).toBe(0);
+    expect(headerAmountFen(info(team(), 3), {}, '', '1001', rule('0'))).toBe(15000);
   });
 
   test.each([

@@ -439,7 +439,7 @@ export type AmountRule = (
   actCid: unknown,
 ) => number | undefined;
 
-/** What the group header shows: the fee rule with the row's persons (1 when none). */
+/** What the group header shows: the fee rule with the row's real number of persons. */
 export function headerAmountFen(
   info: GroupFormInfo,
   promo: PromoFees,
@@ -448,7 +448,7 @@ export function headerAmountFen(
   rule: AmountRule,
 ): Fen {
   const fees = groupFeesFen(info, promo, code);
-  const count = Number(info.personCount) || 1;
+  const count = Number.isFinite(Number(info.personCount)) ? Number(info.personCount) : 1;
   return Math.round(rule(count, info.feeType, fees.nomemberFee, fees.memberFee, cid) ?? 0);
 }
 

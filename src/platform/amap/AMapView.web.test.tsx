@@ -46,3 +46,30 @@ test('the drawn map says what it is, draws what it is given and hands a pressed 
   act(() => ref.current?.removePolyline('walk'));
   expect(lines()).toEqual([]);
 });
+
+test('points framed before the map has its size are framed once it has', () => {
+  setAMapAPI(new FakeAMap());
+  const ref = React.createRef<AMapView>();
+  render(<AMapView ref={ref} mapType="normal" />);
+  const a = {latitude: 23.14, longitude: 113.27, text: 'A'};
+  const b = {latitude: 23.145, longitude: 113.275, text: 'B'};
+  act(() => {
+    ref.current?.addMarker(a);
+    ref.current?.addMarker(b);
+    ref.current?.animateToPositions([a, b], 20);
+  });
+  act(() =>
+    fireEvent(screen.getByTestId('drawn-map'), 'layout', {nativeEvent: {layout: {width: 300, height: 500}}}),
+  );
+  const at = (text: string) =>
+    screen.UNSAFE_root.findAll(
+      (n: {props: Record<string, any>}) => n.props?.children === text && typeof n.props?.x === 'number',
+    )[0].props;
+  const [pa, pb] = [at('A'), at('B')];
+  // Both inside the map and apart, not drawn on one spot.
+  for (const p of [pa, pb]) {
+    expect(p.x).toBeGreaterThanOrEqual(0);
+    expect(p.x).toBeLessThanOrEqual(300);
+  }
+  expect(Math.hypot(pa.x - pb.x, pa.y - pb.y)).toBeGreaterThan(100);
+});

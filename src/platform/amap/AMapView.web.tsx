@@ -99,6 +99,11 @@ export class AMapView extends AMapViewBase<State> {
     if (name === 'getLocationServicesState') {
       return;
     }
+    if (name === 'animateToPositions' && !(this.state.box.width > 0 && this.state.box.height > 0)) {
+      // Framing needs the map's size: a page that frames its points as it opens waits for it.
+      this.pendingFit = args;
+      return;
+    }
     const {camera, changed} = applyCommand(
       this.content,
       this.state.camera,
@@ -198,9 +203,17 @@ export class AMapView extends AMapViewBase<State> {
     return parts.join('');
   }
 
+  private pendingFit: unknown[] | undefined;
+
   private onLayout = (e: LayoutChangeEvent) => {
     const {width, height} = e.nativeEvent.layout;
-    this.setState({box: {width, height}});
+    this.setState({box: {width, height}}, () => {
+      const fit = this.pendingFit;
+      if (fit && width > 0 && height > 0) {
+        this.pendingFit = undefined;
+        this.sendCommand('animateToPositions', fit);
+      }
+    });
   };
 
   private pressMarker(marker: MapMarker): void {
