@@ -246,13 +246,13 @@ const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
 
 function person(name: string, card: string, sex: 'M' | 'F', birth: string, phone: string): PersonValues {
-  return {name, card_type: '1', card, sex, birth_date: birth, phone};
+  return {name, card_type: 'cn_id', card, sex, birth_date: birth, phone};
 }
 
 export const SEED_PERSONS: readonly PersonValues[] = Object.freeze([
   person('张三', '110101199003074514', 'M', '1990-03-07', '13800000000'),
-  person('李四', '440106198812150021', 'F', '1988-12-15', '13900000001'),
-  person('王五', '440104199506203011', 'M', '1995-06-20', '13700000002'),
+  person('李四', '440106198812150023', 'F', '1988-12-15', '13900000001'),
+  person('王五', '440104199506203010', 'M', '1995-06-20', '13700000002'),
 ]);
 
 /** The first seeded act of a kind that is open for sign-up and costs something. */
