@@ -90,6 +90,10 @@ test('a draft opens in the enrollment form', async () => {
   await rows(page).filter({hasText: '天河城市定向赛'}).click();
   await list(page).waitFor({state: 'hidden', timeout: 10000});
   await settled(page);
+  // The first person's certificate comes back as saved: its type chosen and its number shown.
+  const group = page.getByTestId(`enroll-group-${DRAFT_ACT}02`);
+  await group.getByTestId('field-card-0-type').getByText('身份证', {exact: true}).waitFor({timeout: 10000});
+  assert.equal(await group.getByTestId('field-card-0-number').inputValue(), '110101199003074514');
   await screenshot(page, 'drafts-opened');
   // The form asks nothing for an untouched draft.
   await page

@@ -119,12 +119,13 @@ export function draftText(content: unknown): string {
 type Person = Record<string, unknown>;
 
 // As the form's fields report them, so that an untouched seed draft reads as unchanged: the
-// sex selector reports its label, the certificate its kind and number.
+// sex selector reports its label, the certificate its kind and number under the template's
+// `subname` keys (card_type, card_value).
 function person(i: number): Person {
   const p = SEED_PERSONS[i % SEED_PERSONS.length];
   return {
     name: p.name,
-    card: {type: 'cn_id', value: p.card},
+    card: {card_type: 'cn_id', card_value: p.card},
     sex: p.sex === 'M' ? '男' : '女',
     birth_date: p.birth_date,
     phone: p.phone,

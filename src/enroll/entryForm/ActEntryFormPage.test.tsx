@@ -1,6 +1,10 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
+import {userDrafts} from '../../../standin/draftData';
+import {enrollInfo} from '../../../standin/enrollData';
+import {DRAFT_ACT_ID} from '../../../standin/extraActs';
+import {createState} from '../../../standin/state';
 import {NetError} from '../../net/NetError';
 import type {DialogButton} from '../../platform/dialog';
 import {FakePageNavigator, makeSceneRoute} from '../../testing/fakes/pageNavigator';
@@ -584,6 +588,26 @@ describe('drafts on the form', () => {
       content: expect.stringContaining('改过'),
     });
     expect(navigator.pop).toHaveBeenCalledTimes(2);
+  });
+
+  test("the stand-in's seeded draft opens as saved: each certificate shows its type and number, back asks nothing", async () => {
+    // The seed and the act's templates as the stand-in serves them, so the two cannot drift apart.
+    const draft = userDrafts(createState(), '20001').find(d => d.activity_id === DRAFT_ACT_ID);
+    services.getDraft.mockResolvedValue({content: draft?.content});
+    services.getEnrollInfo.mockResolvedValue(enrollInfo(DRAFT_ACT_ID));
+    navigator.deliver = {draft_id: String(draft?.draft_id)};
+    const {page} = await open();
+    const numbers = screen.getAllByTestId(/^field-card-\d+-number$/);
+    expect(numbers.map(n => n.props.value ?? n.props.defaultValue)).toEqual([
+      '110101199003074514',
+      '110101199003074514',
+      '440106198812150021',
+    ]);
+    expect(screen.getAllByText('身份证')).toHaveLength(3);
+    expect(screen.queryByText('点击选择证件类型')).toBeNull();
+    page.current?.backAndroid();
+    expect(dialogs).toEqual([]);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   test('re-selection asks, then shows the stored values of the new groups', async () => {
