@@ -601,7 +601,7 @@ describe('drafts on the form', () => {
     expect(numbers.map(n => n.props.value ?? n.props.defaultValue)).toEqual([
       '110101199003074514',
       '110101199003074514',
-      '440106198812150021',
+      '440106198812150023',
     ]);
     expect(screen.getAllByText('身份证')).toHaveLength(3);
     expect(screen.queryByText('点击选择证件类型')).toBeNull();
