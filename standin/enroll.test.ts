@@ -15,25 +15,16 @@ import {
 } from './enrollData';
 import {enrollmentStore} from './enrollmentData';
 import {ACT_CLOSED, decipherEnrollData, enrollRoutes} from './routes/enroll';
-import type {Reply, RouteContext} from './routes/types';
+import type {Reply} from './routes/types';
+import {callRoute} from './testing';
 import {createState, type StandinState} from './state';
 
 let state: StandinState;
 const ME = {session: 'standin-session-10001', uid: '10001'};
 const BAD_PARAMS = 6005;
 
-function call(key: string, params: Record<string, string>, login: Record<string, string> = ME): Reply {
-  const ctx: RouteContext = {
-    key,
-    path: '',
-    method: 'get',
-    params: {...login, ...params},
-    state,
-    origin: '',
-    now: 0,
-  };
-  return enrollRoutes[key](ctx) as Reply;
-}
+const call = (key: string, params: Record<string, string>, login: Record<string, string> = ME): Reply =>
+  callRoute([enrollRoutes], {state, now: 0}, key, params, login);
 
 beforeEach(() => {
   state = createState();

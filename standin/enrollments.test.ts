@@ -3,7 +3,8 @@ import {SEED_ACTS} from './actsData';
 import {SEED_ORDER} from './payData';
 import {enrollmentRoutes} from './routes/enrollments';
 import {payRoutes} from './routes/pay';
-import type {Reply, RouteContext} from './routes/types';
+import type {Reply} from './routes/types';
+import {callRoute} from './testing';
 import {createState, type StandinState} from './state';
 
 const NOW = Date.parse('2027-01-10T10:00:00+08:00');
@@ -11,19 +12,8 @@ const ME = {session: 'standin-session-me', uid: '20001'};
 const OTHER = {session: 'standin-session-other', uid: '20002'};
 let state: StandinState;
 
-function call(key: string, params: Record<string, string> = {}, login = ME): Reply {
-  const ctx: RouteContext = {
-    key,
-    path: '',
-    method: 'get',
-    params: {...login, ...params},
-    state,
-    origin: '',
-    now: NOW,
-  };
-  const handler = enrollmentRoutes[key] ?? payRoutes[key];
-  return handler(ctx) as Reply;
-}
+const call = (key: string, params: Record<string, string> = {}, login: Record<string, string> = ME): Reply =>
+  callRoute([enrollmentRoutes, payRoutes], {state, now: NOW}, key, params, login);
 
 const list = (key: string, params: Record<string, string> = {}, login = ME) =>
   (call(key, params, login).data as {list: Array<Record<string, string>>}).list;

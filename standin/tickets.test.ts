@@ -9,7 +9,8 @@ import {
   NO_CANCEL,
   ticketRoutes,
 } from './routes/tickets';
-import type {Reply, RouteContext} from './routes/types';
+import type {Reply} from './routes/types';
+import {callRoute} from './testing';
 import {createState, type StandinState} from './state';
 
 const NOW = Date.now();
@@ -18,18 +19,8 @@ const OTHER = {session: 'standin-session-other', uid: '20002'};
 const NOT_MINE = 6005;
 let state: StandinState;
 
-function call(key: string, params: Record<string, string> = {}, login = ME): Reply {
-  const ctx: RouteContext = {
-    key,
-    path: '',
-    method: 'get',
-    params: {...login, ...params},
-    state,
-    origin: '',
-    now: NOW,
-  };
-  return (ticketRoutes[key] ?? enrollmentRoutes[key])(ctx) as Reply;
-}
+const call = (key: string, params: Record<string, string> = {}, login: Record<string, string> = ME): Reply =>
+  callRoute([ticketRoutes, enrollmentRoutes], {state, now: NOW}, key, params, login);
 const data = <T = Record<string, unknown>>(reply: Reply) => {
   expect(reply.ret).toBe(0);
   return reply.data as T;

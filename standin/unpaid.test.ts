@@ -3,7 +3,8 @@ import {SEED_ORDER} from './payData';
 import {configRoutes} from './routes/config';
 import {enrollmentRoutes} from './routes/enrollments';
 import {payRoutes} from './routes/pay';
-import type {Reply, RouteContext} from './routes/types';
+import type {Reply} from './routes/types';
+import {callRoute} from './testing';
 import {unpaidRoutes} from './routes/unpaid';
 import {createState, type StandinState} from './state';
 import {APPROVED_ACT_TITLES} from './unpaidData';
@@ -13,19 +14,8 @@ const ME = {session: 'standin-session-me', uid: '20001'};
 const OTHER = {session: 'standin-session-other', uid: '20002'};
 let state: StandinState;
 
-function call(key: string, params: Record<string, string> = {}, login = ME): Reply {
-  const ctx: RouteContext = {
-    key,
-    path: '',
-    method: 'get',
-    params: {...login, ...params},
-    state,
-    origin: '',
-    now: NOW,
-  };
-  const handler = unpaidRoutes[key] ?? enrollmentRoutes[key] ?? payRoutes[key] ?? configRoutes[key];
-  return handler(ctx) as Reply;
-}
+const call = (key: string, params: Record<string, string> = {}, login: Record<string, string> = ME): Reply =>
+  callRoute([unpaidRoutes, enrollmentRoutes, payRoutes, configRoutes], {state, now: NOW}, key, params, login);
 
 type Row = Record<string, string>;
 const list = (key: string, params: Record<string, string> = {}, login = ME) =>
