@@ -4,38 +4,17 @@
 // values (FormMgr.checkFormData against react-hook-form's validation of every field), and the
 // time of one keystroke in field 100 to the next frame, which must stay flat from 20 to 200 fields
 // because a keystroke redraws no other field.
-import {createServer} from 'node:http';
-import type {AddressInfo} from 'node:net';
 import path from 'node:path';
 import type {Page} from 'playwright-core';
 import {build} from 'vite';
 import {launchBrowser} from '../e2e/harness.mjs';
-import {serveStatic} from '../standin/static';
+import {callBench, median, ms, serveDir} from './support/browserBench';
 
 const VITE_CONFIG = path.resolve('web/vite.config.mts');
 const PAGE_ROOT = path.resolve('bench/formPage');
 const PAGE_OUT = path.resolve('dist/bench-form');
 const RUNS = 7;
 const KEYS = 25;
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-const ms = (x: number) => `${x.toFixed(2)} ms`;
-
-async function serveDir(root: string): Promise<{origin: string; close: () => Promise<void>}> {
-  const server = createServer((req, res) => {
-    serveStatic(root, new URL(req.url ?? '/', 'http://127.0.0.1').pathname, req, res);
-  });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  const {port} = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise(resolve => server.close(() => resolve())),
-  };
-}
 
 type Bench = {
   mountOurs(n: number): Promise<number>;
@@ -46,13 +25,7 @@ type Bench = {
 };
 
 const call = <K extends keyof Bench>(page: Page, name: K, ...args: Parameters<Bench[K]>) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as {__bench: Record<string, (...x: unknown[]) => unknown>}).__bench[n as string](
-        ...(a as unknown[]),
-      ),
-    [name, args] as const,
-  ) as Promise<number>;
+  callBench(page, name, ...args);
 
 async function keystrokes(
   page: Page,

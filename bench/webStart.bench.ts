@@ -4,15 +4,13 @@
 // send, and the Hermes bytecode of both when build/ holds the native bundles.
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, readdirSync, readFileSync, statSync} from 'node:fs';
-import {createServer} from 'node:http';
-import type {AddressInfo} from 'node:net';
 import {createRequire} from 'node:module';
 import path from 'node:path';
 import {gzipSync} from 'node:zlib';
 import type {Browser} from 'playwright-core';
 import {build} from 'vite';
 import {launchBrowser, startStandin} from '../e2e/harness.mjs';
-import {serveStatic} from '../standin/static';
+import {median, serveDir} from './support/browserBench';
 
 const RUNS = 9;
 const RATES = [1, 4];
@@ -74,18 +72,6 @@ async function buildBoth(): Promise<void> {
   }
 }
 
-async function serveDir(root: string): Promise<{origin: string; close: () => Promise<void>}> {
-  const server = createServer((req, res) => {
-    serveStatic(root, new URL(req.url ?? '/', 'http://127.0.0.1').pathname, req, res);
-  });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  const {port} = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise(resolve => server.close(() => resolve())),
-  };
-}
-
 /** Milliseconds from navigation to the login page's first frame, by the page's own clock. */
 async function firstFrame(browser: Browser, url: string, rate: number): Promise<number> {
   const context = await browser.newContext({
@@ -110,12 +96,6 @@ async function firstFrame(browser: Browser, url: string, rate: number): Promise<
     await context.close();
   }
 }
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 // Metro and hermesc as scripts/bundle.mjs runs them, on the anchor's entry.
 function hermesSizes(): void {

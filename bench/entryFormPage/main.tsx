@@ -1,9 +1,11 @@
 // The enrollment form benchmark's page (not shipped): the enrollment form page with a header of 20
 // fields and three team groups of five persons, and the same fields as controlled inputs under
 // react-hook-form, mounted one at a time on demand.
-import React, {useLayoutEffect, useState} from 'react';
-import {AppRegistry, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
+import React from 'react';
+import {StyleSheet, Text, TextInput, View} from 'react-native';
 import {useForm, Controller, type Control} from 'react-hook-form';
+
+import {mount, runHost, typeInto} from '../support/pageHost';
 
 import type {PageNavigator} from '../../src/core/pageTypes';
 import {ActEntryFormPage} from '../../src/enroll/entryForm/ActEntryFormPage';
@@ -119,47 +121,6 @@ function TheirForm() {
   );
 }
 
-const nextFrame = () => new Promise<number>(r => requestAnimationFrame(() => r(performance.now())));
-
-let show: (el: React.ReactElement | null) => void = () => undefined;
-let drawn: (() => void) | undefined;
-
-function Drawn(): null {
-  useLayoutEffect(() => {
-    drawn?.();
-  });
-  return null;
-}
-
-function Host(): React.JSX.Element {
-  const [el, setEl] = useState<React.ReactElement | null>(null);
-  show = setEl;
-  return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.page}>
-      {el}
-      <Drawn />
-    </ScrollView>
-  );
-}
-
-const waitFor = async (selector: string) => {
-  for (let i = 0; i < 200 && !document.querySelector(selector); i++) {
-    await nextFrame();
-  }
-};
-
-async function mount(el: React.ReactElement, selector: string): Promise<number> {
-  show(null);
-  await nextFrame();
-  const committed = new Promise<void>(r => (drawn = r));
-  const t0 = performance.now();
-  show(el);
-  await committed;
-  drawn = undefined;
-  await waitFor(selector);
-  return (await nextFrame()) - t0;
-}
-
 const LAST_OURS = `input[data-testid="field-name-${PERSONS - 1}"]`;
 const LAST_THEIRS = `input[data-testid="their-name_${GROUPS * PERSONS - 1}"]`;
 
@@ -174,20 +135,15 @@ Object.assign(window, {
       if (!input) {
         throw new Error('no input');
       }
-      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-      const t0 = performance.now();
-      setter?.call(input, text);
-      input.dispatchEvent(new Event('input', {bubbles: true}));
-      return (await nextFrame()) - t0;
+      return typeInto(input, text);
     },
   },
 });
-
-AppRegistry.registerComponent('bench', () => Host);
-AppRegistry.runApplication('bench', {rootTag: document.getElementById('root')});
 
 const styles = StyleSheet.create({
   page: {flexGrow: 1},
   field: {paddingHorizontal: 12, paddingTop: 4},
   input: {height: 36, borderWidth: 1, borderColor: '#d1d3d6'},
 });
+
+runHost(styles.page, styles.page);

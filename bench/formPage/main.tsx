@@ -1,8 +1,10 @@
 // The form benchmark's page (not shipped): the form engine with a 200-field server template, and
 // the same fields as controlled inputs under react-hook-form, mounted one at a time on demand.
-import React, {useLayoutEffect, useState} from 'react';
-import {AppRegistry, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
+import React from 'react';
+import {StyleSheet, Text, TextInput, View} from 'react-native';
 import {useForm, Controller, type Control} from 'react-hook-form';
+
+import {mount, nextFrame, runHost, typeInto} from '../support/pageHost';
 
 import {FormMgr} from '../../src/enroll/managers/FormMgr';
 import {FormView} from '../../src/enroll/form/FormView';
@@ -114,41 +116,6 @@ function TheirForm({n}: {n: number}) {
   );
 }
 
-const nextFrame = () => new Promise<number>(r => requestAnimationFrame(() => r(performance.now())));
-
-let show: (el: React.ReactElement | null) => void = () => undefined;
-let drawn: (() => void) | undefined;
-
-function Drawn(): null {
-  useLayoutEffect(() => {
-    drawn?.();
-  });
-  return null;
-}
-
-function Host(): React.JSX.Element {
-  const [el, setEl] = useState<React.ReactElement | null>(null);
-  show = setEl;
-  return (
-    <ScrollView style={styles.page}>
-      {el}
-      <Drawn />
-    </ScrollView>
-  );
-}
-
-/** Build and first render of a form, to the next frame after it is on the page. */
-async function mount(el: React.ReactElement): Promise<number> {
-  show(null);
-  await nextFrame();
-  const committed = new Promise<void>(r => (drawn = r));
-  const t0 = performance.now();
-  show(el);
-  await committed;
-  drawn = undefined;
-  return (await nextFrame()) - t0;
-}
-
 /** The values a user would have typed into every field of the template. */
 function filled(elements: FormElement[]) {
   const common: Record<string, unknown> = {};
@@ -204,20 +171,15 @@ Object.assign(window, {
       if (!input) {
         throw new Error(`no input ${testID}`);
       }
-      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-      const t0 = performance.now();
-      setter?.call(input, text);
-      input.dispatchEvent(new Event('input', {bubbles: true}));
-      return (await nextFrame()) - t0;
+      return typeInto(input, text);
     },
   },
 });
-
-AppRegistry.registerComponent('bench', () => Host);
-AppRegistry.runApplication('bench', {rootTag: document.getElementById('root')});
 
 const styles = StyleSheet.create({
   page: {flex: 1},
   field: {paddingHorizontal: 12, paddingTop: 4},
   input: {height: 36, borderWidth: 1, borderColor: '#d1d3d6'},
 });
+
+runHost(styles.page);

@@ -1,0 +1,62 @@
+// What the form benchmarks' pages share: one host that shows one element at a time, the time from
+// handing it an element to the next frame after it is drawn, and a keystroke into an input.
+import React, {useLayoutEffect, useState} from 'react';
+import {AppRegistry, ScrollView, type StyleProp, type ViewStyle} from 'react-native';
+
+export const nextFrame = () => new Promise<number>(r => requestAnimationFrame(() => r(performance.now())));
+
+let show: (el: React.ReactElement | null) => void = () => undefined;
+let drawn: (() => void) | undefined;
+
+function Drawn(): null {
+  useLayoutEffect(() => {
+    drawn?.();
+  });
+  return null;
+}
+
+/** Starts the page's host; its scroll view takes `style` and `contentStyle`. */
+export function runHost(style: StyleProp<ViewStyle>, contentStyle?: StyleProp<ViewStyle>): void {
+  function Host(): React.JSX.Element {
+    const [el, setEl] = useState<React.ReactElement | null>(null);
+    show = setEl;
+    return (
+      <ScrollView style={style} contentContainerStyle={contentStyle}>
+        {el}
+        <Drawn />
+      </ScrollView>
+    );
+  }
+  AppRegistry.registerComponent('bench', () => Host);
+  AppRegistry.runApplication('bench', {rootTag: document.getElementById('root')});
+}
+
+const waitFor = async (selector: string) => {
+  for (let i = 0; i < 200 && !document.querySelector(selector); i++) {
+    await nextFrame();
+  }
+};
+
+/** Build and first render of `el`, to the next frame after it is on the page (and `selector` shows). */
+export async function mount(el: React.ReactElement, selector?: string): Promise<number> {
+  show(null);
+  await nextFrame();
+  const committed = new Promise<void>(r => (drawn = r));
+  const t0 = performance.now();
+  show(el);
+  await committed;
+  drawn = undefined;
+  if (selector) {
+    await waitFor(selector);
+  }
+  return (await nextFrame()) - t0;
+}
+
+/** One keystroke into `input`, to the next frame. */
+export async function typeInto(input: HTMLInputElement, text: string): Promise<number> {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+  const t0 = performance.now();
+  setter?.call(input, text);
+  input.dispatchEvent(new Event('input', {bubbles: true}));
+  return (await nextFrame()) - t0;
+}
