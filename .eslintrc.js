@@ -76,13 +76,22 @@ const layerZones = [
 
 // Another subsystem is reached only through its index.ts, from anywhere outside it but the test fakes.
 const indexZones = SUBSYSTEMS.map(name => ({
-  target: ['platform', 'core', 'net', 'widgets', 'app', ...SUBSYSTEMS.filter(other => other !== name)].map(
+  target: ['platform', 'core', 'net', 'widgets', ...SUBSYSTEMS.filter(other => other !== name)].map(
     dir => `./src/${dir}`,
   ),
   from: sub(name),
   // pages.ts: the pages that load on first use, imported only lazily by the scene table
   except: ['./index.ts', './pages.ts'],
   message: `Import ${name} through its index.ts.`,
+}));
+
+// The composition root takes from a subsystem its index, its lazily loaded pages and its light
+// registration (which loads the managers module, wiring.ts, on first use), and nothing else.
+const rootZones = SUBSYSTEMS.map(name => ({
+  target: './src/app',
+  from: sub(name),
+  except: ['./index.ts', './pages.ts', './registration.ts', './wiring.ts'],
+  message: `app reaches ${name} through its index.ts, pages.ts or registration.ts.`,
 }));
 
 module.exports = {
@@ -99,7 +108,7 @@ module.exports = {
     'no-restricted-imports': ['error', nativePackages],
     'import/no-cycle': ['error', {ignoreExternal: true}],
     // Tests may assemble collaborators of any layer, but reach a subsystem only through its index.
-    'import/no-restricted-paths': ['error', {zones: indexZones}],
+    'import/no-restricted-paths': ['error', {zones: [...indexZones, ...rootZones]}],
     'react-hooks/exhaustive-deps': 'error',
     'no-bitwise': 'off',
   },
@@ -107,7 +116,7 @@ module.exports = {
     {
       files: ['src/**'],
       excludedFiles: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
-      rules: {'import/no-restricted-paths': ['error', {zones: [...layerZones, ...indexZones]}]},
+      rules: {'import/no-restricted-paths': ['error', {zones: [...layerZones, ...indexZones, ...rootZones]}]},
     },
     {
       files: [

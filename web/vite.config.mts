@@ -84,6 +84,8 @@ export default defineConfig({
       },
     },
   },
+  // Data tables become JSON.parse of a string, which a browser reads faster than an object literal.
+  json: {stringify: true},
   server: {host: '127.0.0.1'},
   preview: {host: '127.0.0.1'},
 });

@@ -16,7 +16,12 @@ jest.mock('../core/EventCenter', () => {
     EventCenter: {getInstance: () => ({start: mockStart})},
   };
 });
-jest.mock('./CodeRoot', () => ({initCodeRoot: jest.fn()}));
+// The subsystems never finish loading here: what waits for them (the chat screen) stays unloaded.
+jest.mock('./CodeRoot', () => ({
+  initCodeRoot: jest.fn(),
+  loadSubsystems: () => new Promise(() => undefined),
+  loadSubsystem: () => new Promise(() => undefined),
+}));
 jest.mock('./AppMgr', () => ({AppMgr: {getInstance: jest.fn()}}));
 jest.mock('../core/AppStateMgr', () => ({AppStateMgr: {getInstance: () => ({configure: jest.fn()})}}));
 jest.mock('../account/managers/LoginMgr', () => ({LoginMgr: {getInstance: jest.fn()}}));
@@ -79,30 +84,38 @@ afterEach(() => {
 });
 
 describe('AppRoot', () => {
-  test('starts the bus, hides the launch image before it listens, and draws the overlays above the navigator', () => {
-    const listenersAtHide: number[] = [];
-    NativeModules.RNLaunchImage = {hide: jest.fn(() => listenersAtHide.push(fakeBus.listenerCount()))};
+  const RELAYS = ['navigator_push', 'navigator_reset', 'navigator_pop'];
+  const overlays = () =>
+    screen
+      .UNSAFE_getAllByType(View)
+      .map(v => v.props.testID as string | undefined)
+      .filter(id => id?.startsWith('overlay-'));
+
+  test('starts the bus, hides the launch image before it listens, and loads each overlay at its first event', async () => {
+    const relaysAtHide: number[] = [];
+    NativeModules.RNLaunchImage = {
+      hide: jest.fn(() => relaysAtHide.push(...RELAYS.map(name => fakeBus.listenerCount(name)))),
+    };
     render(<AppRoot />);
 
     expect(mockStart).toHaveBeenCalledTimes(1);
     expect(NativeModules.RNLaunchImage.hide).toHaveBeenCalledTimes(1);
-    expect(listenersAtHide).toEqual([0]);
-    expect(
-      ['navigator_push', 'navigator_reset', 'navigator_pop'].map(name => fakeBus.listenerCount(name)),
-    ).toEqual([1, 1, 1]);
+    expect(relaysAtHide).toEqual([0, 0, 0]);
+    expect(RELAYS.map(name => fakeBus.listenerCount(name))).toEqual([1, 1, 1]);
     expect(shown('启动')).toBe(true);
+    // None of the overlays' code is part of the start.
+    expect(overlays()).toEqual([]);
 
-    const order = screen
-      .UNSAFE_getAllByType(View)
-      .map(v => v.props.testID as string | undefined)
-      .filter(id => id?.startsWith('overlay-'));
-    expect(order).toEqual(['overlay-CouponRemindView', 'overlay-UpdateView', 'overlay-PosterView']);
+    for (const event of ['show_poster', 'cashCouponList', 'show_update_view']) {
+      await act(async () => fakeBus.emit(event));
+    }
+    expect(overlays()).toEqual(['overlay-CouponRemindView', 'overlay-UpdateView', 'overlay-PosterView']);
   });
 
   test('without the native launch-image module the start goes on', () => {
     render(<AppRoot />);
     expect(shown('启动')).toBe(true);
-    expect(fakeBus.listenerCount()).toBe(3);
+    expect(RELAYS.map(name => fakeBus.listenerCount(name))).toEqual([1, 1, 1]);
   });
 
   test('relays push, pop and reset from the bus to the navigator', () => {
@@ -141,13 +154,13 @@ describe('AppRoot', () => {
     expect(screen.queryByText('个人信息', {includeHiddenElements: true})).toBeNull();
   });
 
-  test('unmounting removes all of its listeners with one call that names no event', () => {
+  test('unmounting removes all of its listeners with calls that name no event', () => {
     const remove = bus.gRemoveListener as jest.Mock;
     remove.mockClear();
     const {unmount} = render(<AppRoot />);
     unmount();
-    expect(remove).toHaveBeenCalledTimes(1);
-    expect(remove.mock.calls[0]).toHaveLength(1);
+    expect(remove).toHaveBeenCalled();
+    expect(remove.mock.calls.every(call => call.length === 1)).toBe(true);
     expect(fakeBus.listenerCount()).toBe(0);
   });
 

@@ -5,22 +5,23 @@ import {ActionParseMgr} from '../core/ActionParseMgr';
 import {AppStateMgr} from '../core/AppStateMgr';
 import {UpdateMgr} from '../core/UpdateMgr';
 import {EventCenter, gAddListener, gRemoveListener} from '../core/EventCenter';
-import {CouponRemindView} from '../pay';
-import {amapWeb} from '../places';
+import {getLogger} from '../core/Logger';
 import {RNLaunchImage} from '../platform/launchImage';
-import {RongCloudChatScreen} from '../platform/rongCloud';
 import {DialogHost} from '../widgets/DialogHost';
-import {PosterView} from '../widgets/PosterView';
 import {ToastHost} from '../widgets/ToastHost';
+import {payRegistration} from '../pay/registration';
 import {AppMgr} from './AppMgr';
 import {DELIVER_CHECKS} from './deliverChecks';
-import {initCodeRoot} from './CodeRoot';
+import {initCodeRoot, loadSubsystem, loadSubsystems} from './CodeRoot';
 import {ExNavigator, ExNavigatorView, type NavigatorBusEvent} from './ExNavigator';
 import {LaunchMgr} from './LaunchMgr';
+import {lazyOverlay} from './lazyOverlay';
+import {loadOnce, useLoaded} from './loadOnce';
 import {SceneConfigs} from './SceneConfigs';
-import {UpdateView} from './UpdateView';
 
 const RELAYED: NavigatorBusEvent[] = ['navigator_push', 'navigator_reset', 'navigator_pop'];
+
+const log = getLogger('AppRoot');
 
 /**
  * The main page's code is fetched this long after the start, while the launch or login page shows,
@@ -28,6 +29,30 @@ const RELAYED: NavigatorBusEvent[] = ['navigator_push', 'navigator_reset', 'navi
  * the first screen.
  */
 export const MAIN_PAGE_PRELOAD_MS = 2000;
+
+// The overlays draw nothing until their events come, so their code waits for the first of them.
+const CouponRemindView = lazyOverlay('CouponRemindView', payRegistration.overlays.CouponRemindView, [
+  'cashCouponList',
+]);
+const UpdateView = lazyOverlay('UpdateView', () => import('./UpdateView').then(m => m.UpdateView), [
+  'show_update_view',
+  'close_update_view',
+  'code_push_progress',
+  'code_push_error',
+]);
+const PosterView = lazyOverlay('PosterView', () => import('../widgets/PosterView').then(m => m.PosterView), [
+  'show_poster',
+]);
+
+// A chat opens only through the IM manager, so the screen's code can wait for the subsystems.
+const chatScreen = loadOnce(() =>
+  loadSubsystems().then(() => import('../platform/rongCloud/ChatScreen').then(m => m.RongCloudChatScreen)),
+);
+
+function ChatScreen(): React.JSX.Element | null {
+  const {value: Screen} = useLoaded(chatScreen, e => log.error('chat screen did not load', e));
+  return Screen ? <Screen /> : null;
+}
 
 function startServices(): ExNavigator {
   initCodeRoot();
@@ -38,7 +63,7 @@ function startServices(): ExNavigator {
     updateMgr: UpdateMgr.getInstance(),
     loginMgr: LoginMgr.getInstance(),
     actionParseMgr: ActionParseMgr.getInstance(),
-    amap: amapWeb,
+    amap: {checkAmapSupport: () => loadSubsystem('places').then(places => places.amapWeb.checkAmapSupport())},
     deliverChecks: DELIVER_CHECKS,
   });
   return new ExNavigator({scenes: SceneConfigs.getInstance()});
@@ -69,7 +94,7 @@ export default function AppRoot(): React.JSX.Element {
   return (
     <View style={styles.root}>
       <ExNavigatorView navigator={navigator} />
-      <RongCloudChatScreen />
+      <ChatScreen />
       <CouponRemindView />
       <UpdateView />
       <PosterView />

@@ -9,11 +9,13 @@ import {userData, type UserData} from '../core/stores/UserData';
 import {SwitchConfig} from '../core/switchConfig';
 import {UpdateMgr} from '../core/UpdateMgr';
 import {LogUploader} from '../core/upload';
-import {ClubMgr} from '../circles';
-import {IMMgr} from '../messaging';
-import {OrienteerMgr, VoyzPackageManager} from '../orienteering';
-import {LocationMgr} from '../places';
+import type {ClubMgr} from '../circles';
+import type {SubsystemName, SubsystemWirings} from '../core/registration';
+import type {IMMgr} from '../messaging';
+import type {OrienteerMgr, VoyzPackageManager} from '../orienteering';
+import type {LocationMgr} from '../places';
 import {getDialog, type DialogAPI} from '../platform/dialog';
+import {loadBesideLaunch, subsystems} from './CodeRoot';
 import {LaunchMgr} from './LaunchMgr';
 import {mainTabPages, type MainTabPages} from './mainTabs';
 
@@ -45,21 +47,30 @@ export interface AppServices {
   updateMgr: Pick<UpdateMgr, 'checkHotUpdate'>;
 }
 
+/** The main page is built once every subsystem is wired (its scene waits for it). */
+function wired<N extends SubsystemName>(name: N): SubsystemWirings[N] {
+  const wiring = subsystems.loaded(name);
+  if (!wiring) {
+    throw new Error(`${name} is not loaded yet`);
+  }
+  return wiring;
+}
+
 // The getters reach each manager when it is first asked for, so building this creates none.
 const appServices = createServices<AppServices>('App', () => ({
   main: {
     store: userData,
     get locationMgr() {
-      return LocationMgr.getInstance();
+      return wired('places').LocationMgr.getInstance();
     },
     get clubMgr() {
-      return ClubMgr.getInstance();
+      return wired('circles').ClubMgr.getInstance();
     },
     get orienteerMgr() {
-      return OrienteerMgr.getInstance();
+      return wired('orienteering').OrienteerMgr.getInstance();
     },
     get iMMgr() {
-      return IMMgr.getInstance();
+      return wired('messaging').iMMgr;
     },
     get analytics() {
       return Analytics.getInstance();
@@ -78,8 +89,11 @@ const appServices = createServices<AppServices>('App', () => ({
     get actionParseMgr() {
       return ActionParseMgr.getInstance();
     },
-    get packages() {
-      return VoyzPackageManager.getInstance();
+    packages: {
+      hasVaildPackage: () =>
+        loadBesideLaunch('orienteering').then(orienteering =>
+          orienteering.VoyzPackageManager.getInstance().hasVaildPackage(),
+        ),
     },
     uploadLogs: () => LogUploader.upload(),
     store: userData,

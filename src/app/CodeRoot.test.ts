@@ -10,7 +10,7 @@ import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
 import {StadiumMgr} from '../places';
 import {Toast} from '../platform/toast';
 import {AppMgr} from './AppMgr';
-import {gImagePath, gShowToast, gUrl, initCodeRoot} from './CodeRoot';
+import {gImagePath, gShowToast, gUrl, initCodeRoot, loadSubsystems} from './CodeRoot';
 import {LaunchMgr} from './LaunchMgr';
 
 const settle = async () => {
@@ -87,6 +87,7 @@ describe('the registry', () => {
     ],
   ])('%s reaches its manager after wiring', async (_name, ask, manager, method) => {
     initCodeRoot();
+    await loadSubsystems();
     const target = manager() as Record<string, unknown>;
     const original = Object.getOwnPropertyDescriptor(target, method);
     const op = jest.fn((_params: unknown) => Promise.resolve({list: ['row'], v: 1}));
@@ -113,8 +114,9 @@ describe('the registry', () => {
     ['the IM list cache', iMListDataMgr],
     ['the circle cache', clubDataMgr],
     ['the orienteering cache', orienteerDataMgr],
-  ])('after wiring, %s is emptied at the end of a login', (_name, cache) => {
+  ])('after wiring, %s is emptied at the end of a login', async (_name, cache) => {
     initCodeRoot();
+    await loadSubsystems();
     expect(registeredUserCaches().has(cache)).toBe(true);
   });
 

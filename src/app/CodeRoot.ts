@@ -3,54 +3,86 @@
 // subsystems never do, so everything they need is handed to them here.
 import {Platform} from 'react-native';
 import {LoginMgr, UserMgr} from '../account';
-import {ClubMgr, clearClubDataAtLogin, clubDataMgr} from '../circles';
+import {circlesRegistration} from '../circles/registration';
 import {ActionParseMgr} from '../core/ActionParseMgr';
-import {
-  ActivityMgr,
-  CompetitionMgr,
-  TrainingMgr,
-  activityDataMgr,
-  competitionDataMgr,
-  setActPayMgr,
-  trainingDataMgr,
-} from '../events';
-import {commonListDataMgr, registerUserCache} from '../core/data';
+import {commonListDataMgr} from '../core/data/CommonListDataMgr';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
+import type {SubsystemName, SubsystemWirings} from '../core/registration';
 import {switchConfig} from '../core/switchConfig';
 import {UpdateMgr} from '../core/UpdateMgr';
-import {LogUploader, StsAuth} from '../core/upload';
+import {LogUploader} from '../core/upload/LogUploader';
+import {StsAuth} from '../core/upload/StsAuth';
 import {UrlCommandMgr} from '../core/UrlCommandMgr';
 import {screenInchesForModel, screenInchesFromActual, Util} from '../core/Util';
-import {configureTicket, formJournals} from '../enroll';
-import {type ActIntroduction, AdvertisementMgr, configureHome, NewsMgr, NewsService} from '../home';
-import {
-  iMListDataMgr,
-  iMDataMgr,
-  iMMgr,
-  MessageMgr,
-  serverMessageDataMgr,
-  serverMessageListDataMgr,
-  setActIntroductionSource,
-} from '../messaging';
+import {enrollRegistration} from '../enroll/registration';
+import {eventsRegistration} from '../events/registration';
+import {homeRegistration} from '../home/registration';
+import {messagingRegistration} from '../messaging/registration';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {configureNet} from '../net/netConfig';
-import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
-import {configureBargain, PayMgr} from '../pay';
-import {amapWeb, StadiumMgr} from '../places';
-import {Push} from '../platform/push';
+import {orienteeringRegistration} from '../orienteering/registration';
+import {payRegistration} from '../pay/registration';
+import {placesRegistration} from '../places/registration';
 import {setWebDecipher} from '../platform/quilotapUtil';
-import {crypto} from '../core/crypto';
 import {Toast} from '../platform/toast';
 import {AppMgr} from './AppMgr';
 import {DELIVER_CHECKS} from './deliverChecks';
 import {LaunchMgr} from './LaunchMgr';
+import {afterPaint, SubsystemRegistry} from './subsystems';
 
 export {gAddListener, gRemoveListener, gPushEvent};
 
 const log = getLogger('CodeRoot');
 let wired = false;
+
+/**
+ * The subsystems, in the order of their numbers: each hands over a light registration, and its
+ * managers load and are wired on first use.
+ */
+export const subsystems = new SubsystemRegistry(
+  [
+    placesRegistration,
+    eventsRegistration,
+    enrollRegistration,
+    payRegistration,
+    circlesRegistration,
+    homeRegistration,
+    messagingRegistration,
+    orienteeringRegistration,
+  ],
+  {
+    getModuleSwitch: () => AppMgr.getInstance().getModuleSwitch(),
+    getCustomButtons: () => AppMgr.getInstance().getQuilotapCustomButton(),
+    getHotSearchFields: () => AppMgr.getInstance().getHotSearchFields(),
+  },
+);
+
+/** One subsystem's managers, loaded and wired. */
+export function loadSubsystem<N extends SubsystemName>(name: N): Promise<SubsystemWirings[N]> {
+  return subsystems.load(name);
+}
+
+/** Every subsystem's managers; pages wait for it before they are built. */
+export function loadSubsystems(): Promise<void> {
+  return subsystems.loadAll();
+}
+
+/**
+ * A subsystem that work beside the launch needs (the IM start, the city, the package check). On the
+ * web its code arrives over the network, so it is fetched once the launch's own screen is painted
+ * and never competes with it; a phone's bundle holds it already.
+ */
+export function loadBesideLaunch<N extends SubsystemName>(name: N): Promise<SubsystemWirings[N]> {
+  if (Platform.OS !== 'web') {
+    return subsystems.load(name);
+  }
+  return LaunchMgr.getInstance()
+    .firstLaunchEnded()
+    .then(afterPaint)
+    .then(() => subsystems.load(name));
+}
 
 /** Ties the shared services to each other; safe to call more than once. */
 export function initCodeRoot(): void {
@@ -62,7 +94,7 @@ export function initCodeRoot(): void {
   const parser = HttpUrlParser.getInstance();
   StsAuth.setUrlResolver(key => parser.getUrlByKey(key));
   ActionParseMgr.getInstance().configure({
-    news: NewsService,
+    news: () => subsystems.load('home').then(home => home.NewsService),
     imagePath: path => parser.getImageUrlPath(path),
     deliverChecks: DELIVER_CHECKS,
   });
@@ -88,58 +120,39 @@ export function initCodeRoot(): void {
       programVersion: device.getProgramVersion(),
     }),
   });
-  const clubMgr = ClubMgr.getInstance();
-  const orienteerMgr = OrienteerMgr.getInstance();
-  const activityMgr = ActivityMgr.getInstance();
-  const competitionMgr = CompetitionMgr.getInstance();
-  const trainingMgr = TrainingMgr.getInstance();
-  activityDataMgr.setManagers({ActivityMgr: activityMgr});
-  competitionDataMgr.setManagers({CompetitionMgr: competitionMgr});
-  trainingDataMgr.setManagers({TrainingMgr: trainingMgr});
-  setActPayMgr(PayMgr.getInstance());
-  commonListDataMgr.setManagers({
-    ActivityMgr: activityMgr,
-    CompetitionMgr: competitionMgr,
-    TrainingMgr: trainingMgr,
-    StadiumMgr: StadiumMgr.getInstance(),
-    NewsMgr: NewsMgr.getInstance(),
-    AdvertisementMgr: AdvertisementMgr.getInstance(),
-    UserMgr: UserMgr.getInstance(),
-    ClubMgr: clubMgr,
-    OrienteerMgr: orienteerMgr,
+  const manager =
+    <N extends SubsystemName, M>(name: N, pick: (wiring: SubsystemWirings[N]) => M) =>
+    () =>
+      subsystems.load(name).then(pick);
+  commonListDataMgr.setManagerLoaders({
+    ActivityMgr: manager('events', events => events.ActivityMgr.getInstance()),
+    CompetitionMgr: manager('events', events => events.CompetitionMgr.getInstance()),
+    TrainingMgr: manager('events', events => events.TrainingMgr.getInstance()),
+    StadiumMgr: manager('places', places => places.StadiumMgr.getInstance()),
+    NewsMgr: manager('home', home => home.NewsMgr.getInstance()),
+    AdvertisementMgr: manager('home', home => home.AdvertisementMgr.getInstance()),
+    ClubMgr: manager('circles', circles => circles.ClubMgr.getInstance()),
+    OrienteerMgr: manager('orienteering', orienteering => orienteering.OrienteerMgr.getInstance()),
   });
-  clubDataMgr.setManagers({
-    ClubMgr: clubMgr,
-    ActivityMgr: activityMgr,
-    AdvertisementMgr: AdvertisementMgr.getInstance(),
+  commonListDataMgr.setManagers({UserMgr: UserMgr.getInstance()});
+  LaunchMgr.getInstance().configure({
+    iMMgr: () => loadBesideLaunch('messaging').then(messaging => messaging.iMMgr),
+    locationMgr: () => loadBesideLaunch('places').then(places => places.LocationMgr.getInstance()),
   });
-  clearClubDataAtLogin();
-  orienteerDataMgr.setManagers({OrienteerMgr: orienteerMgr});
-  iMDataMgr.setManagers({IMMgr: iMMgr});
-  iMListDataMgr.setManagers({IMMgr: iMMgr});
-  registerUserCache(formJournals);
-  serverMessageDataMgr.setManagers({MessageMgr: MessageMgr.getInstance()});
-  serverMessageListDataMgr.setManagers({MessageMgr: MessageMgr.getInstance()});
-  setActIntroductionSource((actId, callback) =>
-    activityDataMgr.getData(actId, 'ActivityIntroduction', {activity_id: actId}, callback),
-  );
   // Read at each login: the launch asks the push service at start, and its answer comes later.
   LoginMgr.getInstance().setLaunchDeviceID(() => LaunchMgr.getInstance().getPushDeviceID());
-  UserMgr.getInstance().attachIM(iMMgr);
-  iMMgr.setNotificationPermissionCheck(() => Push.checkNotificationPermission());
-  amapWeb.init();
-  configureHome({
-    getCustomButtons: () => AppMgr.getInstance().getQuilotapCustomButton(),
-    getHotSearchFields: () => AppMgr.getInstance().getHotSearchFields(),
-    getActIntroduction: (id, callback) =>
-      activityDataMgr.getData(id, 'ActivityIntroduction', {activity_id: id}, (status, data) =>
-        callback(status, data as ActIntroduction | undefined),
-      ),
+  UserMgr.getInstance().attachIM({
+    setCurrentUserInfo: user => {
+      subsystems.load('messaging').then(
+        messaging => messaging.iMMgr.setCurrentUserInfo(user),
+        (e: unknown) => log.warn('the IM did not get the user', e),
+      );
+    },
   });
   // The web edition has no native bridge for the service's enciphered texts: the app's RC4 does it.
-  setWebDecipher((mode, text) => (mode === 'RC4' ? crypto.rc4_decrypt(text) : ''));
-  configureBargain({getModuleSwitch: () => AppMgr.getInstance().getModuleSwitch()});
-  configureTicket({getModuleSwitch: () => AppMgr.getInstance().getModuleSwitch()});
+  setWebDecipher(async (mode, text) =>
+    mode === 'RC4' ? (await import('../core/crypto')).crypto.rc4_decrypt(text) : '',
+  );
   configureNet({
     uploadLogs: () => LogUploader.upload().then(() => undefined),
     isReview: () => switchConfig.getIsReview(),

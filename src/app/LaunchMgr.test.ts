@@ -77,8 +77,8 @@ function setup(options: SetupOptions = {}) {
     updateMgr: update,
     loginMgr: login,
     appStateMgr: appState,
-    iMMgr: im,
-    locationMgr: location,
+    iMMgr: () => Promise.resolve(im),
+    locationMgr: () => Promise.resolve(location),
     bus,
   });
   return {mgr, http, parser, switches, update, login, appState, im, uploader, bus, location, push};

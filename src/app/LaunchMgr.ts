@@ -11,11 +11,10 @@ import {getLogger} from '../core/Logger';
 import {SwitchConfig} from '../core/switchConfig';
 import {AppUpdateState, HotUpdateState, UpdateMgr} from '../core/UpdateMgr';
 import {LogUploader, type LogUploaderSources} from '../core/upload';
-import {IMMgr} from '../messaging';
+import type {IMMgr} from '../messaging';
 import {BaseMgr} from '../net/BaseMgr';
 import {HttpUrlParser} from '../net/HttpUrlParser';
-
-import {LocationMgr} from '../places';
+import type {LocationMgr} from '../places';
 import {getHttpClient, HTTP_FAIL, type HttpClient} from '../platform/http';
 import {Push, type PushAPI} from '../platform/push';
 
@@ -90,8 +89,9 @@ export interface LaunchMgrDeps {
   push?: Pick<PushAPI, 'getDeviceID'>;
   logUploader?: {configure(sources: LogUploaderSources): void; upload(): Promise<unknown>};
   loginMgr?: LaunchLoginMgr;
-  iMMgr?: Pick<IMMgr, 'initRongCloud'>;
-  locationMgr?: Pick<LocationMgr, 'checkGeolocation'>;
+  /** The IM and location managers load on first use: the launch waits for their code. */
+  iMMgr?: () => Promise<Pick<IMMgr, 'initRongCloud'>>;
+  locationMgr?: () => Promise<Pick<LocationMgr, 'checkGeolocation'>>;
   bus?: LaunchBus;
 }
 
@@ -140,12 +140,26 @@ export class LaunchMgr extends BaseMgr {
   private deviceID: string | undefined;
   private initialised = false;
   private running: Promise<LaunchOutcome> | undefined;
+  private firstRunEnded!: () => void;
+  private readonly firstRun = new Promise<void>(resolve => {
+    this.firstRunEnded = resolve;
+  });
   /** Owner of the one-off listener that restarts the launch after a hot update came to nothing. */
   private readonly updateWatch = {name: 'LaunchMgr.updateWatch'};
 
   constructor(deps: LaunchMgrDeps = {}) {
     super();
-    this.deps = deps;
+    this.deps = {...deps};
+  }
+
+  /** The registry's hand-over of the collaborators that live above app's first load. */
+  configure(deps: Pick<LaunchMgrDeps, 'iMMgr' | 'locationMgr'>): void {
+    Object.assign(this.deps, deps);
+  }
+
+  /** Settles when the first launch has ended, whatever its outcome. */
+  firstLaunchEnded(): Promise<void> {
+    return this.firstRun;
   }
 
   /** Asks the push service for the device id and lets the log upload read it. */
@@ -190,6 +204,7 @@ export class LaunchMgr extends BaseMgr {
         })
         .finally(() => {
           this.running = undefined;
+          this.firstRunEnded();
         });
     }
     return this.running;
@@ -280,7 +295,8 @@ export class LaunchMgr extends BaseMgr {
 
     await this.startIM();
     Promise.resolve()
-      .then(() => (this.deps.locationMgr ?? LocationMgr.getInstance()).checkGeolocation())
+      .then(() => this.required(this.deps.locationMgr, 'locationMgr'))
+      .then(locationMgr => locationMgr.checkGeolocation())
       .catch(reason => log.warn('checkGeolocation failed', describe(reason)));
 
     const outcome = await this.autoLogin();
@@ -292,7 +308,8 @@ export class LaunchMgr extends BaseMgr {
   private async startIM(): Promise<void> {
     log.info('initRongCloud start');
     const started = Promise.resolve()
-      .then(() => (this.deps.iMMgr ?? IMMgr.getInstance()).initRongCloud())
+      .then(() => this.required(this.deps.iMMgr, 'iMMgr'))
+      .then(iMMgr => iMMgr.initRongCloud())
       .then(
         () => true,
         reason => {
@@ -394,6 +411,10 @@ export class LaunchMgr extends BaseMgr {
       return undefined;
     }
     return address as string;
+  }
+
+  private required<T>(load: (() => Promise<T>) | undefined, name: string): Promise<T> {
+    return load ? load() : Promise.reject(new Error(`${name} was not handed over`));
   }
 
   private updateMgr(): LaunchUpdateMgr {

@@ -14,6 +14,7 @@ import {
   type SceneRoute,
 } from '../core/pageTypes';
 import {preloadMainTabs} from './mainTabs';
+import {loadSubsystems} from './CodeRoot';
 
 export {BackType};
 
@@ -46,9 +47,18 @@ export type AnimationName = keyof typeof Animation;
 
 const DEFAULT_SCENE: SceneName = 'LaunchPage';
 
+/** A page that loads on first use; it is built once every subsystem's managers are wired. */
+function scenePage(
+  pageName: string,
+  load: () => Promise<PageComponent>,
+  statics?: Parameters<typeof lazyPage>[2],
+): LazyPageComponent {
+  return lazyPage(pageName, () => Promise.all([load(), loadSubsystems()]).then(([Page]) => Page), statics);
+}
+
 // Every page but the launch and login pages loads on first use, one chunk per folder. The main
 // page comes with its tab pages' code, so that its tabs show at once with it.
-const mainPage = lazyPage(
+const mainPage = scenePage(
   'MainPage',
   () => Promise.all([import('./MainPage'), preloadMainTabs()]).then(([m]) => m.MainPage),
   {navigatorBackType: BackType.CUSTOM},
@@ -56,23 +66,23 @@ const mainPage = lazyPage(
 
 const placesPages = () => import('../places/pages');
 const places = (name: keyof Awaited<ReturnType<typeof placesPages>>) =>
-  lazyPage(name, () => placesPages().then(pages => pages[name]));
+  scenePage(name, () => placesPages().then(pages => pages[name]));
 
 const accountPages = () => import('../account/pages');
 const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
-  lazyPage(name, () => accountPages().then(pages => pages[name]));
+  scenePage(name, () => accountPages().then(pages => pages[name]));
 const eventsPages = () => import('../events/pages');
 const events = (name: keyof Awaited<ReturnType<typeof eventsPages>>) =>
-  lazyPage(name, () => eventsPages().then(pages => pages[name]));
+  scenePage(name, () => eventsPages().then(pages => pages[name]));
 
 const homePages = () => import('../home/pages');
 const home = (name: Exclude<keyof Awaited<ReturnType<typeof homePages>>, 'HomeTabPage'>) =>
-  lazyPage(name, () => homePages().then(pages => pages[name]));
+  scenePage(name, () => homePages().then(pages => pages[name]));
 
 const circlePages = () => import('../circles/pages');
 const circle = (
   name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage' | 'ClubInfoScene',
-) => lazyPage(name, () => circlePages().then(pages => pages[name]));
+) => scenePage(name, () => circlePages().then(pages => pages[name]));
 
 const circleList = (
   name:
@@ -84,27 +94,26 @@ const circleList = (
     | 'GalleryPage'
     | 'ClubStadiumListPage'
     | 'CommunityNewsListPage',
-) =>
-  lazyPage(name, () => circlePages().then(pages => pages[name] as PageComponent));
+) => scenePage(name, () => circlePages().then(pages => pages[name] as PageComponent));
 
 const enrollPages = () => import('../enroll/pages');
 const enroll = (name: keyof Awaited<ReturnType<typeof enrollPages>>) =>
-  lazyPage(name, () => enrollPages().then(pages => pages[name]));
+  scenePage(name, () => enrollPages().then(pages => pages[name]));
 const payPages = () => import('../pay/pages');
 const pay = (name: keyof Awaited<ReturnType<typeof payPages>>) =>
-  lazyPage(name, () => payPages().then(pages => pages[name]));
+  scenePage(name, () => payPages().then(pages => pages[name]));
 
 const orienteerPages = () => import('../orienteering/pages');
 const orienteer = (name: keyof Awaited<ReturnType<typeof orienteerPages>>) =>
-  lazyPage(name, () => orienteerPages().then(pages => pages[name]));
+  scenePage(name, () => orienteerPages().then(pages => pages[name]));
 const bargainPages = () => import('../pay/pages');
 const bargain = (name: keyof Awaited<ReturnType<typeof bargainPages>>) =>
-  lazyPage(name, () => bargainPages().then(pages => pages[name]));
+  scenePage(name, () => bargainPages().then(pages => pages[name]));
 
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
 const pages = {
-  ActOrderListPage: lazyPage('ActOrderListPage', () => enrollPages().then(p => p.ActOrderListPage), {
+  ActOrderListPage: scenePage('ActOrderListPage', () => enrollPages().then(p => p.ActOrderListPage), {
     navigatorBackType: 'popTo',
     navigatorPopTo: 'MainPage|ActOrderListPage|CompetitionInfoPage|ActivityInfoPage|TrainingInfoPage',
   }),
@@ -112,7 +121,7 @@ const pages = {
   HelpContentPage: home('HelpContentPage'),
   HelpInfoPage: home('HelpInfoPage'),
   WebViewExsample: home('WebViewExsample'),
-  ImageViewerPage: lazyPage('ImageViewerPage', () =>
+  ImageViewerPage: scenePage('ImageViewerPage', () =>
     import('./ImageViewerPage').then(m => m.ImageViewerPage),
   ),
   MainPage: mainPage,
@@ -126,8 +135,8 @@ const pages = {
   BatchDeletePage: pay('BatchDeletePage'),
   PayWayPage: pay('PayWayPage'),
   PaymentDisclaimerPage: pay('PaymentDisclaimerPage'),
-  LotteryPage: lazyPage('LotteryPage', () => import('../pay/pages').then(m => m.LotteryPage)),
-  LotteryInfoPage: lazyPage('LotteryInfoPage', () => import('../pay/pages').then(m => m.LotteryInfoPage)),
+  LotteryPage: scenePage('LotteryPage', () => import('../pay/pages').then(m => m.LotteryPage)),
+  LotteryInfoPage: scenePage('LotteryInfoPage', () => import('../pay/pages').then(m => m.LotteryInfoPage)),
   ApplyInfoPage: enroll('ApplyInfoPage'),
   ActPaymentPage: pay('ActPaymentPage'),
   CompetitionInfoPage: events('CompetitionInfoPage'),
@@ -136,26 +145,26 @@ const pages = {
   DraftListPage: enroll('DraftListPage'),
   CompetitionListPage: events('CompetitionListPage'),
   EntryInfoPage: enroll('EntryInfoPage'),
-  MomentEditorPage: lazyPage('MomentEditorPage', () =>
+  MomentEditorPage: scenePage('MomentEditorPage', () =>
     import('../messaging/pages').then(p => p.MomentEditorPage),
   ),
-  CompeitionMomentPage: lazyPage('CompeitionMomentPage', () =>
+  CompeitionMomentPage: scenePage('CompeitionMomentPage', () =>
     import('../messaging/pages').then(p => p.CompeitionMomentPage),
   ),
   TrainingListPage: events('TrainingListPage'),
   TrainingPayWayPage: pay('TrainingPayWayPage'),
-  TrainingMomentEditorPage: lazyPage('TrainingMomentEditorPage', () =>
+  TrainingMomentEditorPage: scenePage('TrainingMomentEditorPage', () =>
     import('../messaging/pages').then(p => p.TrainingMomentEditorPage),
   ),
-  TrainingMomentPage: lazyPage('TrainingMomentPage', () =>
+  TrainingMomentPage: scenePage('TrainingMomentPage', () =>
     import('../messaging/pages').then(p => p.TrainingMomentPage),
   ),
   ActivityListPage: events('ActivityListPage'),
   ActivityPayWayPage: pay('ActivityPayWayPage'),
-  ActivityMomentPage: lazyPage('ActivityMomentPage', () =>
+  ActivityMomentPage: scenePage('ActivityMomentPage', () =>
     import('../messaging/pages').then(p => p.ActivityMomentPage),
   ),
-  ActivityMomentEditorPage: lazyPage('ActivityMomentEditorPage', () =>
+  ActivityMomentEditorPage: scenePage('ActivityMomentEditorPage', () =>
     import('../messaging/pages').then(p => p.ActivityMomentEditorPage),
   ),
   LaunchPage,
@@ -179,19 +188,19 @@ const pages = {
   RegisterPage: account('RegisterPage'),
   SetPasswordPage: account('SetPasswordPage'),
   AppServerTermsPage: account('AppServerTermsPage'),
-  MessageListView: lazyPage('MessageListView', () =>
+  MessageListView: scenePage('MessageListView', () =>
     import('../messaging/pages').then(p => p.MessageListView),
   ),
-  MessagePage: lazyPage('MessagePage', () => import('../messaging/pages').then(p => p.MessagePage)),
-  GroupInfoPage: lazyPage('GroupInfoPage', () => import('../messaging/pages').then(p => p.GroupInfoPage)),
-  MemberInfoPage: lazyPage('MemberInfoPage', () => import('../messaging/pages').then(p => p.MemberInfoPage)),
-  GroupMembersListPage: lazyPage('GroupMembersListPage', () =>
+  MessagePage: scenePage('MessagePage', () => import('../messaging/pages').then(p => p.MessagePage)),
+  GroupInfoPage: scenePage('GroupInfoPage', () => import('../messaging/pages').then(p => p.GroupInfoPage)),
+  MemberInfoPage: scenePage('MemberInfoPage', () => import('../messaging/pages').then(p => p.MemberInfoPage)),
+  GroupMembersListPage: scenePage('GroupMembersListPage', () =>
     import('../messaging/pages').then(p => p.GroupMembersListPage),
   ),
-  SystemMessagePage: lazyPage('SystemMessagePage', () =>
+  SystemMessagePage: scenePage('SystemMessagePage', () =>
     import('../messaging/pages').then(p => p.SystemMessagePage),
   ),
-  RCChatView: lazyPage('RCChatView', () => import('../messaging/pages').then(p => p.RCChatView)),
+  RCChatView: scenePage('RCChatView', () => import('../messaging/pages').then(p => p.RCChatView)),
   LotterysiteListPage: places('LotterysiteListPage'),
   LotterysiteInfoPage: places('LotterysiteInfoPage'),
   NearbyPage: places('NearbyPage'),

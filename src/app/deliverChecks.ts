@@ -1,33 +1,21 @@
-// The scenes that push messages and server actions may open, each with the check of its hand-over.
-import {readClubDeliver, readCommunityNewsDeliver} from '../circles';
-import {noHandOver, type DeliverChecks} from '../core/navigation';
-import {readActInfoDeliver} from '../events';
-import {readWebViewDeliver} from '../home';
-import {readOrderPayDeliver} from '../pay';
-import {readRouteListDeliver} from '../orienteering';
-import {readStadiumInfoDeliver} from '../places';
+// The scenes that push messages and server actions may open, each with the check of its hand-over,
+// gathered from the subsystems' registrations (their scenes.ts), so that no view or manager of a
+// subsystem loads to check a route.
+import {type DeliverChecks} from '../core/navigation';
+import {circlesRegistration} from '../circles/registration';
+import {enrollRegistration} from '../enroll/registration';
+import {eventsRegistration} from '../events/registration';
+import {homeRegistration} from '../home/registration';
+import {orienteeringRegistration} from '../orienteering/registration';
+import {payRegistration} from '../pay/registration';
+import {placesRegistration} from '../places/registration';
 
 export const DELIVER_CHECKS: DeliverChecks = Object.freeze({
-  WebViewPage: readWebViewDeliver,
-  StadiumInfoPage: readStadiumInfoDeliver,
-  CompetitionInfoPage: readActInfoDeliver,
-  ActivityInfoPage: readActInfoDeliver,
-  TrainingInfoPage: readActInfoDeliver,
-  RouteListPage: readRouteListDeliver,
-  StartingPage: noHandOver,
-  CompetitionListPage: noHandOver,
-  TrainingListPage: noHandOver,
-  StadiumListPage: noHandOver,
-  LotterysiteListPage: noHandOver,
-  ActivityListPage: noHandOver,
-  InfomationNewsListPage: noHandOver,
-  AllStarListPage: noHandOver,
-  CommunityNewsListPage: readCommunityNewsDeliver,
-  ClubViewPage: readClubDeliver,
-  RecommandAdListPage: noHandOver,
-  LiveListPage: noHandOver,
-  LotteryPage: noHandOver,
-  MyEnrollActListPage: noHandOver,
-  ActivityPayWayPage: readOrderPayDeliver,
-  TrainingPayWayPage: readOrderPayDeliver,
+  ...homeRegistration.deliverChecks,
+  ...placesRegistration.deliverChecks,
+  ...eventsRegistration.deliverChecks,
+  ...orienteeringRegistration.deliverChecks,
+  ...circlesRegistration.deliverChecks,
+  ...payRegistration.deliverChecks,
+  ...enrollRegistration.deliverChecks,
 });

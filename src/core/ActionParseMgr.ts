@@ -47,7 +47,8 @@ export interface ActionNewsService {
 
 // The news service and the image base live above core; the registry hands them over with `configure`.
 export interface ActionParseMgrDeps {
-  news?: ActionNewsService;
+  /** The service itself, or its loader when its code loads on first use. */
+  news?: ActionNewsService | (() => Promise<ActionNewsService>);
   /** The image base followed by a path. */
   imagePath?: (path: string) => string;
   /** The scenes an action may open, with their hand-over checks; until given, actions open none. */
@@ -318,14 +319,16 @@ export class ActionParseMgr {
       log.warn('news action dropped: no usable id', action.type);
       return ignore();
     }
-    const {news, imagePath} = this.deps;
-    if (!news || !imagePath) {
+    const {imagePath} = this.deps;
+    if (!this.deps.news || !imagePath) {
       log.error('news action dropped: the news service was not handed over');
       return ignore();
     }
     const id = data.id;
+    let news: ActionNewsService;
     let record: unknown;
     try {
+      news = typeof this.deps.news === 'function' ? await this.deps.news() : this.deps.news;
       const params = {id};
       record =
         kind === 'star'

@@ -274,8 +274,11 @@ describe('EventCenter delivery', () => {
       expect(seen).toEqual([]);
       frame();
       got.push(seen.splice(0));
-      expect(hasNextFrame()).toBe(true);
     });
+    // Once every event is delivered, the bus asks for no more frames.
+    frame();
+    expect(seen).toEqual([]);
+    expect(hasNextFrame()).toBe(false);
     expect(got).toEqual(frames);
     const lines = await logLines();
     const missingLogged = lines.filter(l => l.includes('事件派送缺少监听 Event：'));
@@ -299,17 +302,34 @@ describe('EventCenter failures and the frame loop', () => {
     expect(errors.join('\n')).toMatch(/sync boom[\s\S]*async boom/);
   });
 
-  test('the loop starts only on start(), once, and idle frames keep asking for the next', () => {
+  test('frames are asked for only from start() on and only while events wait, one at a time', () => {
     const requestFrame = jest.fn();
     const bus = new EventCenter({requestFrame});
-    bus.pushEvent('x');
+    const got: unknown[] = [];
+    bus.addListener(A, 'x', (data: unknown) => {
+      got.push(data);
+      if (data === 1) {
+        bus.pushEvent('x', 2);
+      }
+    });
+    bus.pushEvent('x', 1);
     expect(requestFrame).not.toHaveBeenCalled();
     bus.start();
     bus.start();
+    bus.pushEvent('x', 3);
     expect(requestFrame).toHaveBeenCalledTimes(1);
-    const step = requestFrame.mock.calls[0][0] as () => void;
+    const step = () => (requestFrame.mock.calls.at(-1)?.[0] as () => void)();
     step();
+    expect(got).toEqual([1, 3]);
+    // The handler's push waits for the next frame, which the bus asked for.
+    expect(requestFrame).toHaveBeenCalledTimes(2);
     step();
+    expect(got).toEqual([1, 3, 2]);
+    // Idle: no further frame until something is pushed.
+    expect(requestFrame).toHaveBeenCalledTimes(2);
+    bus.addListener(A, 'y', () => undefined);
+    expect(requestFrame).toHaveBeenCalledTimes(2);
+    bus.pushEvent('y');
     expect(requestFrame).toHaveBeenCalledTimes(3);
   });
 

@@ -49,7 +49,9 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 /**
  * The app-wide event bus. Nothing is delivered during a push: events wait in a queue and reach
  * their listeners at the next animation frame. Calls made by a handler wait until the running
- * dispatch has ended, so a dispatch always walks a stable listener list.
+ * dispatch has ended, so a dispatch always walks a stable listener list. A frame is asked for only
+ * while events wait: an idle app spends nothing on the bus, and each event still arrives in the
+ * frame after its push, in push order.
  */
 export class EventCenter {
   private static instance: EventCenter | undefined;
@@ -69,18 +71,27 @@ export class EventCenter {
   private isProcess = false;
   private isProcessAll = true;
   private started = false;
+  private framePending = false;
   private readonly requestFrame: FrameRequester;
 
   constructor(options: EventCenterOptions = {}) {
     this.requestFrame = options.requestFrame ?? requestNextFrame;
   }
 
-  /** Starts the frame loop; later calls do nothing. The loop then runs for the life of the app. */
+  /** Starts delivering; later calls do nothing. Events pushed before wait for the first frame. */
   start(): void {
     if (this.started) {
       return;
     }
     this.started = true;
+    this.askForFrame();
+  }
+
+  private askForFrame(): void {
+    if (!this.started || this.framePending || this.events.isEmpty()) {
+      return;
+    }
+    this.framePending = true;
     this.requestFrame(this.onFrame);
   }
 
@@ -123,6 +134,7 @@ export class EventCenter {
       return;
     }
     this.events.push(record);
+    this.askForFrame();
   }
 
   /** True (the default) delivers every queued event in each frame; false delivers one per frame. */
@@ -131,13 +143,15 @@ export class EventCenter {
   }
 
   private readonly onFrame = (): void => {
+    this.framePending = false;
     try {
       this.step();
     } catch (e) {
       log.error('frame step failed', e);
     } finally {
       this.isProcess = false;
-      this.requestFrame(this.onFrame);
+      // Events pushed by this frame's handlers (or left by a one-per-frame setting) go in the next.
+      this.askForFrame();
     }
   };
 

@@ -129,6 +129,9 @@ export type OutsideScene =
   | 'ClubViewPage'
   | 'RecommandAdListPage'
   | 'LiveListPage'
+  | 'LotterysiteListPage'
+  | 'LotteryPage'
+  | 'MyEnrollActListPage'
   | 'ActivityPayWayPage'
   | 'TrainingPayWayPage';
 

@@ -8,6 +8,10 @@ import {flush, setupPageTest} from '../testing/render';
 import {ActivityListPage, CompetitionListPage} from './ActListPage';
 import {EventsServicesProvider, type EventsServices} from './EventsServices';
 import type {ActCard} from './types';
+import {LocationMgr} from '../places';
+
+// The region tables load on first use, as in the app.
+beforeAll(() => new LocationMgr().loadRegions());
 
 const t = setupPageTest();
 

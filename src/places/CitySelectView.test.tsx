@@ -3,6 +3,10 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 
 import {EventCenter} from '../core/EventCenter';
 import {makeFakePlaces, type FakePlaces} from '../testing/fakes/places';
+import {LocationMgr} from './managers/LocationMgr';
+
+// The region tables load on first use, as in the app.
+beforeAll(() => new LocationMgr().loadRegions());
 import {CitySelectView} from './CitySelectView';
 
 let places: FakePlaces;

@@ -4,6 +4,10 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import type {PageInstance} from '../core/pageTypes';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {makeFakePlaces, type FakePlaces} from '../testing/fakes/places';
+import {LocationMgr} from './managers/LocationMgr';
+
+// The region tables load on first use, as in the app.
+beforeAll(() => new LocationMgr().loadRegions());
 import {LocationSelecterPage} from './LocationSelecterPage';
 
 let places: FakePlaces;

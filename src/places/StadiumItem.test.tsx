@@ -3,6 +3,10 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Image} from 'react-native';
 
 import {makeFakePlaces, type FakePlaces} from '../testing/fakes/places';
+import {LocationMgr} from './managers/LocationMgr';
+
+// The region tables load on first use, as in the app.
+beforeAll(() => new LocationMgr().loadRegions());
 import {LotterysiteItem} from './LotterysiteItem';
 import {categoryText, districtText} from './placeTexts';
 import {StadiumItem} from './StadiumItem';

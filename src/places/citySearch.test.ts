@@ -2,7 +2,13 @@ import {allPlaceRows, pickerRows, searchPlaces} from './citySearch';
 import {LocationMgr} from './managers/LocationMgr';
 
 const mgr = new LocationMgr();
-const places = allPlaceRows(mgr);
+let places: ReturnType<typeof allPlaceRows>;
+
+// The region tables load on first use, as in the app.
+beforeAll(async () => {
+  await mgr.loadRegions();
+  places = allPlaceRows(mgr);
+});
 const names = (rows: {name: string}[]) => rows.map(r => r.name);
 
 describe('the picker search', () => {

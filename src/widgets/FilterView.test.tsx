@@ -4,6 +4,9 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {Util} from '../core/Util';
 import {CitySelectView, LocationMgr} from '../places';
+
+// The region tables load on first use, as in the app.
+beforeAll(() => new LocationMgr().loadRegions());
 import {FilterView, type FilterKind, type FilterViewHandle, type FilterViewProps} from './FilterView';
 
 const regionKind = (): FilterKind => ({id: 0, text: '地区选择', type: 'region'});

@@ -1,10 +1,10 @@
 import type {UserInfo} from '../events';
-import {hex_md5} from '../../core/crypto';
+import {hex_md5} from '../../core/crypto/MD5';
 import {gPushEvent} from '../../core/EventCenter';
 import {asText, isRecord, isSet} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
 import {userData} from '../../core/stores/UserData';
-import {uploadMgr, type UploadFile} from '../../core/upload/UploadManager';
+import type {UploadFile} from '../../core/upload/UploadManager';
 import {BaseMgr} from '../../net/BaseMgr';
 import {getNetConfig} from '../../net/netConfig';
 import type {NetMgr} from '../../net/netMgr';
@@ -170,7 +170,10 @@ export class UserMgr extends BaseMgr {
 
   constructor(deps: UserMgrDeps = {}) {
     super(deps.net);
-    this.uploader = deps.uploader ?? uploadMgr;
+    // The uploader and its storage layer load with the first avatar, not with the login.
+    this.uploader = deps.uploader ?? {
+      upload: files => import('../../core/upload/UploadManager').then(m => m.uploadMgr.upload(files)),
+    };
     this.now = deps.now ?? Date.now;
     this.im = deps.im;
   }

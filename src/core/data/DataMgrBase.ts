@@ -68,6 +68,7 @@ export class DataMgrBase<Managers extends object = Record<string, object>> {
   protected dataList: Record<string, Record<string, unknown>> = {};
   protected functionMap: Record<string, Operation> = {};
   private managers: Partial<Record<string, object>> = {};
+  private loaders: Partial<Record<string, () => Promise<object>>> = {};
   /** Counts cleanings: a reply asked for before the last one belongs to the user who left. */
   protected epoch = 0;
 
@@ -84,6 +85,14 @@ export class DataMgrBase<Managers extends object = Record<string, object>> {
    */
   setManagers(managers: {[M in keyof Managers]?: object & Partial<Managers[M]>}): void {
     Object.assign(this.managers, managers);
+  }
+
+  /**
+   * Managers whose code loads on first use: a query of one waits for its loader, which answers the
+   * instance; a manager handed over with `setManagers` goes first.
+   */
+  setManagerLoaders(loaders: {[M in keyof Managers]?: () => Promise<object & Partial<Managers[M]>>}): void {
+    Object.assign(this.loaders, loaders);
   }
 
   /** Binds (or replaces) one query name to an operation of its own. */
@@ -163,14 +172,18 @@ export class DataMgrBase<Managers extends object = Record<string, object>> {
   /** Binds every query of the table to its manager's method, looked up when the query runs. */
   protected bindQueries(table: QueryTable): void {
     for (const [query, managerName, method] of table) {
-      this.functionMap[query] = params => {
-        const manager = this.managers[managerName] as Record<string, unknown> | undefined;
-        const fn = manager?.[method];
-        if (typeof fn !== 'function') {
-          return Promise.reject(new Error(`${managerName}.${method} is not available`));
-        }
-        return Promise.resolve().then(() => (fn as (p: unknown) => unknown).call(manager, params));
-      };
+      this.functionMap[query] = params =>
+        Promise.resolve().then(async () => {
+          const given = this.managers[managerName];
+          const loader = given ? undefined : this.loaders[managerName];
+          const manager = (given ?? (loader ? await loader() : undefined)) as
+            Record<string, unknown> | undefined;
+          const fn = manager?.[method];
+          if (typeof fn !== 'function') {
+            throw new Error(`${managerName}.${method} is not available`);
+          }
+          return (fn as (p: unknown) => unknown).call(manager, params);
+        });
     }
   }
 }

@@ -1,4 +1,7 @@
 import {LocationMgr} from '../../places';
+
+// The region tables load on first use, as in the app.
+beforeAll(() => new LocationMgr().loadRegions());
 import {FIRST_SELECTION} from './LocationPickerForm';
 import {buildRegionTree} from './regionTree';
 

@@ -3,6 +3,9 @@ import {fileData} from '../../core/stores/FileData';
 import {LocateError} from './AmapWeb';
 import {DEFAULT_CITY_ID, LocationMgr} from './LocationMgr';
 
+// The region tables load on first use, as in the app.
+beforeAll(() => new LocationMgr().loadRegions());
+
 const storage = jest.requireMock('@react-native-async-storage/async-storage').default as {
   items: Map<string, string>;
 };

@@ -69,6 +69,11 @@ export class LocationMgr extends BaseMgr {
 
   // ---- lookups (see RegionLookups) ----
 
+  /** Loads the region tables; the lookups below answer from them once it has settled. */
+  loadRegions(): Promise<void> {
+    return this.tables.ready();
+  }
+
   isMunicipality(code: string): boolean {
     return this.tables.isMunicipality(code);
   }

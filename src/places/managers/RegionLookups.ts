@@ -1,6 +1,7 @@
 // The region tables and every lookup over them: entries by code, the places of a province, the
-// counties of a city, and the display names. Pure, so that the tables can be measured alone.
-import regionData from '../../data/regions.json';
+// counties of a city, and the display names. Pure, so that the tables can be measured alone. The
+// tables are a chunk of their own, loaded on first use: the start carries none of their weight.
+import {getLogger} from '../../core/Logger';
 import type {
   CityEntry,
   HotCityEntry,
@@ -37,19 +38,74 @@ function freezeTable<T extends object>(table: Record<string, T>): Readonly<Recor
   return Object.freeze(table);
 }
 
+const log = getLogger('RegionLookups');
+
+const EMPTY_TABLES: RegionTables = Object.freeze({
+  province: Object.freeze({}),
+  city: Object.freeze({}),
+  region: Object.freeze({}),
+  hotCity: Object.freeze({}),
+});
+
 // Loaded and frozen once: every manager hands out the same entries, which nobody can change.
 let frozenTables: RegionTables | undefined;
-function loadTables(): RegionTables {
-  if (!frozenTables) {
-    const data = regionData as unknown as RegionTables;
-    frozenTables = {
-      province: freezeTable(data.province),
-      city: freezeTable(data.city),
-      region: freezeTable(data.region),
-      hotCity: freezeTable(data.hotCity),
-    };
+let loading: Promise<RegionTables> | undefined;
+
+function freezeTables(data: RegionTables): RegionTables {
+  return {
+    province: freezeTable(data.province),
+    city: freezeTable(data.city),
+    region: freezeTable(data.region),
+    hotCity: freezeTable(data.hotCity),
+  };
+}
+
+/** Loads the region tables once; a failed load is tried again at the next call. */
+export function loadRegionTables(
+  load: () => Promise<{default: unknown}> = () => import('../../data/regions.json'),
+): Promise<RegionTables> {
+  if (frozenTables) {
+    return Promise.resolve(frozenTables);
   }
-  return frozenTables;
+  loading ??= load().then(
+    module => {
+      frozenTables ??= freezeTables(module.default as RegionTables);
+      return frozenTables;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Whether the tables have arrived; lookups before answer as for an unknown code. */
+export function regionTablesLoaded(): boolean {
+  return frozenTables !== undefined;
+}
+
+/** Forgets the loaded tables (tests of the loading itself). */
+export function resetRegionTables(): void {
+  frozenTables = undefined;
+  loading = undefined;
+}
+
+let warnedEarly = false;
+function currentTables(): RegionTables {
+  if (frozenTables) {
+    return frozenTables;
+  }
+  if (!warnedEarly) {
+    warnedEarly = true;
+    log.warn('a region was looked up before the tables loaded');
+  }
+  return EMPTY_TABLES;
+}
+
+/** The entry under `key` that the table itself holds; never one of Object.prototype's members. */
+function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
 const nameOf = (entry: LocationEntry | HotCityEntry | undefined): string => entry?.name ?? '';
@@ -65,23 +121,36 @@ function joinName(separator: string, ...parts: string[]): string {
   return text;
 }
 
-/** The region tables as loaded once, frozen, with the lists built from them cached on first use. */
+/**
+ * The region tables as loaded once, frozen, with the lists built from them cached on first use.
+ * Lookups answer from the tables once `loadRegionTables()` has settled (the places subsystem waits
+ * for it before any page is built); before, every code is unknown.
+ */
 export class RegionLookups {
-  private readonly provinces: Readonly<Record<string, ProvinceEntry>>;
-  private readonly citys: Readonly<Record<string, CityEntry>>;
-  private readonly regions: Readonly<Record<string, RegionEntry>>;
-  private readonly hotCity: Readonly<Record<string, HotCityEntry>>;
   /** Each province's places (its cities, counties in place of a city), gathered once. */
   private readonly placesOfProvince = new Map<string, Readonly<Record<string, PlaceEntry>>>();
   /** Each city's counties, gathered once. */
   private readonly regionsOfCity = new Map<string, Readonly<Record<string, RegionEntry>>>();
 
-  constructor() {
-    const tables = loadTables();
-    this.provinces = tables.province;
-    this.citys = tables.city;
-    this.regions = tables.region;
-    this.hotCity = tables.hotCity;
+  /** Settles once the tables are there. */
+  ready(): Promise<void> {
+    return loadRegionTables().then(() => undefined);
+  }
+
+  private get provinces(): Readonly<Record<string, ProvinceEntry>> {
+    return currentTables().province;
+  }
+
+  private get citys(): Readonly<Record<string, CityEntry>> {
+    return currentTables().city;
+  }
+
+  private get regions(): Readonly<Record<string, RegionEntry>> {
+    return currentTables().region;
+  }
+
+  private get hotCity(): Readonly<Record<string, HotCityEntry>> {
+    return currentTables().hotCity;
   }
 
   /** True exactly for 北京, 天津, 上海 and 重庆. */
@@ -92,13 +161,13 @@ export class RegionLookups {
   /** The county entry under the code. */
   getRegion(code: string): RegionEntry | undefined {
     const text = codeText(code);
-    return text === '' ? undefined : this.regions[text];
+    return text === '' ? undefined : own(this.regions, text);
   }
 
   /** The city of the code's first four digits; a county code gives its city, a province code nothing. */
   getCity(code: string): CityEntry | undefined {
     const text = codeText(code);
-    return text === '' ? undefined : this.citys[`${text.slice(0, 4)}00`];
+    return text === '' ? undefined : own(this.citys, `${text.slice(0, 4)}00`);
   }
 
   /** Nothing for an empty code, {name "全国"} for "0", else the province of the first two digits. */
@@ -110,7 +179,7 @@ export class RegionLookups {
     if (text === WHOLE_COUNTRY_ID) {
       return WHOLE_COUNTRY;
     }
-    return this.provinces[`${text.slice(0, 2)}0000`];
+    return own(this.provinces, `${text.slice(0, 2)}0000`);
   }
 
   /** The most precise entry the code names: its county, else its city, else its province. */

@@ -42,4 +42,4 @@ export const QuilotapUtil: QuilotapUtilApi = {
 };
 
 /** The phones decipher natively; nothing to install. */
-export function setWebDecipher(_decipher: (mode: string, text: string) => string): void {}
+export function setWebDecipher(_decipher: (mode: string, text: string) => string | Promise<string>): void {}

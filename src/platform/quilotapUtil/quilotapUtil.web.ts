@@ -2,9 +2,9 @@ import type {QuilotapUtilApi} from './index';
 
 // The browser has no native bridge: the registry installs the app's own decipher, keyed by the
 // build's RC4 setting that the stand-in shares.
-let decipher: ((mode: string, text: string) => string) | undefined;
+let decipher: ((mode: string, text: string) => string | Promise<string>) | undefined;
 
-export function setWebDecipher(fn: (mode: string, text: string) => string): void {
+export function setWebDecipher(fn: (mode: string, text: string) => string | Promise<string>): void {
   decipher = fn;
 }
 
@@ -16,7 +16,7 @@ export const QuilotapUtil: QuilotapUtilApi = {
     if (!decipher) {
       throw new Error('QuilotapUtil.getAppTStr not found');
     }
-    const out = decipher(mode, text);
+    const out = await decipher(mode, text);
     if (out === '') {
       throw new Error('QuilotapUtil.getAppTStr gave no text');
     }

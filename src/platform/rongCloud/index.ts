@@ -36,5 +36,3 @@ export function setRongCloudAPI(module: RongCloudModule | undefined): void {
 export function resetRongCloudAPI(): void {
   override = undefined;
 }
-
-export {RongCloudChatScreen} from './ChatScreen';
