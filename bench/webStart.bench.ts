@@ -1,123 +1,328 @@
-// The web edition's cold start in chromium, from navigation to the first frame that shows the
-// login page, against a one-screen react-native-web app (bench/anchor) built with the same Vite
-// settings and served the same way; with and without a 4x CPU slowdown. Also the gzipped JS both
-// send, and the Hermes bytecode of both when build/ holds the native bundles.
-import {spawnSync} from 'node:child_process';
+// The web edition's start in chromium against a floor: one View and one Text (bench/floor), built
+// with the app's own Vite config and served by the stand-in the same way. Interleaved runs at 1x
+// and at a 4x CPU slowdown, medians. Measured: the login page painted and the wall time to it, the
+// entry chunk's evaluation, the JS loaded before the login page (raw and gzip); after a login, the
+// time from the press to the first home row and the longest task in between; and the main thread's
+// busy time per second while nothing changes. Also the Hermes bytecode of both, when build/ holds
+// the native bundles.
+import {spawn, spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, readdirSync, readFileSync, statSync} from 'node:fs';
 import {createRequire} from 'node:module';
 import path from 'node:path';
 import {gzipSync} from 'node:zlib';
-import type {Browser} from 'playwright-core';
-import {build} from 'vite';
-import {launchBrowser, startStandin} from '../e2e/harness.mjs';
-import {median, serveDir} from './support/browserBench';
+import type {Browser, BrowserContext, CDPSession, Page} from 'playwright-core';
+import {launchBrowser} from '../e2e/harness.mjs';
+import {median} from './support/browserBench';
 
-const RUNS = 9;
-const RATES = [1, 4];
-const GOAL = 2;
+const RUNS = 7;
+const LOGIN_RUNS = 5;
+const RATES = [1, 4] as const;
+const GOAL_PAINT = 2;
+const GOAL_GZIP = 2;
+const GOAL_TASK_MS = 100;
+const IDLE_SECONDS = 5;
 const VITE_CONFIG = path.resolve('web/vite.config.mts');
-const ANCHOR_ROOT = path.resolve('bench/anchor');
-const ANCHOR_OUT = path.resolve('dist/bench-anchor');
+const FLOOR_ROOT = path.resolve('bench/floor');
+const FLOOR_OUT = path.resolve('dist/bench-floor');
 const OURS_OUT = path.resolve('dist/web');
 
-// Runs in the page before its own scripts. The frame is taken in the first animation frame after
-// the button is laid out, by the page's clock, whose zero is the navigation start.
-const FIRST_FRAME_PROBE = `
-window.__loginFirstFrame = new Promise(resolve => {
+type Rate = (typeof RATES)[number];
+
+// Runs in the page before its own scripts: the login page's first frame (the first animation frame
+// after the phone field is laid out), and every long task, by the page's clock.
+const PROBE = `
+window.__longTasks = [];
+try {
+  new PerformanceObserver(list => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({type: 'longtask', buffered: true});
+} catch {}
+const firstFrameOf = selector => new Promise(resolve => {
   const shown = () => {
-    const el = document.querySelector('[data-testid="login-phone"]');
+    const el = document.querySelector(selector);
     if (!el) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
-  const observer = new MutationObserver(() => {
+  const check = () => {
     if (shown()) {
       observer.disconnect();
       requestAnimationFrame(() => resolve(performance.now()));
     }
-  });
+  };
+  const observer = new MutationObserver(check);
   observer.observe(document, {childList: true, subtree: true, attributes: true});
-});`;
+});
+window.__loginFirstFrame = firstFrameOf('[data-testid="login-phone"]');
+window.__homeRow = () => firstFrameOf('[data-testid="recommand-row"]');
+document.addEventListener('pointerdown', e => {
+  if (e.target instanceof Element && e.target.closest('[data-testid="login-submit"]')) {
+    window.__pressedAt = performance.now();
+  }
+}, true);`;
 
-const READ_FIRST_FRAME = `Promise.race([
-  window.__loginFirstFrame,
-  new Promise((_, fail) => setTimeout(() => fail(new Error('login-phone never showed')), 60000)),
+const withTimeout = (what: string, promise: string) => `Promise.race([
+  ${promise},
+  new Promise((_, fail) => setTimeout(() => fail(new Error('${what} never showed')), 60000)),
 ])`;
 
-function jsSizes(dir: string): {raw: number; gzip: number} {
-  const assets = path.join(dir, 'assets');
-  let raw = 0;
-  let gzip = 0;
-  for (const name of readdirSync(assets).filter(n => n.endsWith('.js'))) {
-    const bytes = readFileSync(path.join(assets, name));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
-  return {raw, gzip};
+interface StartSample {
+  painted: number;
+  wall: number;
+  entry: number;
+  rawBytes: number;
+  gzipBytes: number;
 }
 
-async function buildBoth(): Promise<void> {
-  // The app's own config file both times; the anchor only changes where it starts and writes.
-  await build({configFile: VITE_CONFIG, logLevel: 'warn'});
-  await build({
-    configFile: VITE_CONFIG,
-    root: ANCHOR_ROOT,
-    logLevel: 'warn',
-    build: {outDir: ANCHOR_OUT, emptyOutDir: true},
+interface LoginSample {
+  pressToRow: number;
+  longestTask: number;
+}
+
+interface Built {
+  dir: string;
+  entryFile: string;
+  gzipOf: Map<string, number>;
+}
+
+function readBuild(dir: string): Built {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1];
+  if (!entry) {
+    throw new Error(`no entry script in ${dir}/index.html`);
+  }
+  const gzipOf = new Map<string, number>();
+  for (const name of readdirSync(path.join(dir, 'assets')).filter(n => n.endsWith('.js'))) {
+    gzipOf.set(name, gzipSync(readFileSync(path.join(dir, 'assets', name))).length);
+  }
+  return {dir, entryFile: entry, gzipOf};
+}
+
+// Vite runs in a process of its own: under this runner's loader its page helpers would be rewritten
+// with names that do not exist in a browser.
+function viteBuild(args: string[]): void {
+  const vite = path.resolve('node_modules/vite/bin/vite.js');
+  const r = spawnSync(
+    process.execPath,
+    [vite, 'build', '--config', VITE_CONFIG, '--logLevel', 'warn', ...args],
+    {
+      stdio: 'inherit',
+    },
+  );
+  if (r.status !== 0) {
+    throw new Error(`vite build ${args.join(' ')} failed`);
+  }
+}
+
+function buildBoth(): {ours: Built; floor: Built} {
+  // The app's own config file both times; the floor only changes where it starts and writes.
+  viteBuild([]);
+  viteBuild([FLOOR_ROOT, '--outDir', FLOOR_OUT, '--emptyOutDir']);
+  return {ours: readBuild(OURS_OUT), floor: readBuild(FLOOR_OUT)};
+}
+
+/** The stand-in serving a web directory, as `npm start` serves the app. */
+function serveByStandin(web: string): Promise<{origin: string; stop: () => Promise<void>}> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--web', web], {
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  for (const out of [OURS_OUT, ANCHOR_OUT]) {
-    if (!existsSync(path.join(out, 'index.html'))) {
-      throw new Error(`no web build in ${out}`);
-    }
-  }
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', chunk => {
+      out += chunk;
+      const m = /standin listening on (\S+)/.exec(out);
+      if (m) {
+        resolve({
+          origin: m[1],
+          stop: () =>
+            new Promise(done => {
+              child.once('exit', () => done());
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+    });
+    child.once('exit', code => reject(new Error(`stand-in exited with ${code}: ${out}`)));
+  });
 }
 
-/** Milliseconds from navigation to the login page's first frame, by the page's own clock. */
-async function firstFrame(browser: Browser, url: string, rate: number): Promise<number> {
+async function openPage(
+  browser: Browser,
+  built: Built,
+  rate: Rate,
+): Promise<{context: BrowserContext; page: Page; cdp: CDPSession}> {
   const context = await browser.newContext({
     viewport: {width: 390, height: 844},
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
   });
+  await context.addInitScript({content: PROBE});
+  // The entry chunk marks where its evaluation starts and ends; imports are hoisted, so the first
+  // mark comes after the chunks it imports have run, and the last after its own last line.
+  await context.route(`**/${built.entryFile}`, async route => {
+    const response = await route.fetch();
+    const body = await response.text();
+    await route.fulfill({
+      response,
+      body: `performance.mark('bench-entry-start');\n${body}\nperformance.mark('bench-entry-end');\n`,
+    });
+  });
+  const page = await context.newPage();
+  page.on('pageerror', e => console.warn(`page error: ${e.message}`));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', {rate});
+  await cdp.send('Performance.enable');
+  return {context, page, cdp};
+}
+
+async function measureStart(
+  browser: Browser,
+  built: Built,
+  origin: string,
+  rate: Rate,
+): Promise<StartSample> {
+  const {context, page} = await openPage(browser, built, rate);
   try {
-    await context.addInitScript({content: FIRST_FRAME_PROBE});
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', e => errors.push(e));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', {rate});
-    await page.goto(url, {timeout: 60000});
-    const ms = (await page.evaluate(READ_FIRST_FRAME)) as number;
-    if (errors.length > 0) {
-      console.warn(`page errors at ${url}: ${errors.map(e => e.message).join('; ')}`);
+    const started = Date.now();
+    await page.goto(`${origin}/`, {timeout: 60000});
+    const painted = (await page.evaluate(withTimeout('login-phone', 'window.__loginFirstFrame'))) as number;
+    const wall = Date.now() - started;
+    const {entry, scripts} = await page.evaluate(at => {
+      const [start] = performance.getEntriesByName('bench-entry-start');
+      const [end] = performance.getEntriesByName('bench-entry-end');
+      const loaded = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter(e => /\.js(\?|$)/.test(e.name) && e.responseEnd <= at)
+        .map(e => ({name: new URL(e.name).pathname.split('/').pop() ?? '', raw: e.decodedBodySize}));
+      return {entry: start && end ? end.startTime - start.startTime : NaN, scripts: loaded};
+    }, painted);
+    // The entry script itself is not a resource entry when the document's preload fetched it.
+    const names = new Set(scripts.map(s => s.name));
+    const entryName = path.basename(built.entryFile);
+    if (!names.has(entryName)) {
+      scripts.push({name: entryName, raw: statSync(path.join(built.dir, built.entryFile)).size});
     }
-    return ms;
+    return {
+      painted,
+      wall,
+      entry,
+      rawBytes: scripts.reduce((n, s) => n + s.raw, 0),
+      gzipBytes: scripts.reduce((n, s) => n + (built.gzipOf.get(s.name) ?? 0), 0),
+    };
   } finally {
     await context.close();
   }
 }
 
-// Metro and hermesc as scripts/bundle.mjs runs them, on the anchor's entry.
-function hermesSizes(): void {
+/** Busy main-thread time per second over a quiet stretch (the renderer's own task time). */
+async function idleMsPerSecond(page: Page, cdp: CDPSession): Promise<number> {
+  const taskTime = async () => {
+    const {metrics} = (await cdp.send('Performance.getMetrics')) as {
+      metrics: {name: string; value: number}[];
+    };
+    return metrics.find(m => m.name === 'TaskDuration')?.value ?? NaN;
+  };
+  const before = await taskTime();
+  const t0 = Date.now();
+  await page.waitForTimeout(IDLE_SECONDS * 1000);
+  const after = await taskTime();
+  return ((after - before) * 1000) / ((Date.now() - t0) / 1000);
+}
+
+/** Waits until no script has arrived for a while: the page's own preloads are done. */
+async function scriptsSettled(page: Page): Promise<void> {
+  let count = -1;
+  for (;;) {
+    const now = await page.evaluate(
+      () => performance.getEntriesByType('resource').filter(e => /\.js(\?|$)/.test(e.name)).length,
+    );
+    if (now === count) {
+      return;
+    }
+    count = now;
+    await page.waitForTimeout(1500);
+  }
+}
+
+async function measureLogin(
+  browser: Browser,
+  built: Built,
+  origin: string,
+  rate: Rate,
+): Promise<LoginSample & {idleHome: number; idleMine: number}> {
+  const {context, page, cdp} = await openPage(browser, built, rate);
+  try {
+    await page.goto(`${origin}/`, {timeout: 60000});
+    await page.evaluate(withTimeout('login-phone', 'window.__loginFirstFrame'));
+    // A person reads the page and types: the app's own preloads run meanwhile.
+    await page.waitForTimeout(2500);
+    await scriptsSettled(page);
+    await page.getByTestId('login-phone').click();
+    await page.getByTestId('login-account').fill('13800000000');
+    await page.getByTestId('login-password').fill('quilo123');
+    await page.evaluate(() => {
+      (window as unknown as {__rowShown: Promise<number>}).__rowShown = (
+        window as unknown as {__homeRow: () => Promise<number>}
+      ).__homeRow();
+    });
+    await page.getByTestId('login-submit').click();
+    const shownAt = (await page.evaluate(withTimeout('recommand-row', 'window.__rowShown'))) as number;
+    const {pressedAt, tasks} = await page.evaluate(() => ({
+      pressedAt: (window as unknown as {__pressedAt: number}).__pressedAt,
+      tasks: (window as unknown as {__longTasks: [number, number][]}).__longTasks,
+    }));
+    const between = tasks.filter(([start]) => start >= pressedAt && start <= shownAt).map(([, d]) => d);
+    await page.waitForTimeout(2000);
+    const idleHome = await idleMsPerSecond(page, cdp);
+    await page.getByTestId('main-tab-3').click();
+    await page.getByTestId('mine-view-page').waitFor({state: 'visible', timeout: 30000});
+    await page.waitForTimeout(2000);
+    const idleMine = await idleMsPerSecond(page, cdp);
+    return {pressToRow: shownAt - pressedAt, longestTask: Math.max(0, ...between), idleHome, idleMine};
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureFloorIdle(browser: Browser, built: Built, origin: string, rate: Rate): Promise<number> {
+  const {context, page, cdp} = await openPage(browser, built, rate);
+  try {
+    await page.goto(`${origin}/`, {timeout: 60000});
+    await page.evaluate(withTimeout('login-phone', 'window.__loginFirstFrame'));
+    await page.waitForTimeout(2000);
+    return await idleMsPerSecond(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+// Metro and hermesc as scripts/bundle.mjs runs them, on the floor's entry.
+function hermesSizes(): string[] {
+  const lines: string[] = [];
   const require = createRequire(import.meta.url);
   let hermesc: string;
   try {
     const dir = path.dirname(require.resolve('hermes-compiler/package.json'));
     const hosts: Record<string, string> = {linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin'};
-    const host = hosts[process.platform];
-    hermesc = path.join(dir, 'hermesc', host ?? '', process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+    hermesc = path.join(
+      dir,
+      'hermesc',
+      hosts[process.platform] ?? '',
+      process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+    );
   } catch {
-    return;
+    return ['Hermes: no hermesc, no figure'];
   }
   for (const platform of ['android', 'ios']) {
     const ours = path.join('build', platform, `index.${platform}.hbc`);
     if (!existsSync(ours) || !existsSync(hermesc)) {
+      lines.push(`Hermes ${platform}: no build/ bundle (run npm run bundle first), no figure`);
       continue;
     }
-    const out = path.join('dist', 'bench-anchor-native', platform);
+    const out = path.join('dist', 'bench-floor-native', platform);
     mkdirSync(out, {recursive: true});
-    const bundle = path.join(out, `anchor.${platform}.bundle`);
-    const hbc = path.join(out, `anchor.${platform}.hbc`);
+    const bundle = path.join(out, `floor.${platform}.bundle`);
+    const hbc = path.join(out, `floor.${platform}.hbc`);
     const cli = require.resolve('@react-native-community/cli/build/bin.js');
     const steps: [string, string[]][] = [
       [
@@ -130,82 +335,133 @@ function hermesSizes(): void {
           '--dev',
           'false',
           '--entry-file',
-          'bench/anchor/main.tsx',
-          '--bundle-output',
-          bundle,
-          '--assets-dest',
-          path.join(out, 'assets'),
-        ],
+          'bench/floor/main.tsx',
+        ].concat(['--bundle-output', bundle, '--assets-dest', path.join(out, 'assets')]),
       ],
       [hermesc, ['-emit-binary', '-O', '-w', '-out', hbc, bundle]],
     ];
     // In turn: hermesc only once Metro has written the bundle.
     if (!steps.every(([cmd, args]) => spawnSync(cmd, args, {stdio: 'ignore'}).status === 0)) {
-      console.log(`Hermes ${platform}: the anchor did not build, no figure`);
+      lines.push(`Hermes ${platform}: the floor did not build, no figure`);
       continue;
     }
     const hoursOld = (Date.now() - statSync(ours).mtimeMs) / 3_600_000;
     const a = statSync(ours).size;
     const b = statSync(hbc).size;
-    console.log(
+    lines.push(
       `Hermes bytecode ${platform}: ours ${(a / 1024).toFixed(0)} KiB (build/ made ${hoursOld.toFixed(1)} h ago), ` +
-        `anchor ${(b / 1024).toFixed(0)} KiB, ours/anchor = ${(a / b).toFixed(2)}`,
+        `floor ${(b / 1024).toFixed(0)} KiB, ours/floor = ${(a / b).toFixed(2)} (both with Metro's inline requires)`,
     );
   }
+  return lines;
 }
 
+const fmt = (x: number, unit: string) =>
+  unit === 'KiB'
+    ? `${(x / 1024).toFixed(1)} KiB`
+    : unit === 'ms/s'
+      ? `${x.toFixed(0)} ms/s`
+      : `${x.toFixed(0)} ms`;
+
 export default async function webStart(): Promise<void> {
-  await buildBoth();
-  const standin = await startStandin();
-  const anchor = await serveDir(ANCHOR_OUT);
+  const {ours, floor} = buildBoth();
+  const oursServer = await serveByStandin('dist/web');
+  const floorServer = await serveByStandin('dist/bench-floor');
   const browser = await launchBrowser();
-  const targets = {ours: `${standin.origin}/`, anchor: `${anchor.origin}/`};
-  const times: Record<string, number[]> = {};
+  const starts: Record<string, StartSample[]> = {};
+  const logins: Record<Rate, (LoginSample & {idleHome: number; idleMine: number})[]> = {1: [], 4: []};
+  const floorIdle: Record<Rate, number[]> = {1: [], 4: []};
+  const targets = [
+    ['ours', ours, oursServer.origin],
+    ['floor', floor, floorServer.origin],
+  ] as const;
   try {
-    for (const url of Object.values(targets)) {
-      await firstFrame(browser, url, 1);
+    // Warm-up: the first page of a fresh browser pays for things neither side owns.
+    for (const [, built, origin] of targets) {
+      await measureStart(browser, built, origin, 1);
     }
     // Interleaved, so a drift of the machine weighs on both alike.
     for (let i = 0; i < RUNS; i++) {
       for (const rate of RATES) {
-        for (const [name, url] of Object.entries(targets)) {
-          (times[`${name}@${rate}`] ??= []).push(await firstFrame(browser, url, rate));
+        for (const [name, built, origin] of targets) {
+          (starts[`${name}@${rate}`] ??= []).push(await measureStart(browser, built, origin, rate));
         }
+      }
+    }
+    for (let i = 0; i < LOGIN_RUNS; i++) {
+      for (const rate of RATES) {
+        logins[rate].push(await measureLogin(browser, ours, oursServer.origin, rate));
+        floorIdle[rate].push(await measureFloorIdle(browser, floor, floorServer.origin, rate));
       }
     }
   } finally {
     await browser.close();
-    await anchor.close();
-    await standin.stop();
+    await oursServer.stop();
+    await floorServer.stop();
   }
 
-  console.log(`navigation to the login page's first frame, in-page clock, median of ${RUNS} (ms):`);
-  let atGoalRate = NaN;
+  const med = <T>(xs: T[], pick: (x: T) => number) => median(xs.map(pick));
+  console.log(
+    `The web edition against a floor of one View and one Text (same Vite config, both served by the stand-in); ` +
+      `medians of ${RUNS} interleaved starts and ${LOGIN_RUNS} logins per rate. A ratio above 1 means ours costs more.`,
+  );
+  const rows: [string, string, number, number | undefined][] = [];
   for (const rate of RATES) {
-    const ours = median(times[`ours@${rate}`]);
-    const theirs = median(times[`anchor@${rate}`]);
-    const ratio = ours / theirs;
-    if (rate === 4) {
-      atGoalRate = ratio;
-    }
-    const label = rate === 1 ? 'no throttle' : `${rate}x CPU`;
+    const o = starts[`ours@${rate}`];
+    const f = starts[`floor@${rate}`];
+    const label = rate === 1 ? '1x' : `${rate}x CPU`;
+    rows.push([`login page painted (${label})`, 'ms', med(o, s => s.painted), med(f, s => s.painted)]);
+    rows.push([`wall to login page (${label})`, 'ms', med(o, s => s.wall), med(f, s => s.wall)]);
+    rows.push([`entry evaluation (${label})`, 'ms', med(o, s => s.entry), med(f, s => s.entry)]);
+    rows.push([
+      `login press to first home row (${label})`,
+      'ms',
+      med(logins[rate], s => s.pressToRow),
+      undefined,
+    ]);
+    rows.push([
+      `longest task, press to first row (${label})`,
+      'ms',
+      med(logins[rate], s => s.longestTask),
+      undefined,
+    ]);
+    rows.push([
+      `idle main thread, home tab (${label})`,
+      'ms/s',
+      med(logins[rate], s => s.idleHome),
+      med(floorIdle[rate], x => x),
+    ]);
+    rows.push([
+      `idle main thread, me tab (${label})`,
+      'ms/s',
+      med(logins[rate], s => s.idleMine),
+      med(floorIdle[rate], x => x),
+    ]);
+  }
+  const o1 = starts['ours@1'];
+  const f1 = starts['floor@1'];
+  rows.push(['JS before the login page, raw', 'KiB', med(o1, s => s.rawBytes), med(f1, s => s.rawBytes)]);
+  rows.push(['JS before the login page, gzip', 'KiB', med(o1, s => s.gzipBytes), med(f1, s => s.gzipBytes)]);
+  for (const [what, unit, a, b] of rows) {
+    const ratio = b === undefined || !(b > 0) ? '' : `  ours/floor = ${(a / b).toFixed(2)}`;
     console.log(
-      `  ${label.padEnd(12)} ours ${ours.toFixed(0).padStart(6)}  anchor ${theirs.toFixed(0).padStart(6)}  ` +
-        `ours/anchor = ${ratio.toFixed(2)}   (ours ${times[`ours@${rate}`].map(t => t.toFixed(0)).join(', ')}; ` +
-        `anchor ${times[`anchor@${rate}`].map(t => t.toFixed(0)).join(', ')})`,
+      `  ${what.padEnd(44)} ours ${fmt(a, unit).padStart(10)}  floor ${(b === undefined ? 'n/a' : fmt(b, unit)).padStart(10)}${ratio}`,
     );
   }
+  const paint4 = med(starts['ours@4'], s => s.painted) / med(starts['floor@4'], s => s.painted);
+  const gzip = med(o1, s => s.gzipBytes) / med(f1, s => s.gzipBytes);
+  const task4 = med(logins[4], s => s.longestTask);
   console.log(
-    `goal, at most ${GOAL}x the anchor at the 4x slowdown: ${atGoalRate.toFixed(2)}x, ` +
-      (atGoalRate <= GOAL ? 'met' : 'not met'),
+    `goal: login page painted at most ${GOAL_PAINT}x the floor at 4x: ${paint4.toFixed(2)}x, ${paint4 <= GOAL_PAINT ? 'met' : 'not met'}`,
   );
-
-  const ours = jsSizes(OURS_OUT);
-  const theirs = jsSizes(ANCHOR_OUT);
   console.log(
-    `JS gzipped: ours ${(ours.gzip / 1024).toFixed(0)} KiB (${(ours.raw / 1024).toFixed(0)} KiB raw), ` +
-      `anchor ${(theirs.gzip / 1024).toFixed(0)} KiB (${(theirs.raw / 1024).toFixed(0)} KiB raw), ` +
-      `ours/anchor = ${(ours.gzip / theirs.gzip).toFixed(2)}`,
+    `goal: first load at most ${GOAL_GZIP}x the floor's gzip: ${gzip.toFixed(2)}x, ${gzip <= GOAL_GZIP ? 'met' : 'not met'}`,
   );
-  hermesSizes();
+  console.log(
+    `goal: no task over ${GOAL_TASK_MS} ms at 4x from the login press to the first home row: ${task4.toFixed(0)} ms, ` +
+      (task4 <= GOAL_TASK_MS ? 'met' : 'not met'),
+  );
+  for (const line of hermesSizes()) {
+    console.log(line);
+  }
 }

@@ -27,7 +27,7 @@ jest.mock('../core/AppStateMgr', () => ({AppStateMgr: {getInstance: () => ({conf
 jest.mock('../account/managers/LoginMgr', () => ({LoginMgr: {getInstance: jest.fn()}}));
 jest.mock('../core/ActionParseMgr', () => ({ActionParseMgr: {getInstance: jest.fn()}}));
 jest.mock('../core/UpdateMgr', () => ({UpdateMgr: {getInstance: jest.fn()}}));
-jest.mock('./LaunchMgr', () => ({LaunchMgr: {getInstance: jest.fn()}}));
+jest.mock('./LaunchMgr', () => ({LaunchMgr: {getInstance: () => ({prefetchVersionInfo: jest.fn()})}}));
 jest.mock('../places/managers/AmapWeb', () => ({amapWeb: {}}));
 
 // The overlays draw a marker each, so that their order above the navigator shows.

@@ -56,6 +56,8 @@ function ChatScreen(): React.JSX.Element | null {
 
 function startServices(): ExNavigator {
   initCodeRoot();
+  // The version file is the launch's first wait: it travels while the first screen is drawn.
+  LaunchMgr.getInstance().prefetchVersionInfo();
   EventCenter.getInstance().start();
   AppMgr.getInstance();
   AppStateMgr.getInstance().configure({

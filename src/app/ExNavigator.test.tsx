@@ -364,6 +364,19 @@ describe('ExNavigator moves back', () => {
     expect(lines(info)).toContain('navigator.reset\n{"name":"MainPage"}');
   });
 
+  test.each([
+    ['the launch page alone: the page takes its place without a transition', [], 'PushNotAnimated'],
+    ['a stack above the launch page: the page slides in', ['MyInfoPage'], 'PushFromRight'],
+  ] as const)('reset from %s', (_what, above, transition) => {
+    const {nav, stack, open} = setup();
+    open(...above);
+    nav.reset({name: 'LoginPage'});
+    const pushed = nav.getCurrentRoute();
+    expect(pushed?.name).toBe('LoginPage');
+    expect(nav.configureScene(pushed as SceneRoute)).toBe(SceneConfigs.Animation[transition]);
+    stack.finishTransition();
+  });
+
   test('jumpBack leaves the page mounted; jumpForward returns to it', () => {
     const {nav, stack, open, page} = setup();
     open('HelpListPage');

@@ -191,7 +191,7 @@ export class ExNavigator implements PageNavigator {
 
   // ---- moves
 
-  push(request: AnyRoute | null | undefined): Promise<boolean> {
+  push(request: AnyRoute | null | undefined, still = false): Promise<boolean> {
     if (this.isTurning) {
       return this.refuse(request);
     }
@@ -219,6 +219,9 @@ export class ExNavigator implements PageNavigator {
     // A copy: the caller's record (or the bus's data) may be pushed again or read elsewhere.
     const next: SceneRoute = {...route, ...config, name, index: this.index + 1, deliver: null};
     delete next.sceneInstance;
+    if (still) {
+      next.configureScene = 'PushNotAnimated';
+    }
     log.info(`navigator.push\n${describeMove(route)}`);
     return this.begin(next.index, route.deliver ?? null, () => stack.push(next));
   }
@@ -232,7 +235,9 @@ export class ExNavigator implements PageNavigator {
       return this.refuse(route);
     }
     log.info(`navigator.reset\n${describeMove(route)}`);
-    const done = this.push(route);
+    // The launch page is the app's splash: the page the launch ends on takes its place at once.
+    const fromLaunch = this.index === 0 && this.getCurrentRoute()?.name === 'LaunchPage';
+    const done = this.push(route, fromLaunch);
     if (this.isTurning) {
       this.isResetPush = true;
     }

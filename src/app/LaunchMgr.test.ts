@@ -393,6 +393,25 @@ describe('launch outcomes', () => {
     expect(login.calls).toEqual(['checkAutoLogin', 'clearData']);
   });
 
+  test('the version file asked for at boot serves the first start; a retry asks again', async () => {
+    const {mgr, http, bus} = setup({manualHttp: true});
+    mgr.prefetchVersionInfo();
+    mgr.prefetchVersionInfo();
+    // Asked before anything is drawn, once.
+    expect(http.requests).toHaveLength(1);
+    const started = mgr.launchStart();
+    await flush();
+    expect(http.requests).toHaveLength(1);
+    http.last?.answer(HTTP_FAIL);
+    await expect(started).resolves.toBe('version_failed');
+    expect(bus.names()).toContain('launch_error');
+    const retry = mgr.launchStart();
+    await flush();
+    expect(http.requests).toHaveLength(2);
+    http.last?.answer(VERSION);
+    await expect(retry).resolves.toBe('login_page');
+  });
+
   test('a start while one runs shares it', async () => {
     const {mgr, http} = setup();
     const first = mgr.launchStart();

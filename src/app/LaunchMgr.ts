@@ -141,6 +141,8 @@ export class LaunchMgr extends BaseMgr {
   private initialised = false;
   private running: Promise<LaunchOutcome> | undefined;
   private firstRunEnded!: () => void;
+  /** The version file asked for at boot, for the first launch to take. */
+  private earlyVersion: Promise<VersionReply> | undefined;
   private readonly firstRun = new Promise<void>(resolve => {
     this.firstRunEnded = resolve;
   });
@@ -210,9 +212,24 @@ export class LaunchMgr extends BaseMgr {
     return this.running;
   }
 
+  /**
+   * Asks for the version file at once, while the first screen is being drawn; the next version step
+   * takes this answer instead of asking again. Later steps (a retry, a resume) ask anew.
+   */
+  prefetchVersionInfo(): void {
+    if (this.earlyVersion) {
+      return;
+    }
+    this.earlyVersion = this.getVersionInfo();
+    // Taken (and its failure reported) by the version step; never left unhandled meanwhile.
+    this.earlyVersion.catch(() => undefined);
+  }
+
   /** The version step: reads the version file and, with server control on, applies it. */
   async checkBaseConfig(): Promise<void> {
-    const reply = await this.getVersionInfo();
+    const early = this.earlyVersion;
+    this.earlyVersion = undefined;
+    const reply = await (early ?? this.getVersionInfo());
     const switches = this.switches();
     if (!switches.getIsServerControl()) {
       log.info('server control off.');

@@ -115,13 +115,57 @@ function emit(name: string, data?: unknown): void {
   act(() => fakeBus.emit(name, data));
 }
 
+/** Lets the page build its later tabs (one task each after the first frame) and settle. */
 async function settle(): Promise<void> {
-  await act(async () => {});
+  for (let i = 0; i < 6; i++) {
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 0));
+    });
+  }
 }
 
 beforeEach(() => {
   fakeBus.clear();
   tabCalls.length = 0;
+});
+
+describe('building the tabs', () => {
+  test('the tab on show is built first, alone; the others follow after it is painted, one task each', () => {
+    jest.useFakeTimers();
+    try {
+      setup({info: {bind_cid: '0'}, homeCid: '0'});
+      const built = () =>
+        (['ClubListPage', 'HomeTabPage', 'MessageTabPage', 'MineViewPage'] as const).filter(
+          name => screen.queryByTestId(`tab-${name}`, hidden) !== null,
+        );
+      expect(built()).toEqual(['HomeTabPage']);
+      expect(currentTab()).toBe(1);
+      const steps: string[][] = [];
+      for (let i = 0; i < 4; i++) {
+        act(() => {
+          jest.advanceTimersToNextTimer();
+        });
+        steps.push(built());
+      }
+      // The frame first, then one tab per task, in tab order.
+      expect(steps.at(-1)).toEqual(['ClubListPage', 'HomeTabPage', 'MessageTabPage', 'MineViewPage']);
+      expect(new Set(steps.map(s => s.length))).toEqual(new Set([1, 2, 3, 4]));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a tab pressed before it was built is built at once', () => {
+    jest.useFakeTimers();
+    try {
+      setup({info: {bind_cid: '0'}, homeCid: '0'});
+      fireEvent.press(screen.getByTestId('main-tab-3'));
+      expect(screen.getByTestId('tab-MineViewPage')).toBeTruthy();
+      expect(currentTab()).toBe(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('what tab 0 shows and which tab comes first', () => {
@@ -145,8 +189,9 @@ describe('what tab 0 shows and which tab comes first', () => {
     );
   });
 
-  test('the home tab gets the city and the other two tabs only the navigator', () => {
+  test('the home tab gets the city and the other two tabs only the navigator', async () => {
     setup();
+    await settle();
     expect(screen.getByTestId('tab-HomeTabPage', hidden).props.children).toBe(
       'cid=- location=440100 notScene=-',
     );
@@ -264,8 +309,12 @@ describe('onEnter', () => {
     expect(navigator.waitThenPush).not.toHaveBeenCalled();
   });
 
-  test('every entry is handed on to the tab pages', () => {
+  test('an entry before the other tabs are built reaches the one built; later every entry reaches all', async () => {
     const {page} = setup();
+    act(() => page.current?.onEnter());
+    expect(tabCalls.filter(c => c.endsWith('.onEnter'))).toEqual(['HomeTabPage.onEnter']);
+    tabCalls.length = 0;
+    await settle();
     act(() => page.current?.onEnter());
     expect(tabCalls.filter(c => c.endsWith('.onEnter')).sort()).toEqual([
       'ClubListPage.onEnter',
@@ -275,8 +324,9 @@ describe('onEnter', () => {
     ]);
   });
 
-  test('a new city choice is handed on: "changeLocationTopBar" then "changeFilterLocation", and to tabs 0 and 1', () => {
+  test('a new city choice is handed on: "changeLocationTopBar" then "changeFilterLocation", and to tabs 0 and 1', async () => {
     const {page, services} = setup();
+    await settle();
     const choice = {type: 'city', id: '310100', name: '上海'};
     act(() => page.current?.onEnter(choice));
     expect(fakeBus.pushed.filter(e => e.name.startsWith('change'))).toEqual([
@@ -291,15 +341,17 @@ describe('onEnter', () => {
   test.each([
     ['the city the page already has', {type: 'city', id: '440100', name: '广州'}],
     ['a city id that is not one', {type: 'city', id: '../1', name: 'x'}],
-  ])('%s pushes nothing', (_name, choice) => {
+  ])('%s pushes nothing', async (_name, choice) => {
     const {page} = setup();
+    await settle();
     act(() => page.current?.onEnter(choice));
     expect(fakeBus.names().filter(n => n.startsWith('change'))).toEqual([]);
     expect(tabZero()).toContain('location=440100');
   });
 
-  test('a deliver with a location makes it the chosen city', () => {
+  test('a deliver with a location makes it the chosen city', async () => {
     const {page, services} = setup();
+    await settle();
     act(() => page.current?.onEnter({location: 110100}));
     expect(services.locationMgr.changeCity).toHaveBeenCalledWith('110100');
     expect(tabZero()).toContain('location=110100');

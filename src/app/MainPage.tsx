@@ -1,7 +1,8 @@
 // The app's home: four tab pages over the tab bar. It decides what the circles tab shows and which
 // tab comes first, follows login, logout and circle changes, and hands city choices on.
-import React from 'react';
+import React, {startTransition} from 'react';
 import {StyleSheet, View} from 'react-native';
+import {OnScreen} from '../platform/stackNavigator';
 import {SECOND_EDITION_CIRCLE} from '../account';
 import {type AnalyticsEventId} from '../core/Analytics';
 import type {CityChoice} from '../core/BusEvents';
@@ -43,6 +44,8 @@ interface MainPageState {
   home_cid: string;
   location: string;
   currentTab: number;
+  /** The tabs whose pages exist: the first one at once, the others one task each after it. */
+  built: readonly boolean[];
 }
 
 export interface TabZero {
@@ -103,6 +106,8 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
   private homeCid: string;
   private location: string;
   private currentTab: number = START_TAB;
+  private buildTimer: ReturnType<typeof setTimeout> | undefined;
+  private buildFrame: number | undefined;
 
   constructor(props: MainPageProps, context?: React.ContextType<typeof AppServicesContext>) {
     super(props, context);
@@ -117,11 +122,14 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
       this.homeCid = SECOND_EDITION_CIRCLE;
     }
     this.location = this.services.locationMgr.getLocationCityID();
+    const built = MAIN_TAB_LABELS.map(() => false);
+    built[firstTabFor(this.homeCid, this.bindCid)] = true;
     this.state = {
       bind_cid: this.bindCid,
       home_cid: this.homeCid,
       location: this.location,
       currentTab: START_TAB,
+      built,
     };
   }
 
@@ -147,11 +155,38 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
     gAddListener(this, 'on_logout', () => this.setCircles(NO_CIRCLE, NO_CIRCLE));
     this.goToPage(firstTabFor(this.homeCid, this.bindCid));
     this.reReadBindCid();
+    // The tab on show is drawn and sends its requests first; the others follow once it is painted.
+    this.buildFrame = requestAnimationFrame(() => {
+      this.buildFrame = undefined;
+      this.buildNextTab();
+    });
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
     gRemoveListener(this);
+    clearTimeout(this.buildTimer);
+    if (this.buildFrame !== undefined) {
+      cancelAnimationFrame(this.buildFrame);
+    }
+  }
+
+  /** Builds the next tab not built yet, in a task of its own, then the one after it. */
+  private buildNextTab(): void {
+    this.buildTimer = setTimeout(() => {
+      this.buildTimer = undefined;
+      const next = this.state.built.indexOf(false);
+      if (!this.mounted || next < 0) {
+        return;
+      }
+      // A transition: React may slice the hidden tab's work and lets a press go first.
+      startTransition(() => {
+        this.setState(
+          state => ({built: state.built.map((b, i) => b || i === next)}),
+          () => this.buildNextTab(),
+        );
+      });
+    }, 0);
   }
 
   // ---- the page contract
@@ -207,7 +242,10 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
 
   private onChangeTab(index: number): void {
     this.currentTab = index;
-    this.setState({currentTab: index});
+    this.setState(state => ({
+      currentTab: index,
+      built: state.built[index] ? state.built : state.built.map((b, i) => b || i === index),
+    }));
     this.closeFilterView();
     if (index === MainTab.MESSAGE && this.services.os() === 'ios') {
       this.services.iMMgr.setApplicationIconBadgeNumber(0);
@@ -379,7 +417,7 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
   }
 
   render(): React.ReactNode {
-    const {currentTab} = this.state;
+    const {currentTab, built} = this.state;
     return (
       <View style={styles.page} testID="main-page">
         <View style={styles.tabs}>
@@ -388,7 +426,7 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
               key={label}
               style={[styles.tabPage, index === currentTab ? null : styles.hidden]}
               testID={`main-tab-page-${index}`}>
-              {this.renderTab(index)}
+              <OnScreen shown={index === currentTab}>{built[index] ? this.renderTab(index) : null}</OnScreen>
             </View>
           ))}
         </View>

@@ -3,6 +3,7 @@ import {Animated, Image, Pressable, View, type LayoutChangeEvent} from 'react-na
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {Util} from '../core/Util';
+import {useOnScreen} from '../platform/stackNavigator';
 import {NATIVE_DRIVER} from '../widgets/nativeDriver';
 import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
@@ -150,7 +151,6 @@ export function BroadcastView({onPressInfo}: BroadcastViewProps): React.JSX.Elem
   const state = useRef<Shown | null>(null);
 
   useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | undefined;
     services.business.getBroadcastInfo().then(
       info => {
         if (!alive.current) {
@@ -165,34 +165,39 @@ export function BroadcastView({onPressInfo}: BroadcastViewProps): React.JSX.Elem
         }
         state.current = {kinds, kindIndex: 0, entryIndex: 0, current: kinds[0].list[0], last: null};
         setShown(state.current);
-        timer = setInterval(() => {
-          const s = state.current;
-          if (!s) {
-            return;
-          }
-          let kindIndex = s.kindIndex;
-          let entryIndex = s.entryIndex + 1;
-          if (entryIndex >= s.kinds[kindIndex].list.length) {
-            entryIndex = 0;
-            kindIndex = (kindIndex + 1) % s.kinds.length;
-          }
-          const next = s.kinds[kindIndex].list[entryIndex];
-          if (next === s.current) {
-            return;
-          }
-          item.current?.startAnimation();
-          state.current = {...s, kindIndex, entryIndex, current: next, last: s.current};
-          setShown(state.current);
-        }, ROTATE_MS);
       },
       e => log.warn('broadcast not loaded', e),
     );
-    return () => {
-      if (timer !== undefined) {
-        clearInterval(timer);
-      }
-    };
   }, [services, alive]);
+
+  // The ticker turns only while on show; hidden, it waits where it was.
+  const onScreen = useOnScreen();
+  const loaded = shown !== null;
+  useEffect(() => {
+    if (!loaded || !onScreen) {
+      return undefined;
+    }
+    const timer = setInterval(() => {
+      const s = state.current;
+      if (!s) {
+        return;
+      }
+      let kindIndex = s.kindIndex;
+      let entryIndex = s.entryIndex + 1;
+      if (entryIndex >= s.kinds[kindIndex].list.length) {
+        entryIndex = 0;
+        kindIndex = (kindIndex + 1) % s.kinds.length;
+      }
+      const next = s.kinds[kindIndex].list[entryIndex];
+      if (next === s.current) {
+        return;
+      }
+      item.current?.startAnimation();
+      state.current = {...s, kindIndex, entryIndex, current: next, last: s.current};
+      setShown(state.current);
+    }, ROTATE_MS);
+    return () => clearInterval(timer);
+  }, [loaded, onScreen]);
 
   if (!shown) {
     return null;

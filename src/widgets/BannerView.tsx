@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import {Util} from '../core/Util';
+import {useOnScreen} from '../platform/stackNavigator';
 import {useWidgetServices} from './WidgetServices';
 
 import {NATIVE_DRIVER} from './nativeDriver';
@@ -81,13 +82,15 @@ export function BannerView<T extends BannerRecord>({
     return () => fold.stop();
   }, [hidden, fullHeight, bannerHeight]);
 
+  // Turns only while on show: a hidden page's carousel waits, and starts its 5 s again when shown.
+  const onScreen = useOnScreen();
   useEffect(() => {
-    if (count < 2) {
+    if (count < 2 || !onScreen) {
       return undefined;
     }
     const id = setTimeout(() => setIndex((current + 1) % count), PAGE_MS);
     return () => clearTimeout(id);
-  }, [current, count]);
+  }, [current, count, onScreen]);
 
   useEffect(() => {
     scroller.current?.scrollTo({x: current * width, y: 0, animated: true});

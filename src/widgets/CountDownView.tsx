@@ -2,6 +2,7 @@ import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} fr
 import {StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 
 import {Util} from '../core/Util';
+import {useOnScreen} from '../platform/stackNavigator';
 import {Text} from './Text';
 
 export interface CountDownViewProps {
@@ -52,20 +53,47 @@ export const CountDownView = React.forwardRef<CountDownViewHandle, CountDownView
     const [shown, setShown] = useState<Shown>(ZERO);
     const end = useRef<string | undefined>(endDate);
     const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+    const onScreen = useOnScreen();
+    const visible = useRef(onScreen);
+    visible.current = onScreen;
+    /** Running, though perhaps held while hidden: it ticks again when shown. */
+    const running = useRef(false);
 
     const startTimer = useCallback(() => {
-      if (timer.current !== undefined || typeof end.current !== 'string') {
+      if (typeof end.current !== 'string') {
+        return;
+      }
+      running.current = true;
+      if (timer.current !== undefined || !visible.current) {
         return;
       }
       timer.current = setInterval(() => setShown(remainingTime(end.current)), TICK_MS);
     }, []);
 
-    const stopTimer = useCallback(() => {
+    const holdTimer = useCallback(() => {
       if (timer.current !== undefined) {
         clearInterval(timer.current);
         timer.current = undefined;
       }
     }, []);
+
+    const stopTimer = useCallback(() => {
+      running.current = false;
+      holdTimer();
+    }, [holdTimer]);
+
+    // Hidden, it spends nothing; shown again, it shows the time left now and ticks on.
+    const wasOnScreen = useRef(onScreen);
+    useEffect(() => {
+      const cameBack = onScreen && !wasOnScreen.current;
+      wasOnScreen.current = onScreen;
+      if (!onScreen) {
+        holdTimer();
+      } else if (cameBack && running.current) {
+        setShown(remainingTime(end.current));
+        startTimer();
+      }
+    }, [onScreen, startTimer, holdTimer]);
 
     // New inputs start a stopped tick again; an empty end date keeps the one in use.
     useEffect(() => {
@@ -75,7 +103,7 @@ export const CountDownView = React.forwardRef<CountDownViewHandle, CountDownView
       startTimer();
     }, [endDate, style, countDownSquare, countDownTimeText, countDownSemicolon, startTimer]);
 
-    useEffect(() => stopTimer, [stopTimer]);
+    useEffect(() => holdTimer, [holdTimer]);
 
     useImperativeHandle(
       ref,

@@ -2,7 +2,7 @@ import type {LogFile} from '../../platform/logger';
 import {getLogger, getLogSink} from '../Logger';
 import {userData} from '../stores/UserData';
 import {StsAuth} from './StsAuth';
-import {uploadMgr, type UploadFile} from './UploadManager';
+import type {UploadFile} from './UploadManager';
 
 /** The device facts of the report, as the device-facts layer reports them (absent when unknown). */
 export interface DeviceFacts {
@@ -167,6 +167,8 @@ export class LogUploader {
         path: f.path,
         contentType: 'text/plain',
       }));
+      // The uploader and its storage layer load with the first upload, not with the start.
+      const {uploadMgr} = await import('./UploadManager');
       const result = await uploadMgr._upload(uploads, sts);
       // Only what was sent goes: older files and lines written since the listing stay for the next upload.
       try {

@@ -1,6 +1,7 @@
 import React, {useEffect, useRef, useSyncExternalStore} from 'react';
 import {Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 import {followStack} from './backKey';
+import {OnScreen} from './onScreen';
 import type {RouteStack, StackTransition} from './RouteStack';
 import {animatedCurveStyle} from './transitions';
 import type {SceneTransition, StackNavigatorHandle} from './types';
@@ -126,7 +127,9 @@ export function StackNavigator<R extends object>(props: StackNavigatorProps<R>):
             key={entry.key}
             style={[styles.scene, sceneStyle, shown ? styleFor(index, transition) : styles.hidden]}
             aria-hidden={!shown}>
-            <SceneBoundary onError={error => onSceneError?.(error, entry.route)}>{scene}</SceneBoundary>
+            <SceneBoundary onError={error => onSceneError?.(error, entry.route)}>
+              <OnScreen shown={shown}>{scene}</OnScreen>
+            </SceneBoundary>
           </Animated.View>
         );
       })}

@@ -13,5 +13,6 @@ export type {
 } from './types';
 export {RouteStack, type StackChange, type StackEntry, type StackTransition} from './RouteStack';
 export {StackNavigator, type StackNavigatorProps} from './StackNavigator';
+export {OnScreen, useOnScreen} from './onScreen';
 export {evaluateTrack} from './transitions';
 export {backKey, followStack} from './backKey';

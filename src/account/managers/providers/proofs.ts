@@ -2,7 +2,8 @@
 // Proofs hold access tokens and codes: they are never logged.
 import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex} from '@noble/hashes/utils.js';
-import {Base64, utf8ToBytes} from '../../../core/crypto';
+import {Base64} from '../../../core/crypto/Base64';
+import {utf8ToBytes} from '../../../core/crypto/Utf8';
 import {getRandomBytes} from '../../../platform/random';
 
 /** A sign-in whose SDK answer could not be used. */
