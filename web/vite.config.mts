@@ -2,6 +2,7 @@ import {defineConfig, type Plugin} from 'vite';
 import {existsSync, readFileSync} from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
+import {firstLoadCheck} from './firstLoad.mts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -55,7 +56,7 @@ export function scaledPictures(): Plugin {
 export default defineConfig({
   root,
   base: './',
-  plugins: [scaledPictures()],
+  plugins: [scaledPictures(), firstLoadCheck()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
