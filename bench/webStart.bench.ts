@@ -14,8 +14,9 @@ import type {Browser, BrowserContext, CDPSession, Page} from 'playwright-core';
 import {launchBrowser} from '../e2e/harness.mjs';
 import {median} from './support/browserBench';
 
-const RUNS = 7;
-const LOGIN_RUNS = 5;
+// Fewer runs for a quick look: START_RUNS=3 START_LOGIN_RUNS=1 npm run bench webStart
+const RUNS = Number(process.env.START_RUNS ?? 7);
+const LOGIN_RUNS = Number(process.env.START_LOGIN_RUNS ?? 5);
 const RATES = [1, 4] as const;
 const GOAL_PAINT = 2;
 const GOAL_GZIP = 2;

@@ -1,6 +1,6 @@
 import {AppRegistry} from 'react-native';
 import {APP_KEY} from '../src/app/appKey';
-import AppRoot from '../src/app/AppRoot';
+import AppRoot, {prepareStart} from '../src/app/AppRoot';
 import {gPushEvent} from '../src/core/EventCenter';
 import {getSettings, overrideSettings} from '../src/core/settings';
 import {switchConfig} from '../src/core/switchConfig';
@@ -25,5 +25,7 @@ if (new URLSearchParams(window.location.search).has('e2e')) {
   (globalThis as {__quilotap?: unknown}).__quilotap = {pushEvent: gPushEvent};
 }
 
+// The launch's first request goes out before the first render.
+prepareStart();
 AppRegistry.registerComponent(APP_KEY, () => AppRoot);
 AppRegistry.runApplication(APP_KEY, {rootTag: document.getElementById('root')});

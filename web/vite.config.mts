@@ -1,8 +1,10 @@
 import {defineConfig, type Plugin} from 'vite';
+import {createHash} from 'node:crypto';
 import {existsSync, readFileSync} from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {firstLoadCheck} from './firstLoad.mts';
+import {rnwDirectImports} from './rnwImports.mts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -13,9 +15,13 @@ const root = fileURLToPath(new URL('.', import.meta.url));
  * shows at its own size.
  */
 export function scaledPictures(): Plugin {
+  let building = true;
   return {
     name: 'scaled-pictures',
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     resolveId(source, importer) {
       if (!importer || !source.startsWith('.') || !/\.(png|jpe?g)$/i.test(source)) {
         return null;
@@ -38,15 +44,25 @@ export function scaledPictures(): Plugin {
       if (!/[\\/]src[\\/]res[\\/]img[\\/][^?]+\.(png|jpe?g)$/i.test(id)) {
         return null;
       }
-      const uri = `import uri from ${JSON.stringify(`${id}?url`)};\n`;
-      if (!id.toLowerCase().endsWith('.png')) {
-        return `${uri}export default {uri};`;
+      // Built, the picture's address is a plain text relative to the page, not a URL worked out at
+      // start for each of the ~330 pictures of the image table.
+      const source = readFileSync(id);
+      const ext = path.extname(id);
+      let head = `import uri from ${JSON.stringify(`${id}?url`)};\n`;
+      let uri = 'uri';
+      if (building) {
+        const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
+        const fileName = `assets/${path.basename(id, ext)}-${hash}${ext}`;
+        this.emitFile({type: 'asset', fileName, source});
+        head = '';
+        uri = JSON.stringify(fileName);
       }
-      const png = readFileSync(id);
+      if (ext.toLowerCase() !== '.png') {
+        return `${head}export default {uri: ${uri}};`;
+      }
       const scale = Number(/@([23])x\.png$/i.exec(id)?.[1] ?? 1);
-      const width = png.readUInt32BE(16) / scale;
-      const height = png.readUInt32BE(20) / scale;
-      return `${uri}export default {uri, width: ${width}, height: ${height}};`;
+      const size = (pixels: number) => Math.round((pixels / scale) * 100) / 100;
+      return `${head}export default {uri: ${uri}, width: ${size(source.readUInt32BE(16))}, height: ${size(source.readUInt32BE(20))}};`;
     },
   };
 }
@@ -56,7 +72,7 @@ export function scaledPictures(): Plugin {
 export default defineConfig({
   root,
   base: './',
-  plugins: [scaledPictures(), firstLoadCheck()],
+  plugins: [scaledPictures(), rnwDirectImports(), firstLoadCheck()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
@@ -65,6 +81,11 @@ export default defineConfig({
   resolve: {
     alias: [
       {find: /^react-native$/, replacement: 'react-native-web'},
+      // Animated's own list components load on first use (see animated/lazyAnimatedList.tsx).
+      {
+        find: /^\.\/components\/Animated(FlatList|SectionList)$/,
+        replacement: path.join(root, 'animated/Animated$1.tsx'),
+      },
       {find: /^.*\/fabric\/NativeSvgSoundModule(\.js)?$/, replacement: path.join(root, 'svgSoundModule.ts')},
     ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],

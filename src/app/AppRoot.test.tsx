@@ -19,15 +19,17 @@ jest.mock('../core/EventCenter', () => {
 // The subsystems never finish loading here: what waits for them (the chat screen) stays unloaded.
 jest.mock('./CodeRoot', () => ({
   initCodeRoot: jest.fn(),
-  loadSubsystems: () => new Promise(() => undefined),
   loadSubsystem: () => new Promise(() => undefined),
+  subsystems: {whenAllLoaded: () => new Promise(() => undefined)},
 }));
 jest.mock('./AppMgr', () => ({AppMgr: {getInstance: jest.fn()}}));
 jest.mock('../core/AppStateMgr', () => ({AppStateMgr: {getInstance: () => ({configure: jest.fn()})}}));
 jest.mock('../account/managers/LoginMgr', () => ({LoginMgr: {getInstance: jest.fn()}}));
 jest.mock('../core/ActionParseMgr', () => ({ActionParseMgr: {getInstance: jest.fn()}}));
 jest.mock('../core/UpdateMgr', () => ({UpdateMgr: {getInstance: jest.fn()}}));
-jest.mock('./LaunchMgr', () => ({LaunchMgr: {getInstance: () => ({prefetchVersionInfo: jest.fn()})}}));
+jest.mock('./LaunchMgr', () => ({
+  LaunchMgr: {getInstance: () => ({prefetchVersionInfo: jest.fn(), configure: jest.fn()})},
+}));
 jest.mock('../places/managers/AmapWeb', () => ({amapWeb: {}}));
 
 // The overlays draw a marker each, so that their order above the navigator shows.

@@ -2,7 +2,6 @@ import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {LoginMgr} from '../account';
 import {ActionParseMgr} from '../core/ActionParseMgr';
-import {AppStateMgr} from '../core/AppStateMgr';
 import {UpdateMgr} from '../core/UpdateMgr';
 import {EventCenter, gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
@@ -12,7 +11,7 @@ import {ToastHost} from '../widgets/ToastHost';
 import {payRegistration} from '../pay/registration';
 import {AppMgr} from './AppMgr';
 import {DELIVER_CHECKS} from './deliverChecks';
-import {initCodeRoot, loadSubsystem, loadSubsystems} from './CodeRoot';
+import {initCodeRoot, loadSubsystem, subsystems} from './CodeRoot';
 import {ExNavigator, ExNavigatorView, type NavigatorBusEvent} from './ExNavigator';
 import {LaunchMgr} from './LaunchMgr';
 import {lazyOverlay} from './lazyOverlay';
@@ -44,9 +43,12 @@ const PosterView = lazyOverlay('PosterView', () => import('../widgets/PosterView
   'show_poster',
 ]);
 
-// A chat opens only through the IM manager, so the screen's code can wait for the subsystems.
+// A chat opens only through the IM manager, so the screen's code waits until the pages have
+// loaded the subsystems; it never asks for them itself.
 const chatScreen = loadOnce(() =>
-  loadSubsystems().then(() => import('../platform/rongCloud/ChatScreen').then(m => m.RongCloudChatScreen)),
+  subsystems
+    .whenAllLoaded()
+    .then(() => import('../platform/rongCloud/ChatScreen').then(m => m.RongCloudChatScreen)),
 );
 
 function ChatScreen(): React.JSX.Element | null {
@@ -54,19 +56,37 @@ function ChatScreen(): React.JSX.Element | null {
   return Screen ? <Screen /> : null;
 }
 
-function startServices(): ExNavigator {
+/**
+ * Readies the shared services and sends the launch's first request; the entry calls it before the
+ * first render, so the version file travels while the first screen is being drawn. Safe to call
+ * again.
+ */
+export function prepareStart(): void {
   initCodeRoot();
-  // The version file is the launch's first wait: it travels while the first screen is drawn.
   LaunchMgr.getInstance().prefetchVersionInfo();
+}
+
+function startServices(): ExNavigator {
+  prepareStart();
   EventCenter.getInstance().start();
   AppMgr.getInstance();
-  AppStateMgr.getInstance().configure({
-    launchMgr: LaunchMgr.getInstance(),
-    updateMgr: UpdateMgr.getInstance(),
-    loginMgr: LoginMgr.getInstance(),
-    actionParseMgr: ActionParseMgr.getInstance(),
-    amap: {checkAmapSupport: () => loadSubsystem('places').then(places => places.amapWeb.checkAmapSupport())},
-    deliverChecks: DELIVER_CHECKS,
+  // The app-state, link and push listeners start at the launch's end; their code loads then.
+  LaunchMgr.getInstance().configure({
+    appStateMgr: () =>
+      import('../core/AppStateMgr').then(({AppStateMgr}) => {
+        const appStateMgr = AppStateMgr.getInstance();
+        appStateMgr.configure({
+          launchMgr: LaunchMgr.getInstance(),
+          updateMgr: UpdateMgr.getInstance(),
+          loginMgr: LoginMgr.getInstance(),
+          actionParseMgr: ActionParseMgr.getInstance(),
+          amap: {
+            checkAmapSupport: () => loadSubsystem('places').then(places => places.amapWeb.checkAmapSupport()),
+          },
+          deliverChecks: DELIVER_CHECKS,
+        });
+        return appStateMgr;
+      }),
   });
   return new ExNavigator({scenes: SceneConfigs.getInstance()});
 }

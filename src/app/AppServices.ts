@@ -8,7 +8,7 @@ import {createServices} from '../core/services';
 import {userData, type UserData} from '../core/stores/UserData';
 import {SwitchConfig} from '../core/switchConfig';
 import {UpdateMgr} from '../core/UpdateMgr';
-import {LogUploader} from '../core/upload';
+import {LogUploader} from '../core/upload/LogUploader';
 import type {ClubMgr} from '../circles';
 import type {SubsystemName, SubsystemWirings} from '../core/registration';
 import type {IMMgr} from '../messaging';

@@ -5,7 +5,6 @@ import {Platform} from 'react-native';
 import {LoginMgr, UserMgr} from '../account';
 import {circlesRegistration} from '../circles/registration';
 import {ActionParseMgr} from '../core/ActionParseMgr';
-import {commonListDataMgr} from '../core/data/CommonListDataMgr';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
@@ -57,7 +56,29 @@ export const subsystems = new SubsystemRegistry(
     getCustomButtons: () => AppMgr.getInstance().getQuilotapCustomButton(),
     getHotSearchFields: () => AppMgr.getInstance().getHotSearchFields(),
   },
+  undefined,
+  () => wireSharedLists(),
 );
+
+/** The shared list cache, which only pages read, reaches each list's manager through its subsystem. */
+async function wireSharedLists(): Promise<void> {
+  const {commonListDataMgr} = await import('../core/data/CommonListDataMgr');
+  const manager =
+    <N extends SubsystemName, M>(name: N, pick: (wiring: SubsystemWirings[N]) => M) =>
+    () =>
+      subsystems.load(name).then(pick);
+  commonListDataMgr.setManagerLoaders({
+    ActivityMgr: manager('events', events => events.ActivityMgr.getInstance()),
+    CompetitionMgr: manager('events', events => events.CompetitionMgr.getInstance()),
+    TrainingMgr: manager('events', events => events.TrainingMgr.getInstance()),
+    StadiumMgr: manager('places', places => places.StadiumMgr.getInstance()),
+    NewsMgr: manager('home', home => home.NewsMgr.getInstance()),
+    AdvertisementMgr: manager('home', home => home.AdvertisementMgr.getInstance()),
+    ClubMgr: manager('circles', circles => circles.ClubMgr.getInstance()),
+    OrienteerMgr: manager('orienteering', orienteering => orienteering.OrienteerMgr.getInstance()),
+  });
+  commonListDataMgr.setManagers({UserMgr: UserMgr.getInstance()});
+}
 
 /** One subsystem's managers, loaded and wired. */
 export function loadSubsystem<N extends SubsystemName>(name: N): Promise<SubsystemWirings[N]> {
@@ -120,21 +141,6 @@ export function initCodeRoot(): void {
       programVersion: device.getProgramVersion(),
     }),
   });
-  const manager =
-    <N extends SubsystemName, M>(name: N, pick: (wiring: SubsystemWirings[N]) => M) =>
-    () =>
-      subsystems.load(name).then(pick);
-  commonListDataMgr.setManagerLoaders({
-    ActivityMgr: manager('events', events => events.ActivityMgr.getInstance()),
-    CompetitionMgr: manager('events', events => events.CompetitionMgr.getInstance()),
-    TrainingMgr: manager('events', events => events.TrainingMgr.getInstance()),
-    StadiumMgr: manager('places', places => places.StadiumMgr.getInstance()),
-    NewsMgr: manager('home', home => home.NewsMgr.getInstance()),
-    AdvertisementMgr: manager('home', home => home.AdvertisementMgr.getInstance()),
-    ClubMgr: manager('circles', circles => circles.ClubMgr.getInstance()),
-    OrienteerMgr: manager('orienteering', orienteering => orienteering.OrienteerMgr.getInstance()),
-  });
-  commonListDataMgr.setManagers({UserMgr: UserMgr.getInstance()});
   LaunchMgr.getInstance().configure({
     iMMgr: () => loadBesideLaunch('messaging').then(messaging => messaging.iMMgr),
     locationMgr: () => loadBesideLaunch('places').then(places => places.LocationMgr.getInstance()),

@@ -76,7 +76,7 @@ function setup(options: SetupOptions = {}) {
     logUploader: uploader,
     updateMgr: update,
     loginMgr: login,
-    appStateMgr: appState,
+    appStateMgr: () => Promise.resolve(appState),
     iMMgr: () => Promise.resolve(im),
     locationMgr: () => Promise.resolve(location),
     bus,

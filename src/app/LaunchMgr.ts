@@ -2,7 +2,7 @@
 // city, automatic login, then the app-state and link listeners.
 import {Platform} from 'react-native';
 import {LoginMgr, type LoginReply} from '../account';
-import {AppStateMgr} from '../core/AppStateMgr';
+import type {AppStateMgr} from '../core/AppStateMgr';
 import type {NavRoute} from '../core/BusEvents';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
@@ -10,7 +10,7 @@ import {describeReason as describe, isRecord, isSet} from '../core/guards';
 import {getLogger} from '../core/Logger';
 import {SwitchConfig} from '../core/switchConfig';
 import {AppUpdateState, HotUpdateState, UpdateMgr} from '../core/UpdateMgr';
-import {LogUploader, type LogUploaderSources} from '../core/upload';
+import {LogUploader, type LogUploaderSources} from '../core/upload/LogUploader';
 import type {IMMgr} from '../messaging';
 import {BaseMgr} from '../net/BaseMgr';
 import {HttpUrlParser} from '../net/HttpUrlParser';
@@ -70,7 +70,8 @@ export interface LaunchBus {
 
 export interface LaunchMgrDeps {
   updateMgr?: LaunchUpdateMgr;
-  appStateMgr?: LaunchAppStateMgr;
+  /** Loads and readies the app-state manager: its listeners start at the launch's end. */
+  appStateMgr?: () => Promise<LaunchAppStateMgr>;
   http?: HttpClient;
   urlParser?: Pick<HttpUrlParser, 'changeBaseUrl' | 'changeImgPathUrl' | 'getResourceBase'>;
   switches?: Pick<
@@ -155,7 +156,7 @@ export class LaunchMgr extends BaseMgr {
   }
 
   /** The registry's hand-over of the collaborators that live above app's first load. */
-  configure(deps: Pick<LaunchMgrDeps, 'iMMgr' | 'locationMgr'>): void {
+  configure(deps: Pick<LaunchMgrDeps, 'iMMgr' | 'locationMgr' | 'appStateMgr'>): void {
     Object.assign(this.deps, deps);
   }
 
@@ -380,17 +381,21 @@ export class LaunchMgr extends BaseMgr {
   }
 
   private startListeners(): void {
-    const appStateMgr = this.deps.appStateMgr ?? AppStateMgr.getInstance();
-    try {
-      appStateMgr.startAppStateListener();
-    } catch (e) {
-      log.error('startAppStateListener failed', describe(e));
-    }
-    try {
-      appStateMgr.startLinkingListener();
-    } catch (e) {
-      log.error('startLinkingListener failed', describe(e));
-    }
+    this.required(this.deps.appStateMgr, 'appStateMgr').then(
+      appStateMgr => {
+        try {
+          appStateMgr.startAppStateListener();
+        } catch (e) {
+          log.error('startAppStateListener failed', describe(e));
+        }
+        try {
+          appStateMgr.startLinkingListener();
+        } catch (e) {
+          log.error('startLinkingListener failed', describe(e));
+        }
+      },
+      (e: unknown) => log.error('the app-state listeners did not start', describe(e)),
+    );
   }
 
   /**

@@ -1,6 +1,6 @@
 // The first scene: the logo and a spinner while the launch sequence runs, and the retry screen
 // when it fails.
-import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState} from 'react';
 import {Animated, Easing, Image, Pressable, StyleSheet, View} from 'react-native';
 import {gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
@@ -12,6 +12,7 @@ import {Toast} from '../platform/toast';
 import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {useAppServices} from './AppServices';
+import {afterPaint} from './subsystems';
 import type {PageInstance, PageProps} from '../core/pageTypes';
 import {NATIVE_DRIVER} from '../widgets/nativeDriver';
 
@@ -139,7 +140,9 @@ export function LaunchPage({navigator, ref}: LaunchPageProps): React.JSX.Element
     [navigator, resolved],
   );
 
-  useEffect(() => {
+  // In the commit that mounts the page, not after its first paint: the launch is the start's
+  // critical path, and the page is only its backdrop.
+  useLayoutEffect(() => {
     const owner = {name: 'LaunchPage'};
     grow(true);
     try {
@@ -152,9 +155,12 @@ export function LaunchPage({navigator, ref}: LaunchPageProps): React.JSX.Element
       setError('1');
       shrink();
     });
-    resolved.launchMgr.launchStart();
-    // Shown now: the error-code table, left out of the start-up code, loads while the launch runs.
-    loadErrorCodeTable();
+    // The error-code table, left out of the start-up code, loads once the launch's screen is drawn;
+    // a failure that comes sooner loads it itself.
+    resolved.launchMgr
+      .launchStart()
+      .then(afterPaint)
+      .then(() => loadErrorCodeTable());
     resolved.store.setUserData('isTotalOffline', false);
     resolved.packages.hasVaildPackage().then(
       found => {

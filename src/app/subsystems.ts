@@ -33,11 +33,17 @@ export class SubsystemRegistry {
   private readonly order: SubsystemName[] = [];
   private readonly hooks: RootHooks;
   private all: Promise<void> | undefined;
+  private allDone!: () => void;
+  private readonly allLoaded = new Promise<void>(resolve => {
+    this.allDone = resolve;
+  });
 
   constructor(
     registrations: readonly SubsystemRegistration[],
     values: RootValues,
     private readonly yieldTask: () => Promise<void> = nextTask,
+    /** Shared services that only pages use (the shared lists), readied before the subsystems. */
+    private readonly prepare: () => Promise<void> = () => Promise.resolve(),
   ) {
     this.hooks = {
       getModuleSwitch: () => values.getModuleSwitch(),
@@ -73,18 +79,25 @@ export class SubsystemRegistry {
     return this.entries.get(name)?.loaded() as SubsystemWirings[N] | undefined;
   }
 
+  /** Settles once `loadAll` has wired every subsystem; it starts nothing itself. */
+  whenAllLoaded(): Promise<void> {
+    return this.allLoaded;
+  }
+
   /**
    * Every subsystem, in the registration order, each in a task of its own so that no one task
    * carries them all. The pages wait for it: any page may reach any subsystem's managers.
    */
   loadAll(): Promise<void> {
     this.all ??= (async () => {
+      await this.prepare();
       for (const name of this.order) {
         if (!this.loaded(name)) {
           await this.load(name);
           await this.yieldTask();
         }
       }
+      this.allDone();
     })().catch((e: unknown) => {
       this.all = undefined;
       log.error('subsystems did not load', e);

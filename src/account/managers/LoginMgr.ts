@@ -6,7 +6,7 @@ import {hex_md5} from '../../core/crypto/MD5';
 import {Rsa} from '../../core/crypto/Rsa';
 import {Channel, DeviceInfo, isChannel} from '../../core/DeviceInfo';
 import {gPushEvent} from '../../core/EventCenter';
-import {clearUserCaches} from '../../core/data';
+import {clearUserCaches} from '../../core/data/userCaches';
 import {asText, isRecord, isSet} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
 import {getSettings} from '../../core/settings';
