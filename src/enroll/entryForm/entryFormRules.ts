@@ -2,7 +2,7 @@
 // person blocks, the two value copies, the fees and the total in fen, the request, the refusals
 // and the payment summary. The page holds the state; these functions only compute.
 import {isRecord, isSet} from '../../core/guards';
-import {fenToYuanText, toFen, type Fen} from '../../core/Money';
+import {fenToYuanText, getAmountString, toFen, type Fen} from '../../core/Money';
 import type {FormElement} from '../form/formTypes';
 
 type Id = string | number;
@@ -471,13 +471,28 @@ export function totalFen(
   return sum;
 }
 
-/** The bar's price and reduction for a total and a chosen coupon (both fen). */
-export function barAmounts(total: Fen | undefined, coupon: Fen | undefined): {price: Fen; reduction: Fen} {
+/** A chosen cash coupon: its amount in fen and as the coupon's own text. */
+export interface ChosenCoupon {
+  fen: Fen;
+  text: string;
+}
+
+/**
+ * The bar's price (fen) and reduction text for a total and a chosen coupon: the coupon's own
+ * amount text, or the total when the coupon is worth more; empty when nothing is taken off.
+ */
+export function barAmounts(
+  total: Fen | undefined,
+  coupon: ChosenCoupon | undefined,
+): {price: Fen; reduction: string} {
   const t = total ?? 0;
-  if (coupon === undefined) {
-    return {price: t, reduction: 0};
+  if (coupon === undefined || Math.min(coupon.fen, t) <= 0) {
+    return {price: t, reduction: ''};
   }
-  return {price: Math.max(0, t - coupon), reduction: Math.min(coupon, t)};
+  return {
+    price: Math.max(0, t - coupon.fen),
+    reduction: coupon.fen > t ? getAmountString(t) : coupon.text,
+  };
 }
 
 /** Why the cash coupon cannot be chosen now, or nothing. */
