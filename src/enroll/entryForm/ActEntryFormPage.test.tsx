@@ -627,7 +627,9 @@ describe('drafts on the form', () => {
   });
 
   test('a draft whose cash-coupon count fails ends its set-up with nothing shown', async () => {
-    services.getCashCouponNum.mockRejectedValue(new NetError('transport', 'user_cash_coupon_num', '网络异常'));
+    services.getCashCouponNum.mockRejectedValue(
+      new NetError('transport', 'user_cash_coupon_num', '网络异常'),
+    );
     navigator.deliver = {draft_id: 'd1'};
     await open();
     expect(screen.queryByTestId('enroll-group-11')).toBeNull();

@@ -269,7 +269,12 @@ describe('fees and total in fen', () => {
 
   test.each([
     ['no coupon', 15000, undefined, {price: 15000, reduction: ''}],
-    ['a coupon of 20 on 150: its own text', 15000, {fen: 2000, text: '20.00'}, {price: 13000, reduction: '20.00'}],
+    [
+      'a coupon of 20 on 150: its own text',
+      15000,
+      {fen: 2000, text: '20.00'},
+      {price: 13000, reduction: '20.00'},
+    ],
     ['a coupon of 200 on 150: the total', 15000, {fen: 20000, text: '200'}, {price: 0, reduction: '150'}],
     ['no total yet', undefined, undefined, {price: 0, reduction: ''}],
   ])('bar: %s', (_what, total, coupon, expected) => {
