@@ -1,5 +1,6 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {Image, StyleSheet} from 'react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 
 import {userDrafts} from '../../../standin/draftData';
 import {enrollInfo} from '../../../standin/enrollData';
@@ -10,6 +11,7 @@ import type {DialogButton} from '../../platform/dialog';
 import {FakePageNavigator, makeSceneRoute} from '../../testing/fakes/pageNavigator';
 import {fakeFormServices, installFakePickers} from '../../testing/formTest';
 import {flush} from '../../testing/render';
+import {FORM_COLORS} from '../form/FormStyles';
 import {FormServicesProvider} from '../form/FormServices';
 import {FormJournal, type JournalStore} from '../FormJournal';
 import {ActEntryFormPage} from './ActEntryFormPage';
@@ -247,6 +249,8 @@ describe('the enroll-code gate', () => {
     navigator.deliver = deliver({openEnrollCode: 1});
     await open();
     expect(screen.queryByTestId('enroll-total-bar')).toBeNull();
+    // An empty field reads as a hint, in the form fields' grey, not as a typed text.
+    expect(screen.getByTestId('enroll-code-input').props.placeholderTextColor).toBe(FORM_COLORS.placeholder);
     await press('enroll-code-confirm');
     expect(toasts).toEqual([`centre:${T.codeEmpty}`]);
     services.checkEnrollCode.mockRejectedValueOnce(new NetError('server', 'activity_check_enroll_code', 'x'));
@@ -318,6 +322,14 @@ describe('promo codes and cash coupons', () => {
     expect(toasts).toEqual([text]);
     expect(navigator.push).not.toHaveBeenCalled();
     expect(services.getAutoCashCoupon).not.toHaveBeenCalled();
+  });
+
+  test('both coupon rows end in an arrow pointing the way they open a page', async () => {
+    await open();
+    for (const row of ['enroll-cash-coupon-row', 'enroll-coupon-row']) {
+      const arrow = within(screen.getByTestId(row)).UNSAFE_getByType(Image);
+      expect(StyleSheet.flatten(arrow.props.style).transform).toEqual([{scaleX: -1}]);
+    }
   });
 
   test('the reduction is written as the chosen coupon writes its amount', async () => {

@@ -25,6 +25,7 @@ import {makeScaledStyles} from '../../widgets/scaledStyles';
 import type {SceneDelivers} from '../../core/navigation';
 import type {Linkman} from '../contacts/Linkman';
 import type {FormEditText} from '../form/FormEditText';
+import {FORM_COLORS} from '../form/FormStyles';
 import {FormView} from '../form/FormView';
 import type {FormElement} from '../form/formTypes';
 import type {FormJournal} from '../FormJournal';
@@ -1122,6 +1123,7 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
           style={styles.gateInput}
           value={this.state.enrollCode}
           placeholder={T.codePlaceholder}
+          placeholderTextColor={FORM_COLORS.placeholder}
           onChangeText={t => this.setState({enrollCode: t})}
           underlineColorAndroid="transparent"
         />
