@@ -7,49 +7,9 @@ import {canSkip, OrienteeringPage} from './OrienteeringPage';
 import {PlayServicesProvider, type MedalReply, type PlayServices} from './PlayServices';
 
 jest.mock('../../platform/webView', () => ({PlatformWebView: () => null}));
-jest.mock('../../platform/amap/view', () => {
-  const ReactLib = require('react');
-  class FakeMap extends ReactLib.Component {
-    static last: FakeMap | undefined;
-    calls: Array<[string, unknown[]]> = [];
-    iosState = 0;
-    constructor(props: object) {
-      super(props);
-      FakeMap.last = this;
-    }
-    render() {
-      return null;
-    }
-  }
-  for (const name of [
-    'addMarker',
-    'addPolyline',
-    'removePolyline',
-    'addGroundOverlay',
-    'animateToPosition',
-    'animateToPositions',
-    'animateToZoomLevel',
-    'searchWalkRoute',
-    'gotoAppSetting',
-    'gotoLoctionServices',
-  ]) {
-    (FakeMap.prototype as unknown as Record<string, unknown>)[name] = function (
-      this: FakeMap,
-      ...args: unknown[]
-    ) {
-      this.calls.push([name, args]);
-    };
-  }
-  (FakeMap.prototype as unknown as Record<string, unknown>).getLocationServicesState = function (
-    this: FakeMap,
-    cb: (s: number) => void,
-  ) {
-    cb(this.iosState);
-  };
-  return {AMapView: FakeMap};
-});
+jest.mock('../../platform/amap/view', () => require('../../testing/fakes/mapView'));
 
-const FakeMap = require('../../platform/amap/view').AMapView as {
+const FakeMap = require('../../testing/fakes/mapView').AMapView as {
   last: {calls: Array<[string, unknown[]]>; props: Record<string, (e: unknown) => void>};
 };
 

@@ -85,8 +85,8 @@ export interface PlayServices {
   /** Whether the manager records the path now. */
   isRecordingPath(): boolean;
   packageDetail(routeId: unknown): Promise<{info?: Record<string, unknown>}>;
-  /** The saved picture of the route's map, or nothing. */
-  readOverlay(routeId: unknown): Promise<unknown>;
+  /** The stored text of the route's map picture record (`RouteOverlay` as JSON), or nothing. */
+  readOverlay(routeId: unknown): Promise<string | undefined>;
   location: {
     startLocation(flag?: boolean): void;
     addLocationListener(cb: (u: LocationUpdate) => void): Subscription;
@@ -129,7 +129,10 @@ const play = createServices<PlayServices>('OrienteerPlay', () => ({
   game: OrienteerMgr.getInstance(),
   isRecordingPath: () => OrienteerMgr.getInstance().isRecordingPath,
   packageDetail: routeId => VoyzPackageManager.getInstance().getDetail(routeId),
-  readOverlay: routeId => fileData.readFileItem(overlayDataKey(String(routeId))),
+  readOverlay: async routeId => {
+    const read = await fileData.readFileItem(overlayDataKey(String(routeId)));
+    return read.state === 'value' && typeof read.value === 'string' ? read.value : undefined;
+  },
   location: {
     startLocation: flag => AMapView.startLocation(flag),
     addLocationListener: cb => AMapView.addLocationListener(cb),

@@ -97,7 +97,7 @@ test('the position mark follows showsUserLocation when it changes after the map 
   expect(fake.listenerCount).toBe(0);
 });
 
-test('an overlay picture kept in the app\'s files is drawn through the address the files give', async () => {
+test("an overlay picture kept in the app's files is drawn through the address the files give", async () => {
   setAMapAPI(new FakeAMap());
   const fs = new FakeFileSystem({'voyz_map/31.png': 'png'});
   setFileSystem(fs);
@@ -113,6 +113,8 @@ test('an overlay picture kept in the app\'s files is drawn through the address t
   });
   const hrefs = screen.UNSAFE_root.findAll(
     (n: {props: Record<string, any>}) => typeof n.props?.href === 'string' && n.props?.preserveAspectRatio,
-  ).map(n => n.props.href);
-  expect(new Set(hrefs)).toEqual(new Set(['file:///cache/voyz_map/31.png', 'https://img.example.test/o/map.png']));
+  ).map((n: {props: Record<string, any>}) => n.props.href);
+  expect(new Set(hrefs)).toEqual(
+    new Set(['file:///cache/voyz_map/31.png', 'https://img.example.test/o/map.png']),
+  );
 });
