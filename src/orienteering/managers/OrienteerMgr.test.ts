@@ -211,6 +211,19 @@ describe('the path', () => {
     }
   });
 
+  test('a forced point taken at the last fix is a new record without distance', async () => {
+    w.mgr.startRecordPath(at(0));
+    // The page hands the same position record to the fix and to the press after it.
+    const here = at(12.3);
+    await w.mgr.recordLocation(here);
+    await w.mgr.recordLocation(here, true);
+    const [, fix, press] = w.mgr.runningPath;
+    expect(fix.distance).toBe('12.30');
+    expect(press).not.toBe(fix);
+    expect(press).not.toHaveProperty('distance');
+    expect(press).toMatchObject({latitude: here.latitude, longitude: here.longitude});
+  });
+
   test('nothing is recorded while no path is; a failed measurement drops the point', async () => {
     await w.mgr.recordLocation(at(0), true);
     expect(w.mgr.runningPath).toEqual([]);

@@ -668,7 +668,9 @@ export class OrienteerMgr extends BaseMgr {
     if (!this.isRecordingPath || !isPosition(position)) {
       return;
     }
-    const point = position as TrackPoint;
+    // A record of its own: the caller's position may already sit in the path (a press at the spot
+    // of the last fix), and a forced point carries no distance.
+    const point: TrackPoint = {latitude: position.latitude, longitude: position.longitude};
     const last = this.runningPath[this.runningPath.length - 1];
     if (!forced && last) {
       if (this.isSameLocation(last, point)) {
