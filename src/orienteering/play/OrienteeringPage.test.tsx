@@ -135,6 +135,16 @@ function setup(
 beforeEach(() => jest.useFakeTimers({now: 1_700_000_000_000}));
 afterEach(() => jest.useRealTimers());
 
+/** Walks to every point of the route and signs it, the location check passed first. */
+async function playWholeRoute(t: ReturnType<typeof setup>) {
+  await t.step(1000);
+  measureTo(t.location);
+  for (const id of [1, 2, 3]) {
+    await t.walkTo(pt(id, id === 1 ? 'SP' : 'CP'));
+    await t.sign(id);
+  }
+}
+
 /** Distances: zero to the point walked to, far from every other. */
 function measureTo(location: FakePlayLocation) {
   location.distance = points => {
@@ -228,6 +238,24 @@ describe('playing', () => {
       name: 'PerformancePage',
       deliver: expect.objectContaining({type: 'justFinish', joinId: 'J1', routeId: 5, isFinish: true}),
     });
+  });
+
+  test('location stops when the game ends: no arrival toast under the result page', async () => {
+    const t = setup({reply: () => ({join_id: 'J1'})});
+    await playWholeRoute(t);
+    fireEvent.press(screen.getByText('查看成绩'));
+    expect(t.navigator.waitThenPush).toHaveBeenCalled();
+    const arrivals = t.toasts.filter(x => x === '已到达签到点！').length;
+    // The player walks out of the last point's bound and back in.
+    t.location.distance = 500;
+    await t.walkTo(START);
+    measureTo(t.location);
+    await t.walkTo(pt(3, 'CP'));
+    await t.step(7000);
+    expect(t.toasts.filter(x => x === '已到达签到点！')).toHaveLength(arrivals);
+    expect(t.location.calls).toContain('stopLocation');
+    // Only the panel's own subscription is left.
+    expect(t.location.listeners.size).toBe(1);
   });
 
   test('resume restores index, count and join id and goes on at the next point', async () => {
@@ -340,12 +368,7 @@ describe('finishing and giving up', () => {
   test('offline: a failed upload keeps the dialog; 稍后上传 leaves with the toast', async () => {
     const t = setup({deliver: {routeId: 5, isOffline: true}});
     t.game.uploadResult.mockRejectedValueOnce(new Error('no network'));
-    await t.step(1000);
-    measureTo(t.location);
-    for (const id of [1, 2, 3]) {
-      await t.walkTo(pt(id, id === 1 ? 'SP' : 'CP'));
-      await t.sign(id);
-    }
+    await playWholeRoute(t);
     fireEvent.press(screen.getByText('上传成绩'));
     await t.step(0);
     expect(t.toasts).toContain('上传失败，请重新上传。');

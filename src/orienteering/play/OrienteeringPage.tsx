@@ -119,6 +119,8 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
   private subscription: Subscription | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private live = false;
+  /** The game ended (result page, upload, give-up): location is stopped for good. */
+  private ended = false;
 
   private readonly map = React.createRef<AMapView>();
   private readonly panel = React.createRef<CheckPointInfoView>();
@@ -347,11 +349,11 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
   }
 
   checkLocationServicesState = async (): Promise<void> => {
-    if (!this.live || !this.map.current) {
+    if (!this.live || this.ended || !this.map.current) {
       return;
     }
     const state = await this.locationServicesState();
-    if (!this.live) {
+    if (!this.live || this.ended) {
       return;
     }
     if (state === 'fine') {
@@ -418,7 +420,13 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
 
   onLocationChanged = async (u: LocationUpdate): Promise<void> => {
     const {latitude, longitude} = u ?? {};
-    if (u?.errCode !== 0 || typeof latitude !== 'number' || typeof longitude !== 'number' || !this.live) {
+    if (
+      u?.errCode !== 0 ||
+      typeof latitude !== 'number' ||
+      typeof longitude !== 'number' ||
+      !this.live ||
+      this.ended
+    ) {
       return;
     }
     const first = !this.locationPosition;
@@ -457,7 +465,7 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
       log.warn('distance not measured', e);
       return;
     }
-    if (typeof distance !== 'number' || !Number.isFinite(distance) || !this.live) {
+    if (typeof distance !== 'number' || !Number.isFinite(distance) || !this.live || this.ended) {
       return;
     }
     const inside = distance <= reachBound(point.offset);
@@ -678,6 +686,7 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
 
   private onSignFinish(): void {
     this.services.game.onRouteFinish(this.locationPosition);
+    this.stopLocating();
     if (this.hasJoinId()) {
       // The finish dialog of a resumed game can be answered while the page is still moving in;
       // the result page then follows the move instead of being refused by it.
@@ -694,6 +703,15 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
         },
       });
     }
+  }
+
+  /** The game has ended: no more reach test, location check or position updates. */
+  private stopLocating(): void {
+    this.ended = true;
+    this.cancelLocationCheck();
+    this.subscription?.remove();
+    this.subscription = undefined;
+    this.services.location.stopLocation();
   }
 
   private leave(): void {
@@ -728,6 +746,7 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
     } else {
       this.services.game.removeSituation().catch(e => log.warn('saved game not removed', e));
     }
+    this.stopLocating();
     this.leave();
   }
 

@@ -89,6 +89,7 @@ export interface PlayServices {
   readOverlay(routeId: unknown): Promise<string | undefined>;
   location: {
     startLocation(flag?: boolean): void;
+    stopLocation(): void;
     addLocationListener(cb: (u: LocationUpdate) => void): Subscription;
     getDistance(points: MapPosition[]): Promise<DistanceReply>;
     hasGPSPermission(): Promise<boolean>;
@@ -135,6 +136,7 @@ const play = createServices<PlayServices>('OrienteerPlay', () => ({
   },
   location: {
     startLocation: flag => AMapView.startLocation(flag),
+    stopLocation: () => AMapView.stopLocation(),
     addLocationListener: cb => AMapView.addLocationListener(cb),
     getDistance: points => AMapView.getDistance(points),
     hasGPSPermission: () => AMapView.hasGPSPermission(),
