@@ -1,6 +1,7 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import type {CheckPoint, OrienteerSituation} from '../managers/OrienteerMgr';
+import {NetError} from '../../net/NetError';
 import {FakePageNavigator, makeSceneRoute} from '../../testing/fakes/pageNavigator';
 import {FakePlayLocation, fakeSigns} from '../../testing/fakes/orienteerPlay';
 import {canSkip, OrienteeringPage} from './OrienteeringPage';
@@ -306,6 +307,15 @@ describe('playing', () => {
     });
     await t.step(0);
     expect(screen.getByText('查看成绩')).toBeTruthy();
+  });
+
+  test('a lost connection at load says so without the request key', async () => {
+    const t = setup();
+    t.game.getCheckPoints.mockRejectedValueOnce(
+      new NetError('transport', 'orienteer_sign_info', 'orienteer_sign_info, 网络异常'),
+    );
+    await t.step(0);
+    expect(t.alerts[0].message).toBe('签到点信息获取失败! 错误信息：网络异常');
   });
 
   test('a set without check points fails to load; 重试 loads again', async () => {

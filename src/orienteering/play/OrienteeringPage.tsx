@@ -18,6 +18,7 @@ import type {
 import {AMapView} from '../../platform/amap/view';
 import {Text} from '../../widgets/Text';
 import {TopBar} from '../../widgets/TopBar';
+import {failureText} from '../managers/gameFailures';
 import type {CheckPoint, OrienteerSituation} from '../managers/OrienteerMgr';
 import {GameDescriptionDialog, OrienteerAlertDialog} from '../OrienteerDialogs';
 import {OrienteerTheme} from '../OrienteerTheme';
@@ -225,7 +226,7 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
         this.startPoint = set.startPoint;
         this.checkPoints = set.checkPoints;
       } catch (e) {
-        const text = e instanceof Error ? e.message : String(e);
+        const text = failureText(e);
         log.warn(`loadFromServer fail on Step2: ${text}`);
         this.services.alert(GAME_TEXTS.loadFailTitle, GAME_TEXTS.loadFail + text, [
           {text: GAME_TEXTS.leave, onPress: () => this.leave()},
