@@ -1,6 +1,8 @@
 import {createHash} from 'node:crypto';
 import {userData} from '../../core/stores/UserData';
 import {DeviceStopped} from '../../testing/fakes/fileSystem';
+import {Toast} from '../../platform/toast';
+import {failureText, isResultRefused} from './gameFailures';
 import {VoyzResultManager} from './VoyzResultManager';
 import {
   makeGameWorld,
@@ -18,7 +20,10 @@ beforeEach(async () => {
   w.fs.serve(PACKAGE_URL, {body: makePackage()});
   await w.packages.downloadPackage('31');
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const START = {
   orienteering_route_id: '31',
@@ -225,6 +230,16 @@ describe('the upload', () => {
     await w.results.uploadResult(route.list[0]);
     expect(w.api.sent('commit_offline_result')).toHaveLength(1);
     expect(w.upload).toHaveBeenCalledTimes(2);
+  });
+
+  test('a refusal reaches the page as one, with no code of the request layer on screen', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    await playTwoSigns();
+    w.api.on('commit_offline_result', {ret: 6005, data: null});
+    const refusal = await w.results.uploadResult().catch((e: unknown) => e);
+    expect(isResultRefused(refusal)).toBe(true);
+    expect(failureText(refusal)).toBe('成绩记录有误，服务器不接受这次成绩');
+    expect(toast).not.toHaveBeenCalled();
   });
 
   test('a failed commit leaves everything as it was', async () => {

@@ -8,8 +8,10 @@ import {Util} from '../../core/Util';
 import {BaseMgr} from '../../net/BaseMgr';
 import type {NetMgr} from '../../net/netMgr';
 import {readRecord} from '../../net/readers';
+import type {HttpParams} from '../../platform/http';
 import {cachePath, getFileSystem, type FileSystem} from '../../platform/fileSystem';
 import {Toast} from '../../platform/toast';
+import {COMMIT_KEY} from './gameFailures';
 import {checkId, gameFileQueue, isId, sameId} from './gameFiles';
 import {JsonListFile} from './JsonListFile';
 import {defaultDecipher, withSigningKey, type Decipher} from './signing';
@@ -620,9 +622,15 @@ export class VoyzResultManager extends BaseMgr {
       const result = await this.readResult(index);
       if (!index.user_join_id) {
         const offlineData = JSON.stringify(result.data);
-        const reply = await withSigningKey(this, this.decipher, sign =>
-          this.httpRequest(
-            'commit_offline_result',
+        // The pages tell the outcome (a refusal in words, or the lost connection), so the
+        // request layer shows nothing of its own.
+        const quiet = {
+          httpRequest: <T>(key: string, params: HttpParams | null, read: (data: unknown) => T) =>
+            this.httpRequest(key, params, read, 'direct', {quiet: true}),
+        };
+        const reply = await withSigningKey(quiet, this.decipher, sign =>
+          quiet.httpRequest(
+            COMMIT_KEY,
             {
               offline_data: offlineData,
               sign: sign({offline_data: offlineData, session: this.session() ?? '', uid}),

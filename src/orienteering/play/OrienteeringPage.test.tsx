@@ -390,6 +390,18 @@ describe('finishing and giving up', () => {
     expect(t.navigator.waitThenPush).not.toHaveBeenCalled();
   });
 
+  test('offline: a refused upload says why, not "try again"', async () => {
+    const t = setup({deliver: {routeId: 5, isOffline: true}});
+    t.game.uploadResult.mockRejectedValueOnce(
+      new NetError('server', 'commit_offline_result', '错误码：6005', {code: 6005}),
+    );
+    await playWholeRoute(t);
+    fireEvent.press(screen.getByText('上传成绩'));
+    await t.step(0);
+    expect(t.toasts).toContain('上传失败：成绩记录有误，服务器不接受这次成绩');
+    expect(t.toasts).not.toContain('上传失败，请重新上传。');
+  });
+
   test('a hand-over for another route asks first; 放弃 ends the saved game and loads the new route', async () => {
     const t = setup({
       saved: {

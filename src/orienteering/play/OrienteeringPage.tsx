@@ -18,7 +18,7 @@ import type {
 import {AMapView} from '../../platform/amap/view';
 import {Text} from '../../widgets/Text';
 import {TopBar} from '../../widgets/TopBar';
-import {failureText} from '../managers/gameFailures';
+import {failureText, isResultRefused} from '../managers/gameFailures';
 import type {CheckPoint, OrienteerSituation} from '../managers/OrienteerMgr';
 import {GameDescriptionDialog, OrienteerAlertDialog} from '../OrienteerDialogs';
 import {OrienteerTheme} from '../OrienteerTheme';
@@ -57,6 +57,7 @@ export const GAME_TEXTS = Object.freeze({
   leftForLater: '请在我的-待上传成绩页面中上传',
   uploaded: '上传成功',
   uploadFailed: '上传失败，请重新上传。',
+  uploadRefused: '上传失败：',
   giveUpTitle: '你的定向活动正在进行中！',
   giveUpKeeps: '放弃将以上一签到记录作为成绩，确定要放弃吗？',
   giveUpLoses: '放弃将没有成绩，确定要放弃吗？',
@@ -677,7 +678,11 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
       this.leave();
     } catch (e) {
       log.warn('result not uploaded', e);
-      this.services.toast(GAME_TEXTS.uploadFailed, 'bottom');
+      // A refusal would come again on every try: the player hears why instead of "try again".
+      this.services.toast(
+        isResultRefused(e) ? GAME_TEXTS.uploadRefused + failureText(e) : GAME_TEXTS.uploadFailed,
+        'bottom',
+      );
       // The flag stays: the dialog shows again at the next redraw.
       this.forceUpdate();
     } finally {

@@ -65,7 +65,7 @@ export type ResultOps = Pick<
 >;
 
 export interface PlayServices {
-  results: Pick<VoyzResultManager, 'cleanInvaildResult' | 'getRouteList' | 'uploadResult'>;
+  results: Pick<VoyzResultManager, 'cleanInvaildResult' | 'getRouteList' | 'uploadResult' | 'removeResult'>;
   files: Pick<FileSystem, 'size' | 'exists' | 'fileUrl'>;
   result: ResultOps;
   /** The path recorded in memory during the game that just ended. */
