@@ -136,6 +136,17 @@ describe('an offline game', () => {
     expect(JSON.parse(w.fs.text('voyz_cur_result') as string)).toEqual({id: 1700000000000, routeId: '31'});
   });
 
+  test('a point signed again (a game resumed after a stop before its save) keeps its first record', async () => {
+    await w.mgr.routeStart(START, true);
+    await w.mgr.routePointSign(SIGN('902', '1'), true);
+    const first = JSON.parse(w.fs.text('voyz_result/31/1700000000000') as string).data.sign_data;
+    jest.setSystemTime(new Date('2027-01-01T09:41:00+08:00'));
+    await expect(w.mgr.routePointSign(SIGN('902', '0', '300'), true)).resolves.toEqual({question_medal: 'B'});
+    const file = JSON.parse(w.fs.text('voyz_result/31/1700000000000') as string);
+    expect(file.data.sign_data).toEqual(first);
+    expect(file.data.sign_data.map((r: {sign_id: string}) => r.sign_id)).toEqual(['901', '902']);
+  });
+
   test('a skipped point gets no medal rule; a wrong answer writes nothing', async () => {
     await w.mgr.routeStart(START, true);
     await expect(w.mgr.routePointSign(SIGN('903', '', '10', 1), true)).resolves.toEqual({});

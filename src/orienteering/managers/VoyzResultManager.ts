@@ -493,11 +493,20 @@ export class VoyzResultManager extends BaseMgr {
       longitude: request.lng,
     };
     const result = await this.readResult(index);
-    result.signature = 'not now thank!!!!';
-    result.data.sign_data.push(record);
-    await this.writeResult(index, result);
-    index.status = 'stand';
-    await this.persist();
+    // A game that stopped between this write and the saved game's resumes at this very point,
+    // and the player signs it again: the first record stands, so the result holds it once.
+    const recorded = result.data.sign_data.some(
+      r => r.type === 'CP' && String(r.sign_id) === String(request.sign_id),
+    );
+    if (!recorded) {
+      result.signature = 'not now thank!!!!';
+      result.data.sign_data.push(record);
+      await this.writeResult(index, result);
+    }
+    if (index.status !== 'stand') {
+      index.status = 'stand';
+      await this.persist();
+    }
     return medal;
   }
 
