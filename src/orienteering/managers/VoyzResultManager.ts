@@ -651,6 +651,8 @@ export class VoyzResultManager extends BaseMgr {
         if (!joinId || !isId(joinId)) {
           throw new Error('commit_offline_result gave no join id');
         }
+        // The service has no key to spot a result sent twice: the join id goes into the very next
+        // write (the list's), so only a stop at that write sends this result once more.
         index.user_join_id = joinId;
         result.user_join_id = joinId;
         await this.persist();
