@@ -126,9 +126,15 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
   await page.getByText('（定位中...）', {exact: false}).waitFor({state: 'hidden', timeout: 10000});
   await page.getByText(checkPoints[1].name, {exact: true}).waitFor({timeout: 10000});
 
-  // 2: the fill-in question, answered right: no medal, on to the next.
+  // 2: the fill-in question, answered wrongly and then right: no medal, on to the next.
   await walkTo(context, page, checkPoints[1]);
   await signPoint(page, '2');
+  // A wrong answer: the service refuses it, and the player reads why.
+  await page.getByPlaceholder('请输入正确答案').fill('4');
+  await page.getByText('提交答案', {exact: false}).click();
+  await page.waitForFunction(() => (window.__e2eToasts ?? []).includes('答案不正确！'), null, {
+    timeout: 5000,
+  });
   await page.getByPlaceholder('请输入正确答案').fill('5');
   await page.getByText('提交答案', {exact: false}).click();
   await signedCount(page, 3);
