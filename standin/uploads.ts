@@ -1,9 +1,15 @@
+/** Log files are sent without a login, so they have their own pool and cannot crowd out pictures. */
+export type UploadPool = 'resources' | 'logs';
+
 export interface StoredUpload {
   key: string;
   contentType: string;
   size: number;
   receivedAt: string;
   body: Buffer;
+  pool: UploadPool;
+  /** The credentials that wrote a log file: no other device may replace it. */
+  writer?: string;
 }
 
 export interface UploadListing {
@@ -23,6 +29,8 @@ export interface UploadLimits {
 }
 
 export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {perUpload: 20 * 1024 * 1024, total: 64 * 1024 * 1024};
+/** A log file is at most a few hundred kilobytes; anyone may ask for log credentials. */
+export const DEFAULT_LOG_UPLOAD_LIMITS: UploadLimits = {perUpload: 2 * 1024 * 1024, total: 16 * 1024 * 1024};
 
 const TEXT_LISTING_LIMIT = 64 * 1024;
 
@@ -80,23 +88,54 @@ export function sniffPictureType(body: Buffer): PictureType | undefined {
 }
 
 /**
- * The stand-in's object storage, in memory; a new upload to a key replaces the old one. Past the
- * total limit it refuses new bytes rather than drop what a running test may still read.
+ * The stand-in's object storage, in memory; a new upload to a key replaces the old one. Past a
+ * pool's total it refuses new bytes rather than drop what a running test may still read.
  */
 export class UploadStore {
   private readonly items = new Map<string, StoredUpload>();
-  private bytes = 0;
+  private readonly bytes: Record<UploadPool, number> = {resources: 0, logs: 0};
 
-  constructor(readonly limits: UploadLimits = DEFAULT_UPLOAD_LIMITS) {}
+  constructor(
+    readonly limits: UploadLimits = DEFAULT_UPLOAD_LIMITS,
+    readonly logLimits: UploadLimits = DEFAULT_LOG_UPLOAD_LIMITS,
+  ) {}
 
-  /** Keeps the upload; false when it would take the store past its total. */
-  put(key: string, contentType: string, body: Buffer): boolean {
-    const replaced = this.items.get(key)?.size ?? 0;
-    if (this.bytes - replaced + body.length > this.limits.total) {
+  limitsOf(pool: UploadPool): UploadLimits {
+    return pool === 'logs' ? this.logLimits : this.limits;
+  }
+
+  /** Whether `writer` may write the key: a log file stays with the credentials that first wrote it. */
+  mayWrite(key: string, writer: string | undefined): boolean {
+    const held = this.items.get(key)?.writer;
+    return held === undefined || held === writer;
+  }
+
+  /** Keeps the upload; false when it would take its pool past the pool's total. */
+  put(
+    key: string,
+    contentType: string,
+    body: Buffer,
+    pool: UploadPool = 'resources',
+    writer?: string,
+  ): boolean {
+    const old = this.items.get(key);
+    const replaced = old?.pool === pool ? old.size : 0;
+    if (this.bytes[pool] - replaced + body.length > this.limitsOf(pool).total) {
       return false;
     }
-    this.bytes += body.length - replaced;
-    this.items.set(key, {key, contentType, size: body.length, receivedAt: new Date().toISOString(), body});
+    if (old) {
+      this.bytes[old.pool] -= old.size;
+    }
+    this.bytes[pool] += body.length;
+    this.items.set(key, {
+      key,
+      contentType,
+      size: body.length,
+      receivedAt: new Date().toISOString(),
+      body,
+      pool,
+      ...(writer === undefined ? {} : {writer}),
+    });
     return true;
   }
 
@@ -121,6 +160,7 @@ export class UploadStore {
 
   reset(): void {
     this.items.clear();
-    this.bytes = 0;
+    this.bytes.resources = 0;
+    this.bytes.logs = 0;
   }
 }
