@@ -14,7 +14,11 @@ const MAX_TEXT = 64 * 1024;
 const REPORT_WAIT_MS = 300;
 const HTML_ENTRY = 'about:srcdoc';
 
-type Entry = {url: string; html?: string};
+/**
+ * One step of the history: the address the view loaded (never changed, it is what the frame
+ * loads again) and, for a service page that moved to another of its pages, where it says it is.
+ */
+type Entry = {url: string; html?: string; at?: string};
 
 interface FrameReport {
   kind: 'message' | 'load' | 'navigate' | 'scroll';
@@ -81,7 +85,7 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
   const reportState = useCallback((loading: boolean) => {
     const top = history.current[history.current.length - 1];
     latest.current.onNavigationStateChange?.({
-      url: top?.url ?? '',
+      url: top?.at ?? top?.url ?? '',
       title: '',
       canGoBack: history.current.length > 1,
       loading,
@@ -169,11 +173,11 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
           const url =
             top.html === undefined && typeof report.url === 'string' && isOwnPage(report.url, ownOrigins())
               ? report.url
-              : top.url;
+              : (top.at ?? top.url);
           const title = typeof report.title === 'string' ? report.title.slice(0, 512) : '';
-          if (top.html === undefined && url !== top.url) {
+          if (top.html === undefined) {
             // a redirect to another of the service's pages: the history follows
-            top.url = url;
+            top.at = url;
           }
           if (pending.current.timer !== undefined || pending.current.finished) {
             finishLoad({url, title});
