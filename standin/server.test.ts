@@ -119,13 +119,20 @@ describe('uploads', () => {
     expect(await getJson('/__standin/uploads')).toEqual([]);
   });
 
-  test("a device's log file is not replaced with another device's credentials", async () => {
+  test("a device's log file is its own: another device's upload of the key is kept beside it", async () => {
     const mine = (await credentials('get_log_sts_auth')).data.SecurityToken;
     const theirs = (await credentials('get_log_sts_auth')).data.SecurityToken;
-    expect((await put('red/20240102/device_a/20240102.log', mine, 'mine 1\n')).status).toBe(200);
-    expect((await put('red/20240102/device_a/20240102.log', theirs, 'theirs\n')).status).toBe(403);
-    expect((await put('red/20240102/device_a/20240102.log', mine, 'mine 2\n')).status).toBe(200);
-    expect((await getJson('/__standin/uploads')).map((u: {text: string}) => u.text)).toEqual(['mine 2\n']);
+    const key = 'red/20240102/10001/20240102.log';
+    expect((await put(key, mine, 'mine 1\n')).status).toBe(200);
+    expect((await put(key, theirs, 'theirs\n')).status).toBe(200);
+    expect((await put(key, mine, 'mine 2\n')).status).toBe(200);
+    const kept = (await getJson('/__standin/uploads')) as Array<{key: string; text: string}>;
+    expect(kept.map(u => [u.key, u.text])).toEqual([
+      [key, 'mine 2\n'],
+      [key, 'theirs\n'],
+    ]);
+    // Nobody reads a device's log back through the image server.
+    expect((await fetch(`${standin.origin}/img/${key}`)).status).toBe(404);
   });
 
   test.each([

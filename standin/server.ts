@@ -366,9 +366,6 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     // Log credentials need no login: each device's files are its own, in a pool of their own.
     const pool = credential.scope === 'red/' ? 'logs' : 'resources';
     const writer = pool === 'logs' ? token : undefined;
-    if (!uploads.mayWrite(key, writer)) {
-      throw new HttpError(403, 'another device wrote this log file');
-    }
     const body = await readBody(req, uploads.limitsOf(pool).perUpload);
     if (
       !uploads.put(key, String(req.headers['content-type'] ?? 'application/octet-stream'), body, pool, writer)

@@ -8,7 +8,7 @@ export interface StoredUpload {
   receivedAt: string;
   body: Buffer;
   pool: UploadPool;
-  /** The credentials that wrote a log file: no other device may replace it. */
+  /** The credentials that sent a log file: each device keeps its own copy of a key. */
   writer?: string;
 }
 
@@ -88,8 +88,10 @@ export function sniffPictureType(body: Buffer): PictureType | undefined {
 }
 
 /**
- * The stand-in's object storage, in memory; a new upload to a key replaces the old one. Past a
- * pool's total it refuses new bytes rather than drop what a running test may still read.
+ * The stand-in's object storage, in memory; a new upload to a key replaces the old one, except
+ * that a log file is kept per device (the credentials that sent it), since anyone may ask for log
+ * credentials and two phones of one user send the same key. Past a pool's total it refuses new
+ * bytes rather than drop what a running test may still read.
  */
 export class UploadStore {
   private readonly items = new Map<string, StoredUpload>();
@@ -104,12 +106,6 @@ export class UploadStore {
     return pool === 'logs' ? this.logLimits : this.limits;
   }
 
-  /** Whether `writer` may write the key: a log file stays with the credentials that first wrote it. */
-  mayWrite(key: string, writer: string | undefined): boolean {
-    const held = this.items.get(key)?.writer;
-    return held === undefined || held === writer;
-  }
-
   /** Keeps the upload; false when it would take its pool past the pool's total. */
   put(
     key: string,
@@ -118,7 +114,9 @@ export class UploadStore {
     pool: UploadPool = 'resources',
     writer?: string,
   ): boolean {
-    const old = this.items.get(key);
+    // A device's copies live apart from the keys the image server reads ("\n" is in no key).
+    const id = writer === undefined ? key : `${writer}\n${key}`;
+    const old = this.items.get(id);
     const replaced = old?.pool === pool ? old.size : 0;
     if (this.bytes[pool] - replaced + body.length > this.limitsOf(pool).total) {
       return false;
@@ -127,7 +125,7 @@ export class UploadStore {
       this.bytes[old.pool] -= old.size;
     }
     this.bytes[pool] += body.length;
-    this.items.set(key, {
+    this.items.set(id, {
       key,
       contentType,
       size: body.length,
@@ -139,6 +137,7 @@ export class UploadStore {
     return true;
   }
 
+  /** An upload by its key; log files, kept per device, are not read back this way. */
   get(key: string): StoredUpload | undefined {
     return this.items.get(key);
   }
