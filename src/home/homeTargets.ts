@@ -1,5 +1,6 @@
 // Where the home tab's direct links lead: the broadcast, search hits and scanned codes open act or
 // circle pages by name, without an action object.
+import {ENTRANCE_TYPES} from '../core/deliverFields';
 import {ownValue} from '../core/guards';
 import type {NavRoute} from '../core/navigation';
 import type {UrlInfo} from '../core/Util';
@@ -57,8 +58,6 @@ export function searchHitRoute(hit: {b_type?: unknown; b_id?: unknown}): ActRout
   return act && isId(hit.b_id) ? actRoute(act, hit.b_id, {entrance_type: 'c'}) : null;
 }
 
-/** Entrance kinds an enrollment may be credited to. */
-const ENTRANCE_TYPES: ReadonlySet<string> = new Set(['a', 'c', 'p', 'r', 't']);
 const DIGITS = /^\d+$/;
 
 /**
