@@ -44,7 +44,7 @@ export interface ServiceWeb {
   plainOrigins: ReadonlySet<string>;
 }
 
-/** The origins of those addresses that parse, in any scheme. */
+/** The origins of those of the addresses that are web addresses. */
 export function originsOf(addresses: readonly unknown[]): Set<string> {
   const out = new Set<string>();
   for (const address of addresses) {
