@@ -221,9 +221,10 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
     },
   }));
 
-  const onFrameLoad = () => {
+  const onFrameLoad = (event: {currentTarget: unknown}) => {
     const entry = shown.entry;
-    if (!entry) {
+    // A frame that is being replaced may still finish its load; it is not the one on screen.
+    if (!entry || event.currentTarget !== frame.current) {
       return;
     }
     frameLife.current.loads += 1;
