@@ -206,6 +206,27 @@ describe('the two value copies', () => {
     expect(errors).toEqual([{type: 'personal', name: 'name', group_id: '6', index: 0}]);
   });
 
+  test('names and group ids like members of every object are read from the copies themselves', () => {
+    const values = emptyValues();
+    const group = makeGroup(1, {
+      id: 'constructor',
+      enroll_template: JSON.stringify({
+        common: [{name: 'toString', label: '备注', type: 'text'}],
+        personal: [],
+      }),
+    });
+    const info = groupFormInfo(group, {common_data: {}, personal_data: []} as never);
+    expect(info.formObj[0]).not.toHaveProperty('defaultValue');
+    reportGroupValue(values, [], info, 'toString', '甲', {formDataType: 'common'}, true);
+    expect(Object.keys(values.formDatas)).toEqual(['constructor']);
+    expect(values.formDatas.constructor).toMatchObject({
+      group_id: 'constructor',
+      common_data: {toString: '甲'},
+    });
+    // The copy went into the record, not onto the global Object constructor.
+    expect(Object).not.toHaveProperty('group_id');
+  });
+
   test('the submit copies go in ascending order of group id', () => {
     const values = emptyValues();
     for (const id of [12, 3]) {
