@@ -76,6 +76,9 @@ test('enroll and pay: ID fills sex and birth, promo codes, the cash coupon, a si
   await fillPerson(page, 0, {name: '张三', id: '110105199003071239', phone: '13711112222'});
   // The ID number's birth date and sex are filled in and locked.
   await screenshot(page, 'enroll-form-id');
+  // The certificate's type label stands in line with its number label.
+  const left = async label => (await page.getByText(label).first().boundingBox()).x;
+  assert.equal(await left(/^证件类型/), await left(/^证件号码/));
   await page.getByText('1990-03-07').first().waitFor({timeout: 5000});
   await byId(page, 'field-sex-0').filter({hasText: '男'}).waitFor();
 
@@ -86,6 +89,8 @@ test('enroll and pay: ID fills sex and birth, promo codes, the cash coupon, a si
   await byId(page, 'enroll-coupon-row').filter({hasText: 'QT88'}).waitFor({timeout: 10000});
   await byId(page, 'enroll-total-price').filter({hasText: '￥20'}).waitFor({timeout: 10000});
   await screenshot(page, 'enroll-form-coupons');
+  await byId(page, 'enroll-coupon-row').scrollIntoViewIfNeeded();
+  await screenshot(page, 'enroll-form-coupon-rows');
 
   await byId(page, 'enroll-confirm').click();
   await byId(page, 'payway-微信支付').waitFor({timeout: 15000});
@@ -195,6 +200,7 @@ test('gate and preview: the enroll code first; a preview only ends', async () =>
   await chooseGroups(page, ['02'], CODE_ACT);
   await byId(page, 'enroll-code-confirm').click({timeout: 15000});
   await waitToast(page, '请输入报名码');
+  await screenshot(page, 'enroll-form-gate-empty');
   await byId(page, 'enroll-code-input').fill('WRONG');
   await byId(page, 'enroll-code-confirm').click();
   await page.waitForFunction(() => (window.__e2eToasts ?? []).some(t => /7415/.test(t)), null, {

@@ -84,6 +84,7 @@ export async function openApp(browser, origin, query = '', {browserTest = true} 
     viewport: {width: 390, height: 844},
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
   });
   if (browserTest) {
     await context.addInitScript(() => {
@@ -153,6 +154,7 @@ export async function openWatchedApp(browser, origin, query = '') {
     viewport: {width: 390, height: 844},
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
   });
   // Toasts come and go within seconds, so the page records every text a toast showed.
   await context.addInitScript(() => {

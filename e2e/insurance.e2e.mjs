@@ -73,9 +73,12 @@ test('insurance: catalogue, form, payment, order detail and my insurance orders'
   await visibleId(page, 'agreement-box').click();
   await screenshot(page, 'insurance-form-filled');
   const orders = [];
+  let effective;
   page.on('request', r => {
     if (new URL(r.url()).pathname.endsWith('/insurance/user/add_insurance_data')) {
       orders.push(r.method());
+      // The form's first offered day, counted from today in the browser's zone.
+      effective = new URLSearchParams(r.postData() ?? '').get('effective_date');
     }
   });
   await visibleId(page, 'order-confirm').click();
@@ -126,7 +129,7 @@ test('insurance: catalogue, form, payment, order detail and my insurance orders'
   await row.waitFor({timeout: 10000});
   await row.getByText('马拉松专项险').waitFor();
   await row.getByText('￥25.00').waitFor();
-  await row.getByText('生效日期: 2027-01-04').waitFor();
+  await row.getByText(`生效日期: ${effective}`).waitFor();
   await visibleText(page, '没有更多内容').waitFor();
   await settled(page);
   await screenshot(page, 'insurance-orders');

@@ -4,6 +4,7 @@ import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} fr
 import {
   joinRoute,
   marker,
+  moveTo,
   near,
   openGameApp,
   openRoute,
@@ -11,6 +12,7 @@ import {
   signedCount,
   signPoint,
   signStart,
+  walkAlong,
   walkTo,
 } from './orienteering-steps.mjs';
 
@@ -74,14 +76,35 @@ test('start a route: 点击参与 > at the start "已到达签到点！" > the s
 });
 
 // Route 32: a choice question at 1, a fill-in question at 2, a point that may be skipped at 3, and
-// the last point 终.
+// the last point 终; every point's bound is 20 m. The player walks from point to point, a fix every 3 m.
 test('play a route: every point, a medal, a skip, a reload, the finish, the result, the award and the ranks', async () => {
   const {start, checkPoints} = await routePoints(app.standin.origin, '32');
   const {page, context, problems} = await openGameApp(app, start);
   await openRoute(page, '32');
   // No result on this route yet: the first game shows the safety notice.
   await joinRoute(page, true);
+  const map = page.getByTestId('game-map').last();
+  // The player's position on the map, once the page knows the location services are on.
+  await map.locator('circle[fill="#1e88e5"]').first().waitFor({state: 'attached', timeout: 10000});
+  // The route's map picture, downloaded with the route detail, laid over the map from the app's files.
+  const overlay = map.locator('image[preserveAspectRatio="none"]').first();
+  await overlay.waitFor({state: 'attached', timeout: 10000});
+  assert.match(
+    (await overlay.evaluate(e => e.getAttribute('href') ?? e.getAttribute('xlink:href'))) ?? '',
+    /^blob:/,
+  );
   await signStart(context, page, start, 5);
+
+  // 21 m short of the point, outside its 20 m bound: not yet.
+  await walkAlong(context, checkPoints[0], 21);
+  await marker(page, '1').click();
+  await page.getByText('距离:21m', {exact: true}).waitFor({timeout: 10000});
+  assert.equal(await page.getByText('（可签到）', {exact: false}).count(), 0);
+  await page.getByText('签到', {exact: true}).click();
+  await page.waitForFunction(() => (window.__e2eToasts ?? []).includes('还未抵达该地点'), null, {
+    timeout: 5000,
+  });
+  await page.getByTestId('check-point-title').last().click();
 
   // 1: the choice question; the right option earns gold.
   await walkTo(context, page, checkPoints[0]);
@@ -103,15 +126,21 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
   await page.getByText('（定位中...）', {exact: false}).waitFor({state: 'hidden', timeout: 10000});
   await page.getByText(checkPoints[1].name, {exact: true}).waitFor({timeout: 10000});
 
-  // 2: the fill-in question, answered right: no medal, on to the next.
+  // 2: the fill-in question, answered wrongly and then right: no medal, on to the next.
   await walkTo(context, page, checkPoints[1]);
   await signPoint(page, '2');
+  // A wrong answer: the service refuses it, and the player reads why.
+  await page.getByPlaceholder('请输入正确答案').fill('4');
+  await page.getByText('提交答案', {exact: false}).click();
+  await page.waitForFunction(() => (window.__e2eToasts ?? []).includes('答案不正确！'), null, {
+    timeout: 5000,
+  });
   await page.getByPlaceholder('请输入正确答案').fill('5');
   await page.getByText('提交答案', {exact: false}).click();
   await signedCount(page, 3);
 
   // 3: skipped from afar, once the page knows where the player is.
-  await context.setGeolocation(near(checkPoints[2], 400));
+  await moveTo(context, near(checkPoints[2], 400));
   await marker(page, '3').click();
   await page.getByText('距离:', {exact: false}).waitFor({timeout: 10000});
   await page.getByText('跳过此签到点', {exact: false}).click();

@@ -1,5 +1,5 @@
 // Steps of the game's browser flows: a route's points from the stand-in, walking the browser's
-// position to a point, and pressing a point's marker on the drawn map.
+// position to a point along its way, and pressing a point's marker on the drawn map.
 import {openMeTabLoggedIn, openWatchedApp} from './harness.mjs';
 
 /** The route's points as the stand-in serves them, by type and serial number. */
@@ -38,6 +38,40 @@ export const near = (point, north = 0) => ({
   longitude: point.longitude,
 });
 
+/** Metres between two positions, on the small scale of a park. */
+function metresBetween(a, b) {
+  const north = (b.latitude - a.latitude) * 111195;
+  const east = (b.longitude - a.longitude) * 111195 * Math.cos((a.latitude * Math.PI) / 180);
+  return Math.hypot(north, east);
+}
+
+/** Where each browser context's position was put last. */
+const positions = new WeakMap();
+
+/** Puts the browser's position at once (a fix after a jump). */
+export async function moveTo(context, position) {
+  positions.set(context, position);
+  await context.setGeolocation(position);
+}
+
+/** A player's step: a fix every 3 m, as a phone walking gives them. */
+const STEP_M = 3;
+
+/** Walks the browser's position along the straight way to `target`, stopping `short` metres before it. */
+export async function walkAlong(context, target, short = 0) {
+  const from = positions.get(context) ?? target;
+  const length = metresBetween(from, target);
+  const goal = Math.max(0, length - short);
+  const at = d => ({
+    latitude: from.latitude + ((target.latitude - from.latitude) * d) / length,
+    longitude: from.longitude + ((target.longitude - from.longitude) * d) / length,
+  });
+  for (let d = STEP_M; d < goal; d += STEP_M) {
+    await context.setGeolocation(at(d));
+  }
+  await moveTo(context, length === 0 ? target : at(goal));
+}
+
 /** The marker drawn with this label: "起" for the start, the serial number, "终" for the last. */
 export function marker(page, label) {
   return page
@@ -49,7 +83,7 @@ export function marker(page, label) {
 
 /** Walks the browser to the point and waits for the page to say it may be signed. */
 export async function walkTo(context, page, point) {
-  await context.setGeolocation(near(point, 3));
+  await walkAlong(context, near(point, 3));
   await page
     .getByText('（可签到）', {exact: false})
     .waitFor({timeout: 10000})
@@ -98,7 +132,7 @@ export const signedCount = (page, n) =>
 export async function openGameApp(app, point) {
   const opened = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
   await opened.context.grantPermissions(['geolocation'], {origin: app.standin.origin});
-  await opened.context.setGeolocation(near(point, 800));
+  await moveTo(opened.context, near(point, 800));
   await openMeTabLoggedIn(opened.page);
   return opened;
 }

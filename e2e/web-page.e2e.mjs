@@ -8,6 +8,7 @@ import {
   screenshot,
   settled,
 } from './harness.mjs';
+import {openHomeTab, shown} from './homeSteps.mjs';
 
 const app = appUnderTest();
 
@@ -55,6 +56,86 @@ test("the service page's app link opens the act, and its picture the viewer", as
   await title(page, '新手指南').waitFor({timeout: 10000});
   await frame.locator('#picture').click();
   await page.getByTestId('image-viewer-page').waitFor({timeout: 10000});
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
+
+test('the home entrance "专题" opens the guide page of the service', async () => {
+  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin);
+  await openHomeTab(page);
+  await shown(page, 'entrance-专题').click();
+  await title(page, '新手指南').waitFor({timeout: 10000});
+  await page.frameLocator('[data-testid="web-page-view"] iframe').locator('#next').waitFor({timeout: 10000});
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
+
+// A page of another site, opened by the notification that started the app, that posts the web
+// view's own messages: a service page's address and title, an app link and a link to a service page,
+// a picture tap. Then it says "done", a message the app ignores, so the test knows all have arrived.
+const FOREIGN = 'https://foreign.example/page.html';
+
+function foreignPage(origin) {
+  const appLink = `quilotap://action?${Buffer.from(JSON.stringify({type: 'event', data: {id: '1002'}})).toString('base64')}`;
+  const messages = [
+    [{kind: 'load', url: `${origin}/h5/club.html?community_cid=1001`, title: '官方活动页'}],
+    [
+      {kind: 'navigate', url: appLink},
+      {kind: 'navigate', url: `${origin}/h5/guide/index.html`},
+      {
+        kind: 'message',
+        data: JSON.stringify({type: 'clickImage', uri: `${origin}/img/m/df/b_ad.png`, width: 9, height: 9}),
+      },
+      {kind: 'done'},
+    ],
+  ];
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8"><title>外站</title></head><body>' +
+    '<p id="foreign">另一个网站</p><script>' +
+    `var batches = ${JSON.stringify(messages)};` +
+    'function post(list) { list.forEach(function (m) { m.webViewLayer = 1; parent.postMessage(m, "*"); }); }' +
+    'post(batches[0]); setTimeout(function () { post(batches[1]); }, 900);' +
+    '</script></body></html>'
+  );
+}
+
+test("a foreign page that posts the web view's messages is neither believed nor followed", async () => {
+  const push = {type: 'action', value: {type: 'url', data: {url: FOREIGN}}};
+  const {page, context, problems} = await openWatchedApp(
+    app.browser,
+    app.standin.origin,
+    `?push=${encodeURIComponent(JSON.stringify(push))}`,
+  );
+  await context.route(FOREIGN, route =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: foreignPage(app.standin.origin),
+    }),
+  );
+  // Every message a frame posts to the app, as the app's page receives it.
+  await page.evaluate(() => {
+    window.__frameKinds = [];
+    window.addEventListener('message', e => {
+      if (e.data && e.data.webViewLayer === 1) {
+        window.__frameKinds.push(e.data.kind);
+      }
+    });
+  });
+  // The starting notification is read 6000 ms after the launch (over the login page).
+  await page.waitForFunction(() => window.__frameKinds.includes('done'), null, {timeout: 25000});
+  // What the messages would have started (a title, a push of the act page) has had its frames.
+  await page.evaluate(() => new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await settled(page);
+  await screenshot(page, 'web-page-foreign');
+  assert.equal(await title(page, '官方活动页').count(), 0);
+  assert.equal(await title(page, '新手指南').count(), 0);
+  assert.equal(await page.getByTestId('web-exit').count(), 0);
+  assert.equal(await page.getByTestId('image-viewer-page').count(), 0);
+  assert.equal(await page.getByTestId('act-introduction').count(), 0);
+  assert.equal(await page.getByTestId('web-page-view').isVisible(), true);
+  const frame = page.frameLocator('[data-testid="web-page-view"] iframe');
+  assert.equal(await frame.locator('#foreign').isVisible(), true);
   assert.deepEqual(await problems(), []);
   await context.close();
 });

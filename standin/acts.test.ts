@@ -49,6 +49,12 @@ test.each([
     {category_id: '85'},
     (a: Record<string, string>) => a.sports_category_id.split(',')[0] === '85',
   ],
+  // A row names one sport, also for acts of several.
+  [
+    "a circle's acts, one sport each",
+    {community_cid: '1001'},
+    (a: Record<string, string>) => /^\d+$/.test(a.sports_category_id),
+  ],
 ])('%s', async (_name, params, holds) => {
   const list = await rows(params);
   expect(list.length).toBeGreaterThan(0);

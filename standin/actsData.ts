@@ -47,6 +47,13 @@ export function dateText(ms: number): string {
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
 
+/** The ms of a "YYYY-MM-DD HH:MM:SS" text of the users' zone (UTC+8); NaN for anything else. */
+export function dateMs(text: string | undefined): number {
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text ?? '')
+    ? Date.parse(`${text!.replace(' ', 'T')}+08:00`)
+    : NaN;
+}
+
 interface Place {
   city: string;
   counties: readonly string[];

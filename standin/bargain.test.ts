@@ -45,6 +45,22 @@ test('rounds: yesterday, a running and a waiting one today, tomorrow; 12 goods o
   }
 });
 
+test("each reply has its own day entries: the goods list's carry qty, the quantity reply's remain_qty and the day id", async () => {
+  const listed = (await data('get_flashsale_list', {sale_time_id: '102', page: '1', page_size: '30'})).list;
+  const perDay = listed.find((g: any) => g.qty_info.qty_buy_day === 1);
+  expect(perDay.qty_info).toEqual({
+    qty: 30,
+    remain_qty: 21,
+    qty_buy_day: 1,
+    day_info: [{qty: 5}, {qty: 8}, {qty: 8}],
+  });
+  expect((await data('get_flashsale_qty', {sale_goods_id: perDay.id})).day_info).toEqual([
+    {remain_qty: 5, sale_goods_time_id: `${perDay.id}d1`},
+    {remain_qty: 8, sale_goods_time_id: `${perDay.id}d2`},
+    {remain_qty: 8, sale_goods_time_id: `${perDay.id}d3`},
+  ]);
+});
+
 test('a purchase makes an unpaid order; its confirmed payment lowers the day, makes codes, lists it first', async () => {
   const qty = await data('get_flashsale_qty', {sale_goods_id: '10201'});
   const day = qty.day_info[0];

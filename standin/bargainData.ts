@@ -1,6 +1,7 @@
 // The bargain shop's seeded world, laid out against the stand-in's clock when first asked: rounds
 // yesterday, today (one running, one waiting) and tomorrow, goods of 广州 sellers in every round,
 // and the test account's past purchases with their child orders.
+import {dateMs, dateText} from './actsData';
 import type {StandinState} from './state';
 
 export interface SaleRound {
@@ -68,22 +69,6 @@ export interface BargainState {
 }
 
 const byState = new WeakMap<StandinState, BargainState>();
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export function dateText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-export function dateMs(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) {
-    return NaN;
-  }
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
-}
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -187,17 +172,17 @@ export function bargainState(state: StandinState, now: number, origin: string): 
   let found = byState.get(state);
   if (!found) {
     found = {rounds: [], goods: new Map(), orders: [], nextOrder: 6000};
-    const midnight = new Date(now);
-    midnight.setHours(0, 0, 0, 0);
-    const today = midnight.getTime();
+    // Days begin at midnight in the users' zone (UTC+8), whatever the machine's zone.
+    const today = dateMs(`${dateText(now).slice(0, 10)} 00:00:00`);
     const round = (id: string, begin: number, hours: number): SaleRound => ({
       sale_time_id: id,
       begin_time: dateText(begin),
       end_time: dateText(begin + hours * HOUR),
     });
-    // The running round spans now and the waiting one follows it, whatever the hour.
+    // The running round spans now and the waiting one follows it, whatever the hour; it begins
+    // today, so that the shop lists it also just after midnight.
     const minute = 60_000;
-    const runningBegin = Math.floor((now - 2 * HOUR) / minute) * minute;
+    const runningBegin = Math.max(today, Math.floor((now - 2 * HOUR) / minute) * minute);
     seedRound(found, round('101', today - DAY + 10 * HOUR, 2), 1, origin);
     seedRound(found, round('102', runningBegin, 4), 3, origin);
     seedRound(found, round('103', runningBegin + 4 * HOUR, 1), 1, origin);

@@ -1,4 +1,5 @@
 import {circleListRoutes} from './routes/circleLists';
+import {circleRoutes} from './routes/circles';
 import type {RouteContext} from './routes/types';
 import {createState, type StandinState} from './state';
 
@@ -8,16 +9,18 @@ beforeEach(() => {
   state = createState();
 });
 
+const ctxOf = (key: string, params: Record<string, string>): RouteContext => ({
+  key,
+  path: '',
+  method: 'get',
+  params,
+  state,
+  origin: 'http://127.0.0.1:8600',
+  now: 0,
+});
+
 function list(key: string, params: Record<string, string>): Array<Record<string, unknown>> {
-  const ctx: RouteContext = {
-    key,
-    path: '',
-    method: 'get',
-    params,
-    state,
-    origin: 'http://127.0.0.1:8600',
-    now: 0,
-  };
+  const ctx = ctxOf(key, params);
   const reply = circleListRoutes[key](ctx) as {ret: number; data: {list: Array<Record<string, unknown>>}};
   expect(reply.ret).toBe(0);
   return reply.data.list;
@@ -57,9 +60,23 @@ test('the first photo request of 80 covers four screens; paths stay distinct', (
   expect(new Set(photos.map(p => p.photo)).size).toBe(80);
 });
 
-test('relayed acts carry their kind', () => {
+test('relayed acts carry their kind and one sport each', () => {
   const rows = list('get_community_relay_act', {community_cid: '1003', page: '1', page_size: '25'});
   expect(rows.every(r => ['e', 'a', 't'].includes(String(r.relay_type)))).toBe(true);
+  expect(rows.filter(r => !/^\d+$/.test(String(r.sports_category_id)))).toEqual([]);
+});
+
+test('a recommended circle reads as its row in the circle list and its record: followers and categories', () => {
+  const listed = (
+    circleRoutes.get_club_list(ctxOf('get_club_list', {location_id: '440100', page_size: '50'})) as any
+  ).data.list;
+  for (const r of list('get_club_recommend', {location_id: '440100'})) {
+    const row = listed.find((c: any) => c.cid === r.cid);
+    const record = (circleRoutes.get_club_info(ctxOf('get_club_info', {community_cid: String(r.cid)})) as any)
+      .data;
+    expect([r.attention_num, r.categorys]).toEqual([row.attention_num, row.categorys]);
+    expect(r.attention_num).toBe(record.attention_num);
+  }
 });
 
 test('recommendations: five of a pool of eight per city, the next five each time', () => {

@@ -1,3 +1,4 @@
+import {SEED_ACTS} from './actsData';
 import {circleRoutes, MALL_TEST_SECRET, mallSignature} from './routes/circles';
 import type {Reply, RouteContext} from './routes/types';
 import {createState, type StandinState} from './state';
@@ -42,6 +43,23 @@ test('the seed holds about 45 circles in Guangzhou, Beijing and Shanghai, with t
   expect(menus).toEqual([undefined, '{"display_page":"[8,1,2]"}', '{"default_page":"2"}', '{broken']);
 });
 
+test("the act counts are the circle's published acts of each kind", () => {
+  const counts = (cid: string) => {
+    const info = data(call('get_club_info', {community_cid: cid}));
+    return [info.event_count, info.activity_count, info.training_count];
+  };
+  const published = (cid: string, ...kinds: string[]) =>
+    SEED_ACTS.filter(a => a.status === 'D' && a.community_cid === cid && kinds.includes(a.business_type))
+      .length;
+  expect(counts('1001')).toEqual([
+    published('1001', 'E', 'P'),
+    published('1001', 'A'),
+    published('1001', 'T'),
+  ]);
+  expect(counts('1001')[0]).toBeGreaterThan(0);
+  expect(counts('1005')).toEqual([0, 0, 0]);
+});
+
 test('a follow raises the count and the follower list; an unfollow undoes it', () => {
   const count = () => data(call('get_club_info', {community_cid: '1002'})).attention_num;
   const before = count() as number;
@@ -76,10 +94,11 @@ describe('sign-in per user and day', () => {
     expect(data(call('is_user_sign', {community_cid: '1001'}, 'bound'))).toEqual({sign: true});
   });
 
-  test('without a bound circle: one followed circle a day', () => {
+  test('without a bound circle: one followed circle a day; one not followed is refused, but not as unbound', () => {
     expect(call('user_sign_in', {community_cid: '1001'}, 'keen').ret).toBe(0);
     expect(call('user_sign_in', {community_cid: '1002'}, 'keen').ret).toBe(6073);
-    expect(call('user_sign_in', {community_cid: '1044'}, 'free').ret).toBe(6072);
+    // 6072 would tell a user without a bound circle to sign in at the bound one.
+    expect(call('user_sign_in', {community_cid: '1044'}, 'free').ret).toBe(6005);
     now += 24 * 3600 * 1000;
     expect(call('user_sign_in', {community_cid: '1002'}, 'keen').ret).toBe(0);
   });

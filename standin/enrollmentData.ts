@@ -3,7 +3,7 @@
 // and an order (standin/payData.ts) covers the unpaid ones of a submission. Every area that reads
 // or changes enrollments (the submission, the ticket, the order list, the unpaid lists, the
 // payment) goes through this store, so a change shows everywhere at once.
-import {dateText, SEED_ACTS, type SeedAct} from './actsData';
+import {dateMs, dateText, SEED_ACTS, type SeedAct} from './actsData';
 import {seedProjects} from './enrollData';
 import {SEED_ORDER} from './payData';
 import type {StandinState} from './state';
@@ -379,9 +379,8 @@ function seed(store: EnrollmentStore, now: number): void {
  */
 function ticketSeed(store: EnrollmentStore, now: number, add: typeof seedBatch): void {
   const me = '20001';
-  const at = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
   const open = SEED_ACTS.filter(
-    a => a.status === 'D' && Number(a.min_cost) > 0 && at(a.deadline) > now + 4 * DAY,
+    a => a.status === 'D' && Number(a.min_cost) > 0 && dateMs(a.deadline) > now + 4 * DAY,
   );
   const photo = {photo: 'm/df/icon_256.png'};
   // The certificate kind the seeded forms offer, and numbers that pass the ID check, so that a
@@ -414,7 +413,7 @@ function ticketSeed(store: EnrollmentStore, now: number, add: typeof seedBatch):
     add(store, me, noCancel, [{group: 2, persons: [{...seeded(0), ...photo}]}], now - 2 * HOUR);
   }
   const late = SEED_ACTS.find(
-    a => a.business_type === 'T' && a.status === 'D' && Number(a.min_cost) > 0 && at(a.deadline) < now,
+    a => a.business_type === 'T' && a.status === 'D' && Number(a.min_cost) > 0 && dateMs(a.deadline) < now,
   );
   if (late) {
     add(store, me, late, [{group: 2, ...one}], now - 7 * DAY);
@@ -430,7 +429,6 @@ function ticketSeed(store: EnrollmentStore, now: number, add: typeof seedBatch):
     add(store, me, webOnly, [{group: 2, ...one}], now - 8 * DAY);
   }
 }
-
 
 // ---- unpaid lists and batch pay (paypages) ----
 

@@ -65,7 +65,9 @@ describe('a purchase', () => {
     const later = call('get_user_insurance_info', order, {now: T0 + POLICY_DELAY_MS}).data.list;
     expect(later.map((p: any) => p.truename)).toEqual(['张三', '李四']);
     expect(later.every((p: any) => typeof p.insurance_no === 'string')).toBe(true);
-    expect(call('get_user_insurance_info', order, {uid: '10002'}).ret).toBe(6303);
+    // Another user's order answers as a missing one does.
+    expect(call('get_user_insurance_info', order, {uid: '10002'}).ret).toBe(6005);
+    expect(call('get_user_insurance_info', {insurance_order_id: '999999'}, {uid: '10002'}).ret).toBe(6005);
   });
 
   test.each<[string, Record<string, string>, string, number]>([
@@ -79,7 +81,7 @@ describe('a purchase', () => {
   });
 });
 
-test('a simulated payment of the order makes it the buyer\'s, and only the buyer may pay it', () => {
+test("a simulated payment of the order makes it the buyer's, and only the buyer may pay it", () => {
   const reply = call('add_insurance_data', purchase([person()]), {method: 'post', uid: '20001'}).data;
   const notice = {order_no: reply.order_no, pay_way: 'wechat'};
   expect(call('wx_unifiedorder', {order: reply.order_no, type: 'open'}, {uid: '20001'}).ret).toBe(0);

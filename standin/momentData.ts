@@ -1,5 +1,6 @@
 // The moments of the seeded competition: 25 posts with pictures, likes and comments by the chat
 // world's people; likes, comments, posts and reports that the app sends change them.
+import {dateText} from './actsData';
 import {PEOPLE} from './imData';
 import type {StandinState} from './state';
 
@@ -32,10 +33,9 @@ const TEXTS = [
 ];
 const COMMENTS = ['太棒了！', '下次一起跑', '照片拍得真好', '恭喜完赛'];
 
+/** "YYYY-MM-DD HH:MM" in the users' zone (UTC+8), whatever the machine's zone. */
 function timeText(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return dateText(ms).slice(0, 16);
 }
 
 function seedMoments(now: number): StoredMoment[] {

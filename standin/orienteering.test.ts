@@ -136,15 +136,15 @@ describe('an online play: start, signs in order within reach, answers, skip, sco
     await fetch(`${standin.origin}/__standin/reset`, {method: 'POST'});
     // Signing before any start has nothing to sign into.
     expect((await signAt(user, '3102', '1')).ret).toBe(WRONG_ORDER);
-    // The bound of these points is 50 m.
-    expect((await startRoute(user, 60)).ret).toBe(OUT_OF_REACH);
-    expect(await startRoute(user, 40)).toMatchObject({ret: 0, data: {}});
+    // The bound of these points is 20 m.
+    expect((await startRoute(user, 21)).ret).toBe(OUT_OF_REACH);
+    expect(await startRoute(user, 15)).toMatchObject({ret: 0, data: {}});
     const steps: Array<[string, Parameters<typeof signAt>, number, Record<string, unknown>?]> = [
       ['not the next point', [user, '3103', '5'], WRONG_ORDER],
-      ['out of reach', [user, '3102', '1', 55], OUT_OF_REACH],
+      ['out of reach', [user, '3102', '1', 21], OUT_OF_REACH],
       ['an option that does not exist', [user, '3102', '3'], BAD_PARAMS],
-      ['the choice: its option medal and the join', [user, '3102', '1', 30], 0, {question_medal: 'G'}],
-      ['the same sign again after a lost answer', [user, '3102', '1', 30], 0, {question_medal: 'G'}],
+      ['the choice: its option medal and the join', [user, '3102', '1', 15], 0, {question_medal: 'G'}],
+      ['the same sign again after a lost answer', [user, '3102', '1', 15], 0, {question_medal: 'G'}],
       ['a wrong fill-in answer', [user, '3103', '4'], WRONG_ANSWER],
       ['a skip where it is allowed, far away', [user, '3103', '', 500, true], 0],
       ['a skip where it is not', [user, '3104', '', 500, true], BAD_PARAMS],

@@ -76,7 +76,8 @@ function pointsOf(routeId: string, count: number, shift: number): SeedPoint[] {
       about: `<p>${POINT_NAMES[i % POINT_NAMES.length]}，越秀公园内。</p>`,
       latitude: lat.toFixed(6),
       longitude: lng.toFixed(6),
-      offset: '50',
+      // A reach bound of 20 m: near enough to see the point, far enough for a phone's fix.
+      offset: '20',
       question:
         kind === 'C'
           ? JSON.stringify({

@@ -119,6 +119,22 @@ describe('uploads', () => {
     expect(await getJson('/__standin/uploads')).toEqual([]);
   });
 
+  test("a device's log file is its own: another device's upload of the key is kept beside it", async () => {
+    const mine = (await credentials('get_log_sts_auth')).data.SecurityToken;
+    const theirs = (await credentials('get_log_sts_auth')).data.SecurityToken;
+    const key = 'red/20240102/10001/20240102.log';
+    expect((await put(key, mine, 'mine 1\n')).status).toBe(200);
+    expect((await put(key, theirs, 'theirs\n')).status).toBe(200);
+    expect((await put(key, mine, 'mine 2\n')).status).toBe(200);
+    const kept = (await getJson('/__standin/uploads')) as Array<{key: string; text: string}>;
+    expect(kept.map(u => [u.key, u.text])).toEqual([
+      [key, 'mine 2\n'],
+      [key, 'theirs\n'],
+    ]);
+    // Nobody reads a device's log back through the image server.
+    expect((await fetch(`${standin.origin}/img/${key}`)).status).toBe(404);
+  });
+
   test.each([
     ['no credentials', 'red/20240102/x/a.log', 'none', 403],
     ['log credentials outside "red/"', 'uploads/u/10001/a.png', 'log', 403],
@@ -294,6 +310,45 @@ describe('upload limits', () => {
     }
   });
 
+  test("log files, which need no login, have a quota of their own and leave users' pictures room", async () => {
+    const small = await startStandin({
+      port: 0,
+      uploadLimits: {perUpload: 1000, total: 2500},
+      logUploadLimits: {perUpload: 500, total: 1000},
+    });
+    try {
+      const token = async (path: string, form: string) =>
+        (
+          await (
+            await fetch(`${small.origin}/api/sys/api/${path}`, {
+              method: 'POST',
+              headers: {'content-type': 'application/x-www-form-urlencoded'},
+              body: form,
+            })
+          ).json()
+        ).data.SecurityToken;
+      const logs = await Promise.all([1, 2, 3].map(() => token('sts_log_auth', '')));
+      const logStatus = await Promise.all(
+        logs.map((t, i) =>
+          upload(small.origin, `red/20240102/device_${i}/a.log`, t, Buffer.alloc(500), 'text/plain'),
+        ),
+      ).then(rs => rs.map(r => r.status).sort());
+      expect(logStatus).toEqual([200, 200, 413]);
+      expect(
+        (await upload(small.origin, 'red/20240102/device_x/b.log', logs[0], Buffer.alloc(501))).status,
+      ).toBe(413);
+      const picture = await token('sts_auth', 'session=standin-session-10001&uid=10001');
+      expect((await upload(small.origin, 'uploads/u/10001/p.jpg', picture, Buffer.alloc(1000))).status).toBe(
+        200,
+      );
+      expect((await upload(small.origin, 'uploads/u/10001/q.jpg', picture, Buffer.alloc(1000))).status).toBe(
+        200,
+      );
+    } finally {
+      await small.close();
+    }
+  });
+
   test('an API body over its limit is answered 413 as well', async () => {
     const r = await fetch(`${standin.origin}/api/login/api/rsa_login`, {
       method: 'POST',
@@ -329,25 +384,58 @@ describe('control endpoints take JSON from the stand-in itself only', () => {
   });
 });
 
-test('the version file hands out its own origin whatever Host the request names', async () => {
-  const get = (p: string) =>
-    new Promise<unknown>((resolve, reject) => {
-      const {port} = new URL(standin.origin);
-      const req = httpRequest({host: '127.0.0.1', port, path: p, headers: {host: 'evil.example:80'}}, res => {
-        let text = '';
-        res.on('data', chunk => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text)));
-      });
-      req.on('error', reject);
-      req.end();
+/** A GET that names `host` as its Host, which fetch cannot set. */
+function getWithHost(path: string, host: string): Promise<{status: number; body: unknown}> {
+  return new Promise((resolve, reject) => {
+    const {port} = new URL(standin.origin);
+    const req = httpRequest({host: '127.0.0.1', port, path, headers: {host}}, res => {
+      let text = '';
+      res.on('data', chunk => (text += chunk));
+      res.on('end', () =>
+        resolve({status: res.statusCode ?? 0, body: text === '' ? undefined : JSON.parse(text)}),
+      );
     });
-  expect(await get('/res/ver/Quilotap/android_v1.9.0')).toEqual({
-    data: expect.objectContaining({url: `${standin.origin}/api/`, imgPathUrl: `${standin.origin}/img/`}),
+    req.on('error', reject);
+    req.end();
   });
-  expect(await get('/res/ver/Quilotap/latestVersion')).toEqual({
-    data: {
-      android: expect.stringMatching(`^${standin.origin}/`),
-      ios: expect.stringMatching(`^${standin.origin}/`),
+}
+
+describe('the Host a request names', () => {
+  // A page of another site whose name now points at 127.0.0.1 sends its own name as the Host.
+  test.each(['/__standin/requests', '/__standin/sms', '/res/ver/Quilotap/android_v1.9.0', CIRCLE_INFO])(
+    'of another site is refused for %s',
+    async path => {
+      expect((await getWithHost(path, `evil.example:${new URL(standin.origin).port}`)).status).toBe(403);
     },
+  );
+
+  test('localhost is the stand-in too, and the version file still hands out its own origin', async () => {
+    const {status, body} = await getWithHost(
+      '/res/ver/Quilotap/android_v1.9.0',
+      `localhost:${new URL(standin.origin).port}`,
+    );
+    expect(status).toBe(200);
+    expect(body).toEqual({
+      data: expect.objectContaining({url: `${standin.origin}/api/`, imgPathUrl: `${standin.origin}/img/`}),
+    });
   });
+});
+
+test('a JSON body nested too deep is refused with 400, before it is read on', async () => {
+  const deep = '['.repeat(400000) + ']'.repeat(400000);
+  for (const path of ['/api/login/api/rsa_login', '/__standin/control']) {
+    const r = await fetch(standin.origin + path, {
+      method: 'POST',
+      headers: {'content-type': 'application/json'},
+      body: path.startsWith('/api/') ? `{"phone":${deep}}` : deep,
+    });
+    expect([path, r.status]).toEqual([path, 400]);
+  }
+});
+
+test('static files carry nosniff and may be framed only by the stand-in itself', async () => {
+  const r = await fetch(`${standin.origin}/img/m/df/icon_256.png`);
+  expect(r.status).toBe(200);
+  expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(r.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
 });

@@ -10,6 +10,9 @@
 //   /__standin/control (POST JSON rule or list, see control.ts), /__standin/reset (POST),
 //   /__standin/uploads, /__standin/requests (GET)   for tests; JSON only, and never from another origin
 //   anything else: the built web edition when a folder is given
+// Every request must name the stand-in itself as its Host (127.0.0.1 or localhost and its port, or
+// the configured origin's host): a page of another site whose name was pointed at 127.0.0.1 (DNS
+// rebinding) would otherwise read the request log and drive the API as a page of its own.
 import {createServer, type IncomingMessage, type ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {join as joinPath} from 'node:path';
@@ -27,6 +30,7 @@ import {H5_PREFIX, serveH5} from './h5Pages';
 import {MALL_PREFIX, serveMall} from './mall';
 import {NAVI_PREFIX, serveNavi} from './navi';
 import {
+  DEFAULT_LOG_UPLOAD_LIMITS,
   DEFAULT_UPLOAD_LIMITS,
   isOwnEnrollUploadKey,
   isValidObjectKey,
@@ -46,6 +50,8 @@ export interface StandinOptions {
   /** Folder of the built web edition, served at "/". */
   webDir?: string;
   uploadLimits?: UploadLimits;
+  /** The limits of log files, which come without a login and are kept apart. */
+  logUploadLimits?: UploadLimits;
 }
 
 export interface Standin {
@@ -70,6 +76,8 @@ const OSS_PREFIXES = ['/oss/', '/res/oss/'];
 // The app keeps an avatar's object key without this folder and asks the image server for that.
 const UPLOAD_FOLDER = 'uploads/';
 const API_BODY_LIMIT = 1024 * 1024;
+// No request of the app nests its JSON this deep; a deeper body is refused before it is read on.
+const JSON_DEPTH_LIMIT = 64;
 // How much of an over-size body is still read (and dropped) so the client gets to see the 413.
 const DRAIN_LIMIT = 64 * 1024 * 1024;
 const REQUEST_LOG_LIMIT = 200;
@@ -147,13 +155,45 @@ function isJsonOrEmpty(req: IncomingMessage): boolean {
   return type.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-async function readJson(req: IncomingMessage): Promise<unknown> {
-  const body = await readBody(req, API_BODY_LIMIT);
+/** How deep the text's lists and records nest, counted up to `limit + 1`. */
+function jsonDepth(text: string, limit: number): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length && deepest <= limit; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) {
+        i++;
+      } else if (c === 0x22) {
+        inString = false;
+      }
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      deepest = Math.max(deepest, ++depth);
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
+/** A JSON body's text parsed; a text that does not parse, or nests too deep, is refused with 400. */
+function parseJsonBody(text: string): unknown {
+  if (jsonDepth(text, JSON_DEPTH_LIMIT) > JSON_DEPTH_LIMIT) {
+    throw new HttpError(400, 'body nests too deep');
+  }
   try {
-    return JSON.parse(body.toString('utf8'));
+    return JSON.parse(text);
   } catch {
     throw new HttpError(400, 'body is not JSON');
   }
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const body = await readBody(req, API_BODY_LIMIT);
+  return parseJsonBody(body.toString('utf8'));
 }
 
 async function readParams(req: IncomingMessage, url: URL): Promise<Record<string, string>> {
@@ -163,12 +203,7 @@ async function readParams(req: IncomingMessage, url: URL): Promise<Record<string
   }
   const text = (await readBody(req, API_BODY_LIMIT)).toString('utf8');
   if (String(req.headers['content-type'] ?? '').includes('application/json')) {
-    let body: unknown;
-    try {
-      body = JSON.parse(text || '{}');
-    } catch {
-      throw new HttpError(400, 'body is not JSON');
-    }
+    const body = parseJsonBody(text || '{}');
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       throw new HttpError(400, 'body is not a JSON object');
     }
@@ -187,12 +222,17 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const host = options.host ?? '127.0.0.1';
   const registry = buildRegistry();
   const control = new Control();
-  const uploads = new UploadStore(options.uploadLimits ?? DEFAULT_UPLOAD_LIMITS);
+  const uploads = new UploadStore(
+    options.uploadLimits ?? DEFAULT_UPLOAD_LIMITS,
+    options.logUploadLimits ?? DEFAULT_LOG_UPLOAD_LIMITS,
+  );
   const requestLog: LoggedRequest[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let state: StandinState = createState();
   // Never the request's Host header: addresses handed out must not be the asker's to choose.
   let ownOrigin = '';
+  // The Host values that name this stand-in, known once it listens.
+  let ownHosts: ReadonlySet<string> = new Set();
 
   const sleep = (ms: number) =>
     new Promise<void>(resolve => {
@@ -314,16 +354,22 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       throw new HttpError(400, 'bad object key');
     }
     // Only credentials this stand-in issued, unexpired, and only under their own prefix.
-    const token = req.headers['x-oss-security-token'] ?? req.headers['x-security-token'];
-    const credential = typeof token === 'string' ? state.credentials.get(token) : undefined;
+    const header = req.headers['x-oss-security-token'] ?? req.headers['x-security-token'];
+    const token = typeof header === 'string' ? header : undefined;
+    const credential = token !== undefined ? state.credentials.get(token) : undefined;
     if (!credential || credential.expiresAt <= Date.now() || !key.startsWith(credential.scope)) {
       throw new HttpError(403, 'no valid upload credentials for this key');
     }
     if (!isOwnEnrollUploadKey(key, credential.uid)) {
       throw new HttpError(403, 'an enrollment picture goes under its own user');
     }
-    const body = await readBody(req, uploads.limits.perUpload);
-    if (!uploads.put(key, String(req.headers['content-type'] ?? 'application/octet-stream'), body)) {
+    // Log credentials need no login: each device's files are its own, in a pool of their own.
+    const pool = credential.scope === 'red/' ? 'logs' : 'resources';
+    const writer = pool === 'logs' ? token : undefined;
+    const body = await readBody(req, uploads.limitsOf(pool).perUpload);
+    if (
+      !uploads.put(key, String(req.headers['content-type'] ?? 'application/octet-stream'), body, pool, writer)
+    ) {
       throw new HttpError(413, 'upload storage full');
     }
     sendJson(res, 200, {ok: true, key});
@@ -429,7 +475,11 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     }
     const game = orienteeringFile(key);
     if (game) {
-      res.writeHead(200, {'content-type': game.type, 'content-length': game.body.length, 'cache-control': 'no-cache'});
+      res.writeHead(200, {
+        'content-type': game.type,
+        'content-length': game.body.length,
+        'cache-control': 'no-cache',
+      });
       res.end(req.method === 'HEAD' ? undefined : game.body);
       return;
     }
@@ -437,6 +487,10 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   };
 
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    if (!ownHosts.has(String(req.headers.host ?? '').toLowerCase())) {
+      sendJson(res, 403, {error: "this is not the stand-in's host"});
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://standin.invalid');
     const p = url.pathname;
     let work: Promise<void>;
@@ -482,9 +536,9 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
       const {port} = server.address() as AddressInfo;
-      ownOrigin = options.origin
-        ? new URL(options.origin).origin
-        : `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+      const listening = `${host.includes(':') ? `[${host}]` : host}:${port}`;
+      ownOrigin = options.origin ? new URL(options.origin).origin : `http://${listening}`;
+      ownHosts = new Set([listening, `127.0.0.1:${port}`, `localhost:${port}`, new URL(ownOrigin).host]);
       resolve({
         origin: ownOrigin,
         close: () =>

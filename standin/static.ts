@@ -17,6 +17,12 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+// Each file only as the type its name gives, and framed only by the stand-in's own pages.
+const SAFE_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "frame-ancestors 'self'",
+};
+
 /** Serves files under `root`; a path that leaves it, or names no file, answers 404. */
 export function serveStatic(root: string, urlPath: string, req: IncomingMessage, res: ServerResponse): void {
   const base = path.resolve(root);
@@ -28,7 +34,7 @@ export function serveStatic(root: string, urlPath: string, req: IncomingMessage,
   }
   let file = path.resolve(base, '.' + path.posix.normalize('/' + rel));
   if (file !== base && !file.startsWith(base + path.sep)) {
-    res.writeHead(404).end();
+    res.writeHead(404, SAFE_HEADERS).end();
     return;
   }
   try {
@@ -40,6 +46,7 @@ export function serveStatic(root: string, urlPath: string, req: IncomingMessage,
       'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'content-length': size,
       'cache-control': 'no-cache',
+      ...SAFE_HEADERS,
     });
     if (req.method === 'HEAD') {
       res.end();
@@ -47,6 +54,6 @@ export function serveStatic(root: string, urlPath: string, req: IncomingMessage,
     }
     createReadStream(file).pipe(res);
   } catch {
-    res.writeHead(404, {'content-type': 'text/plain; charset=utf-8'}).end('not found');
+    res.writeHead(404, {'content-type': 'text/plain; charset=utf-8', ...SAFE_HEADERS}).end('not found');
   }
 }

@@ -1,9 +1,15 @@
+/** Log files are sent without a login, so they have their own pool and cannot crowd out pictures. */
+export type UploadPool = 'resources' | 'logs';
+
 export interface StoredUpload {
   key: string;
   contentType: string;
   size: number;
   receivedAt: string;
   body: Buffer;
+  pool: UploadPool;
+  /** The credentials that sent a log file: each device keeps its own copy of a key. */
+  writer?: string;
 }
 
 export interface UploadListing {
@@ -23,6 +29,8 @@ export interface UploadLimits {
 }
 
 export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {perUpload: 20 * 1024 * 1024, total: 64 * 1024 * 1024};
+/** A log file is at most a few hundred kilobytes; anyone may ask for log credentials. */
+export const DEFAULT_LOG_UPLOAD_LIMITS: UploadLimits = {perUpload: 2 * 1024 * 1024, total: 16 * 1024 * 1024};
 
 const TEXT_LISTING_LIMIT = 64 * 1024;
 
@@ -80,26 +88,56 @@ export function sniffPictureType(body: Buffer): PictureType | undefined {
 }
 
 /**
- * The stand-in's object storage, in memory; a new upload to a key replaces the old one. Past the
- * total limit it refuses new bytes rather than drop what a running test may still read.
+ * The stand-in's object storage, in memory; a new upload to a key replaces the old one, except
+ * that a log file is kept per device (the credentials that sent it), since anyone may ask for log
+ * credentials and two phones of one user send the same key. Past a pool's total it refuses new
+ * bytes rather than drop what a running test may still read.
  */
 export class UploadStore {
   private readonly items = new Map<string, StoredUpload>();
-  private bytes = 0;
+  private readonly bytes: Record<UploadPool, number> = {resources: 0, logs: 0};
 
-  constructor(readonly limits: UploadLimits = DEFAULT_UPLOAD_LIMITS) {}
+  constructor(
+    readonly limits: UploadLimits = DEFAULT_UPLOAD_LIMITS,
+    readonly logLimits: UploadLimits = DEFAULT_LOG_UPLOAD_LIMITS,
+  ) {}
 
-  /** Keeps the upload; false when it would take the store past its total. */
-  put(key: string, contentType: string, body: Buffer): boolean {
-    const replaced = this.items.get(key)?.size ?? 0;
-    if (this.bytes - replaced + body.length > this.limits.total) {
+  limitsOf(pool: UploadPool): UploadLimits {
+    return pool === 'logs' ? this.logLimits : this.limits;
+  }
+
+  /** Keeps the upload; false when it would take its pool past the pool's total. */
+  put(
+    key: string,
+    contentType: string,
+    body: Buffer,
+    pool: UploadPool = 'resources',
+    writer?: string,
+  ): boolean {
+    // A device's copies live apart from the keys the image server reads ("\n" is in no key).
+    const id = writer === undefined ? key : `${writer}\n${key}`;
+    const old = this.items.get(id);
+    const replaced = old?.pool === pool ? old.size : 0;
+    if (this.bytes[pool] - replaced + body.length > this.limitsOf(pool).total) {
       return false;
     }
-    this.bytes += body.length - replaced;
-    this.items.set(key, {key, contentType, size: body.length, receivedAt: new Date().toISOString(), body});
+    if (old) {
+      this.bytes[old.pool] -= old.size;
+    }
+    this.bytes[pool] += body.length;
+    this.items.set(id, {
+      key,
+      contentType,
+      size: body.length,
+      receivedAt: new Date().toISOString(),
+      body,
+      pool,
+      ...(writer === undefined ? {} : {writer}),
+    });
     return true;
   }
 
+  /** An upload by its key; log files, kept per device, are not read back this way. */
   get(key: string): StoredUpload | undefined {
     return this.items.get(key);
   }
@@ -121,6 +159,7 @@ export class UploadStore {
 
   reset(): void {
     this.items.clear();
-    this.bytes = 0;
+    this.bytes.resources = 0;
+    this.bytes.logs = 0;
   }
 }

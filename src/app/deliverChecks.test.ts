@@ -13,8 +13,8 @@ test.each<Case>([
   [
     'a web page title that is no text is left out',
     'WebViewPage',
-    {uri: 'http://127.0.0.1:8600/h5/', title: 5},
-    {uri: 'http://127.0.0.1:8600/h5/'},
+    {uri: 'https://m.example.com/h5/', title: 5},
+    {uri: 'https://m.example.com/h5/'},
   ],
   ['a web page with user information', 'WebViewPage', {uri: 'https://a.example.com@evil.example/'}, null],
   ['a web page with a file address', 'WebViewPage', {uri: 'file:///data/x'}, null],

@@ -17,6 +17,7 @@ import {iMMgr} from '../messaging';
 import {HttpUrlParser} from '../net/HttpUrlParser';
 import {locationMgr} from '../places';
 import {Toast} from '../platform/toast';
+import {backKey} from '../platform/stackNavigator';
 import {getWebOrigin} from '../platform/webOrigin';
 import {ClubMgr} from './managers/ClubMgr';
 import {clubDataMgr} from './managers/ClubDataMgr';
@@ -89,6 +90,8 @@ export interface CircleServices {
     removeListener(owner: object): void;
     pushEvent(name: 'setHomeCid' | 'setNoHomeCid', data: string): void;
   };
+  /** The back key (the browser's Back on the web), held by a layer while it is shown. */
+  backKey: {hold(onBack: () => void): () => void};
 }
 
 type NameLookups = {
@@ -169,6 +172,7 @@ const circleServices = createServices<CircleServices>('Circle', () => ({
     removeListener: owner => gRemoveListener(owner),
     pushEvent: (name, data) => gPushEvent(name, data as never),
   },
+  backKey: {hold: onBack => backKey.hold(onBack)},
 }));
 
 export const CircleServicesProvider = circleServices.Provider;

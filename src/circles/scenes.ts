@@ -1,5 +1,5 @@
 // The scenes of the circles, and what each is handed.
-import {optionalFields, textValue} from '../core/deliverFields';
+import {entranceTypeValue, idText, optionalFields} from '../core/deliverFields';
 import {isRecord} from '../core/guards';
 
 export interface ClubDeliver {
@@ -29,19 +29,16 @@ export interface CommunityNewsDeliver {
   community_cid?: string;
 }
 
-/** A circle page's hand-over from outside: the circle's id, sent as text or as a number. */
+/** A circle page's hand-over from outside: the circle's id, sent as digits or as a number. */
 export function readClubDeliver(deliver: unknown): ClubDeliver | null {
-  const cid = isRecord(deliver) ? deliver.cid : undefined;
-  if (typeof cid === 'string' && cid !== '') {
-    return {cid};
-  }
-  return typeof cid === 'number' && Number.isSafeInteger(cid) && cid >= 0 ? {cid: String(cid)} : null;
+  const cid = isRecord(deliver) ? idText(deliver.cid) : undefined;
+  return cid === undefined ? null : {cid};
 }
 
 /** A circle news list reads nothing it needs; of what came only its known fields are kept. */
 export function readCommunityNewsDeliver(deliver: unknown): CommunityNewsDeliver | undefined {
   return isRecord(deliver)
-    ? optionalFields(deliver, {entrance_type: textValue, community_cid: textValue})
+    ? optionalFields(deliver, {entrance_type: entranceTypeValue, community_cid: idText})
     : undefined;
 }
 

@@ -3,12 +3,24 @@ import {queuePending} from '../testing/fakes/netErrors';
 import type {AnyRoute} from './navigation';
 import {
   ActionParseMgr,
-  isWebAddress,
+  actionWebAddress,
   NEWS_SHARE_IMAGE_SUFFIX,
   type ActionNewsService,
 } from './ActionParseMgr';
+import {STANDIN_ENVIRONMENT, switchConfig} from './switchConfig';
+import {currentServiceWeb} from './webAddress';
 
 const IMAGE_BASE = 'https://img.example.com/uploads/';
+
+/** Runs the app against the stand-in, as the web edition does. */
+function onStandin(): void {
+  jest.spyOn(switchConfig, 'getEnvironmentName').mockReturnValue(STANDIN_ENVIRONMENT);
+  jest.spyOn(switchConfig, 'getH5UrlBase').mockReturnValue('http://127.0.0.1:8600/h5/');
+  jest.spyOn(switchConfig, 'getUrlBase').mockReturnValue('http://127.0.0.1:8600/api/');
+  jest.spyOn(switchConfig, 'getImgPathUrl').mockReturnValue('http://127.0.0.1:8600/img/');
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 function makeNews(): jest.Mocked<ActionNewsService> {
   const record = (kind: string) =>
@@ -138,6 +150,12 @@ describe('parseAction: every routed type', () => {
     expect(pushed).toEqual([route]);
   });
 
+  test('an entrance type of no known kind is left out', async () => {
+    const {mgr, pushed} = setup();
+    await mgr.parseAction({type: 'event', data: {id: '1', entrance_type: '"x"'}});
+    expect(pushed).toEqual([{name: 'CompetitionInfoPage', deliver: {event_id: '1'}}]);
+  });
+
   test('an extra "__proto__" key does not reach the deliver\'s prototype', async () => {
     const {mgr, pushed} = setup();
     await mgr.parseAction(
@@ -176,6 +194,12 @@ describe('parseAction: dropped actions', () => {
     // A circle page shows nothing without its circle.
     ['a circle without its id', {type: 'community', data: {cid: ''}}],
     ['a circle without data', {type: 'community'}],
+    // Ids go into requests and addresses: only positive whole numbers pass.
+    ['a venue id with more after it', {type: 'venue', data: {id: '1;x'}}],
+    ['a training id that is not whole', {type: 'training', data: {id: 1.5}}],
+    ['an event id that is a path', {type: 'event', data: {id: '../../x'}}],
+    ['a route list id that is a path', {type: 'orienteering', data: {id: '../..'}}],
+    ['a circle id with a query in it', {type: 'community', data: {cid: '1 OR 1=1'}}],
   ])('%s', async (_name, action) => {
     const {mgr, pushed, news} = setup();
     await expect(mgr.parseAction(action)).resolves.toBeUndefined();
@@ -247,8 +271,10 @@ describe('news actions fetch the record first', () => {
 describe('url actions', () => {
   test.each([
     ['https://m.example.com/page', true],
-    ['HTTP://WWW.EXAMPLE.COM', true],
-    ['http://a.bc', true],
+    ['HTTPS://WWW.EXAMPLE.COM', true],
+    // Plain http of another site could be changed on its way.
+    ['HTTP://WWW.EXAMPLE.COM', false],
+    ['http://a.bc', false],
     ['ftp://files.example.org/x', false],
     ['https://m.example.com@evil.example/', false],
     ['https://user:pw@evil.example/', false],
@@ -256,7 +282,7 @@ describe('url actions', () => {
     ['www.example.com', false],
     ['example.com/page', false],
     ['https://', false],
-    ['http://localhost:8080/', false],
+    ['https://localhost:8080/', false],
     // eslint-disable-next-line no-script-url -- an address that must be refused
     ['javascript:alert(1)//http://a.bc', false],
     ['file:///etc/passwd#http://a.bc', false],
@@ -264,11 +290,34 @@ describe('url actions', () => {
     [' https://m.example.com/page', false],
     ['see https://m.example.com/page', false],
     ['', false],
-  ])('%p is a web address: %p', async (url, opens) => {
-    expect(isWebAddress(url)).toBe(opens);
+  ])('%p opens: %p', async (url, opens) => {
+    expect(actionWebAddress(url, currentServiceWeb())).toBe(opens ? url : undefined);
     const {mgr, pushed} = setup();
     await mgr.parseAction({type: 'url', data: {url}});
     expect(pushed).toEqual(opens ? [{name: 'WebViewPage', deliver: {uri: url}}] : []);
+  });
+
+  // The stand-in's pages: its host has no name with a dot, and it speaks plain http.
+  test.each<[string, string, boolean, string | undefined]>([
+    ['a path on the stand-in', '/h5/guide/index.html', true, 'http://127.0.0.1:8600/h5/guide/index.html'],
+    [
+      'a full address on the stand-in',
+      'http://127.0.0.1:8600/h5/guide/index.html',
+      true,
+      'http://127.0.0.1:8600/h5/guide/index.html',
+    ],
+    ['a path in production', '/guide/index.html', false, 'https://m.quilotap.com/guide/index.html'],
+    ["the stand-in's address in production", 'http://127.0.0.1:8600/h5/a.html', false, undefined],
+    ['another port of the stand-in host', 'http://127.0.0.1:8601/h5/a.html', true, undefined],
+    ['a path that names another host', '//evil.example/a.html', true, undefined],
+    ['a path that names another host with a backslash', '/\\evil.example/a.html', true, undefined],
+  ])('%s opens %p', async (_name, url, standin, uri) => {
+    if (standin) {
+      onStandin();
+    }
+    const {mgr, pushed} = setup();
+    await mgr.parseAction({type: 'url', data: {url, title: '专题'}});
+    expect(pushed).toEqual(uri ? [{name: 'WebViewPage', deliver: {uri, title: '专题'}}] : []);
   });
 
   test('a title that is not a text is left out', async () => {

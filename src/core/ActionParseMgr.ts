@@ -3,7 +3,7 @@
 import {isRecord} from './guards';
 import {getLogger} from './Logger';
 import {checkedOutsideRoute, type AnyRoute, type DeliverChecks, type SceneName} from './navigation';
-import {isSafeWebAddress} from './webAddress';
+import {currentServiceWeb, resolveActionAddress, type ServiceWeb} from './webAddress';
 
 export interface ActionData {
   /** The id of a news item, venue, act or orienteering project. */
@@ -79,11 +79,16 @@ export const LIST_PAGES: ReadonlyMap<string, {page: SceneName; fields?: Readonly
 const WEB_ADDRESS = /^https?:\/\/[a-z0-9.-]+\.[a-z]{2,4}/i;
 
 /**
- * Whether a text is a web address a "url" action may open: one the in-app web page may load
- * ("javascript:…http://…", "ftp://…" and "https://host@evil.example/" are not) with a named host.
+ * The address a "url" action opens, or undefined: a page of the service (a path alone is one on
+ * its web host), or another site's https page with a named host. "javascript:…http://…",
+ * "ftp://…", "https://host@evil.example/" and plain http outside the stand-in are refused.
  */
-export function isWebAddress(text: unknown): text is string {
-  return typeof text === 'string' && WEB_ADDRESS.test(text) && isSafeWebAddress(text);
+export function actionWebAddress(text: unknown, web: ServiceWeb): string | undefined {
+  const address = resolveActionAddress(text, web);
+  if (address === undefined) {
+    return undefined;
+  }
+  return web.origins.has(new URL(address).origin) || WEB_ADDRESS.test(address) ? address : undefined;
 }
 
 const log = getLogger('ActionParseMgr');
@@ -277,11 +282,12 @@ export class ActionParseMgr {
 
   processUrlAction(action: ActionObject): ActionResult {
     const data = dataOf(action);
-    if (!data || !isWebAddress(data.url)) {
-      log.warn('url action dropped: not a web address');
+    const uri = data ? actionWebAddress(data.url, currentServiceWeb()) : undefined;
+    if (!data || uri === undefined) {
+      log.warn('url action dropped: not an address the web page may open');
       return ignore();
     }
-    const deliver: Deliver = {uri: data.url};
+    const deliver: Deliver = {uri};
     if (typeof data.title === 'string') {
       deliver.title = data.title;
     }

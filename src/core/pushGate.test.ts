@@ -1,6 +1,9 @@
 import {DELIVER_CHECKS} from '../app/deliverChecks';
 import type {BusEventName} from './BusEvents';
 import {pushGate, type PushGateResult} from './pushGate';
+import {STANDIN_ENVIRONMENT, switchConfig} from './switchConfig';
+
+afterEach(() => jest.restoreAllMocks());
 
 const pass = (event: BusEventName, data?: unknown): PushGateResult => ({pass: true, event, data});
 const unknownType: PushGateResult = {pass: false, refused: 'unknown type'};
@@ -89,6 +92,72 @@ describe('a push of a scene', () => {
       routeRefused('PayWayPage'),
     ],
     ['a scene the table does not know', {name: 'PayPage'}, routeRefused('PayPage')],
+    // Ids go into requests and addresses, entrance fields credit enrollments: only their known forms.
+    [
+      'an act page with an id that is a path',
+      {
+        name: 'CompetitionInfoPage',
+        deliver: {event_id: '../../x', entrance_type: '"x"', entrance_id: '9;drop'},
+      },
+      routeRefused('CompetitionInfoPage'),
+    ],
+    [
+      'an act page keeps its id and drops entrance fields of unknown forms',
+      {name: 'CompetitionInfoPage', deliver: {event_id: '12', entrance_type: '"x"', entrance_id: '9;drop'}},
+      pass('navigator_push', {name: 'CompetitionInfoPage', deliver: {event_id: '12'}}),
+    ],
+    [
+      'an act page with entrance fields of known forms',
+      {
+        name: 'ActivityInfoPage',
+        deliver: {activity_id: 5, entrance_type: 'r', entrance_id: 0, community_cid: 88},
+      },
+      pass('navigator_push', {
+        name: 'ActivityInfoPage',
+        deliver: {activity_id: 5, entrance_type: 'r', entrance_id: 0, community_cid: '88'},
+      }),
+    ],
+    [
+      'a training id that is not whole',
+      {name: 'TrainingInfoPage', deliver: {training_id: 1.5}},
+      routeRefused('TrainingInfoPage'),
+    ],
+    [
+      'an act id of 0',
+      {name: 'ActivityInfoPage', deliver: {activity_id: '0'}},
+      routeRefused('ActivityInfoPage'),
+    ],
+    [
+      'an act id with a sign',
+      {name: 'ActivityInfoPage', deliver: {activity_id: '-5'}},
+      routeRefused('ActivityInfoPage'),
+    ],
+    [
+      'a circle id with a query in it',
+      {name: 'ClubViewPage', deliver: {cid: '1 OR 1=1'}},
+      routeRefused('ClubViewPage'),
+    ],
+    [
+      'a route list with a path for an id',
+      {name: 'RouteListPage', deliver: {id: '../..'}},
+      routeRefused('RouteListPage'),
+    ],
+    [
+      'a venue id with more after it',
+      {name: 'StadiumInfoPage', deliver: {venue_id: '1;x'}},
+      routeRefused('StadiumInfoPage'),
+    ],
+    [
+      'a circle news list drops a circle id and an entrance of unknown forms',
+      {name: 'CommunityNewsListPage', deliver: {community_cid: '1 OR 1=1', entrance_type: 'z'}},
+      pass('navigator_push', {name: 'CommunityNewsListPage', deliver: {}}),
+    ],
+    // A plain http page could be changed on its way, and the page would show it as it came.
+    [
+      'a web page over plain http',
+      {name: 'WebViewPage', deliver: {uri: 'http://o.example/'}},
+      routeRefused('WebViewPage'),
+    ],
     ['a name from the prototype', {name: 'constructor'}, routeRefused('constructor')],
     ['no route', 'WebViewPage', routeRefused(undefined)],
   ])('%s', (_what, value, expected) => {
@@ -104,6 +173,20 @@ describe('a push of a scene', () => {
       ).toStrictEqual(valueRefused);
     },
   );
+
+  test("on the stand-in its own plain http pages open, and no other site's", () => {
+    jest.spyOn(switchConfig, 'getEnvironmentName').mockReturnValue(STANDIN_ENVIRONMENT);
+    jest.spyOn(switchConfig, 'getH5UrlBase').mockReturnValue('http://127.0.0.1:8600/h5/');
+    const open = (uri: string) =>
+      pushGate('navigator_push', {name: 'WebViewPage', deliver: {uri}}, DELIVER_CHECKS);
+    expect(open('http://127.0.0.1:8600/h5/guide/index.html')).toStrictEqual(
+      pass('navigator_push', {
+        name: 'WebViewPage',
+        deliver: {uri: 'http://127.0.0.1:8600/h5/guide/index.html'},
+      }),
+    );
+    expect(open('http://localhost:8600/h5/guide/index.html')).toStrictEqual(routeRefused('WebViewPage'));
+  });
 
   test('before the checks are handed over no scene opens', () => {
     expect(pushGate('navigator_push', {name: 'StadiumListPage'}, undefined)).toStrictEqual(

@@ -1,5 +1,5 @@
 // The scenes of the acts (events, activities, trainings), and what each is handed.
-import {idValue, optionalFields, textValue} from '../core/deliverFields';
+import {entranceIdValue, entranceTypeValue, idText, idValue, optionalFields} from '../core/deliverFields';
 import {isRecord} from '../core/guards';
 
 type ActId = string | number;
@@ -16,7 +16,10 @@ export type ActInfoDeliver = ActIdKey & {
 
 const ACT_ID_KEYS = ['event_id', 'activity_id', 'training_id'] as const;
 
-/** An act info page's hand-over from outside: the first id key present, with its optional fields. */
+/**
+ * An act info page's hand-over from outside: the first id key present, with its optional fields;
+ * the entrance fields only of their known forms, since enrollments and shares credit them.
+ */
 export function readActInfoDeliver(deliver: unknown): ActInfoDeliver | null {
   if (!isRecord(deliver)) {
     return null;
@@ -27,9 +30,9 @@ export function readActInfoDeliver(deliver: unknown): ActInfoDeliver | null {
     return null;
   }
   const fields = optionalFields(deliver, {
-    entrance_type: textValue,
-    entrance_id: idValue,
-    community_cid: textValue,
+    entrance_type: entranceTypeValue,
+    entrance_id: entranceIdValue,
+    community_cid: idText,
   });
   // One key of the three, which is what ActIdKey says.
   return {[key]: id, ...fields} as ActInfoDeliver;

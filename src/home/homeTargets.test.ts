@@ -48,6 +48,9 @@ describe('direct act links carry the entrance "c"', () => {
     ['training', '5', {name: 'TrainingInfoPage', deliver: {training_id: '5', entrance_type: 'c'}}],
     ['club', '5', null],
     ['activity', '', null],
+    // Kinds named like members of every object are no kinds.
+    ['constructor', '5', null],
+    ['toString', '5', null],
   ])('broadcast %p %p', (kind, id, route) => {
     expect(broadcastRoute(kind, id)).toEqual(route);
   });
@@ -58,6 +61,8 @@ describe('direct act links carry the entrance "c"', () => {
     ['A', {name: 'ActivityInfoPage', deliver: {activity_id: '9', entrance_type: 'c'}}],
     ['T', {name: 'TrainingInfoPage', deliver: {training_id: '9', entrance_type: 'c'}}],
     ['X', null],
+    ['valueOf', null],
+    ['__proto__', null],
   ])('search hit of b_type %p', (bType, route) => {
     expect(searchHitRoute({b_type: bType, b_id: '9'})).toEqual(route);
   });

@@ -1,5 +1,7 @@
 // Where the home tab's direct links lead: the broadcast, search hits and scanned codes open act or
 // circle pages by name, without an action object.
+import {ENTRANCE_TYPES} from '../core/deliverFields';
+import {ownValue} from '../core/guards';
 import type {NavRoute} from '../core/navigation';
 import type {UrlInfo} from '../core/Util';
 
@@ -22,7 +24,13 @@ function actRoute(
   }
 }
 
-const BROADCAST_KINDS: Readonly<Record<string, 'event' | 'activity' | 'training'>> = {
+type ActKind = 'event' | 'activity' | 'training';
+
+/** The act kind a server's kind text names; every record's inherited members name none. */
+const kindIn = (table: Readonly<Record<string, ActKind>>, kind: unknown): ActKind | undefined =>
+  typeof kind === 'string' ? (ownValue(table, kind) as ActKind | undefined) : undefined;
+
+const BROADCAST_KINDS: Readonly<Record<string, ActKind>> = {
   competition: 'event',
   activity: 'activity',
   training: 'training',
@@ -33,11 +41,11 @@ const isId = (id: unknown): id is string | number =>
 
 /** The info page a broadcast line opens; none for another kind or an entry without an id. */
 export function broadcastRoute(kind: unknown, id: unknown): ActRoute | null {
-  const act = typeof kind === 'string' ? BROADCAST_KINDS[kind] : undefined;
+  const act = kindIn(BROADCAST_KINDS, kind);
   return act && isId(id) ? actRoute(act, id, {entrance_type: 'c'}) : null;
 }
 
-const HIT_KINDS: Readonly<Record<string, 'event' | 'activity' | 'training'>> = {
+const HIT_KINDS: Readonly<Record<string, ActKind>> = {
   E: 'event',
   P: 'event',
   A: 'activity',
@@ -46,12 +54,10 @@ const HIT_KINDS: Readonly<Record<string, 'event' | 'activity' | 'training'>> = {
 
 /** The info page a search hit opens; none for another `b_type`. */
 export function searchHitRoute(hit: {b_type?: unknown; b_id?: unknown}): ActRoute | null {
-  const act = typeof hit.b_type === 'string' ? HIT_KINDS[hit.b_type] : undefined;
+  const act = kindIn(HIT_KINDS, hit.b_type);
   return act && isId(hit.b_id) ? actRoute(act, hit.b_id, {entrance_type: 'c'}) : null;
 }
 
-/** Entrance kinds an enrollment may be credited to. */
-const ENTRANCE_TYPES: ReadonlySet<string> = new Set(['a', 'c', 'p', 'r', 't']);
 const DIGITS = /^\d+$/;
 
 /**

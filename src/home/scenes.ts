@@ -1,7 +1,7 @@
 // The scenes of home and content, and what each is handed.
 import {optionalFields, plainValue, textValue} from '../core/deliverFields';
 import {isRecord} from '../core/guards';
-import {isSafeWebAddress} from '../core/webAddress';
+import {currentServiceWeb, isOutsideWebAddress} from '../core/webAddress';
 
 /** The in-app web page's hand-over, read once while the page is built. */
 export interface WebViewDeliver {
@@ -17,11 +17,12 @@ export interface WebViewDeliver {
 }
 
 /**
- * A web page's hand-over from outside: an address the page may load and the texts it shows. A
- * callback never comes from outside data, so `onPressImage` is left out.
+ * A web page's hand-over from outside: an address the page may load (https, or the stand-in's own
+ * http) and the texts it shows. A callback never comes from outside data, so `onPressImage` is
+ * left out.
  */
 export function readWebViewDeliver(deliver: unknown): WebViewDeliver | null {
-  if (!isRecord(deliver) || !isSafeWebAddress(deliver.uri)) {
+  if (!isRecord(deliver) || !isOutsideWebAddress(deliver.uri, currentServiceWeb())) {
     return null;
   }
   return {

@@ -8,10 +8,12 @@ afterEach(() => jest.useRealTimers());
 
 function openSheet(items: string[] = ['周六', '周日']) {
   const ref = React.createRef<ItemSelectorHandle>();
-  const callback = jest.fn();
-  render(<ItemSelector ref={ref} />);
+  const calls: string[] = [];
+  const callback = jest.fn((item?: string) => calls.push(`callback ${item}`));
+  const onSelect = jest.fn((item?: string) => calls.push(`onSelect ${item}`));
+  render(<ItemSelector ref={ref} onSelect={onSelect} />);
   act(() => ref.current!.open(items, '选择日期', callback));
-  return {ref, callback};
+  return {ref, callback, onSelect, calls};
 }
 
 const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -27,20 +29,31 @@ test('the sheet comes into view 250 ms after open, without its title', () => {
 });
 
 test.each([
-  ['an entry', () => fireEvent.press(screen.getByText('周日')), [['周日']]],
-  ['"取消"', () => fireEvent.press(screen.getByText('取消')), [[undefined]]],
-  ['the zone above the card', () => fireEvent.press(screen.getByTestId('item-selector-outside')), []],
-  ['the zone below the card', () => fireEvent.press(screen.getByTestId('item-selector-bottom')), []],
-])('a tap on %s calls back with %p and closes the sheet after 250 ms', (_label, tap, calls) => {
-  const {callback} = openSheet();
-  pass(250);
-  tap();
-  expect(callback.mock.calls).toEqual(calls);
-  pass(249);
-  expect(screen.getByText('周六')).toBeTruthy();
-  pass(1);
-  expect(screen.queryByText('周六')).toBeNull();
-});
+  ['an entry', () => fireEvent.press(screen.getByText('周日')), ['onSelect 周日', 'callback 周日']],
+  ['"取消"', () => fireEvent.press(screen.getByText('取消')), ['onSelect undefined', 'callback undefined']],
+  [
+    'the zone above the card',
+    () => fireEvent.press(screen.getByTestId('item-selector-outside')),
+    ['onSelect undefined'],
+  ],
+  [
+    'the zone below the card',
+    () => fireEvent.press(screen.getByTestId('item-selector-bottom')),
+    ['onSelect undefined'],
+  ],
+])(
+  'a tap on %s tells onSelect, then the callback, and closes the sheet after 250 ms',
+  (_label, tap, order) => {
+    const {calls} = openSheet();
+    pass(250);
+    tap();
+    expect(calls).toEqual(order);
+    pass(249);
+    expect(screen.getByText('周六')).toBeTruthy();
+    pass(1);
+    expect(screen.queryByText('周六')).toBeNull();
+  },
+);
 
 test('a closing sheet takes no second choice', () => {
   const {callback} = openSheet();

@@ -15,6 +15,11 @@ export interface ItemSelectorHandle {
   close(): void;
 }
 
+export interface ItemSelectorProps {
+  /** Told of every press the sheet takes: the pressed entry, or nothing for "取消" and the zones around. */
+  onSelect?: (item?: string) => void;
+}
+
 export const ITEM_SELECTOR_TEXTS = Object.freeze({cancel: '取消'});
 
 const FADE_MS = 250;
@@ -22,7 +27,10 @@ const FADE_MS = 250;
 const FIT_ITEMS = 4;
 
 /** The bottom sheet of text entries that an item row opens through its reference. */
-export const ItemSelector = React.forwardRef<ItemSelectorHandle>(function ItemSheet(_props, ref) {
+export const ItemSelector = React.forwardRef<ItemSelectorHandle, ItemSelectorProps>(function ItemSheet(
+  {onSelect},
+  ref,
+) {
   const [items, setItems] = useState<readonly string[]>([]);
   const [shown, setShown] = useState(false);
   const opacity = useRef(new Animated.Value(0)).current;
@@ -69,12 +77,14 @@ export const ItemSelector = React.forwardRef<ItemSelectorHandle>(function ItemSh
     }
     const cb = callback.current;
     close();
+    onSelect?.(item);
     cb?.(item);
   };
 
   const outside = () => {
     if (!closing.current) {
       close();
+      onSelect?.();
     }
   };
 

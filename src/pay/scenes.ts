@@ -89,7 +89,8 @@ export interface BargainDayQuantity {
 
 export interface BargainOrderDeliver {
   sale_goods_id: string;
-  qty: number | string;
+  /** Absent, as `remain_qty` is, when the product page had no quantity yet. */
+  qty?: number | string;
   remain_qty?: number | string;
   day_info?: readonly BargainDayQuantity[];
   days: string;

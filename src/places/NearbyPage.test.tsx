@@ -177,3 +177,10 @@ describe('callouts', () => {
     expect(drawn()).toEqual(['2']);
   });
 });
+
+test('the back arrow pops the page, so that it does not stay mounted below', async () => {
+  const {navigator} = await open();
+  fireEvent.press(screen.getByTestId('topbar-left'));
+  expect(navigator.pop).toHaveBeenCalledTimes(1);
+  expect(navigator.jumpBack).not.toHaveBeenCalled();
+});

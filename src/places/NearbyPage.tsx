@@ -159,7 +159,7 @@ export function NearbyPage({navigator}: PageProps): React.JSX.Element {
       <TopBar
         title="附近"
         leftRender={TopBar.getReturnButtonRender()}
-        onPressLeft={() => navigator.jumpBack()}
+        onPressLeft={() => navigator.pop()}
       />
       <FilterView
         style={styles.page}

@@ -1,6 +1,6 @@
 // The scenes of places and maps, and what each is handed.
 import type {CityChoice} from '../core/BusEvents';
-import {idValue, optionalFields, textValue} from '../core/deliverFields';
+import {entranceTypeValue, idValue, optionalFields} from '../core/deliverFields';
 import {isRecord} from '../core/guards';
 
 /** The city picker's hand-over; `false` hides the whole-province and current-city entries. */
@@ -20,7 +20,7 @@ export interface StadiumInfoDeliver {
 export function readStadiumInfoDeliver(deliver: unknown): StadiumInfoDeliver | null {
   const venueId = isRecord(deliver) ? idValue(deliver.venue_id) : undefined;
   return isRecord(deliver) && venueId !== undefined
-    ? {venue_id: venueId, ...optionalFields(deliver, {entrance_type: textValue})}
+    ? {venue_id: venueId, ...optionalFields(deliver, {entrance_type: entranceTypeValue})}
     : null;
 }
 

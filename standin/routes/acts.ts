@@ -99,6 +99,8 @@ function card(a: SeedAct) {
   for (const f of ROW_FIELDS) {
     row[f] = a[f];
   }
+  // A list row names one sport: the act's first (its details list them all).
+  row.sports_category_id = a.sports_category_id.split(',')[0];
   const kind = a.business_type === 'A' ? 'activity' : a.business_type === 'T' ? 'training' : 'event';
   row[`${kind}_game_region_id`] = a.region_id;
   return row;

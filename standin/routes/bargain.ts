@@ -1,13 +1,7 @@
 // The bargain shop: rounds, goods, quantities, purchases, WeChat prepay data for its orders, the
 // server's pay state and the purchase records.
-import {
-  bargainState,
-  confirmSalePayment,
-  dateMs,
-  remaining,
-  type BargainState,
-  type SaleGoods,
-} from '../bargainData';
+import {dateMs, dateText} from '../actsData';
+import {bargainState, confirmSalePayment, remaining, type BargainState, type SaleGoods} from '../bargainData';
 import {INVALID_SESSION} from '../codes';
 import {createOrder, payState} from '../payData';
 import {loggedInUid} from '../state';
@@ -49,21 +43,19 @@ function goodsRow(g: SaleGoods) {
     region_id: g.region_id,
     cur_price: g.cur_price,
     old_price: g.old_price,
-    qty_info: quantity(g),
+    // The list's day entries carry what is left of each day as `qty`.
+    qty_info: g.days ? {...quantity(g), day_info: g.days.map(d => ({qty: d.remain_qty}))} : quantity(g),
   };
 }
 
+/** The quantity reply: per-day goods list their days with `remain_qty` and the day's id. */
 function quantity(g: SaleGoods) {
   return g.days
     ? {
         qty: g.qty,
         remain_qty: remaining(g),
         qty_buy_day: 1,
-        day_info: g.days.map(d => ({
-          remain_qty: d.remain_qty,
-          sale_goods_time_id: d.sale_goods_time_id,
-          qty: d.remain_qty,
-        })),
+        day_info: g.days.map(d => ({remain_qty: d.remain_qty, sale_goods_time_id: d.sale_goods_time_id})),
       }
     : {qty: g.qty, remain_qty: g.remain_qty, qty_buy_day: 0};
 }
@@ -175,7 +167,7 @@ export const bargainRoutes: RouteTable = {
       logo_image: g.ad_image,
       contact: name,
       tel,
-      day: day ? day.day : new Date(ctx.now).toISOString().slice(0, 10),
+      day: day ? day.day : dateText(ctx.now).slice(0, 10),
       paid: false,
       children: [],
     });

@@ -4,7 +4,8 @@ import {SEED_ACTS, type SeedAct} from '../actsData';
 import {SEED_CIRCLES, type SeedCircle} from '../communityData';
 import {SEED_PLACE_VENUES} from '../placesData';
 import type {StandinState} from '../state';
-import {ok, type RouteTable} from './types';
+import {brief} from './circles';
+import {ok, type RouteContext, type RouteTable} from './types';
 
 /** Circle A relays 4 acts, circle B 25, every other circle none. */
 export const RELAYING = Object.freeze({'1001': 4, '1003': 25} as Record<string, number>);
@@ -40,18 +41,8 @@ const pageOf = <T>(rows: readonly T[], {page, size}: {page: number; size: number
 /** Where each city's recommendations have got to, per stand-in run. */
 const turns = new WeakMap<StandinState, Map<string, number>>();
 
-function recommendRow(circle: SeedCircle) {
-  return {
-    community_cid: circle.cid,
-    cid: circle.cid,
-    name: circle.name,
-    logo_image: circle.logo,
-    guild_auth: circle.guild_auth,
-    sports_bureau_auth: circle.sports_bureau_auth,
-    attention_num: circle.member_count,
-    region_id: circle.region_id,
-    categorys: [circle.category_id, ...circle.more_categories].join(','),
-  };
+function recommendRow(ctx: RouteContext, circle: SeedCircle) {
+  return {community_cid: circle.cid, ...brief(ctx, circle)};
 }
 
 const RELAY_TYPES: Record<string, string> = {E: 'e', P: 'e', A: 'a', T: 't'};
@@ -69,7 +60,8 @@ function relayRow(act: SeedAct) {
     end_date: act.end_date,
     min_cost: act.min_cost,
     max_cost: act.max_cost,
-    sports_category_id: act.sports_category_id,
+    // An act card names one sport: the act's first.
+    sports_category_id: act.sports_category_id.split(',')[0],
     region_id: act.region_id,
   };
 }
@@ -81,7 +73,8 @@ function relayedBy(cid: string): SeedAct[] {
 }
 
 export const circleListRoutes: RouteTable = {
-  get_club_recommend: ({params, state}) => {
+  get_club_recommend: ctx => {
+    const {params, state} = ctx;
     const city = params.location_id || params.city_id || '440100';
     const pool = SEED_CIRCLES.filter(c => c.city_id === city || c.region_id === city).slice(
       0,
@@ -98,7 +91,7 @@ export const circleListRoutes: RouteTable = {
       {length: Math.min(RECOMMEND_ANSWER, pool.length)},
       (_, i) => pool[(from + i) % pool.length],
     );
-    return ok({list: list.map(recommendRow)});
+    return ok({list: list.map(circle => recommendRow(ctx, circle))});
   },
 
   get_community_relay_act: ({params}) =>

@@ -3,6 +3,7 @@
 // server checks them: the bound circle cannot be unfollowed, and sign-ins follow the circle rules.
 import {createHash} from 'node:crypto';
 import {accountState, type Account} from '../accountData';
+import {dateText, SEED_ACTS} from '../actsData';
 import {INVALID_SESSION} from '../codes';
 import {
   circleAbout,
@@ -20,6 +21,11 @@ const BAD_PARAMS = 6005;
 const NOT_BOUND_CIRCLE = 6072;
 /** A second followed circle's sign-in on the same day. */
 const SIGNED_ELSEWHERE = 6073;
+/**
+ * Without a bound circle, signing in at a circle not followed: neither of the two sign-in codes
+ * fits (6072 tells the user to sign in at a bound circle), so a plain refusal.
+ */
+const NOT_FOLLOWED = BAD_PARAMS;
 
 /** The user that follows 41 circles from the start. */
 const KEEN_FOLLOWER = '20005';
@@ -133,9 +139,7 @@ function details(ctx: RouteContext, circle: SeedCircle): Record<string, unknown>
     address: circle.address,
     about: circleAbout(circle, ctx.origin),
     is_select_official: circle.is_select_official,
-    event_count: 0,
-    activity_count: 0,
-    training_count: 0,
+    ...actCounts(circle.cid),
     // Kept for the callers that read the older fields.
     logo: circle.logo,
     intro: circle.intro,
@@ -143,7 +147,15 @@ function details(ctx: RouteContext, circle: SeedCircle): Record<string, unknown>
   };
 }
 
-function brief(ctx: RouteContext, circle: SeedCircle): Record<string, unknown> {
+/** The circle's published acts of each kind, as its act lists hold them. */
+function actCounts(cid: string): Record<'event_count' | 'activity_count' | 'training_count', number> {
+  const mine = SEED_ACTS.filter(a => a.status === 'D' && a.community_cid === cid);
+  const count = (...kinds: string[]) => mine.filter(a => kinds.includes(a.business_type)).length;
+  return {event_count: count('E', 'P'), activity_count: count('A'), training_count: count('T')};
+}
+
+/** A circle as a list row; every list of circles sends these, so their counts agree. */
+export function brief(ctx: RouteContext, circle: SeedCircle): Record<string, unknown> {
   return {
     ...common(ctx, circle),
     categorys: [circle.category_id, ...circle.more_categories].join(','),
@@ -152,7 +164,7 @@ function brief(ctx: RouteContext, circle: SeedCircle): Record<string, unknown> {
 
 /** The day of a time in the users' zone (UTC+8), as the server counts sign-ins. */
 function dayOf(now: number): string {
-  return new Date(now + 8 * 3600 * 1000).toISOString().slice(0, 10);
+  return dateText(now).slice(0, 10);
 }
 
 function signsToday(circles: CircleState, uid: string, now: number): Set<string> {
@@ -301,7 +313,7 @@ export const circleRoutes: RouteTable = {
       }
     } else {
       if (!followsOf(circles, me.uid).includes(circle.cid)) {
-        return fail(NOT_BOUND_CIRCLE);
+        return fail(NOT_FOLLOWED);
       }
       if (today.size > 0) {
         return fail(SIGNED_ELSEWHERE);

@@ -17,7 +17,6 @@ const BAD_PARAMS = 6005;
 // Not 6301: that is the stand-in's answer to a path it does not serve.
 const BAD_ID_NUMBER = 6311;
 const BAD_PHONE = 6001;
-const NOT_YOURS = 6303;
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECKS = '10X98765432';
@@ -143,12 +142,10 @@ export const insuranceRoutes: RouteTable = {
   }),
 
   get_user_insurance_info: withUser(({params, state, now}, uid) => {
+    // Another user's order answers as a missing one, so that ids cannot be probed for orders.
     const order = insuranceState(state).orders.find(o => o.id === params.insurance_order_id);
-    if (!order || order.paidAt === undefined) {
+    if (!order || order.paidAt === undefined || order.uid !== uid) {
       return fail(BAD_PARAMS);
-    }
-    if (order.uid !== uid) {
-      return fail(NOT_YOURS);
     }
     const issued = now - order.paidAt >= POLICY_DELAY_MS;
     return ok({

@@ -1,5 +1,6 @@
 // The points lottery: prizes, the user's points and draws, winning records, the prize contact and
 // the draw itself.
+import {dateText} from '../actsData';
 import {INVALID_SESSION} from '../codes';
 import {lotteryState, lotteryUser, SEED_LOTTERIES, WIN_SEQUENCE, type SeedLottery} from '../lotteryData';
 import {loggedInUid} from '../state';
@@ -43,11 +44,6 @@ function contactFrom(
 ): {name: string; phone: string; address: string} | undefined {
   const {name = '', phone = '', address = ''} = params;
   return name !== '' && PHONE.test(phone) && address !== '' ? {name, phone, address} : undefined;
-}
-
-function timeText(now: number): string {
-  // The service's times are Beijing time.
-  return new Date(now + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 export const lotteryRoutes: RouteTable = {
@@ -130,7 +126,7 @@ export const lotteryRoutes: RouteTable = {
       return ok({});
     }
     user.records.unshift({
-      lottery_time: timeText(now),
+      lottery_time: dateText(now),
       lottery_name: found.name,
       lottery_item_name: item.name,
     });

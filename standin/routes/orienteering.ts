@@ -21,18 +21,22 @@ import {
   type Play,
   type PlaySign,
 } from '../orienteeringResults';
+import {GAME_CODES} from '../../src/orienteering/managers/gameFailures';
 import {loggedInUid, type StandinState} from '../state';
 import {fail, ok, type RouteContext, type RouteTable} from './types';
 
-const BAD_PARAMS = 6005;
-/** A sign that is wrong, reused or missing. */
-const BAD_SIGN = 6073;
-/** The position is outside the point's reach bound. */
-const OUT_OF_REACH = 6074;
-/** Not the point due next, or no route started. */
-const WRONG_ORDER = 6075;
-/** A fill-in answer that is not the expected one. */
-const WRONG_ANSWER = 6076;
+// The game's refusals, as the app words them for the player.
+const {
+  badParams: BAD_PARAMS,
+  /** A sign that is wrong, reused or missing. */
+  badSign: BAD_SIGN,
+  /** The position is outside the point's reach bound. */
+  outOfReach: OUT_OF_REACH,
+  /** Not the point due next, or no route started. */
+  wrongOrder: WRONG_ORDER,
+  /** A fill-in answer that is not the expected one. */
+  wrongAnswer: WRONG_ANSWER,
+} = GAME_CODES;
 const ID = /^[0-9]{1,20}$/;
 const LAUNCH_ROUTE = '31';
 

@@ -1,7 +1,7 @@
 // The tickets and orders of the user's enrollments: what was entered, the sign-in check, cancelling
 // one enrollment, the batch list with re-enrolling a whole batch, and opening an order over
 // chosen unpaid enrollments. Every id must be the caller's own.
-import {SEED_ACTS} from '../actsData';
+import {dateMs, SEED_ACTS} from '../actsData';
 import {INVALID_SESSION} from '../codes';
 import {callerUid} from '../enrollData';
 import {
@@ -47,13 +47,6 @@ function withOwnEnrollment(handler: (ctx: RouteContext, r: StoredEnrollment) => 
     const r = ownEnrollment(ctx.state, uid, ctx.params.activity_enroll_id);
     return r ? handler(ctx, r) : fail(BAD_PARAMS);
   });
-}
-
-/** A date text of the users' zone (UTC+8) in ms; NaN when unreadable. */
-function timeOf(text: string | undefined): number {
-  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text ?? '')
-    ? Date.parse(`${text!.replace(' ', 'T')}+08:00`)
-    : NaN;
 }
 
 /** The batches re-enrolled in this run of the stand-in. */
@@ -120,7 +113,7 @@ function refreshCheck(state: StandinState, batch: StoredEnrollment[], now: numbe
     return {can_refresh: 0, state: ALREADY_REFRESHED};
   }
   const act = SEED_ACTS.find(a => a.id === batch[0].org_act_id);
-  const open = act !== undefined && act.business_type !== 'P' && timeOf(act.deadline) > now;
+  const open = act !== undefined && act.business_type !== 'P' && dateMs(act.deadline) > now;
   return {can_refresh: open ? 1 : 0, state: 0};
 }
 
@@ -139,7 +132,7 @@ export const ticketRoutes: RouteTable = {
       return fail(NO_CANCEL);
     }
     const days = Number(act?.refund_days);
-    const deadline = timeOf(act?.deadline);
+    const deadline = dateMs(act?.deadline);
     if (Number.isInteger(days) && Number.isFinite(deadline) && ctx.now >= deadline - days * DAY) {
       return fail(CANCEL_TOO_LATE);
     }

@@ -96,7 +96,8 @@ export function ClubActItem({data, onPress}: ClubActItemProps): React.JSX.Elemen
           {record.type === 'O' ? <Text style={styles.official}>{ACT_CARD_TEXTS.official}</Text> : null}
           {title}
         </Text>
-        <CategoryTag text={category?.name ?? ''} />
+        {/* A tag without a sport name would be an empty red frame. */}
+        {category?.name ? <CategoryTag text={category.name} /> : null}
       </View>
       <View style={styles.infoLine}>
         <View style={styles.when}>

@@ -4,6 +4,7 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import {FakePageNavigator, makeSceneRoute} from '../../testing/fakes/pageNavigator';
 import {makeFakeCircles, type FakeCircles} from '../../testing/fakes/circles';
 import {CircleServicesProvider} from '../CircleServices';
+import {CategoryTag} from '../../widgets/CategoryTag';
 import {ClubActItem} from './ClubActItem';
 import {ClubRecommendActView} from './ClubRecommendActView';
 
@@ -85,4 +86,14 @@ test.each([
   const view = render(wrap(<ClubActItem data={{id: 1, ...record}} />));
   const pictures = view.UNSAFE_queryAllByType(require('react-native').Image).map(i => i.props.source?.uri);
   expect(pictures.filter(Boolean)).toEqual(uri ? [uri] : []);
+});
+
+test.each([
+  ['a known sport', '85', ['跑步']],
+  ['no sport', undefined, []],
+  ['a sport the table lacks', '99999', []],
+  ['a list of sports, which a card does not take', '85,88', []],
+])('%s: the card draws a sport tag only with a name', (_name, sport, names) => {
+  const view = render(wrap(<ClubActItem data={{id: 1, title: '晨跑', sports_category_id: sport}} />));
+  expect(view.UNSAFE_queryAllByType(CategoryTag).map(t => t.props.text)).toEqual(names);
 });

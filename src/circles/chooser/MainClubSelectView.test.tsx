@@ -62,20 +62,36 @@ describe('the chooser', () => {
     jest.useRealTimers();
   });
 
-  async function openChooser() {
+  async function mountChooser() {
     const handle = React.createRef<MainClubSelectHandle>();
     render(
       <CircleServicesProvider services={fake.services}>
         <MainClubSelectView ref={handle} />
       </CircleServicesProvider>,
     );
+    await settle();
+    return handle;
+  }
+
+  // As the openers do: refresh, then show.
+  const openIt = (handle: React.RefObject<MainClubSelectHandle | null>) =>
     act(() => {
       handle.current?.onRefresh();
       handle.current?.open();
     });
+
+  async function openChooser() {
+    const handle = await mountChooser();
+    openIt(handle);
     await settle();
     return handle;
   }
+
+  const held = <T,>() => {
+    let release: (value: T) => void = () => undefined;
+    const promise = new Promise<T>(resolve => (release = resolve));
+    return {promise, release};
+  };
 
   const scrollToEnd = () =>
     fireEvent.scroll(screen.UNSAFE_getByType(require('react-native').ScrollView), {
@@ -88,7 +104,9 @@ describe('the chooser', () => {
 
   test('41 followed circles come over two pages, then nothing more is asked', async () => {
     const list = fake.services.club.getFollowClubList as jest.Mock;
-    list.mockResolvedValueOnce({list: circles(1, 40)}).mockResolvedValueOnce({list: circles(41, 1)});
+    list.mockImplementation(async ({page}: {page: number}) => ({
+      list: page === 1 ? circles(1, 40) : circles(41, 1),
+    }));
     await openChooser();
     expect(screen.getAllByText(/^圈子\d+$/)).toHaveLength(40);
     scrollToEnd();
@@ -96,10 +114,49 @@ describe('the chooser', () => {
     scrollToEnd();
     await settle();
     expect(screen.getAllByText(/^圈子\d+$/)).toHaveLength(41);
+    // Page 1 when mounted and again when opened, then page 2.
     expect(list.mock.calls.map(([p]) => p)).toEqual([
+      {page: 1, page_size: 40},
       {page: 1, page_size: 40},
       {page: 2, page_size: 40},
     ]);
+  });
+
+  test('the first opening shows at once the rows and the home circle loaded when mounted', async () => {
+    (fake.services.club.getFollowClubList as jest.Mock).mockResolvedValueOnce({list: circles(7, 2)});
+    (fake.services.club.getHomeCommunity as jest.Mock).mockResolvedValueOnce({home_cid: '8'});
+    const handle = await mountChooser();
+    // The opening's own refresh is still under way.
+    (fake.services.club.getFollowClubList as jest.Mock).mockReturnValueOnce(held().promise);
+    (fake.services.club.getHomeCommunity as jest.Mock).mockReturnValueOnce(held().promise);
+    openIt(handle);
+    expect(screen.getByText('圈子7')).toBeTruthy();
+    expect(screen.getByTestId('chooser-line-8').props.accessibilityState).toMatchObject({checked: true});
+    expect(screen.getByTestId('chooser-line-none').props.accessibilityState).toMatchObject({checked: false});
+  });
+
+  test("a refresh's rows replace the rows; a reply of the load before it, landing later, is dropped", async () => {
+    const first = held<unknown>();
+    const list = fake.services.club.getFollowClubList as jest.Mock;
+    list.mockReturnValueOnce(first.promise).mockResolvedValueOnce({list: circles(20, 1)});
+    await openChooser();
+    await act(async () => first.release({list: circles(10, 1)}));
+    await settle();
+    expect(screen.getAllByText(/^圈子\d+$/).map(t => t.props.children)).toEqual(['圈子20']);
+  });
+
+  test('while shown, the back key closes the chooser and is taken; hidden, it is left to the page', async () => {
+    const handle = await openChooser();
+    expect(screen.getByTestId('club-chooser')).toBeTruthy();
+    let taken = false;
+    act(() => {
+      taken = fake.pressBack();
+    });
+    expect(taken).toBe(true);
+    expect(screen.queryByTestId('club-chooser')).toBeNull();
+    expect(fake.pressBack()).toBe(false);
+    openIt(handle);
+    expect(screen.getByTestId('club-chooser')).toBeTruthy();
   });
 
   test('a guest\'s chooser loads nothing and shows "无"', async () => {
@@ -116,7 +173,7 @@ describe('the chooser', () => {
   ])(
     'choosing %s closes at once and announces only after the server accepted',
     async (_n, text, cid, event) => {
-      (fake.services.club.getFollowClubList as jest.Mock).mockResolvedValueOnce({list: circles(3, 1)});
+      (fake.services.club.getFollowClubList as jest.Mock).mockResolvedValue({list: circles(3, 1)});
       let accept!: () => void;
       (fake.services.club.setHomeCommunity as jest.Mock).mockReturnValueOnce(
         new Promise(resolve => {

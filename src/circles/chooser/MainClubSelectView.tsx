@@ -4,6 +4,7 @@
 import React, {useCallback, useImperativeHandle, useRef, useState} from 'react';
 import {
   Image,
+  Modal,
   Platform,
   ScrollView,
   TouchableOpacity,
@@ -91,48 +92,41 @@ export function MainClubSelectView({ref}: MainClubSelectViewProps): React.JSX.El
   const [homeCid, setHomeCid] = useState<unknown>('0');
   const [circles, setCircles] = useState<ChooserCircle[]>([]);
   const [screenHeight, setScreenHeight] = useState(0);
-  const paging = useRef({
-    page: 1,
-    noMore: false,
-    isRefreshing: false,
-    isLoadingMore: true,
-    loadedOnce: false,
-  });
+  const paging = useRef({page: 1, noMore: false, isRefreshing: false, isLoadingMore: true});
+  // Each load from page 1 starts a generation; replies of an older one are dropped.
+  const generation = useRef(0);
   const gone = useRef(false);
 
-  React.useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-    };
-  }, []);
-
   const load = useCallback(() => {
+    const p = paging.current;
     if (!services.login.isUserLogin()) {
-      paging.current.isLoadingMore = false;
-      paging.current.isRefreshing = false;
+      p.isLoadingMore = false;
+      p.isRefreshing = false;
       return;
     }
-    paging.current.loadedOnce = true;
+    const fresh = p.isRefreshing || p.page === 1;
+    if (fresh) {
+      generation.current += 1;
+    }
+    const mine = generation.current;
+    const current = () => !gone.current && generation.current === mine;
     services.club.getHomeCommunity().then(
       reply => {
-        if (!gone.current && isRecord(reply) && reply.home_cid !== undefined) {
+        if (current() && isRecord(reply) && reply.home_cid !== undefined) {
           setHomeCid(reply.home_cid);
         }
       },
       e => log.warn('home circle not loaded', e),
     );
-    const p = paging.current;
     if (p.noMore) {
       log.warn('noMore');
       p.isLoadingMore = false;
       p.isRefreshing = false;
       return;
     }
-    const refreshing = p.isRefreshing;
     services.club.getFollowClubList({page: p.page, page_size: PAGE_SIZE}).then(
       reply => {
-        if (gone.current) {
+        if (!current()) {
           return;
         }
         const list = isRecord(reply) ? reply.list : undefined;
@@ -141,7 +135,7 @@ export function MainClubSelectView({ref}: MainClubSelectViewProps): React.JSX.El
             p.noMore = true;
           }
           const rows = list.map(readCircle).filter((c): c is ChooserCircle => c !== undefined);
-          setCircles(old => (refreshing ? rows : [...old, ...rows]));
+          setCircles(old => (fresh ? rows : [...old, ...rows]));
         } else {
           log.warn('followed circles: no list');
         }
@@ -149,12 +143,24 @@ export function MainClubSelectView({ref}: MainClubSelectViewProps): React.JSX.El
         p.isRefreshing = false;
       },
       e => {
+        if (!current()) {
+          return;
+        }
         log.warn('followed circles not loaded', e);
         p.isLoadingMore = false;
         p.isRefreshing = false;
       },
     );
   }, [services]);
+
+  // The first load runs when the chooser is mounted, so that its first opening shows rows at once.
+  React.useEffect(() => {
+    gone.current = false;
+    load();
+    return () => {
+      gone.current = true;
+    };
+  }, [load]);
 
   const onRefresh = useCallback(() => {
     const p = paging.current;
@@ -164,15 +170,20 @@ export function MainClubSelectView({ref}: MainClubSelectViewProps): React.JSX.El
     load();
   }, [load]);
 
+  const close = useCallback(() => setHide(true), []);
+
   useImperativeHandle(
     ref,
     () => ({
       open: () => setHide(false),
-      close: () => setHide(true),
+      close,
       onRefresh,
     }),
-    [onRefresh],
+    [onRefresh, close],
   );
+
+  // While shown, the back key (the browser's Back too) closes the chooser and stays on the page.
+  React.useEffect(() => (hide ? undefined : services.backKey.hold(close)), [hide, close, services]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const {contentOffset, contentSize, layoutMeasurement} = event.nativeEvent;
@@ -230,46 +241,48 @@ export function MainClubSelectView({ref}: MainClubSelectViewProps): React.JSX.El
     </TouchableOpacity>
   );
 
-  const close = () => setHide(true);
-
+  // A modal layer, so that the overlay lies over everything the owner page draws, its tab bar
+  // included; it closes as a sheet does (the Android back key, Escape on the web).
   return (
-    <View
-      style={styles.overlay}
-      testID="club-chooser"
-      onLayout={e => setScreenHeight(e.nativeEvent.layout.height)}>
-      <TouchableWithoutFeedback onPress={close} testID="club-chooser-mask">
-        <View style={styles.topZone} />
-      </TouchableWithoutFeedback>
-      <View style={height === undefined ? styles.rowFull : [styles.row, {height}]}>
-        <TouchableWithoutFeedback onPress={close}>
-          <View style={styles.half} />
+    <Modal transparent visible animationType="none" onRequestClose={close}>
+      <View
+        style={styles.overlay}
+        testID="club-chooser"
+        onLayout={e => setScreenHeight(e.nativeEvent.layout.height)}>
+        <TouchableWithoutFeedback onPress={close} testID="club-chooser-mask">
+          <View style={styles.topZone} />
         </TouchableWithoutFeedback>
-        <View style={[styles.half, styles.panel]}>
-          <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-            <View style={styles.header}>
-              <Text style={styles.headerText} numberOfLines={1}>
-                {CHOOSER_TEXTS.header}
-              </Text>
-            </View>
-            {circles.map((c, i) =>
-              line(
-                i === 0 || circles[i - 1].cid !== c.cid ? c.cid : `${c.cid}-${i}`,
-                c.name,
-                isCircleMarked(homeCid, c.cid, bindCid),
-                () => {
-                  services.app.trackEvent('圈子-选择首页圈子选项');
-                  choose(c.cid);
-                },
-              ),
-            )}
-            {line('none', CHOOSER_TEXTS.none, isNoneMarked(homeCid, bindCid), () => choose('-1'))}
-          </ScrollView>
+        <View style={height === undefined ? styles.rowFull : [styles.row, {height}]}>
+          <TouchableWithoutFeedback onPress={close}>
+            <View style={styles.half} />
+          </TouchableWithoutFeedback>
+          <View style={[styles.half, styles.panel]}>
+            <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+              <View style={styles.header}>
+                <Text style={styles.headerText} numberOfLines={1}>
+                  {CHOOSER_TEXTS.header}
+                </Text>
+              </View>
+              {circles.map((c, i) =>
+                line(
+                  i === 0 || circles[i - 1].cid !== c.cid ? c.cid : `${c.cid}-${i}`,
+                  c.name,
+                  isCircleMarked(homeCid, c.cid, bindCid),
+                  () => {
+                    services.app.trackEvent('圈子-选择首页圈子选项');
+                    choose(c.cid);
+                  },
+                ),
+              )}
+              {line('none', CHOOSER_TEXTS.none, isNoneMarked(homeCid, bindCid), () => choose('-1'))}
+            </ScrollView>
+          </View>
         </View>
+        <TouchableWithoutFeedback onPress={close}>
+          <View style={styles.rest} />
+        </TouchableWithoutFeedback>
       </View>
-      <TouchableWithoutFeedback onPress={close}>
-        <View style={styles.rest} />
-      </TouchableWithoutFeedback>
-    </View>
+    </Modal>
   );
 }
 

@@ -159,8 +159,30 @@ describe('AllClubView reload rules', () => {
       1,
     ],
     [
-      'a blur with an empty box reloads without a search',
+      'a blur of an untouched box changes nothing',
       async () => {
+        fireEvent(screen.getByPlaceholderText('搜索圈子'), 'focus');
+        fireEvent(screen.getByPlaceholderText('搜索圈子'), 'blur');
+        await act(flushPromises);
+      },
+      0,
+    ],
+    [
+      // The box gives up the focus after the press.
+      'a search press on an untouched box loads once',
+      async () => {
+        fireEvent(screen.getByPlaceholderText('搜索圈子'), 'submitEditing');
+        fireEvent(screen.getByPlaceholderText('搜索圈子'), 'blur');
+        await act(flushPromises);
+        expect(listCalls().at(-1)?.content).toBeUndefined();
+      },
+      1,
+    ],
+    [
+      'a blur of a box emptied without a search reloads without one',
+      async () => {
+        fireEvent.changeText(screen.getByPlaceholderText('搜索圈子'), '网');
+        fireEvent.changeText(screen.getByPlaceholderText('搜索圈子'), '');
         fireEvent(screen.getByPlaceholderText('搜索圈子'), 'blur');
         await act(flushPromises);
         expect(listCalls().at(-1)?.content).toBe('');

@@ -277,10 +277,10 @@ export function AllClubView({navigator, ref}: AllClubViewProps): React.JSX.Eleme
     reload();
   };
 
+  // Leaving an empty box drops a search; an untouched box (no text at all) equals the unset search.
   const onBlur = (text: string | undefined) => {
-    const box = text ?? '';
-    if (box === '' && query.current.content !== '') {
-      query.current = {...query.current, content: ''};
+    if ((text ?? '') === '' && query.current.content !== text) {
+      query.current = {...query.current, content: text};
       reload();
     }
   };

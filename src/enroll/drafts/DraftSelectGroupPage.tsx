@@ -54,7 +54,7 @@ export function preselectedGroups(
   return chosen;
 }
 
-export function DraftSelectGroupPage({navigator}: PageProps): React.JSX.Element {
+export function DraftSelectGroupPage({navigator, route}: PageProps): React.JSX.Element {
   const entry = useEntryServices();
   const drafts = useDraftServices();
   const styles = useStyles();
@@ -102,6 +102,10 @@ export function DraftSelectGroupPage({navigator}: PageProps): React.JSX.Element 
       .then(() => entry.haveCoupon(deliver.actRef))
       .then(() => {
         release();
+        // The user may have gone back meanwhile: the form then keeps its groups, and nothing more pops.
+        if (navigator.getCurrentRoute() !== route) {
+          return;
+        }
         drafts.refreshEntryForm(chosen.map(g => idText(g.id)));
         navigator.pop();
       }, release);

@@ -258,12 +258,14 @@ describe('DraftSelectGroupPage', () => {
 
   async function open(select_groups: Array<string | number>) {
     navigator.deliver = {act_id: '300', act_type: 'A', select_groups};
+    // The form below, the group page on top.
+    navigator.routes = [makeSceneRoute('ActEntryFormPage', 1), makeSceneRoute('DraftSelectGroupPage', 2)];
     render(
       <EntryServicesProvider services={entry as unknown as EntryServices}>
         <DraftServicesProvider services={drafts as unknown as DraftServices}>
           <DraftSelectGroupPage
             navigator={navigator}
-            route={makeSceneRoute('DraftSelectGroupPage')}
+            route={navigator.routes[1]}
             name="DraftSelectGroupPage"
           />
         </DraftServicesProvider>
@@ -343,6 +345,18 @@ describe('DraftSelectGroupPage', () => {
     expect(entry.checkAct).toHaveBeenCalledTimes(1);
     await act(async () => pass());
     expect(groupEvents).toEqual([['11']]);
+  });
+
+  test('checks that answer after the user went back neither change the form nor pop it', async () => {
+    let pass: () => void = () => undefined;
+    entry.checkAct.mockReturnValueOnce(new Promise<void>(resolve => (pass = resolve)));
+    await open([11]);
+    await confirm();
+    fireEvent.press(screen.getByTestId('topbar-left'));
+    navigator.routes = navigator.routes.slice(0, 1);
+    await act(async () => pass());
+    expect(groupEvents).toEqual([]);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   test('a failed quota check leaves the list empty', async () => {

@@ -91,6 +91,15 @@ describe('edit rules', () => {
     expect(els[0]).toMatchObject({formDataType: 'common', defaultValue: 'x', id: 'c'});
   });
 
+  test('a field named like a member of every object starts empty when nothing was stored', () => {
+    const fields = JSON.stringify({
+      common: [{name: 'constructor', label: '备注', type: 'text'}],
+      personal: [],
+    });
+    const d = readEditDeliver(deliver({groupInfo: {id: 'g', enroll_template: fields, single_person: '1'}}))!;
+    expect(groupElements(d, {}, [])[0]).not.toHaveProperty('defaultValue');
+  });
+
   test('a person without stored values starts empty; fields carry the person id', () => {
     const d = readEditDeliver(deliver({personalInfosArr: [person('p1', '张三', '1'), null]}))!;
     const blocks = groupElements(d, {}, startValues(d).persons).filter(e => e.type === 'personal');

@@ -1,6 +1,6 @@
 // The enrollment edit page's bookkeeping: the stored values it starts from, the forms it draws over
 // them, which of the three parts changed, and the fields a refusal of repeated values names.
-import {isRecord} from '../../core/guards';
+import {isRecord, ownValue} from '../../core/guards';
 import {Util} from '../../core/Util';
 import type {EnrollGroup} from '../../events';
 import type {FormElement} from '../form/formTypes';
@@ -152,9 +152,9 @@ function groupTemplate(group: EnrollGroup): GroupTemplate {
 
 const withValue = (element: FormElement, values: Values, extra: Partial<FormElement>): FormElement => {
   const copy: FormElement = {...Util.deepCopy(element), ...extra};
-  const name = element.name;
-  if (name !== undefined && values[name] !== undefined && values[name] !== null) {
-    copy.defaultValue = values[name];
+  const value = element.name === undefined ? undefined : ownValue(values, element.name);
+  if (value !== undefined && value !== null) {
+    copy.defaultValue = value;
   }
   return copy;
 };

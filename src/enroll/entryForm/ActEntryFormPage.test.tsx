@@ -1,5 +1,6 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {Image, StyleSheet} from 'react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 
 import {userDrafts} from '../../../standin/draftData';
 import {enrollInfo} from '../../../standin/enrollData';
@@ -10,6 +11,7 @@ import type {DialogButton} from '../../platform/dialog';
 import {FakePageNavigator, makeSceneRoute} from '../../testing/fakes/pageNavigator';
 import {fakeFormServices, installFakePickers} from '../../testing/formTest';
 import {flush} from '../../testing/render';
+import {FORM_COLORS} from '../form/FormStyles';
 import {FormServicesProvider} from '../form/FormServices';
 import {FormJournal, type JournalStore} from '../FormJournal';
 import {ActEntryFormPage} from './ActEntryFormPage';
@@ -247,6 +249,8 @@ describe('the enroll-code gate', () => {
     navigator.deliver = deliver({openEnrollCode: 1});
     await open();
     expect(screen.queryByTestId('enroll-total-bar')).toBeNull();
+    // An empty field reads as a hint, in the form fields' grey, not as a typed text.
+    expect(screen.getByTestId('enroll-code-input').props.placeholderTextColor).toBe(FORM_COLORS.placeholder);
     await press('enroll-code-confirm');
     expect(toasts).toEqual([`centre:${T.codeEmpty}`]);
     services.checkEnrollCode.mockRejectedValueOnce(new NetError('server', 'activity_check_enroll_code', 'x'));
@@ -318,6 +322,61 @@ describe('promo codes and cash coupons', () => {
     expect(toasts).toEqual([text]);
     expect(navigator.push).not.toHaveBeenCalled();
     expect(services.getAutoCashCoupon).not.toHaveBeenCalled();
+  });
+
+  test('both coupon rows end in an arrow pointing the way they open a page', async () => {
+    await open();
+    for (const row of ['enroll-cash-coupon-row', 'enroll-coupon-row']) {
+      const arrow = within(screen.getByTestId(row)).UNSAFE_getByType(Image);
+      expect(StyleSheet.flatten(arrow.props.style).transform).toEqual([{scaleX: -1}]);
+    }
+  });
+
+  test('the reduction is written as the chosen coupon writes its amount', async () => {
+    await open();
+    await press('enroll-cash-coupon-row');
+    const list = navigator.push.mock.calls.at(-1)?.[0] as {deliver: {onSelected: (c: unknown) => void}};
+    await act(async () => list.deliver.onSelected({id: 'c3', amount: '20.00'}));
+    expect(price()).toBe('￥30 ');
+    expect(screen.getByTestId('enroll-total-reduction').props.children).toBe('（已优惠:￥20.00）');
+  });
+
+  test('a promo-code reply that lands after the code page was left applies nothing', async () => {
+    const form = makeSceneRoute('ActEntryFormPage', 1);
+    navigator.routes = [form];
+    await open();
+    await press('enroll-coupon-row');
+    navigator.routes = [form, makeSceneRoute('CouponInputPage', 2)];
+    let answer: (fees: unknown) => void = () => undefined;
+    services.getCouponGroupInfo.mockReturnValueOnce(new Promise(resolve => (answer = resolve)));
+    await act(async () => code().onPressConfirm('QT88'));
+    // The code page's back arrow.
+    navigator.routes = [form];
+    await act(async () => answer([{activity_group_id: 11, member_fee: '10', nomember_fee: '20'}]));
+    await flush();
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(price()).toBe('￥50 ');
+    expect(screen.queryByText('QT88')).toBeNull();
+  });
+
+  test.each([
+    ['the same group', ['11'], '￥20 ', '20.00'],
+    ['a second group beside it', ['11', '12'], '￥70 ', undefined],
+  ])('a re-selection of %s keeps pricing by the applied promo code', async (_what, ids, total, auto) => {
+    services.haveCoupon.mockResolvedValue({is_coupon: 1});
+    navigator.deliver = {draft_id: 'd1'};
+    await open();
+    await press('enroll-coupon-row');
+    await act(async () => code().onPressConfirm('QT88'));
+    await flush();
+    expect(price()).toBe('￥20 ');
+    services.getAutoCashCoupon.mockClear();
+    const refresh = services.onRefreshEntryForm.mock.calls[0][1] as (ids: string[]) => void;
+    await act(async () => refresh(ids));
+    await flush();
+    expect(price()).toBe(total);
+    expect(screen.getByText('QT88')).toBeTruthy();
+    expect(services.getAutoCashCoupon.mock.calls).toEqual(auto ? [[auto]] : []);
   });
 
   test('a coupon chosen from the list is taken off and sent', async () => {
@@ -558,6 +617,36 @@ describe('drafts on the form', () => {
     // A new form leaves without asking, and the submission deletes the saved draft.
     await press('enroll-confirm');
     expect(services.deleteDraft).toHaveBeenCalledWith('d9');
+  });
+
+  test('a saved new form that comes back after a reload stays that draft: edited, then deleted on submission', async () => {
+    const first = await open();
+    await press('enroll-save');
+    await fillPerson(0, '张三');
+    await act(async () => jest.runOnlyPendingTimers());
+    first.view.unmount();
+
+    await open();
+    expect(screen.getByDisplayValue('张三')).toBeTruthy();
+    await press('enroll-save');
+    expect(services.addDraft).toHaveBeenCalledTimes(1);
+    expect(services.editDraft).toHaveBeenCalledWith({
+      draft_id: 'd9',
+      content: expect.stringContaining('"name":"张三"'),
+    });
+    await press('enroll-confirm');
+    expect(services.deleteDraft).toHaveBeenCalledWith('d9');
+  });
+
+  test('a draft whose cash-coupon count fails ends its set-up with nothing shown', async () => {
+    services.getCashCouponNum.mockRejectedValue(
+      new NetError('transport', 'user_cash_coupon_num', '网络异常'),
+    );
+    navigator.deliver = {draft_id: 'd1'};
+    await open();
+    expect(screen.queryByTestId('enroll-group-11')).toBeNull();
+    expect(screen.queryByText(DRAFT_TEXTS.reselect)).toBeNull();
+    expect(services.getAutoCashCoupon).not.toHaveBeenCalled();
   });
 
   test('a draft opens with its groups, values and code; back asks only after a change', async () => {

@@ -17,7 +17,7 @@ import {
 import {asText, isRecord} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
 import {toFen, type Fen} from '../../core/Money';
-import type {PageInstance, PageProps} from '../../core/pageTypes';
+import type {PageInstance, PageProps, SceneRoute} from '../../core/pageTypes';
 import {isNetError} from '../../net/NetError';
 import {Text, TextInput} from '../../widgets/Text';
 import {TopBar} from '../../widgets/TopBar';
@@ -25,6 +25,7 @@ import {makeScaledStyles} from '../../widgets/scaledStyles';
 import type {SceneDelivers} from '../../core/navigation';
 import type {Linkman} from '../contacts/Linkman';
 import type {FormEditText} from '../form/FormEditText';
+import {FORM_COLORS} from '../form/FormStyles';
 import {FormView} from '../form/FormView';
 import type {FormElement} from '../form/formTypes';
 import type {FormJournal} from '../FormJournal';
@@ -59,6 +60,7 @@ import {
   reportHeaderValue,
   totalFen,
   yuanText,
+  type ChosenCoupon,
   type ChosenGroup,
   type EnrollFieldError,
   type EntryFormRow,
@@ -121,6 +123,8 @@ interface Kept {
   personCounts: Record<string, number>;
   enrollCode: string;
   couponCode: string;
+  /** The server draft a new form was saved as, so that it is edited and deleted, not added again. */
+  draft_id?: string;
 }
 
 function readKept(record: unknown): Kept | undefined {
@@ -139,6 +143,7 @@ function readKept(record: unknown): Kept | undefined {
     personCounts: rec(record.personCounts) as Record<string, number>,
     enrollCode: asText(record.enrollCode) ?? '',
     couponCode: asText(record.couponCode) ?? '',
+    draft_id: asText(record.draft_id) || undefined,
   };
 }
 
@@ -148,7 +153,7 @@ interface State {
   enrollCode: string;
   couponCode: string;
   totalPrice: Fen | undefined;
-  cashcouponAmount: Fen | undefined;
+  cashcouponAmount: ChosenCoupon | undefined;
   cashCouponCount: number;
   cashCouponData: CashCoupon | undefined;
   bottomHeight: number;
@@ -377,6 +382,7 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
     const kept = readKept(await this.journal.read());
     if (kept) {
       this.values = kept.values;
+      this.draft_id ??= kept.draft_id;
       // A person block left empty still counts, so the same number of blocks comes back.
       for (const [groupId, count] of Object.entries(kept.personCounts)) {
         for (const copy of [this.values.draftFormDatas[groupId], this.values.formDatas[groupId]]) {
@@ -394,6 +400,10 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
       const n = Number(isRecord(reply) ? reply.count : 0);
       count = Number.isFinite(n) && n > 0 ? n : 0;
     } catch (reason) {
+      if (this.isFromDraftList) {
+        // A draft's set-up stops at any failed request, keeping what was shown.
+        throw reason;
+      }
       log.warn('cash coupon count not read', reason);
     }
     if (!this.alive) {
@@ -431,7 +441,8 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
         }
       }
     }
-    const total = this.computeTotal(rows, '');
+    // A re-selection keeps the applied promo code, so the new groups are priced by it too.
+    const total = this.computeTotal(rows, this.state.couponCode);
     this.setState(st => ({
       rows,
       cashCouponCount: count,
@@ -465,6 +476,7 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
       personCounts: this.personCounts,
       enrollCode: this.state.enrollCode,
       couponCode: this.state.couponCode,
+      ...(this.draft_id !== undefined ? {draft_id: this.draft_id} : {}),
     } as unknown as Record<string, unknown>);
   }
 
@@ -589,10 +601,12 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
   // ---- coupons and total
 
   private onCouponConfirm = (code: string): void => {
-    this.checkCoupon(code, false).catch(() => undefined);
+    // The code page is on top while it confirms; a reply that comes after the user left it applies nothing.
+    const codePage = this.props.navigator.getCurrentRoute();
+    this.checkCoupon(code, false, codePage).catch(() => undefined);
   };
 
-  private async checkCoupon(code: string, restoring: boolean): Promise<void> {
+  private async checkCoupon(code: string, restoring: boolean, codePage?: SceneRoute): Promise<void> {
     const s = this.setup;
     if (!restoring) {
       this.services.track('填写报名信息-使用优惠码按钮');
@@ -630,6 +644,9 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
       return;
     }
     if (!restoring) {
+      if (this.props.navigator.getCurrentRoute() !== codePage) {
+        return;
+      }
       this.props.navigator.pop();
     }
     const total = this.computeTotal(this.state.rows, code);
@@ -650,7 +667,10 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
 
   private onCashcouponSelected = (coupon: CashCoupon | undefined): void => {
     this.user_cash_coupon_id = coupon ? (asText(coupon.id) ?? '') : '';
-    this.setState({cashcouponAmount: coupon ? toFen(coupon.amount) : undefined});
+    const fen = coupon ? toFen(coupon.amount) : undefined;
+    // The bar writes the coupon's amount as the coupon gives it ("20.00").
+    const text = (coupon && asText(coupon.amount)?.trim()) || '';
+    this.setState({cashcouponAmount: fen === undefined ? undefined : {fen, text}});
     this.nudge();
   };
 
@@ -1103,6 +1123,7 @@ export class ActEntryFormPage extends React.Component<PageProps, State> implemen
           style={styles.gateInput}
           value={this.state.enrollCode}
           placeholder={T.codePlaceholder}
+          placeholderTextColor={FORM_COLORS.placeholder}
           onChangeText={t => this.setState({enrollCode: t})}
           underlineColorAndroid="transparent"
         />

@@ -50,5 +50,6 @@ export const useRowStyles = makeScaledStyles((px, sp) => ({
   title: {fontSize: sp(30), color: '#333333'},
   badge: {fontSize: sp(26), color: '#FF5050', marginLeft: px(10)},
   value: {flex: 1, textAlign: 'right', fontSize: sp(28), color: '#FF5050', marginRight: px(16)},
-  arrow: {width: px(16), height: px(28)},
+  // The table's picture points left; mirrored, it points the way the row opens a page.
+  arrow: {width: px(16), height: px(28), transform: [{scaleX: -1}]},
 }));

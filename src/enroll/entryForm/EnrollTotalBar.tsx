@@ -11,8 +11,8 @@ import {ENTRY_FORM_TEXTS as T} from './entryFormRules';
 export interface EnrollTotalBarProps {
   /** What is to be paid, fen. */
   price: Fen;
-  /** What the cash coupon takes off, fen; 0 for none. */
-  reduction: Fen;
+  /** What the cash coupon takes off, as written in yuan; empty for none. */
+  reduction: string;
   type?: 'preview';
   /** Absent: no "保存" (drafts are not offered here). */
   onPressSave?: () => void;
@@ -31,9 +31,9 @@ function EnrollTotalBarView(props: EnrollTotalBarProps): React.JSX.Element {
         <Text style={styles.price} testID="enroll-total-price">
           {`￥${getAmountString(props.price)} `}
         </Text>
-        {props.reduction !== 0 && (
+        {props.reduction !== '' && (
           <Text style={styles.reduction} testID="enroll-total-reduction">
-            {`${T.reduced}￥${getAmountString(props.reduction)}）`}
+            {`${T.reduced}￥${props.reduction}）`}
           </Text>
         )}
       </View>

@@ -206,6 +206,27 @@ describe('the two value copies', () => {
     expect(errors).toEqual([{type: 'personal', name: 'name', group_id: '6', index: 0}]);
   });
 
+  test('names and group ids like members of every object are read from the copies themselves', () => {
+    const values = emptyValues();
+    const group = makeGroup(1, {
+      id: 'constructor',
+      enroll_template: JSON.stringify({
+        common: [{name: 'toString', label: '备注', type: 'text'}],
+        personal: [],
+      }),
+    });
+    const info = groupFormInfo(group, {common_data: {}, personal_data: []} as never);
+    expect(info.formObj[0]).not.toHaveProperty('defaultValue');
+    reportGroupValue(values, [], info, 'toString', '甲', {formDataType: 'common'}, true);
+    expect(Object.keys(values.formDatas)).toEqual(['constructor']);
+    expect(values.formDatas.constructor).toMatchObject({
+      group_id: 'constructor',
+      common_data: {toString: '甲'},
+    });
+    // The copy went into the record, not onto the global Object constructor.
+    expect(Object).not.toHaveProperty('group_id');
+  });
+
   test('the submit copies go in ascending order of group id', () => {
     const values = emptyValues();
     for (const id of [12, 3]) {
@@ -268,10 +289,15 @@ describe('fees and total in fen', () => {
   });
 
   test.each([
-    ['no coupon', 15000, undefined, {price: 15000, reduction: 0}],
-    ['a coupon of 20 on 150', 15000, 2000, {price: 13000, reduction: 2000}],
-    ['a coupon of 200 on 150', 15000, 20000, {price: 0, reduction: 15000}],
-    ['no total yet', undefined, undefined, {price: 0, reduction: 0}],
+    ['no coupon', 15000, undefined, {price: 15000, reduction: ''}],
+    [
+      'a coupon of 20 on 150: its own text',
+      15000,
+      {fen: 2000, text: '20.00'},
+      {price: 13000, reduction: '20.00'},
+    ],
+    ['a coupon of 200 on 150: the total', 15000, {fen: 20000, text: '200'}, {price: 0, reduction: '150'}],
+    ['no total yet', undefined, undefined, {price: 0, reduction: ''}],
   ])('bar: %s', (_what, total, coupon, expected) => {
     expect(barAmounts(total, coupon)).toEqual(expected);
   });

@@ -1,8 +1,8 @@
 // The enrollment form's pure rules: the rows and element lists built from the chosen groups, the
 // person blocks, the two value copies, the fees and the total in fen, the request, the refusals
 // and the payment summary. The page holds the state; these functions only compute.
-import {isRecord, isSet} from '../../core/guards';
-import {fenToYuanText, toFen, type Fen} from '../../core/Money';
+import {isRecord, isSet, ownValue} from '../../core/guards';
+import {fenToYuanText, getAmountString, toFen, type Fen} from '../../core/Money';
 import type {FormElement} from '../form/formTypes';
 
 type Id = string | number;
@@ -215,7 +215,7 @@ export function personBlock(
     type: 'personal',
     index: n,
     formArray: personal.map(el =>
-      withDefault(el, kept?.[String(el.name)], {formDataType: 'personal', groupId, index: n}),
+      withDefault(el, kept && ownValue(kept, String(el.name)), {formDataType: 'personal', groupId, index: n}),
     ),
   };
 }
@@ -241,7 +241,7 @@ export function groupFormInfo(group: ChosenGroup, kept: EnrollGroupValues | unde
   const personCount = initialPersonCount(group, keptRecords.length);
   const keptCommon = isRecord(kept?.common_data) ? kept.common_data : {};
   const formObj: FormElement[] = common.map(el =>
-    withDefault(el, keptCommon[String(el.name)], {formDataType: 'common', groupId}),
+    withDefault(el, ownValue(keptCommon, String(el.name)), {formDataType: 'common', groupId}),
   );
   if (team) {
     formObj.push(countElement(group, groupId, personCount));
@@ -292,7 +292,7 @@ export function changePersonCount(info: GroupFormInfo, reported: unknown, values
     } else {
       info.formObj = info.formObj.filter(el => !(el.type === 'personal' && Number(el.index) >= next));
       for (const copies of [values.formDatas, values.draftFormDatas]) {
-        const g = copies[info.groupId];
+        const g = groupCopyOf(copies, info.groupId);
         if (g && Array.isArray(g.personal_data) && g.personal_data.length > next) {
           g.personal_data = g.personal_data.slice(0, next);
         }
@@ -361,12 +361,20 @@ export function reportHeaderValue(
   return at < 0 ? errors : errors.filter((_e, i) => i !== at);
 }
 
+/** A group's copy: group ids come from the server, so only the record's own entries count. */
+function groupCopyOf(
+  copies: Record<string, EnrollGroupValues>,
+  groupId: string,
+): EnrollGroupValues | undefined {
+  return ownValue(copies, groupId) as EnrollGroupValues | undefined;
+}
+
 function groupCopy(
   copies: Record<string, EnrollGroupValues>,
   info: GroupFormInfo,
   submit: boolean,
 ): EnrollGroupValues {
-  const found = copies[info.groupId] ?? ({} as EnrollGroupValues);
+  const found = groupCopyOf(copies, info.groupId) ?? ({} as EnrollGroupValues);
   found.project_id = info.projectId;
   found.group_id = info.groupId;
   if (submit) {
@@ -426,7 +434,10 @@ export type PromoFees = Record<string, Record<string, {memberFee: unknown; nomem
 
 /** The group's fees in fen, the applied promo code's where it names the group. */
 export function groupFeesFen(info: FeeInputs & {groupId: string}, promo: PromoFees, code: string) {
-  const replaced = code !== '' ? promo[code]?.[info.groupId] : undefined;
+  const fees = code !== '' ? ownValue(promo, code) : undefined;
+  const replaced = isRecord(fees)
+    ? (ownValue(fees, info.groupId) as PromoFees[string][string] | undefined)
+    : undefined;
   const source = replaced ?? info;
   return {memberFee: toFen(source.memberFee) ?? 0, nomemberFee: toFen(source.nomemberFee) ?? 0};
 }
@@ -464,20 +475,35 @@ export function totalFen(
   let sum = 0;
   for (const info of infos) {
     const fees = groupFeesFen(info, promo, code);
-    const counted = personCounts[info.groupId] ?? info.personCount;
+    const counted = ownValue(personCounts, info.groupId) ?? info.personCount;
     const count = isSet(counted) ? Number(counted) : 1;
     sum += Math.round(rule(count, info.feeType, fees.nomemberFee, fees.memberFee, cid) ?? 0);
   }
   return sum;
 }
 
-/** The bar's price and reduction for a total and a chosen coupon (both fen). */
-export function barAmounts(total: Fen | undefined, coupon: Fen | undefined): {price: Fen; reduction: Fen} {
+/** A chosen cash coupon: its amount in fen and as the coupon's own text. */
+export interface ChosenCoupon {
+  fen: Fen;
+  text: string;
+}
+
+/**
+ * The bar's price (fen) and reduction text for a total and a chosen coupon: the coupon's own
+ * amount text, or the total when the coupon is worth more; empty when nothing is taken off.
+ */
+export function barAmounts(
+  total: Fen | undefined,
+  coupon: ChosenCoupon | undefined,
+): {price: Fen; reduction: string} {
   const t = total ?? 0;
-  if (coupon === undefined) {
-    return {price: t, reduction: 0};
+  if (coupon === undefined || Math.min(coupon.fen, t) <= 0) {
+    return {price: t, reduction: ''};
   }
-  return {price: Math.max(0, t - coupon), reduction: Math.min(coupon, t)};
+  return {
+    price: Math.max(0, t - coupon.fen),
+    reduction: coupon.fen > t ? getAmountString(t) : coupon.text,
+  };
 }
 
 /** Why the cash coupon cannot be chosen now, or nothing. */
@@ -512,7 +538,7 @@ export function quotaToast(groups: readonly ChosenGroup[], quotas: unknown): str
 
 /** A group without personal fields sends one empty record per person. */
 export function fillEmptyPersons(values: EntryValues, info: GroupFormInfo): void {
-  const copy = values.formDatas[info.groupId];
+  const copy = groupCopyOf(values.formDatas, info.groupId);
   if (info.personal.length === 0 && copy) {
     copy.personal_data = Array.from({length: wholeNumber(info.personCount)}, () => ({}));
   }

@@ -1,4 +1,5 @@
 import React from 'react';
+import {StyleSheet} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {certificateNumberValid, certificateOptions, optionNumberValid} from './CertificateType';
@@ -140,5 +141,26 @@ describe('CertNumForm', () => {
     ];
     const c = renderCert({chooseList: list});
     expect(c.last()).toEqual([{card_type: 'cn_id', card_value: undefined}, false]);
+  });
+
+  test('the type label stands as far in as the number label: one frame around both', () => {
+    renderCert().choose('身份证');
+    // What lies left of a text inside the field: paddings, borders and margins of its host views.
+    const inset = (text: string) => {
+      let sum = 0;
+      for (let node = screen.getByText(text).parent; node; node = node.parent) {
+        if (typeof node.type !== 'string') {
+          continue;
+        }
+        const st = StyleSheet.flatten(node.props.style) ?? {};
+        const side = (a: unknown, b: unknown, c: unknown) => Number(a ?? b ?? c ?? 0);
+        sum +=
+          side(st.paddingLeft, st.paddingHorizontal, st.padding) +
+          side(st.borderLeftWidth, st.borderWidth, undefined) +
+          side(st.marginLeft, st.marginHorizontal, st.margin);
+      }
+      return sum;
+    };
+    expect(inset('证件类型')).toBe(inset('证件号码'));
   });
 });

@@ -206,6 +206,7 @@ export class CertNumForm extends FieldBase<CertNumFormProps, State> {
             items={items}
             selectorWidth={this.state.width}
             style={s.noSidePadding}
+            frameless
             onSelectItem={this.onTypeChoice}
           />
           {this.state.showNumber ? (

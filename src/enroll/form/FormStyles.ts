@@ -12,6 +12,7 @@ export const FORM_COLORS = Object.freeze({
   editBorderFocused: '#ff5556',
   editText: '#717171',
   hint: '#999999',
+  placeholder: '#b0b0b0',
 });
 
 export const useFormStyles = makeScaledStyles((px, sp) => ({

@@ -16,6 +16,8 @@ interface TitledProps {
   style?: StyleProp<ViewStyle>;
   selectorStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Inside a field that draws the frame (and its wrong mark) itself: no frame of its own. */
+  frameless?: boolean;
 }
 
 abstract class TitledSelectorField<P extends TitledProps> extends FieldBase<P> {
@@ -30,7 +32,7 @@ abstract class TitledSelectorField<P extends TitledProps> extends FieldBase<P> {
     const s = formStyles();
     return (
       <View ref={this.setRoot} style={[s.formItemRoot, p.style]} onLayout={this.onLayout}>
-        <View style={this.state.isFillWrong ? s.wrongBorder : s.plainBorder}>
+        <View style={p.frameless ? undefined : this.state.isFillWrong ? s.wrongBorder : s.plainBorder}>
           <Text style={s.formItemTitle}>
             {p.name}
             {p.isRequired ? <Text style={s.requiredText}>* </Text> : null}

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import {TextInput} from '../../widgets/Text';
+import {FORM_COLORS} from './FormStyles';
 
 const styles = StyleSheet.create({fill: {height: '100%', width: '100%'}});
 
@@ -241,7 +242,7 @@ export class KeyboardAwareTextInput extends React.Component<KeyboardAwareTextInp
           style={[p.style, styles.fill]}
           value={this.state.text}
           placeholder={p.placeholder}
-          placeholderTextColor="#b0b0b0"
+          placeholderTextColor={FORM_COLORS.placeholder}
           keyboardType={p.keyboardType}
           secureTextEntry={p.secureTextEntry}
           autoCorrect={p.autoCorrect === true}

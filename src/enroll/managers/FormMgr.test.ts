@@ -197,6 +197,30 @@ describe('checkFormData', () => {
   });
 });
 
+// A field named like a member of every object is read from the values themselves, never from
+// what all records inherit, so an empty one is still missing.
+describe.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
+  'a required field named %s left empty',
+  fieldName => {
+    const field: FormElement = {name: fieldName, label: '备注', type: 'text', required: true};
+
+    test('fails the header check', () => {
+      expect(mgr.checkHeaderFormData([field], {}, {})).toBe(false);
+      expect(shown).toEqual([['公共表头', '请正确填写备注 ']]);
+    });
+
+    test('fails as a common field', () => {
+      expect(mgr.checkFormData({common_data: {}}, group([field]), {}, 1)).toBe(false);
+      expect(shown).toEqual([[T, '请正确填写备注 ']]);
+    });
+
+    test('fails as a personal field', () => {
+      expect(mgr.checkFormData({personal_data: [{}]}, group([], [field]), {}, 1)).toBe(false);
+      expect(shown).toEqual([[T, '请正确填写1号报名信息的备注 ']]);
+    });
+  },
+);
+
 test.each([
   [undefined, ''],
   [0, ''],

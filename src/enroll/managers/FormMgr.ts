@@ -1,6 +1,6 @@
 // The checks of an enrollment form's values before they are sent: the act's header fields and the
 // common and personal fields of one group. The first wrong value is named in a dialog.
-import {isRecord} from '../../core/guards';
+import {isRecord, ownValue} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
 import {BaseMgr} from '../../net/BaseMgr';
 import {getDialog, type DialogButton} from '../../platform/dialog';
@@ -144,7 +144,7 @@ export class FormMgr extends BaseMgr {
     const raw = recordOf(rawValues);
     for (const el of template.filter(isRecord) as FormElement[]) {
       const name = String(el.name ?? '');
-      const message = this.fieldMessage(el, data[name], raw[name], '');
+      const message = this.fieldMessage(el, ownValue(data, name), ownValue(raw, name), '');
       if (message !== undefined) {
         return this.fail(T.headerTitle, message);
       }
@@ -165,7 +165,7 @@ export class FormMgr extends BaseMgr {
     const commonRaw = recordOf(raw.common_data);
     for (const el of common) {
       const name = String(el.name ?? '');
-      const message = this.fieldMessage(el, commonData[name], commonRaw[name], '');
+      const message = this.fieldMessage(el, ownValue(commonData, name), ownValue(commonRaw, name), '');
       if (message !== undefined) {
         return this.fail(title, message);
       }
@@ -183,9 +183,9 @@ export class FormMgr extends BaseMgr {
       const name = String(el.name ?? '');
       const seen: string[] = [];
       for (let p = 0; p < persons.length; p++) {
-        const value = recordOf(persons[p])[name];
+        const value = ownValue(recordOf(persons[p]), name);
         const prefix = `${p + 1}${T.personInfo}`;
-        const message = this.fieldMessage(el, value, recordOf(rawPersons[p])[name], prefix);
+        const message = this.fieldMessage(el, value, ownValue(recordOf(rawPersons[p]), name), prefix);
         if (message !== undefined) {
           return this.fail(title, message);
         }

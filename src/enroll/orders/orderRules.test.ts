@@ -159,6 +159,20 @@ describe('the re-enroll draft', () => {
     );
   });
 
+  test('a group id named like a member of every object is a group like any other', () => {
+    const draft = reEnrollDraft({data: [record(1, 'toString'), record(2, 'constructor')]}, [
+      info(undefined, '{}', ['{"name":"张三"}']),
+      info(undefined, '{}', ['{"name":"李四"}']),
+    ]);
+    expect(JSON.parse(draft.content)).toMatchObject({
+      enroll_data: {
+        toString: {group_id: 'toString', personal_data: [{name: '张三'}]},
+        constructor: {group_id: 'constructor', personal_data: [{name: '李四'}]},
+      },
+      select_groups: ['toString', 'constructor'],
+    });
+  });
+
   test("the batch's codes and entrance are kept; no header values give an empty record", () => {
     const draft = reEnrollDraft(
       {data: [record(1, '9000102')], enroll_code: 'VIP', entrance_type: 'c', entrance_id: 1001},

@@ -1,6 +1,6 @@
 // What an order row shows of its batch, and the draft a re-enroll stores for it. Pure.
 import {Util} from '../../core/Util';
-import {isRecord} from '../../core/guards';
+import {isRecord, ownValue} from '../../core/guards';
 import {orderStateOf, type OrderStateValue} from './OrderState';
 
 type Id = string | number;
@@ -123,7 +123,7 @@ export function reEnrollDraft(
       .filter(p => isRecord(p) && typeof p.other_fields === 'string')
       .map((p, j) => parsed((p as Record<string, unknown>).other_fields, `other_fields ${j}`));
     const groupId = text(record.group_id);
-    const known = enrollData[groupId];
+    const known = ownValue(enrollData, groupId) as (typeof enrollData)[string] | undefined;
     enrollData[groupId] = {
       project_id: record.project_id,
       group_id: record.group_id,

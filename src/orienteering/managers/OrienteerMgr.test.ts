@@ -112,6 +112,25 @@ describe('routePointSign', () => {
   });
 });
 
+describe('a failed sign tells the player what went wrong, in words', () => {
+  const sign = () => w.mgr.routePointSign({distance: 1, lat: 1, lng: 2, sign_id: '902'});
+  const start = () =>
+    w.mgr.routeStart({orienteering_route_id: '31', user_latitude: 1, user_longitude: 2, answer: '4'});
+  test.each([
+    ['a wrong answer at a point', sign, 'orienteer_route_point_sign', {ret: 6076}, '答案不正确！'],
+    ['a point out of reach', sign, 'orienteer_route_point_sign', {ret: 6074}, '还未抵达该地点'],
+    ['a point out of turn', sign, 'orienteer_route_point_sign', {ret: 6075}, '请按顺序签到'],
+    ['a wrong answer at the start', start, 'orienteer_route_start', {ret: 6076}, '答案不正确！'],
+    ['a lost connection', sign, 'orienteer_route_point_sign', 'fail', '网络异常'],
+    ['a lost connection for the key', sign, 'get_sys_sign', 'fail', '网络异常'],
+  ])('%s', async (_label, send, key, answer, words) => {
+    const toast = jest.spyOn(Toast, 'show');
+    w.api.on(key, answer);
+    await expect(send()).rejects.toBeDefined();
+    expect(toast.mock.calls.map(c => c[0])).toEqual([words]);
+  });
+});
+
 describe('the route detail and its map overlay', () => {
   test('online, the picture goes to "voyz_map/" + route id and the overlay follows with its event', async () => {
     const push = jest.spyOn(EventCenter.getInstance(), 'pushEvent');
@@ -209,6 +228,19 @@ describe('the path', () => {
       expect(w.mgr.runningPath[1].distance).toBe(distance);
       expect(typeof w.mgr.runningPath[1].time).toBe('string');
     }
+  });
+
+  test('a forced point taken at the last fix is a new record without distance', async () => {
+    w.mgr.startRecordPath(at(0));
+    // The page hands the same position record to the fix and to the press after it.
+    const here = at(12.3);
+    await w.mgr.recordLocation(here);
+    await w.mgr.recordLocation(here, true);
+    const [, fix, press] = w.mgr.runningPath;
+    expect(fix.distance).toBe('12.30');
+    expect(press).not.toBe(fix);
+    expect(press).not.toHaveProperty('distance');
+    expect(press).toMatchObject({latitude: here.latitude, longitude: here.longitude});
   });
 
   test('nothing is recorded while no path is; a failed measurement drops the point', async () => {

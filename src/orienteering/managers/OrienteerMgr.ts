@@ -10,11 +10,14 @@ import {PRODUCTION_ENVIRONMENT, switchConfig} from '../../core/switchConfig';
 import {uploadMgr, type UploadFile} from '../../core/upload/UploadManager';
 import {Util} from '../../core/Util';
 import {BaseMgr} from '../../net/BaseMgr';
+import {isNetError} from '../../net/NetError';
 import type {NetMgr} from '../../net/netMgr';
 import {readRecord} from '../../net/readers';
 import {getAMapAPI, isPosition, type AMapAPI} from '../../platform/amap';
 import {cachePath, getFileSystem, type FileSystem} from '../../platform/fileSystem';
 import {getHttpClient, type HttpClient, type HttpParams} from '../../platform/http';
+import {Toast} from '../../platform/toast';
+import {failureText} from './gameFailures';
 import {checkId, gameFileQueue, isId, safeLastSegment} from './gameFiles';
 import {defaultDecipher, withSigningKey, type Decipher} from './signing';
 import {VoyzPackageManager} from './VoyzPackageManager';
@@ -128,6 +131,7 @@ export interface OrienteerMgrOptions {
   platformOS?: () => string;
   /** Refuses plain http map pictures (store builds). */
   requireHttps?: () => boolean;
+  toast?: (text: string) => void;
 }
 
 export const ORIENTEER_TEXTS = Object.freeze({
@@ -225,6 +229,7 @@ export class OrienteerMgr extends BaseMgr {
   private readonly pixelRatio: () => number;
   private readonly platformOS: () => string;
   private readonly requireHttps: () => boolean;
+  private readonly toast: (text: string) => void;
   /** `recordLocation` calls run in turn, so that points join the path in the order they came. */
   private recording: Promise<void> = Promise.resolve();
 
@@ -246,6 +251,7 @@ export class OrienteerMgr extends BaseMgr {
     // The production service (the only one a store build talks to) is reached by https alone.
     this.requireHttps =
       options.requireHttps ?? (() => switchConfig.getEnvironmentName() === PRODUCTION_ENVIRONMENT);
+    this.toast = options.toast ?? (text => Toast.show(text, 'center'));
   }
 
   private path(relative: string): string {
@@ -496,11 +502,31 @@ export class OrienteerMgr extends BaseMgr {
     if (isOffline) {
       return this.results().routeStart(request);
     }
-    return this.httpRequest(
-      'orienteer_route_start',
-      request as HttpParams,
-      data => (isRecord(data) ? data : {}) as MedalReply,
+    return this.told(
+      this.quietRequest(
+        'orienteer_route_start',
+        request as HttpParams,
+        data => (isRecord(data) ? data : {}) as MedalReply,
+      ),
     );
+  }
+
+  /**
+   * A sign request whose failure the game tells itself: the request layer would show the service's
+   * refusal as a bare code ("错误码：6076") where the player needs to know what went wrong.
+   */
+  private quietRequest<T>(key: string, params: HttpParams | null, read: (data: unknown) => T): Promise<T> {
+    return this.httpRequest(key, params, read, 'direct', {quiet: true});
+  }
+
+  /** Tells the player why the sign failed, in words, and fails with the same error. */
+  private told<T>(request: Promise<T>): Promise<T> {
+    return request.catch((e: unknown) => {
+      if (isNetError(e)) {
+        this.toast(failureText(e));
+      }
+      throw e;
+    });
   }
 
   routePointSign(params: PointSignRequest, isOffline = false): Promise<MedalReply> {
@@ -517,17 +543,20 @@ export class OrienteerMgr extends BaseMgr {
       return this.results().routePointSign(request);
     }
     log.info('check-point sign-in', asText(params?.sign_id));
-    return withSigningKey(this, this.decipher, sign => {
-      const signed = {
-        ...request,
-        sign: sign({...request, session: this.session() ?? '', uid: this.currentUid() ?? ''}),
-      };
-      return this.httpRequest(
-        'orienteer_route_point_sign',
-        signed,
-        data => (isRecord(data) ? data : {}) as MedalReply,
-      );
-    });
+    const requester = {httpRequest: this.quietRequest.bind(this)};
+    return this.told(
+      withSigningKey(requester, this.decipher, sign => {
+        const signed = {
+          ...request,
+          sign: sign({...request, session: this.session() ?? '', uid: this.currentUid() ?? ''}),
+        };
+        return this.quietRequest(
+          'orienteer_route_point_sign',
+          signed,
+          data => (isRecord(data) ? data : {}) as MedalReply,
+        );
+      }),
+    );
   }
 
   uploadResult(): Promise<UploadedResult> {
@@ -668,7 +697,9 @@ export class OrienteerMgr extends BaseMgr {
     if (!this.isRecordingPath || !isPosition(position)) {
       return;
     }
-    const point = position as TrackPoint;
+    // A record of its own: the caller's position may already sit in the path (a press at the spot
+    // of the last fix), and a forced point carries no distance.
+    const point: TrackPoint = {latitude: position.latitude, longitude: position.longitude};
     const last = this.runningPath[this.runningPath.length - 1];
     if (!forced && last) {
       if (this.isSameLocation(last, point)) {

@@ -1,6 +1,8 @@
 import {createHash} from 'node:crypto';
 import {userData} from '../../core/stores/UserData';
 import {DeviceStopped} from '../../testing/fakes/fileSystem';
+import {Toast} from '../../platform/toast';
+import {failureText, isResultRefused} from './gameFailures';
 import {VoyzResultManager} from './VoyzResultManager';
 import {
   makeGameWorld,
@@ -18,7 +20,10 @@ beforeEach(async () => {
   w.fs.serve(PACKAGE_URL, {body: makePackage()});
   await w.packages.downloadPackage('31');
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const START = {
   orienteering_route_id: '31',
@@ -131,6 +136,17 @@ describe('an offline game', () => {
     expect(JSON.parse(w.fs.text('voyz_cur_result') as string)).toEqual({id: 1700000000000, routeId: '31'});
   });
 
+  test('a point signed again (a game resumed after a stop before its save) keeps its first record', async () => {
+    await w.mgr.routeStart(START, true);
+    await w.mgr.routePointSign(SIGN('902', '1'), true);
+    const first = JSON.parse(w.fs.text('voyz_result/31/1700000000000') as string).data.sign_data;
+    jest.setSystemTime(new Date('2027-01-01T09:41:00+08:00'));
+    await expect(w.mgr.routePointSign(SIGN('902', '0', '300'), true)).resolves.toEqual({question_medal: 'B'});
+    const file = JSON.parse(w.fs.text('voyz_result/31/1700000000000') as string);
+    expect(file.data.sign_data).toEqual(first);
+    expect(file.data.sign_data.map((r: {sign_id: string}) => r.sign_id)).toEqual(['901', '902']);
+  });
+
   test('a skipped point gets no medal rule; a wrong answer writes nothing', async () => {
     await w.mgr.routeStart(START, true);
     await expect(w.mgr.routePointSign(SIGN('903', '', '10', 1), true)).resolves.toEqual({});
@@ -225,6 +241,16 @@ describe('the upload', () => {
     await w.results.uploadResult(route.list[0]);
     expect(w.api.sent('commit_offline_result')).toHaveLength(1);
     expect(w.upload).toHaveBeenCalledTimes(2);
+  });
+
+  test('a refusal reaches the page as one, with no code of the request layer on screen', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    await playTwoSigns();
+    w.api.on('commit_offline_result', {ret: 6005, data: null});
+    const refusal = await w.results.uploadResult().catch((e: unknown) => e);
+    expect(isResultRefused(refusal)).toBe(true);
+    expect(failureText(refusal)).toBe('成绩记录有误，服务器不接受这次成绩');
+    expect(toast).not.toHaveBeenCalled();
   });
 
   test('a failed commit leaves everything as it was', async () => {

@@ -8,8 +8,10 @@ import {Util} from '../../core/Util';
 import {BaseMgr} from '../../net/BaseMgr';
 import type {NetMgr} from '../../net/netMgr';
 import {readRecord} from '../../net/readers';
+import type {HttpParams} from '../../platform/http';
 import {cachePath, getFileSystem, type FileSystem} from '../../platform/fileSystem';
 import {Toast} from '../../platform/toast';
+import {COMMIT_KEY} from './gameFailures';
 import {checkId, gameFileQueue, isId, sameId} from './gameFiles';
 import {JsonListFile} from './JsonListFile';
 import {defaultDecipher, withSigningKey, type Decipher} from './signing';
@@ -491,11 +493,20 @@ export class VoyzResultManager extends BaseMgr {
       longitude: request.lng,
     };
     const result = await this.readResult(index);
-    result.signature = 'not now thank!!!!';
-    result.data.sign_data.push(record);
-    await this.writeResult(index, result);
-    index.status = 'stand';
-    await this.persist();
+    // A game that stopped between this write and the saved game's resumes at this very point,
+    // and the player signs it again: the first record stands, so the result holds it once.
+    const recorded = result.data.sign_data.some(
+      r => r.type === 'CP' && String(r.sign_id) === String(request.sign_id),
+    );
+    if (!recorded) {
+      result.signature = 'not now thank!!!!';
+      result.data.sign_data.push(record);
+      await this.writeResult(index, result);
+    }
+    if (index.status !== 'stand') {
+      index.status = 'stand';
+      await this.persist();
+    }
     return medal;
   }
 
@@ -620,9 +631,15 @@ export class VoyzResultManager extends BaseMgr {
       const result = await this.readResult(index);
       if (!index.user_join_id) {
         const offlineData = JSON.stringify(result.data);
-        const reply = await withSigningKey(this, this.decipher, sign =>
-          this.httpRequest(
-            'commit_offline_result',
+        // The pages tell the outcome (a refusal in words, or the lost connection), so the
+        // request layer shows nothing of its own.
+        const quiet = {
+          httpRequest: <T>(key: string, params: HttpParams | null, read: (data: unknown) => T) =>
+            this.httpRequest(key, params, read, 'direct', {quiet: true}),
+        };
+        const reply = await withSigningKey(quiet, this.decipher, sign =>
+          quiet.httpRequest(
+            COMMIT_KEY,
             {
               offline_data: offlineData,
               sign: sign({offline_data: offlineData, session: this.session() ?? '', uid}),
@@ -634,6 +651,8 @@ export class VoyzResultManager extends BaseMgr {
         if (!joinId || !isId(joinId)) {
           throw new Error('commit_offline_result gave no join id');
         }
+        // The service has no key to spot a result sent twice: the join id goes into the very next
+        // write (the list's), so only a stop at that write sends this result once more.
         index.user_join_id = joinId;
         result.user_join_id = joinId;
         await this.persist();

@@ -1,55 +1,16 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import type {CheckPoint, OrienteerSituation} from '../managers/OrienteerMgr';
+import {NetError} from '../../net/NetError';
 import {FakePageNavigator, makeSceneRoute} from '../../testing/fakes/pageNavigator';
 import {FakePlayLocation, fakeSigns} from '../../testing/fakes/orienteerPlay';
 import {canSkip, OrienteeringPage} from './OrienteeringPage';
 import {PlayServicesProvider, type MedalReply, type PlayServices} from './PlayServices';
 
 jest.mock('../../platform/webView', () => ({PlatformWebView: () => null}));
-jest.mock('../../platform/amap/view', () => {
-  const ReactLib = require('react');
-  class FakeMap extends ReactLib.Component {
-    static last: FakeMap | undefined;
-    calls: Array<[string, unknown[]]> = [];
-    iosState = 0;
-    constructor(props: object) {
-      super(props);
-      FakeMap.last = this;
-    }
-    render() {
-      return null;
-    }
-  }
-  for (const name of [
-    'addMarker',
-    'addPolyline',
-    'removePolyline',
-    'addGroundOverlay',
-    'animateToPosition',
-    'animateToPositions',
-    'animateToZoomLevel',
-    'searchWalkRoute',
-    'gotoAppSetting',
-    'gotoLoctionServices',
-  ]) {
-    (FakeMap.prototype as unknown as Record<string, unknown>)[name] = function (
-      this: FakeMap,
-      ...args: unknown[]
-    ) {
-      this.calls.push([name, args]);
-    };
-  }
-  (FakeMap.prototype as unknown as Record<string, unknown>).getLocationServicesState = function (
-    this: FakeMap,
-    cb: (s: number) => void,
-  ) {
-    cb(this.iosState);
-  };
-  return {AMapView: FakeMap};
-});
+jest.mock('../../platform/amap/view', () => require('../../testing/fakes/mapView'));
 
-const FakeMap = require('../../platform/amap/view').AMapView as {
+const FakeMap = require('../../testing/fakes/mapView').AMapView as {
   last: {calls: Array<[string, unknown[]]>; props: Record<string, (e: unknown) => void>};
 };
 
@@ -175,6 +136,16 @@ function setup(
 beforeEach(() => jest.useFakeTimers({now: 1_700_000_000_000}));
 afterEach(() => jest.useRealTimers());
 
+/** Walks to every point of the route and signs it, the location check passed first. */
+async function playWholeRoute(t: ReturnType<typeof setup>) {
+  await t.step(1000);
+  measureTo(t.location);
+  for (const id of [1, 2, 3]) {
+    await t.walkTo(pt(id, id === 1 ? 'SP' : 'CP'));
+    await t.sign(id);
+  }
+}
+
 /** Distances: zero to the point walked to, far from every other. */
 function measureTo(location: FakePlayLocation) {
   location.distance = points => {
@@ -270,6 +241,24 @@ describe('playing', () => {
     });
   });
 
+  test('location stops when the game ends: no arrival toast under the result page', async () => {
+    const t = setup({reply: () => ({join_id: 'J1'})});
+    await playWholeRoute(t);
+    fireEvent.press(screen.getByText('查看成绩'));
+    expect(t.navigator.waitThenPush).toHaveBeenCalled();
+    const arrivals = t.toasts.filter(x => x === '已到达签到点！').length;
+    // The player walks out of the last point's bound and back in.
+    t.location.distance = 500;
+    await t.walkTo(START);
+    measureTo(t.location);
+    await t.walkTo(pt(3, 'CP'));
+    await t.step(7000);
+    expect(t.toasts.filter(x => x === '已到达签到点！')).toHaveLength(arrivals);
+    expect(t.location.calls).toContain('stopLocation');
+    // Only the panel's own subscription is left.
+    expect(t.location.listeners.size).toBe(1);
+  });
+
   test('resume restores index, count and join id and goes on at the next point', async () => {
     const saved: OrienteerSituation = {
       startTime: 1_699_999_000_000,
@@ -318,6 +307,15 @@ describe('playing', () => {
     });
     await t.step(0);
     expect(screen.getByText('查看成绩')).toBeTruthy();
+  });
+
+  test('a lost connection at load says so without the request key', async () => {
+    const t = setup();
+    t.game.getCheckPoints.mockRejectedValueOnce(
+      new NetError('transport', 'orienteer_sign_info', 'orienteer_sign_info, 网络异常'),
+    );
+    await t.step(0);
+    expect(t.alerts[0].message).toBe('签到点信息获取失败! 错误信息：网络异常');
   });
 
   test('a set without check points fails to load; 重试 loads again', async () => {
@@ -380,12 +378,7 @@ describe('finishing and giving up', () => {
   test('offline: a failed upload keeps the dialog; 稍后上传 leaves with the toast', async () => {
     const t = setup({deliver: {routeId: 5, isOffline: true}});
     t.game.uploadResult.mockRejectedValueOnce(new Error('no network'));
-    await t.step(1000);
-    measureTo(t.location);
-    for (const id of [1, 2, 3]) {
-      await t.walkTo(pt(id, id === 1 ? 'SP' : 'CP'));
-      await t.sign(id);
-    }
+    await playWholeRoute(t);
     fireEvent.press(screen.getByText('上传成绩'));
     await t.step(0);
     expect(t.toasts).toContain('上传失败，请重新上传。');
@@ -395,6 +388,18 @@ describe('finishing and giving up', () => {
     expect(t.navigator.pop).toHaveBeenCalled();
     expect(t.navigator.push).not.toHaveBeenCalled();
     expect(t.navigator.waitThenPush).not.toHaveBeenCalled();
+  });
+
+  test('offline: a refused upload says why, not "try again"', async () => {
+    const t = setup({deliver: {routeId: 5, isOffline: true}});
+    t.game.uploadResult.mockRejectedValueOnce(
+      new NetError('server', 'commit_offline_result', '错误码：6005', {code: 6005}),
+    );
+    await playWholeRoute(t);
+    fireEvent.press(screen.getByText('上传成绩'));
+    await t.step(0);
+    expect(t.toasts).toContain('上传失败：成绩记录有误，服务器不接受这次成绩');
+    expect(t.toasts).not.toContain('上传失败，请重新上传。');
   });
 
   test('a hand-over for another route asks first; 放弃 ends the saved game and loads the new route', async () => {

@@ -18,6 +18,7 @@ import type {
 import {AMapView} from '../../platform/amap/view';
 import {Text} from '../../widgets/Text';
 import {TopBar} from '../../widgets/TopBar';
+import {failureText, isResultRefused} from '../managers/gameFailures';
 import type {CheckPoint, OrienteerSituation} from '../managers/OrienteerMgr';
 import {GameDescriptionDialog, OrienteerAlertDialog} from '../OrienteerDialogs';
 import {OrienteerTheme} from '../OrienteerTheme';
@@ -56,6 +57,7 @@ export const GAME_TEXTS = Object.freeze({
   leftForLater: '请在我的-待上传成绩页面中上传',
   uploaded: '上传成功',
   uploadFailed: '上传失败，请重新上传。',
+  uploadRefused: '上传失败：',
   giveUpTitle: '你的定向活动正在进行中！',
   giveUpKeeps: '放弃将以上一签到记录作为成绩，确定要放弃吗？',
   giveUpLoses: '放弃将没有成绩，确定要放弃吗？',
@@ -119,6 +121,8 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
   private subscription: Subscription | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private live = false;
+  /** The game ended (result page, upload, give-up): location is stopped for good. */
+  private ended = false;
 
   private readonly map = React.createRef<AMapView>();
   private readonly panel = React.createRef<CheckPointInfoView>();
@@ -223,7 +227,7 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
         this.startPoint = set.startPoint;
         this.checkPoints = set.checkPoints;
       } catch (e) {
-        const text = e instanceof Error ? e.message : String(e);
+        const text = failureText(e);
         log.warn(`loadFromServer fail on Step2: ${text}`);
         this.services.alert(GAME_TEXTS.loadFailTitle, GAME_TEXTS.loadFail + text, [
           {text: GAME_TEXTS.leave, onPress: () => this.leave()},
@@ -347,11 +351,11 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
   }
 
   checkLocationServicesState = async (): Promise<void> => {
-    if (!this.live || !this.map.current) {
+    if (!this.live || this.ended || !this.map.current) {
       return;
     }
     const state = await this.locationServicesState();
-    if (!this.live) {
+    if (!this.live || this.ended) {
       return;
     }
     if (state === 'fine') {
@@ -418,7 +422,13 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
 
   onLocationChanged = async (u: LocationUpdate): Promise<void> => {
     const {latitude, longitude} = u ?? {};
-    if (u?.errCode !== 0 || typeof latitude !== 'number' || typeof longitude !== 'number' || !this.live) {
+    if (
+      u?.errCode !== 0 ||
+      typeof latitude !== 'number' ||
+      typeof longitude !== 'number' ||
+      !this.live ||
+      this.ended
+    ) {
       return;
     }
     const first = !this.locationPosition;
@@ -457,7 +467,7 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
       log.warn('distance not measured', e);
       return;
     }
-    if (typeof distance !== 'number' || !Number.isFinite(distance) || !this.live) {
+    if (typeof distance !== 'number' || !Number.isFinite(distance) || !this.live || this.ended) {
       return;
     }
     const inside = distance <= reachBound(point.offset);
@@ -668,7 +678,11 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
       this.leave();
     } catch (e) {
       log.warn('result not uploaded', e);
-      this.services.toast(GAME_TEXTS.uploadFailed, 'bottom');
+      // A refusal would come again on every try: the player hears why instead of "try again".
+      this.services.toast(
+        isResultRefused(e) ? GAME_TEXTS.uploadRefused + failureText(e) : GAME_TEXTS.uploadFailed,
+        'bottom',
+      );
       // The flag stays: the dialog shows again at the next redraw.
       this.forceUpdate();
     } finally {
@@ -678,6 +692,7 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
 
   private onSignFinish(): void {
     this.services.game.onRouteFinish(this.locationPosition);
+    this.stopLocating();
     if (this.hasJoinId()) {
       // The finish dialog of a resumed game can be answered while the page is still moving in;
       // the result page then follows the move instead of being refused by it.
@@ -694,6 +709,15 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
         },
       });
     }
+  }
+
+  /** The game has ended: no more reach test, location check or position updates. */
+  private stopLocating(): void {
+    this.ended = true;
+    this.cancelLocationCheck();
+    this.subscription?.remove();
+    this.subscription = undefined;
+    this.services.location.stopLocation();
   }
 
   private leave(): void {
@@ -728,6 +752,7 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
     } else {
       this.services.game.removeSituation().catch(e => log.warn('saved game not removed', e));
     }
+    this.stopLocating();
     this.leave();
   }
 

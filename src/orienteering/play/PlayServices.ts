@@ -65,7 +65,7 @@ export type ResultOps = Pick<
 >;
 
 export interface PlayServices {
-  results: Pick<VoyzResultManager, 'cleanInvaildResult' | 'getRouteList' | 'uploadResult'>;
+  results: Pick<VoyzResultManager, 'cleanInvaildResult' | 'getRouteList' | 'uploadResult' | 'removeResult'>;
   files: Pick<FileSystem, 'size' | 'exists' | 'fileUrl'>;
   result: ResultOps;
   /** The path recorded in memory during the game that just ended. */
@@ -85,10 +85,11 @@ export interface PlayServices {
   /** Whether the manager records the path now. */
   isRecordingPath(): boolean;
   packageDetail(routeId: unknown): Promise<{info?: Record<string, unknown>}>;
-  /** The saved picture of the route's map, or nothing. */
-  readOverlay(routeId: unknown): Promise<unknown>;
+  /** The stored text of the route's map picture record (`RouteOverlay` as JSON), or nothing. */
+  readOverlay(routeId: unknown): Promise<string | undefined>;
   location: {
     startLocation(flag?: boolean): void;
+    stopLocation(): void;
     addLocationListener(cb: (u: LocationUpdate) => void): Subscription;
     getDistance(points: MapPosition[]): Promise<DistanceReply>;
     hasGPSPermission(): Promise<boolean>;
@@ -129,9 +130,13 @@ const play = createServices<PlayServices>('OrienteerPlay', () => ({
   game: OrienteerMgr.getInstance(),
   isRecordingPath: () => OrienteerMgr.getInstance().isRecordingPath,
   packageDetail: routeId => VoyzPackageManager.getInstance().getDetail(routeId),
-  readOverlay: routeId => fileData.readFileItem(overlayDataKey(String(routeId))),
+  readOverlay: async routeId => {
+    const read = await fileData.readFileItem(overlayDataKey(String(routeId)));
+    return read.state === 'value' && typeof read.value === 'string' ? read.value : undefined;
+  },
   location: {
     startLocation: flag => AMapView.startLocation(flag),
+    stopLocation: () => AMapView.stopLocation(),
     addLocationListener: cb => AMapView.addLocationListener(cb),
     getDistance: points => AMapView.getDistance(points),
     hasGPSPermission: () => AMapView.hasGPSPermission(),

@@ -12,6 +12,7 @@ function setup(
     deliver?: unknown;
     entry?: Entry;
     version?: string | Error;
+    bestScore?: Error;
     start?: {latitude: number; longitude: number};
   } = {},
 ) {
@@ -65,7 +66,9 @@ function setup(
       }),
     ),
     getRankListData: jest.fn(() => Promise.resolve({list: []})),
-    getBestScoreData: jest.fn(() => Promise.resolve({rank: 3, sum_count: 5})),
+    getBestScoreData: jest.fn(() =>
+      opts.bestScore ? Promise.reject(opts.bestScore) : Promise.resolve({rank: 3, sum_count: 5}),
+    ),
     getCheckPoints: jest.fn(() =>
       Promise.resolve({
         startPoint: {id: 1, offset: 5, ...(opts.start ?? {latitude: 23.1, longitude: 113.3})},
@@ -131,6 +134,16 @@ describe('starting a game', () => {
       projectId: 9,
       isOffline: offline,
     });
+  });
+
+  test('with the network down, a package in state ok still starts the offline game', async () => {
+    const down = new Error('网络异常');
+    const t = setup({entry: {version: 'v2', state: 'ok'}, version: down, bestScore: down});
+    await flush();
+    fireEvent.press(screen.getByText('点击参与'));
+    await flush();
+    expect(t.packages.unzipPackage).toHaveBeenCalled();
+    expect(gamePushes(t.navigator)[0][0].deliver).toMatchObject({isOffline: true, isFirstJoin: false});
   });
 
   test.each([

@@ -180,13 +180,23 @@ export function RouteDetailPage({navigator, ref}: PageProps): React.JSX.Element 
     starting.current = true;
     let firstJoin = false;
     let offline = isOffline;
-    try {
-      if (!isOffline) {
-        firstJoin = isFirstJoin(await services.route.getBestScoreData({orienteering_route_id: routeId}));
-        offline = await startsFromPackage(services.packages, routeId, isOffline);
+    if (!isOffline) {
+      // The two checks stand alone: without a network the best score fails, and a current
+      // package on the phone must still start the offline game.
+      const [best, pkg] = await Promise.allSettled([
+        services.route.getBestScoreData({orienteering_route_id: routeId}),
+        startsFromPackage(services.packages, routeId, isOffline),
+      ]);
+      if (best.status === 'fulfilled') {
+        firstJoin = isFirstJoin(best.value);
+      } else {
+        log.warn('best score not read', best.reason);
       }
-    } catch (e) {
-      log.warn('start checks failed', e);
+      if (pkg.status === 'fulfilled') {
+        offline = pkg.value;
+      } else {
+        log.warn('package check failed', pkg.reason);
+      }
     }
     await play({
       projectId: info.orienteering_id as string,

@@ -12,6 +12,7 @@ import {makeScaledStyles} from '../../widgets/scaledStyles';
 import {useDialogStyles} from '../OrienteerDialogs';
 import type {ResultIndex, ResultRoute} from '../managers/VoyzResultManager';
 import {OrienteerTheme} from '../OrienteerTheme';
+import {failureText, isResultRefused} from '../managers/gameFailures';
 import {filesSize, kilobytesText} from './fileSizes';
 import {usePlayServices} from './PlayServices';
 
@@ -45,7 +46,8 @@ export interface UploadResultItemProps {
   onPressItem?: () => void;
   refreshList: () => void;
   uploadSucceed: (row: ResultIndex, reply: Uploaded) => void;
-  uploadFail: (row: ResultIndex) => void;
+  /** With the failure, so that the page can tell a refusal from a lost connection. */
+  uploadFail: (row: ResultIndex, failure: unknown) => void;
   /** Taken while an upload runs anywhere on the page; false when one already runs. */
   acquire: () => boolean;
   release: () => void;
@@ -72,7 +74,7 @@ export const UploadResultItem = React.forwardRef<UploadResultItemHandle, UploadR
 
     const upload = async () => {
       if (!props.acquire()) {
-        services.toast('成绩正在上传', 'center');
+        services.toast(UPLOAD_TEXTS.uploading, 'center');
         return;
       }
       setRow(r => ({...r, status: 'uploading'}));
@@ -83,7 +85,7 @@ export const UploadResultItem = React.forwardRef<UploadResultItemHandle, UploadR
       } catch (e) {
         log.warn('result not uploaded', e);
         setRow(r => ({...r, status: 'stand'}));
-        props.uploadFail(row);
+        props.uploadFail(row, e);
       } finally {
         props.release();
       }
@@ -97,7 +99,7 @@ export const UploadResultItem = React.forwardRef<UploadResultItemHandle, UploadR
       if (row.status === 'stand') {
         upload();
       } else if (row.status === 'uploading') {
-        services.toast('成绩正在上传', 'center');
+        services.toast(UPLOAD_TEXTS.uploading, 'center');
       }
     };
 
@@ -115,12 +117,31 @@ export const UploadResultItem = React.forwardRef<UploadResultItemHandle, UploadR
   },
 );
 
+export const UPLOAD_TEXTS = Object.freeze({
+  succeeded: '成绩上传成功',
+  failed: '网络异常，成绩上传失败',
+  refused: '服务器未接受这次成绩',
+  check: '查看成绩',
+  cancel: '取消',
+  again: '重新上传',
+  remove: '删除成绩',
+  removeTitle: '提示',
+  removeQuestion: '确定删除这次成绩？删除后不能恢复。',
+  removeConfirm: '删除',
+  removeFailed: '删除失败',
+  uploading: '成绩正在上传',
+});
+
 export interface UploadResultDialogProps {
   visible: boolean;
   isUploadSucceed: boolean;
+  /** The service's refusal in words: the result reached it and was not taken. */
+  refusal?: string;
   onPressLeft: () => void;
   onPressRight: () => void;
   onPressCheck: () => void;
+  /** Removal of a refused result, asked for by the page. */
+  onPressRemove?: () => void;
   onHide: () => void;
 }
 
@@ -128,6 +149,7 @@ export function UploadResultDialog(props: UploadResultDialogProps): React.JSX.El
   const card = useDialogStyles();
   const styles = useStyles();
   const ok = props.isUploadSucceed;
+  const refused = !ok && !!props.refusal;
   return (
     <Modal transparent visible={props.visible} onRequestClose={props.onHide} animationType="fade">
       <View style={card.shade}>
@@ -140,19 +162,24 @@ export function UploadResultDialog(props: UploadResultDialogProps): React.JSX.El
               ok ? ResRoot.img_orienteer_upload_result_succeed : ResRoot.img_orienteer_upload_result_fail
             }
           />
-          <Text style={card.title}>{ok ? '成绩上传成功' : '网络异常，成绩上传失败'}</Text>
+          <Text style={card.title}>
+            {ok ? UPLOAD_TEXTS.succeeded : refused ? UPLOAD_TEXTS.refused : UPLOAD_TEXTS.failed}
+          </Text>
+          {refused ? <Text style={styles.reason}>{props.refusal}</Text> : null}
           <View style={card.buttons}>
             {ok ? (
               <TouchableOpacity style={card.agree} onPress={props.onPressCheck}>
-                <Text style={card.buttonText}>查看成绩</Text>
+                <Text style={card.buttonText}>{UPLOAD_TEXTS.check}</Text>
               </TouchableOpacity>
             ) : (
               <>
-                <TouchableOpacity style={card.disagree} onPress={props.onPressLeft}>
-                  <Text style={card.disagreeText}>取消</Text>
+                <TouchableOpacity
+                  style={card.disagree}
+                  onPress={refused ? props.onPressRemove : props.onPressLeft}>
+                  <Text style={card.disagreeText}>{refused ? UPLOAD_TEXTS.remove : UPLOAD_TEXTS.cancel}</Text>
                 </TouchableOpacity>
                 <TouchableOpacity style={card.agree} onPress={props.onPressRight}>
-                  <Text style={card.buttonText}>重新上传</Text>
+                  <Text style={card.buttonText}>{UPLOAD_TEXTS.again}</Text>
                 </TouchableOpacity>
               </>
             )}
@@ -186,7 +213,10 @@ export function UploadResultPage({navigator}: PageProps): React.JSX.Element {
   const styles = useStyles();
   const services = usePlayServices();
   const [routes, setRoutes] = useState<ResultRoute[]>([]);
-  const [dialog, setDialog] = useState<{visible: boolean; ok: boolean}>({visible: false, ok: false});
+  const [dialog, setDialog] = useState<{visible: boolean; ok: boolean; refusal?: string}>({
+    visible: false,
+    ok: false,
+  });
   const reply = useRef<Uploaded | undefined>(undefined);
   const failedRow = useRef<ResultIndex | undefined>(undefined);
   const rows = useRef(new Map<string, UploadResultItemHandle | null>());
@@ -222,6 +252,24 @@ export function UploadResultPage({navigator}: PageProps): React.JSX.Element {
       }),
     );
   };
+
+  /** A refused result would be refused again: the player may drop it, once asked. */
+  const askRemove = (row: ResultIndex) =>
+    services.alert(UPLOAD_TEXTS.removeTitle, UPLOAD_TEXTS.removeQuestion, [
+      {text: UPLOAD_TEXTS.cancel},
+      {
+        text: UPLOAD_TEXTS.removeConfirm,
+        onPress: async () => {
+          try {
+            await services.results.removeResult(row);
+          } catch (e) {
+            log.warn('result not removed', e);
+            services.toast(UPLOAD_TEXTS.removeFailed, 'center');
+          }
+          await load();
+        },
+      },
+    ]);
 
   const count = routes.reduce((n, r) => n + (Array.isArray(r.list) ? r.list.length : 0), 0);
   return (
@@ -261,9 +309,13 @@ export function UploadResultPage({navigator}: PageProps): React.JSX.Element {
                     reply.current = answer;
                     setDialog({visible: true, ok: true});
                   }}
-                  uploadFail={r => {
+                  uploadFail={(r, failure) => {
                     failedRow.current = r;
-                    setDialog({visible: true, ok: false});
+                    setDialog({
+                      visible: true,
+                      ok: false,
+                      refusal: isResultRefused(failure) ? failureText(failure) : undefined,
+                    });
                   }}
                 />
               ))}
@@ -280,6 +332,7 @@ export function UploadResultPage({navigator}: PageProps): React.JSX.Element {
       <UploadResultDialog
         visible={dialog.visible}
         isUploadSucceed={dialog.ok}
+        refusal={dialog.refusal}
         onHide={hide}
         onPressLeft={hide}
         onPressCheck={check}
@@ -288,6 +341,13 @@ export function UploadResultPage({navigator}: PageProps): React.JSX.Element {
           const r = failedRow.current;
           if (r) {
             rows.current.get(String(r.id))?.upload();
+          }
+        }}
+        onPressRemove={() => {
+          hide();
+          const r = failedRow.current;
+          if (r) {
+            askRemove(r);
           }
         }}
       />
@@ -328,5 +388,6 @@ const useStyles = makeScaledStyles(px => ({
   orange: {color: '#ec691b', fontSize: px(34)},
   gap: {height: 20},
   dialog: {alignItems: 'center', paddingTop: px(60)},
+  reason: {color: '#666767', fontSize: px(34), textAlign: 'center', paddingHorizontal: px(40)},
   empty: {flex: 1, alignItems: 'center', justifyContent: 'center'},
 }));

@@ -1,6 +1,7 @@
 import React from 'react';
 import {Image} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {NetError} from '../../net/NetError';
 import {FakePageNavigator, makeSceneRoute} from '../../testing/fakes/pageNavigator';
 import type {PackageEntry} from '../managers/VoyzPackageManager';
 import type {ResultRoute} from '../managers/VoyzResultManager';
@@ -188,6 +189,7 @@ describe('UploadResultPage', () => {
       cleanInvaildResult: jest.fn(() => Promise.resolve()),
       getRouteList: jest.fn(() => Promise.resolve(routes)),
       uploadResult: jest.fn((_row: unknown) => upload()),
+      removeResult: jest.fn((_row: unknown) => Promise.resolve()),
     };
     render(
       <PlayServicesProvider
@@ -199,7 +201,7 @@ describe('UploadResultPage', () => {
         />
       </PlayServicesProvider>,
     );
-    return {navigator, results, toasts, empty: () => (routes = [])};
+    return {navigator, results, toasts, alerts, empty: () => (routes = [])};
   }
 
   test('a successful upload: 成绩上传成功, the list empties, 查看成绩 opens the result as mine', async () => {
@@ -223,6 +225,26 @@ describe('UploadResultPage', () => {
       name: 'PerformancePage',
       deliver: expect.objectContaining({type: 'mine', joinId: 'J5', routeId: 5, projectId: 9, userId: 'u1'}),
     });
+  });
+
+  test('a refused result says so in words and may be removed, after a question', async () => {
+    const t = setup(() =>
+      Promise.reject(new NetError('server', 'commit_offline_result', '错误码：6005', {code: 6005})),
+    );
+    await flush();
+    fireEvent.press(screen.getByText('上传'));
+    await flush();
+    expect(screen.queryByText('网络异常，成绩上传失败')).toBeNull();
+    expect(screen.getByText('服务器未接受这次成绩')).toBeTruthy();
+    expect(screen.getByText('成绩记录有误，服务器不接受这次成绩')).toBeTruthy();
+    fireEvent.press(screen.getByText('删除成绩'));
+    expect(t.alerts.at(-1)).toMatchObject({title: '提示', message: '确定删除这次成绩？删除后不能恢复。'});
+    expect(t.results.removeResult).not.toHaveBeenCalled();
+    t.empty();
+    await act(async () => t.alerts.at(-1)?.buttons[1].onPress?.());
+    await flush();
+    expect(t.results.removeResult.mock.calls[0][0]).toMatchObject({id: 11, routeId: '5'});
+    expect(screen.getByText('暂时没有待上传成绩')).toBeTruthy();
   });
 
   test('a failed upload: the failure form; 重新上传 uploads the same result again; a running one toasts', async () => {

@@ -38,18 +38,10 @@ describe('the sold share', () => {
     ['counts as texts', {qty: '10', remain_qty: '4'}, 0.6],
     ['total 0', {qty: 0, remain_qty: 0}, 0],
     ['more left than in total: clamped', {qty: 5, remain_qty: 9}, 0],
-    [
-      'per day, summing the days',
-      {qty: 10, qty_buy_day: 1, day_info: [{remain_qty: 1}, {remain_qty: '2'}]},
-      0.7,
-    ],
-    [
-      'per day by value ("1")',
-      {qty: 10, qty_buy_day: '1', remain_qty: 10, day_info: {a: {remain_qty: 5}}},
-      0.5,
-    ],
+    ["per day, summing the days' qty", {qty: 10, qty_buy_day: 1, day_info: [{qty: 1}, {qty: '2'}]}, 0.7],
+    ['per day by value ("1")', {qty: 10, qty_buy_day: '1', remain_qty: 10, day_info: {a: {qty: 5}}}, 0.5],
   ])('%s', (_name, qty, share) => {
-    expect(soldShare(soldCounts(qty))).toBeCloseTo(share);
+    expect(soldShare(soldCounts(qty, 'qty'))).toBeCloseTo(share);
   });
 
   test.each([
@@ -75,8 +67,13 @@ describe('the card', () => {
   });
 
   test('a per-day goods with a day that is no number shows no sold row', () => {
-    show({qty_info: {qty: 10, qty_buy_day: 1, day_info: [{remain_qty: 'x'}]}});
+    show({qty_info: {qty: 10, qty_buy_day: 1, day_info: [{qty: 'x'}]}});
     expect(screen.queryByText(/已抢/)).toBeNull();
+  });
+
+  test("a per-day goods as the list sends it, each day's remaining as qty, shows its sold share", () => {
+    show({qty_info: {qty: 30, remain_qty: 13, qty_buy_day: 1, day_info: [{qty: 5}, {qty: 8}, {qty: 8}]}});
+    expect(screen.getByText('已抢30%')).toBeTruthy();
   });
 
   test('city, prices and the default picture; a tap anywhere hands the entry back', () => {

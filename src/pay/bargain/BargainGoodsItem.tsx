@@ -48,7 +48,7 @@ export function BargainGoodsItem({
   const over = isOver();
   const started = isStarted();
   const running = started && !over;
-  const counts = soldCounts(data.qty_info);
+  const counts = soldCounts(data.qty_info, 'qty');
   const share = soldShare(counts);
   const city = services.cityName(data.region_id);
   const pictureHeight = (SCREEN_WIDTH / 1080) * 500;

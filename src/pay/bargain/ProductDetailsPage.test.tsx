@@ -31,7 +31,12 @@ function open(deliver: Record<string, unknown>, quantity: unknown = PER_DAY, det
   const {services, wrap} = fakeBargainServices({
     getBarginDetail: jest.fn(async () => detail as never),
     getBarginImgs: jest.fn(async () => [{image: 'm/a.png'}]),
-    getBarginQuantity: jest.fn(async () => quantity as never),
+    getBarginQuantity: jest.fn(async () => {
+      if (quantity instanceof Error) {
+        throw quantity;
+      }
+      return quantity as never;
+    }),
   });
   t.render(
     wrap(
@@ -47,6 +52,14 @@ function open(deliver: Record<string, unknown>, quantity: unknown = PER_DAY, det
   return services;
 }
 const FROM_SHOP = {sale_goods_id: 'g1', sale_time_id: 't1', endDate: '2027-01-01 14:00:00'};
+// What the order form gets of the goods in every case.
+const FORM_GOODS = {
+  sale_goods_id: 'g1',
+  days: DETAIL.days,
+  price: '19.9',
+  sale_time_id: 't1',
+  goods_name: '羽毛球',
+};
 
 test.each([
   ['plain', {qty: 10, remain_qty: 4}, 4, 0.6, false],
@@ -69,16 +82,7 @@ test('the buy bar shows 500 ms after the detail and hands the form its goods', a
   fireEvent.press(screen.getByText('立即抢购'));
   expect(t.navigator.push).toHaveBeenCalledWith({
     name: 'BuyInfoFormPage',
-    deliver: {
-      sale_goods_id: 'g1',
-      qty: '30',
-      remain_qty: 13,
-      day_info: PER_DAY.day_info,
-      days: DETAIL.days,
-      price: '19.9',
-      sale_time_id: 't1',
-      goods_name: '羽毛球',
-    },
+    deliver: {...FORM_GOODS, qty: '30', remain_qty: 13, day_info: PER_DAY.day_info},
   });
 });
 
@@ -91,6 +95,17 @@ test('after the round has ended a press shows "该抢购已结束"; nothing left
   act(() => jest.setSystemTime(new Date(2027, 0, 1, 14, 0, 1).getTime()));
   fireEvent.press(screen.getByText('立即抢购'));
   expect(services.toast).toHaveBeenCalledWith('该抢购已结束');
+});
+
+test('without a quantity a press opens the form with no remaining quantity, so it offers only 1', async () => {
+  open(FROM_SHOP, new Error('timeout'));
+  await flush();
+  act(() => jest.advanceTimersByTime(500));
+  fireEvent.press(screen.getByText('立即抢购'));
+  expect(t.navigator.push).toHaveBeenCalledWith({
+    name: 'BuyInfoFormPage',
+    deliver: FORM_GOODS,
+  });
 });
 
 test('opened from a purchase: no countdown, no sold share, no buy bar', async () => {

@@ -97,7 +97,7 @@ export function readQuantity(data: unknown): Quantity | undefined {
   if (!isRecord(data)) {
     return undefined;
   }
-  const counts = soldCounts(data);
+  const counts = soldCounts(data, 'remain_qty');
   const perDay = soldPerDay(data.qty_buy_day);
   const dayInfo =
     perDay && Array.isArray(data.day_info)
@@ -275,14 +275,15 @@ export function ProductDetailsPage({navigator, ref}: PageProps): React.JSX.Eleme
   const endDate = typeof deliver?.endDate === 'string' ? deliver.endDate : undefined;
 
   const onPressBuyButtomEvent = () => {
-    if (!deliver || !detail.name || !quantity) {
+    if (!deliver || !detail.name) {
       return;
     }
     if (endDate && roundTime(endDate) <= services.now()) {
       services.toast(DETAIL_TEXTS.roundOver);
       return;
     }
-    if (quantity.remaining <= 0) {
+    // Without a quantity the form opens with none, offering only the default 1; the server checks.
+    if (quantity && quantity.remaining <= 0) {
       return;
     }
     if (!services.login.isUserLogin()) {
@@ -293,9 +294,8 @@ export function ProductDetailsPage({navigator, ref}: PageProps): React.JSX.Eleme
       name: 'BuyInfoFormPage',
       deliver: {
         sale_goods_id: String(deliver.sale_goods_id),
-        qty: text(quantity.qty),
-        remain_qty: quantity.remaining,
-        ...(quantity.dayInfo ? {day_info: quantity.dayInfo} : {}),
+        ...(quantity ? {qty: text(quantity.qty), remain_qty: quantity.remaining} : {}),
+        ...(quantity?.dayInfo ? {day_info: quantity.dayInfo} : {}),
         days: detail.days ?? '',
         price: detail.cur_price ?? '',
         sale_time_id: deliver.sale_time_id ?? '',

@@ -147,10 +147,16 @@ function dayEntries(dayInfo: unknown): unknown[] {
 }
 
 /**
- * The counts of a goods' quantities: the total, and what remains, summed over the days'
- * `remain_qty` for a goods sold per day.
+ * Where a day entry holds what is left of its day: the goods list's entries carry it as `qty`,
+ * the quantity reply's as `remain_qty`.
  */
-export function soldCounts(qty: unknown): SoldCounts | undefined {
+export type DayRemainingField = 'qty' | 'remain_qty';
+
+/**
+ * The counts of a goods' quantities: the total, and what remains, summed over the days' `dayField`
+ * for a goods sold per day.
+ */
+export function soldCounts(qty: unknown, dayField: DayRemainingField): SoldCounts | undefined {
   if (!isRecord(qty)) {
     return undefined;
   }
@@ -158,7 +164,7 @@ export function soldCounts(qty: unknown): SoldCounts | undefined {
   if (soldPerDay(qty.qty_buy_day)) {
     let sum = 0;
     for (const day of dayEntries(qty.day_info)) {
-      const n = isRecord(day) ? toNumber(day.remain_qty) : NaN;
+      const n = isRecord(day) ? toNumber(day[dayField]) : NaN;
       if (!Number.isFinite(n)) {
         return {total: Number.isFinite(total) ? total : 0, remaining: 0, known: false};
       }

@@ -1,10 +1,15 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {FakeAMap} from '../../testing/fakes/amap';
+import {FakeFileSystem} from '../../testing/fakes/fileSystem';
+import {setFileSystem} from '../fileSystem';
 import {setAMapAPI} from './current';
 import {AMapView, DRAWN_MAP_CAPTION} from './AMapView.web';
 
-afterEach(() => setAMapAPI());
+afterEach(() => {
+  setAMapAPI();
+  setFileSystem();
+});
 
 test('the drawn map says what it is, draws what it is given and hands a pressed marker back whole', () => {
   const fake = new FakeAMap();
@@ -72,4 +77,44 @@ test('points framed before the map has its size are framed once it has', () => {
     expect(p.x).toBeLessThanOrEqual(300);
   }
   expect(Math.hypot(pa.x - pb.x, pa.y - pb.y)).toBeGreaterThan(100);
+});
+
+test('the position mark follows showsUserLocation when it changes after the map is drawn', () => {
+  const fake = new FakeAMap();
+  setAMapAPI(fake);
+  const view = (shows: boolean) => <AMapView mapType="normal" showsUserLocation={shows} />;
+  const {rerender} = render(view(false));
+  act(() =>
+    fireEvent(screen.getByTestId('drawn-map'), 'layout', {nativeEvent: {layout: {width: 300, height: 500}}}),
+  );
+  const marks = () =>
+    screen.UNSAFE_root.findAll((n: {props: Record<string, any>}) => n.props?.fill === '#1e88e5').length;
+  rerender(view(true));
+  act(() => fake.emit({errCode: 0, latitude: 23.1405, longitude: 113.2705}));
+  expect(marks()).toBeGreaterThan(0);
+  rerender(view(false));
+  expect(marks()).toBe(0);
+  expect(fake.listenerCount).toBe(0);
+});
+
+test("an overlay picture kept in the app's files is drawn through the address the files give", async () => {
+  setAMapAPI(new FakeAMap());
+  const fs = new FakeFileSystem({'voyz_map/31.png': 'png'});
+  setFileSystem(fs);
+  const ref = React.createRef<AMapView>();
+  render(<AMapView ref={ref} mapType="normal" />);
+  act(() =>
+    fireEvent(screen.getByTestId('drawn-map'), 'layout', {nativeEvent: {layout: {width: 300, height: 500}}}),
+  );
+  const corners = {latitude_1: 23.144, longitude_1: 113.268, latitude_2: 23.137, longitude_2: 113.276};
+  await act(async () => {
+    ref.current?.addGroundOverlay({id: 'local', image: fs.path('voyz_map/31.png'), ...corners});
+    ref.current?.addGroundOverlay({id: 'remote', image: 'https://img.example.test/o/map.png', ...corners});
+  });
+  const hrefs = screen.UNSAFE_root.findAll(
+    (n: {props: Record<string, any>}) => typeof n.props?.href === 'string' && n.props?.preserveAspectRatio,
+  ).map((n: {props: Record<string, any>}) => n.props.href);
+  expect(new Set(hrefs)).toEqual(
+    new Set(['file:///cache/voyz_map/31.png', 'https://img.example.test/o/map.png']),
+  );
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import {PixelRatio, StyleSheet, Text, View, type LayoutChangeEvent} from 'react-native';
 import Svg, {Circle, G, Image as SvgImage, Line, Polyline, Rect, Text as SvgText} from 'react-native-svg';
 import {getLogger} from '../../core/Logger';
+import {getFileSystem, isInCacheDir} from '../fileSystem';
 import {lastWebFix} from './webFix';
 import {AMapViewBase} from './AMapViewBase';
 import {getAMapAPI} from './current';
@@ -45,7 +46,24 @@ export class AMapView extends AMapViewBase<State> {
   private gone = false;
 
   componentDidMount(): void {
-    if (this.props.showsUserLocation) {
+    this.followUserLocation();
+  }
+
+  componentDidUpdate(): void {
+    // Pages turn the mark on once they know the location services are fine, after the map is up.
+    this.followUserLocation();
+  }
+
+  componentWillUnmount(): void {
+    this.gone = true;
+    this.location?.remove();
+    this.location = undefined;
+  }
+
+  /** Listens to the position exactly while `showsUserLocation` is on. */
+  private followUserLocation(): void {
+    const wanted = this.props.showsUserLocation === true;
+    if (wanted && !this.location) {
       this.location = getAMapAPI().addLocationListener(u => {
         if (u.errCode === 0 && isPosition(u) && !this.gone) {
           this.setState({user: {latitude: u.latitude as number, longitude: u.longitude as number}});
@@ -55,12 +73,10 @@ export class AMapView extends AMapViewBase<State> {
       if (fix) {
         this.setState({user: fix});
       }
+    } else if (!wanted && this.location) {
+      this.location.remove();
+      this.location = undefined;
     }
-  }
-
-  componentWillUnmount(): void {
-    this.gone = true;
-    this.location?.remove();
   }
 
   protected platformOS(): string {
@@ -99,6 +115,15 @@ export class AMapView extends AMapViewBase<State> {
     if (name === 'getLocationServicesState') {
       return;
     }
+    if (name === 'addGroundOverlay' && this.isAppFile(args[0])) {
+      // A browser cannot load the app's files by their path: the picture goes by the files' address.
+      const overlay = args[0] as {image: string};
+      getFileSystem()
+        .fileUrl(overlay.image)
+        .then(image => !this.gone && this.sendCommand(name, [{...overlay, image}]))
+        .catch(e => log.warn('drawn map: overlay picture not read', e));
+      return;
+    }
     if (name === 'animateToPositions' && !(this.state.box.width > 0 && this.state.box.height > 0)) {
       // Framing needs the map's size: a page that frames its points as it opens waits for it.
       this.pendingFit = args;
@@ -115,6 +140,11 @@ export class AMapView extends AMapViewBase<State> {
     if (changed && !this.gone) {
       this.setState(s => ({camera, version: s.version + 1}));
     }
+  }
+
+  private isAppFile(overlay: unknown): boolean {
+    const image = (overlay as {image?: unknown} | null)?.image;
+    return isInCacheDir(getFileSystem().cacheDir, image);
   }
 
   /** The drawn map walks in a straight line from the last fix to the target. */

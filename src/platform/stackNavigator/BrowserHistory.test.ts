@@ -180,6 +180,38 @@ describe('BrowserHistory', () => {
     expect(browser.entries[1]).toMatchObject({depth: 0});
   });
 
+  test('a layer held on the first page takes its own entry: Back closes it, runs no back rule and stays in the app', () => {
+    const {keeper, presses} = setup();
+    const closed: string[] = [];
+    keeper.hold(() => closed.push('sheet'));
+    expect(browser.depths()).toEqual([0, 1]);
+    browser.press(-1);
+    expect(closed).toEqual(['sheet']);
+    expect(presses).toEqual([]);
+    expect(browser.at).toBe(0);
+    expect(browser.depths()[browser.at]).toBe(0);
+    // Nothing more was asked of the browser.
+    browser.settle();
+    expect(browser.at).toBe(0);
+    expect(closed).toEqual(['sheet']);
+  });
+
+  test('a layer given up before a Back takes its entry back without a key press', () => {
+    const {keeper, stack, presses, finish} = setup();
+    stack.push({name: 'B'});
+    finish();
+    const release = keeper.hold(() => presses.push('sheet'));
+    expect(browser.at).toBe(2);
+    release();
+    browser.settle();
+    expect(browser.at).toBe(1);
+    expect(presses).toEqual([]);
+    release();
+    browser.press(-1);
+    finish();
+    expect(presses).toEqual(['B']);
+  });
+
   test('after stop the stack is no longer followed', () => {
     const {stack, stop, finish} = setup();
     stop();

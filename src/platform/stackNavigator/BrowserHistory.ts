@@ -31,6 +31,8 @@ interface Mark {
  */
 export class BrowserHistory implements BackKey {
   private readonly handlers: Array<() => boolean> = [];
+  /** Layers over the page, newest last, each with one history entry above the stack's. */
+  private readonly holds: Array<() => void> = [];
   private stack: StackPosition | undefined;
   /** Our entry the browser shows, counted from the entry the app started on. */
   private depth = 0;
@@ -49,6 +51,21 @@ export class BrowserHistory implements BackKey {
       const at = this.handlers.lastIndexOf(handler);
       if (at >= 0) {
         this.handlers.splice(at, 1);
+      }
+    };
+  }
+
+  hold(onBack: () => void): () => void {
+    const held = () => onBack();
+    this.holds.push(held);
+    this.listen();
+    this.align();
+    return () => {
+      const at = this.holds.lastIndexOf(held);
+      if (at >= 0) {
+        // Given up before a Back: its entry goes.
+        this.holds.splice(at, 1);
+        this.align();
       }
     };
   }
@@ -101,8 +118,17 @@ export class BrowserHistory implements BackKey {
     this.align();
   };
 
-  /** Newest handler first, as the hardware key; the first that consumes the press ends it. */
+  /** The newest layer takes the press; else the newest handler first, and the first that consumes it ends it. */
   private press(): void {
+    const held = this.holds.pop();
+    if (held) {
+      try {
+        held();
+      } catch (e) {
+        log.error('back handler failed', e);
+      }
+      return;
+    }
     for (const handler of [...this.handlers].reverse()) {
       try {
         if (handler()) {
@@ -119,7 +145,7 @@ export class BrowserHistory implements BackKey {
     if (!stack || this.travelling) {
       return;
     }
-    const target = stack.getTransition()?.to ?? stack.getPresentedIndex();
+    const target = (stack.getTransition()?.to ?? stack.getPresentedIndex()) + this.holds.length;
     if (target > this.depth) {
       for (let d = this.depth + 1; d <= target; d++) {
         this.win.history.pushState(this.mark(d), '');

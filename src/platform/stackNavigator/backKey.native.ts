@@ -10,6 +10,12 @@ export const backKey: BackKey = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  hold(onBack) {
+    return backKey.addListener(() => {
+      onBack();
+      return true;
+    });
+  },
 };
 
 /** A phone has no history beside the stack. */

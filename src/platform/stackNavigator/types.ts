@@ -60,6 +60,12 @@ export interface SceneTransition {
 /** The hardware back key; a handler answers whether it consumed the key. */
 export interface BackKey {
   addListener(handler: () => boolean): () => void;
+  /**
+   * Keeps the next press for a layer shown over the page (a sheet): the press calls `onBack` and
+   * goes no further. On the web the layer takes a history entry of its own, so that Back closes it
+   * also on the first page. The returned function gives the press up.
+   */
+  hold(onBack: () => void): () => void;
 }
 
 /** What a platform history follows of a stack: the position it presents or is moving to. */

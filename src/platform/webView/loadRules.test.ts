@@ -1,5 +1,5 @@
 import {withFrameLayer} from './layerScript';
-import {mayLoadInView} from './loadRules';
+import {believesFrame, mayLoadInView} from './loadRules';
 
 describe('mayLoadInView', () => {
   test.each<[string, boolean, boolean]>([
@@ -15,6 +15,25 @@ describe('mayLoadInView', () => {
     ['content://x/y', false, false],
   ])('%s (html %p): %p', (url, showsHtml, allowed) => {
     expect(mayLoadInView(url, showsHtml)).toBe(allowed);
+  });
+});
+
+describe('believesFrame', () => {
+  const OWN = new Set(['http://127.0.0.1:8600']);
+  test.each<[string, {url: string; html?: string}, boolean, boolean]>([
+    ['a service page the view loaded', {url: 'http://127.0.0.1:8600/h5/guide/index.html'}, false, true],
+    ["the app's own HTML text", {url: 'about:srcdoc', html: '<p>a</p>'}, false, true],
+    ['a foreign page', {url: 'https://foreign.example/page.html'}, false, false],
+    ['another port of the same host', {url: 'http://127.0.0.1:8601/h5/guide/index.html'}, false, false],
+    ['a foreign host behind user information', {url: 'http://127.0.0.1:8600@foreign.example/'}, false, false],
+    ['a service page that went elsewhere by itself', {url: 'http://127.0.0.1:8600/h5/a.html'}, true, false],
+    ['an HTML text that went elsewhere by itself', {url: 'about:srcdoc', html: '<p>a</p>'}, true, false],
+  ])('%s: %p', (_name, entry, movedOn, believed) => {
+    expect(believesFrame(entry, OWN, movedOn)).toBe(believed);
+  });
+
+  test('believes no page when the service has no origin here', () => {
+    expect(believesFrame({url: 'http://127.0.0.1:8600/h5/a.html'}, new Set(), false)).toBe(false);
   });
 });
 

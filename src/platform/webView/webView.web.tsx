@@ -1,8 +1,9 @@
 import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {getLogger} from '../../core/Logger';
+import {getWebOrigin} from '../webOrigin';
 import {FRAME_MARK, withFrameLayer} from './layerScript';
-import {isWebAddress, mayLoadInView} from './loadRules';
+import {believesFrame, isOwnPage, mayLoadInView} from './loadRules';
 import type {WebViewHandle, WebViewLoadEvent, WebViewProps} from './types';
 
 const log = getLogger('webView');
@@ -13,7 +14,11 @@ const MAX_TEXT = 64 * 1024;
 const REPORT_WAIT_MS = 300;
 const HTML_ENTRY = 'about:srcdoc';
 
-type Entry = {url: string; html?: string};
+/**
+ * One step of the history: the address the view loaded (never changed, it is what the frame
+ * loads again) and, for a service page that moved to another of its pages, where it says it is.
+ */
+type Entry = {url: string; html?: string; at?: string};
 
 interface FrameReport {
   kind: 'message' | 'load' | 'navigate' | 'scroll';
@@ -41,6 +46,17 @@ function ask(props: WebViewProps, url: string, showsHtml: boolean): boolean {
 
 const finite = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
+let own: ReadonlySet<string> | undefined;
+
+/** The service's own pages are those of the origin that serves the web edition. */
+function ownOrigins(): ReadonlySet<string> {
+  if (!own) {
+    const web = getWebOrigin();
+    own = new Set(web ? [new URL(web.webBase).origin] : []);
+  }
+  return own;
+}
+
 /**
  * The browser's web view: an iframe sandboxed to scripts only (no same-origin, no popups, no top
  * navigation). The layer keeps the history itself, since the frame's own is out of its reach.
@@ -51,6 +67,9 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
   latest.current = props;
   const history = useRef<Entry[]>([]);
   const [shown, setShown] = useState<{entry?: Entry; serial: number}>({serial: 0});
+  // What the frame on screen did since the view loaded it: its loads (a second one means it went
+  // elsewhere by itself) and whether a dropped report was logged.
+  const frameLife = useRef({loads: 0, warned: false});
   const scrollEnabled = useRef(props.scrollEnabled ?? true);
   // `finished`: the frame's load has been reported; a page report coming later (a slow frame
   // script) still brings its title and address.
@@ -66,7 +85,7 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
   const reportState = useCallback((loading: boolean) => {
     const top = history.current[history.current.length - 1];
     latest.current.onNavigationStateChange?.({
-      url: top?.url ?? '',
+      url: top?.at ?? top?.url ?? '',
       title: '',
       canGoBack: history.current.length > 1,
       loading,
@@ -77,6 +96,9 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
     (entry: Entry | undefined) => {
       clearTimeout(pending.current.timer);
       pending.current = {};
+      frameLife.current = {loads: 0, warned: false};
+      // The frame shown until now is no longer heard, even before the new one is drawn.
+      frame.current = null;
       setShown(s => ({entry, serial: s.serial + 1}));
       if (entry) {
         latest.current.onLoadStart?.({url: entry.url, title: ''});
@@ -128,6 +150,16 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
       }
       const p = latest.current;
       const top = history.current[history.current.length - 1];
+      if (!top) {
+        return;
+      }
+      if (!believesFrame(top, ownOrigins(), frameLife.current.loads > 1)) {
+        if (!frameLife.current.warned) {
+          frameLife.current.warned = true;
+          log.warn("reports of a page that is not the service's own are dropped");
+        }
+        return;
+      }
       switch (report.kind) {
         case 'message':
           if (typeof report.data === 'string' && report.data.length <= MAX_TEXT) {
@@ -137,12 +169,15 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
           }
           break;
         case 'load': {
+          // A page may name only another of the service's pages as where it is now.
           const url =
-            typeof report.url === 'string' && isWebAddress(report.url) ? report.url : (top?.url ?? '');
+            top.html === undefined && typeof report.url === 'string' && isOwnPage(report.url, ownOrigins())
+              ? report.url
+              : (top.at ?? top.url);
           const title = typeof report.title === 'string' ? report.title.slice(0, 512) : '';
-          if (top && !top.html && url !== top.url) {
-            // the page moved on by itself (a redirect, a script): the history follows
-            top.url = url;
+          if (top.html === undefined) {
+            // a redirect to another of the service's pages: the history follows
+            top.at = url;
           }
           if (pending.current.timer !== undefined || pending.current.finished) {
             finishLoad({url, title});
@@ -186,9 +221,19 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
     },
   }));
 
-  const onFrameLoad = () => {
+  const onFrameLoad = (event: {currentTarget: unknown}) => {
     const entry = shown.entry;
-    if (!entry) {
+    // A frame that is being replaced may still finish its load; it is not the one on screen.
+    if (!entry || event.currentTarget !== frame.current) {
+      return;
+    }
+    frameLife.current.loads += 1;
+    if (frameLife.current.loads > 1) {
+      // The frame went elsewhere by itself: what it shows now is unknown, so nothing more of it is
+      // reported; a first load still waiting ends with what the view knew.
+      if (!pending.current.finished) {
+        finishLoad(pending.current.report ?? {url: entry.url, title: ''});
+      }
       return;
     }
     if (pending.current.report) {

@@ -3,6 +3,7 @@
 // it needs. Toasts, analytics, actions and bus pushes are recorded.
 import {act} from '@testing-library/react-native';
 import type {CircleServices, UserInfo} from '../../circles/CircleServices';
+import {FakeBackKey} from './stackNavigator';
 
 export interface FakeCircles {
   services: CircleServices;
@@ -15,6 +16,8 @@ export interface FakeCircles {
   pushed: Array<[string, unknown]>;
   loginAlerts: number;
   listeners: Array<{name: string; handler: (data: unknown) => unknown}>;
+  /** Presses the back key: the newest handler first, as the platform does; true when one took it. */
+  pressBack(): boolean;
 }
 
 export function makeFakeCircles(): FakeCircles {
@@ -29,6 +32,8 @@ export function makeFakeCircles(): FakeCircles {
     loginAlerts: 0,
     listeners: [],
   } as unknown as FakeCircles;
+  const backKey = new FakeBackKey();
+  fake.pressBack = () => backKey.press();
   fake.services = {
     platformOS: 'android',
     club: {
@@ -97,6 +102,7 @@ export function makeFakeCircles(): FakeCircles {
         fake.pushed.push([name, data]);
       },
     },
+    backKey,
   } as CircleServices;
   return fake;
 }

@@ -1,6 +1,7 @@
 // An in-memory cache directory for tests: files are texts or bytes by path, failures are scripted
-// per operation and path, and `crashAfter` stops the "device" after a number of writes so that a
-// test can restart the managers on what is left on disk. Downloads answer what `serve` gave them.
+// per operation and path, and `crashAfter` stops the "device" after a number of writes (additions
+// to a file count) so that a test can restart the managers on what is left on disk (`restarted`).
+// Downloads answer what `serve` gave them.
 import type {
   DownloadJob,
   DownloadProgress,
@@ -27,6 +28,7 @@ export type FileOperation =
 
 const WRITES: ReadonlySet<FileOperation> = new Set([
   'writeFile',
+  'appendFile',
   'writeBytes',
   'unlink',
   'mkdir',
@@ -68,6 +70,7 @@ export class FakeFileSystem implements FileSystem {
   readonly jobs = new Map<number, RunningJob>();
   private failures = new Map<string, Error>();
   private writesLeft = Infinity;
+  private stopped = false;
   private nextJob = 1;
 
   constructor(files: Record<string, string> = {}) {
@@ -95,6 +98,25 @@ export class FakeFileSystem implements FileSystem {
   /** After `writes` more changes to the disk, every operation fails: the app was killed. */
   crashAfter(writes: number): void {
     this.writesLeft = writes;
+  }
+
+  /** True once an operation was refused because the device had stopped. */
+  get hasStopped(): boolean {
+    return this.stopped;
+  }
+
+  /**
+   * The disk as a restarted device finds it: a new file system with these files and directories.
+   * Work the stopped device still had under way keeps failing on this one and never reaches that.
+   */
+  restarted(): FakeFileSystem {
+    const next = new FakeFileSystem();
+    for (const [path, value] of this.files) {
+      next.files.set(path, typeof value === 'string' ? value : new Uint8Array(value));
+    }
+    this.dirs.forEach(d => next.dirs.add(d));
+    this.served.forEach((file, url) => next.served.set(url, file));
+    return next;
   }
 
   /** Every scripted failure ends, a crash included. */
@@ -159,6 +181,7 @@ export class FakeFileSystem implements FileSystem {
       this.tearNextAppend = false;
       this.files.set(p, old + text.slice(0, Math.floor(text.length / 2)));
       this.writesLeft = 0;
+      this.stopped = true;
       throw new DeviceStopped();
     }
     this.files.set(p, old + text);
@@ -317,6 +340,7 @@ export class FakeFileSystem implements FileSystem {
     const p = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
     this.calls.push(`${operation} ${p}`);
     if (this.writesLeft <= 0) {
+      this.stopped = true;
       throw new DeviceStopped();
     }
     if (WRITES.has(operation)) {

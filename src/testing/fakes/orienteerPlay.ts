@@ -19,6 +19,9 @@ export class FakePlayLocation {
       startLocation: () => {
         this.calls.push('startLocation');
       },
+      stopLocation: () => {
+        this.calls.push('stopLocation');
+      },
       addLocationListener: cb => {
         this.listeners.add(cb);
         return {

@@ -85,6 +85,13 @@ export class FakeBackKey implements BackKey {
     };
   }
 
+  hold(onBack: () => void): () => void {
+    return this.addListener(() => {
+      onBack();
+      return true;
+    });
+  }
+
   // The newest handler first, as the platform asks them.
   press(): boolean {
     return [...this.handlers].reverse().some(h => h());
