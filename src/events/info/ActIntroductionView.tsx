@@ -17,7 +17,7 @@ import {
   costText,
   customerChatTitle,
   INFO_KINDS,
-  notPast,
+  signUpPhase,
   type InfoKind,
 } from './actInfoRules';
 import {CancelCaptionView, type CancelCaptionHandle} from './CancelCaptionView';
@@ -158,7 +158,8 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
       if (record.status !== 'D' && record.status !== 'A') {
         return null;
       }
-      if (notPast(record.signline, now)) {
+      const phase = signUpPhase(record.signline, record.deadline, now);
+      if (phase === 'notStart') {
         return (
           <View style={styles.statusRow}>
             <SignUpCountDownView
@@ -175,7 +176,7 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
           </View>
         );
       }
-      if (notPast(record.deadline, now)) {
+      if (phase === 'signUp') {
         return (
           <View style={styles.statusRow}>
             <SignUpCountDownView
