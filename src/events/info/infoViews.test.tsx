@@ -193,6 +193,42 @@ describe('ActFollowButton', () => {
     expect(fake.toasts).toEqual(['报名提醒设置成功！']);
   });
 
+  // The state answer is merged only once interactions end; here that waits for the test.
+  test.each<[string, (ref: ActFollowButtonHandle | null) => Promise<void>]>([
+    ['a press', () => press('act-follow')],
+    [
+      'the reminder',
+      async ref => {
+        await act(async () => {
+          await ref?.followAct();
+        });
+      },
+    ],
+  ])('a late state answer does not undo a follow by %s made since it was asked', async (_name, follow) => {
+    const deferred: Array<() => void> = [];
+    const fake = makeFakeActInfo({
+      afterInteractions: run => {
+        deferred.push(run);
+      },
+    });
+    const ref = React.createRef<ActFollowButtonHandle>();
+    show(
+      <ActFollowButton
+        ref={ref}
+        actId="12"
+        actType="activity"
+        status="D"
+        actText="活动"
+        navigator={new FakePageNavigator()}
+      />,
+      fake,
+    );
+    await follow(ref.current);
+    expect(fake.services.act.followAct).toHaveBeenCalledTimes(1);
+    act(() => deferred.splice(0).forEach(run => run()));
+    expect(screen.getByTestId('act-follow')).toHaveTextContent('已收藏');
+  });
+
   test('a preview act not followed cannot be followed', async () => {
     const fake = makeFakeActInfo();
     button(fake, 'A');
