@@ -11,11 +11,11 @@ import {Text} from '../widgets/Text';
 import {TopBar} from '../widgets/TopBar';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {isSystemMessage, type SystemMessage} from './managers/MessageMgr';
+import {SYS_MESSAGE_LIST as LIST} from './managers/ServerMessageListDataMgr';
 import {MESSAGE_TEXTS} from './messageTexts';
 import {useMessagingServices} from './MessagingServices';
 import {useNearEnd} from './useNearEnd';
 
-const LIST = 'SysMessage';
 const PAGE_SIZE = 10;
 
 const secOf = (m: SystemMessage) => Math.trunc(Number(m.date.sec)) || 0;
