@@ -104,8 +104,11 @@ describe('paging', () => {
     expect(asked()).toHaveLength(1);
   });
 
-  test('10 rows then an empty page ends paging after the empty page', async () => {
-    home.business.getSearchResultList.mockResolvedValueOnce({list: hits(10)}).mockResolvedValue({list: []});
+  test.each([
+    ['an empty page', {list: []}],
+    ['a page without a list', {}],
+  ])('10 rows then %s ends paging after it', async (_name, second) => {
+    home.business.getSearchResultList.mockResolvedValueOnce({list: hits(10)}).mockResolvedValue(second);
     await open();
     await searchFor('跑');
     await toEnd();
@@ -138,16 +141,6 @@ describe('paging', () => {
     await searchFor('无');
     expect(screen.getByText('抱歉，没有找到对应内容')).toBeTruthy();
     expect(screen.queryByText('加载失败，请重试')).toBeNull();
-  });
-
-  test('a later page without a list adds nothing and ends the paging', async () => {
-    home.business.getSearchResultList.mockResolvedValueOnce({list: hits(10)}).mockResolvedValue({});
-    await open();
-    await searchFor('跑');
-    await toEnd();
-    await toEnd();
-    expect(asked().map(p => p.page)).toEqual([1, 2]);
-    expect(screen.getAllByTestId('search-hit')).toHaveLength(10);
   });
 
   test('a failed first page offers a retry that asks again', async () => {
