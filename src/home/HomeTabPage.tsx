@@ -182,7 +182,7 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
           />
         }
         onEndReached={() => loader.current?.loadMore()}
-        onEndReachedThreshold={0.05}
+        endReachedDistance={5}
         refreshControl={makeRefreshControl(list.refreshing, onRefresh)}
       />
     </View>

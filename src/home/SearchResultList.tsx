@@ -90,7 +90,7 @@ export function SearchResultList({searchKey, onPressItem}: SearchResultListProps
       keyExtractor={(_hit, index) => String(index)}
       renderItem={({item}) => <SearchResultItem data={item} onPress={onPressItem} />}
       onEndReached={() => loader.current?.loadMore()}
-      onEndReachedThreshold={0.2}
+      endReachedDistance={100}
     />
   );
 }
