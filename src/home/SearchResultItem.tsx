@@ -63,7 +63,11 @@ export function SearchResultItem({data, onPress}: {data: SearchHit; onPress?: (h
   const status = searchStatus(data);
   const region = hitRegionId(data);
   return (
-    <TouchableOpacity style={styles.row} onPress={() => onPress?.(data)} testID="search-hit">
+    <TouchableOpacity
+      style={styles.row}
+      accessibilityRole="button"
+      onPress={() => onPress?.(data)}
+      testID="search-hit">
       <Image source={{uri: services.imagePath(picture) + SEARCH_IMAGE_SUFFIX}} style={styles.picture} />
       <View style={styles.right}>
         <Text style={styles.title} numberOfLines={2}>

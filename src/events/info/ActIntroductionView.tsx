@@ -31,6 +31,7 @@ export const INTRO_TEXTS = Object.freeze({
   startSignUp: '开始报名',
   endSignUp: '报名结束',
   pullHint: '- 继续拉动，查看图文详情 -',
+  picture: '图片',
   noCustomer: '连接失败，请拨打联系电话咨询',
   dialogTitle: '提示',
   confirm: '确定',
@@ -251,6 +252,8 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
         {...upperScrollViewProps(drawer, scroll, drawer?.getLowerViewRef())}>
         <View onLayout={measure('rows')}>
           <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${kind.word}${INTRO_TEXTS.picture}`}
             onPress={() => props.navigator.push({name: 'ImageViewerPage', deliver: {uri: adPath}})}
             testID="act-picture">
             <Image source={{uri: adPath + AD_IMAGE_SUFFIX}} style={styles.picture} />
@@ -265,6 +268,7 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
               {hasCancelRule ? (
                 <Pressable
                   style={styles.cancel}
+                  accessibilityRole="button"
                   testID="act-cancel-line"
                   onPress={() => {
                     services.track(`${kind.word}-是否可取消按钮`);
@@ -297,6 +301,7 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
                 <Pressable
                   style={styles.line}
                   testID="act-place"
+                  accessibilityRole="button"
                   onPress={() => {
                     services.track(`${kind.word}-地图`);
                     services.openMap({
@@ -330,6 +335,7 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
               </View>
               <Pressable
                 disabled={!about.measured}
+                accessibilityRole="button"
                 testID="act-about"
                 onPress={() => setAbout(a => ({...a, expanded: !a.expanded}))}>
                 <Text style={styles.about} numberOfLines={about.expanded ? undefined : 4}>
