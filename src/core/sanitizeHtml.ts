@@ -27,7 +27,7 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
  * "//host/a.png") has nothing to resolve against in the documents the app builds from a text, so
  * it is dropped like any unsafe address; a link to a place in the same document ("#top") stays.
  */
-export function isRelativeAddress(name: string, value: string): boolean {
+function isRelativeAddress(name: string, value: string): boolean {
   const plain = friendlyAttrValue(value).replace(CONTROL, '');
   return plain !== '' && !SCHEME.test(plain) && !(name === 'href' && plain.startsWith('#'));
 }
