@@ -169,3 +169,78 @@ test('followed: a row per kind, the unpublished act absent; rows open their kind
   assert.deepEqual(await problems(), []);
   await context.close();
 });
+
+/** Opens an act's info page through the bus and waits for its introduction and bottom area. */
+async function openAct(page, deliver) {
+  await page.evaluate(
+    d => globalThis.__quilotap.pushEvent('navigator_push', {name: 'ActivityInfoPage', deliver: d}),
+    deliver,
+  );
+  await settled(page);
+  const intro = page.getByTestId('act-introduction').filter({visible: true}).last();
+  await intro.waitFor({timeout: 15000});
+  await page.getByTestId('act-main-button').filter({visible: true}).last().waitFor({timeout: 15000});
+  return intro;
+}
+
+test('a short act: the pull hint ends at the bottom of the visible page', async () => {
+  const {page, problems, context} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+  await openMeTabLoggedIn(page, '13800000000');
+  for (const [deliver, shot] of [
+    [{activity_id: '90004'}, 'acts-short-preview'],
+    [{event_id: '90003'}, 'acts-short-web-only'],
+  ]) {
+    const intro = await openAct(page, deliver);
+    const hint = intro.getByText('- 继续拉动，查看图文详情 -', {exact: true});
+    // the filler follows the laid-out heights, the bottom area's included
+    await page.waitForFunction(
+      ([i, h]) => Math.abs(h.getBoundingClientRect().bottom - i.getBoundingClientRect().bottom) <= 1,
+      [await intro.elementHandle(), await hint.elementHandle()],
+      {timeout: 5000},
+    );
+    await screenshot(page, shot);
+    const [page0, hint0] = [await intro.boundingBox(), await hint.boundingBox()];
+    assert.ok(
+      Math.abs(hint0.y + hint0.height - (page0.y + page0.height)) <= 1,
+      `the hint ends at ${hint0.y + hint0.height}, the page at ${page0.y + page0.height}`,
+    );
+    await settled(page);
+    await page.getByTestId('topbar-left').filter({visible: true}).last().click();
+    await settled(page);
+  }
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
+
+test('an act’s details show their pictures', async () => {
+  const {page, problems, context} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+  await openMeTabLoggedIn(page, '13800000000');
+  const intro = await openAct(page, {event_id: '1001'});
+  await intro.hover();
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(80);
+  }
+  const article = page.frameLocator('[data-testid="act-details-article"] iframe');
+  await article.getByText('报名须知：请如实填写报名信息，活动当天凭报名码签到。').waitFor({timeout: 10000});
+  const loaded = await article.locator('img').evaluateAll(imgs =>
+    Promise.all(
+      imgs.map(img =>
+        img.complete
+          ? img.naturalWidth
+          : new Promise(done => {
+              img.onload = () => done(img.naturalWidth);
+              img.onerror = () => done(0);
+            }),
+      ),
+    ),
+  );
+  await screenshot(page, 'acts-details-pictures');
+  assert.equal(loaded.length, 2);
+  assert.ok(
+    loaded.every(w => w > 0),
+    `picture widths ${loaded.join(', ')}`,
+  );
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});

@@ -26,9 +26,17 @@ test('a QR picture of an act address opens the act; a phone number is refused un
     await page.getByText('扫描二维码').filter({visible: true}).first().waitFor();
     await page.getByText('将二维码放入框内').waitFor();
     await screenshot(page, 'home-scan');
-    const picture = page.getByTestId('qrcode-picture').filter({visible: true});
+    // No bare file control shows; the app's own button opens the picture chooser.
+    assert.equal(await page.locator('input[type="file"]').filter({visible: true}).count(), 0);
+    const choose = async file => {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', {name: '从相册选取', exact: true}).filter({visible: true}).click(),
+      ]);
+      await chooser.setFiles(file);
+    };
 
-    await picture.setInputFiles(qrPicture(ACT_ADDRESS));
+    await choose(qrPicture(ACT_ADDRESS));
     await onPageTitled(page, '活动');
     // The page's own return button (the top bar of the built page, or a placeholder's "返回").
     const back = shown(page, 'topbar-left').or(page.getByRole('button', {name: '返回', exact: true}));
@@ -37,11 +45,11 @@ test('a QR picture of an act address opens the act; a phone number is refused un
     // Reading resumes when the scanner is back in view, once the move has ended.
     await settled(page);
 
-    await picture.setInputFiles(qrPicture('13800138000'));
+    await choose(qrPicture('13800138000'));
     await page.getByTestId('dialog').getByText('找不到对应的内容').waitFor();
     await screenshot(page, 'home-scan-not-found');
     await page.getByTestId('dialog').getByText('确定', {exact: true}).click();
-    await picture.setInputFiles(qrPicture(ACT_ADDRESS));
+    await choose(qrPicture(ACT_ADDRESS));
     await onPageTitled(page, '活动');
     assert.deepEqual(await problems(), []);
   } catch (e) {

@@ -1,7 +1,7 @@
 // Layout checks of the pages a reviewer found drawn wrong, with a picture of each.
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openApp, openMeTabLoggedIn, screenshot} from './harness.mjs';
+import {appUnderTest, openApp, openMeTabLoggedIn, screenshot, settled} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -80,6 +80,135 @@ test('the me tab: every row icon lies inside the row', async () => {
       icon.x >= 0 && icon.x + icon.width <= page.viewportSize().width,
       `icon at ${JSON.stringify(icon)}`,
     );
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Opens a scene through the bus, as outside routes do, and waits until the move has ended. */
+async function openScene(page, name, deliver) {
+  await page.evaluate(
+    ([n, d]) => globalThis.__quilotap.pushEvent('navigator_push', {name: n, deliver: d}),
+    [name, deliver],
+  );
+  await settled(page);
+}
+
+/** The lines a text element is drawn on. */
+const lineCount = locator =>
+  locator.evaluate(el => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map(r => Math.round(r.top))).size;
+  });
+
+test('top-bar text buttons stay on one line, and the title stays in the middle', async () => {
+  const {page, errors, context} = await openApp(app.browser, app.standin.origin, '?e2e');
+  await openMeTabLoggedIn(page);
+  const bar = () => page.getByTestId('topbar').filter({visible: true}).last();
+  const check = async (button, shot) => {
+    const text = bar().getByTestId('topbar-right').getByText(button, {exact: true});
+    await text.waitFor({timeout: 15000});
+    // the zones make room once the button is laid out
+    await page.waitForFunction(
+      el => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map(r => Math.round(r.top))).size === 1;
+      },
+      await text.elementHandle(),
+      {timeout: 5000},
+    );
+    await screenshot(page, shot);
+    assert.equal(await lineCount(text), 1, `"${button}" wraps`);
+    const zone = await bar().getByTestId('topbar-right').boundingBox();
+    const box = await text.boundingBox();
+    assert.ok(
+      box.x >= zone.x - 0.5 && box.x + box.width <= zone.x + zone.width + 0.5,
+      `"${button}" leaves its zone`,
+    );
+    const title = await bar().getByRole('heading').boundingBox();
+    const width = page.viewportSize().width;
+    assert.ok(
+      Math.abs(title.x + title.width / 2 - width / 2) <= 2,
+      `the title is off centre beside "${button}"`,
+    );
+  };
+  for (const [scene, shot] of [
+    ['MyEnrollActListPage', 'layout-topbar-enrollments'],
+    ['ActOrderListPage', 'layout-topbar-orders'],
+  ]) {
+    await openScene(page, scene);
+    await check('保险订单', shot);
+    await settled(page);
+    await bar().getByTestId('topbar-left').click();
+    await settled(page);
+  }
+  await openScene(page, 'DraftListPage');
+  await page
+    .getByTestId(/^draft-\d+$/)
+    .filter({visible: true})
+    .first()
+    .click();
+  await check('重选组别', 'layout-topbar-draft');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Everything a keyboard or screen reader can reach on the page shown that has no role or no name. */
+const unnamed = page =>
+  page.evaluate(() => {
+    const out = [];
+    const [w, h] = [window.innerWidth, window.innerHeight];
+    for (const el of document.querySelectorAll('[tabindex="0"], button, a[href], input')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.x >= w || r.y >= h || r.right <= 0 || r.bottom <= 0) {
+        continue;
+      }
+      // pages under the one shown stay mounted: only what is on top counts
+      const x = Math.min(w - 1, Math.max(0, r.x + r.width / 2));
+      const y = Math.min(h - 1, Math.max(0, r.y + r.height / 2));
+      const top = document.elementFromPoint(x, y);
+      if (!top || !(el.contains(top) || top.contains(el))) {
+        continue;
+      }
+      const role = el.getAttribute('role') ?? (el.tagName === 'INPUT' ? 'textbox' : null);
+      const name = el.getAttribute('aria-label') || el.innerText.trim() || el.getAttribute('placeholder');
+      if (!role || !name) {
+        out.push(el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 80));
+      }
+    }
+    return out;
+  });
+
+test('every pressable has a role and a name; an empty top-bar slot takes no focus', async () => {
+  const {page, errors, context} = await openApp(app.browser, app.standin.origin, '?e2e');
+  await openMeTabLoggedIn(page);
+  const shown = async (what, ready) => {
+    await ready.waitFor({timeout: 15000});
+    await settled(page);
+    assert.deepEqual(await unnamed(page), [], what);
+  };
+  await page.getByTestId('main-tab-1').click();
+  await shown('home tab', page.getByTestId('recommand-row').first());
+  await screenshot(page, 'layout-home-named');
+  await page.getByTestId('main-tab-2').click();
+  await shown('message tab', page.getByTestId('conversation-system'));
+  // The circles tab shows no return button: its top-left slot is no button at all.
+  await page.getByTestId('main-tab-0').click();
+  const circlesBar = page.getByTestId('club-list-page').getByTestId('topbar');
+  await circlesBar.waitFor({timeout: 15000});
+  assert.equal(await circlesBar.getByTestId('topbar-left').getAttribute('tabindex'), null);
+  assert.equal(await circlesBar.getByRole('button').count(), 1);
+  await circlesBar.getByRole('button', {name: '选择首页圈子'}).waitFor();
+  for (const [scene, deliver, ready] of [
+    ['ActivityInfoPage', {activity_id: '90001'}, 'act-main-button'],
+    ['SearchPage', undefined, 'hot-0'],
+    ['SystemMessagePage', undefined, 'system-message-row'],
+    ['ActivityListPage', {}, 'act-list-item'],
+  ]) {
+    await openScene(page, scene, deliver);
+    await shown(scene, page.getByTestId(ready).filter({visible: true}).first());
   }
   assert.deepEqual(errors, []);
   await context.close();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openWatchedApp, screenshot} from './harness.mjs';
+import {appUnderTest, openWatchedApp, screenshot, settled} from './harness.mjs';
 import {openMessageTab} from './messages.mjs';
 
 const app = appUnderTest();
@@ -60,6 +60,60 @@ test('the tab lists the system row and the simulated chats; reading them clears 
     timeout: 5000,
   });
   assert.equal(await page.getByTestId('conversation-badge').count(), 0);
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
+
+test('系统消息 at its end asks once more, gets an empty page, and then asks nothing', async () => {
+  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin);
+  const pages = [];
+  page.on('request', r => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('get_sys_message') && url.searchParams.get('page_size') === '10') {
+      pages.push(url.searchParams.get('page'));
+    }
+  });
+  await openMessageTab(page);
+  await page.getByTestId('conversation-system').getByText('系统消息').click();
+  const rows = page.getByTestId('system-message-row');
+  await rows.nth(9).waitFor({timeout: 5000});
+  await page.getByTestId('system-message-list').hover();
+  for (let i = 0; i < 8 && (await rows.count()) < 25; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
+  }
+  assert.equal(await rows.count(), 25);
+  await page.mouse.wheel(0, 4000);
+  // A fixed wait on purpose: what counts is how many requests go out while the user stays here.
+  await page.waitForTimeout(5000);
+  assert.deepEqual(pages, ['1', '2', '3', '4']);
+  assert.equal(await rows.count(), 25);
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
+
+test('the IM login runs once: at the login, not again at start or when the profile reloads', async () => {
+  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin);
+  let tokens = 0;
+  page.on('request', r => {
+    if (r.url().includes('im/rc/token')) {
+      tokens += 1;
+    }
+  });
+  await openMessageTab(page);
+  await page.getByTestId('conversation-20101').waitFor({timeout: 10000});
+  for (let visit = 0; visit < 2; visit++) {
+    await page.getByTestId('main-tab-3').click();
+    await page.getByTestId('mine-avatar').filter({visible: true}).click();
+    await page.getByText('个人信息').filter({visible: true}).first().waitFor({timeout: 10000});
+    await settled(page);
+    await page.getByTestId('topbar').filter({visible: true}).last().getByTestId('topbar-left').click();
+    await page.getByTestId('mine-view-page').waitFor({state: 'visible', timeout: 10000});
+    await settled(page);
+  }
+  await page.getByTestId('main-tab-2').click();
+  await page.getByTestId('conversation-20101').waitFor({timeout: 10000});
+  assert.equal(tokens, 1);
   assert.deepEqual(await problems(), []);
   await context.close();
 });

@@ -76,3 +76,13 @@ test('the seed user follows one act of each kind and one unpublished act', async
   ]);
   expect((await ask('follow_activity', {activity_id: '1001'})).ret).not.toBe(0);
 });
+
+test('every act’s details name their pictures by full addresses on the picture host', async () => {
+  const sources: string[] = [];
+  for (const a of SEED_ACTS) {
+    const {content} = (await ask('get_activity_details', {activity_id: a.id})).data as {content: string};
+    sources.push(...[...content.matchAll(/src="([^"]*)"/g)].map(m => m[1]));
+  }
+  expect(sources.length).toBeGreaterThan(SEED_ACTS.length);
+  expect(sources.filter(src => !src.startsWith('http://127.0.0.1/img/'))).toEqual([]);
+});

@@ -19,6 +19,14 @@ export interface MainTabBarProps {
 
 type TabImageKey = `${MainTabLabel}_${0 | 1}`;
 
+// What each tab's picture says, for assistive technology.
+const TAB_NAMES: Readonly<Record<MainTabLabel, string>> = {
+  img_main_page_bottom_club: '圈子',
+  img_main_page_bottom_quilotap: '首页',
+  img_main_page_bottom_message: '消息',
+  img_main_page_bottom_me: '我的',
+};
+
 function tabImage(label: MainTabLabel, active: boolean): ImageSourcePropType {
   const key: TabImageKey = `${label}_${active ? 1 : 0}`;
   return ResRoot[key];
@@ -47,6 +55,7 @@ export function MainTabBar({tabs, activeTab, goToPage, ref}: MainTabBarProps): R
             style={styles.tab}
             onPress={() => goToPage(index)}
             accessibilityRole="tab"
+            accessibilityLabel={TAB_NAMES[label]}
             accessibilityState={{selected: active}}
             testID={`main-tab-${index}`}>
             <View style={sized.iconArea}>

@@ -44,8 +44,20 @@ describe('sanitizeHtml', () => {
       'class="article-top"',
     ],
     ['a table', '<table><tr><td>1</td></tr></table>', '<td>1</td>'],
+    ['a link within the document', '<a href="#top">x</a>', 'href="#top"'],
   ])('keeps %s', (_name, html, kept) => {
     expect(sanitizeHtml(html)).toContain(kept);
+  });
+
+  test.each([
+    ['a path', '<img src="m/act/p1.png">', 'p1.png'],
+    ['a path from the root', '<img src="/img/m/act/p1.png">', 'p1.png'],
+    ['a path from here', '<img src="./p1.png">', 'p1.png'],
+    ['a path upwards', '<img src="../p1.png">', 'p1.png'],
+    ['a path without a scheme', '<img src="//img.example/p1.png">', 'p1.png'],
+    ['a relative link', '<a href="news/3.html">x</a>', '3.html'],
+  ])('drops a relative address: %s', (_name, html, address) => {
+    expect(sanitizeHtml(html)).not.toContain(address);
   });
 
   test.each([[undefined], [null], [''], [42]])('gives an empty text for %p', value => {

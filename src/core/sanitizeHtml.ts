@@ -20,6 +20,18 @@ const RASTER = /^data:image\/(png|jpe?g|gif|webp|bmp);/i;
 // eslint-disable-next-line no-control-regex -- browsers skip these inside a scheme
 const CONTROL = /[\u0000-\u0020\u007f-\u009f]/g;
 
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * Server HTML writes full addresses. A relative one ("m/act/p1.png", "/img/a.png", "./a.png",
+ * "//host/a.png") has nothing to resolve against in the documents the app builds from a text, so
+ * it is dropped like any unsafe address; a link to a place in the same document ("#top") stays.
+ */
+function isRelativeAddress(name: string, value: string): boolean {
+  const plain = friendlyAttrValue(value).replace(CONTROL, '');
+  return plain !== '' && !SCHEME.test(plain) && !(name === 'href' && plain.startsWith('#'));
+}
+
 const options = {
   whiteList: allowList(),
   stripIgnoreTag: true,
@@ -28,6 +40,9 @@ const options = {
   safeAttrValue(tag, name, value, cssFilter) {
     const out = safeAttrValue(tag, name, value, cssFilter);
     if (out !== '' && (name === 'href' || name === 'src' || name === 'poster')) {
+      if (isRelativeAddress(name, value)) {
+        return '';
+      }
       const plain = friendlyAttrValue(value).replace(CONTROL, '');
       if (DATA.test(plain) && (name === 'href' || !RASTER.test(plain))) {
         return '';

@@ -7,6 +7,7 @@ import type {PageProps} from '../core/pageTypes';
 import {flush, setupPageTest} from '../testing/render';
 import {ActivityListPage, CompetitionListPage} from './ActListPage';
 import {EventsServicesProvider, type EventsServices} from './EventsServices';
+import {readActList} from './managers/actOperations';
 import type {ActCard} from './types';
 import {LocationMgr} from '../places';
 
@@ -79,6 +80,19 @@ async function answer(rows: ActCard[] | 'fail', which = pending.length - 1) {
   await flush();
 }
 
+/** Answers with the server's data as the act managers read it (a page they refuse fails). */
+async function answerData(data: unknown, which = pending.length - 1) {
+  const p = pending[which];
+  await act(async () => {
+    try {
+      p.resolve(readActList(data));
+    } catch (e) {
+      p.reject(e);
+    }
+  });
+  await flush();
+}
+
 const list = () => screen.UNSAFE_getByType(FlashList);
 const reachEnd = () => act(async () => list().props.onEndReached());
 
@@ -120,6 +134,23 @@ describe('loading', () => {
     expect(pending.map(p => p.params.page)).toEqual([1, 2, 2]);
     await answer(acts(5, 31));
     expect(list().props.data).toHaveLength(35);
+  });
+
+  test.each([
+    ['no list', {total: 0}],
+    ['a null list', {list: null}],
+    ['no data', null],
+  ])('a page with %s fails: a refresh keeps the rows, a further page is asked again', async (_name, data) => {
+    await open();
+    await answer(acts(30));
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await answerData(data);
+    expect(list().props.data).toHaveLength(30);
+    await reachEnd();
+    await answerData(data);
+    expect(list().props.data).toHaveLength(30);
+    await reachEnd();
+    expect(pending.map(p => p.params.page)).toEqual([1, 1, 2, 2]);
   });
 
   test('a reply of a superseded load is dropped', async () => {

@@ -1,7 +1,7 @@
 // The acts the logged-in user follows, all kinds together, page by page from the shared list cache.
 // Every focus starts again from page 1, so an act unfollowed on its info page is gone on return.
 import React, {useCallback, useImperativeHandle, useRef, useState} from 'react';
-import {useWindowDimensions, View} from 'react-native';
+import {View} from 'react-native';
 
 import type {DataStatus} from '../core/data';
 import {isRecord} from '../core/guards';
@@ -35,7 +35,6 @@ const isPublished = (row: ActCard) => row.status === 'D';
 export function MyFollowActListPage({navigator, ref}: PageProps): React.JSX.Element {
   const services = useEventsServices();
   const styles = useStyles();
-  const {height} = useWindowDimensions();
   const [rows, setRows] = useState<ActCard[]>([]);
   const [answered, setAnswered] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -130,7 +129,7 @@ export function MyFollowActListPage({navigator, ref}: PageProps): React.JSX.Elem
         keyExtractor={(row, index) => `${String(row.att_type)}${String(row.id ?? '')}:${index}`}
         renderItem={({item}) => <ActListItem data={item} onPress={id => onPressRow(item, id)} />}
         onEndReached={onEndReached}
-        onEndReachedThreshold={END_DISTANCE / Math.max(height, 1)}
+        endReachedDistance={END_DISTANCE}
         refreshControl={makeRefreshControl(refreshing, () => restart(true))}
         ListFooterComponent={
           <ListFooterView isLoadingMore={loading} isEmpty={!loading && answered && shown.length === 0} />

@@ -214,6 +214,7 @@ export function BroadcastView({onPressInfo}: BroadcastViewProps): React.JSX.Elem
         <Image source={ResRoot.img_quilotap_broadcast_item} style={styles.badge} resizeMode="contain" />
         <View style={styles.divider} />
         <Pressable
+          accessibilityRole="button"
           style={[styles.press, entryHeight ? {height: entryHeight} : null]}
           onPress={onPress}
           testID="broadcast-press">

@@ -25,18 +25,36 @@ export interface ImageButtonProps {
   source?: ImageSourcePropType;
   onPress?: () => void;
   testID?: string;
+  /** What the picture shows, for assistive technology. */
+  label?: string;
 }
 
 /** A pressable picture that fills its box. */
-export function ImageButton({style, activeOpacity, resizeMode, source, onPress, testID}: ImageButtonProps) {
+export function ImageButton({
+  style,
+  activeOpacity,
+  resizeMode,
+  source,
+  onPress,
+  testID,
+  label,
+}: ImageButtonProps) {
   return (
-    <TouchableOpacity style={style} activeOpacity={activeOpacity} onPress={onPress} testID={testID}>
+    <TouchableOpacity
+      style={style}
+      activeOpacity={activeOpacity}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}>
       {source ? <Image source={source} resizeMode={resizeMode} style={FILL} /> : null}
     </TouchableOpacity>
   );
 }
 
 const FILL = {width: '100%', height: '100%'} as const;
+// the name of an ad picture that brings none of its own
+const AD_LABEL = '广告';
 
 export interface CustomAdViewProps {
   onPressCustomAd?: (node: CustomAdNode) => void;
@@ -70,6 +88,7 @@ function AdNode({
         source={{uri: imagePath(view.image ?? '')}}
         onPress={() => onPress?.(view.node)}
         testID={`custom-ad-${view.image}`}
+        label={view.node.statistics_name || AD_LABEL}
       />
     );
   }

@@ -65,7 +65,11 @@ export function EntranceButton(props: EntranceButtonProps): React.JSX.Element {
   return (
     <View style={styles.cell}>
       <View style={[styles.box, {height: boxHeight}]}>
-        <Pressable onPress={props.onPress} accessibilityRole="button" testID={`entrance-${props.text ?? ''}`}>
+        <Pressable
+          onPress={props.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={props.text}
+          testID={`entrance-${props.text ?? ''}`}>
           {source ? (
             <Image source={source} style={{width: picWidth, height: picHeight}} resizeMode="stretch" />
           ) : null}

@@ -20,10 +20,13 @@ import {useHomeServices} from './HomeServices';
 import type {BannerItem, CustomAdNode, RecommendedAd} from './managers/AdvertisementMgr';
 import {RecommandAdItem} from './RecommandAdItem';
 import {SearchTopBar} from './SearchTopBar';
+import {labelledRender} from '../widgets/TopBar';
 import {FlashSaleTile} from '../pay';
 import {useBusListener} from './useBusListener';
 
 export const HOME_TITLE = '请输入活动名称';
+/** The scan button's name for assistive technology. */
+const SCAN_LABEL = '扫一扫';
 
 export interface HomeTabPageProps {
   navigator: PageNavigator;
@@ -131,9 +134,9 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
       <Image source={ResRoot.img_common_downarrow} style={styles.arrow} resizeMode="contain" />
     </View>
   );
-  const renderScan = () => (
+  const renderScan = labelledRender(SCAN_LABEL, () => (
     <Image source={ResRoot.img_scan_QRcode_icon} style={styles.scan} resizeMode="contain" />
-  );
+  ));
   const header = (
     <View>
       <HomeBannerView onPressBanner={onPressBanner} />
@@ -182,7 +185,7 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
           />
         }
         onEndReached={() => loader.current?.loadMore()}
-        onEndReachedThreshold={0.05}
+        endReachedDistance={5}
         refreshControl={makeRefreshControl(list.refreshing, onRefresh)}
       />
     </View>

@@ -88,7 +88,11 @@ export function RecommandAdItem({data, onPress}: RecommandAdItemProps): React.JS
   const complete = facts?.status !== undefined;
   const region = facts?.regionId ? services.cityAndRegionName(facts.regionId, '-') : '';
   return (
-    <TouchableOpacity activeOpacity={0.8} onPress={() => onPress?.(data)} testID="recommand-row">
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.8}
+      onPress={() => onPress?.(data)}
+      testID="recommand-row">
       {hasImage ? (
         <ImageBackground
           source={{uri: services.imagePath(data.image as string) + RECOMMAND_IMAGE_SUFFIX}}

@@ -56,7 +56,7 @@ export function RecommandAdListPage({navigator}: PageProps): React.JSX.Element {
           />
         )}
         onEndReached={() => loader.current?.loadMore()}
-        onEndReachedThreshold={0.3}
+        endReachedDistance={300}
         refreshControl={makeRefreshControl(state.refreshing, onRefresh)}
         ListFooterComponent={
           <ListFooterView

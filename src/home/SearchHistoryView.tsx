@@ -67,6 +67,7 @@ export function SearchHistoryView({onPressWord}: {onPressWord?: (text: string) =
             {hot.map((word, i) => (
               <TouchableOpacity
                 key={`${i}-${word}`}
+                accessibilityRole="button"
                 style={[styles.chip, {backgroundColor: chipColour(i)}]}
                 onPress={() => onPressWord?.(word)}
                 testID={`hot-${i}`}>
@@ -82,13 +83,18 @@ export function SearchHistoryView({onPressWord}: {onPressWord?: (text: string) =
           {history.map((entry, i) => (
             <TouchableOpacity
               key={`${i}-${entry}`}
+              accessibilityRole="button"
               style={[styles.entry, i > 0 ? styles.divided : null]}
               onPress={() => onPressWord?.(entry)}
               testID={`history-${i}`}>
               <Text style={styles.entryText}>{entry}</Text>
             </TouchableOpacity>
           ))}
-          <TouchableOpacity style={styles.clear} onPress={clear} testID="history-clear">
+          <TouchableOpacity
+            style={styles.clear}
+            accessibilityRole="button"
+            onPress={clear}
+            testID="history-clear">
             <Image source={ResRoot.img_clean_search_history} style={styles.clearIcon} resizeMode="contain" />
             <Text style={styles.clearText}>{HISTORY_TEXTS.clear}</Text>
           </TouchableOpacity>

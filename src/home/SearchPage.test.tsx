@@ -1,5 +1,5 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, getDefaultNormalizer, render, screen} from '@testing-library/react-native';
 import {makeFakeHome, type FakeHome} from '../testing/fakes/home';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {flushMicrotasks} from '../testing/flush';
@@ -73,6 +73,16 @@ describe('searching', () => {
     expect(asked()).toHaveLength(1);
   });
 
+  test('an official hit reads "[官方]" and two blanks before its title', async () => {
+    home.business.getSearchResultList.mockResolvedValue({
+      list: [{b_type: 'A', b_id: '1', type: 'O', title: '夜跑'}],
+    });
+    await open();
+    await searchFor('夜跑');
+    const exact = {normalizer: getDefaultNormalizer({trim: false, collapseWhitespace: false})};
+    expect(screen.getByText('[官方]  ', exact)).toBeTruthy();
+  });
+
   test.each([
     ['E', {name: 'CompetitionInfoPage', deliver: {event_id: '1', entrance_type: 'c'}}],
     ['T', {name: 'TrainingInfoPage', deliver: {training_id: '1', entrance_type: 'c'}}],
@@ -94,8 +104,11 @@ describe('paging', () => {
     expect(asked()).toHaveLength(1);
   });
 
-  test('10 rows then an empty page ends paging after the empty page', async () => {
-    home.business.getSearchResultList.mockResolvedValueOnce({list: hits(10)}).mockResolvedValue({list: []});
+  test.each([
+    ['an empty page', {list: []}],
+    ['a page without a list', {}],
+  ])('10 rows then %s ends paging after it', async (_name, second) => {
+    home.business.getSearchResultList.mockResolvedValueOnce({list: hits(10)}).mockResolvedValue(second);
     await open();
     await searchFor('跑');
     await toEnd();
@@ -117,10 +130,17 @@ describe('paging', () => {
     expect(screen.getAllByTestId('search-hit')).toHaveLength(12);
   });
 
-  test('a first answer without rows says nothing was found', async () => {
+  test.each([
+    ['an empty list', {list: []}],
+    ['no list', {}],
+    ['a null list', {list: null}],
+    ['no data', undefined],
+  ])('a first answer with %s says nothing was found', async (_name, reply) => {
+    home.business.getSearchResultList.mockResolvedValue(reply);
     await open();
     await searchFor('无');
     expect(screen.getByText('抱歉，没有找到对应内容')).toBeTruthy();
+    expect(screen.queryByText('加载失败，请重试')).toBeNull();
   });
 
   test('a failed first page offers a retry that asks again', async () => {

@@ -17,6 +17,7 @@ import type {SearchHit} from './SearchResultItem';
 const log = getLogger('SearchPage');
 
 export const SEARCH_PLACEHOLDER = '输入活动名称';
+const SEARCH_PAGE_TEXTS = Object.freeze({search: '搜索', cancel: '取消'});
 
 // Layout units of the platform, not design pixels.
 const STRIP =
@@ -98,12 +99,20 @@ export function SearchPage({navigator}: PageProps): React.JSX.Element {
             onSubmitEditing={() => runSearch(text)}
             testID="search-input"
           />
-          <TouchableOpacity onPress={() => runSearch(text)} testID="search-go">
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={SEARCH_PAGE_TEXTS.search}
+            onPress={() => runSearch(text)}
+            testID="search-go">
             <Image source={ResRoot.img_search_icon} style={styles.icon} resizeMode="contain" />
           </TouchableOpacity>
         </View>
-        <TouchableOpacity style={styles.cancel} onPress={() => navigator.pop()} testID="search-cancel">
-          <Text style={styles.cancelText}>取消</Text>
+        <TouchableOpacity
+          style={styles.cancel}
+          accessibilityRole="button"
+          onPress={() => navigator.pop()}
+          testID="search-cancel">
+          <Text style={styles.cancelText}>{SEARCH_PAGE_TEXTS.cancel}</Text>
         </TouchableOpacity>
       </View>
       {search ? (

@@ -9,6 +9,9 @@ import {makeScaledStyles} from '../widgets/scaledStyles';
 import {getCostText, searchStatus, startDateText} from './homeContent';
 import {useHomeServices} from './HomeServices';
 
+/** Before an official act's title: two blanks after the bracket. */
+export const OFFICIAL_PREFIX = '[官方]  ';
+
 export const SEARCH_IMAGE_SUFFIX =
   '?x-oss-process=image/resize,m_fill,h_200,w_360,limit_0/format,png/rounded-corners,r_1';
 
@@ -60,11 +63,15 @@ export function SearchResultItem({data, onPress}: {data: SearchHit; onPress?: (h
   const status = searchStatus(data);
   const region = hitRegionId(data);
   return (
-    <TouchableOpacity style={styles.row} onPress={() => onPress?.(data)} testID="search-hit">
+    <TouchableOpacity
+      style={styles.row}
+      accessibilityRole="button"
+      onPress={() => onPress?.(data)}
+      testID="search-hit">
       <Image source={{uri: services.imagePath(picture) + SEARCH_IMAGE_SUFFIX}} style={styles.picture} />
       <View style={styles.right}>
         <Text style={styles.title} numberOfLines={2}>
-          {data.type === 'O' ? <Text style={styles.red}>[官方] </Text> : null}
+          {data.type === 'O' ? <Text style={styles.red}>{OFFICIAL_PREFIX}</Text> : null}
           {data.title ?? ''}
         </Text>
         <View style={styles.costLine}>

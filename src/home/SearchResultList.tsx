@@ -1,6 +1,7 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {TouchableOpacity, View} from 'react-native';
 import {LongList} from '../widgets/LongList';
+import {isRecord} from '../core/guards';
 import {PagedLoader} from '../core/PagedLoader';
 import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
@@ -15,6 +16,11 @@ export const SEARCH_TEXTS = Object.freeze({
 });
 
 type Phase = 'searching' | 'failed' | 'shown';
+
+function hitsOf(list: unknown): SearchHit[] {
+  const rows = Array.isArray(list) ? list : isRecord(list) ? Object.values(list) : [];
+  return rows.filter(isRecord) as SearchHit[];
+}
 
 export interface SearchResultListProps {
   /** Read once, when the list is created: a new search makes a new list. */
@@ -32,10 +38,10 @@ export function SearchResultList({searchKey, onPressItem}: SearchResultListProps
   const loader = useRef<PagedLoader<SearchHit> | null>(null);
   if (!loader.current) {
     loader.current = new PagedLoader<SearchHit>({
+      // A page without rows (no data, no list, a null list) is an empty page: the first one says
+      // nothing was found, a later one ends the paging.
       dataLoader: params =>
-        services.business
-          .getSearchResultList(params)
-          .then(page => ({...page, list: page?.list as SearchHit[]})),
+        services.business.getSearchResultList(params).then(page => ({...page, list: hitsOf(page?.list)})),
       onGetData: got => {
         if (got) {
           setRows(got);
@@ -84,7 +90,7 @@ export function SearchResultList({searchKey, onPressItem}: SearchResultListProps
       keyExtractor={(_hit, index) => String(index)}
       renderItem={({item}) => <SearchResultItem data={item} onPress={onPressItem} />}
       onEndReached={() => loader.current?.loadMore()}
-      onEndReachedThreshold={0.2}
+      endReachedDistance={100}
     />
   );
 }

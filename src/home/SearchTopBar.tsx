@@ -78,24 +78,40 @@ export function SearchTopBar(props: SearchTopBarProps): React.JSX.Element {
         }
       : undefined;
 
+  // A side with content is a button named after it; an empty side takes no focus.
+  const side = (
+    testID: string,
+    style: StyleProp<ViewStyle>,
+    render: ZoneRender | undefined,
+    callback: (() => void) | undefined,
+  ) =>
+    render ? (
+      <TouchableOpacity
+        style={style}
+        onPress={pressSide(callback)}
+        disabled={!callback}
+        accessibilityRole="button"
+        accessibilityLabel={render.label}
+        testID={testID}>
+        {render()}
+      </TouchableOpacity>
+    ) : (
+      <View style={style} testID={testID} />
+    );
+
   return (
     <Animated.View
       style={[styles.bar, {height, backgroundColor: props.topBarColor ?? UiConfig.color_topBar_background}]}
       needsOffscreenAlphaCompositing={NATIVE_DRIVER}>
       <View style={{height: STRIP}} />
       <View style={styles.zones}>
-        <TouchableOpacity
-          style={[styles.left, props.leftZone]}
-          onPress={pressSide(fixed.onPressLeft)}
-          disabled={!fixed.onPressLeft}
-          testID="searchbar-left">
-          {props.leftRender?.()}
-        </TouchableOpacity>
+        {side('searchbar-left', [styles.left, props.leftZone], props.leftRender, fixed.onPressLeft)}
         <TouchableOpacity
           style={[styles.middle, props.middleZone]}
           activeOpacity={0.7}
           onPress={props.onPressTitle}
           disabled={!props.onPressTitle}
+          accessibilityRole={props.onPressTitle ? 'button' : undefined}
           testID="searchbar-middle">
           <View style={styles.pill}>
             <Text style={styles.title} numberOfLines={1}>
@@ -104,13 +120,7 @@ export function SearchTopBar(props: SearchTopBarProps): React.JSX.Element {
             <Image source={ResRoot.img_search_icon} style={styles.icon} resizeMode="contain" />
           </View>
         </TouchableOpacity>
-        <TouchableOpacity
-          style={[styles.right, props.rightZone]}
-          onPress={pressSide(fixed.onPressRight)}
-          disabled={!fixed.onPressRight}
-          testID="searchbar-right">
-          {props.rightRender?.()}
-        </TouchableOpacity>
+        {side('searchbar-right', [styles.right, props.rightZone], props.rightRender, fixed.onPressRight)}
       </View>
     </Animated.View>
   );

@@ -1,3 +1,4 @@
+import {getLogger} from '../core/Logger';
 import {Util} from '../core/Util';
 import {
   chipColour,
@@ -87,8 +88,11 @@ describe('malformed server items', () => {
     ['not a list', {data: []}],
     ['a block without a data list', [{data: [{image: 'a', action: news}]}, {child: []}]],
     ['a node without an action', [{data: [{image: 'a'}]}]],
-  ])('custom ads: %s drops the whole load', (_name, reply) => {
+  ])('custom ads: %s drops the whole load, logged as the ad view’s', (_name, reply) => {
+    const warn = jest.spyOn(getLogger('CustomAdView'), 'warn').mockImplementation(() => undefined);
     expect(showableAdBlocks(reply)).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   test('button replies that are not rows read as no answer', () => {

@@ -6,6 +6,8 @@ import {Util} from '../core/Util';
 import type {BannerItem, CustomAdNode} from './managers/AdvertisementMgr';
 
 const log = getLogger('homeContent');
+// What the custom ad view drops is logged under its own name.
+const adLog = getLogger('CustomAdView');
 
 /** Actions that open the orienteering game never show on the home tab. */
 export const ORIENTEERING_TYPES: ReadonlySet<string> = new Set([
@@ -108,17 +110,17 @@ export function entranceRows(reply: unknown): EntranceButtonRecord[][] | null {
 /** The custom ad blocks to show; `null` (with a warning) when the reply is malformed. */
 export function showableAdBlocks(reply: unknown): CustomAdNode[] | null {
   if (!Array.isArray(reply)) {
-    log.warn('custom ads dropped: not a list');
+    adLog.warn('custom ads dropped: not a list');
     return null;
   }
   const out: CustomAdNode[] = [];
   for (const block of reply) {
     if (!isRecord(block) || !Array.isArray(block.data)) {
-      log.warn('custom ads dropped: a block has no data list');
+      adLog.warn('custom ads dropped: a block has no data list');
       return null;
     }
     if (block.data.some(node => !isRecord(node) || !isRecord(node.action))) {
-      log.warn('custom ads dropped: a node has no action');
+      adLog.warn('custom ads dropped: a node has no action');
       return null;
     }
     const data = block.data.filter(node => !opensGame((node as CustomAdNode).action));

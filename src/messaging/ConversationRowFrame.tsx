@@ -84,6 +84,7 @@ export function ConversationRowFrame(props: ConversationRowFrameProps): React.JS
         style={[styles.content, {transform: [{translateX: offset}]}]}
         {...(onPressDelete ? responder.panHandlers : {})}>
         <TouchableOpacity
+          accessibilityRole="button"
           activeOpacity={0.8}
           style={styles.press}
           onPress={() => {

@@ -109,8 +109,6 @@ export function GroupMembersListPage({navigator, ref}: PageProps): React.JSX.Ele
         data={rows}
         keyExtractor={(m, i) => `${m.uid}:${i}`}
         refreshControl={makeRefreshControl(refreshing, onRefresh)}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
         {...nearEnd}
         renderItem={({item}) => (
           <TouchableOpacity
@@ -126,7 +124,7 @@ export function GroupMembersListPage({navigator, ref}: PageProps): React.JSX.Ele
         ListFooterComponent={
           <ListFooterView
             isEmpty={rows.length === 0 && !refreshing}
-            isLoadingMore={loadingMore || (!ended && rows.length > 0)}
+            isLoadingMore={loadingMore}
             hidden={refreshing}
           />
         }

@@ -27,7 +27,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   f = makeFakeMessaging();
   navigator = new FakePageNavigator();
-  f.answers.set('sysList:SysMessage:1', [['succeed', {list: {a: SYS}}]]);
+  f.answers.set('sysList:NewestSysMessage:1', [['succeed', {list: {a: SYS}}]]);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -56,7 +56,7 @@ describe('what the tab shows', () => {
 
   test('no IM login, no system message: "暂无消息"', async () => {
     f.loginSucceed = false;
-    f.answers.delete('sysList:SysMessage:1');
+    f.answers.delete('sysList:NewestSysMessage:1');
     await showTab();
     expect(screen.getByText('暂无消息')).toBeTruthy();
   });
@@ -66,7 +66,7 @@ describe('what the tab shows', () => {
     await showTab();
     expect(screen.getByTestId('conversation-system')).toBeTruthy();
     expect(screen.getByText('欢迎使用')).toBeTruthy();
-    expect(f.asked).toContainEqual(['sysList', 'SysMessage', 1, {page: 1, page_size: 1}]);
+    expect(f.asked).toContainEqual(['sysList', 'NewestSysMessage', 1, {page: 1, page_size: 1}]);
   });
 
   test('the conversations and the system row, newest first', async () => {
@@ -78,7 +78,7 @@ describe('what the tab shows', () => {
 
   test('a system push relights the point at once and replaces the system row in place', async () => {
     await showTab();
-    f.answers.set('sysList:SysMessage:1', [
+    f.answers.set('sysList:NewestSysMessage:1', [
       ['succeed', {list: {a: {...SYS, _id: 'm2', content: '新的通知'}}}],
     ]);
     act(() => f.bus.emit('message', {type: 'system'}));

@@ -26,6 +26,7 @@ import {
   type ConversationRecord,
 } from './conversationRecords';
 import {isSystemMessage, type SystemMessage} from './managers/MessageMgr';
+import {NEWEST_SYS_MESSAGE} from './managers/ServerMessageListDataMgr';
 import {MESSAGE_TEXTS} from './messageTexts';
 import {useMessagingServices, type MessagingServices} from './MessagingServices';
 
@@ -165,7 +166,7 @@ export function MessageTabPage({navigator, ref}: MessageTabPageProps): React.JSX
       }
     },
     getSysMessage() {
-      services.sysList.getData('SysMessage', 1, {page: 1, page_size: 1}, (status, reply) => {
+      services.sysList.getData(NEWEST_SYS_MESSAGE, 1, {page: 1, page_size: 1}, (status, reply) => {
         if (status !== 'succeed' || !isRecord(reply)) {
           return;
         }

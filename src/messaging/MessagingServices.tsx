@@ -80,6 +80,8 @@ export interface MessagingServices {
   imagePath(path: string): string;
   toast(text: string, position?: ToastPosition): void;
   moments: MomentOps;
+  /** The moment report has a path where the app runs (it is not offered elsewhere). */
+  canReportMoment(): boolean;
   reportMoment(params: {theme_id: string; activity_id: string}): Promise<void>;
   /** The picker's picture address; fails on cancel and errors. */
   pickImage(): Promise<string>;
@@ -135,6 +137,7 @@ const messagingServices = createServices<MessagingServices>('Messaging', () => {
     get moments() {
       return MomentMgr.getInstance();
     },
+    canReportMoment: () => MomentReportMgr.getInstance().canReport(),
     reportMoment: params => MomentReportMgr.getInstance().reportMoment(params),
     pickImage: () => imagePicker.openImagePicker(),
     imageSize: uri => new Promise((resolve, reject) => Image.getSize(uri, (w, h) => resolve({w, h}), reject)),

@@ -11,14 +11,16 @@ import {Text} from '../widgets/Text';
 import {TopBar} from '../widgets/TopBar';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {isSystemMessage, type SystemMessage} from './managers/MessageMgr';
+import {SYS_MESSAGE_LIST as LIST} from './managers/ServerMessageListDataMgr';
 import {MESSAGE_TEXTS} from './messageTexts';
 import {useMessagingServices} from './MessagingServices';
 import {useNearEnd} from './useNearEnd';
 
-const LIST = 'SysMessage';
 const PAGE_SIZE = 10;
 
 const secOf = (m: SystemMessage) => Math.trunc(Number(m.date.sec)) || 0;
+const sameMessages = (a: SystemMessage[], b: SystemMessage[]) =>
+  a.length === b.length && a.every((m, i) => m._id === b[i]._id && m.content === b[i].content);
 
 export function SystemMessagePage({navigator, ref}: PageProps): React.JSX.Element {
   const services = useMessagingServices();
@@ -38,7 +40,9 @@ export function SystemMessagePage({navigator, ref}: PageProps): React.JSX.Elemen
       }
       state.current.last = page;
       const all = (services.sysList.getListData(LIST, page) ?? []).filter(isSystemMessage);
-      setRows(all.sort((a, b) => secOf(b) - secOf(a)));
+      all.sort((a, b) => secOf(b) - secOf(a));
+      // An empty page changes no row: the list is not drawn again, so nothing asks for more.
+      setRows(shown => (sameMessages(shown, all) ? shown : all));
       state.current.loadingMore = false;
       setRefreshing(false);
     });
@@ -84,8 +88,6 @@ export function SystemMessagePage({navigator, ref}: PageProps): React.JSX.Elemen
         data={rows}
         keyExtractor={m => m._id}
         refreshControl={makeRefreshControl(refreshing, onRefresh)}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
         {...nearEnd}
         renderItem={({item}) => (
           <View style={styles.row} testID="system-message-row">

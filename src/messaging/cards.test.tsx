@@ -5,6 +5,7 @@ import {FlashList} from '@shopify/flash-list';
 import type {PageInstance, PageProps} from '../core/pageTypes';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {makeFakeMessaging, type FakeMessaging} from '../testing/fakes/messaging';
+import {endScroller} from '../testing/endScroll';
 import {flush} from '../testing/render';
 import {GroupInfoPage} from './GroupInfoPage';
 import {GroupMembersListPage} from './GroupMembersListPage';
@@ -146,15 +147,18 @@ describe('GroupMembersListPage', () => {
     f.answers.set('imList:RCGroupUserList:4', [['succeed', {count: 35, list: members(31, 5)}]]);
     await show(GroupMembersListPage, {targetId: 'club_7'});
     const list = () => screen.UNSAFE_getByType(FlashList);
+    // idle between pages, the footer does not say it is loading
+    expect(screen.queryByText('加载中...')).toBeNull();
+    const scrollToEnd = endScroller();
     for (let i = 0; i < 3; i++) {
-      fireEvent(list(), 'onEndReached');
+      scrollToEnd(list());
       await flush();
     }
     act(() => jest.runOnlyPendingTimers());
     expect(list().props.data.map((m: {uid: string}) => m.uid)).toEqual(members(1, 35).map(m => m.uid));
     expect(screen.getByText('群成员(35)')).toBeTruthy();
     expect(screen.getByText('没有更多内容')).toBeTruthy();
-    fireEvent(list(), 'onEndReached');
+    scrollToEnd(list());
     expect(f.asked.map(([, , p]) => p)).toEqual([1, 2, 3, 4]);
   });
 });

@@ -5,6 +5,7 @@ import {FlashList} from '@shopify/flash-list';
 import type {PageInstance, PageProps} from '../core/pageTypes';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {makeFakeMessaging, type FakeMessaging} from '../testing/fakes/messaging';
+import {endScroller} from '../testing/endScroll';
 import {flush} from '../testing/render';
 import {dayText, MessageListView} from './MessageListView';
 import {MessagingServicesProvider} from './MessagingServices';
@@ -21,6 +22,7 @@ const pageOf = (from: number, n: number) => ({
 });
 
 beforeEach(() => {
+  scrollToEnd = endScroller();
   jest.useFakeTimers({now: NOW_SEC * 1000});
   f = makeFakeMessaging();
   navigator = new FakePageNavigator();
@@ -47,8 +49,9 @@ async function show(Page: React.ComponentType<PageProps>) {
 const showList = () => show(SystemMessagePage);
 
 const rowCount = () => screen.UNSAFE_getByType(FlashList).props.data.length;
+let scrollToEnd: ReturnType<typeof endScroller>;
 const reachEnd = async () => {
-  fireEvent(screen.UNSAFE_getByType(FlashList), 'onEndReached');
+  scrollToEnd(screen.UNSAFE_getByType(FlashList));
   await flush();
 };
 

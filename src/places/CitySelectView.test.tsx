@@ -1,7 +1,9 @@
 import React from 'react';
+import {StyleSheet} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 
 import {EventCenter} from '../core/EventCenter';
+import {UiConfig} from '../core/UiConfig';
 import {makeFakePlaces, type FakePlaces} from '../testing/fakes/places';
 import {LocationMgr} from './managers/LocationMgr';
 
@@ -41,6 +43,19 @@ describe('marking', () => {
       expect(selected(place)).toBe(true);
     }
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test.each([
+    // current region, left-column row, whether its name is in the main red
+    ['110100', '北京', true],
+    ['110000', '北京', true],
+    ['0', '全国', true],
+    ['440300', '广东', false],
+    ['440100', '北京', false],
+  ])('current region %s: %s in red is %p', (locationId, province, red) => {
+    mount(locationId);
+    const colour = StyleSheet.flatten(screen.getByText(province).props.style).color;
+    expect(colour === UiConfig.color_main_red).toBe(red);
   });
 
   test('other provinces list "全省" first, 其他 does not', () => {

@@ -92,8 +92,18 @@ export function CitySelectView({location_id, onPressCity}: CitySelectViewProps):
     }
   };
 
-  const provinceChosen = (row: PanelProvince) =>
-    (row.id === '0' || row.is_province_level_municipality === '1') && marking.cityId === row.id;
+  // A municipality is itself the chosen place also when the marked code is one of its city rows
+  // (110100 of 北京), which the panel never lists.
+  const provinceChosen = (row: PanelProvince) => {
+    const marked = marking.cityId;
+    if (marked === undefined) {
+      return false;
+    }
+    if (row.id === '0') {
+      return marked === '0';
+    }
+    return row.is_province_level_municipality === '1' && `${marked.slice(0, 2)}0000` === row.id;
+  };
 
   return (
     <View style={styles.panel} testID="city-select-view">

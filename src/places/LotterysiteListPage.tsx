@@ -13,6 +13,7 @@ import type {LotterysiteRow} from './managers/LotterysiteMgr';
 import {LotterysiteItem} from './LotterysiteItem';
 import {useMountedRef} from './useMountedRef';
 import {usePlacesServices} from './PlacesServices';
+import {useEndDistance} from '../widgets/useEndDistance';
 
 export const SITE_PAGE_SIZE = 30;
 
@@ -33,6 +34,8 @@ interface ListState {
 
 export function LotterysiteListPage({navigator, ref}: PageProps): React.JSX.Element {
   const services = usePlacesServices();
+  // the next page is asked 300 points before the end
+  const endDistance = useEndDistance(300);
   const [state, setState] = useState<ListState>({
     rows: [],
     refreshing: true,
@@ -148,7 +151,7 @@ export function LotterysiteListPage({navigator, ref}: PageProps): React.JSX.Elem
           data={state.rows}
           keyExtractor={(row, index) => `${String(row.lottery_site_id)}-${index}`}
           renderItem={({item}) => <LotterysiteItem data={item} onPress={openSite} />}
-          onEndReachedThreshold={0.5}
+          {...endDistance}
           onEndReached={loadMore}
           refreshControl={makeRefreshControl(state.refreshing, refresh)}
           ListFooterComponent={

@@ -12,6 +12,7 @@ import type {FilterEntryData, VenueRow} from './managers/StadiumMgr';
 import {useMountedRef} from './useMountedRef';
 import {usePlacesServices} from './PlacesServices';
 import {StadiumItem} from './StadiumItem';
+import {useEndDistance} from '../widgets/useEndDistance';
 
 const LIST = 'StudiumListData';
 export const VENUE_PAGE_SIZE = 10;
@@ -37,6 +38,8 @@ interface ListState {
 
 export function StadiumListPage({navigator}: PageProps): React.JSX.Element {
   const services = usePlacesServices();
+  // the next page is asked 300 points before the end
+  const endDistance = useEndDistance(300);
   const [state, setState] = useState<ListState>({
     rows: [],
     refreshing: true,
@@ -158,7 +161,7 @@ export function StadiumListPage({navigator}: PageProps): React.JSX.Element {
           keyExtractor={(row, index) => `${String(row.venue_id)}-${index}`}
           renderItem={({item}) => <StadiumItem data={item} onPress={openVenue} />}
           initialNumToRender={10}
-          onEndReachedThreshold={0.5}
+          {...endDistance}
           onEndReached={loadMore}
           refreshControl={makeRefreshControl(state.refreshing, refresh)}
           ListFooterComponent={

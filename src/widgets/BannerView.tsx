@@ -46,6 +46,17 @@ function pictureUri(image: unknown, imagePath: (path: string) => string): string
   return ADDRESS_PREFIXES.some(p => image.startsWith(p)) ? image : imagePath(image);
 }
 
+/** A banner's name for assistive technology: its own name, else its place in the carousel. */
+function bannerName(record: BannerRecord, index: number): string {
+  for (const key of ['statistics_name', 'title', 'name']) {
+    const v = record[key];
+    if (typeof v === 'string' && v !== '') {
+      return v;
+    }
+  }
+  return `图片${index + 1}`;
+}
+
 /** The looping picture carousel at the head of a page; it turns to the next picture every 5 s. */
 export function BannerView<T extends BannerRecord>({
   source,
@@ -132,6 +143,8 @@ export function BannerView<T extends BannerRecord>({
             <TouchableOpacity
               key={`${i}`}
               testID={`banner-page-${i}`}
+              accessibilityRole={onPressBanner ? 'button' : 'image'}
+              accessibilityLabel={bannerName(record, i)}
               activeOpacity={onPressBanner ? 0.95 : 1}
               onPressIn={() => onPressBannerIn?.(record)}
               onPressOut={() => onPressBannerOut?.(record)}

@@ -29,6 +29,8 @@ export interface SearchBarProps {
 }
 
 const DEFAULT_HEIGHT = 30;
+/** The search button shows only a magnifier; this is its name. */
+const SEARCH_LABEL = '搜索';
 
 /** The rounded search field over the act and circle lists, with its search button. */
 export function SearchBar({
@@ -89,6 +91,7 @@ export function SearchBar({
       </View>
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel={SEARCH_LABEL}
         testID="search-button"
         onPress={search}
         style={[styles.button, {width: height, height}]}>

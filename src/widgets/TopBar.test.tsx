@@ -88,7 +88,7 @@ describe('title', () => {
 describe('zones', () => {
   test('left press runs the callback, then closes the keyboard; without a callback nothing happens', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    const {ref} = renderBar({title: 'T'});
+    const {ref} = renderBar({title: 'T', leftRender: TopBar.getReturnButtonRender()});
     fireEvent.press(screen.getByTestId('topbar-left'));
     expect(dismiss).not.toHaveBeenCalled();
 
@@ -120,6 +120,38 @@ describe('zones', () => {
     fireEvent.press(screen.getByTestId('topbar-title'));
     expect(onPressTitle).toHaveBeenCalledTimes(1);
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  test('a zone with content is a button named by its text or picture; an empty slot takes no focus', () => {
+    const onPressLeft = jest.fn();
+    renderBar({
+      title: 'T',
+      leftRender: TopBar.getReturnButtonRender(),
+      onPressLeft,
+      rightRender: TopBar.getTextButtonRender('保险订单'),
+    });
+    expect(screen.getByRole('button', {name: '返回'}).props.testID).toBe('topbar-left');
+    expect(screen.getByRole('button', {name: '保险订单'}).props.testID).toBe('topbar-right');
+    // without a title callback the title is no button either
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    screen.unmount();
+    renderBar({title: 'T', onPressLeft});
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByTestId('topbar-left').props.accessible).not.toBe(true);
+  });
+
+  test('both side zones make room for the wider content, so a text button stays on one line', () => {
+    renderBar({
+      leftRender: TopBar.getReturnButtonRender(),
+      rightRender: TopBar.getTextButtonRender('保险订单'),
+    });
+    const layout = (testID: string, width: number) =>
+      fireEvent(screen.getByTestId(`${testID}-content`), 'layout', {
+        nativeEvent: {layout: {x: 0, y: 0, width, height: 40}},
+      });
+    layout('topbar-left', 44);
+    layout('topbar-right', 71.5);
+    expect([zoneStyle('topbar-left').minWidth, zoneStyle('topbar-right').minWidth]).toEqual([72, 72]);
   });
 
   test('ready-made buttons and swapped renderers', () => {

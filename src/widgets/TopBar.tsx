@@ -21,8 +21,16 @@ import {Text} from './Text';
 import {makeScaledStyles} from './scaledStyles';
 import {NATIVE_DRIVER} from './nativeDriver';
 
-/** What a zone shows: a function returning its view. */
-export type ZoneRender = () => React.ReactNode;
+/**
+ * What a zone shows: a function returning its view. `label` names the button for assistive
+ * technology where its view shows only a picture (a text button is named by its text).
+ */
+export type ZoneRender = (() => React.ReactNode) & {label?: string};
+
+/** A renderer with the name a screen reader announces for it. */
+export function labelledRender(label: string, render: () => React.ReactNode): ZoneRender {
+  return Object.assign(() => render(), {label});
+}
 
 const FOLD_MS = 250;
 const TITLE_FADE_MS = 125;
@@ -78,6 +86,8 @@ export interface TopBarState {
   leftZone: StyleProp<ViewStyle>;
   middleZone: StyleProp<ViewStyle>;
   rightZone: StyleProp<ViewStyle>;
+  /** The side zones' contents at their natural width, as laid out. */
+  contentWidth: {left: number; right: number};
 }
 
 // The inputs that a redraw by the owner writes into the state of the same name.
@@ -92,14 +102,23 @@ const COPIED_INPUTS = [
   'rightZone',
 ] as const;
 
+/** The names of the ready-made picture buttons. */
+export const BUTTON_LABELS = Object.freeze({
+  back: '返回',
+  list: '列表',
+  share: '分享',
+  buyRecords: '购买记录',
+  plus: '添加',
+});
+
 function textButtonRender(text: string): ZoneRender {
-  return () => (
+  return labelledRender(text, () => (
     <Text style={[styles.buttonMargin, styles.buttonText, topBarSizes.get().buttonText]}>{text}</Text>
-  );
+  ));
 }
 
-function imageButtonRender(source: ImageSourcePropType): ZoneRender {
-  return () => <Image source={source} style={styles.buttonMargin} />;
+function imageButtonRender(source: ImageSourcePropType, label: string): ZoneRender {
+  return labelledRender(label, () => <Image source={source} style={styles.buttonMargin} />);
 }
 
 /**
@@ -125,23 +144,23 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
   }
 
   static getReturnButtonRender(): ZoneRender {
-    return imageButtonRender(ResRoot.img_common_back);
+    return imageButtonRender(ResRoot.img_common_back, BUTTON_LABELS.back);
   }
 
   static getListButtonRender(): ZoneRender {
-    return imageButtonRender(ResRoot.img_common_list);
+    return imageButtonRender(ResRoot.img_common_list, BUTTON_LABELS.list);
   }
 
   static getShareButtonRender(): ZoneRender {
-    return imageButtonRender(ResRoot.img_common_share);
+    return imageButtonRender(ResRoot.img_common_share, BUTTON_LABELS.share);
   }
 
   static getBuyRecordsButtonRender(): ZoneRender {
-    return imageButtonRender(ResRoot.img_bargain_buy_records);
+    return imageButtonRender(ResRoot.img_bargain_buy_records, BUTTON_LABELS.buyRecords);
   }
 
   static getPlusButtonRender(): ZoneRender {
-    return imageButtonRender(ResRoot.img_common_plus);
+    return imageButtonRender(ResRoot.img_common_plus, BUTTON_LABELS.plus);
   }
 
   private titleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -167,6 +186,7 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
       leftZone: props.leftZone ?? styles.leftZone,
       middleZone: props.middleZone ?? styles.middleZone,
       rightZone: props.rightZone ?? styles.rightZone,
+      contentWidth: {left: 0, right: 0},
     };
   }
 
@@ -310,6 +330,49 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
     this.state.onPressTitle?.();
   };
 
+  private measureContent(side: 'left' | 'right', e: LayoutChangeEvent): void {
+    const width = Math.ceil(e.nativeEvent.layout.width);
+    if (this.state.contentWidth[side] !== width) {
+      this.setState(state => ({contentWidth: {...state.contentWidth, [side]: width}}));
+    }
+  }
+
+  private onLeftContent = (e: LayoutChangeEvent): void => this.measureContent('left', e);
+  private onRightContent = (e: LayoutChangeEvent): void => this.measureContent('right', e);
+
+  /**
+   * A side zone: a button named after its content when it has one, else an empty slot that takes
+   * its share of the row and no focus. The content lies at its natural width, which the zones
+   * then make room for.
+   */
+  private sideZone(
+    side: 'left' | 'right',
+    render: ZoneRender | undefined,
+    style: StyleProp<ViewStyle>,
+  ): React.ReactNode {
+    const testID = `topbar-${side}`;
+    if (!render) {
+      return <View testID={testID} style={style} />;
+    }
+    return (
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={render.label}
+        onPress={side === 'left' ? this.onPressLeft : this.onPressRight}
+        style={style}>
+        <View style={styles.contentRow}>
+          <View
+            testID={`${testID}-content`}
+            style={styles.content}
+            onLayout={side === 'left' ? this.onLeftContent : this.onRightContent}>
+            {render()}
+          </View>
+        </View>
+      </TouchableOpacity>
+    );
+  }
+
   render(): React.ReactNode {
     const sized = topBarSizes.get();
     const {topBarColor, topBarImage, onLayout, leftZoneStyle, middleZoneStyle, rightZoneStyle} = this.props;
@@ -322,8 +385,26 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
       currentTitle,
       titleOpacity,
       topBarHeight,
+      onPressTitle,
+      contentWidth,
     } = this.state;
     const debug = TopBar.UI_DEBUG;
+    // Both side zones are as wide as the wider content needs, so that a text button stays on one
+    // line and the title stays in the middle.
+    const sideMin = {
+      minWidth: Math.max(leftRender ? contentWidth.left : 0, rightRender ? contentWidth.right : 0),
+    };
+    const middle = [middleZone, middleZoneStyle, debug && styles.debugMiddle];
+    const title = (
+      <Animated.Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+        style={[styles.title, sized.title, {opacity: titleOpacity}]}>
+        {currentTitle}
+      </Animated.Text>
+    );
     return (
       <Animated.View
         testID="topbar"
@@ -337,33 +418,26 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
           <Image source={topBarImage} resizeMode="stretch" style={[styles.image, sized.image]} />
         ) : null}
         <View style={[styles.row, debug && styles.debugRow]}>
-          <TouchableOpacity
-            testID="topbar-left"
-            accessibilityRole="button"
-            onPress={this.onPressLeft}
-            style={[leftZone, leftZoneStyle, debug && styles.debugSide]}>
-            {leftRender ? leftRender() : null}
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="topbar-title"
-            onPress={this.onPressTitle}
-            style={[middleZone, middleZoneStyle, debug && styles.debugMiddle]}>
-            <Animated.Text
-              allowFontScaling={false}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              accessibilityRole="header"
-              style={[styles.title, sized.title, {opacity: titleOpacity}]}>
-              {currentTitle}
-            </Animated.Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="topbar-right"
-            accessibilityRole="button"
-            onPress={this.onPressRight}
-            style={[rightZone, rightZoneStyle, debug && styles.debugSide]}>
-            {rightRender ? rightRender() : null}
-          </TouchableOpacity>
+          {this.sideZone('left', leftRender, [leftZone, leftZoneStyle, sideMin, debug && styles.debugSide])}
+          {onPressTitle ? (
+            <TouchableOpacity
+              testID="topbar-title"
+              accessibilityRole="button"
+              onPress={this.onPressTitle}
+              style={middle}>
+              {title}
+            </TouchableOpacity>
+          ) : (
+            <View testID="topbar-title" style={middle}>
+              {title}
+            </View>
+          )}
+          {this.sideZone('right', rightRender, [
+            rightZone,
+            rightZoneStyle,
+            sideMin,
+            debug && styles.debugSide,
+          ])}
         </View>
       </Animated.View>
     );
@@ -378,6 +452,9 @@ const styles = StyleSheet.create({
   leftZone: {flex: 1, justifyContent: 'center', alignItems: 'flex-start'},
   middleZone: {flex: 4, justifyContent: 'center', alignItems: 'center'},
   rightZone: {flex: 1, justifyContent: 'center', alignItems: 'flex-end'},
+  // the content keeps its natural width inside a row, even where the zone is narrower for now
+  contentRow: {flexDirection: 'row'},
+  content: {flexShrink: 0},
   title: {color: '#EEEEEE'},
   buttonMargin: {margin: 10},
   buttonText: {color: 'white'},

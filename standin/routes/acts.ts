@@ -4,6 +4,7 @@ import {INVALID_SESSION} from '../codes';
 import {SEED_ACTS, SEED_FOLLOWS, type SeedAct} from '../actsData';
 import {loggedInUid, type StandinState} from '../state';
 import {fail, ok, type RouteContext, type RouteTable} from './types';
+import {pictureHost, withFullPictureAddresses} from '../pictures';
 
 /** An act id the stand-in does not hold: a bad parameter. */
 const NO_SUCH_ACT = 6005;
@@ -133,13 +134,15 @@ function withUser(handler: (uid: string, ctx: RouteContext) => ReturnType<typeof
   };
 }
 
-function detailsHtml(a: SeedAct): string {
+function detailsHtml(a: SeedAct, origin: string): string {
+  const picture = (path: string) =>
+    `<p><img src="${pictureHost(origin)}${path}" width="360" height="200"></p>`;
   return [
     `<h3>${a.title}</h3>`,
     `<p>${a.about}</p>`,
-    `<p><img src="${a.ad_image}" width="360" height="200"></p>`,
+    picture(a.ad_image),
     `<p>比赛地点：${a.address}</p>`,
-    `<p><img src="${a.logo_image}" width="360" height="200"></p>`,
+    picture(a.logo_image),
     '<p>报名须知：请如实填写报名信息，活动当天凭报名码签到。</p>',
   ].join('');
 }
@@ -165,7 +168,11 @@ export const actRoutes: RouteTable = {
       other_info: a.other_info ?? JSON.stringify({organizer: a.community_name || '赛事组委会'}),
     }),
   ),
-  get_activity_details: withAct(a => ok({content: a.details ?? detailsHtml(a)})),
+  get_activity_details: withAct((a, {origin}) =>
+    ok({
+      content: a.details !== undefined ? withFullPictureAddresses(a.details, origin) : detailsHtml(a, origin),
+    }),
+  ),
   get_activity_result: withAct(a =>
     ok(a.results ?? (a.deadline < nowText(Date.now()) ? [{image: a.ad_image}, {image: a.logo_image}] : [])),
   ),

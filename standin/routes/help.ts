@@ -1,6 +1,7 @@
 // Help: the question list (two pages of ten and four) and the entries' texts, one with a
 // picture and one whose text holds a quote, a backslash and a closing script tag as content.
 import {fail, ok, type RouteTable} from './types';
+import {withFullPictureAddresses} from '../pictures';
 
 const BAD_PARAMS = 6005;
 
@@ -92,6 +93,6 @@ export const helpRoutes: RouteTable = {
       return fail(BAD_PARAMS);
     }
     // pictures under the service's own image origin, as the server writes them
-    return ok({content: entry.content.replace(/src="\/img\//g, `src="${origin}/img/`)});
+    return ok({content: withFullPictureAddresses(entry.content, origin)});
   },
 };

@@ -26,7 +26,7 @@ import {BannerView} from '../../widgets/BannerView';
 import {HorizontalTabBar, type HorizontalTabBarHandle} from '../../widgets/HorizontalTabBar';
 import {makeRefreshControl} from '../../widgets/RefreshControl';
 import {Text} from '../../widgets/Text';
-import {TopBar} from '../../widgets/TopBar';
+import {labelledRender, TopBar} from '../../widgets/TopBar';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
 import {useCircleServices, type CircleServices} from '../CircleServices';
 import {MainClubSelectView, type MainClubSelectHandle} from '../chooser/MainClubSelectView';
@@ -56,7 +56,9 @@ const BAR_FADE_MS = 100;
 
 const LIST_BUTTON = TopBar.getListButtonRender();
 const RETURN_BUTTON = TopBar.getReturnButtonRender();
-const HOME_CHOICE_BUTTON = () => <Image source={ResRoot.img_club_set_home_page} />;
+const HOME_CHOICE_BUTTON = labelledRender('选择首页圈子', () => (
+  <Image source={ResRoot.img_club_set_home_page} />
+));
 
 export type BannerKind = 'community' | 'quilotap';
 

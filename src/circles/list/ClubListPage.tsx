@@ -13,7 +13,7 @@ import {
 
 import type {PageInstance, PageNavigator} from '../../core/pageTypes';
 import {ResRoot} from '../../core/ResRoot';
-import {TopBar} from '../../widgets/TopBar';
+import {labelledRender, TopBar} from '../../widgets/TopBar';
 import {UnderlineTabBar} from '../../widgets/UnderlineTabBar';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
 import {MainClubSelectView, type MainClubSelectHandle} from '../chooser/MainClubSelectView';
@@ -28,7 +28,9 @@ const ALL_TAB = 1;
 const TAB_EVENTS = ['圈子-我的关注按钮', '圈子-所有圈子按钮'] as const;
 
 const RETURN_BUTTON = TopBar.getReturnButtonRender();
-const HOME_BUTTON = () => <Image source={ResRoot.img_club_set_home_page} style={buttonStyles.margin} />;
+const HOME_BUTTON = labelledRender('选择首页圈子', () => (
+  <Image source={ResRoot.img_club_set_home_page} style={buttonStyles.margin} />
+));
 
 export interface ClubListPageProps {
   navigator: PageNavigator;

@@ -15,6 +15,9 @@ export const CLUB_CARD_TEXTS = Object.freeze({
   customer: '联系客服',
   boundCircle: '绑定的圈子无法取消关注',
   all: '全部',
+  // the follow picture's two states, named for assistive technology
+  follow: '关注',
+  followed: '已关注',
 });
 
 const LOGO_SUFFIX =
@@ -156,36 +159,55 @@ export function ActClubCardView(props: ActClubCardViewProps): React.JSX.Element 
 
   return (
     <View style={styles.card} onLayout={props.onLayout} testID="act-club-card">
-      <Pressable
-        style={styles.head}
-        onPress={() => {
-          services.track(`${props.actType}-圈子链接`);
-          props.onPressClubEvent?.();
-        }}>
-        {logo ? <Image source={{uri: logo}} style={styles.logo} /> : <View style={styles.logo} />}
-        <Text style={styles.name} numberOfLines={1}>
-          {` ${props.community_name} `}
-        </Text>
-        <Pressable onPress={onPressFollow} testID="club-follow" accessibilityRole="button">
+      <View style={styles.head}>
+        <Pressable
+          style={styles.club}
+          accessibilityRole="button"
+          onPress={() => {
+            services.track(`${props.actType}-圈子链接`);
+            props.onPressClubEvent?.();
+          }}>
+          {logo ? <Image source={{uri: logo}} style={styles.logo} /> : <View style={styles.logo} />}
+          <Text style={styles.name} numberOfLines={1}>
+            {` ${props.community_name} `}
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={onPressFollow}
+          testID="club-follow"
+          accessibilityRole="button"
+          accessibilityLabel={card.attention === true ? CLUB_CARD_TEXTS.followed : CLUB_CARD_TEXTS.follow}>
           <Image
             source={
               card.attention === true ? ResRoot.img_common_icon_followed : ResRoot.img_common_icon_follow
             }
           />
         </Pressable>
-      </Pressable>
+      </View>
       <View style={styles.columns}>
-        <Pressable style={styles.column} onPress={props.onPressActBtn} testID="club-acts">
+        <Pressable
+          style={styles.column}
+          accessibilityRole="button"
+          onPress={props.onPressActBtn}
+          testID="club-acts">
           <Text style={styles.number}>{String(card.act_count)}</Text>
           <Text style={styles.label}>{`${CLUB_CARD_TEXTS.all}${props.actType}`}</Text>
         </Pressable>
-        <Pressable style={styles.column} onPress={props.onPressFollowNumBtn} testID="club-followers">
+        <Pressable
+          style={styles.column}
+          accessibilityRole="button"
+          onPress={props.onPressFollowNumBtn}
+          testID="club-followers">
           <Text style={styles.number} testID="club-follower-count">
             {String(card.attention_num)}
           </Text>
           <Text style={styles.label}>{CLUB_CARD_TEXTS.followers}</Text>
         </Pressable>
-        <Pressable style={styles.column} onPress={onPressCustomer} testID="club-customer">
+        <Pressable
+          style={styles.column}
+          accessibilityRole="button"
+          onPress={onPressCustomer}
+          testID="club-customer">
           <Image source={ResRoot.img_act_customer} />
           <Text style={styles.label}>{CLUB_CARD_TEXTS.customer}</Text>
         </Pressable>
@@ -197,6 +219,7 @@ export function ActClubCardView(props: ActClubCardViewProps): React.JSX.Element 
 const useStyles = makeScaledStyles((px, sp) => ({
   card: {backgroundColor: 'white', marginTop: px(24), padding: px(30)},
   head: {flexDirection: 'row', alignItems: 'center'},
+  club: {flex: 1, flexDirection: 'row', alignItems: 'center'},
   logo: {width: px(150), height: px(150)},
   name: {flex: 1, fontSize: sp(40), color: '#333333'},
   columns: {flexDirection: 'row', marginTop: px(30)},

@@ -45,14 +45,26 @@ export const ActFollowButton = forwardRef<ActFollowButtonHandle, ActFollowButton
     latest.current = {props, followed};
     const params = {type: props.actType, act_id: props.actId};
 
+    // Counts the user's own changes: a state answer asked before one of them is out of date.
+    const changes = useRef(0);
+    const userSet = (value: boolean) => {
+      changes.current += 1;
+      setAttention(value);
+    };
+
     const load = useCallback(() => {
       dealing.current = true;
+      const asked = changes.current;
       services.act.checkActFollow({
         act_id: props.actId,
         callback: (status, data) => {
           dealing.current = false;
           if (status !== 'fail') {
-            services.afterInteractions(() => setAttention(isRecord(data) ? data.attention : undefined));
+            services.afterInteractions(() => {
+              if (changes.current === asked) {
+                setAttention(isRecord(data) ? data.attention : undefined);
+              }
+            });
           }
         },
       });
@@ -112,7 +124,7 @@ export const ActFollowButton = forwardRef<ActFollowButtonHandle, ActFollowButton
           services.act.trackUnfollowButton(p.actType);
           await services.act.unfollowAct(params);
         }
-        setAttention(!now);
+        userSet(!now);
       } catch (e) {
         fail(e);
       }
@@ -132,7 +144,7 @@ export const ActFollowButton = forwardRef<ActFollowButtonHandle, ActFollowButton
           if (!latest.current.followed) {
             services.act.trackFollowButton(latest.current.props.actType);
             await services.act.followAct(params);
-            setAttention(true);
+            userSet(true);
           }
           services.toast(FOLLOW_TEXTS.reminderSet);
         } catch (e) {

@@ -17,7 +17,7 @@ import {
   costText,
   customerChatTitle,
   INFO_KINDS,
-  notPast,
+  signUpPhase,
   type InfoKind,
 } from './actInfoRules';
 import {CancelCaptionView, type CancelCaptionHandle} from './CancelCaptionView';
@@ -31,6 +31,7 @@ export const INTRO_TEXTS = Object.freeze({
   startSignUp: '开始报名',
   endSignUp: '报名结束',
   pullHint: '- 继续拉动，查看图文详情 -',
+  picture: '图片',
   noCustomer: '连接失败，请拨打联系电话咨询',
   dialogTitle: '提示',
   confirm: '确定',
@@ -158,7 +159,8 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
       if (record.status !== 'D' && record.status !== 'A') {
         return null;
       }
-      if (notPast(record.signline, now)) {
+      const phase = signUpPhase(record.signline, record.deadline, now);
+      if (phase === 'notStart') {
         return (
           <View style={styles.statusRow}>
             <SignUpCountDownView
@@ -175,7 +177,7 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
           </View>
         );
       }
-      if (notPast(record.deadline, now)) {
+      if (phase === 'signUp') {
         return (
           <View style={styles.statusRow}>
             <SignUpCountDownView
@@ -233,12 +235,11 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
     };
 
     const cid = text(record.community_cid);
-    const rows = ['picture', 'title', 'place', 'about', 'club'].reduce(
-      (sum, k) => sum + (heights.current[k] ?? 0),
-      0,
-    );
-    const free = Util.deviceHeight() - props.topBarHeight - props.bottomBtnHeight;
-    const filler = rows + styles.gap.height * 3 < free ? free - rows - styles.gap.height * 3 : 0;
+    // The hint ends at the bottom of the visible page: the filler takes what the rows above it and
+    // the hint itself leave free (the page's own height once laid out, else the screen's share).
+    const h = heights.current;
+    const free = h.page ?? Util.deviceHeight() - props.topBarHeight - props.bottomBtnHeight;
+    const filler = Math.max(0, free - (h.rows ?? 0) - (h.hint ?? 0));
     const drawer = props.verticalDrawerView;
 
     return (
@@ -247,142 +248,154 @@ export const ActIntroductionView = forwardRef<ActIntroductionHandle, ActIntroduc
         style={styles.page}
         contentContainerStyle={styles.content}
         testID="act-introduction"
+        onLayout={measure('page')}
         {...upperScrollViewProps(drawer, scroll, drawer?.getLowerViewRef())}>
-        <Pressable
-          onLayout={measure('picture')}
-          onPress={() => props.navigator.push({name: 'ImageViewerPage', deliver: {uri: adPath}})}
-          testID="act-picture">
-          <Image source={{uri: adPath + AD_IMAGE_SUFFIX}} style={styles.picture} />
-        </Pressable>
-        <View style={styles.titleRow} onLayout={measure('title')}>
-          <Text style={styles.title} numberOfLines={2}>
-            {record.type === 'O' ? <Text style={styles.official}>{INTRO_TEXTS.official}</Text> : null}
-            {text(record.title)}
-          </Text>
-          <Text style={styles.cost}>{costText(record.min_cost, record.max_cost)}</Text>
-          <View style={styles.cancelRow}>
-            {hasCancelRule ? (
-              <Pressable
-                style={styles.cancel}
-                testID="act-cancel-line"
-                onPress={() => {
-                  services.track(`${kind.word}-是否可取消按钮`);
-                  caption.current?.open(record.cancel_enroll, record.refund_days);
-                }}>
-                <Image
-                  source={
-                    record.cancel_enroll === 0 || record.cancel_enroll === '0'
-                      ? ResRoot.img_act_can_not_cancel
-                      : ResRoot.img_act_can_cancel
-                  }
-                />
-                <Text style={[styles.small, styles.red]}>{cancelLineText(record.cancel_enroll)}</Text>
-              </Pressable>
-            ) : (
-              <View />
-            )}
-            {statusView()}
-          </View>
-        </View>
-        {dateLine !== '' || place !== '' ? (
-          <View style={styles.block} onLayout={measure('place')}>
-            {dateLine !== '' ? (
-              <View style={styles.line}>
-                <Image source={ResRoot.img_act_clock} style={styles.icon} />
-                <Text style={styles.lineText}>{dateLine}</Text>
-              </View>
-            ) : null}
-            {place !== '' ? (
-              <Pressable
-                style={styles.line}
-                testID="act-place"
-                onPress={() => {
-                  services.track(`${kind.word}-地图`);
-                  services.openMap({position: record.amap_coor, name: record.title, address: record.address});
-                }}>
-                <Image source={ResRoot.img_act_place} style={styles.icon} />
-                <Text style={[styles.lineText, styles.grow]} numberOfLines={1}>
-                  {place}
-                </Text>
-                <Image source={ResRoot.img_mine_view_arrow} />
-              </Pressable>
-            ) : null}
-            {contact !== '' ? (
-              <View style={styles.line}>
-                <Image source={ResRoot.img_act_phone} style={styles.icon} />
-                <Text style={styles.lineText}>
-                  {text(record.contact_tel) ? `${contact} ${text(record.contact_tel)}` : contact}
-                </Text>
-              </View>
-            ) : null}
-          </View>
-        ) : null}
-        {aboutText !== '' ? (
-          <View style={styles.block} onLayout={measure('about')}>
-            <View style={styles.line}>
-              <Image source={ResRoot.img_act_brief} style={styles.icon} />
-              <Text style={styles.lineText}>{INTRO_TEXTS.brief}</Text>
-            </View>
-            <Pressable
-              disabled={!about.measured}
-              testID="act-about"
-              onPress={() => setAbout(a => ({...a, expanded: !a.expanded}))}>
-              <Text style={styles.about} numberOfLines={about.expanded ? undefined : 4}>
-                {aboutText}
-              </Text>
-              {about.needsArrow ? (
-                <Image
-                  source={ResRoot.img_narrow_up}
-                  style={[styles.arrow, about.expanded ? null : styles.turned]}
-                  testID="act-about-arrow"
-                />
+        <View onLayout={measure('rows')}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${kind.word}${INTRO_TEXTS.picture}`}
+            onPress={() => props.navigator.push({name: 'ImageViewerPage', deliver: {uri: adPath}})}
+            testID="act-picture">
+            <Image source={{uri: adPath + AD_IMAGE_SUFFIX}} style={styles.picture} />
+          </Pressable>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={2}>
+              {record.type === 'O' ? <Text style={styles.official}>{INTRO_TEXTS.official}</Text> : null}
+              {text(record.title)}
+            </Text>
+            <Text style={styles.cost}>{costText(record.min_cost, record.max_cost)}</Text>
+            <View style={styles.cancelRow}>
+              {hasCancelRule ? (
+                <Pressable
+                  style={styles.cancel}
+                  accessibilityRole="button"
+                  testID="act-cancel-line"
+                  onPress={() => {
+                    services.track(`${kind.word}-是否可取消按钮`);
+                    caption.current?.open(record.cancel_enroll, record.refund_days);
+                  }}>
+                  <Image
+                    source={
+                      record.cancel_enroll === 0 || record.cancel_enroll === '0'
+                        ? ResRoot.img_act_can_not_cancel
+                        : ResRoot.img_act_can_cancel
+                    }
+                  />
+                  <Text style={[styles.small, styles.red]}>{cancelLineText(record.cancel_enroll)}</Text>
+                </Pressable>
               ) : (
-                <View style={styles.gapSmall} />
+                <View />
               )}
-            </Pressable>
-            {!about.measured ? (
-              <View style={styles.offscreen} pointerEvents="none">
-                <Text
-                  style={styles.about}
-                  onLayout={e => {
-                    const full = e.nativeEvent.layout.height;
-                    setAbout(a => (a.measured ? a : finishMeasure({...a, full})));
-                  }}>
-                  {aboutText}
-                </Text>
-                <Text
-                  style={styles.about}
-                  numberOfLines={4}
-                  onLayout={e => {
-                    const four = e.nativeEvent.layout.height;
-                    setAbout(a => (a.measured ? a : finishMeasure({...a, four})));
-                  }}>
-                  {aboutText}
-                </Text>
-              </View>
-            ) : null}
+              {statusView()}
+            </View>
           </View>
-        ) : null}
-        {cid !== '' ? (
-          <ActClubCardView
-            community_cid={cid}
-            community_name={text(record.community_name)}
-            actType={kind.word}
-            navigator={props.navigator}
-            onLayout={measure('club')}
-            onPressClubEvent={() =>
-              props.navigator.push({name: 'ClubViewPage', deliver: {cid, tabType: 'main'}})
-            }
-            onPressActBtn={() => {
-              services.track(`${kind.word}-圈子链接`);
-              props.navigator.push({name: 'ClubViewPage', deliver: {cid, tabType: kind.kind}});
-            }}
-            onPressFollowNumBtn={() => props.navigator.push({name: 'ClubMemberPage', deliver: {cid}})}
-            onPressCustomerBtn={openCustomer}
-          />
-        ) : null}
+          {dateLine !== '' || place !== '' ? (
+            <View style={styles.block}>
+              {dateLine !== '' ? (
+                <View style={styles.line}>
+                  <Image source={ResRoot.img_act_clock} style={styles.icon} />
+                  <Text style={styles.lineText}>{dateLine}</Text>
+                </View>
+              ) : null}
+              {place !== '' ? (
+                <Pressable
+                  style={styles.line}
+                  testID="act-place"
+                  accessibilityRole="button"
+                  onPress={() => {
+                    services.track(`${kind.word}-地图`);
+                    services.openMap({
+                      position: record.amap_coor,
+                      name: record.title,
+                      address: record.address,
+                    });
+                  }}>
+                  <Image source={ResRoot.img_act_place} style={styles.icon} />
+                  <Text style={[styles.lineText, styles.grow]} numberOfLines={1}>
+                    {place}
+                  </Text>
+                  <Image source={ResRoot.img_mine_view_arrow} />
+                </Pressable>
+              ) : null}
+              {contact !== '' ? (
+                <View style={styles.line}>
+                  <Image source={ResRoot.img_act_phone} style={styles.icon} />
+                  <Text style={styles.lineText}>
+                    {text(record.contact_tel) ? `${contact} ${text(record.contact_tel)}` : contact}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          {aboutText !== '' ? (
+            <View style={styles.block}>
+              <View style={styles.line}>
+                <Image source={ResRoot.img_act_brief} style={styles.icon} />
+                <Text style={styles.lineText}>{INTRO_TEXTS.brief}</Text>
+              </View>
+              <Pressable
+                disabled={!about.measured}
+                accessibilityRole="button"
+                testID="act-about"
+                onPress={() => setAbout(a => ({...a, expanded: !a.expanded}))}>
+                <Text style={styles.about} numberOfLines={about.expanded ? undefined : 4}>
+                  {aboutText}
+                </Text>
+                {about.needsArrow ? (
+                  <Image
+                    source={ResRoot.img_narrow_up}
+                    style={[styles.arrow, about.expanded ? null : styles.turned]}
+                    testID="act-about-arrow"
+                  />
+                ) : (
+                  <View style={styles.gapSmall} />
+                )}
+              </Pressable>
+              {!about.measured ? (
+                <View style={styles.offscreen} pointerEvents="none">
+                  <Text
+                    style={styles.about}
+                    onLayout={e => {
+                      const full = e.nativeEvent.layout.height;
+                      setAbout(a => (a.measured ? a : finishMeasure({...a, full})));
+                    }}>
+                    {aboutText}
+                  </Text>
+                  <Text
+                    style={styles.about}
+                    numberOfLines={4}
+                    onLayout={e => {
+                      const four = e.nativeEvent.layout.height;
+                      setAbout(a => (a.measured ? a : finishMeasure({...a, four})));
+                    }}>
+                    {aboutText}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          {cid !== '' ? (
+            <ActClubCardView
+              community_cid={cid}
+              community_name={text(record.community_name)}
+              actType={kind.word}
+              navigator={props.navigator}
+              onPressClubEvent={() =>
+                props.navigator.push({name: 'ClubViewPage', deliver: {cid, tabType: 'main'}})
+              }
+              onPressActBtn={() => {
+                services.track(`${kind.word}-圈子链接`);
+                props.navigator.push({name: 'ClubViewPage', deliver: {cid, tabType: kind.kind}});
+              }}
+              onPressFollowNumBtn={() => props.navigator.push({name: 'ClubMemberPage', deliver: {cid}})}
+              onPressCustomerBtn={openCustomer}
+            />
+          ) : null}
+        </View>
         {filler > 0 ? <View style={{height: filler}} testID="act-filler" /> : null}
-        <Text style={styles.hint}>{INTRO_TEXTS.pullHint}</Text>
+        <Text style={styles.hint} onLayout={measure('hint')}>
+          {INTRO_TEXTS.pullHint}
+        </Text>
         {getPlacerView(drawer)}
         <CancelCaptionView ref={caption} />
       </ScrollView>
@@ -426,5 +439,4 @@ const useStyles = makeScaledStyles((px, sp, window) => ({
   gapSmall: {height: px(20)},
   offscreen: {position: 'absolute', left: -10000, top: 0, opacity: 0},
   hint: {textAlign: 'center', fontSize: sp(28), color: '#999999', paddingVertical: px(24)},
-  gap: {height: px(24)},
 }));

@@ -1,4 +1,5 @@
 import React from 'react';
+import {StyleSheet} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import type {PageInstance, SceneRoute} from '../../core/pageTypes';
@@ -199,4 +200,43 @@ test('a deliver handed back with another act of its kind switches the page to th
   expect(mainButton()).toHaveTextContent('我要报名（剩余3天）');
   introduce(fake, {status: 'F', activity_id: '14'});
   expect(mainButton()).toHaveTextContent('已关闭');
+});
+
+describe('sign-up opening or closing while the page is open', () => {
+  const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  // The clock moves as the countdown's timer does, each step drawn on its own.
+  const step = (times: number) => {
+    for (let i = 0; i < times; i++) {
+      act(() => jest.advanceTimersByTime(500));
+    }
+  };
+
+  test('at the start the words and the button turn to sign-up, and the button leads into it', async () => {
+    const fake = makeFakeActInfo();
+    fake.answers.ActivityIntroduction = [['succeed', {...OPEN, signline: at(1000), activity_id: '12'}]];
+    mount(undefined, fake);
+    expect(screen.getByText('开始报名')).toBeTruthy();
+    expect(mainButton()).toHaveTextContent('报名提醒');
+    step(6);
+    expect(screen.queryByText('开始报名')).toBeNull();
+    expect(colour('报名结束')).toBe('#FF6060');
+    expect(mainButton()).toHaveTextContent('我要报名（剩余2天）', {exact: true});
+    await press('act-main-button');
+    expect(fake.services.draftCount).toHaveBeenCalledWith({activity_id: '12'});
+    expect(fake.services.act.followAct).not.toHaveBeenCalled();
+  });
+
+  test('at the deadline the countdown goes, the words turn grey and the button says it is over', async () => {
+    const fake = makeFakeActInfo();
+    fake.answers.ActivityIntroduction = [['succeed', {...OPEN, deadline: at(1000), activity_id: '12'}]];
+    mount(undefined, fake);
+    expect(mainButton()).toHaveTextContent('我要报名（剩余1小时）', {exact: true});
+    step(6);
+    expect(screen.queryByTestId('signup-countdown')).toBeNull();
+    expect(colour('报名结束')).toBe('#979797');
+    expect(mainButton()).toHaveTextContent('报名已结束', {exact: true});
+    await press('act-main-button');
+    expect(fake.services.draftCount).not.toHaveBeenCalled();
+    expect(fake.toasts).toEqual(['报名已结束']);
+  });
 });

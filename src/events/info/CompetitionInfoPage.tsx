@@ -332,11 +332,19 @@ export function CompetitionInfoPage({navigator, ref}: PageProps): React.JSX.Elem
           ) : null}
           <View style={styles.bottomRow}>
             <View style={styles.icons}>
-              <Pressable style={styles.iconButton} onPress={gotoMomentPage} testID="act-moments">
+              <Pressable
+                style={styles.iconButton}
+                accessibilityRole="button"
+                onPress={gotoMomentPage}
+                testID="act-moments">
                 <Image source={ResRoot.img_common_icon_moment} />
                 <Text style={styles.iconText}>{INFO_TEXTS.moments}</Text>
               </Pressable>
-              <Pressable style={styles.iconButton} onPress={gotoGroupChat} testID="act-group-chat">
+              <Pressable
+                style={styles.iconButton}
+                accessibilityRole="button"
+                onPress={gotoGroupChat}
+                testID="act-group-chat">
                 <Image source={ResRoot.img_common_icon_chat} />
                 <Text style={styles.iconText}>{INFO_TEXTS.groupChat}</Text>
               </Pressable>

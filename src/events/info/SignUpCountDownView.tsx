@@ -4,9 +4,7 @@ import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useRef, 
 import {View} from 'react-native';
 import {Text} from '../../widgets/Text';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
-import {msUntil, splitRemaining, type CountdownParts} from './actInfoRules';
-
-export type CountdownPhase = 'notStart' | 'signUp' | 'end';
+import {msUntil, signUpPhase, splitRemaining, type CountdownParts, type SignUpPhase} from './actInfoRules';
 
 export interface SignUpCountDownViewProps {
   type?: 'notStart' | 'signUp';
@@ -29,30 +27,29 @@ export const SignUpCountDownView = forwardRef<SignUpCountDownHandle, SignUpCount
     const styles = useStyles();
     // The settings are copied when the view is built.
     const [settings] = useState(() => ({...props, now: props.now ?? Date.now}));
-    const phase = useRef<CountdownPhase>(props.type ?? 'end');
-    const remaining = (p: CountdownPhase) =>
-      msUntil(p === 'notStart' ? settings.signline : settings.deadline, settings.now());
-    const [shown, setShown] = useState<{phase: CountdownPhase; parts: CountdownParts}>(() => ({
+    const phase = useRef<SignUpPhase>(props.type ?? 'end');
+    const remaining = (p: SignUpPhase, now: number) =>
+      msUntil(p === 'notStart' ? settings.signline : settings.deadline, now);
+    const [shown, setShown] = useState<{phase: SignUpPhase; parts: CountdownParts}>(() => ({
       phase: phase.current,
-      parts: splitRemaining(phase.current === 'end' ? 0 : remaining(phase.current)),
+      parts: splitRemaining(phase.current === 'end' ? 0 : remaining(phase.current, settings.now())),
     }));
     const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
+    // The phase turns by the sign-up rule the introduction and the main button read, never back.
     const tick = useCallback(() => {
       const p = phase.current;
       if (p === 'end') {
         return;
       }
-      let left = remaining(p);
-      if (p === 'notStart' && !(left > 0)) {
-        phase.current = 'signUp';
-        left = remaining('signUp');
-        settings.refreshInfo?.();
-      } else if (p === 'signUp' && !(left > 0)) {
-        phase.current = 'end';
+      const now = settings.now();
+      const ruled = signUpPhase(settings.signline, settings.deadline, now);
+      const next = p === 'signUp' && ruled === 'notStart' ? p : ruled;
+      if (next !== p) {
+        phase.current = next;
         settings.refreshInfo?.();
       }
-      setShown({phase: phase.current, parts: splitRemaining(left)});
+      setShown({phase: next, parts: splitRemaining(next === 'end' ? 0 : remaining(next, now))});
       // remaining reads only the copied settings
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [settings]);

@@ -112,6 +112,19 @@ export function notPast(dateText: unknown, now: number): boolean {
   return Number.isFinite(at) && Math.floor(at / 1000) >= Math.floor(now / 1000);
 }
 
+export type SignUpPhase = 'notStart' | 'signUp' | 'end';
+
+/**
+ * Where sign-up stands at `now`: before its start, open, or over. The words beside the countdown,
+ * the countdown's own switch and the main button all read this one rule, so they turn together.
+ */
+export function signUpPhase(signline: unknown, deadline: unknown, now: number): SignUpPhase {
+  if (notPast(signline, now)) {
+    return 'notStart';
+  }
+  return notPast(deadline, now) ? 'signUp' : 'end';
+}
+
 /** The milliseconds from now to a date text; NaN when it cannot be read. */
 export function msUntil(dateText: unknown, now: number): number {
   if (typeof dateText !== 'string' || dateText.length !== 19) {
@@ -167,8 +180,9 @@ export function mainButtonState(
     ...s,
   });
   switch (record.status) {
-    case 'D':
-      if (notPast(record.signline, now)) {
+    case 'D': {
+      const phase = signUpPhase(record.signline, record.deadline, now);
+      if (phase === 'notStart') {
         return set({
           canApply: false,
           remiderApply: true,
@@ -177,7 +191,7 @@ export function mainButtonState(
           btnColor: '#36d887',
         });
       }
-      if (notPast(record.deadline, now)) {
+      if (phase === 'signUp') {
         return set({
           canApply: true,
           remiderApply: false,
@@ -194,6 +208,7 @@ export function mainButtonState(
         bottomButtonStr: INFO_TEXTS.ended,
         btnColor: 'grey',
       });
+    }
     case 'A':
       return set({
         canApply: true,

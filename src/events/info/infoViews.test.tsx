@@ -136,9 +136,10 @@ describe('ActClubCardView', () => {
 });
 
 describe('ActFollowButton', () => {
-  const button = (fake: FakeActInfo, status = 'D') =>
+  const button = (fake: FakeActInfo, status = 'D', ref?: React.Ref<ActFollowButtonHandle>) =>
     show(
       <ActFollowButton
+        ref={ref}
         actId="12"
         actType="activity"
         status={status}
@@ -147,6 +148,11 @@ describe('ActFollowButton', () => {
       />,
       fake,
     );
+
+  const remind = (ref: ActFollowButtonHandle | null) =>
+    act(async () => {
+      await ref?.followAct();
+    });
 
   test.each([
     [{attention: '1'}, '收藏'],
@@ -175,22 +181,29 @@ describe('ActFollowButton', () => {
     const fake = makeFakeActInfo();
     fake.answers.CheckActivityFollow = [['succeed', {attention: true}]];
     const ref = React.createRef<ActFollowButtonHandle>();
-    show(
-      <ActFollowButton
-        ref={ref}
-        actId="12"
-        actType="activity"
-        status="D"
-        actText="活动"
-        navigator={new FakePageNavigator()}
-      />,
-      fake,
-    );
-    await act(async () => {
-      await ref.current?.followAct();
-    });
+    button(fake, 'D', ref);
+    await remind(ref.current);
     expect(fake.services.act.followAct).not.toHaveBeenCalled();
     expect(fake.toasts).toEqual(['报名提醒设置成功！']);
+  });
+
+  // The state answer is merged only once interactions end; here that waits for the test.
+  test.each<[string, (ref: ActFollowButtonHandle | null) => Promise<void>]>([
+    ['a press', () => press('act-follow')],
+    ['the reminder', remind],
+  ])('a late state answer does not undo a follow by %s made since it was asked', async (_name, follow) => {
+    const deferred: Array<() => void> = [];
+    const fake = makeFakeActInfo({
+      afterInteractions: run => {
+        deferred.push(run);
+      },
+    });
+    const ref = React.createRef<ActFollowButtonHandle>();
+    button(fake, 'D', ref);
+    await follow(ref.current);
+    expect(fake.services.act.followAct).toHaveBeenCalledTimes(1);
+    act(() => deferred.splice(0).forEach(run => run()));
+    expect(screen.getByTestId('act-follow')).toHaveTextContent('已收藏');
   });
 
   test('a preview act not followed cannot be followed', async () => {

@@ -36,7 +36,11 @@ describe('SignUpCountDownView', () => {
       />,
     );
     expect(screen.getByText('2')).toBeTruthy();
+    // the start's own second still counts as before it: 0 seconds, then the turn
     act(() => jest.advanceTimersByTime(2500));
+    expect(refreshInfo).not.toHaveBeenCalled();
+    expect(screen.getByText('0')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
     expect(refreshInfo).toHaveBeenCalledTimes(1);
     expect(screen.getByText('1')).toBeTruthy();
     expect(screen.getByText('分钟')).toBeTruthy();

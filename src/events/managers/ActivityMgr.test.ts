@@ -48,6 +48,12 @@ const LIST_DEFAULTS = {
 };
 
 describe('list parameters', () => {
+  beforeEach(() => {
+    for (const key of ['get_activity_list', 'search_activity_list']) {
+      api.on(key, {ret: 0, data: {list: []}});
+    }
+  });
+
   test.each([
     ['no argument', undefined, LIST_DEFAULTS],
     [
@@ -82,11 +88,20 @@ describe('list parameters', () => {
 
   test.each([
     ['rows sent as a record keep their order', {list: {0: {id: 1}, 1: {id: 2}}}, [{id: 1}, {id: 2}]],
-    ['a page without rows has none', {total: 0}, []],
+    ['an empty list is an empty page', {list: [], total: 0}, []],
     ['rows that are not records are dropped', {list: [{id: 1}, 'x', null]}, [{id: 1}]],
   ])('%s', async (_name, data, list) => {
     api.on('get_activity_list', {ret: 0, data});
     await expect(new ActivityMgr(net).getActivityListData()).resolves.toMatchObject({list});
+  });
+
+  test.each([
+    ['no list', {total: 0}],
+    ['a null list', {list: null}],
+    ['no data', null],
+  ])('a page with %s is an unusable reply, not an empty page', async (_name, data) => {
+    api.on('get_activity_list', {ret: 0, data});
+    await expect(new ActivityMgr(net).getActivityListData()).rejects.toMatchObject({kind: 'bad_reply'});
   });
 });
 

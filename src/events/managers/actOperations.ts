@@ -3,7 +3,7 @@
 // (ActRequestMgr); the kinds' tables (actKindTables.ts) turn the activity rows into their twins.
 import {Base64} from '../../core/crypto';
 import {isSet} from '../../core/guards';
-import {ignoreData, readList, readPage, readRecord, type Reader} from '../../net/readers';
+import {ignoreData, readList, readPage, readRecord, ReplyShapeError, type Reader} from '../../net/readers';
 import type {
   ActCard,
   ActEnrollInfo,
@@ -51,11 +51,17 @@ const encoded = (name: string): ParamRule => ({name, form: 'encoded'});
 /** The unchanged data of replies whose callers read nothing or check it themselves. */
 const asItComes: Reader<unknown> = data => data;
 
-/** A page of acts; rows sent as a record keep their order, and a page without rows has none. */
+/**
+ * A page of acts; rows sent as a record keep their order. A page without its list is refused: the
+ * lists treat it as a failed load that keeps the rows they show, not as an empty page.
+ */
 export function readActList(data: unknown): ActListReply {
   const page = readPage(data);
   const list = page?.list;
-  const rows = Array.isArray(list) ? list : list ? Object.values(list) : [];
+  if (list === undefined || list === null) {
+    throw new ReplyShapeError('the page has no list');
+  }
+  const rows = Array.isArray(list) ? list : Object.values(list);
   return {...page, list: rows.filter((r): r is ActCard => typeof r === 'object' && r !== null)};
 }
 

@@ -299,6 +299,25 @@ describe('requests and the IM login', () => {
     expect(late.getLoginSucceed()).toBe(true);
   });
 
+  test('profile reloads hand the user over again but log in once; after a logout the next login logs in', async () => {
+    const mgr = mgrOverApi();
+    mgr.setCurrentUserInfo({uid: '42', name: 'A'});
+    await mgr.initRongCloud();
+    await flushMicrotasks();
+    for (const name of ['A', 'B', 'B']) {
+      mgr.setCurrentUserInfo({uid: '42', name});
+      await flushMicrotasks();
+    }
+    const logins = () => fake.names().filter(n => n === 'loginRongCloud').length;
+    expect(logins()).toBe(1);
+    expect(api.sent().filter(r => r.key === 'get_rc_token')).toHaveLength(1);
+    expect(fake.calls.filter(([name]) => name === 'setCurrentUserInfo')).toHaveLength(4);
+    mgr.logout();
+    mgr.setCurrentUserInfo({uid: '42', name: 'B'});
+    await flushMicrotasks();
+    expect(logins()).toBe(2);
+  });
+
   test('an automatic login that fails is logged, never thrown', async () => {
     const warn = jest.spyOn(getLogger('IMMgr'), 'warn');
     fake.loginAnswer = ['error', 31004];

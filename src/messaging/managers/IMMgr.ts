@@ -126,8 +126,13 @@ export class IMMgr extends BaseMgr {
   private readonly pushEvent: (name: 'refresh_message_list') => void;
   /** The SDK has started: an IM login may run. */
   private sdkStarted = false;
-  /** A user was handed over since the last logout: log in once the SDK has started. */
-  private userHandedOver = false;
+  /**
+   * The user the IM login is for since the last logout. A login and an automatic login hand the
+   * user over first; later profile reloads hand over the same user and start no second login.
+   */
+  private imUser: string | undefined;
+  /** That user's login waits for the SDK to start. */
+  private loginPending = false;
   /** Counts logins and logouts, so the answer of an overtaken login changes nothing. */
   private loginSeq = 0;
 
@@ -165,7 +170,7 @@ export class IMMgr extends BaseMgr {
       const called = RongCloudIM.initRongCloudWithAppKey({appKeyType}, (status?: unknown) => {
         if (status === 'succeed') {
           this.sdkStarted = true;
-          if (this.userHandedOver) {
+          if (this.loginPending) {
             this.autoLogin();
           }
           resolve();
@@ -185,13 +190,18 @@ export class IMMgr extends BaseMgr {
     if (!this.isUsable() || !info || !info.uid) {
       return;
     }
+    const uid = String(info.uid);
     RongCloudIM.setCurrentUserInfo({
-      userId: String(info.uid),
+      userId: uid,
       name: info.name,
       portraitUri: HttpUrlParser.getInstance().getImageUrlPath(info.avatar),
     });
-    // Each login and automatic login hands the user over: the IM login follows.
-    this.userHandedOver = true;
+    // A changed name or picture reaches the SDK; the IM login runs once per user.
+    if (this.imUser === uid) {
+      return;
+    }
+    this.imUser = uid;
+    this.loginPending = true;
     if (this.sdkStarted) {
       this.autoLogin();
     }
@@ -237,7 +247,8 @@ export class IMMgr extends BaseMgr {
   /** Native logout. The login state and the names and pictures handed to the SDK end with it. */
   logout(): void {
     this.loginSucceed = false;
-    this.userHandedOver = false;
+    this.imUser = undefined;
+    this.loginPending = false;
     this.loginSeq += 1;
     iMDataMgr.clearInfoTables();
     RongCloudIM.logout();
@@ -358,6 +369,7 @@ export class IMMgr extends BaseMgr {
   }
 
   private autoLogin(): void {
+    this.loginPending = false;
     this.loginRongCloud().catch(e => log.warn('IM login failed', errorMessage(e)));
   }
 

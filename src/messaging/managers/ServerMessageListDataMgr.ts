@@ -3,8 +3,19 @@ import {getLogger} from '../../core/Logger';
 import {fileData} from '../../core/stores/FileData';
 import {localLastSystemMessageKey} from '../../core/stores/keys';
 
+/** The system-message page's pages, ten messages each. */
+export const SYS_MESSAGE_LIST = 'SysMessage';
+/**
+ * The message tab's one-message page. It has its own entry: under the list's name its answer could
+ * land after the list's page 1 and replace it, and the list would lose nine messages.
+ */
+export const NEWEST_SYS_MESSAGE = 'NewestSysMessage';
+
 /** System-message pages. */
-export const SERVER_MESSAGE_LISTS = [['SysMessage', 'MessageMgr', 'getSysMessage']] as const;
+export const SERVER_MESSAGE_LISTS = [
+  [SYS_MESSAGE_LIST, 'MessageMgr', 'getSysMessage'],
+  [NEWEST_SYS_MESSAGE, 'MessageMgr', 'getSysMessage'],
+] as const;
 
 const log = getLogger('ServerMessageListDataMgr');
 const Base = definePagedCache(SERVER_MESSAGE_LISTS);

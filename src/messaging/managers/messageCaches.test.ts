@@ -2,7 +2,7 @@ import {LocalStorage} from '../../core/stores/LocalStorage';
 import {flushMicrotasks} from '../../testing/flush';
 import {IMDataMgr} from './IMDataMgr';
 import {ServerMessageDataMgr} from './ServerMessageDataMgr';
-import {ServerMessageListDataMgr} from './ServerMessageListDataMgr';
+import {NEWEST_SYS_MESSAGE, ServerMessageListDataMgr, SYS_MESSAGE_LIST} from './ServerMessageListDataMgr';
 
 function answers() {
   const calls: Array<[string, unknown]> = [];
@@ -82,6 +82,34 @@ describe('system-message pages', () => {
     cache.getData('SysMessage', 1, {page: 1, page_size: 1}, tab.callback);
     await flushMicrotasks();
     expect(tab.calls).toEqual([['succeed', page('a')]]);
+  });
+
+  test('the tab’s one-message page never replaces the list’s page 1, whichever reply comes first', async () => {
+    const held: Array<{page_size: number; answer: () => void}> = [];
+    const cache = new ServerMessageListDataMgr();
+    const ids = (from: number, n: number) => Array.from({length: n}, (_, i) => `m${from + i}`);
+    cache.setManagers({
+      MessageMgr: {
+        getSysMessage: (p: {page: number; page_size: number}) =>
+          new Promise(resolve => {
+            const from = (p.page - 1) * p.page_size;
+            held.push({page_size: p.page_size, answer: () => resolve(page(...ids(from, p.page_size)))});
+          }),
+      },
+    });
+    cache.getData(NEWEST_SYS_MESSAGE, 1, {page: 1, page_size: 1}, () => undefined);
+    cache.getData(SYS_MESSAGE_LIST, 1, {page: 1, page_size: 10}, () => undefined);
+    await flushMicrotasks();
+    held[1].answer();
+    await flushMicrotasks();
+    held[0].answer();
+    await flushMicrotasks();
+    cache.getData(SYS_MESSAGE_LIST, 2, {page: 2, page_size: 10}, () => undefined);
+    await flushMicrotasks();
+    held[2].answer();
+    await flushMicrotasks();
+    const rows = cache.getListData(SYS_MESSAGE_LIST, 2, {page: 2, page_size: 10}) as Array<{_id: string}>;
+    expect(rows.map(m => m._id)).toEqual(ids(0, 20));
   });
 
   test('the same page size answers from the cache first; cleanDataList (logout) empties it', async () => {

@@ -203,6 +203,7 @@ export function MomentItemView(props: MomentItemViewProps): React.JSX.Element {
     }
   };
 
+  const canReport = services.canReportMoment();
   const report = () =>
     whenLoggedIn(() => {
       closeInputText();
@@ -267,12 +268,14 @@ export function MomentItemView(props: MomentItemViewProps): React.JSX.Element {
             <Text style={styles.time}>{MOMENT_TEXTS.timePrefix + text(record.release_time)}</Text>
             {open ? (
               <View style={styles.board} testID="moment-board">
-                <TouchableOpacity accessibilityRole="button" style={styles.boardPart} onPress={report}>
-                  <Text style={styles.boardText}>{MOMENT_TEXTS.report}</Text>
-                </TouchableOpacity>
+                {canReport ? (
+                  <TouchableOpacity accessibilityRole="button" style={styles.boardPart} onPress={report}>
+                    <Text style={styles.boardText}>{MOMENT_TEXTS.report}</Text>
+                  </TouchableOpacity>
+                ) : null}
                 <TouchableOpacity
                   accessibilityRole="button"
-                  style={[styles.boardPart, styles.boardSep]}
+                  style={[styles.boardPart, canReport && styles.boardSep]}
                   onPress={comment}>
                   <Image source={ResRoot.img_sign_comment} />
                   <Text style={styles.boardText}>{MOMENT_TEXTS.comment}</Text>

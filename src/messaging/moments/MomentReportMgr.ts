@@ -1,4 +1,7 @@
 import {BaseMgr} from '../../net/BaseMgr';
+import {HttpUrlParser} from '../../net/HttpUrlParser';
+
+const REPORT_KEY = 'report_activity_moment';
 
 /**
  * Reports a moment to the service. The request key has a path only where the environment's
@@ -12,9 +15,14 @@ export class MomentReportMgr extends BaseMgr {
     return MomentReportMgr.instance;
   }
 
+  /** Whether the current environment has a path for the report; without one "举报" is not offered. */
+  canReport(): boolean {
+    return HttpUrlParser.getInstance().getUrlByKey(REPORT_KEY) !== null;
+  }
+
   reportMoment(params: {theme_id: string; activity_id: string}): Promise<void> {
     return this.httpRequest(
-      'report_activity_moment',
+      REPORT_KEY,
       {theme_id: params.theme_id, activity_id: params.activity_id},
       () => undefined,
       'direct',

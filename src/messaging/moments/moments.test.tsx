@@ -122,6 +122,15 @@ describe('the actions of a moment', () => {
     expect(f.services.toast).toHaveBeenCalledWith('你的举报已发送成功，我们将尽快处理。');
   });
 
+  test('where the report has no path the board offers no "举报", only comment and like', async () => {
+    (f.services.canReportMoment as jest.Mock).mockReturnValue(false);
+    await show(CompeitionMomentPage);
+    openBoard();
+    expect(screen.queryByText('举报')).toBeNull();
+    expect(screen.getByText('评论')).toBeTruthy();
+    expect(screen.getByText('赞')).toBeTruthy();
+  });
+
   test('a like turns into "已赞" and reloads; a failed like leaves "赞" and the board open', async () => {
     await show(CompeitionMomentPage);
     moments.likeMoment.mockRejectedValueOnce(new Error('net'));

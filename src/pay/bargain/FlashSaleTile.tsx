@@ -13,7 +13,7 @@ import {useBargainServices} from './BargainServices';
 
 const log = getLogger('FlashSaleTile');
 
-export const FLASH_SALE_TEXTS = Object.freeze({notOpen: '功能尚未开放'});
+export const FLASH_SALE_TEXTS = Object.freeze({notOpen: '功能尚未开放', name: '特价周末'});
 
 export function FlashSaleTile({navigator}: {navigator: PageNavigator}): React.JSX.Element {
   const styles = useStyles();
@@ -46,7 +46,12 @@ export function FlashSaleTile({navigator}: {navigator: PageNavigator}): React.JS
   };
 
   return (
-    <TouchableOpacity activeOpacity={0.8} onPress={onPress} testID="flash-sale-tile">
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={FLASH_SALE_TEXTS.name}
+      activeOpacity={0.8}
+      onPress={onPress}
+      testID="flash-sale-tile">
       <View style={styles.tile}>
         <Image source={ResRoot.img_custom_flash_sale} style={styles.picture} resizeMode="stretch" />
         {endDate ? (

@@ -1,5 +1,5 @@
-import React, {useState} from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import React, {useRef, useState} from 'react';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import jsQR from 'jsqr';
 import {type QrcodeCameraProps, type QrcodeListener, type QrScannerPlatform} from './types';
 
@@ -37,34 +37,53 @@ function readPicture(file: Blob): Promise<string | null> {
   });
 }
 
+export const QR_PICK_TEXTS = Object.freeze({
+  note: '网页版相机为模拟：请选择一张二维码图片',
+  pick: '从相册选取',
+  noCode: '图片中没有找到二维码',
+  unreadable: '无法读取这张图片',
+});
+
 function QrcodeCamera({style}: QrcodeCameraProps): React.JSX.Element {
   const [note, setNote] = useState('');
+  const input = useRef<HTMLInputElement | null>(null);
   const onChange = (event: {target: HTMLInputElement}) => {
-    const input = event.target;
-    const file = input.files?.[0];
-    input.value = '';
+    const chosen = event.target;
+    const file = chosen.files?.[0];
+    chosen.value = '';
     if (!file) {
       return;
     }
     readPicture(file)
       .then(content => {
-        setNote(content === null ? '图片中没有找到二维码' : '');
+        setNote(content === null ? QR_PICK_TEXTS.noCode : '');
         if (content !== null) {
           report(content);
         }
       })
-      .catch(() => setNote('无法读取这张图片'));
+      .catch(() => setNote(QR_PICK_TEXTS.unreadable));
   };
+  // The browser's own file control stays out of sight; the app's button opens its chooser.
   return (
     <View style={[styles.fill, style]}>
       <View style={styles.bar}>
-        <Text style={styles.note}>网页版相机为模拟：请选择一张二维码图片</Text>
+        <Text style={styles.note}>{QR_PICK_TEXTS.note}</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => input.current?.click()}
+          testID="qrcode-pick">
+          <Text style={styles.buttonText}>{QR_PICK_TEXTS.pick}</Text>
+        </Pressable>
         {React.createElement('input', {
+          ref: input,
           type: 'file',
           accept: 'image/*',
           'data-testid': 'qrcode-picture',
+          'aria-hidden': true,
+          tabIndex: -1,
           onChange,
-          style: {color: 'white', marginTop: 6},
+          style: {display: 'none'},
         })}
         {note ? <Text style={styles.note}>{note}</Text> : null}
       </View>
@@ -84,4 +103,13 @@ const styles = StyleSheet.create({
   fill: {flex: 1, backgroundColor: 'black'},
   bar: {position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', zIndex: 2},
   note: {color: 'white', fontSize: 13},
+  // the app's main red button (the layer reads no app constants)
+  button: {
+    marginTop: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#FF6060',
+  },
+  buttonText: {color: 'white', fontSize: 15},
 });

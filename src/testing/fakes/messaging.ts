@@ -212,6 +212,7 @@ export function makeFakeMessaging(): FakeMessaging {
         'uploadTrainingMoment',
       ].map(name => [name, jest.fn(async () => (name.endsWith('List') ? [] : null))]),
     ) as unknown as MessagingServices['moments'],
+    canReportMoment: jest.fn(() => true),
     reportMoment: jest.fn(async () => undefined),
     pickImage: jest.fn(async () => 'file:///p/a.jpg'),
     imageSize: jest.fn(async () => ({w: 100, h: 100})),

@@ -1,0 +1,25 @@
+import React from 'react';
+import {fireEvent, render, screen} from '@testing-library/react-native';
+import {FlashList} from '@shopify/flash-list';
+import {Text} from 'react-native';
+
+import {LongList} from './LongList';
+
+test('a fixed end distance becomes the share of the list’s height, followed as the height changes', () => {
+  const onLayout = jest.fn();
+  render(
+    <LongList
+      data={[1, 2]}
+      renderItem={({item}) => <Text>{item}</Text>}
+      endReachedDistance={300}
+      onLayout={onLayout}
+    />,
+  );
+  const list = () => screen.UNSAFE_getByType(FlashList);
+  const threshold = (height: number) => {
+    fireEvent(list(), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 390, height}}});
+    return list().props.onEndReachedThreshold;
+  };
+  expect([threshold(600), threshold(1200)]).toEqual([0.5, 0.25]);
+  expect(onLayout).toHaveBeenCalledTimes(2);
+});
