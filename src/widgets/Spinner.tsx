@@ -7,6 +7,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
+import {useOnScreen} from '../platform/stackNavigator';
 import {NATIVE_DRIVER} from './nativeDriver';
 
 export interface SpinnerProps {
@@ -33,9 +34,11 @@ export function Spinner({
   testID,
 }: SpinnerProps): React.JSX.Element {
   const turn = useRef(new Animated.Value(0)).current;
+  // A spinner on a hidden page or tab draws nothing anyone sees: it waits until shown.
+  const onScreen = useOnScreen();
 
   useEffect(() => {
-    if (!spinning) {
+    if (!spinning || !onScreen) {
       return undefined;
     }
     turn.setValue(0);
@@ -51,7 +54,7 @@ export function Spinner({
     );
     loop.start();
     return () => loop.stop();
-  }, [spinning, turnMs, turn]);
+  }, [spinning, turnMs, turn, onScreen]);
 
   const rotate = turn.interpolate({inputRange: [0, 1], outputRange: ['0deg', '360deg']});
   return (

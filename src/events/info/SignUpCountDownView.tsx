@@ -2,6 +2,7 @@
 // always the seconds. It switches from the start to the end by itself and ends empty.
 import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {View} from 'react-native';
+import {useOnScreen} from '../../platform/stackNavigator';
 import {Text} from '../../widgets/Text';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
 import {msUntil, signUpPhase, splitRemaining, type CountdownParts, type SignUpPhase} from './actInfoRules';
@@ -54,21 +55,46 @@ export const SignUpCountDownView = forwardRef<SignUpCountDownHandle, SignUpCount
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [settings]);
 
+    // Ticks while the owner lets it and while it is on show; shown again, it catches up at once.
+    const onScreen = useOnScreen();
+    const visible = useRef(onScreen);
+    visible.current = onScreen;
+    const held = useRef(false);
     const stop = () => {
       clearInterval(timer.current);
       timer.current = undefined;
     };
-    const start = useCallback(() => {
+    const resume = useCallback(() => {
       clearInterval(timer.current);
-      timer.current = setInterval(tick, TICK_MS);
+      timer.current = held.current || !visible.current ? undefined : setInterval(tick, TICK_MS);
     }, [tick]);
+    const start = useCallback(() => {
+      held.current = false;
+      resume();
+    }, [resume]);
+    const pause = useCallback(() => {
+      held.current = true;
+      stop();
+    }, []);
 
-    useImperativeHandle(ref, () => ({pause: stop, start}), [start]);
+    useImperativeHandle(ref, () => ({pause, start}), [pause, start]);
 
     useEffect(() => {
       start();
       return stop;
     }, [start]);
+
+    const wasOnScreen = useRef(onScreen);
+    useEffect(() => {
+      const cameBack = onScreen && !wasOnScreen.current;
+      wasOnScreen.current = onScreen;
+      if (!onScreen) {
+        stop();
+      } else if (cameBack && !held.current) {
+        tick();
+        resume();
+      }
+    }, [onScreen, tick, resume]);
 
     if (shown.phase === 'end') {
       return null;

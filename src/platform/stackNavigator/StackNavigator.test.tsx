@@ -1,6 +1,7 @@
 import React, {useEffect} from 'react';
 import {Text} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
+import {useOnScreen} from './onScreen';
 import {RouteStack} from './RouteStack';
 import {StackNavigator} from './StackNavigator';
 import type {SceneTransition} from './types';
@@ -31,7 +32,8 @@ function Page({route}: {route: R}) {
       mounts.push(`unmount:${route.name}`);
     };
   }, [route.name]);
-  return <Text>{`page ${route.name}`}</Text>;
+  const onScreen = useOnScreen();
+  return <Text>{`page ${route.name}${onScreen ? '' : ' (hidden)'}`}</Text>;
 }
 
 function setup(onSceneError?: (e: unknown, route: R) => void) {
@@ -55,6 +57,22 @@ describe('StackNavigator', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     mounts.length = 0;
+  });
+
+  test('a page covered by another is told it is hidden, and shown again when uncovered', () => {
+    const {stack, settle} = setup();
+    act(() => {
+      stack.push({name: 'B'});
+    });
+    settle();
+    const all = {includeHiddenElements: true};
+    expect(screen.getByText('page A (hidden)', all)).toBeTruthy();
+    expect(screen.getByText('page B', all)).toBeTruthy();
+    act(() => {
+      stack.pop();
+    });
+    settle();
+    expect(screen.getByText('page A', all)).toBeTruthy();
   });
 
   afterEach(() => {
@@ -96,8 +114,8 @@ describe('StackNavigator', () => {
     });
     settle();
     expect(screen.getByText('page A')).toBeTruthy();
-    expect(screen.queryByText('page B')).toBeNull();
-    expect(screen.getByText('page B', {includeHiddenElements: true})).toBeTruthy();
+    expect(screen.queryByText(/^page B/)).toBeNull();
+    expect(screen.getByText('page B (hidden)', {includeHiddenElements: true})).toBeTruthy();
     act(() => {
       stack.jumpForward();
     });
