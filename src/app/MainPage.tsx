@@ -122,8 +122,8 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
       this.homeCid = SECOND_EDITION_CIRCLE;
     }
     this.location = this.services.locationMgr.getLocationCityID();
+    // The frame comes first, alone: its tabs are built in the tasks after it, the one on show first.
     const built = MAIN_TAB_LABELS.map(() => false);
-    built[firstTabFor(this.homeCid, this.bindCid)] = true;
     this.state = {
       bind_cid: this.bindCid,
       home_cid: this.homeCid,
@@ -153,12 +153,15 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
       );
     });
     gAddListener(this, 'on_logout', () => this.setCircles(NO_CIRCLE, NO_CIRCLE));
-    this.goToPage(firstTabFor(this.homeCid, this.bindCid));
+    const first = firstTabFor(this.homeCid, this.bindCid);
+    this.goToPage(first);
     this.reReadBindCid();
     // The tab on show is drawn and sends its requests first; the others follow once it is painted.
-    this.buildFrame = requestAnimationFrame(() => {
-      this.buildFrame = undefined;
-      this.buildNextTab();
+    this.buildTab(first, () => {
+      this.buildFrame = requestAnimationFrame(() => {
+        this.buildFrame = undefined;
+        this.buildNextTab();
+      });
     });
   }
 
@@ -171,22 +174,29 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
     }
   }
 
-  /** Builds the next tab not built yet, in a task of its own, then the one after it. */
-  private buildNextTab(): void {
+  /** Builds one tab in a task of its own; a transition, so React may slice its work and lets a press go first. */
+  private buildTab(index: number, then: () => void): void {
     this.buildTimer = setTimeout(() => {
       this.buildTimer = undefined;
-      const next = this.state.built.indexOf(false);
-      if (!this.mounted || next < 0) {
+      if (!this.mounted) {
         return;
       }
-      // A transition: React may slice the hidden tab's work and lets a press go first.
+      if (this.state.built[index]) {
+        then();
+        return;
+      }
       startTransition(() => {
-        this.setState(
-          state => ({built: state.built.map((b, i) => b || i === next)}),
-          () => this.buildNextTab(),
-        );
+        this.setState(state => ({built: state.built.map((b, i) => b || i === index)}), then);
       });
     }, 0);
+  }
+
+  /** Builds the next tab not built yet, then the one after it. */
+  private buildNextTab(): void {
+    const next = this.state.built.indexOf(false);
+    if (next >= 0) {
+      this.buildTab(next, () => this.buildNextTab());
+    }
   }
 
   // ---- the page contract
