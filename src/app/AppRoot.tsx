@@ -15,6 +15,7 @@ import {initCodeRoot, loadSubsystem, subsystems} from './CodeRoot';
 import {ExNavigator, ExNavigatorView, type NavigatorBusEvent} from './ExNavigator';
 import {LaunchMgr} from './LaunchMgr';
 import {lazyOverlay} from './lazyOverlay';
+import {afterPaint} from './subsystems';
 import {loadOnce, useLoaded} from './loadOnce';
 import {SceneConfigs} from './SceneConfigs';
 
@@ -70,23 +71,27 @@ function startServices(): ExNavigator {
   prepareStart();
   EventCenter.getInstance().start();
   AppMgr.getInstance();
-  // The app-state, link and push listeners start at the launch's end; their code loads then.
+  // The app-state, link and push listeners start at the launch's end; their code loads once the
+  // page the launch ended on is painted.
   LaunchMgr.getInstance().configure({
     appStateMgr: () =>
-      import('../core/AppStateMgr').then(({AppStateMgr}) => {
-        const appStateMgr = AppStateMgr.getInstance();
-        appStateMgr.configure({
-          launchMgr: LaunchMgr.getInstance(),
-          updateMgr: UpdateMgr.getInstance(),
-          loginMgr: LoginMgr.getInstance(),
-          actionParseMgr: ActionParseMgr.getInstance(),
-          amap: {
-            checkAmapSupport: () => loadSubsystem('places').then(places => places.amapWeb.checkAmapSupport()),
-          },
-          deliverChecks: DELIVER_CHECKS,
-        });
-        return appStateMgr;
-      }),
+      afterPaint()
+        .then(() => import('../core/AppStateMgr'))
+        .then(({AppStateMgr}) => {
+          const appStateMgr = AppStateMgr.getInstance();
+          appStateMgr.configure({
+            launchMgr: LaunchMgr.getInstance(),
+            updateMgr: UpdateMgr.getInstance(),
+            loginMgr: LoginMgr.getInstance(),
+            actionParseMgr: ActionParseMgr.getInstance(),
+            amap: {
+              checkAmapSupport: () =>
+                loadSubsystem('places').then(places => places.amapWeb.checkAmapSupport()),
+            },
+            deliverChecks: DELIVER_CHECKS,
+          });
+          return appStateMgr;
+        }),
   });
   return new ExNavigator({scenes: SceneConfigs.getInstance()});
 }

@@ -130,7 +130,7 @@ beforeEach(() => {
 });
 
 describe('building the tabs', () => {
-  test('the tab on show is built first, alone; the others follow after it is painted, one task each', () => {
+  test('the frame comes alone, then the tab on show, then the others one task each after it is painted', () => {
     jest.useFakeTimers();
     try {
       setup({info: {bind_cid: '0'}, homeCid: '0'});
@@ -138,18 +138,19 @@ describe('building the tabs', () => {
         (['ClubListPage', 'HomeTabPage', 'MessageTabPage', 'MineViewPage'] as const).filter(
           name => screen.queryByTestId(`tab-${name}`, hidden) !== null,
         );
-      expect(built()).toEqual(['HomeTabPage']);
+      expect(built()).toEqual([]);
       expect(currentTab()).toBe(1);
       const steps: string[][] = [];
-      for (let i = 0; i < 4; i++) {
+      for (let i = 0; i < 6; i++) {
         act(() => {
           jest.advanceTimersToNextTimer();
         });
         steps.push(built());
       }
-      // The frame first, then one tab per task, in tab order.
+      // The tab on show first, alone; then one tab per task, in tab order.
+      expect(steps[0]).toEqual(['HomeTabPage']);
       expect(steps.at(-1)).toEqual(['ClubListPage', 'HomeTabPage', 'MessageTabPage', 'MineViewPage']);
-      expect(new Set(steps.map(s => s.length))).toEqual(new Set([1, 2, 3, 4]));
+      steps.slice(1).forEach((step, i) => expect(step.length - steps[i].length).toBeLessThanOrEqual(1));
     } finally {
       jest.useRealTimers();
     }
