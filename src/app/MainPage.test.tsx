@@ -310,10 +310,10 @@ describe('onEnter', () => {
     expect(navigator.waitThenPush).not.toHaveBeenCalled();
   });
 
-  test('an entry before the other tabs are built reaches the one built; later every entry reaches all', async () => {
+  test('an entry before the tabs are built reaches none (each does so when it is built); later every entry reaches all', async () => {
     const {page} = setup();
     act(() => page.current?.onEnter());
-    expect(tabCalls.filter(c => c.endsWith('.onEnter'))).toEqual(['HomeTabPage.onEnter']);
+    expect(tabCalls.filter(c => c.endsWith('.onEnter'))).toEqual([]);
     tabCalls.length = 0;
     await settle();
     act(() => page.current?.onEnter());

@@ -154,7 +154,7 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
     });
     gAddListener(this, 'on_logout', () => this.setCircles(NO_CIRCLE, NO_CIRCLE));
     const first = firstTabFor(this.homeCid, this.bindCid);
-    this.goToPage(first);
+    this.goToPage(first, false);
     this.reReadBindCid();
     // The tab on show is drawn and sends its requests first; the others follow once it is painted.
     this.buildTab(first, () => {
@@ -242,19 +242,22 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
 
   // ---- tabs
 
-  /** Switches to the tab; the change is handled as the tab container would report it. */
-  goToPage(index: number): void {
+  /**
+   * Switches to the tab; the change is handled as the tab container would report it. A tab not
+   * built yet is built at once, unless `build` is false (the first tab, built in the next task).
+   */
+  goToPage(index: number, build = true): void {
     if (index === this.currentTab || index < 0 || index >= MAIN_TAB_LABELS.length) {
       return;
     }
-    this.onChangeTab(index);
+    this.onChangeTab(index, build);
   }
 
-  private onChangeTab(index: number): void {
+  private onChangeTab(index: number, build: boolean): void {
     this.currentTab = index;
     this.setState(state => ({
       currentTab: index,
-      built: state.built[index] ? state.built : state.built.map((b, i) => b || i === index),
+      built: !build || state.built[index] ? state.built : state.built.map((b, i) => b || i === index),
     }));
     this.closeFilterView();
     if (index === MainTab.MESSAGE && this.services.os() === 'ios') {
