@@ -3,7 +3,6 @@ import {Analytics} from '../../core/Analytics';
 import type {NavRoute} from '../../core/BusEvents';
 import type {UserInfo} from '../events';
 import {hex_md5} from '../../core/crypto/MD5';
-import {Rsa} from '../../core/crypto/Rsa';
 import {Channel, DeviceInfo, isChannel} from '../../core/DeviceInfo';
 import {gPushEvent} from '../../core/EventCenter';
 import {clearUserCaches} from '../../core/data/userCaches';
@@ -786,7 +785,10 @@ export class LoginMgr extends BaseMgr {
     } catch (reason) {
       log.error('no public key for the password', describe(reason));
     }
-    const cipher = key ? Rsa.encryptWithPemString(digest, key) : false;
+    // The cipher's code comes with the first login that needs it, not with the start.
+    const cipher = key
+      ? (await import('../../core/crypto/Rsa')).Rsa.encryptWithPemString(digest, key)
+      : false;
     if (cipher === false) {
       Toast.show(ACCOUNT_TEXTS.cipherFailed, 'center');
       throw new Error('login2Server: the password could not be enciphered');
