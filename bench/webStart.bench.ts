@@ -444,7 +444,13 @@ export default async function webStart(): Promise<void> {
   rows.push(['JS before the login page, raw', 'KiB', med(o1, s => s.rawBytes), med(f1, s => s.rawBytes)]);
   rows.push(['JS before the login page, gzip', 'KiB', med(o1, s => s.gzipBytes), med(f1, s => s.gzipBytes)]);
   for (const [what, unit, a, b] of rows) {
-    const ratio = b === undefined || !(b > 0) ? '' : `  ours/floor = ${(a / b).toFixed(2)}`;
+    // A floor that idles at almost nothing makes a ratio meaningless: the difference says more.
+    const ratio =
+      b === undefined || !(b > 0)
+        ? ''
+        : unit === 'ms/s' && b < 5
+          ? `  ours - floor = ${(a - b).toFixed(0)} ms/s`
+          : `  ours/floor = ${(a / b).toFixed(2)}`;
     console.log(
       `  ${what.padEnd(44)} ours ${fmt(a, unit).padStart(10)}  floor ${(b === undefined ? 'n/a' : fmt(b, unit)).padStart(10)}${ratio}`,
     );
