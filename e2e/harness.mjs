@@ -84,6 +84,7 @@ export async function openApp(browser, origin, query = '', {browserTest = true} 
     viewport: {width: 390, height: 844},
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
   });
   if (browserTest) {
     await context.addInitScript(() => {
@@ -153,6 +154,7 @@ export async function openWatchedApp(browser, origin, query = '') {
     viewport: {width: 390, height: 844},
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
   });
   // Toasts come and go within seconds, so the page records every text a toast showed.
   await context.addInitScript(() => {
@@ -212,4 +214,72 @@ export async function settled(page) {
 export async function pressBrowserBack(page) {
   await settled(page);
   await page.goBack({waitUntil: 'commit'});
+}
+
+/**
+ * Resolves once the page has drawn `count` more frames: what an input just did has been handled
+ * and drawn, however slow the machine is.
+ */
+export async function nextFrames(page, count = 2) {
+  await page.evaluate(
+    n =>
+      new Promise(done => {
+        const step = left => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
+}
+
+/**
+ * Resolves once the element and everything in it stand still: the same boxes and scroll offsets
+ * over `frames` drawn frames in a row, so an animation, a snap or a scroll has come to its end.
+ */
+export async function steady(locator, {frames = 5, timeout = 15000} = {}) {
+  await locator.evaluate(
+    (root, limits) =>
+      new Promise((done, fail) => {
+        const shape = () => {
+          let s = '';
+          for (const el of [root, ...root.querySelectorAll('*')].slice(0, 800)) {
+            const r = el.getBoundingClientRect();
+            s += `${r.x},${r.y},${r.width},${r.height},${el.scrollTop},${el.scrollLeft};`;
+          }
+          return s;
+        };
+        const end = Date.now() + limits.timeout;
+        let last = shape();
+        let same = 0;
+        const tick = () => {
+          const now = shape();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= limits.frames) {
+            done();
+          } else if (Date.now() > end) {
+            fail(new Error(`still moving after ${limits.timeout} ms`));
+          } else {
+            requestAnimationFrame(tick);
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+    {frames, timeout},
+  );
+}
+
+/**
+ * Turns the mouse wheel where the mouse stands, a step of `dy` each, letting the page draw what
+ * every step did, until `done()` holds. A list at its end waiting for its next page just takes
+ * more steps; only the deadline fails.
+ */
+export async function wheelUntil(page, done, {dy, timeout = 15000, what = 'the condition'}) {
+  const end = Date.now() + timeout;
+  while (!(await done())) {
+    if (Date.now() > end) {
+      throw new Error(`scrolled for ${timeout} ms without ${what}`);
+    }
+    await page.mouse.wheel(0, dy);
+    await nextFrames(page);
+  }
 }
