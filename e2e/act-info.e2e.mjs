@@ -47,7 +47,10 @@ const drawerLeft = (page, down) =>
 async function pull(page, testID, dy) {
   await page.getByTestId(testID).hover();
   const down = dy > 0;
-  await wheelUntil(page, () => drawerLeft(page, down), {dy, what: `the drawer moving ${down ? 'down' : 'up'}`});
+  await wheelUntil(page, () => drawerLeft(page, down), {
+    dy,
+    what: `the drawer moving ${down ? 'down' : 'up'}`,
+  });
   await steady(page.getByTestId('drawer-container').last());
 }
 

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} from './harness.mjs';
+import {
+  appUnderTest,
+  openMeTabLoggedIn,
+  openWatchedApp,
+  screenshot,
+  settled,
+  steady,
+  waitForStored,
+} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -33,7 +41,7 @@ async function chooseType(page, label) {
 /** Swipes a row to the left so that its buttons show. */
 async function swipe(page, row) {
   await settled(page);
-  await page.waitForTimeout(300);
+  await steady(row);
   const box = await row.boundingBox();
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
@@ -42,7 +50,7 @@ async function swipe(page, row) {
     await page.mouse.move(box.x + box.width - 20 - i * 20, y);
   }
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await steady(row);
 }
 
 const rowOf = (page, text) => page.getByTestId(/^contact-row-/).filter({hasText: text});
@@ -116,7 +124,7 @@ test('what was typed on the add page is back after the tab reloads', async () =>
   await openAddPage(page);
   await page.getByTestId('field-contactsName').fill('周杰');
   await page.getByTestId('field-phone').fill('13900001111');
-  await page.waitForTimeout(300);
+  await waitForStored(page, 'formJournalAddContacts', ['周杰', '13900001111']);
   await page.reload();
   await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
   await page.getByTestId('main-tab-3').click();

@@ -84,7 +84,6 @@ export async function openApp(browser, origin, query = '', {browserTest = true} 
     viewport: {width: 390, height: 844},
     deviceScaleFactor: 2,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
   });
   if (browserTest) {
     await context.addInitScript(() => {
@@ -108,6 +107,24 @@ export async function controlStandin(origin, rule) {
   if (!r.ok) {
     throw new Error(`control refused: ${r.status} ${await r.text()}`);
   }
+}
+
+/**
+ * Presses what asks for a text-message code and returns the code the stand-in sent, read once the
+ * app's request for it has been answered.
+ */
+export async function requestSmsCode(page, origin, phone, press) {
+  const answered = page.waitForResponse(r => r.url().includes('/sys/phone/get_phone_check_code'), {
+    timeout: 10000,
+  });
+  await press();
+  await answered;
+  const r = await fetch(`${origin}/__standin/sms?phone=${encodeURIComponent(phone)}`);
+  const code = r.ok ? (await r.json()).code : undefined;
+  if (!code) {
+    throw new Error(`the stand-in sent no code to ${phone}`);
+  }
+  return code;
 }
 
 /** Logs in and opens the me tab. */
@@ -154,7 +171,6 @@ export async function openWatchedApp(browser, origin, query = '') {
     viewport: {width: 390, height: 844},
     deviceScaleFactor: 2,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
   });
   // Toasts come and go within seconds, so the page records every text a toast showed.
   await context.addInitScript(() => {
@@ -216,6 +232,49 @@ export async function pressBrowserBack(page) {
   await page.goBack({waitUntil: 'commit'});
 }
 
+/** The values the app keeps (IndexedDB "quilotap-store", object store "values") under keys holding `part`. */
+export function storedValues(page, part) {
+  return page.evaluate(
+    keyPart =>
+      new Promise((resolve, reject) => {
+        const open = window.indexedDB.open('quilotap-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const tx = db.transaction('values', 'readonly');
+          const keys = tx.objectStore('values').getAllKeys();
+          const values = tx.objectStore('values').getAll();
+          tx.onerror = () => reject(tx.error);
+          tx.oncomplete = () => {
+            db.close();
+            resolve(
+              keys.result
+                .map((k, i) => [String(k), String(values.result[i])])
+                .filter(([k]) => k.includes(keyPart))
+                .map(([, v]) => v),
+            );
+          };
+        };
+      }),
+    part,
+  );
+}
+
+/** Waits until the app has stored, under a key holding `part`, a value that holds every text. */
+export async function waitForStored(page, part, texts) {
+  await stepUntil(
+    page,
+    async () => (await storedValues(page, part)).some(v => texts.every(t => v.includes(t))),
+    () => undefined,
+    {timeout: 10000, what: `${texts.join(', ')} stored under ${part}`},
+  );
+}
+
 /**
  * Resolves once the page has drawn `count` more frames: what an input just did has been handled
  * and drawn, however slow the machine is.
@@ -232,15 +291,16 @@ export async function nextFrames(page, count = 2) {
 }
 
 /**
- * Resolves once the element and everything in it stand still: the same boxes and scroll offsets
- * over `frames` drawn frames in a row, so an animation, a snap or a scroll has come to its end.
+ * Resolves once the element and everything in it stand still: the same boxes and scroll offsets,
+ * and the element the same opacity, over `frames` drawn frames in a row, so an animation, a fold
+ * or a scroll has come to its end.
  */
 export async function steady(locator, {frames = 5, timeout = 15000} = {}) {
   await locator.evaluate(
     (root, limits) =>
       new Promise((done, fail) => {
         const shape = () => {
-          let s = '';
+          let s = window.getComputedStyle(root).opacity;
           for (const el of [root, ...root.querySelectorAll('*')].slice(0, 800)) {
             const r = el.getBoundingClientRect();
             s += `${r.x},${r.y},${r.width},${r.height},${el.scrollTop},${el.scrollLeft};`;
@@ -269,17 +329,21 @@ export async function steady(locator, {frames = 5, timeout = 15000} = {}) {
 }
 
 /**
- * Turns the mouse wheel where the mouse stands, a step of `dy` each, letting the page draw what
- * every step did, until `done()` holds. A list at its end waiting for its next page just takes
- * more steps; only the deadline fails.
+ * Takes `step` again and again, letting the page draw what each did, until `done()` holds: a list
+ * at its end that waits for its next page just takes more steps; only the deadline fails.
  */
-export async function wheelUntil(page, done, {dy, timeout = 15000, what = 'the condition'}) {
+export async function stepUntil(page, done, step, {timeout = 15000, what = 'the condition'} = {}) {
   const end = Date.now() + timeout;
   while (!(await done())) {
     if (Date.now() > end) {
-      throw new Error(`scrolled for ${timeout} ms without ${what}`);
+      throw new Error(`${timeout} ms of steps without ${what}`);
     }
-    await page.mouse.wheel(0, dy);
+    await step();
     await nextFrames(page);
   }
+}
+
+/** Turns the mouse wheel where the mouse stands, `dy` a turn, until `done()` holds (see stepUntil). */
+export function wheelUntil(page, done, {dy, ...limits}) {
+  return stepUntil(page, done, () => page.mouse.wheel(0, dy), limits);
 }

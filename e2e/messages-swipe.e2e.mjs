@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openWatchedApp, screenshot} from './harness.mjs';
+import {appUnderTest, openWatchedApp, screenshot, steady} from './harness.mjs';
 import {openMessageTab} from './messages.mjs';
 
 const app = appUnderTest();
@@ -22,7 +22,7 @@ test('a row swiped left shows "删除", which removes the conversation', async (
     await touch('touchMove', startX - dx);
   }
   await touch('touchEnd', startX - 150);
-  await page.waitForTimeout(300);
+  await steady(row);
   await screenshot(page, 'messages-swipe');
   await row.getByText('删除', {exact: true}).click();
   await page.waitForFunction(() => !document.querySelector('[data-testid="conversation-20102"]'), null, {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {test} from 'node:test';
 import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} from './harness.mjs';
 import {
+  gameListening,
   joinRoute,
   marker,
   near,
@@ -55,8 +56,7 @@ test('start a route: 点击参与 > at the start "已到达签到点！" > the s
   await page.getByText('点击参与', {exact: true}).click();
   await page.getByTestId('game-map').waitFor({timeout: 10000});
   await page.getByText('南门', {exact: true}).waitFor({timeout: 10000});
-  // The page listens from its first location check on, a second after it opens.
-  await page.waitForTimeout(2000);
+  await gameListening(page);
   await context.setGeolocation(START);
   await page.getByText('已到达签到点！', {exact: true}).waitFor({timeout: 10000});
   await page.getByText('（可签到）', {exact: false}).waitFor({timeout: 5000});
