@@ -90,7 +90,11 @@ test('a pull past the threshold at the end of the upper page switches to the low
 // no longer laid out: offset 0 and no size, which looks like a pull of a whole page.
 test.each([
   ['a scroll view that is not laid out moves nothing', {y: 0, ch: 0, lh: 0}, false],
-  ['a pull into the pull area moves the bar and the upper page and switches', {y: 400, ch: 2100, lh: 700}, true],
+  [
+    'a pull into the pull area moves the bar and the upper page and switches',
+    {y: 400, ch: 2100, lh: 700},
+    true,
+  ],
 ])('lower page, browser tab hidden mid-scroll: %s', (_what, facts, moves) => {
   const {ref, onScrollToUpper} = mount();
   fireEvent(screen.getByTestId('vertical-drawer'), 'layout', {
