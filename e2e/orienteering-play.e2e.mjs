@@ -139,8 +139,9 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
     });
   await page.getByText('金4 银0 铜0', {exact: true}).waitFor({timeout: 10000});
   const score = (await page.getByTestId('result-score').textContent()).replace('分', '');
+  // The game page below keeps its own names, hidden: the result page's are the shown ones.
   for (const p of checkPoints) {
-    await page.getByText(p.name, {exact: true}).first().waitFor({timeout: 5000});
+    await page.getByText(p.name, {exact: true}).filter({visible: true}).first().waitFor({timeout: 5000});
   }
   await page.getByText(/本次排名：\d+/).waitFor({timeout: 10000});
   // The track the game uploaded, read back and drawn.
