@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {loginByPhone, openApp, appUnderTest, requestSmsCode} from './harness.mjs';
+import {loginByPhone, openApp, appUnderTest, requestSmsCode, reloadApp} from './harness.mjs';
 
 const USER = {phone: '13800000000', password: 'quilo123', nickname: '测试用户'};
 
@@ -74,7 +74,7 @@ test('after a reload the user is still logged in', async () => {
   await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
   await loginByPhone(page, USER.phone, USER.password);
   await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
-  await page.reload();
+  await reloadApp(page);
   await openMeTab(page);
   await page.getByTestId('mine-nickname').filter({hasText: USER.nickname}).waitFor({timeout: 10000});
   assert.deepEqual(errors, []);

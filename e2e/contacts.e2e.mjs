@@ -4,6 +4,7 @@ import {
   appUnderTest,
   openMeTabLoggedIn,
   openWatchedApp,
+  reloadApp,
   screenshot,
   settled,
   steady,
@@ -96,7 +97,7 @@ test('add with checks, edit and delete a contact; the list follows, also after a
   await dialog.getByText('确定', {exact: true}).click();
   await rowOf(page, '孙悦').waitFor({state: 'detached', timeout: 10000});
 
-  await page.reload();
+  await reloadApp(page);
   await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
   await page.getByTestId('main-tab-3').click();
   await openContacts(page);
@@ -125,7 +126,7 @@ test('what was typed on the add page is back after the tab reloads', async () =>
   await page.getByTestId('field-contactsName').fill('周杰');
   await page.getByTestId('field-phone').fill('13900001111');
   await waitForStored(page, 'formJournalAddContacts', ['周杰', '13900001111']);
-  await page.reload();
+  await reloadApp(page);
   await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
   await page.getByTestId('main-tab-3').click();
   await openContacts(page);

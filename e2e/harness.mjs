@@ -216,11 +216,30 @@ export async function screenshot(page, name) {
   await page.screenshot({path: `e2e/screenshots/${name}.png`});
 }
 
-/** Resolves once no page of the app is moving. */
+/**
+ * Resolves once no page of the app is moving and the browser's history has caught up with the
+ * pages: the app moves its history entries after the pages (a `history.go` of its own, which a
+ * reload or a Back press in the meantime would cut short or be taken for).
+ */
 export async function settled(page) {
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="stack-navigator"][aria-busy="true"]') === null,
-  );
+  await page.waitForFunction(() => {
+    if (document.querySelector('[data-testid="stack-navigator"][aria-busy="true"]') !== null) {
+      return false;
+    }
+    const stack = document.querySelector('[data-testid="stack-navigator"]');
+    const depth = window.history.state?.depth;
+    if (stack === null || typeof depth !== 'number') {
+      return true;
+    }
+    // the entry of the page shown: one entry per page of the stack
+    return [...stack.children].findIndex(scene => scene.getAttribute('aria-hidden') !== 'true') === depth;
+  });
+}
+
+/** Reloads the page once the app stands still (see settled). */
+export async function reloadApp(page) {
+  await settled(page);
+  await page.reload();
 }
 
 /**

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} from './harness.mjs';
+import {appUnderTest, openMeTabLoggedIn, openWatchedApp, reloadApp, screenshot, settled} from './harness.mjs';
 import {
   gameListening,
   joinRoute,
@@ -96,7 +96,7 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
   await signedCount(page, 2);
 
   // A reload in the middle of the game: the main page takes it up at the next point.
-  await page.reload();
+  await reloadApp(page);
   await page.getByTestId('game-map').waitFor({timeout: 20000});
   await signedCount(page, 2);
   // Standing still, the page still learns where the player is.
@@ -126,7 +126,7 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
   await page.getByText('查看成绩', {exact: true}).waitFor({timeout: 10000});
   await screenshot(page, 'orienteering-finish');
   // Stopped before the choice: the resumed game opens the finish dialog again.
-  await page.reload();
+  await reloadApp(page);
   await page.getByText('查看成绩', {exact: true}).waitFor({timeout: 20000});
   await page.getByText('查看成绩', {exact: true}).click();
 

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled, stepUntil} from './harness.mjs';
+import {
+  appUnderTest,
+  openMeTabLoggedIn,
+  openWatchedApp,
+  reloadApp,
+  screenshot,
+  settled,
+  stepUntil,
+} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -34,7 +42,7 @@ test('region: the picker sets the user region found by its initials, and the app
   await screenshot(page, 'places-picker-search');
   await page.getByTestId('city-search-results').getByText('毕节', {exact: true}).click();
   await page.getByTestId('my-info-region-info').filter({hasText: '毕节'}).waitFor({timeout: 10000});
-  await page.reload();
+  await reloadApp(page);
   await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
   await page.getByTestId('main-tab-3').click();
   await page.getByTestId('mine-avatar').click();
