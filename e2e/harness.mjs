@@ -233,8 +233,11 @@ export async function settled(page) {
     if (stack === null || typeof depth !== 'number') {
       return true;
     }
-    // the entry of the page shown: one entry per page of the stack
-    return [...stack.children].findIndex(scene => scene.getAttribute('aria-hidden') !== 'true') === depth;
+    // the entry of the page shown: one entry per page of the stack, and one per layer over it
+    const layers = window.history.state?.layers ?? 0;
+    return (
+      [...stack.children].findIndex(scene => scene.getAttribute('aria-hidden') !== 'true') === depth - layers
+    );
   });
 }
 
