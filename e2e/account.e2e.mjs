@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {loginByPhone, openApp, appUnderTest} from './harness.mjs';
+import {loginByPhone, openApp, appUnderTest, requestSmsCode, reloadApp} from './harness.mjs';
 
 const USER = {phone: '13800000000', password: 'quilo123', nickname: '测试用户'};
 
@@ -46,16 +46,9 @@ test('register a new phone with the code the stand-in sent, then log in with it'
   await page.getByTestId('login-register').waitFor({state: 'visible', timeout: 15000});
   await page.getByTestId('login-register').click();
   await page.getByTestId('register-phone').fill(phone);
-  await page.getByTestId('register-get-code').click();
-  let code;
-  for (let i = 0; i < 50 && !code; i++) {
-    const r = await fetch(`${app.standin.origin}/__standin/sms?phone=${phone}`);
-    code = r.ok ? (await r.json()).code : undefined;
-    if (!code) {
-      await new Promise(done => setTimeout(done, 100));
-    }
-  }
-  assert.ok(code, 'the stand-in sent no code');
+  const code = await requestSmsCode(page, app.standin.origin, phone, () =>
+    page.getByTestId('register-get-code').click(),
+  );
   await page.getByTestId('register-code').fill(code);
   await page.getByTestId('register-next').click();
   await page.getByTestId('register-password').fill(password);
@@ -81,7 +74,7 @@ test('after a reload the user is still logged in', async () => {
   await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
   await loginByPhone(page, USER.phone, USER.password);
   await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
-  await page.reload();
+  await reloadApp(page);
   await openMeTab(page);
   await page.getByTestId('mine-nickname').filter({hasText: USER.nickname}).waitFor({timeout: 10000});
   assert.deepEqual(errors, []);

@@ -4,9 +4,12 @@ import {
   appUnderTest,
   loginByPhone,
   openWatchedApp,
+  nextFrames,
   pressBrowserBack,
   screenshot,
   settled,
+  steady,
+  wheelUntil,
 } from './harness.mjs';
 
 const app = appUnderTest();
@@ -30,14 +33,25 @@ async function openAct(page, id) {
   await page.getByTestId('act-main-button').waitFor({timeout: 15000});
 }
 
-/** Pulls the shown drawer page past its end with the wheel, as a user scrolls on. */
+/** Whether the act page's drawer has left its upper page (`down`) or its lower page. */
+const drawerLeft = (page, down) =>
+  page
+    .getByTestId('drawer-container')
+    .last()
+    .evaluate((el, toLower) => (toLower ? el.scrollTop > 0 : el.scrollTop < el.clientHeight - 1), down);
+
+/**
+ * Pulls the shown drawer page past its end with the wheel, as a user scrolls on, until the drawer
+ * moves to the other page; resolves once it has come to rest there.
+ */
 async function pull(page, testID, dy) {
   await page.getByTestId(testID).hover();
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(80);
-  }
-  await page.waitForTimeout(600);
+  const down = dy > 0;
+  await wheelUntil(page, () => drawerLeft(page, down), {
+    dy,
+    what: `the drawer moving ${down ? 'down' : 'up'}`,
+  });
+  await steady(page.getByTestId('drawer-container').last());
 }
 
 test('details, other information and results; no script of the details runs', async () => {
@@ -54,7 +68,8 @@ test('details, other information and results; no script of the details runs', as
   await page.getByTestId('act-read-more').waitFor({timeout: 10000});
   const article = page.frameLocator('[data-testid="act-details-article"] iframe');
   await article.getByText('活动详情：沿珠江夜跑 8 公里。').waitFor({timeout: 10000});
-  await page.waitForTimeout(1500);
+  // the article grows to its content's height once it has laid it out
+  await steady(page.getByTestId('act-details-article'));
   await screenshot(page, 'act-info-details');
   assert.deepEqual(await page.evaluate(() => window.__ran), []);
   assert.equal((await article.locator('script').count()) > 0, true); // the document's own scripts only
@@ -75,14 +90,42 @@ test('details, other information and results; no script of the details runs', as
   await context.close();
 });
 
+test('a tab chosen as the scroll of another ends: the tab strip stays under the top bar, the page below', async () => {
+  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+  await loggedIn(page);
+  await openAct(page, '90001');
+  await pull(page, 'act-introduction', 900);
+  await page.getByText('其他信息', {exact: true}).click();
+  const other = page.getByTestId('act-other-info');
+  await other.getByTestId('act-contact').waitFor({timeout: 10000});
+  const results = await page.getByText('成绩', {exact: true}).boundingBox();
+  // a short scroll of 其他信息, and 成绩 tapped while that scroll is still being reported
+  await other.hover();
+  await page.mouse.wheel(0, 40);
+  await nextFrames(page);
+  await page.mouse.click(results.x + results.width / 2, results.y + results.height / 2);
+  await page.getByTestId('act-results').getByText('暂无成绩').waitFor({timeout: 10000});
+  // the hidden tab's last report comes a moment later: nothing may move through it
+  await steady(page.getByTestId('act-read-more'), {frames: 30});
+  const strip = await page.getByText('详情', {exact: true}).boundingBox();
+  const topBar = await page.getByTestId('topbar-title').filter({visible: true}).boundingBox();
+  assert.ok(strip.y < topBar.y + topBar.height + strip.height, `the tab strip at ${strip.y}`);
+  assert.equal(await drawerLeft(page, true), true, 'the drawer went back up');
+  await page.getByText('详情', {exact: true}).click({timeout: 5000});
+  await page.getByTestId('act-details-article').waitFor({timeout: 10000});
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
+
 test('the countdown turns, the act is followed and listed, the circle gains a follower, 群聊 opens the chat', async () => {
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
   await loggedIn(page);
   await openAct(page, '90001');
   const countdown = page.getByTestId('signup-countdown');
   const first = await countdown.innerText();
-  await page.waitForTimeout(1600);
-  assert.notEqual(await countdown.innerText(), first);
+  await page.waitForFunction(([el, was]) => el.innerText !== was, [await countdown.elementHandle(), first], {
+    timeout: 5000,
+  });
   assert.match(await page.getByTestId('act-main-button').innerText(), /报名提醒/);
 
   await page.getByTestId('act-follow').getByText('收藏', {exact: true}).click();

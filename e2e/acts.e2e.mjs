@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} from './harness.mjs';
+import {
+  appUnderTest,
+  openMeTabLoggedIn,
+  openWatchedApp,
+  screenshot,
+  settled,
+  wheelUntil,
+} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -17,36 +24,47 @@ async function infoScene(page, title) {
 /** Every request the page sends, from the start. */
 function recordRequests(page) {
   const urls = [];
-  page.on('request', r => urls.push(r.url()));
+  const waiting = new Set();
+  page.on('request', r => {
+    urls.push(r.url());
+    for (const w of waiting) {
+      w();
+    }
+  });
+  const find = (parts, from) => urls.slice(from).find(u => parts.every(p => u.includes(p)));
   return {
     /** Waits until a request matching every part has gone out since `from`. */
-    async sent(parts, from = 0, timeout = 10000) {
-      const end = Date.now() + timeout;
-      for (;;) {
-        const hit = urls.slice(from).find(u => parts.every(p => u.includes(p)));
-        if (hit) {
-          return hit;
-        }
-        if (Date.now() > end) {
-          throw new Error(`no request with ${parts.join(' ')}; sent: ${urls.slice(from).join('\n')}`);
-        }
-        await new Promise(done => setTimeout(done, 100));
-      }
+    sent(parts, from = 0, timeout = 10000) {
+      return new Promise((resolve, reject) => {
+        const check = () => {
+          const hit = find(parts, from);
+          if (hit) {
+            waiting.delete(check);
+            clearTimeout(timer);
+            resolve(hit);
+          }
+        };
+        const timer = setTimeout(() => {
+          waiting.delete(check);
+          reject(new Error(`no request with ${parts.join(' ')}; sent: ${urls.slice(from).join('\n')}`));
+        }, timeout);
+        waiting.add(check);
+        check();
+      });
     },
+    /** Whether a request matching every part has gone out since `from`. */
+    has: (parts, from = 0) => find(parts, from) !== undefined,
     get count() {
       return urls.length;
     },
   };
 }
 
-/** Scrolls the list to its end, as a finger would. */
-async function scrollToEnd(page, times = 6) {
+/** Scrolls the list, as a finger would, until the request of its next page has gone out. */
+async function scrollToNextPage(page, requests, parts) {
   const box = await listPage(page).getByTestId('filter-content').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < times; i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
-  }
+  await wheelUntil(page, async () => requests.has(parts), {dy: 4000, what: parts.join(' ')});
 }
 
 test('list: 赛事 pages, search, sport, 筛选 and 地区; a row opens the info scene', async () => {
@@ -59,8 +77,7 @@ test('list: 赛事 pages, search, sport, 筛选 and 地区; a row opens the info
   await screenshot(page, 'acts-list');
 
   // page 2 comes at the end of page 1
-  await scrollToEnd(page);
-  await requests.sent(['activity/view/activity_list', 'page=2']);
+  await scrollToNextPage(page, requests, ['activity/view/activity_list', 'page=2']);
 
   // search, then clearing the field ends the search
   const field = listPage(page).getByPlaceholder('搜索赛事');
@@ -217,12 +234,10 @@ test('an act’s details show their pictures', async () => {
   await openMeTabLoggedIn(page, '13800000000');
   const intro = await openAct(page, {event_id: '1001'});
   await intro.hover();
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(80);
-  }
   const article = page.frameLocator('[data-testid="act-details-article"] iframe');
-  await article.getByText('报名须知：请如实填写报名信息，活动当天凭报名码签到。').waitFor({timeout: 10000});
+  const notice = article.getByText('报名须知：请如实填写报名信息，活动当天凭报名码签到。');
+  // Pulled down until the details' document shows its text.
+  await wheelUntil(page, () => notice.isVisible(), {dy: 900, what: 'the details document'});
   const loaded = await article.locator('img').evaluateAll(imgs =>
     Promise.all(
       imgs.map(img =>

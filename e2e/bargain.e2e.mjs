@@ -3,12 +3,15 @@
 // their child orders, and a payment abandoned.
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openWatchedApp, screenshot} from './harness.mjs';
+import {appUnderTest, nextFrames, openWatchedApp, screenshot, steady, wheelUntil} from './harness.mjs';
 import {onTitledPage, openHomeTab, shown} from './homeSteps.mjs';
 
 const app = appUnderTest();
 
-/** Drags the round selector by dx points with the mouse. */
+/**
+ * Drags the round selector by dx points with the mouse, a move a frame, as a finger's come. The
+ * selector snaps to the round and only then shows it: a caller waits for what that round shows.
+ */
 async function dragSelector(page, dx) {
   const box = await shown(page, 'round-selector').boundingBox();
   const y = box.y + box.height / 2;
@@ -17,11 +20,9 @@ async function dragSelector(page, dx) {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(x + (dx * i) / 10, y);
-    await page.waitForTimeout(16);
+    await nextFrames(page, 1);
   }
   await page.mouse.up();
-  // The snap takes 500 ms.
-  await page.waitForTimeout(700);
 }
 
 async function openShop(page) {
@@ -70,15 +71,16 @@ test('buy in a round', async () => {
 
     await onTitledPage(page, '填写信息');
     await shown(page, 'form-day').click();
-    await page
+    const day = page
       .getByText(/\d{4}-\d{2}-\d{2}/)
       .filter({visible: true})
-      .nth(1)
-      .click();
-    await page.waitForTimeout(600);
+      .nth(1);
+    const dayText = await day.innerText();
+    await day.click();
+    await shown(page, 'form-day', dayText).waitFor({timeout: 5000});
     await shown(page, 'form-quantity').click();
     await visibleText(page, '2').click();
-    await page.waitForTimeout(600);
+    await shown(page, 'form-quantity').getByText('2', {exact: true}).waitFor({timeout: 5000});
     await shown(page, 'form-name').fill('林晓');
     await shown(page, 'form-tel').fill('1380013800');
     await shown(page, 'form-submit').click();
@@ -126,11 +128,7 @@ test('purchase records', async () => {
       .filter({visible: true})
       .first()
       .hover();
-    for (let i = 0; i < 30 && !pages.includes('2'); i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
-    }
-    assert.ok(pages.includes('2'), `pages asked: ${pages}`);
+    await wheelUntil(page, () => pages.includes('2'), {dy: 1500, what: 'the second page of records'});
     await screenshot(page, 'bargain-records');
     for (let i = 0; i < 30; i++) {
       await page.mouse.wheel(0, -3000);
@@ -143,7 +141,7 @@ test('purchase records', async () => {
     await onTitledPage(page, '购买详情');
     await page.getByText('林晓').filter({visible: true}).first().waitFor({timeout: 10000});
     await shown(page, 'child-order-header').first().click();
-    await page.waitForTimeout(500);
+    await steady(shown(page, 'child-order-body').first());
     await screenshot(page, 'bargain-purchase');
     await page
       .getByTestId(/^record-/)

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, screenshot} from './harness.mjs';
+import {appUnderTest, reloadApp, screenshot} from './harness.mjs';
 import {CIRCLE_USERS, circleBody, loggedIn, tabLabels, toastShown} from './circle-steps.mjs';
 
 const app = appUnderTest();
@@ -22,7 +22,7 @@ test('the home circle on the first tab: banners, badges and menu; sign-in stays 
   await body.getByTestId('club-signed').waitFor();
 
   // A fresh start of the app asks the server again, which remembers the day's sign-in.
-  await page.reload();
+  await reloadApp(page);
   await circleBody(page).getByTestId('club-signed').waitFor({timeout: 15000});
   assert.deepEqual(await problems(), []);
   await context.close();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, pressBrowserBack, screenshot, settled} from './harness.mjs';
+import {appUnderTest, pressBrowserBack, screenshot, settled, steady, stepUntil} from './harness.mjs';
 import {CIRCLE_USERS, circleBody, loggedIn, openCircle} from './circle-steps.mjs';
 
 const app = appUnderTest();
@@ -22,7 +22,8 @@ test('the bulletin row opens the bulletin, whose picture opens the viewer', asyn
   await bulletin.getByText(/公告日期:/).waitFor({timeout: 10000});
   const picture = bulletin.frameLocator('iframe').locator('img');
   await picture.waitFor({timeout: 10000});
-  await page.waitForTimeout(500);
+  await picture.evaluate(img => img.decode());
+  await steady(bulletin);
   await screenshot(page, 'circle-bulletin');
   await picture.click();
   await page.getByTestId('image-viewer-page').waitFor({timeout: 10000});
@@ -43,17 +44,21 @@ test('"关注成员" pages to all 23 followers and opens a card; "简介" and "�
   const rows = members.getByText(
     /^(阿强|小林|晓雨|大鹏|思思|老周|阿敏|小杰|婷婷|浩然|子涵|一鸣)\d+$|^跑团团长$|^圈子达人$/,
   );
-  // Scroll the list to its end a few times: each end asks for the next page.
-  for (let i = 0; i < 6; i++) {
-    await members.evaluate(root => {
-      const lists = [...root.querySelectorAll('div')].filter(el => el.scrollHeight > el.clientHeight + 1);
-      for (const el of lists) {
-        el.scrollTop = el.scrollHeight;
-        el.dispatchEvent(new Event('scroll'));
-      }
-    });
-    await page.waitForTimeout(300);
-  }
+  // Scroll the list to its end until all 23 are listed: each end asks for the next page (the
+  // footer reads "没有更多内容" whenever no page is loading, so it tells nothing).
+  await stepUntil(
+    page,
+    async () => (await rows.count()) >= 23,
+    () =>
+      members.evaluate(root => {
+        const lists = [...root.querySelectorAll('div')].filter(el => el.scrollHeight > el.clientHeight + 1);
+        for (const el of lists) {
+          el.scrollTop = el.scrollHeight;
+          el.dispatchEvent(new Event('scroll'));
+        }
+      }),
+    {what: 'all 23 followers'},
+  );
   assert.equal(await rows.count(), 23);
   await screenshot(page, 'circle-members');
   await rows.first().click();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, pressBrowserBack, screenshot, settled} from './harness.mjs';
+import {appUnderTest, pressBrowserBack, screenshot, settled, steady, stepUntil} from './harness.mjs';
 import {CIRCLE_USERS, circleBody, loggedIn, openCircle} from './circle-steps.mjs';
 
 const app = appUnderTest();
@@ -155,19 +155,19 @@ test('circle-relayed: B relays 25 acts, paged 10, 10, 5; a card opens its act fr
   await acts.getByText('查看更多').last().click();
   const relayed = page.getByTestId('recommend-act-list-page');
   await relayed.getByTestId('list-footer').waitFor({timeout: 15000});
-  for (let i = 0; i < 12; i++) {
-    if ((await relayed.getByText('没有更多内容').count()) > 0) {
-      break;
-    }
-    await relayed.getByTestId('list-footer').scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
-  }
-  await relayed.getByText('没有更多内容').waitFor({timeout: 15000});
+  await stepUntil(
+    page,
+    async () => (await relayed.getByText('没有更多内容').count()) > 0,
+    async () => {
+      await relayed.getByTestId('list-footer').scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 3000);
+    },
+    {what: 'the end of the relayed acts'},
+  );
   await screenshot(page, 'circle-relayed');
   await relayed.getByText('没有更多内容').scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, -100000);
-  await page.waitForTimeout(300);
+  await steady(relayed);
   await relayed
     .getByText(/（第\d+期）/)
     .first()

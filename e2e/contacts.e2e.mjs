@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} from './harness.mjs';
+import {
+  appUnderTest,
+  openMeTabLoggedIn,
+  openWatchedApp,
+  reloadApp,
+  screenshot,
+  settled,
+  steady,
+  waitForStored,
+} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -33,7 +42,7 @@ async function chooseType(page, label) {
 /** Swipes a row to the left so that its buttons show. */
 async function swipe(page, row) {
   await settled(page);
-  await page.waitForTimeout(300);
+  await steady(row);
   const box = await row.boundingBox();
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
@@ -42,7 +51,7 @@ async function swipe(page, row) {
     await page.mouse.move(box.x + box.width - 20 - i * 20, y);
   }
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await steady(row);
 }
 
 const rowOf = (page, text) => page.getByTestId(/^contact-row-/).filter({hasText: text});
@@ -88,7 +97,7 @@ test('add with checks, edit and delete a contact; the list follows, also after a
   await dialog.getByText('确定', {exact: true}).click();
   await rowOf(page, '孙悦').waitFor({state: 'detached', timeout: 10000});
 
-  await page.reload();
+  await reloadApp(page);
   await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
   await page.getByTestId('main-tab-3').click();
   await openContacts(page);
@@ -116,8 +125,8 @@ test('what was typed on the add page is back after the tab reloads', async () =>
   await openAddPage(page);
   await page.getByTestId('field-contactsName').fill('周杰');
   await page.getByTestId('field-phone').fill('13900001111');
-  await page.waitForTimeout(300);
-  await page.reload();
+  await waitForStored(page, 'formJournalAddContacts', ['周杰', '13900001111']);
+  await reloadApp(page);
   await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
   await page.getByTestId('main-tab-3').click();
   await openContacts(page);

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, loginByPhone, openWatchedApp, screenshot, settled} from './harness.mjs';
+import {
+  appUnderTest,
+  loginByPhone,
+  openWatchedApp,
+  reloadApp,
+  screenshot,
+  settled,
+  waitForStored,
+} from './harness.mjs';
 
 const app = appUnderTest();
 // The pages below the top one stay in the document, hidden.
@@ -250,8 +258,8 @@ test('kill: half a form comes back after a reload', async () => {
   await openForm(page, ['02']);
   await byId(page, 'field-contact_tel').fill('13800005555');
   await byId(page, 'field-name-0').fill('赵六');
-  await page.waitForTimeout(500);
-  await page.reload();
+  await waitForStored(page, 'formJournal', ['13800005555', '赵六']);
+  await reloadApp(page);
   await byId(page, 'main-page').waitFor({state: 'visible', timeout: 15000});
   await openForm(page, ['02']);
   assert.equal(await byId(page, 'field-name-0').inputValue(), '赵六');

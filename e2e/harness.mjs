@@ -110,6 +110,24 @@ export async function controlStandin(origin, rule) {
   }
 }
 
+/**
+ * Presses what asks for a text-message code and returns the code the stand-in sent, read once the
+ * app's request for it has been answered.
+ */
+export async function requestSmsCode(page, origin, phone, press) {
+  const answered = page.waitForResponse(r => r.url().includes('/sys/phone/get_phone_check_code'), {
+    timeout: 10000,
+  });
+  await press();
+  await answered;
+  const r = await fetch(`${origin}/__standin/sms?phone=${encodeURIComponent(phone)}`);
+  const code = r.ok ? (await r.json()).code : undefined;
+  if (!code) {
+    throw new Error(`the stand-in sent no code to ${phone}`);
+  }
+  return code;
+}
+
 /** Logs in and opens the me tab. */
 export async function openMeTabLoggedIn(page, phone = '13800000000', password = 'quilo123') {
   await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
@@ -200,11 +218,33 @@ export async function screenshot(page, name) {
   await page.screenshot({path: `e2e/screenshots/${name}.png`});
 }
 
-/** Resolves once no page of the app is moving. */
+/**
+ * Resolves once no page of the app is moving and the browser's history has caught up with the
+ * pages: the app moves its history entries after the pages (a `history.go` of its own, which a
+ * reload or a Back press in the meantime would cut short or be taken for).
+ */
 export async function settled(page) {
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="stack-navigator"][aria-busy="true"]') === null,
-  );
+  await page.waitForFunction(() => {
+    if (document.querySelector('[data-testid="stack-navigator"][aria-busy="true"]') !== null) {
+      return false;
+    }
+    const stack = document.querySelector('[data-testid="stack-navigator"]');
+    const depth = window.history.state?.depth;
+    if (stack === null || typeof depth !== 'number') {
+      return true;
+    }
+    // the entry of the page shown: one entry per page of the stack, and one per layer over it
+    const layers = window.history.state?.layers ?? 0;
+    return (
+      [...stack.children].findIndex(scene => scene.getAttribute('aria-hidden') !== 'true') === depth - layers
+    );
+  });
+}
+
+/** Reloads the page once the app stands still (see settled). */
+export async function reloadApp(page) {
+  await settled(page);
+  await page.reload();
 }
 
 /**
@@ -214,4 +254,120 @@ export async function settled(page) {
 export async function pressBrowserBack(page) {
   await settled(page);
   await page.goBack({waitUntil: 'commit'});
+}
+
+/** The values the app keeps (IndexedDB "quilotap-store", object store "values") under keys holding `part`. */
+export function storedValues(page, part) {
+  return page.evaluate(
+    keyPart =>
+      new Promise((resolve, reject) => {
+        const open = window.indexedDB.open('quilotap-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const tx = db.transaction('values', 'readonly');
+          const keys = tx.objectStore('values').getAllKeys();
+          const values = tx.objectStore('values').getAll();
+          tx.onerror = () => reject(tx.error);
+          tx.oncomplete = () => {
+            db.close();
+            resolve(
+              keys.result
+                .map((k, i) => [String(k), String(values.result[i])])
+                .filter(([k]) => k.includes(keyPart))
+                .map(([, v]) => v),
+            );
+          };
+        };
+      }),
+    part,
+  );
+}
+
+/** Waits until the app has stored, under a key holding `part`, a value that holds every text. */
+export async function waitForStored(page, part, texts) {
+  await stepUntil(
+    page,
+    async () => (await storedValues(page, part)).some(v => texts.every(t => v.includes(t))),
+    () => undefined,
+    {timeout: 10000, what: `${texts.join(', ')} stored under ${part}`},
+  );
+}
+
+/**
+ * Resolves once the page has drawn `count` more frames: what an input just did has been handled
+ * and drawn, however slow the machine is.
+ */
+export async function nextFrames(page, count = 2) {
+  await page.evaluate(
+    n =>
+      new Promise(done => {
+        const step = left => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
+}
+
+/**
+ * Resolves once the element and everything in it stand still: the same boxes and scroll offsets,
+ * and the element the same opacity, over `frames` drawn frames in a row, so an animation, a fold
+ * or a scroll has come to its end.
+ */
+export async function steady(locator, {frames = 5, timeout = 15000} = {}) {
+  await locator.evaluate(
+    (root, limits) =>
+      new Promise((done, fail) => {
+        const shape = () => {
+          let s = window.getComputedStyle(root).opacity;
+          for (const el of [root, ...root.querySelectorAll('*')].slice(0, 800)) {
+            const r = el.getBoundingClientRect();
+            s += `${r.x},${r.y},${r.width},${r.height},${el.scrollTop},${el.scrollLeft};`;
+          }
+          return s;
+        };
+        const end = Date.now() + limits.timeout;
+        let last = shape();
+        let same = 0;
+        const tick = () => {
+          const now = shape();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= limits.frames) {
+            done();
+          } else if (Date.now() > end) {
+            fail(new Error(`still moving after ${limits.timeout} ms`));
+          } else {
+            requestAnimationFrame(tick);
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+    {frames, timeout},
+  );
+}
+
+/**
+ * Takes `step` again and again, letting the page draw what each did, until `done()` holds: a list
+ * at its end that waits for its next page just takes more steps; only the deadline fails.
+ */
+export async function stepUntil(page, done, step, {timeout = 15000, what = 'the condition'} = {}) {
+  const end = Date.now() + timeout;
+  while (!(await done())) {
+    if (Date.now() > end) {
+      throw new Error(`${timeout} ms of steps without ${what}`);
+    }
+    await step();
+    await nextFrames(page);
+  }
+}
+
+/** Turns the mouse wheel where the mouse stands, `dy` a turn, until `done()` holds (see stepUntil). */
+export function wheelUntil(page, done, {dy, ...limits}) {
+  return stepUntil(page, done, () => page.mouse.wheel(0, dy), limits);
 }

@@ -27,18 +27,17 @@ test('help: a question, an entry and its picture; back on the list shows page 1 
       .filter(r => r.key === 'question_list')
       .map(r => r.params.page);
   const before = (await asked()).length;
+  const listAsked = page.waitForResponse(r => r.url().includes('/question/view/question_list'), {
+    timeout: 10000,
+  });
   await pressBrowserBack(page);
   await pressBrowserBack(page);
   await pressBrowserBack(page);
   await list.getByText('账号与登录', {exact: true}).waitFor({timeout: 10000});
   await list.getByText('意见反馈', {exact: true}).waitFor({timeout: 10000});
   // back on the list it starts again from page 1
-  let after = await asked();
-  for (let i = 0; i < 50 && after.length <= before; i++) {
-    await page.waitForTimeout(100);
-    after = await asked();
-  }
-  assert.equal(after[before], '1');
+  await listAsked;
+  assert.equal((await asked())[before], '1');
   assert.deepEqual(await problems(), []);
   await context.close();
 });

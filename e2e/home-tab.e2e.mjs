@@ -2,7 +2,7 @@
 // status and price, the next page on scrolling, and a banner that opens an act's page.
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openWatchedApp, screenshot} from './harness.mjs';
+import {appUnderTest, openWatchedApp, screenshot, wheelUntil} from './harness.mjs';
 import {onPageTitled, openHomeTab, shown} from './homeSteps.mjs';
 
 const app = appUnderTest();
@@ -38,11 +38,7 @@ test('the home tab shows every section and pages its recommended rows', async ()
       }
     });
     await shown(page, 'recommand-row').first().hover();
-    for (let i = 0; i < 40 && !pages.includes('2'); i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
-    }
-    assert.ok(pages.includes('2'), `pages asked for: ${pages}`);
+    await wheelUntil(page, () => pages.includes('2'), {dy: 1500, what: 'the second page of the city'});
     await screenshot(page, 'home-tab-scrolled');
 
     for (let i = 0; i < 40; i++) {

@@ -3,7 +3,15 @@
 // with masked ID numbers and the policy numbers that come later, and the user's insurance orders.
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} from './harness.mjs';
+import {
+  appUnderTest,
+  openMeTabLoggedIn,
+  openWatchedApp,
+  screenshot,
+  settled,
+  steady,
+  stepUntil,
+} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -105,11 +113,10 @@ test('insurance: catalogue, form, payment, order detail and my insurance orders'
   await visibleText(page, '联系保险公司').waitFor();
   await settled(page);
   await screenshot(page, 'insurance-detail');
-  const paidAt = Date.now();
   // The product card folds open to its rows and clause links.
   await visibleId(page, 'insurance-card-chevron').click();
   await visibleText(page, '猝死').waitFor();
-  await page.waitForTimeout(400);
+  await steady(visibleId(page, 'insurance-card-chevron').locator('..'));
   await screenshot(page, 'insurance-detail-open');
   await visibleText(page, '《保险条款》').click();
   await visibleText(page, '保险条款').waitFor({timeout: 10000});
@@ -133,15 +140,30 @@ test('insurance: catalogue, form, payment, order detail and my insurance orders'
   await visibleText(page, '没有更多内容').waitFor();
   await settled(page);
   await screenshot(page, 'insurance-orders');
-  // The insurer issues the policy numbers a little after the payment.
-  await page.waitForTimeout(Math.max(0, paidAt + 5500 - Date.now()));
-  await row.click();
-  await visibleText(page, '订单信息').waitFor({timeout: 10000});
-  await page
+  // The insurer issues the policy numbers a little after the payment: the order is opened again
+  // until they show.
+  const issued = page
     .getByText(/^PICC\d+001$/)
     .filter({visible: true})
-    .first()
-    .waitFor({timeout: 10000});
+    .first();
+  await stepUntil(
+    page,
+    async () => {
+      await row.click();
+      await visibleText(page, '订单信息').waitFor({timeout: 10000});
+      await issued.or(visibleText(page, '保险公司正在生成保单号码...')).first().waitFor({timeout: 10000});
+      if ((await issued.count()) > 0) {
+        return true;
+      }
+      await settled(page);
+      await visibleId(page, 'topbar-left').click();
+      await row.waitFor({timeout: 10000});
+      await settled(page);
+      return false;
+    },
+    () => undefined,
+    {timeout: 20000, what: 'the policy numbers'},
+  );
   assert.equal(await page.getByText('保险公司正在生成保单号码...').filter({visible: true}).count(), 0);
   await settled(page);
   await screenshot(page, 'insurance-detail-issued');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} from './harness.mjs';
+import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled, steady} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -37,7 +37,7 @@ test('points lottery: contact first, a won draw, its record, too few points and 
 
   await visibleText(page, '＞20积分抽奖').click();
   await visibleText(page, '点击红包抽奖').waitFor();
-  await page.waitForTimeout(300);
+  await steady(page.getByTestId('red-envelope').filter({visible: true}).first());
   await screenshot(page, 'lottery-envelope');
   await visibleText(page, '点击红包抽奖').click();
   await visibleText(page, '中奖啦!').waitFor();

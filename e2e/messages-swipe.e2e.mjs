@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openWatchedApp, screenshot} from './harness.mjs';
+import {appUnderTest, openWatchedApp, reloadApp, screenshot, steady} from './harness.mjs';
 import {openMessageTab} from './messages.mjs';
 
 const app = appUnderTest();
@@ -22,14 +22,14 @@ test('a row swiped left shows "删除", which removes the conversation', async (
     await touch('touchMove', startX - dx);
   }
   await touch('touchEnd', startX - 150);
-  await page.waitForTimeout(300);
+  await steady(row);
   await screenshot(page, 'messages-swipe');
   await row.getByText('删除', {exact: true}).click();
   await page.waitForFunction(() => !document.querySelector('[data-testid="conversation-20102"]'), null, {
     timeout: 5000,
   });
   // The stand-in forgot it too: a fresh start does not list it.
-  await page.reload();
+  await reloadApp(page);
   await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
   await page.getByTestId('main-tab-2').click();
   await page.getByTestId('conversation-20101').waitFor({state: 'visible', timeout: 10000});

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openWatchedApp, screenshot, settled} from './harness.mjs';
+import {appUnderTest, openWatchedApp, screenshot, settled, wheelUntil} from './harness.mjs';
 import {openMessageTab} from './messages.mjs';
 
 const app = appUnderTest();
@@ -78,10 +78,7 @@ test('系统消息 at its end asks once more, gets an empty page, and then asks 
   const rows = page.getByTestId('system-message-row');
   await rows.nth(9).waitFor({timeout: 5000});
   await page.getByTestId('system-message-list').hover();
-  for (let i = 0; i < 8 && (await rows.count()) < 25; i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(300);
-  }
+  await wheelUntil(page, async () => (await rows.count()) >= 25, {dy: 4000, what: 'the 25 messages'});
   assert.equal(await rows.count(), 25);
   await page.mouse.wheel(0, 4000);
   // A fixed wait on purpose: what counts is how many requests go out while the user stays here.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} from './harness.mjs';
+import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled, steady} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -72,6 +72,8 @@ test('into the game: launch picture, description, a project, its routes and a ra
   // The list holds the first 100 players and asks for no further page, also at its end.
   await page.getByTestId('rank-list-page').getByTestId('rank-row').last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 20000);
+  await steady(page.getByTestId('rank-list-page'));
+  // A measurement, not a wait for a state: a second at the end in which no further page is asked.
   await page.waitForTimeout(1000);
   const sent = await (await fetch(`${app.standin.origin}/__standin/requests`)).json();
   const rankPages = sent.filter(r => r.key === 'orienteer_rank_list');

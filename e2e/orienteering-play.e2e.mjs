@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} from './harness.mjs';
+import {appUnderTest, openMeTabLoggedIn, openWatchedApp, reloadApp, screenshot, settled} from './harness.mjs';
 import {
+  gameListening,
   joinRoute,
   marker,
   moveTo,
@@ -57,8 +58,7 @@ test('start a route: 点击参与 > at the start "已到达签到点！" > the s
   await page.getByText('点击参与', {exact: true}).click();
   await page.getByTestId('game-map').waitFor({timeout: 10000});
   await page.getByText('南门', {exact: true}).waitFor({timeout: 10000});
-  // The page listens from its first location check on, a second after it opens.
-  await page.waitForTimeout(2000);
+  await gameListening(page);
   await context.setGeolocation(START);
   await page.getByText('已到达签到点！', {exact: true}).waitFor({timeout: 10000});
   await page.getByText('（可签到）', {exact: false}).waitFor({timeout: 5000});
@@ -119,7 +119,7 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
   await signedCount(page, 2);
 
   // A reload in the middle of the game: the main page takes it up at the next point.
-  await page.reload();
+  await reloadApp(page);
   await page.getByTestId('game-map').waitFor({timeout: 20000});
   await signedCount(page, 2);
   // Standing still, the page still learns where the player is.
@@ -155,7 +155,7 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
   await page.getByText('查看成绩', {exact: true}).waitFor({timeout: 10000});
   await screenshot(page, 'orienteering-finish');
   // Stopped before the choice: the resumed game opens the finish dialog again.
-  await page.reload();
+  await reloadApp(page);
   await page.getByText('查看成绩', {exact: true}).waitFor({timeout: 20000});
   await page.getByText('查看成绩', {exact: true}).click();
 
@@ -168,8 +168,9 @@ test('play a route: every point, a medal, a skip, a reload, the finish, the resu
     });
   await page.getByText('金4 银0 铜0', {exact: true}).waitFor({timeout: 10000});
   const score = (await page.getByTestId('result-score').textContent()).replace('分', '');
+  // The game page below keeps its own names, hidden: the result page's are the shown ones.
   for (const p of checkPoints) {
-    await page.getByText(p.name, {exact: true}).first().waitFor({timeout: 5000});
+    await page.getByText(p.name, {exact: true}).filter({visible: true}).first().waitFor({timeout: 5000});
   }
   await page.getByText(/本次排名：\d+/).waitFor({timeout: 10000});
   // The track the game uploaded, read back and drawn.

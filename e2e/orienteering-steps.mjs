@@ -1,6 +1,6 @@
 // Steps of the game's browser flows: a route's points from the stand-in, walking the browser's
 // position to a point along its way, and pressing a point's marker on the drawn map.
-import {openMeTabLoggedIn, openWatchedApp} from './harness.mjs';
+import {openMeTabLoggedIn, openWatchedApp, steady} from './harness.mjs';
 
 /** The route's points as the stand-in serves them, by type and serial number. */
 export async function routePoints(origin, routeId) {
@@ -103,10 +103,17 @@ export async function joinRoute(page, firstGame = false) {
   }
 }
 
+/**
+ * Waits until the game on top listens to the position (from its first location check on, a
+ * second after it opens): its tips stop saying that it is locating.
+ */
+export async function gameListening(page) {
+  await page.getByTestId('game-tips').last().filter({hasNotText: '定位中'}).waitFor({timeout: 10000});
+}
+
 /** Walks to the start, presses its marker and signs: the clock starts. */
 export async function signStart(context, page, start, total) {
-  // The page listens from its first location check on, a second after it opens.
-  await page.waitForTimeout(2000);
+  await gameListening(page);
   await walkTo(context, page, start);
   await marker(page, '(起)?').click();
   await page.getByText('已抵达该点，请点击签到', {exact: true}).waitFor({timeout: 10000});
@@ -118,7 +125,7 @@ export async function signStart(context, page, start, total) {
 export async function signPoint(page, label) {
   // The location button frames the player and the point due next, as a player does to find it.
   await page.getByTestId('game-location-button').last().click();
-  await page.waitForTimeout(400);
+  await steady(page.getByTestId('game-map').last());
   await marker(page, label).click();
   await page.getByText('已抵达该点，请点击签到', {exact: true}).waitFor({timeout: 10000});
   await page.getByText('签到', {exact: true}).click();

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, settled} from './harness.mjs';
+import {
+  appUnderTest,
+  openMeTabLoggedIn,
+  openWatchedApp,
+  reloadApp,
+  screenshot,
+  settled,
+  stepUntil,
+} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -34,7 +42,7 @@ test('region: the picker sets the user region found by its initials, and the app
   await screenshot(page, 'places-picker-search');
   await page.getByTestId('city-search-results').getByText('毕节', {exact: true}).click();
   await page.getByTestId('my-info-region-info').filter({hasText: '毕节'}).waitFor({timeout: 10000});
-  await page.reload();
+  await reloadApp(page);
   await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
   await page.getByTestId('main-tab-3').click();
   await page.getByTestId('mine-avatar').click();
@@ -123,12 +131,15 @@ test('lottery: sites past the first 30, a site and its map', async () => {
   await title(page, '彩票').waitFor({timeout: 10000});
   await page.getByTestId('lotterysite-item').first().waitFor({timeout: 10000});
   await screenshot(page, 'places-lottery');
-  for (let i = 0; i < 20 && (await page.getByTestId('lotterysite-item').count()) <= 30; i++) {
-    await page.getByTestId('lotterysite-item').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(200);
-  }
-  assert.ok((await page.getByTestId('lotterysite-item').count()) > 30);
+  await stepUntil(
+    page,
+    async () => (await page.getByTestId('lotterysite-item').count()) > 30,
+    async () => {
+      await page.getByTestId('lotterysite-item').last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 3000);
+    },
+    {what: 'sites past the first 30'},
+  );
   await page.getByTestId('lotterysite-item').first().click();
   await page.getByText('体育彩票', {exact: true}).last().waitFor({timeout: 10000});
   await screenshot(page, 'places-lottery-site');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot} from './harness.mjs';
+import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, wheelUntil} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -30,10 +30,10 @@ async function findOrder(page, ...texts) {
   }
   row = row.first();
   await page.mouse.move(200, 500);
-  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(400);
-  }
+  await wheelUntil(page, async () => (await row.count()) > 0, {
+    dy: 2500,
+    what: `an order with ${texts.join(' ')}`,
+  });
   await row.scrollIntoViewIfNeeded();
   return row;
 }

@@ -2,7 +2,7 @@
 // or error toast on the way fails the walk; each page leaves a picture in e2e/screenshots/.
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openWatchedApp, pressBrowserBack, screenshot} from './harness.mjs';
+import {appUnderTest, openWatchedApp, pressBrowserBack, requestSmsCode, screenshot} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -26,17 +26,9 @@ async function onTitledOrPlaceholder(page, title, placeholderTitle = title) {
     .waitFor({timeout: 10000});
 }
 
-async function smsCode(phone) {
-  for (let i = 0; i < 50; i++) {
-    const r = await fetch(`${app.standin.origin}/__standin/sms?phone=${phone}`);
-    const code = r.ok ? (await r.json()).code : undefined;
-    if (code) {
-      return code;
-    }
-    await new Promise(done => setTimeout(done, 100));
-  }
-  throw new Error(`the stand-in sent no code to ${phone}`);
-}
+/** Presses 获取验证码 and returns the code sent to the phone. */
+const smsCode = (page, phone) =>
+  requestSmsCode(page, app.standin.origin, phone, () => shown(page, 'register-get-code').click());
 
 /** Opens a page, pictures it and goes back with the browser's Back to where it started. */
 async function visitAndReturn(page, {open, arrived, name, home}) {
@@ -74,8 +66,7 @@ async function walk(page) {
   await onTitledPage(page, '重置密码');
   await screenshot(page, 'forget');
   await shown(page, 'register-phone').fill(SEEDED_PHONE);
-  await shown(page, 'register-get-code').click();
-  await shown(page, 'register-code').fill(await smsCode(SEEDED_PHONE));
+  await shown(page, 'register-code').fill(await smsCode(page, SEEDED_PHONE));
   await visitAndReturn(page, {
     name: 'reset-password',
     open: () => shown(page, 'register-next').click(),
@@ -92,8 +83,7 @@ async function walk(page) {
   await onTitledPage(page, '注册');
   await screenshot(page, 'register');
   await shown(page, 'register-phone').fill(NEW_USER.phone);
-  await shown(page, 'register-get-code').click();
-  await shown(page, 'register-code').fill(await smsCode(NEW_USER.phone));
+  await shown(page, 'register-code').fill(await smsCode(page, NEW_USER.phone));
   await shown(page, 'register-next').click();
   await shown(page, 'register-password').waitFor();
   await screenshot(page, 'set-password');

@@ -23,6 +23,8 @@ async function openGuide(page, origin) {
     `${origin}/h5/guide/index.html`,
   );
   await title(page, '新手指南').waitFor({timeout: 10000});
+  // A click inside the frame lands where the frame stood when it was aimed: the page must stand still.
+  await settled(page);
   return page.frameLocator('[data-testid="web-page-view"] iframe');
 }
 
@@ -54,6 +56,7 @@ test("the service page's app link opens the act, and its picture the viewer", as
   await pressBrowserBack(page);
   await screenshot(page, 'web-page-after-act');
   await title(page, '新手指南').waitFor({timeout: 10000});
+  await settled(page);
   await frame.locator('#picture').click();
   await page.getByTestId('image-viewer-page').waitFor({timeout: 10000});
   assert.deepEqual(await problems(), []);

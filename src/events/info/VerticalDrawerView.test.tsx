@@ -2,7 +2,12 @@ import React from 'react';
 import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
-import {VerticalDrawerView, upperScrollViewProps, type VerticalDrawer} from './VerticalDrawerView';
+import {
+  VerticalDrawerView,
+  lowerScrollViewProps,
+  upperScrollViewProps,
+  type VerticalDrawer,
+} from './VerticalDrawerView';
 
 function mount() {
   const ref = React.createRef<VerticalDrawer>();
@@ -79,4 +84,41 @@ test('a pull past the threshold at the end of the upper page switches to the low
   });
   expect(onScrollToLower).toHaveBeenCalledTimes(1);
   expect(inner.scrollTo).toHaveBeenCalledWith({y: 300, animated: true});
+});
+
+// A tab switched away from as its scroll ends still reports that scroll, read from a view that is
+// no longer laid out: offset 0 and no size, which looks like a pull of a whole page.
+test.each([
+  ['a scroll view that is not laid out moves nothing', {y: 0, ch: 0, lh: 0}, false],
+  [
+    'a pull into the pull area moves the bar and the upper page and switches',
+    {y: 400, ch: 2100, lh: 700},
+    true,
+  ],
+])('lower page, browser tab hidden mid-scroll: %s', (_what, facts, moves) => {
+  const {ref, onScrollToUpper} = mount();
+  fireEvent(screen.getByTestId('vertical-drawer'), 'layout', {
+    nativeEvent: {layout: {width: 390, height: 700}},
+  });
+  act(() => ref.current?.scrollToLower());
+  const upper = {setTranslateY: jest.fn()};
+  const onScroll = jest.fn();
+  const props = lowerScrollViewProps(ref.current, {scrollTo: jest.fn()}, upper, {onScroll});
+  const event = {
+    nativeEvent: {
+      contentOffset: {y: facts.y},
+      contentSize: {height: facts.ch},
+      layoutMeasurement: {height: facts.lh},
+    },
+  };
+  act(() => {
+    props.onScroll(event as never);
+    // the end of the drag as the browser finds it: no event, the last scroll's facts
+    props.onScrollEndDrag(undefined as never);
+  });
+  expect(onScroll).toHaveBeenCalledTimes(moves ? 1 : 0);
+  // pulled 300 into the pull area: the upper page follows, then goes back as the drawer switches
+  expect(upper.setTranslateY.mock.calls).toEqual(moves ? [[300], [0]] : []);
+  expect(onScrollToUpper).toHaveBeenCalledTimes(moves ? 1 : 0);
+  expect(ref.current?.isShowingLower()).toBe(!moves);
 });

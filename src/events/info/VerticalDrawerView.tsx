@@ -332,6 +332,11 @@ function handlerSet(
     },
     onMomentumScrollEnd: () => undefined,
     onScroll: (event: ScrollEvent) => {
+      // A tab hidden as its scroll ends still reports that scroll, read from a view that is no
+      // longer laid out (offset 0, no size): it would pass for a pull of a whole page.
+      if (!(event.nativeEvent.layoutMeasurement?.height > 0)) {
+        return;
+      }
       options.onScroll?.(event);
       const r = ready();
       const facts = r ? factsOf(event, r.drawer.getHeight()) : undefined;

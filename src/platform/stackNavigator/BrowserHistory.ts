@@ -21,6 +21,8 @@ export interface HistoryWindow {
 interface Mark {
   quilotap: string;
   depth: number;
+  /** Of the entries up to this one, how many stand for layers over the page rather than pages. */
+  layers?: number;
 }
 
 /**
@@ -158,7 +160,8 @@ export class BrowserHistory implements BackKey {
   }
 
   private mark(depth: number): Mark {
-    return {quilotap: this.session, depth};
+    const page = this.stack ? (this.stack.getTransition()?.to ?? this.stack.getPresentedIndex()) : 0;
+    return {quilotap: this.session, depth, layers: Math.max(0, depth - page)};
   }
 
   private mine(state: unknown): Mark | undefined {
