@@ -13,7 +13,20 @@ import {report} from './support/report';
 const RATE = 4;
 const RUNS = 5;
 const GOAL_MS = 4;
-const KEYS = ['g', 'z', 'Backspace', 'Backspace', 'b', 'j', 'Backspace', 'Backspace', '广', '州', 'Backspace', 'Backspace'];
+const KEYS = [
+  'g',
+  'z',
+  'Backspace',
+  'Backspace',
+  'b',
+  'j',
+  'Backspace',
+  'Backspace',
+  '广',
+  '州',
+  'Backspace',
+  'Backspace',
+];
 
 interface Keys {
   own: number[];

@@ -14,9 +14,12 @@ const location = new LocationMgr({
 });
 const services = {location};
 const stay = () => Promise.resolve(true);
-const navigator = new Proxy({getDeliver: () => ({selectLevel: 1})}, {
-  get: (target, key) => (key in target ? target[key as keyof typeof target] : stay),
-}) as unknown as PageNavigator;
+const navigator = new Proxy(
+  {getDeliver: () => ({selectLevel: 1})},
+  {
+    get: (target, key) => (key in target ? target[key as keyof typeof target] : stay),
+  },
+) as unknown as PageNavigator;
 
 function Bare(): React.JSX.Element {
   const [text, setText] = useState('');

@@ -23,7 +23,7 @@ export const ms = (x: number) => `${x.toFixed(2)} ms`;
 export const VITE_CONFIG = path.resolve('web/vite.config.mts');
 
 /** The page every bench page is served in: a full-height root and its main.tsx. */
-function pageShell(title: string): PluginOption {
+export function pageShell(title: string): PluginOption {
   const html = `<!doctype html>
 <html lang="zh-CN">
   <head>
@@ -127,11 +127,15 @@ export async function openPage(
   return {context, page, cdp, errors, close: () => context.close()};
 }
 
-/** The renderer's main-thread time so far, in ms: JS alone, and every task (JS, style, layout...). */
-export async function mainThreadMs(cdp: CDPSession): Promise<{script: number; task: number}> {
+/**
+ * The renderer's main-thread time so far, in ms: JS alone and every task (JS, style, layout...) by
+ * the clock, and the CPU time the thread used (what other processes on the machine do not stretch,
+ * nor the slowdown, which only makes the thread wait).
+ */
+export async function mainThreadMs(cdp: CDPSession): Promise<{script: number; task: number; cpu: number}> {
   const {metrics} = (await cdp.send('Performance.getMetrics')) as {metrics: {name: string; value: number}[]};
   const of = (name: string) => (metrics.find(m => m.name === name)?.value ?? NaN) * 1000;
-  return {script: of('ScriptDuration'), task: of('TaskDuration')};
+  return {script: of('ScriptDuration'), task: of('TaskDuration'), cpu: of('ThreadTime')};
 }
 
 type BenchWindow = {__bench: Record<string, (...x: unknown[]) => unknown>};
