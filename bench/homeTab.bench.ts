@@ -2,9 +2,8 @@
 // banner, the buttons, the broadcast, the custom ads and the first 10 recommended rows (each with
 // its status and price) are drawn. The same page is built twice, once with the app's long list
 // (@shopify/flash-list 2) and once with React Native's FlatList in its place, and the two are
-// timed in one interleaved run, with and without a 4x CPU slowdown. Both draw every recommended row
-// (the screen is tall enough for them all), so both send the same requests; the requests and rows
-// each drew are shown.
+// timed in one interleaved run, with and without a 4x CPU slowdown. The requests each sent and the
+// recommended rows each drew by then are shown: they still differ (see the closing note).
 import {existsSync} from 'node:fs';
 import path from 'node:path';
 import type {Browser} from 'playwright-core';
