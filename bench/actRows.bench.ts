@@ -1,14 +1,17 @@
 // The texts of 10,000 act rows (fee, sign-up state, date, sport, id, place code), worked out by the
-// rows' view-model, against the same texts built the usual platform way: the fee by
-// Intl.NumberFormat and the dates by Date.parse. Both must give the same texts. The anchor is the
-// platform's own formatter and parser, the strongest general alternative a row could call.
+// rows' view-model, against the same texts built with public formatters: the dates parsed,
+// compared and formatted by dayjs (the fastest of the most used date libraries), the fee's amount
+// by the platform's Intl.NumberFormat. Both must give the same texts; medians.
 // The list side (1,000 rows scrolled in chromium, FlatList against the long list) is
 // bench/actListScroll.bench.ts.
 import './support/withoutReactNative';
+import dayjs from 'dayjs';
 import {Bench} from 'tinybench';
 import {Category} from '../src/core/Category';
 import {actRowModel, SIGN_UP_STATES, type ActRowModel} from '../src/events/actRowModel';
 import type {ActCard} from '../src/events/types';
+import {medianMs} from './support/nodeBench';
+import {report} from './support/report';
 
 const ROWS = 10_000;
 const NOW = '2027-01-01 12:00:00';
@@ -41,14 +44,14 @@ function cards(): ActCard[] {
   });
 }
 
-// ---- the same texts, the platform way
+// ---- the same texts with dayjs and Intl.NumberFormat
 
 const yuan = new Intl.NumberFormat('en-US', {maximumFractionDigits: 2, useGrouping: false});
 const amount = (v: string) => yuan.format(Number(v));
-const parse = (v: string | undefined) =>
-  v && v.length === 19 ? Date.parse(`${v.replace(' ', 'T')}+08:00`) : NaN;
+/** A date text of the server's one zone; a missing or short one is no date. */
+const parse = (v: string | undefined) => (v && v.length === 19 ? dayjs(v) : undefined);
 
-function platformRow(card: ActCard, now: number): Partial<ActRowModel> {
+function libraryRow(card: ActCard, now: dayjs.Dayjs): Partial<ActRowModel> {
   const min = typeof card.min_cost === 'string' ? card.min_cost : '';
   const max = typeof card.max_cost === 'string' ? card.max_cost : '';
   let fee: string;
@@ -66,26 +69,28 @@ function platformRow(card: ActCard, now: number): Partial<ActRowModel> {
     const opens = parse(card.signline);
     const closes = parse(card.deadline);
     signUp =
-      opens >= now ? SIGN_UP_STATES.preview : closes >= now ? SIGN_UP_STATES.open : SIGN_UP_STATES.closed;
+      opens && !opens.isBefore(now)
+        ? SIGN_UP_STATES.preview
+        : closes && !closes.isBefore(now)
+          ? SIGN_UP_STATES.open
+          : SIGN_UP_STATES.closed;
   }
   const begin = card.begin_date ?? '';
   return {
     id: card.id ?? card.event_id ?? card.activity_id ?? card.training_id,
     fee,
     sport: Category.getData(String(card.sports_category_id ?? '').split(',')[0])?.name ?? '',
-    date: begin
-      ? `${String(new Date(parse(begin) + 8 * 3600_000).getUTCMonth() + 1).padStart(2, '0')}-${String(new Date(parse(begin) + 8 * 3600_000).getUTCDate()).padStart(2, '0')}开始`
-      : '',
+    date: begin ? `${dayjs(begin).format('MM-DD')}开始` : '',
     signUp,
   };
 }
 
 export default async function (): Promise<void> {
   const rows = cards();
-  const nowMs = Date.parse(`${NOW.replace(' ', 'T')}+08:00`);
+  const now = dayjs(NOW);
   for (const card of rows.slice(0, 500)) {
     const ours = actRowModel(card, NOW);
-    const theirs = platformRow(card, nowMs);
+    const theirs = libraryRow(card, now);
     for (const k of ['id', 'fee', 'sport', 'date', 'signUp'] as const) {
       if (ours[k] !== theirs[k]) {
         throw new Error(
@@ -102,21 +107,27 @@ export default async function (): Promise<void> {
         sink += actRowModel(card, NOW).fee.length;
       }
     })
-    .add('Intl.NumberFormat + Date.parse', () => {
+    .add('dayjs + Intl.NumberFormat', () => {
       for (const card of rows) {
-        sink += platformRow(card, nowMs).fee!.length;
+        sink += libraryRow(card, now).fee!.length;
       }
     });
   await bench.run();
   console.log(`\n${ROWS} act rows`);
   console.table(bench.table());
-  const mean = (name: string) => {
-    const r = bench.getTask(name)?.result;
-    return r && 'latency' in r ? r.latency.mean : NaN;
-  };
+  const ours = medianMs(bench, 'actRowModel');
+  const theirs = medianMs(bench, 'dayjs + Intl.NumberFormat');
   console.log(
-    `act rows: actRowModel vs Intl.NumberFormat + Date.parse: ours/theirs = ${(mean('actRowModel') / mean('Intl.NumberFormat + Date.parse')).toFixed(2)}`,
+    `act rows: actRowModel vs dayjs + Intl.NumberFormat, medians: ours/theirs = ${(ours / theirs).toFixed(2)}`,
   );
+  report({
+    benchmark: `act row texts, ${ROWS} rows`,
+    ours,
+    anchor: theirs,
+    unit: 'ms',
+    against: 'dayjs + Intl.NumberFormat',
+    meaning: 'ours is slower',
+  });
   if (sink === 0.5) {
     console.log(sink);
   }

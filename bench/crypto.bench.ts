@@ -1,7 +1,12 @@
 // Our crypto on 1 MiB inputs (MD5, AES-CBC with PKCS#7 both ways, Base64 both ways, RC4) and on a
 // password (RSA PKCS#1 v1.5), each against the fastest libraries for the same job on the same
-// input: node:crypto (OpenSSL) and Node's Buffer, spark-md5, aes-js and crypto-js. aes-js has no
-// text or Base64 codec, so Buffer does that part for it; OpenSSL 3 no longer offers RC4.
+// input: node:crypto (OpenSSL) and Node's Buffer (native), bare @noble (what ours is built on, so
+// the difference is our own layer), the platform's atob/btoa, spark-md5, aes-js and crypto-js.
+// aes-js and @noble have no Base64 codec, so Buffer does that part for them; OpenSSL 3 no longer
+// offers RC4, and @noble has neither RC4 nor RSA. Medians of tinybench's runs, each task warmed up.
+import {cbc} from '@noble/ciphers/aes.js';
+import {md5} from '@noble/hashes/legacy.js';
+import {bytesToHex} from '@noble/hashes/utils.js';
 import aesjs from 'aes-js';
 import CryptoJS from 'crypto-js';
 import {
@@ -19,6 +24,8 @@ import SparkMD5 from 'spark-md5';
 import {Bench} from 'tinybench';
 import {Rsa, base64ToBytes, bytesToBase64, crypto, hex_md5} from '../src/core/crypto';
 import {getSettings} from '../src/core/settings';
+import {medianMs} from './support/nodeBench';
+import {report} from './support/report';
 
 const SIZE = 1 << 20;
 const KEY = '0123456789abcdef';
@@ -26,6 +33,30 @@ const PASSWORD = 'Abc123456!';
 const LEVEL = 0.1;
 
 type Out = string | Uint8Array | CryptoJS.lib.WordArray;
+
+/** The anchors that run natively (OpenSSL, Node's own codec); the rest are JavaScript. */
+const NATIVE = new Set(['node:crypto', 'node Buffer']);
+
+const utf8 = new TextEncoder();
+const fromUtf8 = new TextDecoder();
+
+/** Base64 as a page does it with the platform's btoa: bytes to a binary text in chunks, then btoa. */
+function btoaBytes(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function atobBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) {
+    out[i] = binary.charCodeAt(i);
+  }
+  return out;
+}
 
 interface Job {
   title: string;
@@ -82,6 +113,7 @@ function jobs(): Job[] {
       ours: () => hex_md5(text),
       theirs: {
         'node:crypto': () => createHash('md5').update(text, 'utf8').digest('hex'),
+        '@noble/hashes': () => bytesToHex(md5(utf8.encode(text))),
         'spark-md5': () => SparkMD5.hash(text),
         'crypto-js': () => CryptoJS.MD5(text).toString(),
       },
@@ -93,6 +125,10 @@ function jobs(): Job[] {
         'node:crypto': () => {
           const c = createCipheriv(cipherName, keyBuf, ivBuf);
           return c.update(text, 'utf8', 'base64') + c.final('base64');
+        },
+        '@noble/ciphers': () => {
+          const out = cbc(keyBuf, ivBuf).encrypt(utf8.encode(text));
+          return Buffer.from(out.buffer, out.byteOffset, out.length).toString('base64');
         },
         'aes-js': () => {
           const padded = aesjs.padding.pkcs7.pad(Buffer.from(text, 'utf8'));
@@ -110,6 +146,7 @@ function jobs(): Job[] {
           const d = createDecipheriv(cipherName, keyBuf, ivBuf);
           return d.update(aesText, 'base64', 'utf8') + d.final('utf8');
         },
+        '@noble/ciphers': () => fromUtf8.decode(cbc(keyBuf, ivBuf).decrypt(Buffer.from(aesText, 'base64'))),
         'aes-js': () => {
           const out = new aesjs.ModeOfOperation.cbc(keyBuf, ivBuf).decrypt(Buffer.from(aesText, 'base64'));
           return Buffer.from(aesjs.padding.pkcs7.strip(out)).toString('utf8');
@@ -122,6 +159,7 @@ function jobs(): Job[] {
       ours: () => bytesToBase64(bytes),
       theirs: {
         'node Buffer': () => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64'),
+        btoa: () => btoaBytes(bytes),
         'crypto-js': () => CryptoJS.enc.Base64.stringify(words),
       },
     },
@@ -130,6 +168,7 @@ function jobs(): Job[] {
       ours: () => base64ToBytes(b64),
       theirs: {
         'node Buffer': () => Buffer.from(b64, 'base64'),
+        atob: () => atobBytes(b64),
         'crypto-js': () => CryptoJS.enc.Base64.parse(b64),
       },
     },
@@ -178,20 +217,34 @@ export default async function (): Promise<void> {
   await bench.run();
   console.table(bench.table());
 
-  const mean = (name: string): number => {
-    const r = bench.getTask(name)?.result;
-    return r && 'latency' in r ? r.latency.mean : NaN;
-  };
   const notes: string[] = [];
   for (const job of all) {
-    const ours = mean(`${job.title}: ours`);
-    for (const name of Object.keys(job.theirs)) {
-      const ratio = ours / mean(`${job.title}: ${name}`);
-      console.log(`${job.title}: ours/${name} = ${ratio.toFixed(2)}`);
+    const ours = medianMs(bench, `${job.title}: ours`);
+    const anchors = Object.keys(job.theirs).map(name => ({
+      name,
+      ms: medianMs(bench, `${job.title}: ${name}`),
+    }));
+    for (const {name, ms} of anchors) {
+      const ratio = ours / ms;
+      console.log(`${job.title}: ours/${name} = ${ratio.toFixed(2)} (medians)`);
       if (Math.abs(ratio - 1) <= LEVEL) {
         notes.push(`${job.title}: ours is level with ${name}.`);
       } else if (ratio > 1) {
         notes.push(`${job.title}: ours is behind ${name}, taking ${ratio.toFixed(2)} times as long.`);
+      }
+    }
+    // in the closing table: the fastest native anchor and the fastest JavaScript one
+    for (const native of [true, false]) {
+      const best = anchors.filter(a => NATIVE.has(a.name) === native).sort((a, b) => a.ms - b.ms)[0];
+      if (best) {
+        report({
+          benchmark: `crypto: ${job.title}`,
+          ours,
+          anchor: best.ms,
+          unit: 'ms',
+          against: best.name,
+          meaning: 'ours is slower',
+        });
       }
     }
   }

@@ -1,62 +1,93 @@
 // The enrollment form page in chromium against react-hook-form, the most used form library of
 // React and React Native, holding the same fields (a header of 20 and three team groups of five
-// persons) as controlled inputs: the page's build and first render, and the time of one keystroke
-// in the last person's name field to the next frame. A keystroke reports to the page without
-// drawing it again, so it should cost no more than one field of react-hook-form.
-import path from 'node:path';
-import {build} from 'vite';
+// persons) as controlled inputs: the page's build and first render to the next frame after its
+// last field shows, and one keystroke in the last person's name field at a 4x CPU slowdown, by the
+// renderer's clock and not to the next frame (the JS of the keystroke and all it starts). A
+// keystroke reports to the page without drawing it again, so it should cost no more than one field
+// of react-hook-form.
+import type {Browser} from 'playwright-core';
 import {launchBrowser} from '../e2e/harness.mjs';
-import {callBench as call, median, ms, serveDir} from './support/browserBench';
+import {buildBenchPage, callBench, costOf, median, ms, openPage, serveDir} from './support/browserBench';
+import {report} from './support/report';
 
-const VITE_CONFIG = path.resolve('web/vite.config.mts');
-const PAGE_ROOT = path.resolve('bench/entryFormPage');
-const PAGE_OUT = path.resolve('dist/bench-entry-form');
 const RUNS = 5;
-const KEYS = 25;
+const KEYS = 15;
+const RATE = 4;
+
+async function keystrokes(browser: Browser, url: string, ours: boolean): Promise<number[]> {
+  const p = await openPage(browser, RATE);
+  try {
+    await p.page.goto(url);
+    await p.page.waitForFunction(() => '__bench' in window);
+    await callBench(p.page, ours ? 'mountOurs' : 'mountTheirs');
+    const times: number[] = [];
+    for (let i = 0; i < KEYS; i++) {
+      times.push((await costOf(p.page, p.cdp, 'type', ours, i % 4 === 3 ? 'Backspace' : '张')).script);
+    }
+    if (p.errors.length > 0) {
+      console.warn(`page errors: ${p.errors.join('; ')}`);
+    }
+    return times;
+  } finally {
+    await p.close();
+  }
+}
 
 export default async function main(): Promise<void> {
-  await build({
-    configFile: VITE_CONFIG,
-    root: PAGE_ROOT,
-    logLevel: 'warn',
-    build: {outDir: PAGE_OUT, emptyOutDir: true},
-  });
-  const site = await serveDir(PAGE_OUT);
+  const out = await buildBenchPage('entryFormPage');
+  const site = await serveDir(out);
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({viewport: {width: 390, height: 844}, locale: 'zh-CN'});
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', e => errors.push(e.message));
-    await page.goto(`${site.origin}/`);
-    await page.waitForFunction(() => 'window' in globalThis && '__bench' in window);
-
-    const result: Record<string, {mount: number[]; keys: number[]}> = {
-      ours: {mount: [], keys: []},
-      theirs: {mount: [], keys: []},
-    };
-    for (let r = 0; r < RUNS; r++) {
-      for (const who of ['ours', 'theirs'] as const) {
-        result[who].mount.push(await call(page, who === 'ours' ? 'mountOurs' : 'mountTheirs'));
-        for (let i = 0; i < KEYS; i++) {
-          result[who].keys.push(await call(page, 'keystroke', who === 'ours', `张${'三'.repeat(i % 5)}`));
-        }
+    const p = await openPage(browser, 1);
+    await p.page.goto(`${site.origin}/`);
+    await p.page.waitForFunction(() => '__bench' in window);
+    const mount = {ours: [] as number[], theirs: [] as number[]};
+    // round 0 warms both up
+    for (let r = 0; r <= RUNS; r++) {
+      const o = await callBench(p.page, 'mountOurs');
+      const t = await callBench(p.page, 'mountTheirs');
+      if (r > 0) {
+        mount.ours.push(o);
+        mount.theirs.push(t);
       }
     }
-    const mo = median(result.ours.mount);
-    const mt = median(result.theirs.mount);
-    const ko = median(result.ours.keys);
-    const kt = median(result.theirs.keys);
+    await p.close();
+    const keys = {ours: [] as number[], theirs: [] as number[]};
+    for (let r = 0; r <= 2; r++) {
+      const o = await keystrokes(browser, `${site.origin}/`, true);
+      const t = await keystrokes(browser, `${site.origin}/`, false);
+      if (r > 0) {
+        keys.ours.push(...o);
+        keys.theirs.push(...t);
+      }
+    }
+    const mo = median(mount.ours);
+    const mt = median(mount.theirs);
+    const ko = median(keys.ours);
+    const kt = median(keys.theirs);
     console.log(
       `form page build and first render (20 header fields, 3 groups of 5 persons): ours ${ms(mo)}, react-hook-form ${ms(mt)}, ratio ${(mo / mt).toFixed(2)}`,
     );
     console.log(
-      `keystroke in the last person to next frame: ours ${ms(ko)}, react-hook-form ${ms(kt)}, ratio ${(ko / kt).toFixed(2)}`,
+      `keystroke in the last person at ${RATE}x CPU, JS and what it starts: ours ${ms(ko)}, react-hook-form ${ms(kt)}, ratio ${(ko / kt).toFixed(2)}`,
     );
-    if (errors.length > 0) {
-      console.warn(`page errors: ${errors.join('; ')}`);
-    }
-    await context.close();
+    const slower = 'ours is slower';
+    report({
+      benchmark: 'enrollment form page: first render',
+      ours: mo,
+      anchor: mt,
+      unit: 'ms',
+      against: 'react-hook-form',
+      meaning: slower,
+    });
+    report({
+      benchmark: `enrollment form page: keystroke JS, ${RATE}x CPU`,
+      ours: ko,
+      anchor: kt,
+      unit: 'ms',
+      against: 'react-hook-form',
+      meaning: slower,
+    });
   } finally {
     await browser.close();
     await site.close();

@@ -5,6 +5,8 @@ import {EventEmitter} from 'eventemitter3';
 import mitt, {type Emitter} from 'mitt';
 import {Bench} from 'tinybench';
 import {EventCenter} from '../src/core/EventCenter';
+import {medianMs} from './support/nodeBench';
+import {report} from './support/report';
 
 const EVENTS = 10_000;
 
@@ -117,15 +119,18 @@ async function measure(w: Workload): Promise<void> {
   console.log(`\n${w.title}, ${EVENTS} events a frame`);
   console.table(bench.table());
 
-  const mean = (name: string): number => {
-    const r = bench.getTask(name)?.result;
-    return r && 'latency' in r ? r.latency.mean : NaN;
-  };
-  const oursMean = mean('EventCenter');
+  const oursMs = medianMs(bench, 'EventCenter');
   for (const theirs of ['mitt', 'eventemitter3']) {
-    console.log(
-      `${w.title}: EventCenter vs ${theirs}: ours/theirs = ${(oursMean / mean(theirs)).toFixed(2)}`,
-    );
+    const anchor = medianMs(bench, theirs);
+    console.log(`${w.title}: EventCenter vs ${theirs}, medians: ours/theirs = ${(oursMs / anchor).toFixed(2)}`);
+    report({
+      benchmark: `event bus: ${EVENTS} events, ${w.title}`,
+      ours: oursMs,
+      anchor,
+      unit: 'ms',
+      against: theirs,
+      meaning: 'ours is slower',
+    });
   }
 }
 

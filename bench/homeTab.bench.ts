@@ -2,12 +2,15 @@
 // banner, the buttons, the broadcast, the custom ads and the first 10 recommended rows (each with
 // its status and price) are drawn. The same page is built twice, once with the app's long list
 // (@shopify/flash-list 2) and once with React Native's FlatList in its place, and the two are
-// timed in one interleaved run, with and without a 4x CPU slowdown. Also the requests each sent.
+// timed in one interleaved run, with and without a 4x CPU slowdown. The requests each sent and the
+// recommended rows each drew by then are shown: they still differ (see the closing note).
 import {existsSync} from 'node:fs';
 import path from 'node:path';
 import type {Browser} from 'playwright-core';
 import {build} from 'vite';
 import {launchBrowser, startStandin} from '../e2e/harness.mjs';
+import {median} from './support/browserBench';
+import {report} from './support/report';
 
 const RUNS = 7;
 const RATES = [1, 4];
@@ -70,7 +73,7 @@ async function firstComplete(
   browser: Browser,
   url: string,
   rate: number,
-): Promise<{ms: number; requests: number}> {
+): Promise<{ms: number; requests: number; rows: number}> {
   // Tall enough that ten rows are on screen, so that both lists have to draw them.
   const context = await browser.newContext({
     viewport: {width: 390, height: 4000},
@@ -89,17 +92,14 @@ async function firstComplete(
     await cdp.send('Emulation.setCPUThrottlingRate', {rate});
     await page.goto(url, {timeout: 60000});
     const ms = (await page.evaluate(COMPLETE)) as number;
-    return {ms, requests};
+    const rows = (await page.evaluate(
+      'document.querySelectorAll(\'[data-testid="recommand-row"]\').length',
+    )) as number;
+    return {ms, requests, rows};
   } finally {
     await context.close();
   }
 }
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 export default async function homeTab(): Promise<void> {
   if (!existsSync('dist/web/index.html')) {
@@ -115,6 +115,7 @@ export default async function homeTab(): Promise<void> {
   };
   const times: Record<string, number[]> = {};
   const requests: Record<string, number> = {};
+  const rows: Record<string, number> = {};
   try {
     for (const url of Object.values(targets)) {
       await firstComplete(browser, url, 1);
@@ -125,6 +126,7 @@ export default async function homeTab(): Promise<void> {
           const run = await firstComplete(browser, url, rate);
           (times[`${name}@${rate}`] ??= []).push(run.ms);
           requests[name] = run.requests;
+          rows[name] = run.rows;
         }
       }
     }
@@ -141,6 +143,25 @@ export default async function homeTab(): Promise<void> {
     );
   }
   console.log(
-    `  API requests sent by the first render: long list ${requests.flash}, FlatList ${requests.flat}`,
+    `  API requests sent by the first render: long list ${requests.flash}, FlatList ${requests.flat}; ` +
+      `recommended rows drawn: long list ${rows.flash}, FlatList ${rows.flat}`,
   );
+  for (const rate of RATES) {
+    report({
+      benchmark: `home tab: navigation to every section and 10 rows, ${rate}x CPU`,
+      ours: median(times[`flash@${rate}`]),
+      anchor: median(times[`flat@${rate}`]),
+      unit: 'ms',
+      against: 'FlatList',
+      meaning: 'ours is slower',
+    });
+  }
+  report({
+    benchmark: 'home tab: API requests of the first render',
+    ours: requests.flash,
+    anchor: requests.flat,
+    unit: 'requests',
+    against: 'FlatList',
+    meaning: 'ours asks for more',
+  });
 }

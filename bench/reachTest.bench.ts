@@ -10,11 +10,12 @@ import {Bench} from 'tinybench';
 import {getDistance, isPointWithinRadius} from 'geolib';
 import {haversine, pathLength} from '../src/platform/amap/geometry';
 import {reachBound} from '../src/orienteering/play/reach';
+import {report} from './support/report';
 
 type Point = {latitude: number; longitude: number; offset: string};
 
 const latencyOf = (r: unknown): number =>
-  r && typeof r === 'object' && 'latency' in r ? (r as {latency: {mean: number}}).latency.mean : NaN;
+  r && typeof r === 'object' && 'latency' in r ? (r as {latency: {p50: number}}).latency.p50 : NaN;
 
 /** A route of `n` check points 100 to 300 m apart to the north-east, as the stand-in seeds them. */
 function route(n: number): Point[] {
@@ -96,6 +97,14 @@ export default async function main(): Promise<void> {
     console.log(
       `${String(n).padStart(4)} points: our fix ${(a * 1e6).toFixed(0)} ns, geolib ${(b * 1e6).toFixed(0)} ns, ratio ${(a / b).toFixed(3)}`,
     );
+    report({
+      benchmark: `game: one location fix, ${n} check points`,
+      ours: a * 1e6,
+      anchor: b * 1e6,
+      unit: 'ns',
+      against: 'geolib',
+      meaning: 'ours is slower',
+    });
   }
   console.log(`growth of our fix from 20 to 200 points: ${(perFix.ours200 / perFix.ours20).toFixed(3)}`);
 
@@ -119,6 +128,14 @@ export default async function main(): Promise<void> {
     });
   await bench.run();
   const [ours, theirs] = bench.tasks.map(t => latencyOf(t.result));
+  report({
+    benchmark: 'game: distance of two points',
+    ours: ours * 1e6,
+    anchor: theirs * 1e6,
+    unit: 'ns',
+    against: 'geolib getDistance',
+    meaning: 'ours is slower',
+  });
   console.log(
     `distance: ours ${(ours * 1e6).toFixed(0)} ns, geolib ${(theirs * 1e6).toFixed(0)} ns, ratio ${(ours / theirs).toFixed(3)}; answers within ${(worst * 100).toFixed(3)}%`,
   );

@@ -1,42 +1,71 @@
-// Keeping the walked path on disk: adding one point as a JSON line to the journal (what the game
-// does at every fix) against rewriting the whole list (what the track file alone would need), at
-// 10, 1,000 and 10,000 points, on the machine's real file system.
-import {appendFileSync, mkdtempSync, rmSync, writeFileSync} from 'node:fs';
-import {tmpdir} from 'node:os';
-import path from 'node:path';
-import {Bench} from 'tinybench';
+// Keeping the walked path on the web edition's own storage (IndexedDB through the app's file
+// system) in chromium at a 4x CPU slowdown: one point added as a JSON line to a journal of 10,
+// 1,000 and 10,000 lines with the app's appendFile, against the cheapest way IndexedDB keeps a new
+// line (idb-keyval's set of one new key, nothing read back). An append that reads and rewrites the
+// whole journal grows with its length; a true append stays flat. Medians, taking turns.
+import {launchBrowser} from '../e2e/harness.mjs';
+import {buildBenchPage, callBench, median, openPage, serveDir} from './support/browserBench';
+import {report} from './support/report';
 
-const latencyOf = (r: unknown): number =>
-  r && typeof r === 'object' && 'latency' in r ? (r as {latency: {mean: number}}).latency.mean : NaN;
+const RATE = 4;
+const TIMES = 30;
+const SIZES = [10, 1000, 10000];
 
-const point = (i: number) => ({
-  latitude: 23.1395 + i * 1e-5,
-  longitude: 113.2705 + i * 1e-5,
-  distance: '5.12',
-  time: '2027-01-01 09:30:05',
-});
-
-export default async function main(): Promise<void> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'track-'));
+export default async function trackAppend(): Promise<void> {
+  const out = await buildBenchPage('journalPage');
+  const site = await serveDir(out);
+  const browser = await launchBrowser();
   try {
-    for (const n of [10, 1000, 10000]) {
-      const list = Array.from({length: n}, (_, i) => point(i));
-      const journal = path.join(dir, `journal-${n}`);
-      const whole = path.join(dir, `whole-${n}`);
-      writeFileSync(journal, list.map(p => `${JSON.stringify(p)}\n`).join(''));
-      writeFileSync(whole, JSON.stringify(list));
-      const next = point(n);
-      const bench = new Bench({time: 1000});
-      bench
-        .add(`append a line (${n})`, () => appendFileSync(journal, `${JSON.stringify(next)}\n`))
-        .add(`rewrite the list (${n})`, () => writeFileSync(whole, JSON.stringify([...list, next])));
-      await bench.run();
-      const [a, b] = bench.tasks.map(t => latencyOf(t.result));
+    const p = await openPage(browser, RATE);
+    await p.page.goto(`${site.origin}/`);
+    await p.page.waitForFunction(() => '__bench' in window);
+    const ours: Record<number, number> = {};
+    let theirs: number[] = [];
+    for (const n of SIZES) {
+      await callBench(p.page, 'prepare', n);
+      const o: number[] = [];
+      const t: number[] = [];
+      // the first of each is a warm-up
+      for (let i = 0; i <= TIMES; i++) {
+        const a = await callBench(p.page, 'ours', n);
+        const b = await callBench(p.page, 'theirs');
+        if (i > 0) {
+          o.push(a);
+          t.push(b);
+        }
+      }
+      ours[n] = median(o);
+      theirs = theirs.concat(t);
       console.log(
-        `${String(n).padStart(6)} points: append ${(a * 1000).toFixed(1)} µs, rewrite ${(b * 1000).toFixed(1)} µs, ratio ${(a / b).toFixed(3)}`,
+        `${String(n).padStart(6)} lines at ${RATE}x CPU: appendFile ${median(o).toFixed(2)} ms, ` +
+          `idb-keyval set of one line ${median(t).toFixed(2)} ms, ratio ${(median(o) / median(t)).toFixed(2)}`,
       );
     }
+    if (p.errors.length > 0) {
+      console.warn(`page errors: ${p.errors.join('; ')}`);
+    }
+    await p.close();
+    const anchor = median(theirs);
+    for (const n of [SIZES[0], SIZES[SIZES.length - 1]]) {
+      report({
+        benchmark: `track journal: one line added to ${n} lines, web storage, ${RATE}x CPU`,
+        ours: ours[n],
+        anchor,
+        unit: 'ms',
+        against: 'idb-keyval set',
+        meaning: 'ours is slower',
+      });
+    }
+    report({
+      benchmark: `track journal: growth of an append from ${SIZES[0]} to ${SIZES[SIZES.length - 1]} lines`,
+      ours: ours[SIZES[SIZES.length - 1]] / ours[SIZES[0]],
+      anchor: 1,
+      unit: 'x',
+      against: 'flat',
+      meaning: 'the append grows with the journal',
+    });
   } finally {
-    rmSync(dir, {recursive: true, force: true});
+    await browser.close();
+    await site.close();
   }
 }

@@ -1,33 +1,42 @@
-// Unzipping a 5 MB route package (route data and pictures): our checked, sliced unzip over fflate
-// against JSZip, the most used pure-JS zip reader, in one run; and the longest task that blocks
-// the event loop while each unzips (a page drawing at 60 fps needs every task under 50 ms).
-// fflate's one-shot unzipSync is shown too: the fastest, but one long task.
+// Unpacking a 5 MB route package (route data, 20 pictures that do not compress and one large page
+// that does) into files on the machine's disk: our checked, sliced unzip over fflate against
+// fflate's own one-shot unzipSync and its worker-based unzip, the same files written the same way
+// after each, and JSZip, the most used pure-JS zip reader. For each: the time to the last file
+// written, the CPU it took, and the longest the event loop was blocked (a page drawing at 60 fps
+// needs every task under 50 ms). Ours is also run with one slice for the whole package, which
+// shows what slicing costs: the waits between slices (a timer turn each) and a directory walk each.
 import {randomBytes} from 'node:crypto';
-import {unzipSync, zipSync} from 'fflate';
+import {mkdirSync, mkdtempSync, rmSync} from 'node:fs';
+import {writeFile} from 'node:fs/promises';
+import {tmpdir} from 'node:os';
+import path from 'node:path';
+import {unzip, unzipSync, zipSync, type Unzipped} from 'fflate';
 import JSZip from 'jszip';
-import {Bench} from 'tinybench';
+import {unzipEntries, ZIP_LIMITS} from '../src/orienteering/managers/routeZip';
+import {median} from './support/browserBench';
+import {report} from './support/report';
 
-const latencyOf = (r: unknown): number =>
-  r && typeof r === 'object' && 'latency' in r ? (r as {latency: {mean: number}}).latency.mean : NaN;
-import {unzipEntries} from '../src/orienteering/managers/routeZip';
+const RUNS = 9;
 
 function makePackage(): Uint8Array {
   const files: Record<string, Uint8Array> = {
-    'route_data.txt': new TextEncoder().encode(
-      JSON.stringify({sign: [{type: 'SP'}], base: {}, map: {}}).repeat(1),
-    ),
+    'route_data.txt': new TextEncoder().encode(JSON.stringify({sign: [{type: 'SP'}], base: {}, map: {}})),
   };
-  // pictures do not compress: 20 of 250 KB
   for (let i = 0; i < 20; i++) {
     files[`p${i}.jpg`] = new Uint8Array(randomBytes(250 * 1024));
   }
-  // and a description page that does
   files['about.html'] = new TextEncoder().encode('<p>越秀公园 五羊石像 镇海楼</p>'.repeat(20000));
   return zipSync(files, {level: 6});
 }
 
-/** The longest gap between two turns of the event loop while `work` runs. */
-async function longestTask(work: () => Promise<unknown>): Promise<number> {
+interface Run {
+  ms: number;
+  cpu: number;
+  blocked: number;
+}
+
+/** Runs `work`, timing it, its CPU, and the longest gap between two turns of the event loop. */
+async function measure(work: () => Promise<unknown>): Promise<Run> {
   let longest = 0;
   let last = performance.now();
   let running = true;
@@ -40,43 +49,95 @@ async function longestTask(work: () => Promise<unknown>): Promise<number> {
     }
   };
   setImmediate(beat);
+  const cpu0 = process.cpuUsage();
+  const t0 = performance.now();
   await work();
+  const ms = performance.now() - t0;
+  const cpu = process.cpuUsage(cpu0);
   running = false;
-  const now = performance.now();
-  return Math.max(longest, now - last);
+  return {ms, cpu: (cpu.user + cpu.system) / 1000, blocked: Math.max(longest, performance.now() - last)};
 }
 
 export default async function main(): Promise<void> {
   const zip = makePackage();
-  console.log(`package: ${(zip.length / 1024 / 1024).toFixed(2)} MB`);
-  const ours = () => unzipEntries(zip, async () => undefined);
-  const jszip = async () => {
-    const z = await JSZip.loadAsync(zip);
-    for (const f of Object.values(z.files)) {
-      if (!f.dir) {
-        await f.async('uint8array');
-      }
+  const root = mkdtempSync(path.join(tmpdir(), 'route-'));
+  let n = 0;
+  // A fresh folder each time, every file written as the game's package manager writes it.
+  const writer = () => {
+    const dir = path.join(root, String(n++));
+    mkdirSync(dir);
+    return (name: string, data: Uint8Array) => writeFile(path.join(dir, name), data);
+  };
+  const writeAll = async (files: Unzipped) => {
+    const write = writer();
+    for (const [name, data] of Object.entries(files)) {
+      await write(name, data);
     }
   };
-  const bench = new Bench({time: 2000});
-  bench
-    .add('ours (fflate, checked, sliced)', ours)
-    .add('jszip', jszip)
-    .add('fflate unzipSync (one task)', () => {
-      unzipSync(zip);
+  const ways: Record<string, () => Promise<unknown>> = {
+    ours: () => unzipEntries(zip, writer()),
+    'ours, one slice': () => unzipEntries(zip, writer(), {...ZIP_LIMITS, bytesPerSlice: Infinity}),
+    'fflate unzipSync': () => writeAll(unzipSync(zip)),
+    'fflate unzip (worker)': () =>
+      new Promise<Unzipped>((resolve, reject) =>
+        unzip(zip, (e, files) => (e ? reject(e) : resolve(files))),
+      ).then(writeAll),
+    jszip: async () => {
+      const write = writer();
+      const z = await JSZip.loadAsync(zip);
+      for (const f of Object.values(z.files)) {
+        if (!f.dir) {
+          await write(f.name, await f.async('uint8array'));
+        }
+      }
+    },
+  };
+  try {
+    const runs: Record<string, Run[]> = {};
+    // round 0 warms every way up; then they take turns
+    for (let round = 0; round <= RUNS; round++) {
+      for (const [name, work] of Object.entries(ways)) {
+        const r = await measure(work);
+        if (round > 0) {
+          (runs[name] ??= []).push(r);
+        }
+      }
+    }
+    const m = (name: string, k: keyof Run) => median(runs[name].map(r => r[k]));
+    console.log(
+      `package: ${(zip.length / 1024 / 1024).toFixed(2)} MB, medians of ${RUNS}, files written to disk`,
+    );
+    for (const name of Object.keys(ways)) {
+      console.log(
+        `${name.padEnd(24)} ${m(name, 'ms').toFixed(1).padStart(6)} ms, CPU ${m(name, 'cpu').toFixed(1).padStart(6)} ms, ` +
+          `event loop blocked at most ${m(name, 'blocked').toFixed(1)} ms`,
+      );
+    }
+    console.log(
+      `slicing costs ${(m('ours', 'ms') - m('ours, one slice', 'ms')).toFixed(1)} ms of time and ` +
+        `${(m('ours', 'cpu') - m('ours, one slice', 'cpu')).toFixed(1)} ms of CPU against one slice: ` +
+        `a timer turn between slices and fflate's walk of the directory for each slice`,
+    );
+    const slower = 'ours is slower';
+    for (const anchor of ['fflate unzipSync', 'fflate unzip (worker)', 'jszip']) {
+      report({
+        benchmark: 'zip: route package to files on disk',
+        ours: m('ours', 'ms'),
+        anchor: m(anchor, 'ms'),
+        unit: 'ms',
+        against: anchor,
+        meaning: slower,
+      });
+    }
+    report({
+      benchmark: 'zip: longest block of the event loop',
+      ours: m('ours', 'blocked'),
+      anchor: m('fflate unzip (worker)', 'blocked'),
+      unit: 'ms',
+      against: 'fflate unzip (worker)',
+      meaning: 'ours blocks longer',
     });
-  await bench.run();
-  const mean = (name: string) => latencyOf(bench.tasks.find(t => t.name === name)?.result);
-  for (const t of bench.tasks) {
-    console.log(`${t.name.padEnd(32)} ${mean(t.name).toFixed(1)} ms`);
-  }
-  console.log(`ratio ours / jszip: ${(mean('ours (fflate, checked, sliced)') / mean('jszip')).toFixed(2)}`);
-  const tasks: Array<[string, () => Promise<unknown>]> = [
-    ['ours', ours],
-    ['jszip', jszip],
-    ['fflate unzipSync', async () => unzipSync(zip)],
-  ];
-  for (const [name, work] of tasks) {
-    console.log(`longest task, ${name}: ${(await longestTask(work)).toFixed(1)} ms`);
+  } finally {
+    rmSync(root, {recursive: true, force: true});
   }
 }

@@ -1,11 +1,12 @@
 // The message tab's rows, 2,000 of them, in the app's long list (@shopify/flash-list) or in a
-// FlatList (`?list=flat`), with services that answer at once, for bench/conversationList.bench.ts.
+// FlatList, with services that answer at once, for bench/conversationList.bench.ts.
 import React from 'react';
-import {AppRegistry, FlatList, StyleSheet, View} from 'react-native';
+import {FlatList} from 'react-native';
 import {ConversationItemFor} from '../../src/messaging/ConversationItems';
 import type {ConversationRecord} from '../../src/messaging/conversationRecords';
 import {MessagingServicesProvider, type MessagingServices} from '../../src/messaging/MessagingServices';
 import {LongList} from '../../src/widgets/LongList';
+import {runListHost} from '../support/listHost';
 
 const ROWS = 2000;
 const now = Date.now();
@@ -27,25 +28,13 @@ const services: Partial<MessagingServices> = {
   user: {getTargetUserInfo: async () => ({nickname: '用户', avatar: ''})},
 };
 
-const useFlat = new URLSearchParams(window.location.search).get('list') === 'flat';
+const renderItem = ({item}: {item: ConversationRecord}) => <ConversationItemFor data={item} />;
+const keyOf = (r: ConversationRecord) => r.targetId;
 
-function Bench(): React.JSX.Element {
-  const renderItem = ({item}: {item: ConversationRecord}) => <ConversationItemFor data={item} />;
-  const keyOf = (r: ConversationRecord) => r.targetId;
-  return (
-    <MessagingServicesProvider services={services}>
-      <View style={styles.page} testID="bench-list">
-        {useFlat ? (
-          <FlatList data={rows} renderItem={renderItem} keyExtractor={keyOf} />
-        ) : (
-          <LongList data={rows} renderItem={renderItem} keyExtractor={keyOf} />
-        )}
-      </View>
-    </MessagingServicesProvider>
-  );
-}
-
-const styles = StyleSheet.create({page: {flex: 1}});
-
-AppRegistry.registerComponent('bench', () => Bench);
-AppRegistry.runApplication('bench', {rootTag: document.getElementById('root')});
+runListHost(
+  {
+    long: () => <LongList data={rows} renderItem={renderItem} keyExtractor={keyOf} />,
+    flat: () => <FlatList data={rows} renderItem={renderItem} keyExtractor={keyOf} />,
+  },
+  el => <MessagingServicesProvider services={services}>{el}</MessagingServicesProvider>,
+);

@@ -5,7 +5,7 @@ import React from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
 import {useForm, Controller, type Control} from 'react-hook-form';
 
-import {mount, runHost, typeInto} from '../support/pageHost';
+import {mount, runHost, typeKey} from '../support/pageHost';
 
 import type {PageNavigator} from '../../src/core/pageTypes';
 import {ActEntryFormPage} from '../../src/enroll/entryForm/ActEntryFormPage';
@@ -128,15 +128,8 @@ Object.assign(window, {
   __bench: {
     mountOurs: () => mount(<OurPage />, LAST_OURS),
     mountTheirs: () => mount(<TheirForm />, LAST_THEIRS),
-    /** One keystroke into the last person's name field, to the next frame. */
-    keystroke: async (ours: boolean, text: string) => {
-      const all = document.querySelectorAll<HTMLInputElement>(ours ? LAST_OURS : LAST_THEIRS);
-      const input = all[all.length - 1];
-      if (!input) {
-        throw new Error('no input');
-      }
-      return typeInto(input, text);
-    },
+    /** One keystroke into the last person's name field; answers its own task's ms. */
+    type: (ours: boolean, key: string) => typeKey(ours ? LAST_OURS : LAST_THEIRS, key),
   },
 });
 

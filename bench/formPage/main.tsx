@@ -1,10 +1,12 @@
-// The form benchmark's page (not shipped): the form engine with a 200-field server template, and
-// the same fields as controlled inputs under react-hook-form, mounted one at a time on demand.
+// The form benchmark's page (not shipped): the form engine with a server template of text, phone
+// and number fields, and the same fields with the same rules as controlled inputs under
+// react-hook-form, mounted one at a time on demand; and the template of every widget kind, which
+// react-hook-form has no widgets for, shown for our side alone.
 import React from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
-import {useForm, Controller, type Control} from 'react-hook-form';
+import {createFormControl, useForm, Controller, type Control} from 'react-hook-form';
 
-import {mount, nextFrame, runHost, typeInto} from '../support/pageHost';
+import {mount, runHost, typeKey} from '../support/pageHost';
 
 import {FormMgr} from '../../src/enroll/managers/FormMgr';
 import {FormView} from '../../src/enroll/form/FormView';
@@ -30,6 +32,25 @@ const CN = [
   {label: '身份证', value: 'cn_id', visible: true},
   {label: '护照', value: 'passport', visible: true},
 ];
+
+/** The fields both sides hold: text, phone and number in turn, every third one required. */
+const SAME_KINDS = ['text', 'phone', 'number'];
+
+function sameField(i: number): FormElement {
+  const type = SAME_KINDS[i % SAME_KINDS.length];
+  const base: FormElement = {name: `f${i}`, label: `字段${i}`, type, required: i % 3 === 0};
+  return type === 'number'
+    ? {
+        ...base,
+        options: [
+          {mark: 'min', value: '1', label: '最小值'},
+          {mark: 'max', value: '99', label: '最大值'},
+        ],
+      }
+    : base;
+}
+
+export const sameTemplate = (n: number): FormElement[] => Array.from({length: n}, (_, i) => sameField(i));
 
 /** n fields of every kind in turn; the last tenth sit in one person block. */
 export function template(n: number): FormElement[] {
@@ -73,21 +94,29 @@ export function template(n: number): FormElement[] {
 
 type Values = Record<string, string>;
 
+const rulesOf = (i: number) => {
+  const phone = i % SAME_KINDS.length === 1;
+  const number = i % SAME_KINDS.length === 2;
+  return {
+    required: i % 3 === 0,
+    pattern: phone ? /^1\d{10}$/ : undefined,
+    min: number ? 1 : undefined,
+    max: number ? 99 : undefined,
+  };
+};
+
+/** What a user would type into field i: a phone number, a number in range, or a word. */
+const valueOf = (i: number) =>
+  i % SAME_KINDS.length === 1 ? '13912345678' : i % SAME_KINDS.length === 2 ? '42' : 'x';
+
 function TheirField({control, i}: {control: Control<Values>; i: number}) {
-  const phone = i % KINDS.length === 1;
-  const number = i % KINDS.length === 2;
   return (
     <View style={styles.field}>
       <Text>字段{i}</Text>
       <Controller
         control={control}
         name={`f${i}`}
-        rules={{
-          required: i % 3 === 0,
-          pattern: phone ? /^1\d{10}$/ : undefined,
-          min: number ? 1 : undefined,
-          max: number ? 99 : undefined,
-        }}
+        rules={rulesOf(i)}
         render={({field}) => (
           <TextInput
             testID={`their-f${i}`}
@@ -102,11 +131,8 @@ function TheirField({control, i}: {control: Control<Values>; i: number}) {
   );
 }
 
-let validateTheirs: (() => Promise<boolean>) | undefined;
-
 function TheirForm({n}: {n: number}) {
-  const {control, trigger} = useForm<Values>({mode: 'onChange', defaultValues: {}});
-  validateTheirs = () => trigger();
+  const {control} = useForm<Values>({mode: 'onChange', defaultValues: {}});
   return (
     <View>
       {Array.from({length: n}, (_, i) => (
@@ -116,63 +142,52 @@ function TheirForm({n}: {n: number}) {
   );
 }
 
-/** The values a user would have typed into every field of the template. */
-function filled(elements: FormElement[]) {
-  const common: Record<string, unknown> = {};
-  const person: Record<string, unknown> = {};
-  for (const el of elements) {
-    for (const f of el.type === 'personal' ? (el.formArray ?? []) : [el]) {
-      const target = f.index === undefined ? common : person;
-      target[String(f.name)] = f.type === 'phone' ? '13912345678' : f.type === 'number' ? '42' : 'x';
+const ours = new FormMgr({showDialog: () => undefined});
+
+/** Our checks of n filled fields, `runs` times; answers the ms of one. */
+function checkOurs(n: number, runs: number): number {
+  const common = sameTemplate(n);
+  const group = {enroll_template: JSON.stringify({common, personal: []})};
+  const values = {
+    common_data: Object.fromEntries(common.map((f, i) => [f.name, valueOf(i)])),
+    personal_data: [],
+  };
+  const t0 = performance.now();
+  for (let i = 0; i < runs; i++) {
+    if (!ours.checkFormData(values, group, values, 1)) {
+      throw new Error('our checks refused the filled form');
     }
   }
-  return {common_data: common, personal_data: [person]};
+  return (performance.now() - t0) / runs;
 }
 
-const ours = new FormMgr({showDialog: () => undefined});
+/** react-hook-form's own validation of the same n filled fields (no component, so nothing redraws). */
+async function checkTheirs(n: number, runs: number): Promise<number> {
+  const form = createFormControl<Values>({mode: 'onChange'});
+  for (let i = 0; i < n; i++) {
+    form.register(`f${i}`, rulesOf(i));
+    form.setValue(`f${i}`, valueOf(i));
+  }
+  const t0 = performance.now();
+  for (let i = 0; i < runs; i++) {
+    if (!(await form.trigger())) {
+      throw new Error('react-hook-form refused the filled form');
+    }
+  }
+  return (performance.now() - t0) / runs;
+}
 
 Object.assign(window, {
   __bench: {
     mountOurs: (n: number) =>
-      mount(<FormView data={{elements: template(n)}} onChangeFillContent={() => undefined} />),
+      mount(<FormView data={{elements: sameTemplate(n)}} onChangeFillContent={() => undefined} />),
     mountTheirs: (n: number) => mount(<TheirForm n={n} />),
-    checkOurs: (runs: number) => {
-      const elements = template(200);
-      const group = {
-        enroll_template: JSON.stringify({
-          common: elements.filter(e => e.type !== 'personal'),
-          personal: elements.find(e => e.type === 'personal')?.formArray ?? [],
-        }),
-      };
-      const values = filled(elements);
-      const t0 = performance.now();
-      for (let i = 0; i < runs; i++) {
-        ours.checkFormData(values, group, values, 1);
-      }
-      return (performance.now() - t0) / runs;
-    },
-    checkTheirs: async (runs: number) => {
-      const inputs = Array.from(document.querySelectorAll<HTMLInputElement>('input[data-testid^="their-f"]'));
-      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-      inputs.forEach((input, i) => {
-        setter?.call(input, i % KINDS.length === 1 ? '13912345678' : i % KINDS.length === 2 ? '42' : 'x');
-        input.dispatchEvent(new Event('input', {bubbles: true}));
-      });
-      await nextFrame();
-      const t0 = performance.now();
-      for (let i = 0; i < runs; i++) {
-        await validateTheirs?.();
-      }
-      return (performance.now() - t0) / runs;
-    },
-    /** One keystroke into the input with this test id, to the next frame. */
-    keystroke: async (testID: string, text: string) => {
-      const input = document.querySelector<HTMLInputElement>(`input[data-testid="${testID}"]`);
-      if (!input) {
-        throw new Error(`no input ${testID}`);
-      }
-      return typeInto(input, text);
-    },
+    mountEveryKind: (n: number) =>
+      mount(<FormView data={{elements: template(n)}} onChangeFillContent={() => undefined} />),
+    checkOurs,
+    checkTheirs,
+    /** One keystroke into the input with this test id; answers its own task's ms. */
+    type: (testID: string, key: string) => typeKey(`input[data-testid="${testID}"]`, key),
   },
 });
 

@@ -1,17 +1,77 @@
-// What the benchmarks that run a page in chromium share: a static server for the built page, the
-// call into the page's `window.__bench`, and the median.
+// What the benchmarks that run a page in chromium share: building a bench page with the web
+// edition's own Vite settings, a static server for it, a phone-sized page at a CPU slowdown, the
+// renderer's own JS clock, the long tasks, the call into the page's `window.__bench`, and the median.
+import {existsSync} from 'node:fs';
 import {createServer} from 'node:http';
 import type {AddressInfo} from 'node:net';
-import type {Page} from 'playwright-core';
+import path from 'node:path';
+import type {Browser, BrowserContext, CDPSession, Page} from 'playwright-core';
+import {build, type PluginOption} from 'vite';
 import {serveStatic} from '../../standin/static';
 
 export const median = (xs: number[]): number => {
+  if (xs.length === 0) {
+    return NaN;
+  }
   const s = [...xs].sort((a, b) => a - b);
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
 export const ms = (x: number) => `${x.toFixed(2)} ms`;
+
+export const VITE_CONFIG = path.resolve('web/vite.config.mts');
+
+/** The page every bench page is served in: a full-height root and its main.tsx. */
+export function pageShell(title: string): PluginOption {
+  const html = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1" />
+    <title>${title}</title>
+    <style>
+      html, body, #root { height: 100%; margin: 0; }
+      #root { display: flex; }
+    </style>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./main.tsx"></script>
+  </body>
+</html>
+`;
+  return {
+    name: 'bench-page-shell',
+    enforce: 'pre',
+    resolveId: id => (id.endsWith('/index.html') && !existsSync(id) ? id : null),
+    load: id => (id.endsWith('/index.html') && !existsSync(id) ? html : null),
+  };
+}
+
+/**
+ * Builds the bench page bench/<name>/main.tsx (in the shell above) with the web edition's own
+ * Vite settings into `out` (dist/bench-<name> by default); answers `out`.
+ */
+export async function buildBenchPage(
+  name: string,
+  options: {out?: string; plugins?: PluginOption[]; base?: string} = {},
+): Promise<string> {
+  const out = path.resolve(options.out ?? `dist/bench-${name}`);
+  const root = path.resolve('bench', name);
+  await build({
+    configFile: VITE_CONFIG,
+    root,
+    base: options.base,
+    logLevel: 'warn',
+    plugins: [pageShell(name), ...(options.plugins ?? [])],
+    build: {outDir: out, emptyOutDir: true, rollupOptions: {input: path.join(root, 'index.html')}},
+  });
+  if (!existsSync(path.join(out, 'index.html'))) {
+    throw new Error(`no bench page build in ${out}`);
+  }
+  return out;
+}
 
 export async function serveDir(root: string): Promise<{origin: string; close: () => Promise<void>}> {
   const server = createServer((req, res) => {
@@ -25,12 +85,110 @@ export async function serveDir(root: string): Promise<{origin: string; close: ()
   };
 }
 
-/** Runs `window.__bench[name](...args)` in the page and answers its number. */
-export const callBench = (page: Page, name: string, ...args: unknown[]) =>
+/**
+ * Collects the page's long tasks (over 50 ms) from its start: `window.__longTasks` holds their
+ * durations. Give it to `openPage` as an init script.
+ */
+export const LONG_TASKS_PROBE = `
+window.__longTasks = [];
+new PerformanceObserver(list => {
+  for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+}).observe({type: 'longtask', buffered: true});
+`;
+
+export interface BenchPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** A fresh phone-sized page (its own context) at `rate` times CPU slowdown, with the renderer's metrics on. */
+export async function openPage(
+  browser: Browser,
+  rate: number,
+  options: {initScript?: string; viewport?: {width: number; height: number}} = {},
+): Promise<BenchPage> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? {width: 390, height: 844},
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  if (options.initScript) {
+    await context.addInitScript({content: options.initScript});
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(e.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', {rate});
+  return {context, page, cdp, errors, close: () => context.close()};
+}
+
+/**
+ * The renderer's main-thread time so far, in ms: JS alone and every task (JS, style, layout...) by
+ * the clock, and the CPU time the thread used (what other processes on the machine do not stretch,
+ * nor the slowdown, which only makes the thread wait).
+ */
+export async function mainThreadMs(cdp: CDPSession): Promise<{script: number; task: number; cpu: number}> {
+  const {metrics} = (await cdp.send('Performance.getMetrics')) as {metrics: {name: string; value: number}[]};
+  const of = (name: string) => (metrics.find(m => m.name === name)?.value ?? NaN) * 1000;
+  return {script: of('ScriptDuration'), task: of('TaskDuration'), cpu: of('ThreadTime')};
+}
+
+type BenchWindow = {__bench: Record<string, (...x: unknown[]) => unknown>};
+
+/**
+ * Runs `window.__bench[name](...args)` (nothing for an empty name) in a task of its own, as an
+ * input event would come (the renderer counts the JS of tasks, not of the evaluation that calls
+ * into the page), and waits until two frames have been drawn and a task has run after them.
+ */
+const actAndSettle = (page: Page, name: string, args: unknown[]) =>
   page.evaluate(
     ([n, a]) =>
-      (window as unknown as {__bench: Record<string, (...x: unknown[]) => unknown>}).__bench[n as string](
-        ...(a as unknown[]),
-      ),
+      new Promise<unknown>((resolve, reject) => {
+        setTimeout(() => {
+          Promise.resolve(
+            n ? (window as unknown as BenchWindow).__bench[n as string](...(a as unknown[])) : 0,
+          )
+            .then(value =>
+              requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => resolve(value), 30))),
+            )
+            .catch(reject);
+        }, 0);
+      }),
     [name, args] as const,
-  ) as Promise<number>;
+  );
+
+/**
+ * The main-thread time that `window.__bench[name](...args)` and what follows it cost in the page,
+ * by the renderer's clock (not to the next frame), less what the same call of nothing costs; and
+ * what the call answered.
+ */
+export async function costOf(
+  page: Page,
+  cdp: CDPSession,
+  name: string,
+  ...args: unknown[]
+): Promise<{script: number; task: number; value: unknown}> {
+  await actAndSettle(page, '', []);
+  const t0 = await mainThreadMs(cdp);
+  await actAndSettle(page, '', []);
+  const t1 = await mainThreadMs(cdp);
+  const value = await actAndSettle(page, name, args);
+  const t2 = await mainThreadMs(cdp);
+  return {
+    script: Math.max(0, t2.script - t1.script - (t1.script - t0.script)),
+    task: Math.max(0, t2.task - t1.task - (t1.task - t0.task)),
+    value,
+  };
+}
+
+/** Runs `window.__bench[name](...args)` in the page and answers its number. */
+export const callBench = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window as unknown as BenchWindow).__bench[n as string](...(a as unknown[])), [
+    name,
+    args,
+  ] as const) as Promise<number>;

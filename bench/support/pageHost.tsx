@@ -1,5 +1,5 @@
 // What the form benchmarks' pages share: one host that shows one element at a time, the time from
-// handing it an element to the next frame after it is drawn, and a keystroke into an input.
+// handing it an element to the next frame after it is drawn, and keystrokes into an input.
 import React, {useLayoutEffect, useState} from 'react';
 import {AppRegistry, ScrollView, type StyleProp, type ViewStyle} from 'react-native';
 
@@ -52,11 +52,28 @@ export async function mount(el: React.ReactElement, selector?: string): Promise<
   return (await nextFrame()) - t0;
 }
 
-/** One keystroke into `input`, to the next frame. */
-export async function typeInto(input: HTMLInputElement, text: string): Promise<number> {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-  const t0 = performance.now();
-  setter?.call(input, text);
+/** One keystroke as the app sees it: the field's new text and its input event. */
+export function keystroke(input: HTMLInputElement, text: string): void {
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, text);
   input.dispatchEvent(new Event('input', {bubbles: true}));
-  return (await nextFrame()) - t0;
+}
+
+/**
+ * A key into the last field `selector` finds (a character added at the end, or "Backspace"); answers
+ * the ms of the keystroke's own task: its handlers and the render they start at once, without
+ * what the page schedules for later tasks.
+ */
+export async function typeKey(selector: string, key: string): Promise<number> {
+  const all = document.querySelectorAll<HTMLInputElement>(selector);
+  const input = all[all.length - 1];
+  if (!input) {
+    throw new Error(`no input ${selector}`);
+  }
+  const t0 = performance.now();
+  keystroke(input, key === 'Backspace' ? input.value.slice(0, -1) : input.value + key);
+  // the renders a discrete event starts run in the microtasks after it
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve();
+  }
+  return performance.now() - t0;
 }

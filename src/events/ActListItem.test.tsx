@@ -35,5 +35,5 @@ test('the row shows its texts and hands the act id of the record it was last giv
     </EventsServicesProvider>,
   );
   fireEvent.press(screen.getByTestId('act-list-item'));
-  expect(onPress).toHaveBeenCalledWith(8);
+  expect(onPress).toHaveBeenCalledWith(8, {...card, event_id: 8});
 });

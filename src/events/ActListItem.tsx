@@ -14,8 +14,8 @@ import type {ActCard} from './types';
 
 export interface ActListItemProps {
   data: ActCard;
-  /** Called with the act's id when the row is tapped. */
-  onPress?: (id: string | number | undefined) => void;
+  /** Called with the act's id (and its record) when the row is tapped. */
+  onPress?: (id: string | number | undefined, data: ActCard) => void;
 }
 
 const FIELDS_SHOWN = [
@@ -49,7 +49,7 @@ function ActListItemView({data, onPress}: ActListItemProps): React.JSX.Element {
   const model = useMemo(() => actRowModel(data ?? {}, undefined, ResRoot.default_ad_image), [data]);
   const place = model.regionId === undefined ? '' : placeName(model.regionId);
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPress?.(model.id)} testID="act-list-item">
+    <Pressable accessibilityRole="button" onPress={() => onPress?.(model.id, data)} testID="act-list-item">
       <View style={styles.row}>
         <Image source={{uri: imagePath(model.imagePath)}} style={styles.picture} resizeMode="cover" />
         <View style={styles.right}>

@@ -124,6 +124,26 @@ describe('loading', () => {
     expect(list().props.data).toHaveLength(30);
   });
 
+  test('an arriving page draws its new rows, not again the rows already shown', async () => {
+    const drawn = new Map<string, number>();
+    services.placeName = code => {
+      drawn.set(code, (drawn.get(code) ?? 0) + 1);
+      return '';
+    };
+    const placed = (n: number, from: number) =>
+      acts(n, from).map(card => ({...card, region_id: String(440000 + Number(card.id))}));
+    await open();
+    await answer(placed(30, 1));
+    const first = new Map(drawn);
+    expect(first.size).toBeGreaterThan(0);
+    await reachEnd();
+    await answer(placed(30, 31));
+    expect(list().props.data).toHaveLength(60);
+    for (const [code, times] of first) {
+      expect([code, drawn.get(code)]).toEqual([code, times]);
+    }
+  });
+
   test('a failed page 2 keeps the rows and is asked for again', async () => {
     await open();
     await answer(acts(30));

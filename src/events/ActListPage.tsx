@@ -17,6 +17,7 @@ import {makeRefreshControl} from '../widgets/RefreshControl';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {SearchBar} from '../widgets/SearchBar';
 import {TopBar} from '../widgets/TopBar';
+import {useStableCallback} from '../widgets/useStableCallback';
 import {ActListItem} from './ActListItem';
 import {
   ACT_LIST_KINDS,
@@ -310,6 +311,17 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
   };
   const hidden = query.current.mode !== '0';
 
+  // One press handler and one row renderer for the page's life: the rows are memoized, so a page
+  // that arrives draws its new rows and not again every row already shown.
+  const openRow = useStableCallback((id: string | number | undefined) => {
+    track(list.rowSuffix);
+    navigator.push({name: list.infoScene, deliver: rowDeliver(list, id, query.current)} as never);
+  });
+  const renderRow = useCallback(
+    ({item}: {item: ActCard}) => <ActListItem data={item} onPress={openRow} />,
+    [openRow],
+  );
+
   useEffect(() => () => loader.clear(), [loader]);
 
   return (
@@ -359,18 +371,7 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
             ref={listRef}
             data={rows}
             keyExtractor={keyOfRow}
-            renderItem={({item}) => (
-              <ActListItem
-                data={item}
-                onPress={id => {
-                  track(list.rowSuffix);
-                  navigator.push({
-                    name: list.infoScene,
-                    deliver: rowDeliver(list, id, query.current),
-                  } as never);
-                }}
-              />
-            )}
+            renderItem={renderRow}
             onEndReached={onEndReached}
             onEndReachedThreshold={1}
             refreshControl={makeRefreshControl(refreshing, onRefresh)}

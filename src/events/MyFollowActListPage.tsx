@@ -11,6 +11,7 @@ import {LongList} from '../widgets/LongList';
 import {makeRefreshControl} from '../widgets/RefreshControl';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {TopBar} from '../widgets/TopBar';
+import {useStableCallback} from '../widgets/useStableCallback';
 import {ActListItem} from './ActListItem';
 import {useEventsServices} from './EventsServices';
 import type {ActCard} from './types';
@@ -109,6 +110,13 @@ export function MyFollowActListPage({navigator, ref}: PageProps): React.JSX.Elem
     load(s.page);
   };
 
+  // One row renderer for the page's life, so the memoized rows are not drawn again by each page.
+  const pressRow = useStableCallback((id: unknown, row: ActCard) => onPressRow(row, id));
+  const renderRow = useCallback(
+    ({item}: {item: ActCard}) => <ActListItem data={item} onPress={pressRow} />,
+    [pressRow],
+  );
+
   const onPressRow = (row: ActCard, id: unknown) => {
     const kind = typeof row.att_type === 'string' ? FOLLOWED_KINDS[row.att_type] : undefined;
     if (kind) {
@@ -127,7 +135,7 @@ export function MyFollowActListPage({navigator, ref}: PageProps): React.JSX.Elem
       <LongList
         data={shown}
         keyExtractor={(row, index) => `${String(row.att_type)}${String(row.id ?? '')}:${index}`}
-        renderItem={({item}) => <ActListItem data={item} onPress={id => onPressRow(item, id)} />}
+        renderItem={renderRow}
         onEndReached={onEndReached}
         endReachedDistance={END_DISTANCE}
         refreshControl={makeRefreshControl(refreshing, () => restart(true))}

@@ -1,9 +1,10 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 
 import type {PageInstance} from '../core/pageTypes';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {makeFakePlaces, type FakePlaces} from '../testing/fakes/places';
+import {allPlaceRows, pickerRows, searchPlaces} from './citySearch';
 import {LocationMgr} from './managers/LocationMgr';
 
 // The region tables load on first use, as in the app.
@@ -92,6 +93,29 @@ describe('search', () => {
     fireEvent.press(screen.getByLabelText('关闭搜索'));
     expect(screen.queryByText('无相关城市，请修改后重试')).toBeNull();
     expect(screen.getByTestId('city-search-input').props.value).toBe('');
+  });
+
+  test('many results show a screenful at first and every one of them as the list scrolls on', () => {
+    open();
+    type('z');
+    const names = () =>
+      within(screen.getByTestId('city-search-results'))
+        .getAllByRole('button')
+        .map(b => within(b).getAllByText(/./)[0].props.children);
+    const first = names().length;
+    const all = searchPlaces(
+      'z',
+      pickerRows(places.location.getProvinces(true)),
+      allPlaceRows(places.location),
+    );
+    const expected = [...all.provinces, ...all.places].map(r => r.name);
+    expect(first).toBeLessThan(expected.length);
+    for (let i = 0; i < 20 && names().length < expected.length; i++) {
+      fireEvent.scroll(screen.getByTestId('city-picker-list'), {
+        nativeEvent: {contentOffset: {y: 100_000}, layoutMeasurement: {height: 800}},
+      });
+    }
+    expect(names()).toEqual(expected);
   });
 
   test('"全" finds 全国, whose one place is 全国 and chooses "0"', () => {

@@ -1,6 +1,17 @@
 // The full-screen city picker: current city, located city, hot cities, provinces and their places,
 // and a search by name or initials. A choice goes back with a CityChoice.
-import React, {useCallback, useImperativeHandle, useMemo, useRef, useState} from 'react';
+// A keystroke draws only the search field at once. The results follow in a render of their own
+// (a transition, which a newer keystroke replaces), with their first screenful of rows until the
+// user scrolls towards the rest; the lists under them are memoized, so typing draws none of them.
+import React, {
+  memo,
+  startTransition,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Keyboard,
@@ -8,7 +19,8 @@ import {
   ScrollView,
   View,
   useWindowDimensions,
-  type TextInput as RNTextInput,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type {CityChoice} from '../core/BusEvents';
@@ -19,10 +31,13 @@ import {Text, TextInput} from '../widgets/Text';
 import {TopBar} from '../widgets/TopBar';
 import {NATIVE_DRIVER} from '../widgets/nativeDriver';
 import {makeScaledStyles} from '../widgets/scaledStyles';
+import {useStableCallback} from '../widgets/useStableCallback';
 import {allPlaceRows, pickerRows, searchPlaces, type PickerRow, type SearchResults} from './citySearch';
 import {usePlacesServices} from './PlacesServices';
 
 const readShowNative = (deliver: unknown): boolean => !(isRecord(deliver) && deliver.showNative === false);
+
+type Choose = (row: {id: string; name: string}) => void;
 
 export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Element {
   const {location} = usePlacesServices();
@@ -34,12 +49,11 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
   const [current] = useState(() => location.getLocationData(location.getLocationCityID()));
   const [located, setLocated] = useState(() => location.getLocationData(location.getGeoLocationCityId()));
   const [opened, setOpened] = useState<{province: PickerRow; places: PickerRow[]} | undefined>(undefined);
-  const [typed, setTyped] = useState('');
-  const [results, setResults] = useState<SearchResults | undefined>(undefined);
   const [resultsShown, setResultsShown] = useState(false);
   const [searching, setSearching] = useState(false);
   const [focused, setFocused] = useState(false);
-  const input = useRef<RNTextInput>(null);
+  const field = useRef<SearchFieldHandle>(null);
+  const results = useRef<ResultsHandle>(null);
   const {width} = useWindowDimensions();
   const slide = useRef(new Animated.Value(0)).current;
   const leaving = useRef(false);
@@ -50,7 +64,7 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
     }
   }, []);
 
-  const choose = (row: {id: string; name: string}) => {
+  const choose = useStableCallback((row: {id: string; name: string}) => {
     if (leaving.current) {
       return;
     }
@@ -61,38 +75,40 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
     if (showNative) {
       location.changeCity(choice.id);
     }
-  };
+  });
 
-  const openProvince = (province: PickerRow) => {
+  const openProvince = useStableCallback((province: PickerRow) => {
     setOpened({province, places: pickerRows(location.getCitys(province.id, showNative))});
     // the province's places come in from the right
     slide.setValue(width);
     Animated.timing(slide, {toValue: 0, duration: 250, useNativeDriver: NATIVE_DRIVER}).start();
-  };
+  });
 
-  const changeText = (text: string) => {
-    setTyped(text);
-    if (searching && opened) {
-      setOpened(undefined);
-    }
-    if (text === '') {
-      setResults(undefined);
-      setResultsShown(false);
-      setSearching(false);
-      return;
-    }
-    setSearching(true);
-    setResults(searchPlaces(text, provinces, places));
-    setResultsShown(true);
-  };
+  const openResult = useStableCallback((province: PickerRow) => {
+    openProvince(province);
+    setResultsShown(false);
+    Keyboard.dismiss();
+  });
+
+  // Only the field is drawn at once; the results, and the page when they show or go, follow.
+  const changeText = useStableCallback((text: string) => {
+    startTransition(() => {
+      results.current?.search(text);
+      if (searching && opened) {
+        setOpened(undefined);
+      }
+      setSearching(text !== '');
+      setResultsShown(text !== '');
+    });
+  });
 
   const closeSearch = () => {
     Keyboard.dismiss();
     if (searching && opened) {
       setOpened(undefined);
     }
-    setTyped('');
-    setResults(undefined);
+    field.current?.clear();
+    results.current?.search('');
     setResultsShown(false);
     setSearching(false);
   };
@@ -121,11 +137,11 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
     return false;
   };
 
-  const back = () => {
+  const back = useStableCallback(() => {
     if (!stepBack()) {
       navigator.pop();
     }
-  };
+  });
 
   useImperativeHandle(ref, () => ({
     onEnter,
@@ -135,123 +151,37 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
     },
   }));
 
-  const retryLocation = () => {
+  const chooseLocated = useStableCallback(() => {
+    if (located) {
+      choose({
+        id: typeof located.id === 'string' ? located.id : location.getGeoLocationCityId(),
+        name: located.name,
+      });
+    }
+  });
+
+  const retryLocation = useStableCallback(() => {
     location.checkGeolocation();
     setLocated(location.getLocationData(location.getGeoLocationCityId()));
-  };
+  });
 
-  const provinceRow = (row: PickerRow) => {
-    const isChoice = row.id === '0' || row.is_province_level_municipality === '1';
-    return (
-      <Pressable
-        key={`p${row.id}`}
-        accessibilityRole="button"
-        onPress={() => (isChoice ? choose(row) : openProvince(row))}
-        style={styles.row}>
-        <Text style={styles.rowText}>{row.name}</Text>
-        {isChoice ? null : <Text style={styles.arrow}>〉</Text>}
-      </Pressable>
-    );
-  };
-
-  const placeRow = (row: PickerRow, key: string) => (
-    <Pressable key={key} accessibilityRole="button" onPress={() => choose(row)} style={styles.row}>
-      <Text style={styles.rowText}>{row.name}</Text>
-    </Pressable>
+  const topBar = useMemo(
+    () => <TopBar title="选择当前城市" leftRender={TopBar.getReturnButtonRender()} onPressLeft={back} />,
+    [back],
   );
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
 
-  const resultsView = () => {
-    if (!results || !resultsShown) {
-      return null;
-    }
-    if (results.provinces.length === 0 && results.places.length === 0) {
-      return <Text style={styles.noHit}>无相关城市，请修改后重试</Text>;
-    }
-    return (
-      <View testID="city-search-results">
-        {results.provinces.length > 0 ? <Text style={styles.heading}>省份</Text> : null}
-        {results.provinces.map(row => (
-          <Pressable
-            key={`rp${row.id}`}
-            accessibilityRole="button"
-            onPress={() => {
-              openProvince(row);
-              setResultsShown(false);
-              Keyboard.dismiss();
-            }}
-            style={styles.row}>
-            <Text style={styles.rowText}>{row.name}</Text>
-            <Text style={styles.arrow}>〉</Text>
-          </Pressable>
-        ))}
-        {results.places.length > 0 ? <Text style={styles.heading}>城市</Text> : null}
-        {results.places.map(row => placeRow(row, `rc${row.id}-${row.name}`))}
-      </View>
-    );
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const {contentOffset, layoutMeasurement} = e.nativeEvent;
+    results.current?.seen(contentOffset.y + layoutMeasurement.height);
   };
-
-  const mainList = () => (
-    <>
-      {showNative ? <Text style={styles.current}>{`当前城市：${current?.name ?? ''}`}</Text> : null}
-      <Text style={styles.heading}>定位城市</Text>
-      <View style={styles.buttons}>
-        {located ? (
-          <Pressable
-            accessibilityRole="button"
-            testID="located-city"
-            style={styles.cityButton}
-            onPress={() =>
-              choose({
-                id: typeof located.id === 'string' ? located.id : location.getGeoLocationCityId(),
-                name: located.name,
-              })
-            }>
-            <Text style={styles.cityButtonText}>{located.name}</Text>
-          </Pressable>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            testID="located-city"
-            style={styles.cityButton}
-            onPress={retryLocation}>
-            <Text style={styles.cityButtonText}>定位失败，请点击重试</Text>
-          </Pressable>
-        )}
-      </View>
-      <Text style={styles.heading}>热门城市</Text>
-      <View style={styles.buttons}>
-        {hot.map(row => (
-          <Pressable
-            key={`h${row.id}`}
-            accessibilityRole="button"
-            style={styles.cityButton}
-            onPress={() => choose(row)}>
-            <Text style={styles.cityButtonText}>{row.name}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <Text style={styles.heading}>按地区选择</Text>
-      {provinces.map(provinceRow)}
-    </>
-  );
 
   return (
     <View style={styles.page}>
-      <TopBar title="选择当前城市" leftRender={TopBar.getReturnButtonRender()} onPressLeft={back} />
+      {topBar}
       <View style={styles.searchBar}>
-        <TextInput
-          ref={input}
-          value={typed}
-          placeholder="输入城市名或者拼音缩写查询"
-          placeholderTextColor="#a0a0a0"
-          returnKeyType="search"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          onChangeText={changeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={styles.searchInput}
-          testID="city-search-input"
-        />
+        <SearchField ref={field} onChangeText={changeText} onFocus={onFocus} onBlur={onBlur} />
         {resultsShown ? (
           <Pressable
             accessibilityRole="button"
@@ -263,15 +193,36 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
         ) : null}
       </View>
       <View style={styles.body}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          {resultsView()}
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          testID="city-picker-list">
+          <SearchResultsView
+            ref={results}
+            shown={resultsShown}
+            provinces={provinces}
+            places={places}
+            onChoose={choose}
+            onOpenProvince={openResult}
+          />
           {opened ? (
             <Animated.View testID="province-places" style={{transform: [{translateX: slide}]}}>
               <Text style={styles.heading}>{opened.province.name}</Text>
-              {opened.places.map(row => placeRow(row, `o${row.id}-${row.name}`))}
+              <PlaceRows rows={opened.places} keyPrefix="o" onChoose={choose} />
             </Animated.View>
           ) : (
-            mainList()
+            <MainList
+              showNative={showNative}
+              current={current}
+              located={located}
+              hot={hot}
+              provinces={provinces}
+              onChoose={choose}
+              onChooseLocated={chooseLocated}
+              onOpenProvince={openProvince}
+              onRetryLocation={retryLocation}
+            />
           )}
         </ScrollView>
         {focused && !resultsShown ? (
@@ -281,6 +232,226 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
     </View>
   );
 }
+
+interface SearchFieldHandle {
+  clear(): void;
+}
+
+/** The search field holds its own text, so that a keystroke draws it alone. */
+const SearchField = memo(function DrawSearchField(props: {
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  ref: React.Ref<SearchFieldHandle>;
+}) {
+  const {onChangeText, onFocus, onBlur, ref} = props;
+  const styles = useStyles();
+  const [typed, setTyped] = useState('');
+  useImperativeHandle(ref, () => ({clear: () => setTyped('')}), []);
+  const change = useCallback(
+    (text: string) => {
+      setTyped(text);
+      onChangeText(text);
+    },
+    [onChangeText],
+  );
+  return (
+    <TextInput
+      value={typed}
+      placeholder="输入城市名或者拼音缩写查询"
+      placeholderTextColor="#a0a0a0"
+      returnKeyType="search"
+      onSubmitEditing={Keyboard.dismiss}
+      onChangeText={change}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={styles.searchInput}
+      testID="city-search-input"
+    />
+  );
+});
+
+const PlaceRow = memo(function DrawPlaceRow({row, onChoose}: {row: PickerRow; onChoose: Choose}) {
+  const styles = useStyles();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onChoose(row)} style={styles.row}>
+      <Text style={styles.rowText}>{row.name}</Text>
+    </Pressable>
+  );
+});
+
+const PlaceRows = memo(function DrawPlaceRows(props: {
+  rows: PickerRow[];
+  keyPrefix: string;
+  onChoose: Choose;
+}) {
+  return (
+    <>
+      {props.rows.map(row => (
+        <PlaceRow key={`${props.keyPrefix}${row.id}-${row.name}`} row={row} onChoose={props.onChoose} />
+      ))}
+    </>
+  );
+});
+
+const ProvinceRow = memo(function DrawProvinceRow(props: {
+  row: PickerRow;
+  onChoose: Choose;
+  onOpen: (row: PickerRow) => void;
+}) {
+  const {row, onChoose, onOpen} = props;
+  const styles = useStyles();
+  const isChoice = row.id === '0' || row.is_province_level_municipality === '1';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => (isChoice ? onChoose(row) : onOpen(row))}
+      style={styles.row}>
+      <Text style={styles.rowText}>{row.name}</Text>
+      {isChoice ? null : <Text style={styles.arrow}>〉</Text>}
+    </Pressable>
+  );
+});
+
+const ProvinceResult = memo(function DrawProvinceResult(props: {
+  row: PickerRow;
+  onOpen: (row: PickerRow) => void;
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => props.onOpen(props.row)} style={styles.row}>
+      <Text style={styles.rowText}>{props.row.name}</Text>
+      <Text style={styles.arrow}>〉</Text>
+    </Pressable>
+  );
+});
+
+/** Rows of results drawn at first, past a screenful; more come as the user scrolls towards their end. */
+const MORE_RESULT_ROWS = 20;
+/** How many rows before the end of the drawn ones the next come. */
+const ROWS_AHEAD = 10;
+
+interface ResultsHandle {
+  /** Searches for the text; an empty text clears the results. */
+  search(text: string): void;
+  /** The user has scrolled so far that this offset of the content is on screen. */
+  seen(bottom: number): void;
+}
+
+interface SearchResultsProps {
+  shown: boolean;
+  provinces: PickerRow[];
+  places: PickerRow[];
+  onChoose: Choose;
+  onOpenProvince: (row: PickerRow) => void;
+  ref: React.Ref<ResultsHandle>;
+}
+
+const SearchResultsView = memo(function DrawSearchResultsView(props: SearchResultsProps) {
+  const {shown, provinces, places, onChoose, onOpenProvince, ref} = props;
+  const styles = useStyles();
+  const firstRows = Math.ceil(useWindowDimensions().height / styles.row.height);
+  const [query, setQuery] = useState('');
+  const results = useMemo<SearchResults | undefined>(
+    () => (query === '' ? undefined : searchPlaces(query, provinces, places)),
+    [query, provinces, places],
+  );
+  const [windowed, setWindowed] = useState({results, rows: firstRows});
+  // New results start again from their first rows.
+  const rows = windowed.results === results ? windowed.rows : firstRows;
+  if (windowed.results !== results) {
+    setWindowed({results, rows});
+  }
+  const total = results ? results.provinces.length + results.places.length : 0;
+  useImperativeHandle(ref, () => ({
+    search: setQuery,
+    seen: bottom => {
+      // the rows drawn are at least this tall (their headings add to it)
+      const drawn = rows * styles.row.height;
+      if (shown && rows < total && bottom >= drawn - ROWS_AHEAD * styles.row.height) {
+        setWindowed(w => (w.results === results ? {results, rows: w.rows + MORE_RESULT_ROWS} : w));
+      }
+    },
+  }));
+  if (!results || !shown) {
+    return null;
+  }
+  if (total === 0) {
+    return <Text style={styles.noHit}>无相关城市，请修改后重试</Text>;
+  }
+  const someProvinces = results.provinces.slice(0, rows);
+  const somePlaces = results.places.slice(0, Math.max(0, rows - someProvinces.length));
+  return (
+    <View testID="city-search-results">
+      {someProvinces.length > 0 ? <Text style={styles.heading}>省份</Text> : null}
+      {someProvinces.map(row => (
+        <ProvinceResult key={`rp${row.id}`} row={row} onOpen={onOpenProvince} />
+      ))}
+      {somePlaces.length > 0 ? <Text style={styles.heading}>城市</Text> : null}
+      {somePlaces.map(row => (
+        <PlaceRow key={`rc${row.id}-${row.name}`} row={row} onChoose={onChoose} />
+      ))}
+    </View>
+  );
+});
+
+interface MainListProps {
+  showNative: boolean;
+  current: {name: string} | undefined;
+  located: {name: string} | undefined;
+  hot: PickerRow[];
+  provinces: PickerRow[];
+  onChoose: Choose;
+  onChooseLocated: () => void;
+  onOpenProvince: (row: PickerRow) => void;
+  onRetryLocation: () => void;
+}
+
+const MainList = memo(function DrawMainList(props: MainListProps) {
+  const {showNative, current, located, hot, provinces, onChoose, onOpenProvince} = props;
+  const styles = useStyles();
+  return (
+    <>
+      {showNative ? <Text style={styles.current}>{`当前城市：${current?.name ?? ''}`}</Text> : null}
+      <Text style={styles.heading}>定位城市</Text>
+      <View style={styles.buttons}>
+        {located ? (
+          <Pressable
+            accessibilityRole="button"
+            testID="located-city"
+            style={styles.cityButton}
+            onPress={props.onChooseLocated}>
+            <Text style={styles.cityButtonText}>{located.name}</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            testID="located-city"
+            style={styles.cityButton}
+            onPress={props.onRetryLocation}>
+            <Text style={styles.cityButtonText}>定位失败，请点击重试</Text>
+          </Pressable>
+        )}
+      </View>
+      <Text style={styles.heading}>热门城市</Text>
+      <View style={styles.buttons}>
+        {hot.map(row => (
+          <Pressable
+            key={`h${row.id}`}
+            accessibilityRole="button"
+            style={styles.cityButton}
+            onPress={() => onChoose(row)}>
+            <Text style={styles.cityButtonText}>{row.name}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.heading}>按地区选择</Text>
+      {provinces.map(row => (
+        <ProvinceRow key={`p${row.id}`} row={row} onChoose={onChoose} onOpen={onOpenProvince} />
+      ))}
+    </>
+  );
+});
 
 LocationSelecterPage.navigatorBackType = 'customBack' as const;
 

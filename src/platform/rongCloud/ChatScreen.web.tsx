@@ -1,7 +1,11 @@
 // The simulated conversation screen of the web edition, drawn over the app while a chat is open,
 // as the SDK's native screen is on the phones. It says plainly that it is a simulation.
-import React, {useState, useSyncExternalStore} from 'react';
-import {FlatList, Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+// Typing draws only the input row; the messages are memoized rows in a recycling list (the engine
+// of the app's long list, which this layer may not import), so neither a keystroke nor a new
+// message draws the whole conversation again.
+import {FlashList} from '@shopify/flash-list';
+import React, {memo, useCallback, useState, useSyncExternalStore} from 'react';
+import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import {getIMSimulation} from './rongCloud.web';
 import type {SimMessage} from './imSimulation';
 
@@ -13,36 +17,36 @@ export const CHAT_SCREEN_TEXTS = Object.freeze({
   empty: '还没有消息',
 });
 
+const keyOf = (m: SimMessage) => String(m.id);
+
 export function RongCloudChatScreen(): React.JSX.Element | null {
   const sim = getIMSimulation();
   const screen = useSyncExternalStore(
     listener => sim.subscribeScreen(listener),
     () => sim.getScreen(),
   );
-  const [text, setText] = useState('');
+  const selfId = screen?.selfId;
+  const names = screen?.names;
+  const openSender = useCallback((id: string) => sim.handBack('single', id), [sim]);
+  const renderItem = useCallback(
+    ({item}: {item: SimMessage}) => {
+      const own = item.senderId === selfId;
+      return (
+        <MessageRow
+          message={item}
+          own={own}
+          name={own ? '' : names?.[item.senderId] || item.senderId}
+          onPressSender={openSender}
+        />
+      );
+    },
+    [selfId, names, openSender],
+  );
+  const send = useCallback((text: string) => sim.sendText(text), [sim]);
   if (!screen) {
     return null;
   }
   const isGroup = screen.conversationType === 'ConversationType_GROUP';
-  const send = () => {
-    const t = text;
-    setText('');
-    sim.sendText(t);
-  };
-  const renderItem = ({item}: {item: SimMessage}) => {
-    const own = item.senderId === screen.selfId;
-    const name = own ? '' : screen.names[item.senderId] || item.senderId;
-    return (
-      <View style={[styles.message, own ? styles.own : styles.other]} testID="sim-chat-message">
-        {own ? null : (
-          <Pressable accessibilityRole="button" onPress={() => sim.handBack('single', item.senderId)}>
-            <Text style={styles.sender}>{name}</Text>
-          </Pressable>
-        )}
-        <Text style={[styles.bubble, own ? styles.ownBubble : null]}>{item.text}</Text>
-      </View>
-    );
-  };
   return (
     <View style={styles.screen} testID="sim-chat-screen">
       <View style={[styles.bar, {backgroundColor: screen.barColor}]}>
@@ -62,29 +66,63 @@ export function RongCloudChatScreen(): React.JSX.Element | null {
       </View>
       <Text style={styles.notice}>{CHAT_SCREEN_TEXTS.notice}</Text>
       {screen.error ? <Text style={styles.error}>{screen.error}</Text> : null}
-      <FlatList
-        style={styles.list}
-        data={screen.messages}
-        keyExtractor={m => String(m.id)}
-        renderItem={renderItem}
-        ListEmptyComponent={<Text style={styles.empty}>{CHAT_SCREEN_TEXTS.empty}</Text>}
-      />
-      <View style={styles.inputRow}>
-        <TextInput
-          testID="sim-chat-input"
-          style={styles.input}
-          value={text}
-          placeholder={CHAT_SCREEN_TEXTS.placeholder}
-          onChangeText={setText}
-          onSubmitEditing={send}
+      <View style={styles.list}>
+        <FlashList
+          data={screen.messages}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={renderItem}
+          ListEmptyComponent={<Text style={styles.empty}>{CHAT_SCREEN_TEXTS.empty}</Text>}
         />
-        <Pressable accessibilityRole="button" style={styles.send} onPress={send}>
-          <Text style={styles.sendText}>{CHAT_SCREEN_TEXTS.send}</Text>
-        </Pressable>
       </View>
+      <InputRow onSend={send} />
     </View>
   );
 }
+
+const MessageRow = memo(function DrawMessageRow(props: {
+  message: SimMessage;
+  own: boolean;
+  name: string;
+  onPressSender: (senderId: string) => void;
+}) {
+  const {message, own, name, onPressSender} = props;
+  return (
+    <View style={[styles.message, own ? styles.own : styles.other]} testID="sim-chat-message">
+      {own ? null : (
+        <Pressable accessibilityRole="button" onPress={() => onPressSender(message.senderId)}>
+          <Text style={styles.sender}>{name}</Text>
+        </Pressable>
+      )}
+      <Text style={[styles.bubble, own ? styles.ownBubble : null]}>{message.text}</Text>
+    </View>
+  );
+});
+
+/** The input and its send button; it holds the typed text, so a keystroke draws this row alone. */
+const InputRow = memo(function DrawInputRow({onSend}: {onSend: (text: string) => void}) {
+  const [text, setText] = useState('');
+  const send = () => {
+    const t = text;
+    setText('');
+    onSend(t);
+  };
+  return (
+    <View style={styles.inputRow}>
+      <TextInput
+        testID="sim-chat-input"
+        style={styles.input}
+        value={text}
+        placeholder={CHAT_SCREEN_TEXTS.placeholder}
+        onChangeText={setText}
+        onSubmitEditing={send}
+      />
+      <Pressable accessibilityRole="button" style={styles.send} onPress={send}>
+        <Text style={styles.sendText}>{CHAT_SCREEN_TEXTS.send}</Text>
+      </Pressable>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: {

@@ -1,0 +1,57 @@
+// The page side of the long-list benchmarks: one host that shows one list at a time under the
+// test id "bench-list", and the time from handing it a list to the first frame that paints rows
+// covering the list's height.
+import React, {useState} from 'react';
+import {AppRegistry, StyleSheet, View} from 'react-native';
+
+// the clock inside the frame: its own stamp is when it began, which can come before a long task ended
+const frame = () => new Promise<number>(r => requestAnimationFrame(() => r(performance.now())));
+
+/** Starts the host with the named lists; `around` wraps each (a services provider). */
+export function runListHost(
+  lists: Record<string, () => React.ReactElement>,
+  around: (el: React.ReactElement) => React.ReactElement = el => el,
+): void {
+  let show: (name: string | null) => void = () => undefined;
+  function Host(): React.JSX.Element {
+    const [name, setName] = useState<string | null>(null);
+    show = setName;
+    return around(
+      <View style={styles.page} testID="bench-list">
+        {name ? lists[name]() : null}
+      </View>,
+    );
+  }
+  const covered = (rows: string) => {
+    const list = document.querySelector('[data-testid="bench-list"]');
+    const found = document.querySelectorAll(rows);
+    if (!list || found.length === 0) {
+      return false;
+    }
+    const lowest = Math.max(...[...found].map(r => r.getBoundingClientRect().bottom));
+    return lowest >= list.getBoundingClientRect().bottom - 1;
+  };
+  Object.assign(window, {
+    __bench: {
+      /** Shows the named list; answers the ms to the first frame that paints rows covering it. */
+      mount: async (name: string, rows: string) => {
+        show(null);
+        await frame();
+        await frame();
+        const t0 = performance.now();
+        show(name);
+        for (let i = 0; i < 2000; i++) {
+          const t = await frame();
+          if (covered(rows)) {
+            return t - t0;
+          }
+        }
+        throw new Error(`${name} never covered the list`);
+      },
+    },
+  });
+  AppRegistry.registerComponent('bench', () => Host);
+  AppRegistry.runApplication('bench', {rootTag: document.getElementById('root')});
+}
+
+const styles = StyleSheet.create({page: {flex: 1}});
