@@ -34,16 +34,12 @@ test('the tab lists the system row and the simulated chats; reading them clears 
   await rows.nth(9).waitFor({timeout: 5000});
   await screenshot(page, 'messages-system');
   assert.ok((await rows.count()) >= 10);
-  for (const expected of [20, 25]) {
-    await page.getByTestId('system-message-list').hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForFunction(
-      n => document.querySelectorAll('[data-testid="system-message-row"]').length >= n,
-      expected,
-      {timeout: 5000},
-    );
+  // The list recycles its rows: a message is loaded once its row can be scrolled to.
+  const message = n => rows.filter({hasText: `（${n}）`});
+  await page.getByTestId('system-message-list').hover();
+  for (const n of [20, 25]) {
+    await wheelUntil(page, () => message(n).isVisible(), {dy: 1500, what: `message ${n}`});
   }
-  assert.equal(await rows.count(), 25);
   await page.getByTestId('system-message-page').getByTestId('topbar-left').click();
   await page.getByTestId('message-tab-page').waitFor({state: 'visible', timeout: 5000});
   assert.equal(await page.getByTestId('conversation-system').getByTestId('conversation-badge').count(), 0);
@@ -78,13 +74,13 @@ test('系统消息 at its end asks once more, gets an empty page, and then asks 
   const rows = page.getByTestId('system-message-row');
   await rows.nth(9).waitFor({timeout: 5000});
   await page.getByTestId('system-message-list').hover();
-  await wheelUntil(page, async () => (await rows.count()) >= 25, {dy: 4000, what: 'the 25 messages'});
-  assert.equal(await rows.count(), 25);
+  const last = rows.filter({hasText: '（25）'});
+  await wheelUntil(page, () => last.isVisible(), {dy: 1500, what: 'the 25th message'});
   await page.mouse.wheel(0, 4000);
   // A fixed wait on purpose: what counts is how many requests go out while the user stays here.
   await page.waitForTimeout(5000);
   assert.deepEqual(pages, ['1', '2', '3', '4']);
-  assert.equal(await rows.count(), 25);
+  assert.equal(await last.isVisible(), true);
   assert.deepEqual(await problems(), []);
   await context.close();
 });
