@@ -5,6 +5,7 @@
 // fflate checks neither sizes nor CRCs, so the inflated bytes are counted here: an entry that gives
 // more or fewer bytes than the directory says is refused, and one that gives more is stopped at once.
 import {Inflate} from 'fflate';
+import {nextTask} from '../../platform/nextTask';
 
 export interface ZipLimits {
   maxEntries: number;
@@ -27,7 +28,7 @@ export const ZIP_LIMITS: Readonly<ZipLimits> = Object.freeze({
   maxTotalBytes: 64 * MiB,
   maxRatio: 100,
   ratioFloorBytes: MiB,
-  bytesPerSlice: 256 * 1024,
+  bytesPerSlice: 128 * 1024,
 });
 
 export interface ZipEntry {
@@ -45,10 +46,12 @@ export interface ZipEntry {
 const S_IFMT = 0o170000;
 const S_IFLNK = 0o120000;
 const ZIP64_MARK = 0xffffffff;
-// The most a deflate stream can grow (258 bytes from two bits): input steps are sized by it, so
-// that one step can never inflate far past what the entry may still give.
+// The most a deflate stream can grow (258 bytes from two bits). An input step is sized so that it
+// can inflate at most `OVERSHOOT` bytes past what the entry may still give, which bounds the work
+// and memory an entry that lies about its size costs before it is refused. Steps stay large enough
+// that fflate, which holds a stored block's input until it is whole, copies little of it again.
 const MAX_DEFLATE_GROWTH = 1032;
-const MIN_STEP = 1024;
+const OVERSHOOT = 16 * 1024 * 1024;
 const MAX_STEP = 64 * 1024;
 
 function u16(b: Uint8Array, at: number): number {
@@ -150,8 +153,6 @@ export function listZip(bytes: Uint8Array, given: Partial<ZipLimits> = ZIP_LIMIT
   return entries;
 }
 
-const nextTask = () => new Promise<void>(resolve => setTimeout(resolve, 0));
-
 /** The entry's stored bytes, found through its local header. */
 function storedBytes(bytes: Uint8Array, entry: ZipEntry): Uint8Array {
   const at = entry.offset;
@@ -179,6 +180,8 @@ export async function unzipEntries(
 ): Promise<ZipEntry[]> {
   const limits = withDefaults(given);
   const entries = listZip(bytes, limits);
+  // Reading the zip and its directory was a task of its own already.
+  await nextTask();
   let inSlice = 0;
   const progressed = async (n: number) => {
     inSlice += n;
@@ -226,7 +229,7 @@ async function inflateEntry(
   let at = 0;
   do {
     const room = size - produced;
-    const step = Math.min(MAX_STEP, Math.max(MIN_STEP, Math.floor(room / MAX_DEFLATE_GROWTH)));
+    const step = Math.min(MAX_STEP, Math.floor((room + OVERSHOOT) / MAX_DEFLATE_GROWTH));
     const end = Math.min(input.length, at + step);
     const before = produced;
     try {

@@ -10,6 +10,7 @@ import {
   type StoredValue,
 } from './fileStore';
 import {isInCacheDir, outsideCacheDir, withoutTrailingSlash} from './paths';
+import {nextTask} from '../nextTask';
 
 const log = getLogger('fileSystem');
 
@@ -36,10 +37,12 @@ export interface StoreLimits {
   readBytes: number;
 }
 
+// A put copies its value on the page's thread (about 10 ms a megabyte at a 4x slowdown): a
+// transaction of a few parts keeps each task's share small.
 export const STORE_LIMITS: Readonly<StoreLimits> = Object.freeze({
-  partBytes: 128 * 1024,
-  transactionBytes: 512 * 1024,
-  readBytes: 512 * 1024,
+  partBytes: 60 * 1024,
+  transactionBytes: 240 * 1024,
+  readBytes: 480 * 1024,
 });
 
 /** The part keys sort in their order: the index is written with a fixed number of digits. */
@@ -249,26 +252,17 @@ function joinBytes(pieces: Piece[]): Uint8Array {
 const joinText = (pieces: Piece[]): string =>
   pieces.every(p => typeof p === 'string') ? pieces.join('') : decoder.decode(joinBytes(pieces));
 
-/** The content cut in parts of about `size` bytes (texts by characters, never inside a pair). */
-function cut(content: Piece, size: number): Piece[] {
-  const out: Piece[] = [];
+/** The part of `content` from `at` of about `size` bytes (texts by characters, never inside a pair). */
+function pieceAt(content: Piece, at: number, size: number): [Piece, number] {
   if (typeof content !== 'string') {
-    for (let at = 0; at < content.length; at += size) {
-      out.push(content.slice(at, at + size));
-    }
-    return out;
+    return [content.slice(at, at + size), Math.min(content.length, at + size)];
   }
-  const chars = Math.max(1, Math.floor(size / 3));
-  for (let at = 0; at < content.length;) {
-    let end = Math.min(content.length, at + chars);
-    const c = content.charCodeAt(end - 1);
-    if (end < content.length && c >= 0xd800 && c < 0xdc00) {
-      end += 1;
-    }
-    out.push(content.slice(at, end));
-    at = end;
+  let end = Math.min(content.length, at + Math.max(1, Math.floor(size / 3)));
+  const c = content.charCodeAt(end - 1);
+  if (end < content.length && c >= 0xd800 && c < 0xdc00) {
+    end += 1;
   }
-  return out;
+  return [content.slice(at, end), end];
 }
 
 const PICTURE_TYPES: Record<string, string> = {
@@ -407,18 +401,20 @@ export function createStoreFileSystem(
       get size() {
         return size;
       },
-      async add(pieces: Piece[]) {
-        let i = 0;
-        while (i < pieces.length) {
+      /** Cuts `content` in parts as it goes, so that no task copies much more than it writes. */
+      async add(content: Piece) {
+        let at = 0;
+        while (at < content.length) {
           const puts: Array<[string, StoredValue]> = count === 0 ? [[PENDING_PREFIX + id, '']] : [];
           let bytes = 0;
           do {
-            puts.push([partKey(id, count), pieces[i]]);
-            bytes += byteLength(pieces[i]);
-            size += byteLength(pieces[i]);
+            const [piece, next] = pieceAt(content, at, limits.partBytes);
+            puts.push([partKey(id, count), piece]);
+            bytes += byteLength(piece);
+            size += byteLength(piece);
             count += 1;
-            i += 1;
-          } while (i < pieces.length && bytes + byteLength(pieces[i]) <= limits.transactionBytes);
+            at = next;
+          } while (at < content.length && bytes + limits.partBytes <= limits.transactionBytes);
           await store.apply(puts, []);
         }
       },
@@ -430,8 +426,10 @@ export function createStoreFileSystem(
 
   const storeContent = async (p: string, content: Piece): Promise<void> => {
     if (byteLength(content) <= limits.partBytes) {
+      // a copy of its own: a view into a larger buffer would carry the whole buffer along
+      const whole = typeof content === 'string' ? content : content.slice();
       await store.update([PARTS_PREFIX + p], ([old]) => ({
-        puts: [[FILE_PREFIX + p, content]],
+        puts: [[FILE_PREFIX + p, whole]],
         deletes: [PARTS_PREFIX + p],
         deletePrefixes: isPartsRecord(old) ? [partsOf(old.id)] : [],
       }));
@@ -439,7 +437,7 @@ export function createStoreFileSystem(
     }
     const parts = partWriter();
     try {
-      await parts.add(cut(content, limits.partBytes));
+      await parts.add(content);
       await commitParts(p, {id: parts.id, count: parts.count, size: parts.size});
     } catch (e) {
       await dropParts(parts.id);
@@ -509,7 +507,7 @@ export function createStoreFileSystem(
     },
 
     async writeBytes(path, bytes) {
-      await writeContent(checked(path), new Uint8Array(bytes));
+      await writeContent(checked(path), bytes);
     },
 
     async unlink(path) {
@@ -634,13 +632,16 @@ export function createStoreFileSystem(
         const contentLength = Number.isFinite(announced) ? announced : -1;
         request.begin?.({jobId, statusCode: res.status, contentLength});
         const keep = res.status === 200;
-        // What arrived goes to the store in parts as it comes, not as one value at the end.
+        // What arrives goes to the store in parts while the transfer goes on, one write in
+        // flight at a time, and the page gets a turn after each part of the transfer it took in.
         let held: Uint8Array[] = [];
         let heldBytes = 0;
-        const putHeld = async () => {
-          await parts.add(cut(joinBytes(held), limits.partBytes));
+        let writing = Promise.resolve();
+        const putHeld = () => {
+          const taken = joinBytes(held);
           held = [];
           heldBytes = 0;
+          writing = writing.then(() => parts.add(taken));
         };
         let bytesWritten = 0;
         const take = async (value: Uint8Array) => {
@@ -648,11 +649,13 @@ export function createStoreFileSystem(
           if (keep) {
             held.push(value);
             heldBytes += value.length;
-            if (heldBytes >= limits.transactionBytes) {
-              await putHeld();
-            }
           }
           request.progress?.({jobId, contentLength, bytesWritten});
+          if (heldBytes >= limits.transactionBytes) {
+            await writing;
+            putHeld();
+            await nextTask();
+          }
         };
         const reader = res.body?.getReader();
         if (reader) {
@@ -666,6 +669,7 @@ export function createStoreFileSystem(
         } else {
           await take(new Uint8Array(await res.arrayBuffer()));
         }
+        await writing;
         if (controller.signal.aborted) {
           throw new Error('download stopped');
         }
@@ -673,7 +677,8 @@ export function createStoreFileSystem(
           if (parts.count === 0) {
             await writeContent(target, joinBytes(held));
           } else {
-            await putHeld();
+            putHeld();
+            await writing;
             await changing([target], false, () =>
               commitParts(target, {id: parts.id, count: parts.count, size: parts.size}),
             );
@@ -683,9 +688,7 @@ export function createStoreFileSystem(
       };
       const promise = run()
         .catch(async e => {
-          if (parts.count > 0) {
-            await dropParts(parts.id);
-          }
+          await dropParts(parts.id);
           throw e;
         })
         .finally(() => jobs.delete(jobId));
