@@ -258,6 +258,19 @@ describe('the web edition store keeps large files and additions cheap', () => {
     await fs.download({fromUrl: '/p.zip', toFile: '/c/p.zip'}).promise;
     expect(w.largest()).toBeLessThanOrEqual(SMALL.transactionBytes);
     expect(Buffer.from(await fs.readBytes('/c/p.zip')).equals(Buffer.from(content))).toBe(true);
+
+    // A store that takes no more writes (full, or the page going away) ends the download, and
+    // what it wrote goes at the next start.
+    const full = watchedStore();
+    full.stopAfter(2);
+    const failed = createStoreFileSystem(full.store, '/c', () => fetchStub, SMALL);
+    await expect(failed.download({fromUrl: '/p.zip', toFile: '/c/q.zip'}).promise).rejects.toThrow(
+      'page gone',
+    );
+    const restarted = memoryFileStore();
+    full.map.forEach((v, k) => restarted.map.set(k, v));
+    await dropUnfinishedWrites(restarted);
+    expect([...restarted.map.keys()]).toEqual([]);
   });
 
   test('files the earlier layer kept in one entry read, size, move and copy as before', async () => {

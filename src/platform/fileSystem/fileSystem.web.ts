@@ -642,6 +642,8 @@ export function createStoreFileSystem(
           held = [];
           heldBytes = 0;
           writing = writing.then(() => parts.add(taken));
+          // a failed write ends the download at its next step; until then it is not unhandled
+          writing.catch(() => undefined);
         };
         let bytesWritten = 0;
         const take = async (value: Uint8Array) => {
