@@ -94,7 +94,18 @@ test('every route has 4 to 6 points 100 to 300 m apart and its package is a real
   const files = unzipSync(new Uint8Array(await res.arrayBuffer()));
   const data = JSON.parse(new TextDecoder().decode(files['route_data.txt']));
   expect(data.sign[0]).toMatchObject({type: 'SP'});
-  expect(Object.keys(files).sort()).toEqual(['cover.png', 'map.png', 'route_data.txt']);
+  expect(Object.keys(files).sort()).toEqual([
+    'cover.png',
+    'cp1.png',
+    'map.png',
+    'route_data.txt',
+    'sub/cp3.png',
+  ]);
+  // the start point shows them, under the image server's address
+  expect(data.sign[0].about).toContain(`<img src="${standin.origin}/img/o/31/sub/cp3.png">`);
+  expect((await fetch(`${standin.origin}/img/o/31/sub/cp3.png`)).headers.get('content-type')).toBe(
+    'image/png',
+  );
   expect((await fetch(`${standin.origin}/img/o/1/31/cache/2.zip`)).status).toBe(404);
 });
 

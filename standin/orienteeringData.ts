@@ -1,6 +1,7 @@
 // The game's seeded world: 12 projects, routes of 4-6 check points 100-300 m apart around
 // 越秀公园 in 广州 (each with a choice and a fill-in question and a point that may be skipped),
-// 150 ranked players per route, and each route's offline package as a real zip.
+// 150 ranked players per route, and each route's offline package as a real zip. The start point
+// of route 31 shows two pictures, cp1.png and sub/cp3.png, which its package carries too.
 import {readFileSync} from 'node:fs';
 import {join} from 'node:path';
 import {zipSync} from 'fflate';
@@ -51,6 +52,14 @@ export const PROJECT_NAMES = [
 export const PROJECTS = PROJECT_NAMES.map((name, i) => ({id: String(i + 1), name}));
 
 const PARK = {latitude: 23.1395, longitude: 113.2705};
+const PICTURED_ROUTE = '31';
+/** Pictures of a description, under the route's folder of the image server and of its package. */
+export const POINT_PICTURES = ['cp1.png', 'sub/cp3.png'];
+/** Stands for the image server's address in the seeded texts, which the replies fill in. */
+export const IMAGE_BASE_MARK = '{img}';
+
+export const withImageBase = (text: string, origin: string) =>
+  text.split(IMAGE_BASE_MARK).join(`${origin}/img/`);
 const POINT_NAMES = ['南门', '五羊石像', '镇海楼', '中山纪念碑', '北秀湖', '百步梯', '东秀湖'];
 const ROUTE_NAMES = ['环湖线', '登山线', '古迹线'];
 const REGIONS = ['440104', '0', '440104'];
@@ -67,13 +76,17 @@ function pointsOf(routeId: string, count: number, shift: number): SeedPoint[] {
       lng += (step * 0.7) / (111195 * Math.cos((lat * Math.PI) / 180));
     }
     const kind = i === 1 ? 'C' : i === 2 ? 'F' : 'N';
+    const name = POINT_NAMES[i % POINT_NAMES.length];
+    const pictures = routeId === PICTURED_ROUTE && i === 0 ? POINT_PICTURES : [];
     points.push({
       id: `${routeId}${String(i + 1).padStart(2, '0')}`,
       orienteering_route_id: routeId,
       serial_no: String(i + 1),
       type: i === 0 ? 'SP' : 'CP',
-      name: POINT_NAMES[i % POINT_NAMES.length],
-      about: `<p>${POINT_NAMES[i % POINT_NAMES.length]}，越秀公园内。</p>`,
+      name,
+      about:
+        `<p>${name}，越秀公园内。</p>` +
+        pictures.map(pic => `<p><img src="${IMAGE_BASE_MARK}o/${routeId}/${pic}"></p>`).join(''),
       latitude: lat.toFixed(6),
       longitude: lng.toFixed(6),
       // A reach bound of 20 m: near enough to see the point, far enough for a phone's fix.
@@ -152,8 +165,8 @@ export function routeInfo(route: SeedRoute) {
 
 export const PICTURE = readFileSync(join(__dirname, 'img', 'm', 'df', 'b_ad.png'));
 
-/** The route's offline package: route_data.txt and its pictures, built once at start. */
-function buildPackage(route: SeedRoute): Uint8Array {
+/** The route's offline package: route_data.txt and its pictures, its texts under `origin`. */
+function buildPackage(route: SeedRoute, origin: string): Uint8Array {
   const info = routeInfo(route);
   const data = {
     base: {
@@ -170,14 +183,27 @@ function buildPackage(route: SeedRoute): Uint8Array {
     map: {map_image: info.map_image, ...mapCorners(route)},
     sign: route.points,
   };
+  const pictures = POINT_PICTURES.filter(pic => route.points.some(p => p.about.includes(`/${pic}"`)));
   return zipSync({
-    'route_data.txt': new TextEncoder().encode(JSON.stringify(data)),
+    'route_data.txt': new TextEncoder().encode(withImageBase(JSON.stringify(data), origin)),
     'cover.png': PICTURE,
     'map.png': PICTURE,
+    ...Object.fromEntries(pictures.map(pic => [pic, PICTURE])),
   });
 }
 
-export const PACKAGES: ReadonlyMap<string, Uint8Array> = new Map(ROUTES.map(r => [r.id, buildPackage(r)]));
+const packages = new Map<string, Uint8Array>();
+
+/** The route's package as served from `origin`, built on first use. */
+export function packageOf(route: SeedRoute, origin: string): Uint8Array {
+  const key = `${origin} ${route.id}`;
+  let zip = packages.get(key);
+  if (!zip) {
+    zip = buildPackage(route, origin);
+    packages.set(key, zip);
+  }
+  return zip;
+}
 
 const SURNAMES = '张王李赵刘陈杨黄周吴';
 const GIVEN = ['跑跑', '小雨', '阿杰', '晓峰', '思思', '大海', '乐乐', '子涵', '浩然', '一帆'];

@@ -473,7 +473,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       res.end(req.method === 'HEAD' ? undefined : uploaded.body);
       return;
     }
-    const game = orienteeringFile(key);
+    const game = orienteeringFile(key, ownOrigin);
     if (game) {
       res.writeHead(200, {
         'content-type': game.type,

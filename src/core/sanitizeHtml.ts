@@ -1,7 +1,14 @@
 // Server and organiser HTML passes this allow-list before it enters any document the app builds:
 // no scripts, no event attributes, no javascript: or data: addresses (data: pictures stay).
 // The xss library runs in Hermes without a DOM, which a browser-only sanitiser would need.
-import {FilterXSS, friendlyAttrValue, getDefaultWhiteList, safeAttrValue, type IFilterXSSOptions} from 'xss';
+import {
+  escapeAttrValue,
+  FilterXSS,
+  friendlyAttrValue,
+  getDefaultWhiteList,
+  safeAttrValue,
+  type IFilterXSSOptions,
+} from 'xss';
 
 const COMMON_ATTRS = ['style', 'class', 'align', 'width', 'height'];
 
@@ -65,4 +72,25 @@ export function sanitizeHtml(html: unknown, {dropPictureStyles = false} = {}): s
     return '';
   }
   return (dropPictureStyles ? withoutPictureStyles : filter).process(html);
+}
+
+/**
+ * The fragment cleaned as `sanitizeHtml` cleans it, except that a picture may also show an
+ * address of the app's own files that `isOwnPicture` accepts, exactly as written: the pictures of
+ * a route package, which the app itself wrote into the description. No other local address passes.
+ */
+export function sanitizeHtmlWithOwnPictures(html: unknown, isOwnPicture: (src: string) => boolean): string {
+  if (typeof html !== 'string' || html === '') {
+    return '';
+  }
+  return new FilterXSS({
+    ...options,
+    safeAttrValue(tag, name, value, cssFilter) {
+      // written out plainly: no entity, quote or blank may make it read as another address
+      if (tag === 'img' && name === 'src' && !/[&<>"'\s\\]/.test(value) && isOwnPicture(value)) {
+        return escapeAttrValue(value);
+      }
+      return options.safeAttrValue(tag, name, value, cssFilter);
+    },
+  }).process(html);
 }

@@ -37,7 +37,7 @@ export interface BannerViewProps<T extends BannerRecord> {
 const PAGE_MS = 5000;
 const FADE_MS = 500;
 const FOLDED_HEIGHT = Platform.OS === 'android' ? 0.001 : 0;
-const ADDRESS_PREFIXES = ['file://', 'http://', 'https://'];
+const ADDRESS_PREFIXES = ['file://', 'blob:', 'http://', 'https://'];
 
 function pictureUri(image: unknown, imagePath: (path: string) => string): string | undefined {
   if (typeof image !== 'string' || image === '') {

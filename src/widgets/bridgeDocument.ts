@@ -35,11 +35,15 @@ export const DOCUMENT_METAS =
   '<meta name="distribution" content="global">' +
   '<meta name="webcrawlers" content="all">';
 
-/** Only scripts with this document's nonce run; pictures and media come from the web. */
-export function contentPolicy(nonce: string): string {
+/**
+ * Only scripts with this document's nonce run; pictures and media come from the web, and
+ * pictures also from the app's own file addresses of the schemes given ("file:", "blob:").
+ */
+export function contentPolicy(nonce: string, ownPictureSchemes: readonly ('file:' | 'blob:')[] = []): string {
+  const own = [...new Set(ownPictureSchemes)].map(s => ` ${s}`).join('');
   return (
     `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'nonce-${nonce}'; ` +
-    "style-src 'unsafe-inline'; img-src http: https: data:; media-src http: https:; font-src http: https: data:\">"
+    `style-src 'unsafe-inline'; img-src http: https: data:${own}; media-src http: https:; font-src http: https: data:">`
   );
 }
 

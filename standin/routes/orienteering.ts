@@ -5,7 +5,17 @@ import {createHash, randomBytes, timingSafeEqual} from 'node:crypto';
 import settings from '../../config/settings.json';
 import {accountState} from '../accountData';
 import {INVALID_SESSION} from '../codes';
-import {PACKAGES, PICTURE, PROJECTS, rankedPlayers, routeById, routeInfo, ROUTES} from '../orienteeringData';
+import {
+  packageOf,
+  PICTURE,
+  POINT_PICTURES,
+  PROJECTS,
+  rankedPlayers,
+  routeById,
+  routeInfo,
+  ROUTES,
+  withImageBase,
+} from '../orienteeringData';
 import {
   answerMedal,
   checkPointsOf,
@@ -284,9 +294,11 @@ export const orienteeringRoutes: RouteTable = {
     return route ? ok({info: routeInfo(route)}) : fail(BAD_PARAMS);
   },
 
-  orienteer_sign_info: ({params}) => {
+  orienteer_sign_info: ({params, origin}) => {
     const route = routeById(params.orienteering_route_id);
-    return route ? ok({list: route.points.map(p => ({...p}))}) : fail(BAD_PARAMS);
+    return route
+      ? ok({list: route.points.map(p => ({...p, about: withImageBase(p.about, origin)}))})
+      : fail(BAD_PARAMS);
   },
 
   orienteer_route_start: withLogin(({params, state, now}, uid) => {
@@ -449,19 +461,23 @@ export function orienteeringControl(
   return {status: 200, body: {ok: true}};
 }
 
-/** The game's files on the image server: route packages and route pictures. */
-export function orienteeringFile(key: string): {type: string; body: Uint8Array} | undefined {
+/** The game's files on the image server: route packages, route pictures and description pictures. */
+export function orienteeringFile(key: string, origin: string): {type: string; body: Uint8Array} | undefined {
   const pkg = /^o\/([0-9]{1,20})\/([0-9]{1,20})\/cache\/([0-9A-Za-z._-]{1,40})\.zip$/.exec(key);
   if (pkg) {
     const route = routeById(pkg[2]);
     const body =
       route && route.orienteering_id === pkg[1] && route.cache_version === pkg[3]
-        ? PACKAGES.get(route.id)
+        ? packageOf(route, origin)
         : undefined;
     return body ? {type: 'application/zip', body} : undefined;
   }
   const picture = /^o\/([0-9]{1,20})\/([0-9]{1,20})\/(cover|map)\.png$/.exec(key);
   if (picture && routeById(picture[2])) {
+    return {type: 'image/png', body: PICTURE};
+  }
+  const described = /^o\/([0-9]{1,20})\/(.+)$/.exec(key);
+  if (described && POINT_PICTURES.includes(described[2]) && routeById(described[1])) {
     return {type: 'image/png', body: PICTURE};
   }
   return undefined;

@@ -1,4 +1,6 @@
+import {zipSync} from 'fflate';
 import {
+  declareSize,
   makeGameWorld,
   makePackage,
   makeRouteData,
@@ -39,6 +41,41 @@ describe('the zip checks', () => {
       [],
     );
     await expect(w.packages.isPackageExist('31')).resolves.toBe(false);
+  });
+
+  const MiB = 1024 * 1024;
+  const text = (n: number) => new TextEncoder().encode('x'.repeat(n));
+  test.each([
+    [
+      'an entry larger than a picture may be',
+      () => makeZip({...good, 'big.png': new Uint8Array(9 * MiB)}),
+      'more than 8388608',
+    ],
+    [
+      'an entry that inflates a thousand times',
+      () => makeZip({...good, 'flat.png': new Uint8Array(2 * MiB)}),
+      'more than 100 times',
+    ],
+    [
+      'an entry that holds more than it declares',
+      () => declareSize(makeZip({...good, 'a.png': text(50_000)}), 'a.png', 10),
+      'not the size it says',
+    ],
+    [
+      'an entry that holds less than it declares',
+      () => declareSize(makeZip({...good, 'a.png': text(50_000)}), 'a.png', 60_000),
+      'not the size it says',
+    ],
+    [
+      'a stored entry that holds more than it declares',
+      () => declareSize(zipSync({'route_data.txt': text(10), 'a.png': text(5_000)}, {level: 0}), 'a.png', 10),
+      'not the size it says',
+    ],
+  ])('%s is refused and nothing of the package is kept', async (_label, zip, why) => {
+    w.fs.serve(PACKAGE_URL, {body: zip()});
+    await expect(w.packages.downloadPackage('31')).rejects.toThrow(why);
+    expect((await entryOf())?.state).toBe('fail');
+    expect(w.fs.fileNames().filter(n => n.startsWith('voyz/'))).toEqual([]);
   });
 
   test('too many entries are refused before anything is written', () => {

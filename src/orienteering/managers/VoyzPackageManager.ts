@@ -5,7 +5,7 @@ import {BaseMgr} from '../../net/BaseMgr';
 import type {NetMgr} from '../../net/netMgr';
 import {isRecord, readRecord} from '../../net/readers';
 import {cachePath, getFileSystem, type DownloadProgress, type FileSystem} from '../../platform/fileSystem';
-import {checkId, safeLastSegment} from './gameFiles';
+import {checkId, PICTURE_EXTENSIONS, safeLastSegment} from './gameFiles';
 import {JsonListFile} from './JsonListFile';
 import {unzipEntries, ZIP_LIMITS, type ZipLimits} from './routeZip';
 
@@ -48,7 +48,6 @@ export const PACKAGE_LIST_FILE = 'voyz_package_list';
 export const ROUTE_DATA_FILE = 'route_data.txt';
 /** The size probe gives up after this long without a header. */
 export const SIZE_PROBE_TIMEOUT_MS = 15000;
-const PICTURE_EXTENSIONS = /\.(png|jpg|gif|jpeg|JPG|PNG|GIF|JPEG)$/;
 
 export interface PictureHosts {
   /** Hosts of the test bucket, whose addresses carry "/uploads/" before the three segments. */
@@ -459,7 +458,17 @@ export class VoyzPackageManager extends BaseMgr {
     await fs.mkdir(tmp);
     const bytes = await fs.readBytes(zipPath);
     try {
-      await unzipEntries(bytes, (name, data) => fs.writeBytes(`${tmp}/${name}`, data), this.zipLimits);
+      // Pictures may lie in folders of the package ("sub/cp3.png"): each folder is made first.
+      const folders = new Set<string>();
+      const write = async (name: string, data: Uint8Array) => {
+        const folder = name.includes('/') ? name.slice(0, name.lastIndexOf('/')) : '';
+        if (folder !== '' && !folders.has(folder)) {
+          await fs.mkdir(`${tmp}/${folder}`);
+          folders.add(folder);
+        }
+        await fs.writeBytes(`${tmp}/${name}`, data);
+      };
+      await unzipEntries(bytes, write, this.zipLimits);
       readRouteData(await fs.readFile(`${tmp}/${ROUTE_DATA_FILE}`));
     } catch (e) {
       await fs.unlink(tmp).catch(() => undefined);

@@ -50,6 +50,35 @@ export function safeLastSegment(address: unknown): string | undefined {
   return /[\u0000-\u001f\u007f]/.test(seg) ? undefined : seg;
 }
 
+/** The picture names a package's descriptions point at, as the package's rewriting takes them. */
+export const PICTURE_EXTENSIONS = /\.(png|jpg|gif|jpeg|JPG|PNG|GIF|JPEG)$/;
+
+/**
+ * Whether an address is one the file layer handed out for a picture in a route package's folder
+ * ("voyz/" + route id + "/..."): the pictures a package's descriptions were pointed at.
+ */
+export function isPackagePicture(
+  address: string,
+  files: {readonly cacheDir: string; pathOfFileUrl(url: string): string | undefined},
+): boolean {
+  if (!address.startsWith('file://') && !address.startsWith('blob:')) {
+    return false;
+  }
+  let path: string | undefined;
+  try {
+    path = files.pathOfFileUrl(address);
+  } catch {
+    // without a file layer to ask (its native module missing) no address is the app's
+    return false;
+  }
+  const folder = `${files.cacheDir}/voyz/`;
+  if (path === undefined || !path.startsWith(folder) || !PICTURE_EXTENSIONS.test(path)) {
+    return false;
+  }
+  const [id, ...inside] = path.slice(folder.length).split('/');
+  return isId(id) && inside.length > 0 && inside.every(s => safeLastSegment(s) === s);
+}
+
 /** Runs the writes of one file one after another; a failed write does not stop the next. */
 export class FileQueue {
   private tails = new Map<string, Promise<unknown>>();

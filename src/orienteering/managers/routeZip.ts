@@ -1,30 +1,58 @@
-// Reading a route package: the zip's directory is checked before anything is written (names that
-// could leave the folder, links, too many entries, too many bytes), then the entries are inflated
-// with fflate one at a time, yielding between them so that the page keeps drawing.
-import {unzipSync} from 'fflate';
+// Reading a route package: the zip's directory is checked before anything is inflated (names that
+// could leave the folder, links, too many entries, entries or a whole too large, a compression
+// ratio no picture or route data has), then each entry is inflated with fflate's streaming
+// Inflate in small steps, yielding to the event loop between slices so that the page keeps drawing.
+// fflate checks neither sizes nor CRCs, so the inflated bytes are counted here: an entry that gives
+// more or fewer bytes than the directory says is refused, and one that gives more is stopped at once.
+import {Inflate} from 'fflate';
+import {nextTask} from '../../platform/nextTask';
 
 export interface ZipLimits {
   maxEntries: number;
+  /** Bytes of one entry once inflated (a route picture or route_data.txt is a few MB at most). */
+  maxEntryBytes: number;
+  /** Bytes of all entries together once inflated. */
   maxTotalBytes: number;
+  /** Inflated bytes over stored bytes, checked on entries of at least `ratioFloorBytes`. */
+  maxRatio: number;
+  ratioFloorBytes: number;
+  /** Inflated bytes per task between two yields. */
   bytesPerSlice: number;
 }
 
+const MiB = 1024 * 1024;
+
 export const ZIP_LIMITS: Readonly<ZipLimits> = Object.freeze({
   maxEntries: 2000,
-  /** Bytes of all entries together once inflated. */
-  maxTotalBytes: 200 * 1024 * 1024,
-  /** Inflated bytes per task between two yields. */
-  bytesPerSlice: 512 * 1024,
+  maxEntryBytes: 8 * MiB,
+  maxTotalBytes: 64 * MiB,
+  maxRatio: 100,
+  ratioFloorBytes: MiB,
+  bytesPerSlice: 128 * 1024,
 });
 
 export interface ZipEntry {
   name: string;
+  /** Inflated size, as the directory says. */
   size: number;
+  compressedSize: number;
+  /** 0 stored, 8 deflated. */
+  method: number;
+  /** Where the entry's local header starts. */
+  offset: number;
   isDir: boolean;
 }
 
 const S_IFMT = 0o170000;
 const S_IFLNK = 0o120000;
+const ZIP64_MARK = 0xffffffff;
+// The most a deflate stream can grow (258 bytes from two bits). An input step is sized so that it
+// can inflate at most `OVERSHOOT` bytes past what the entry may still give, which bounds the work
+// and memory an entry that lies about its size costs before it is refused. Steps stay large enough
+// that fflate, which holds a stored block's input until it is whole, copies little of it again.
+const MAX_DEFLATE_GROWTH = 1032;
+const OVERSHOOT = 16 * 1024 * 1024;
+const MAX_STEP = 64 * 1024;
 
 function u16(b: Uint8Array, at: number): number {
   return b[at] | (b[at + 1] << 8);
@@ -54,8 +82,11 @@ export function badEntryName(name: string): string | undefined {
   return undefined;
 }
 
+const withDefaults = (limits: Partial<ZipLimits>): ZipLimits => ({...ZIP_LIMITS, ...limits});
+
 /** The entries of the zip's central directory, checked; throws on the first refused one. */
-export function listZip(bytes: Uint8Array, limits: Readonly<ZipLimits> = ZIP_LIMITS): ZipEntry[] {
+export function listZip(bytes: Uint8Array, given: Partial<ZipLimits> = ZIP_LIMITS): ZipEntry[] {
+  const limits = withDefaults(given);
   let eocd = -1;
   for (let i = bytes.length - 22; i >= Math.max(0, bytes.length - 22 - 0xffff); i--) {
     if (u32(bytes, i) === 0x06054b50) {
@@ -79,11 +110,15 @@ export function listZip(bytes: Uint8Array, limits: Readonly<ZipLimits> = ZIP_LIM
       throw new Error('zip: broken directory');
     }
     const madeBy = bytes[at + 5];
+    const flags = u16(bytes, at + 8);
+    const method = u16(bytes, at + 10);
+    const compressedSize = u32(bytes, at + 20);
     const size = u32(bytes, at + 24);
     const nameLength = u16(bytes, at + 28);
     const extraLength = u16(bytes, at + 30);
     const commentLength = u16(bytes, at + 32);
     const external = u32(bytes, at + 38);
+    const offset = u32(bytes, at + 42);
     const name = decoder.decode(bytes.subarray(at + 46, at + 46 + nameLength));
     const why = badEntryName(name);
     if (why) {
@@ -93,51 +128,124 @@ export function listZip(bytes: Uint8Array, limits: Readonly<ZipLimits> = ZIP_LIM
     if (madeBy === 3 && ((external >>> 16) & S_IFMT) === S_IFLNK) {
       throw new Error('zip: entry refused (a link)');
     }
+    if (flags & 1) {
+      throw new Error('zip: entry refused (encrypted)');
+    }
+    if (method !== 0 && method !== 8) {
+      throw new Error(`zip: entry refused (method ${method})`);
+    }
+    if (size === ZIP64_MARK || compressedSize === ZIP64_MARK || offset === ZIP64_MARK) {
+      throw new Error('zip: entry refused (zip64)');
+    }
+    if (size > limits.maxEntryBytes) {
+      throw new Error(`zip: an entry of ${size} bytes, more than ${limits.maxEntryBytes}`);
+    }
+    if (size >= limits.ratioFloorBytes && size > compressedSize * limits.maxRatio) {
+      throw new Error(`zip: an entry inflates more than ${limits.maxRatio} times`);
+    }
     total += size;
     if (total > limits.maxTotalBytes) {
       throw new Error(`zip: more than ${limits.maxTotalBytes} bytes`);
     }
-    entries.push({name, size, isDir: name.endsWith('/')});
+    entries.push({name, size, compressedSize, method, offset, isDir: name.endsWith('/')});
     at += 46 + nameLength + extraLength + commentLength;
   }
   return entries;
 }
 
-const nextTask = () => new Promise<void>(resolve => setTimeout(resolve, 0));
+/** The entry's stored bytes, found through its local header. */
+function storedBytes(bytes: Uint8Array, entry: ZipEntry): Uint8Array {
+  const at = entry.offset;
+  if (at + 30 > bytes.length || u32(bytes, at) !== 0x04034b50) {
+    throw new Error('zip: broken entry');
+  }
+  const start = at + 30 + u16(bytes, at + 26) + u16(bytes, at + 28);
+  const end = start + entry.compressedSize;
+  if (end > bytes.length) {
+    throw new Error('zip: broken entry');
+  }
+  return bytes.subarray(start, end);
+}
+
+const sizeMismatch = () => new Error('zip: an entry is not the size it says');
 
 /**
- * Inflates the checked entries, handing each file to `write` with its bytes. The work is cut into
- * slices of about `bytesPerSlice` inflated bytes, with a yield to the event loop after each.
+ * Inflates the checked entries one after another, handing each file to `write` with its bytes.
+ * After about `bytesPerSlice` inflated bytes the work yields to the event loop.
  */
 export async function unzipEntries(
   bytes: Uint8Array,
   write: (name: string, data: Uint8Array) => Promise<void>,
-  limits: Readonly<ZipLimits> = ZIP_LIMITS,
+  given: Partial<ZipLimits> = ZIP_LIMITS,
 ): Promise<ZipEntry[]> {
+  const limits = withDefaults(given);
   const entries = listZip(bytes, limits);
-  const files = entries.filter(e => !e.isDir);
-  let i = 0;
-  while (i < files.length) {
-    const slice = new Set<string>();
-    let bytesInSlice = 0;
-    while (i < files.length && (slice.size === 0 || bytesInSlice + files[i].size <= limits.bytesPerSlice)) {
-      slice.add(files[i].name);
-      bytesInSlice += files[i].size;
-      i++;
+  // Reading the zip and its directory was a task of its own already.
+  await nextTask();
+  let inSlice = 0;
+  const progressed = async (n: number) => {
+    inSlice += n;
+    if (inSlice >= limits.bytesPerSlice) {
+      inSlice = 0;
+      await nextTask();
     }
-    const out = unzipSync(bytes, {filter: f => slice.has(f.name)});
-    for (const name of slice) {
-      const data = out[name];
-      if (!data) {
-        throw new Error('zip: an entry could not be read');
-      }
-      const declared = entries.find(e => e.name === name)?.size;
-      if (declared !== data.length) {
-        throw new Error('zip: an entry is larger than it says');
-      }
-      await write(name, data);
+  };
+  for (const entry of entries) {
+    if (entry.isDir) {
+      continue;
     }
-    await nextTask();
+    const input = storedBytes(bytes, entry);
+    let data: Uint8Array;
+    if (entry.method === 0) {
+      if (input.length !== entry.size) {
+        throw sizeMismatch();
+      }
+      data = input.slice();
+      await progressed(data.length);
+    } else {
+      data = await inflateEntry(input, entry.size, progressed);
+    }
+    await write(entry.name, data);
   }
   return entries;
+}
+
+async function inflateEntry(
+  input: Uint8Array,
+  size: number,
+  progressed: (n: number) => Promise<void>,
+): Promise<Uint8Array> {
+  const out = new Uint8Array(size);
+  let produced = 0;
+  let tooLarge = false;
+  const inflate = new Inflate((chunk: Uint8Array) => {
+    if (tooLarge || produced + chunk.length > size) {
+      tooLarge = true;
+      return;
+    }
+    out.set(chunk, produced);
+    produced += chunk.length;
+  });
+  let at = 0;
+  do {
+    const room = size - produced;
+    const step = Math.min(MAX_STEP, Math.floor((room + OVERSHOOT) / MAX_DEFLATE_GROWTH));
+    const end = Math.min(input.length, at + step);
+    const before = produced;
+    try {
+      inflate.push(input.subarray(at, end), end === input.length);
+    } catch {
+      throw new Error('zip: an entry could not be read');
+    }
+    if (tooLarge) {
+      throw sizeMismatch();
+    }
+    // Work follows the larger of what went in and what came out.
+    await progressed(Math.max(produced - before, end - at));
+    at = end;
+  } while (at < input.length);
+  if (produced !== size) {
+    throw sizeMismatch();
+  }
+  return out;
 }

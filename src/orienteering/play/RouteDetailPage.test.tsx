@@ -14,6 +14,8 @@ function setup(
     version?: string | Error;
     bestScore?: Error;
     start?: {latitude: number; longitude: number};
+    info?: Record<string, unknown>;
+    files?: Partial<PlayServices['files']>;
   } = {},
 ) {
   const navigator = new FakePageNavigator();
@@ -62,6 +64,7 @@ function setup(
           address: '广州',
           cache_status: 'S',
           record_cnt: 6,
+          ...opts.info,
         },
       }),
     ),
@@ -81,6 +84,7 @@ function setup(
     route: route as unknown as PlayServices['route'],
     packages: packages as unknown as PlayServices['packages'],
     openMap,
+    ...(opts.files ? {files: opts.files as PlayServices['files']} : {}),
     currentUid: () => 'u1',
     toast: t => {
       toasts.push(t);
@@ -174,6 +178,44 @@ describe('starting a game', () => {
     await flush();
     expect(t.route.getBestScoreData).not.toHaveBeenCalled();
     expect(gamePushes(t.navigator)[0][0].deliver).toMatchObject({isOffline: true, isFirstJoin: false});
+  });
+});
+
+describe('the introduction and the pictures', () => {
+  test('the introduction shows the text of its HTML: a line a paragraph, entities read, no tags', async () => {
+    setup({
+      info: {
+        about: '<p>沿越秀公园的山路走一圈。</p>\n<p>全程&nbsp;1.8&nbsp;km&amp;6个签到点<br/>注意安全</p>',
+      },
+    });
+    await flush();
+    expect(screen.getByTestId('route-about').props.children).toBe(
+      '沿越秀公园的山路走一圈。\n全程 1.8 km&6个签到点\n注意安全',
+    );
+  });
+
+  test.each([
+    [
+      'an offline route shows a picture of its package by the address the file layer gives',
+      async (p: string) => `blob:http://localhost/${p.split('/').pop()}`,
+      'blob:http://localhost/cover.png',
+    ],
+    [
+      'an offline route whose picture is missing from its package shows an empty banner',
+      async () => Promise.reject(new Error('no such file')),
+      undefined,
+    ],
+  ])('%s', async (_label, fileUrl, uri) => {
+    const files = {fileUrl: jest.fn(fileUrl)};
+    setup({
+      deliver: {orienteering_route_id: 31, isOffline: true},
+      info: {ad_image: ['/web-cache/voyz/31/cover.png']},
+      files,
+    });
+    await flush();
+    expect(files.fileUrl).toHaveBeenCalledWith('/web-cache/voyz/31/cover.png');
+    expect(screen.queryByTestId('banner-image-0')?.props.source).toEqual(uri && {uri});
+    expect(screen.getByText('暂无排名信息')).toBeTruthy();
   });
 });
 

@@ -17,6 +17,7 @@ import {OrienteerTheme} from '../OrienteerTheme';
 import {RankListItem, rankResultDeliver, type PressedRank, type RankRow} from '../RankListPage';
 import type {RouteDetailDeliver} from '../scenes';
 import {OfflineCacheDialog} from './OfflineCacheDialog';
+import {htmlText} from './plainText';
 import {usePlayServices, type PlayServices} from './PlayServices';
 
 const log = getLogger('RouteDetailPage');
@@ -89,6 +90,9 @@ interface RouteInfo {
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
+const pictureList = (images: unknown): string[] =>
+  (Array.isArray(images) ? images : []).filter((p): p is string => typeof p === 'string' && p !== '');
+
 export function RouteDetailPage({navigator, ref}: PageProps): React.JSX.Element {
   const styles = useStyles();
   const services = usePlayServices();
@@ -114,6 +118,27 @@ export function RouteDetailPage({navigator, ref}: PageProps): React.JSX.Element 
 
   useImperativeHandle(ref, () => ({}), []);
   visibleNow.current = visible;
+
+  // An offline route's pictures are files of its package: the file layer gives the addresses
+  // they show by (a blob on the web, where a file path cannot be loaded).
+  const [offlinePictures, setOfflinePictures] = useState<string[]>([]);
+  useEffect(() => {
+    if (!isOffline) {
+      return;
+    }
+    let current = true;
+    Promise.all(
+      pictureList(info.ad_image).map(path =>
+        services.files.fileUrl(path).catch(e => {
+          log.warn('route picture not found', e);
+          return '';
+        }),
+      ),
+    ).then(addresses => current && setOfflinePictures(addresses.filter(a => a !== '')));
+    return () => {
+      current = false;
+    };
+  }, [info.ad_image, isOffline, services]);
 
   useEffect(() => {
     live.current = true;
@@ -298,9 +323,9 @@ export function RouteDetailPage({navigator, ref}: PageProps): React.JSX.Element 
     );
   };
 
-  const pictures = (Array.isArray(info.ad_image) ? info.ad_image : [])
-    .filter((p): p is string => typeof p === 'string')
-    .map(p => ({image: isOffline ? `file://${p}` : p}));
+  const pictures = isOffline
+    ? offlinePictures.map(image => ({image}))
+    : pictureList(info.ad_image).map(image => ({image}));
   const showDownload = !isOffline && info.cache_status === 'S' && showCacheBtn;
   const name = text(info.name);
   const description = `缓存“${name}”路线需${packageSize ?? ''}M。缓存后，可离线体验途Z哦~`;
@@ -350,7 +375,9 @@ export function RouteDetailPage({navigator, ref}: PageProps): React.JSX.Element 
             <Image source={ResRoot.img_orienteer_brief} style={styles.icon} />
             <Text style={styles.headingText}>{DETAIL_TEXTS.brief}</Text>
           </View>
-          <Text style={styles.about}>{text(info.about)}</Text>
+          <Text style={styles.about} testID="route-about">
+            {htmlText(info.about)}
+          </Text>
         </View>
         <View style={[styles.block, styles.lastBlock]}>
           <View style={styles.heading}>

@@ -1,8 +1,12 @@
 // The document of a check point's description: the cleaned HTML enters #main from a script literal,
-// and only the document's own script (by nonce) runs.
-import {sanitizeHtml} from '../../core/sanitizeHtml';
+// and only the document's own script (by nonce) runs. An offline description shows the pictures
+// of its route package: their local addresses, and nothing else local, pass the cleaning and the
+// document's policy.
+import {sanitizeHtmlWithOwnPictures} from '../../core/sanitizeHtml';
 import {Util} from '../../core/Util';
+import {getFileSystem, type FileSystem} from '../../platform/fileSystem';
 import {contentPolicy, makeNonce} from '../../widgets/bridgeDocument';
+import {isPackagePicture} from '../managers/gameFiles';
 
 const HEAD =
   '<meta charset="utf-8">' +
@@ -30,12 +34,24 @@ export function aboutLiteral(text: string): string {
 }
 
 /** The description's document; `suffix` goes after picture addresses on the service's hosts. */
-export function checkPointAboutDocument(about: unknown, nonce: string = makeNonce(), suffix = ''): string {
-  const body = sanitizeHtml(Util.imgUrlBatch(about, suffix));
+export function checkPointAboutDocument(
+  about: unknown,
+  nonce: string = makeNonce(),
+  suffix = '',
+  files: Pick<FileSystem, 'cacheDir' | 'pathOfFileUrl'> = getFileSystem(),
+): string {
+  const schemes = new Set<'file:' | 'blob:'>();
+  const body = sanitizeHtmlWithOwnPictures(Util.imgUrlBatch(about, suffix), src => {
+    const own = isPackagePicture(src, files);
+    if (own) {
+      schemes.add(src.startsWith('blob:') ? 'blob:' : 'file:');
+    }
+    return own;
+  });
   const content = aboutLiteral(`<div id="main" class="article">${body}</div>`);
   return (
     '<!DOCTYPE html><html><head>' +
-    contentPolicy(nonce) +
+    contentPolicy(nonce, [...schemes]) +
     HEAD +
     '</head><body><div id="main"></div>' +
     `<script nonce="${nonce}">document.getElementById("main").innerHTML=${content};` +

@@ -5,7 +5,7 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {SEED_USERS} from '../../../standin/data';
-import {PACKAGES, routeById, type SeedPoint} from '../../../standin/orienteeringData';
+import {packageOf, routeById, type SeedPoint} from '../../../standin/orienteeringData';
 import {orienteeringRoutes} from '../../../standin/routes/orienteering';
 import {createState} from '../../../standin/state';
 import {callRoute} from '../../../standin/testing';
@@ -308,7 +308,7 @@ async function uploadPending(d: Device): Promise<void> {
 }
 
 async function installPackage(fs: FakeFileSystem, service: Service): Promise<void> {
-  fs.serve(PACKAGE_URL, {body: PACKAGES.get(ROUTE.id)!});
+  fs.serve(PACKAGE_URL, {body: packageOf(ROUTE, new URL(IMAGE_BASE).origin)});
   const d = boot(fs, service);
   await driven(d.packages.downloadPackage(ROUTE.id));
   d.stop();

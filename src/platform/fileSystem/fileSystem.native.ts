@@ -1,5 +1,12 @@
 import type {DownloadJob, FileDownloadRequest, FileSystem} from './index';
-import {isInCacheDir, OLD_SUFFIX, outsideCacheDir, TEMP_SUFFIX, withoutTrailingSlash} from './paths';
+import {
+  fileUrlPath,
+  isInCacheDir,
+  OLD_SUFFIX,
+  outsideCacheDir,
+  TEMP_SUFFIX,
+  withoutTrailingSlash,
+} from './paths';
 
 type BlobUtil = typeof import('react-native-blob-util').default;
 type Fs = BlobUtil['fs'];
@@ -222,6 +229,10 @@ export const platformFileSystem: FileSystem = {
 
   async fileUrl(path) {
     return `file://${checked(path)}`;
+  },
+
+  pathOfFileUrl(url) {
+    return fileUrlPath(cacheDir(), url);
   },
 
   async unlink(path) {

@@ -72,8 +72,13 @@ export interface FileSystem {
   download(request: FileDownloadRequest): DownloadJob;
   /** Stops a running download: its promise rejects and its file is not written. */
   stopDownload(jobId: number): void;
-  /** An address an image or a web view can show the file by ("file://" on phones, a blob on the web). */
+  /**
+   * An address an image can show the file by ("file://" on phones, a blob on the web); asked
+   * again for an unchanged file, the web gives the same address.
+   */
   fileUrl(path: string): Promise<string>;
+  /** The path of the file an address from `fileUrl` shows, or nothing for any other address. */
+  pathOfFileUrl(url: string): string | undefined;
 }
 
 export {cachePath, isInCacheDir} from './paths';

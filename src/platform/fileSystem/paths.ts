@@ -56,3 +56,12 @@ export function outsideCacheDir(path: unknown): Error {
 export function withoutTrailingSlash(path: string): string {
   return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
 }
+
+/** The cache path a "file://" address names, or nothing when it names none. */
+export function fileUrlPath(cacheDir: string, url: unknown): string | undefined {
+  if (typeof url !== 'string' || !url.startsWith('file://')) {
+    return undefined;
+  }
+  const path = url.slice('file://'.length);
+  return isInCacheDir(cacheDir, path) && path !== cacheDir ? path : undefined;
+}

@@ -4,6 +4,7 @@ import {getLogger} from '../../core/Logger';
 import {getWebOrigin} from '../webOrigin';
 import {FRAME_MARK, withFrameLayer} from './layerScript';
 import {believesFrame, isOwnPage, mayLoadInView} from './loadRules';
+import {inlineOwnBlobs, namesOwnBlobs} from './ownBlobs';
 import type {WebViewHandle, WebViewLoadEvent, WebViewProps} from './types';
 
 const log = getLogger('webView');
@@ -111,6 +112,20 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
   // A new source starts a new history.
   useEffect(() => {
     let entry: Entry | undefined;
+    const origin = (globalThis as {location?: {origin?: string}}).location?.origin;
+    if (html !== undefined && origin && namesOwnBlobs(html, origin)) {
+      let live = true;
+      inlineOwnBlobs(html, origin).then(inlined => {
+        if (live) {
+          const inlinedEntry = {url: HTML_ENTRY, html: withFrameLayer(inlined)};
+          history.current = [inlinedEntry];
+          show(inlinedEntry);
+        }
+      });
+      return () => {
+        live = false;
+      };
+    }
     if (html !== undefined) {
       entry = {url: HTML_ENTRY, html: withFrameLayer(html)};
     } else if (uri !== undefined && ask(latest.current, uri, false)) {

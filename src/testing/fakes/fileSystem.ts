@@ -9,7 +9,7 @@ import type {
   FileDownloadResult,
   FileSystem,
 } from '../../platform/fileSystem';
-import {isInCacheDir} from '../../platform/fileSystem/paths';
+import {fileUrlPath, isInCacheDir} from '../../platform/fileSystem/paths';
 
 export type FileOperation =
   | 'exists'
@@ -326,6 +326,10 @@ export class FakeFileSystem implements FileSystem {
 
   async fileUrl(path: string): Promise<string> {
     return `file://${this.checked(path)}`;
+  }
+
+  pathOfFileUrl(url: string): string | undefined {
+    return fileUrlPath(this.cacheDir, url);
   }
 
   private checked(path: string): string {

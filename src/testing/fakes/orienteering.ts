@@ -109,6 +109,27 @@ export function makeZip(
   return zipSync(files);
 }
 
+/**
+ * The zip with `name`'s inflated size rewritten to `size` in its local header and in the
+ * directory, as a crafted package would lie about it.
+ */
+export function declareSize(zip: Uint8Array, name: string, size: number): Uint8Array {
+  const out = zip.slice();
+  const view = new DataView(out.buffer);
+  const encoded = new TextEncoder().encode(name);
+  const named = (at: number, nameAt: number) =>
+    encoded.every((b, i) => out[nameAt + i] === b) && view.getUint16(at, true) === encoded.length;
+  for (let at = 0; at + 46 <= out.length; at++) {
+    const signature = view.getUint32(at, true);
+    if (signature === 0x04034b50 && named(at + 26, at + 30)) {
+      view.setUint32(at + 22, size, true);
+    } else if (signature === 0x02014b50 && named(at + 28, at + 46)) {
+      view.setUint32(at + 24, size, true);
+    }
+  }
+  return out;
+}
+
 export function makePackage(routeData = makeRouteData()): Uint8Array {
   return makeZip({
     'route_data.txt': JSON.stringify(routeData),
