@@ -2,7 +2,7 @@
 // app's long list and once with FlatList in its place (see homeTab.bench.ts).
 import React from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
-import {initCodeRoot} from '../../src/app/CodeRoot';
+import {initCodeRoot, loadSubsystem, loadSubsystems} from '../../src/app/CodeRoot';
 import {EventCenter} from '../../src/core/EventCenter';
 import type {PageNavigator} from '../../src/core/pageTypes';
 import {getSettings, overrideSettings} from '../../src/core/settings';
@@ -38,5 +38,14 @@ function Bench(): React.JSX.Element {
 
 const styles = StyleSheet.create({page: {flex: 1}});
 
-AppRegistry.registerComponent('homeTabBench', () => Bench);
-AppRegistry.runApplication('homeTabBench', {rootTag: document.getElementById('root')});
+/** Beijing: its recommended list is one short page, so that no list has a next page to ask for. */
+const CITY = '110100';
+
+// As in the app, the page is built once the subsystems' managers are wired.
+loadSubsystems()
+  .then(() => loadSubsystem('places'))
+  .then(places => places.LocationMgr.getInstance().changeCity(CITY))
+  .then(() => {
+    AppRegistry.registerComponent('homeTabBench', () => Bench);
+    AppRegistry.runApplication('homeTabBench', {rootTag: document.getElementById('root')});
+  });

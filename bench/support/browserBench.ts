@@ -1,12 +1,11 @@
 // What the benchmarks that run a page in chromium share: building a bench page with the web
-// edition's own Vite settings, a static server for it, a phone-sized page at a CPU slowdown, the
+// edition's own Vite settings (bench/support/buildPage.mjs), a static server for it, a phone-sized page at a CPU slowdown, the
 // renderer's own JS clock, the long tasks, the call into the page's `window.__bench`, and the median.
-import {existsSync} from 'node:fs';
+import {spawn} from 'node:child_process';
 import {createServer} from 'node:http';
 import type {AddressInfo} from 'node:net';
 import path from 'node:path';
 import type {Browser, BrowserContext, CDPSession, Page} from 'playwright-core';
-import {build, type PluginOption} from 'vite';
 import {serveStatic} from '../../standin/static';
 
 export const median = (xs: number[]): number => {
@@ -20,56 +19,33 @@ export const median = (xs: number[]): number => {
 
 export const ms = (x: number) => `${x.toFixed(2)} ms`;
 
-export const VITE_CONFIG = path.resolve('web/vite.config.mts');
-
-/** The page every bench page is served in: a full-height root and its main.tsx. */
-export function pageShell(title: string): PluginOption {
-  const html = `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1" />
-    <title>${title}</title>
-    <style>
-      html, body, #root { height: 100%; margin: 0; }
-      #root { display: flex; }
-    </style>
-  </head>
-  <body>
-    <div id="root"></div>
-    <script type="module" src="./main.tsx"></script>
-  </body>
-</html>
-`;
-  return {
-    name: 'bench-page-shell',
-    enforce: 'pre',
-    resolveId: id => (id.endsWith('/index.html') && !existsSync(id) ? id : null),
-    load: id => (id.endsWith('/index.html') && !existsSync(id) ? html : null),
-  };
-}
-
 /**
- * Builds the bench page bench/<name>/main.tsx (in the shell above) with the web edition's own
- * Vite settings into `out` (dist/bench-<name> by default); answers `out`.
+ * Builds the bench page bench/<name> (its main.tsx, in a full-height shell unless it has an
+ * index.html) with the web edition's own Vite settings into `out` (dist/bench-<name> by default);
+ * `replace` puts one module in another's place (absolute paths). Answers `out`. The build runs in
+ * a plain Node process (bench/support/buildPage.mjs says why).
  */
 export async function buildBenchPage(
   name: string,
-  options: {out?: string; plugins?: PluginOption[]; base?: string} = {},
+  options: {out?: string; base?: string; replace?: Record<string, string>} = {},
 ): Promise<string> {
   const out = path.resolve(options.out ?? `dist/bench-${name}`);
-  const root = path.resolve('bench', name);
-  await build({
-    configFile: VITE_CONFIG,
-    root,
-    base: options.base,
-    logLevel: 'warn',
-    plugins: [pageShell(name), ...(options.plugins ?? [])],
-    build: {outDir: out, emptyOutDir: true, rollupOptions: {input: path.join(root, 'index.html')}},
+  const job = {root: path.resolve('bench', name), out, base: options.base, replace: options.replace};
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [path.resolve('bench/support/buildPage.mjs'), JSON.stringify(job)],
+      {
+        stdio: 'inherit',
+        // the runner's own loader stays out of the build
+        env: {...process.env, NODE_OPTIONS: ''},
+      },
+    );
+    child.on('error', reject);
+    child.on('exit', code =>
+      code === 0 ? resolve() : reject(new Error(`the build of bench/${name} failed`)),
+    );
   });
-  if (!existsSync(path.join(out, 'index.html'))) {
-    throw new Error(`no bench page build in ${out}`);
-  }
   return out;
 }
 
