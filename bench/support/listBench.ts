@@ -1,15 +1,19 @@
 // What the long-list benchmarks share. In one page at a CPU slowdown (bench/support/listHost.tsx),
 // the app's long list and FlatList are mounted in turn, after a warm-up round of both: the time
-// from handing the page a list to the first frame that paints rows covering it, and a scroll to
-// the end one screen a frame with the long tasks counted. Timing mounts in a loaded page leaves
-// out the page's own load, the same for both and much larger than either list's work.
+// from handing the page a list to the first frame that paints rows covering it, up to the end of
+// that frame's layout (one list lays its rows out in its own task, the other leaves that to the
+// frame: both are counted), and a scroll to the end one screen a frame with the long tasks
+// counted. Timing mounts in a loaded page leaves out the page's own load, the same for both and
+// much larger than either list's work.
 import type {Browser, Page} from 'playwright-core';
 import {callBench, LONG_TASKS_PROBE, median, openPage} from './browserBench';
 import {report} from './report';
 
 export interface ListRun {
-  /** ms from handing the page the list to the first frame that paints rows covering it. */
+  /** ms from handing the page the list to the end of the layout of the first frame with rows covering it. */
   first: number;
+  /** ms from handing the page the list to the start of that frame (before the frame's own layout). */
+  begun: number;
   /** ms to scroll to the end, one screen a frame. */
   scroll: number;
   /** Frames the scroll took. */
@@ -44,7 +48,9 @@ const SCROLL_TO_END = `(async () => {
   return {scroll: performance.now() - start, frames};
 })()`;
 
-async function scrollRun(page: Page): Promise<Omit<ListRun, 'first'>> {
+type ScrollRun = Omit<ListRun, 'first' | 'begun'>;
+
+async function scrollRun(page: Page): Promise<ScrollRun> {
   const before = (await page.evaluate('window.__longTasks.length')) as number;
   const {scroll, frames} = (await page.evaluate(SCROLL_TO_END)) as {scroll: number; frames: number};
   const tasks = ((await page.evaluate('window.__longTasks.length')) as number) - before;
@@ -61,14 +67,17 @@ export async function compareLists(
   options: {rate: number; runs: number; scrolls: number; rows: string},
 ): Promise<Record<'long' | 'flat', ListRun>> {
   const p = await openPage(browser, options.rate, {initScript: LONG_TASKS_PROBE});
-  const firsts: Record<string, number[]> = {long: [], flat: []};
-  const scrolls: Record<string, Array<Omit<ListRun, 'first'>>> = {long: [], flat: []};
+  const firsts: Record<string, Array<{laidOut: number; begun: number}>> = {long: [], flat: []};
+  const scrolls: Record<string, ScrollRun[]> = {long: [], flat: []};
   try {
     await p.page.goto(url, {timeout: 60000});
     await p.page.waitForFunction(() => '__bench' in window);
     for (let round = 0; round <= options.runs; round++) {
       for (const name of ['long', 'flat']) {
-        const first = await callBench(p.page, 'mount', name, options.rows);
+        const first = (await callBench(p.page, 'mount', name, options.rows)) as unknown as {
+          laidOut: number;
+          begun: number;
+        };
         const scroll = round > 0 && round <= options.scrolls ? await scrollRun(p.page) : undefined;
         if (round > 0) {
           firsts[name].push(first);
@@ -85,7 +94,8 @@ export async function compareLists(
     await p.close();
   }
   const of = (name: string): ListRun => ({
-    first: median(firsts[name]),
+    first: median(firsts[name].map(r => r.laidOut)),
+    begun: median(firsts[name].map(r => r.begun)),
     scroll: median(scrolls[name].map(r => r.scroll)),
     frames: median(scrolls[name].map(r => r.frames)),
     tasks: median(scrolls[name].map(r => r.tasks)),
@@ -98,7 +108,7 @@ export function reportLists(what: string, rate: number, lists: Record<'long' | '
   const {long, flat} = lists;
   console.table({'long list': long, FlatList: flat});
   const rows: Array<[string, keyof ListRun, string, string]> = [
-    ['first screen of rows', 'first', 'ms', 'ours is slower'],
+    ['first screen of rows laid out', 'first', 'ms', 'ours is slower'],
     ['scroll to the end', 'scroll', 'ms', 'ours is slower'],
     ['long tasks while scrolling', 'tasks', 'tasks', 'ours blocks more often'],
   ];

@@ -33,7 +33,13 @@ export function runListHost(
   };
   Object.assign(window, {
     __bench: {
-      /** Shows the named list; answers the ms to the first frame that paints rows covering it. */
+      /**
+       * Shows the named list. Answers the ms to the first frame that paints rows covering it: to
+       * the frame's start (`begun`), and to the end of its layout (`laidOut`, which the check of
+       * the rows' places makes the frame do at once). A list that lays its rows out in its own
+       * task has paid for that layout by the frame's start; one that leaves it to the frame pays
+       * for it after; `laidOut` counts both the same. The paint that follows is left out for both.
+       */
       mount: async (name: string, rows: string) => {
         show(null);
         await frame();
@@ -43,7 +49,7 @@ export function runListHost(
         for (let i = 0; i < 2000; i++) {
           const t = await frame();
           if (covered(rows)) {
-            return t - t0;
+            return {laidOut: performance.now() - t0, begun: t - t0};
           }
         }
         throw new Error(`${name} never covered the list`);
