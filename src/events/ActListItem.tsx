@@ -1,7 +1,7 @@
 // The row of one act in every act list: picture, title, fee, sport, start date, place and the
 // sign-up state. Its texts come from actRowModel; the row only draws them.
 import React, {memo, useMemo} from 'react';
-import {Image, Pressable, View} from 'react-native';
+import {Pressable, View} from 'react-native';
 
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
@@ -9,6 +9,7 @@ import {CategoryTag} from '../widgets/CategoryTag';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {Text} from '../widgets/Text';
 import {actRowModel, OFFICIAL_PREFIX} from './actRowModel';
+import {ActRowPicture} from './ActRowPicture';
 import {useEventsServices} from './EventsServices';
 import type {ActCard} from './types';
 
@@ -51,7 +52,7 @@ function ActListItemView({data, onPress}: ActListItemProps): React.JSX.Element {
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress?.(model.id, data)} testID="act-list-item">
       <View style={styles.row}>
-        <Image source={{uri: imagePath(model.imagePath)}} style={styles.picture} resizeMode="cover" />
+        <ActRowPicture uri={imagePath(model.imagePath)} style={styles.picture} />
         <View style={styles.right}>
           <Text style={styles.title} numberOfLines={2}>
             {model.official ? <Text style={styles.official}>{OFFICIAL_PREFIX}</Text> : null}
@@ -78,6 +79,17 @@ function ActListItemView({data, onPress}: ActListItemProps): React.JSX.Element {
 }
 
 export const ActListItem = memo(ActListItemView, sameShownFields);
+
+/** Builds the rows' styles ahead of the first row, so that the task that draws it does not add them too. */
+export function prepareActListItem(): void {
+  useStyles.get();
+}
+
+/** A row's height with its separator, in layout units, for the window as it is now. */
+export function actRowHeight(): number {
+  const {row, separator} = useStyles.get();
+  return Number(row.height) + Number(separator.height);
+}
 
 const useStyles = makeScaledStyles((px, sp) => ({
   row: {

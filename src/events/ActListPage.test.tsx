@@ -65,19 +65,30 @@ beforeEach(() => {
   };
 });
 
-async function open(Page: (p: PageProps) => React.JSX.Element = CompetitionListPage) {
+async function open(Page: (p: PageProps) => React.JSX.Element = CompetitionListPage, deliver?: unknown) {
   t.render(
     <EventsServicesProvider services={services}>
       <Page navigator={t.navigator} route={{} as never} name="CompetitionListPage" ref={t.page} />
     </EventsServicesProvider>,
   );
-  await act(async () => t.page.current!.onEnter!());
+  await act(async () => t.page.current!.onEnter!(deliver));
 }
 
-async function answer(rows: ActCard[] | 'fail', which = pending.length - 1) {
+/** Lets the rows of an answer reach the list, which gets them a few a task. */
+const handedOver = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) {
+      jest.advanceTimersByTime(1);
+    }
+  });
+
+async function answer(rows: ActCard[] | 'fail', which = pending.length - 1, settle = true) {
   const p = pending[which];
   await act(async () => (rows === 'fail' ? p.reject(new Error('net')) : p.resolve({list: rows})));
   await flush();
+  if (settle) {
+    await handedOver();
+  }
 }
 
 /** Answers with the server's data as the act managers read it (a page they refuse fails). */
@@ -91,6 +102,7 @@ async function answerData(data: unknown, which = pending.length - 1) {
     }
   });
   await flush();
+  await handedOver();
 }
 
 const list = () => screen.UNSAFE_getByType(FlashList);
@@ -142,6 +154,40 @@ describe('loading', () => {
     for (const [code, times] of first) {
       expect([code, drawn.get(code)]).toEqual([code, times]);
     }
+  });
+
+  test('a page reaches the list a few rows a task; until the last is in, the footer says 加载中... and the end asks for nothing', async () => {
+    const shown = () => list().props.data.length;
+    await open();
+    await answer(acts(30), 0, false);
+    expect(shown()).toBe(0);
+    const sizes: number[] = [];
+    for (let i = 0; i < 20 && shown() < 30; i++) {
+      await act(async () => jest.advanceTimersToNextTimer());
+      sizes.push(shown());
+      if (shown() < 30) {
+        expect(screen.getByText('加载中...')).toBeTruthy();
+        await reachEnd();
+        expect(pending).toHaveLength(1);
+      }
+    }
+    // one row first, then a few a task, then the rest together once past a screenful
+    expect(sizes[0]).toBe(1);
+    expect(sizes.length).toBeGreaterThan(2);
+    expect(sizes.at(-1)).toBe(30);
+    expect(screen.getByText('没有更多内容')).toBeTruthy();
+    await reachEnd();
+    expect(pending[1].params.page).toBe(2);
+  });
+
+  test('a load that fails while a page is still being handed over leaves the list every row of that page', async () => {
+    await open();
+    await answer(acts(30), 0, false);
+    await act(async () => jest.advanceTimersToNextTimer());
+    expect(list().props.data.length).toBeLessThan(30);
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await answer('fail', 1, false);
+    expect(list().props.data).toHaveLength(30);
   });
 
   test('a failed page 2 keeps the rows and is asked for again', async () => {
@@ -263,6 +309,19 @@ describe('the city', () => {
     await answer(acts(2));
     fireEvent.press(screen.getByTestId('topbar-left'));
     expect(t.navigator.pop).toHaveBeenCalledWith({deliver: {name: '北京', id: '110000', type: 'city'}});
+  });
+});
+
+test('a circle’s list asks by the circle and shows neither the search nor the filter bar', async () => {
+  await open(CompetitionListPage, {type: 'clubRecommand', community_cid: 5});
+  await answer(acts(3));
+  expect(pending[0].params).toMatchObject({activity_type: '2', community_cid: '5'});
+  expect(screen.queryByTestId('act-list-search-row')).toBeNull();
+  expect(screen.queryByText('筛选')).toBeNull();
+  fireEvent.press(screen.getAllByTestId('act-list-item')[0]);
+  expect(t.navigator.push).toHaveBeenCalledWith({
+    name: 'CompetitionInfoPage',
+    deliver: {event_id: 1, entrance_type: 'r', entrance_id: '5'},
   });
 });
 

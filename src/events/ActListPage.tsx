@@ -1,7 +1,16 @@
 // The act list pages: the acts of one kind in a city, with search, the region, sport and 筛选
 // filters, pull-to-refresh and page-by-page loading. One page serves the three kinds; the kind's
 // values come from actListKinds.ts.
-import React, {useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState} from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {Animated, View, type GestureResponderEvent} from 'react-native';
 
 import type {AnalyticsEventId} from '../core/Analytics';
@@ -10,15 +19,22 @@ import {getLogger} from '../core/Logger';
 import type {PageProps} from '../core/pageTypes';
 import {PagedLoader} from '../core/PagedLoader';
 import {CitySelectView} from '../places';
-import {FilterView, type FilterItem, type FilterKind, type FilterSelection} from '../widgets/FilterView';
+import {
+  FilterView,
+  type CityPickerProps,
+  type FilterItem,
+  type FilterKind,
+  type FilterSelection,
+} from '../widgets/FilterView';
 import {ListFooterView} from '../widgets/ListFooterView';
-import {LongList, type LongListHandle} from '../widgets/LongList';
+import {DRAW_DISTANCE, LongList, type LongListHandle} from '../widgets/LongList';
 import {makeRefreshControl} from '../widgets/RefreshControl';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {SearchBar} from '../widgets/SearchBar';
 import {TopBar} from '../widgets/TopBar';
 import {useStableCallback} from '../widgets/useStableCallback';
-import {ActListItem} from './ActListItem';
+import {actRowHeight, ActListItem, prepareActListItem} from './ActListItem';
+import {makeRowsStore, type RowsStore} from './arrivingRows';
 import {
   ACT_LIST_KINDS,
   FILTER_GROUPS,
@@ -74,6 +90,57 @@ function buildKinds(cityId: string, cityName: string, sports: FilterItem[]): Fil
 const keyOfRow = (row: ActCard, index: number) =>
   `${String(row.id ?? row.event_id ?? row.activity_id ?? row.training_id ?? '')}:${index}`;
 
+type ListStore = RowsStore<ActCard>;
+
+// The bar row is drawn again only when its own values change, not when the list under it does.
+const StillFilterView = memo(FilterView);
+
+interface ActRowsProps {
+  store: ListStore;
+  listRef: React.RefObject<LongListHandle<ActCard> | null>;
+  renderRow: (info: {item: ActCard}) => React.JSX.Element;
+  onEndReached: () => void;
+  onRefresh: () => void;
+  onTouchStart: (e: GestureResponderEvent) => void;
+  onTouchMove: (e: GestureResponderEvent) => void;
+}
+
+/** The list of acts with its footer and pull-to-refresh, drawn from the list's store. */
+const ActRows = memo(function ActRowsView({
+  store,
+  listRef,
+  renderRow,
+  onEndReached,
+  onRefresh,
+  onTouchStart,
+  onTouchMove,
+}: ActRowsProps): React.JSX.Element {
+  const styles = useStyles();
+  const {rows, refreshing, loading} = useSyncExternalStore(store.subscribe, store.get);
+  // kept while their values stay, so that the list does not draw them again with each part of a page
+  const empty = !loading && !refreshing && rows.length === 0;
+  const footer = useMemo(() => <ListFooterView isLoadingMore={loading} isEmpty={empty} />, [loading, empty]);
+  const refreshControl = useMemo(() => makeRefreshControl(refreshing, onRefresh), [refreshing, onRefresh]);
+  return (
+    <View
+      style={styles.list}
+      testID="act-list-touch-area"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}>
+      <LongList
+        ref={listRef}
+        data={rows}
+        keyExtractor={keyOfRow}
+        renderItem={renderRow}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={1}
+        refreshControl={refreshControl}
+        ListFooterComponent={footer}
+      />
+    </View>
+  );
+});
+
 function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}): React.JSX.Element {
   const services = useEventsServices();
   const styles = useStyles();
@@ -85,9 +152,15 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
   const [city, setCity] = useState(() => services.location.getLocationCityID());
   const [cityName, setCityName] = useState(() => services.cityName(city));
   const [sports, setSports] = useState<FilterItem[]>([ALL_SPORTS]);
-  const [rows, setRows] = useState<ActCard[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loading, setLoading] = useState(true);
+  const [store] = useState(() => {
+    prepareActListItem();
+    return makeRowsStore<ActCard>(
+      {rows: [], refreshing: false, loading: true},
+      {rowHeight: actRowHeight, drawAhead: DRAW_DISTANCE},
+    );
+  });
+  // the list mode, fixed at the first entry: it hides the search and filter bars
+  const [mode, setMode] = useState('0');
   const query = useRef<{
     content: string;
     filters: Filters;
@@ -128,29 +201,22 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
           }
           return services.acts.getActivityListData(request) as Promise<ActListReply>;
         },
-        onGetData: fresh => {
-          if (fresh) {
-            setRows(fresh);
-          }
-          setRefreshing(false);
-          setLoading(false);
-        },
+        onGetData: fresh => store.arrive(fresh),
       }),
-    [list, services],
+    [list, services, store],
   );
 
   /** Empties the list and loads its first page under the current query. */
   const reload = useCallback(() => {
     const q = query.current;
     if ((q.mode === '1' || q.mode === '2') && q.community_cid === '') {
-      setRefreshing(false);
-      setLoading(false);
+      store.set({refreshing: false, loading: false});
       return;
     }
     loader.clear();
-    setLoading(true);
+    store.set({loading: true});
     loader.start().catch(e => log.warn('load failed', e));
-  }, [loader]);
+  }, [loader, store]);
 
   const scrollTop = () => listRef.current?.scrollToOffset({offset: 0, animated: false});
 
@@ -167,6 +233,7 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
             query.current.community_cid = String(deliver.community_cid);
           }
           query.current.mode = (typeof deliver.type === 'string' && LIST_MODES[deliver.type]) || '0';
+          setMode(query.current.mode);
         }
         reload();
       },
@@ -174,21 +241,22 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
     [reload],
   );
 
-  const onRefresh = () => {
-    if (refreshing) {
+  const onRefresh = useStableCallback(() => {
+    if (store.get().refreshing) {
       return;
     }
-    setRefreshing(true);
+    store.set({refreshing: true});
     loader.refresh().catch(e => log.warn('refresh failed', e));
-  };
+  });
 
-  const onEndReached = () => {
+  const onEndReached = useStableCallback(() => {
+    const {refreshing, loading} = store.get();
     if (refreshing || loading || loader.isNoMore() || loader.isRefreshing() || loader.isLoadingMore()) {
       return;
     }
-    setLoading(true);
+    store.set({loading: true});
     loader.loadMore().catch(e => log.warn('load more failed', e));
-  };
+  });
 
   const onSearch = (text: string | undefined) => {
     track('-搜索按钮');
@@ -309,7 +377,7 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
       useNativeDriver: false,
     }).start();
   };
-  const hidden = query.current.mode !== '0';
+  const hidden = mode !== '0';
 
   // One press handler and one row renderer for the page's life: the rows are memoized, so a page
   // that arrives draws its new rows and not again every row already shown.
@@ -322,7 +390,43 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
     [openRow],
   );
 
-  useEffect(() => () => loader.clear(), [loader]);
+  // The bar row and the list get handlers that keep their identity, so that neither is drawn
+  // again by what changes only the other.
+  const kinds = useMemo(() => buildKinds(city, cityName, sports), [city, cityName, sports]);
+  const openFilter = useStableCallback(onOpenFilter);
+  const pressFilter = useStableCallback(onPressFilter);
+  const pressMultiselectItem = useStableCallback(onPressMultiselectItem);
+  const confirm = useStableCallback((selection?: FilterSelection) => applySelection(selection, true));
+  const cancel = useStableCallback((selection?: FilterSelection) => applySelection(selection, false));
+  const touchStart = useStableCallback((e: GestureResponderEvent) => {
+    touchY.current = e.nativeEvent.pageY;
+  });
+  const touchMove = useStableCallback((e: GestureResponderEvent) =>
+    slideSearch(e.nativeEvent.pageY >= touchY.current),
+  );
+
+  const rowsView = useMemo(
+    () => (
+      <ActRows
+        store={store}
+        listRef={listRef}
+        renderRow={renderRow}
+        onEndReached={onEndReached}
+        onRefresh={onRefresh}
+        onTouchStart={touchStart}
+        onTouchMove={touchMove}
+      />
+    ),
+    [store, renderRow, onEndReached, onRefresh, touchStart, touchMove],
+  );
+
+  useEffect(
+    () => () => {
+      loader.clear();
+      store.dispose();
+    },
+    [loader, store],
+  );
 
   return (
     <View style={styles.page} testID="act-list-page">
@@ -349,44 +453,24 @@ function ActListPageView({navigator, ref, list}: PageProps & {list: ActListKind}
           />
         </Animated.View>
       )}
-      <FilterView
+      <StillFilterView
         style={styles.list}
         hidden={hidden}
-        kinds={buildKinds(city, cityName, sports)}
+        kinds={kinds}
         location_id={city}
-        renderCityPicker={props => <CitySelectView {...props} />}
-        onOpenFilter={onOpenFilter}
-        onPressFilter={onPressFilter}
-        onPressMultiselectItem={onPressMultiselectItem}
-        onPressConfirm={selection => applySelection(selection, true)}
-        onPressCancel={selection => applySelection(selection, false)}>
-        <View
-          style={styles.list}
-          testID="act-list-touch-area"
-          onTouchStart={(e: GestureResponderEvent) => {
-            touchY.current = e.nativeEvent.pageY;
-          }}
-          onTouchMove={(e: GestureResponderEvent) => slideSearch(e.nativeEvent.pageY >= touchY.current)}>
-          <LongList
-            ref={listRef}
-            data={rows}
-            keyExtractor={keyOfRow}
-            renderItem={renderRow}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={1}
-            refreshControl={makeRefreshControl(refreshing, onRefresh)}
-            ListFooterComponent={
-              <ListFooterView
-                isLoadingMore={loading}
-                isEmpty={!loading && !refreshing && rows.length === 0}
-              />
-            }
-          />
-        </View>
-      </FilterView>
+        renderCityPicker={renderCityPicker}
+        onOpenFilter={openFilter}
+        onPressFilter={pressFilter}
+        onPressMultiselectItem={pressMultiselectItem}
+        onPressConfirm={confirm}
+        onPressCancel={cancel}>
+        {rowsView}
+      </StillFilterView>
     </View>
   );
 }
+
+const renderCityPicker = (props: CityPickerProps) => <CitySelectView {...props} />;
 
 /** The info page's hand-over: the act under the kind's key, and where the user came from. */
 function rowDeliver(list: ActListKind, id: unknown, q: {mode: string; community_cid: string}) {

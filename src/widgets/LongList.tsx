@@ -17,7 +17,7 @@ export type LongListRenderItem<T> = ListRenderItem<T>;
  * second screenful of rows before the first is shown and in every task that brings new rows;
  * the phones' 250 keeps scrolling just as free of blank rows at one screen a frame.
  */
-const DRAW_DISTANCE = 250;
+export const DRAW_DISTANCE = 250;
 /**
  * Rows the first pass may draw before measuring. The list draws 2 and measures, then 2 more, each
  * pass laying the whole page out again; a screenful in one pass shows the first rows sooner.
