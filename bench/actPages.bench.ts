@@ -1,9 +1,12 @@
 // The competition list page in chromium at a 4x CPU slowdown while pages of 30 acts arrive: the
 // first page, then each next one after a scroll to the list's end has asked for it. For each
-// arrival, the longest task the page then runs (the widest gap between two turns of a timer that
-// keeps asking for the next turn) and the long tasks (over 50 ms) the browser counts, until the
-// page is still. Held to the 50 ms within which a page still answers a touch.
+// arrival until the page is still: the longest task the page's main thread runs (from a trace of
+// the renderer's tasks), the widest gap between two turns of a timer that keeps asking for the
+// next turn (tasks that follow each other without a timer turn between them count as one there,
+// though a touch is taken between them), and the long tasks (over 50 ms) the browser counts. Held
+// to the 50 ms within which a page still answers a touch.
 import {launchBrowser} from '../e2e/harness.mjs';
+import type {CDPSession} from 'playwright-core';
 import {
   buildBenchPage,
   callBench,
@@ -19,7 +22,10 @@ const RUNS = 5;
 const PAGES = 4;
 const LONG_TASK_MS = 50;
 
-/** Hands the page its next 30 acts and answers the widest gap between timer turns until still. */
+/**
+ * Hands the page its next 30 acts and answers the widest gap between timer turns until still; the
+ * arrival is marked for the trace ("arrival" to "still").
+ */
 const ARRIVAL = `(async () => {
   let widest = 0;
   let last = performance.now();
@@ -32,11 +38,54 @@ const ARRIVAL = `(async () => {
   };
   setTimeout(beat, 0);
   await new Promise(r => setTimeout(r, 20));
+  performance.mark('arrival');
   window.__bench.deliver();
   await new Promise(r => setTimeout(r, 1500));
+  performance.mark('still');
   running = false;
   return widest;
 })()`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+}
+
+/** Runs `work` under a trace of the renderer's tasks; answers the longest task (ms) between the marks. */
+async function longestTask<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{ms: number; value: T}> {
+  const events: TraceEvent[] = [];
+  const collect = (d: {value: object[]}) => {
+    events.push(...(d.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {includedCategories: ['toplevel', 'blink.user_timing']},
+  });
+  const value = await work();
+  const complete = new Promise(resolve => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const from = events.find(e => e.name === 'arrival');
+  const to = events.find(e => e.name === 'still');
+  if (!from || !to) {
+    throw new Error('the trace holds no arrival marks');
+  }
+  // the page's own main thread is the one its marks are on
+  const tasks = events.filter(
+    e =>
+      e.tid === from.tid &&
+      e.ph === 'X' &&
+      /RunTask/.test(e.name) &&
+      e.ts + (e.dur ?? 0) >= from.ts &&
+      e.ts <= to.ts,
+  );
+  return {ms: Math.max(0, ...tasks.map(e => (e.dur ?? 0) / 1000)), value};
+}
 
 const SCROLL_TO_END = `(async () => {
   const scroller = [...document.querySelectorAll('[data-testid="bench-list"] *')].find(el => {
@@ -55,6 +104,7 @@ export default async function actPages(): Promise<void> {
   const site = await serveDir(out);
   const browser = await launchBrowser();
   try {
+    const longest: number[][] = Array.from({length: PAGES}, () => []);
     const widest: number[][] = Array.from({length: PAGES}, () => []);
     const counted: number[][] = Array.from({length: PAGES}, () => []);
     for (let run = 0; run <= RUNS; run++) {
@@ -68,10 +118,14 @@ export default async function actPages(): Promise<void> {
             await p.page.evaluate(SCROLL_TO_END);
           }
           const before = (await p.page.evaluate('window.__longTasks.length')) as number;
-          const gap = (await p.page.evaluate(ARRIVAL)) as number;
+          const {ms: task, value: gap} = await longestTask(
+            p.cdp,
+            () => p.page.evaluate(ARRIVAL) as Promise<number>,
+          );
           const tasks = ((await p.page.evaluate('window.__longTasks.length')) as number) - before;
           // run 0 warms the browser up
           if (run > 0) {
+            longest[k].push(task);
             widest[k].push(gap);
             counted[k].push(tasks);
           }
@@ -86,13 +140,13 @@ export default async function actPages(): Promise<void> {
     console.log(`pages of 30 acts arriving in the competition list at ${RATE}x CPU, median of ${RUNS} runs:`);
     for (let k = 0; k < PAGES; k++) {
       console.log(
-        `  page ${k + 1}: longest task ${median(widest[k]).toFixed(1)} ms (worst ${Math.max(...widest[k]).toFixed(1)}), ` +
-          `long tasks ${median(counted[k])}`,
+        `  page ${k + 1}: longest task ${median(longest[k]).toFixed(1)} ms (worst ${Math.max(...longest[k]).toFixed(1)}), ` +
+          `widest gap between timer turns ${median(widest[k]).toFixed(1)} ms, long tasks ${median(counted[k])}`,
       );
     }
     report({
       benchmark: `act list: longest task as the first 30 acts arrive, ${RATE}x CPU`,
-      ours: median(widest[0]),
+      ours: median(longest[0]),
       anchor: LONG_TASK_MS,
       unit: 'ms',
       against: 'goal',
@@ -100,7 +154,7 @@ export default async function actPages(): Promise<void> {
     });
     report({
       benchmark: `act list: longest task as a next 30 acts arrive, ${RATE}x CPU`,
-      ours: Math.max(...widest.slice(1).map(median)),
+      ours: Math.max(...longest.slice(1).map(median)),
       anchor: LONG_TASK_MS,
       unit: 'ms',
       against: 'goal',
