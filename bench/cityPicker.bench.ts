@@ -1,10 +1,11 @@
 // The city picker's search in chromium at a 4x CPU slowdown: what one keystroke in its search
 // field (its new text and input event) costs the main thread, by the renderer's own clock, never
-// to the next frame: the keystroke's own task (its handlers and the render they start at once), and
-// all JS until the page is still again (the results and the list under them drawn). Keys as a user
-// types them: initials ("gz", "bj"), a name ("广州") and the backspaces that empty the field again.
-// Held to the goal of at most 4 ms of JS a keystroke; a bare controlled text field of the same
-// kind shows the floor that any keystroke costs.
+// to the next frame. Two figures: the keystroke's own task (its handlers and the render they start
+// at once: the field's new text), which is held to the goal of at most 4 ms of JS a keystroke; and
+// all JS until the page is still, which adds the search results and the list under them that the
+// picker draws in a transition after that task, where a next key or touch can cut in. Keys as a
+// user types them: initials ("gz", "bj"), a name ("广州") and the backspaces that empty the field
+// again. A bare controlled text field of the same kind shows the floor that any keystroke costs.
 import type {Browser} from 'playwright-core';
 import {launchBrowser} from '../e2e/harness.mjs';
 import {buildBenchPage, costOf, LONG_TASKS_PROBE, median, openPage, serveDir} from './support/browserBench';
@@ -83,11 +84,15 @@ export default async function cityPicker(): Promise<void> {
     }
     const byKey = (xs: number[]) =>
       KEYS.map((k, i) => `${k} ${median(xs.filter((_, j) => j % KEYS.length === i)).toFixed(1)}`).join(', ');
+    console.log(`city picker at ${RATE}x CPU, ${KEYS.length} keys a run, median of ${RUNS} runs (ms):`);
     console.log(
-      `city picker at ${RATE}x CPU, ${KEYS.length} keys a run, median of ${RUNS} runs (ms): ` +
-        `keystroke's own task ${median(ours.own).toFixed(2)}, all JS until still ${median(ours.script).toFixed(2)} ` +
-        `(worst ${Math.max(...ours.script).toFixed(2)}), all main-thread work ${median(ours.task).toFixed(2)}, ` +
-        `long tasks ${ours.longTasks} in ${RUNS * KEYS.length} keys`,
+      `  held to the goal of ${GOAL_MS} ms: the keystroke's own task (its handlers and the field's new text) ` +
+        `${median(ours.own).toFixed(2)}`,
+    );
+    console.log(
+      `  not held to it: all JS until the page is still ${median(ours.script).toFixed(2)} ` +
+        `(worst ${Math.max(...ours.script).toFixed(2)}), the own task and the results drawn in a transition after it; ` +
+        `all main-thread work ${median(ours.task).toFixed(2)}; long tasks ${ours.longTasks} in ${RUNS * KEYS.length} keys`,
     );
     console.log(`  own task by key: ${byKey(ours.own)}`);
     console.log(`  all JS by key: ${byKey(ours.script)}`);
@@ -96,15 +101,23 @@ export default async function cityPicker(): Promise<void> {
         `all main-thread work ${median(bare.task).toFixed(2)}`,
     );
     report({
-      benchmark: `city picker: all JS a keystroke, ${RATE}x CPU`,
-      ours: median(ours.script),
+      benchmark: `city picker: a keystroke's own task, ${RATE}x CPU`,
+      ours: median(ours.own),
       anchor: GOAL_MS,
       unit: 'ms',
       against: 'goal',
       meaning: 'over the goal',
     });
     report({
-      benchmark: `city picker: main thread a keystroke, ${RATE}x CPU`,
+      benchmark: `city picker: all JS a keystroke until still (results in a transition), ${RATE}x CPU`,
+      ours: median(ours.script),
+      anchor: median(bare.script),
+      unit: 'ms',
+      against: 'bare text field',
+      meaning: 'the picker costs more than a bare field',
+    });
+    report({
+      benchmark: `city picker: main thread a keystroke until still, ${RATE}x CPU`,
       ours: median(ours.task),
       anchor: median(bare.task),
       unit: 'ms',
