@@ -5,7 +5,7 @@ import {FlatList} from 'react-native';
 import {ActListItem, EventsServicesProvider, type ActCard} from '../../src/events';
 import {LongList} from '../../src/widgets/LongList';
 import {benchActCards} from '../support/actCards';
-import {runListHost} from '../support/listHost';
+import {markingTheEnd, runListHost} from '../support/listHost';
 
 const ROWS = 1000;
 const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
@@ -13,7 +13,7 @@ const services = {imagePath: () => PIXEL, placeName: () => '天河区'};
 
 const cards = benchActCards(ROWS);
 
-const renderItem = ({item}: {item: ActCard}) => <ActListItem data={item} />;
+const renderItem = markingTheEnd(({item}: {item: ActCard}) => <ActListItem data={item} />, ROWS);
 const keyOf = (item: ActCard) => String(item.id);
 
 runListHost(

@@ -6,7 +6,7 @@ import {ConversationItemFor} from '../../src/messaging/ConversationItems';
 import type {ConversationRecord} from '../../src/messaging/conversationRecords';
 import {MessagingServicesProvider, type MessagingServices} from '../../src/messaging/MessagingServices';
 import {LongList} from '../../src/widgets/LongList';
-import {runListHost} from '../support/listHost';
+import {markingTheEnd, runListHost} from '../support/listHost';
 
 const ROWS = 2000;
 const now = Date.now();
@@ -28,7 +28,10 @@ const services: Partial<MessagingServices> = {
   user: {getTargetUserInfo: async () => ({nickname: '用户', avatar: ''})},
 };
 
-const renderItem = ({item}: {item: ConversationRecord}) => <ConversationItemFor data={item} />;
+const renderItem = markingTheEnd(
+  ({item}: {item: ConversationRecord}) => <ConversationItemFor data={item} />,
+  ROWS,
+);
 const keyOf = (r: ConversationRecord) => r.targetId;
 
 runListHost(

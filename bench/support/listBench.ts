@@ -22,7 +22,10 @@ export interface ListRun {
   tasks: number;
 }
 
-/** Scrolls the list's scroller to its end, one screen a frame; answers the ms and the frames. */
+/**
+ * Scrolls the list's scroller to its end, one screen a frame, until its last row (inside the mark
+ * of listHost's markingTheEnd) is on screen; answers the ms and the frames.
+ */
 const SCROLL_TO_END = `(async () => {
   const find = () => [...document.querySelectorAll('[data-testid="bench-list"] *')].find(el => {
     const s = getComputedStyle(el);
@@ -37,14 +40,15 @@ const SCROLL_TO_END = `(async () => {
   if (!scroller) throw new Error('no scrolling list');
   const start = performance.now();
   let frames = 0;
-  for (; frames < 5000; frames++) {
+  const endShown = () => {
+    const end = document.querySelector('[data-testid="bench-list-end"]');
+    return end !== null && end.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom;
+  };
+  for (; frames < 5000 && !endShown(); frames++) {
     scroller.scrollTop += scroller.clientHeight;
     await frame();
-    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
-      await frame();
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) break;
-    }
   }
+  if (!endShown()) throw new Error('the list never showed its end');
   return {scroll: performance.now() - start, frames};
 })()`;
 

@@ -7,6 +7,19 @@ import {AppRegistry, StyleSheet, View} from 'react-native';
 // the clock inside the frame: its own stamp is when it began, which can come before a long task ended
 const frame = () => new Promise<number>(r => requestAnimationFrame(() => r(performance.now())));
 
+/**
+ * `renderItem` with the last of `count` rows inside the mark of the list's end, which the scroll
+ * of the benchmarks runs to: a list that draws its rows in batches as it is scrolled shows it only
+ * once it has drawn its last row.
+ */
+export function markingTheEnd<T>(
+  renderItem: (info: {item: T; index: number}) => React.ReactElement,
+  count: number,
+): (info: {item: T; index: number}) => React.ReactElement {
+  return info =>
+    info.index === count - 1 ? <View testID="bench-list-end">{renderItem(info)}</View> : renderItem(info);
+}
+
 /** Starts the host with the named lists; `around` wraps each (a services provider). */
 export function runListHost(
   lists: Record<string, () => React.ReactElement>,
