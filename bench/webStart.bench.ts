@@ -13,6 +13,7 @@ import {gzipSync} from 'node:zlib';
 import type {Browser, BrowserContext, CDPSession, Page} from 'playwright-core';
 import {launchBrowser} from '../e2e/harness.mjs';
 import {median} from './support/browserBench';
+import {report} from './support/report';
 
 // Fewer runs for a quick look: START_RUNS=3 START_LOGIN_RUNS=1 npm run bench webStart
 const RUNS = Number(process.env.START_RUNS ?? 7);
@@ -471,4 +472,40 @@ export default async function webStart(): Promise<void> {
   for (const line of hermesSizes()) {
     console.log(line);
   }
+
+  for (const rate of RATES) {
+    const label = rate === 1 ? '1x' : `${rate}x CPU`;
+    report({
+      benchmark: `web start: login page painted, ${label}`,
+      ours: med(starts[`ours@${rate}`], s => s.painted),
+      anchor: med(starts[`floor@${rate}`], s => s.painted),
+      unit: 'ms',
+      against: 'one-View floor',
+      meaning: `ours starts slower (goal at 4x: at most ${GOAL_PAINT})`,
+    });
+    report({
+      benchmark: `web start: entry chunk evaluated, ${label}`,
+      ours: med(starts[`ours@${rate}`], s => s.entry),
+      anchor: med(starts[`floor@${rate}`], s => s.entry),
+      unit: 'ms',
+      against: 'one-View floor',
+      meaning: 'ours evaluates longer',
+    });
+  }
+  report({
+    benchmark: 'web start: JS before the login page, gzip',
+    ours: med(o1, s => s.gzipBytes) / 1024,
+    anchor: med(f1, s => s.gzipBytes) / 1024,
+    unit: 'KiB',
+    against: 'one-View floor',
+    meaning: `ours sends more (goal: at most ${GOAL_GZIP})`,
+  });
+  report({
+    benchmark: 'web start: longest task, login press to first home row, 4x CPU',
+    ours: task4,
+    anchor: GOAL_TASK_MS,
+    unit: 'ms',
+    against: 'goal',
+    meaning: 'over the goal',
+  });
 }
