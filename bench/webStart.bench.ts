@@ -5,13 +5,13 @@
 // time from the press to the first home row and the longest task in between; and the main thread's
 // busy time per second while nothing changes. Also the Hermes bytecode of both, when build/ holds
 // the native bundles.
-import {spawn, spawnSync} from 'node:child_process';
+import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, readdirSync, readFileSync, statSync} from 'node:fs';
 import {createRequire} from 'node:module';
 import path from 'node:path';
 import {gzipSync} from 'node:zlib';
 import type {Browser, BrowserContext, CDPSession, Page} from 'playwright-core';
-import {launchBrowser} from '../e2e/harness.mjs';
+import {launchBrowser, startStandin} from '../e2e/harness.mjs';
 import {median} from './support/browserBench';
 import {report} from './support/report';
 
@@ -121,31 +121,6 @@ function buildBoth(): {ours: Built; floor: Built} {
   viteBuild([]);
   viteBuild([FLOOR_ROOT, '--outDir', FLOOR_OUT, '--emptyOutDir']);
   return {ours: readBuild(OURS_OUT), floor: readBuild(FLOOR_OUT)};
-}
-
-/** The stand-in serving a web directory, as `npm start` serves the app. */
-function serveByStandin(web: string): Promise<{origin: string; stop: () => Promise<void>}> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--web', web], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', chunk => {
-      out += chunk;
-      const m = /standin listening on (\S+)/.exec(out);
-      if (m) {
-        resolve({
-          origin: m[1],
-          stop: () =>
-            new Promise(done => {
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-            }),
-        });
-      }
-    });
-    child.once('exit', code => reject(new Error(`stand-in exited with ${code}: ${out}`)));
-  });
 }
 
 async function openPage(
@@ -367,8 +342,8 @@ const fmt = (x: number, unit: string) =>
 
 export default async function webStart(): Promise<void> {
   const {ours, floor} = buildBoth();
-  const oursServer = await serveByStandin('dist/web');
-  const floorServer = await serveByStandin('dist/bench-floor');
+  const oursServer = await startStandin();
+  const floorServer = await startStandin([], {web: 'dist/bench-floor'});
   const browser = await launchBrowser();
   const starts: Record<string, StartSample[]> = {};
   const logins: Record<Rate, (LoginSample & {idleHome: number; idleMine: number})[]> = {1: [], 4: []};
