@@ -1,14 +1,14 @@
-import React, {useEffect, useRef} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {
-  Animated,
-  Easing,
+  Image,
   type ImageResizeMode,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
+import {writeStyle} from '../platform/directStyle';
 import {useOnScreen} from '../platform/stackNavigator';
-import {NATIVE_DRIVER} from './nativeDriver';
+import {startLoop} from './tween';
 
 export interface SpinnerProps {
   source: ImageSourcePropType;
@@ -21,9 +21,11 @@ export interface SpinnerProps {
   testID?: string;
 }
 
+const rotation = (degrees: number) => [{rotate: `${degrees}deg`}];
+
 /**
- * A picture that turns on an `Animated` loop, so the spinners of the app cost no re-render per
- * step and keep turning while the JavaScript thread is busy.
+ * A picture that turns at an even speed. Each frame's angle is written straight to the picture, so
+ * a spinner costs no render per step; the angle it stops at is kept for later renders.
  */
 export function Spinner({
   source,
@@ -33,7 +35,8 @@ export function Spinner({
   style,
   testID,
 }: SpinnerProps): React.JSX.Element {
-  const turn = useRef(new Animated.Value(0)).current;
+  const image = useRef<Image>(null);
+  const [restAngle, setRestAngle] = useState(0);
   // A spinner on a hidden page or tab draws nothing anyone sees: it waits until shown.
   const onScreen = useOnScreen();
 
@@ -41,28 +44,27 @@ export function Spinner({
     if (!spinning || !onScreen) {
       return undefined;
     }
-    turn.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: turnMs,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-        // A turn that never ends would hold back every task waiting for the interactions to end.
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [spinning, turnMs, turn, onScreen]);
+    let angle = 0;
+    const turn = startLoop({
+      period: turnMs,
+      onStep: progress => {
+        angle = progress * 360;
+        writeStyle(image.current, {transform: rotation(angle)});
+      },
+    });
+    return () => {
+      turn.cancel();
+      setRestAngle(angle);
+    };
+  }, [spinning, turnMs, onScreen]);
 
-  const rotate = turn.interpolate({inputRange: [0, 1], outputRange: ['0deg', '360deg']});
   return (
-    <Animated.Image
+    <Image
+      ref={image}
       testID={testID}
       source={source}
       resizeMode={resizeMode}
-      style={[style, {transform: [{rotate}]}]}
+      style={[style, {transform: rotation(restAngle)}]}
     />
   );
 }

@@ -1,10 +1,15 @@
 import React, {useEffect, useRef, useSyncExternalStore} from 'react';
-import {Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {getLogger} from '../../core/Logger';
+import {writeStyle} from '../directStyle';
 import {followStack} from './backKey';
 import {OnScreen} from './onScreen';
 import type {RouteStack, StackTransition} from './RouteStack';
-import {animatedCurveStyle} from './transitions';
+import type {RunningSpring} from './springDriver';
+import {curveStyle, isStill, loadSpringDriver} from './transitions';
 import type {SceneTransition, StackNavigatorHandle} from './types';
+
+const log = getLogger('StackNavigator');
 
 export interface StackNavigatorProps<R extends object> {
   stack: RouteStack<R>;
@@ -39,18 +44,23 @@ class SceneBoundary extends React.Component<BoundaryProps, {failed: boolean}> {
   }
 }
 
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
+/** The two pages a transition moves, and whether it runs up the stack. */
+function movingPages(t: StackTransition) {
+  return {upper: Math.max(t.from, t.to), lower: Math.min(t.from, t.to), forward: t.from < t.to};
+}
 
 /**
- * A classic stack navigator on Animated: every route of the stack keeps its page mounted; only
- * the presented page (and the two pages of a running transition) are shown.
+ * A classic stack navigator: every route of the stack keeps its page mounted; only the presented
+ * page (and the two pages of a running transition) are shown. A transition's pages are drawn at its
+ * start, and the spring that moves them (on Animated, loaded on first use) writes each frame straight
+ * to them; a transition that moves nothing ends at the next frame.
  */
 export function StackNavigator<R extends object>(props: StackNavigatorProps<R>): React.JSX.Element {
   const {stack, renderScene, configureScene, style, sceneStyle, onSceneError} = props;
   useSyncExternalStore(stack.subscribe, stack.getVersion);
   const rendered = useRef(new Map<number, React.ReactNode>());
-  const progress = useRef<{id: number; value: Animated.Value} | null>(null);
+  const views = useRef(new Map<number, View>());
+  const viewRefs = useRef(new Map<number, (view: View | null) => void>());
 
   const entries = stack.getEntries();
   const transition = stack.getTransition();
@@ -60,11 +70,24 @@ export function StackNavigator<R extends object>(props: StackNavigatorProps<R>):
   for (const key of [...rendered.current.keys()]) {
     if (!live.has(key)) {
       rendered.current.delete(key);
+      viewRefs.current.delete(key);
     }
   }
-  if (transition && progress.current?.id !== transition.id) {
-    progress.current = {id: transition.id, value: new Animated.Value(0)};
-  }
+
+  const refFor = (key: number) => {
+    let ref = viewRefs.current.get(key);
+    if (!ref) {
+      ref = view => {
+        if (view) {
+          views.current.set(key, view);
+        } else {
+          views.current.delete(key);
+        }
+      };
+      viewRefs.current.set(key, ref);
+    }
+    return ref;
+  };
 
   // The web edition's history has one entry per stack position, so the browser's Back stays in the app.
   useEffect(() => followStack(stack), [stack]);
@@ -72,41 +95,58 @@ export function StackNavigator<R extends object>(props: StackNavigatorProps<R>):
   const transitionId = transition?.id;
   useEffect(() => {
     const t = stack.getTransition();
-    const p = progress.current;
-    if (!t || !p || t.id !== transitionId || p.id !== t.id) {
-      return;
+    if (!t || t.id !== transitionId) {
+      return undefined;
     }
-    const config = configureScene(stack.getEntries()[Math.max(t.from, t.to)].route);
-    const animation = Animated.spring(p.value, {
-      toValue: 1,
-      friction: config.springFriction,
-      tension: config.springTension,
-      velocity: config.defaultTransitionVelocity,
-      overshootClamping: true,
-      useNativeDriver,
-    });
+    const {upper, lower, forward} = movingPages(t);
+    const moving = stack.getEntries();
+    const config = configureScene(moving[upper].route);
+    const complete = () => stack.completeTransition(t.id);
+    if (isStill(config)) {
+      const frame = requestAnimationFrame(complete);
+      return () => cancelAnimationFrame(frame);
+    }
+    const [upperKey, lowerKey] = [moving[upper].key, moving[lower].key];
     let cancelled = false;
-    animation.start(() => {
-      // A stopped animation reports its end as well; only a natural end completes the move.
-      if (!cancelled) {
-        stack.completeTransition(t.id);
-      }
-    });
+    let spring: RunningSpring | undefined;
+    // The lock holds every other move until the spring has arrived and run.
+    loadSpringDriver().then(
+      driver => {
+        if (cancelled) {
+          return;
+        }
+        spring = driver.runSpring(
+          config,
+          value => {
+            const progress = forward ? value : 1 - value;
+            writeStyle(views.current.get(upperKey), curveStyle(config.into, progress));
+            writeStyle(views.current.get(lowerKey), curveStyle(config.out, progress));
+          },
+          complete,
+        );
+      },
+      (e: unknown) => {
+        // Pages that cannot move still arrive; the next transition asks for the spring again.
+        log.warn('the transition spring did not load; the pages change without it', e);
+        if (!cancelled) {
+          complete();
+        }
+      },
+    );
     return () => {
       cancelled = true;
-      animation.stop();
+      spring?.stop();
     };
   }, [stack, configureScene, transitionId]);
 
+  // Where each moving page starts; the spring's frames are written over it.
   const styleFor = (index: number, t: StackTransition | null): object | null => {
-    if (!t || !progress.current) {
+    if (!t) {
       return null;
     }
-    const upper = Math.max(t.from, t.to);
+    const {upper, forward} = movingPages(t);
     const config = configureScene(entries[upper].route);
-    const value = progress.current.value;
-    const directed = value.interpolate({inputRange: [0, 1], outputRange: t.from < t.to ? [0, 1] : [1, 0]});
-    return animatedCurveStyle(index === upper ? config.into : config.out, directed);
+    return curveStyle(index === upper ? config.into : config.out, forward ? 0 : 1);
   };
 
   return (
@@ -123,14 +163,15 @@ export function StackNavigator<R extends object>(props: StackNavigatorProps<R>):
           rendered.current.set(entry.key, scene);
         }
         return (
-          <Animated.View
+          <View
             key={entry.key}
+            ref={refFor(entry.key)}
             style={[styles.scene, sceneStyle, shown ? styleFor(index, transition) : styles.hidden]}
             aria-hidden={!shown}>
             <SceneBoundary onError={error => onSceneError?.(error, entry.route)}>
               <OnScreen shown={shown}>{scene}</OnScreen>
             </SceneBoundary>
-          </Animated.View>
+          </View>
         );
       })}
     </View>
