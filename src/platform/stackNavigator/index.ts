@@ -13,7 +13,8 @@ export type {
   TransitionTrack,
 } from './types';
 export {RouteStack, type StackChange, type StackEntry, type StackTransition} from './RouteStack';
-export {StackNavigator, type StackNavigatorProps} from './StackNavigator';
+export {StackNavigator} from './StackNavigator';
+export type {StackNavigatorProps} from './sceneParts';
 export {OnScreen, useOnScreen} from './onScreen';
 export {evaluateTrack, preloadTransitions} from './transitions';
 export {backKey, followStack} from './backKey';

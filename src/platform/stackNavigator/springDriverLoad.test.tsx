@@ -4,7 +4,7 @@ import {act, render, screen} from '@testing-library/react-native';
 import {flushMicrotasks} from '../../testing/flush';
 import {recordMovements} from '../../testing/fakes/directStyle';
 import {RouteStack} from './RouteStack';
-import {StackNavigator} from './StackNavigator';
+import {StackNavigator} from './StackNavigator.web';
 import type {SceneTransition} from './types';
 
 // The spring's code arrives as a chunk of its own on the web; here its first load fails, as a lost

@@ -4,7 +4,7 @@ import {act, render, screen} from '@testing-library/react-native';
 
 import {OnScreen} from '../platform/stackNavigator';
 import {recordMovements} from '../testing/fakes/directStyle';
-import {Spinner} from './Spinner';
+import {Spinner} from './Spinner.web';
 
 const recorder = recordMovements();
 const SOURCE = {uri: 'file:///loading.png'};

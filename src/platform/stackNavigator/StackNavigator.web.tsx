@@ -1,53 +1,15 @@
 import React, {useEffect, useRef, useSyncExternalStore} from 'react';
-import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {View} from 'react-native';
 import {getLogger} from '../../core/Logger';
 import {writeStyle} from '../directStyle';
 import {followStack} from './backKey';
 import {OnScreen} from './onScreen';
-import type {RouteStack, StackTransition} from './RouteStack';
+import {movingPages, SceneBoundary, sceneStyles as styles, type StackNavigatorProps} from './sceneParts';
+import type {StackTransition} from './RouteStack';
 import type {RunningSpring} from './springDriver';
 import {curveStyle, isStill, loadSpringDriver} from './transitions';
-import type {SceneTransition, StackNavigatorHandle} from './types';
 
 const log = getLogger('StackNavigator');
-
-export interface StackNavigatorProps<R extends object> {
-  stack: RouteStack<R>;
-  /** The page factory; called once per route while the route is in the stack. */
-  renderScene(route: R, navigator: StackNavigatorHandle<R>): React.ReactNode;
-  /** The transition of a route coming in (and going out again). */
-  configureScene(route: R): SceneTransition;
-  style?: StyleProp<ViewStyle>;
-  sceneStyle?: StyleProp<ViewStyle>;
-  /** A page that fails to render leaves its scene empty instead of taking the app down. */
-  onSceneError?(error: unknown, route: R): void;
-}
-
-interface BoundaryProps {
-  onError(error: unknown): void;
-  children: React.ReactNode;
-}
-
-class SceneBoundary extends React.Component<BoundaryProps, {failed: boolean}> {
-  state = {failed: false};
-
-  static getDerivedStateFromError() {
-    return {failed: true};
-  }
-
-  componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-/** The two pages a transition moves, and whether it runs up the stack. */
-function movingPages(t: StackTransition) {
-  return {upper: Math.max(t.from, t.to), lower: Math.min(t.from, t.to), forward: t.from < t.to};
-}
 
 /**
  * A classic stack navigator: every route of the stack keeps its page mounted; only the presented
@@ -177,12 +139,3 @@ export function StackNavigator<R extends object>(props: StackNavigatorProps<R>):
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {flex: 1, overflow: 'hidden'},
-  scene: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0},
-  // No taps reach the pages while they move.
-  locked: {pointerEvents: 'none'},
-  // Pages behind the top one stay mounted but are neither drawn nor reachable.
-  hidden: {display: 'none'},
-});

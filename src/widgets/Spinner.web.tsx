@@ -1,25 +1,11 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {
-  Image,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import {Image} from 'react-native';
 import {writeStyle} from '../platform/directStyle';
 import {useOnScreen} from '../platform/stackNavigator';
+import type {SpinnerProps} from './spinnerProps';
 import {startLoop} from './tween';
 
-export interface SpinnerProps {
-  source: ImageSourcePropType;
-  /** Whether the picture turns; when it stops it keeps its angle. */
-  spinning: boolean;
-  /** Milliseconds for one full turn. */
-  turnMs: number;
-  resizeMode?: ImageResizeMode;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-}
+export type {SpinnerProps};
 
 const rotation = (degrees: number) => [{rotate: `${degrees}deg`}];
 
