@@ -1,10 +1,9 @@
 import React, {useEffect, useRef, useSyncExternalStore} from 'react';
-import {Animated, View} from 'react-native';
+import {Animated} from 'react-native';
 import {followStack} from './backKey';
-import {OnScreen} from './onScreen';
 import type {StackTransition} from './RouteStack';
 import {animatedCurveStyle} from './animatedCurves';
-import {movingPages, SceneBoundary, sceneStyles as styles, type StackNavigatorProps} from './sceneParts';
+import {movingPages, Scenes, type StackNavigatorProps} from './sceneParts';
 import {isStill} from './transitions';
 
 /**
@@ -14,7 +13,7 @@ import {isStill} from './transitions';
  * start, is StackNavigator.web.tsx.)
  */
 export function StackNavigator<R extends object>(props: StackNavigatorProps<R>): React.JSX.Element {
-  const {stack, renderScene, configureScene, style, sceneStyle, onSceneError} = props;
+  const {stack, configureScene} = props;
   useSyncExternalStore(stack.subscribe, stack.getVersion);
   const rendered = useRef(new Map<number, React.ReactNode>());
   const progress = useRef<{id: number; value: Animated.Value} | null>(null);
@@ -82,29 +81,14 @@ export function StackNavigator<R extends object>(props: StackNavigatorProps<R>):
   };
 
   return (
-    // Busy while pages move, for assistive technology and for the browser tests that wait for it.
-    <View
-      testID="stack-navigator"
-      aria-busy={transition !== null}
-      style={[styles.container, style, transition ? styles.locked : null]}>
-      {entries.map((entry, index) => {
-        const shown = transition ? index === transition.from || index === transition.to : index === presented;
-        let scene = rendered.current.get(entry.key);
-        if (scene === undefined) {
-          scene = renderScene(entry.route, stack) ?? null;
-          rendered.current.set(entry.key, scene);
-        }
-        return (
-          <Animated.View
-            key={entry.key}
-            style={[styles.scene, sceneStyle, shown ? styleFor(index, transition) : styles.hidden]}
-            aria-hidden={!shown}>
-            <SceneBoundary onError={error => onSceneError?.(error, entry.route)}>
-              <OnScreen shown={shown}>{scene}</OnScreen>
-            </SceneBoundary>
-          </Animated.View>
-        );
-      })}
-    </View>
+    <Scenes
+      {...props}
+      entries={entries}
+      transition={transition}
+      presented={presented}
+      rendered={rendered.current}
+      SceneView={Animated.View}
+      styleFor={styleFor}
+    />
   );
 }

@@ -3,8 +3,7 @@ import {View} from 'react-native';
 import {getLogger} from '../../core/Logger';
 import {writeStyle} from '../directStyle';
 import {followStack} from './backKey';
-import {OnScreen} from './onScreen';
-import {movingPages, SceneBoundary, sceneStyles as styles, type StackNavigatorProps} from './sceneParts';
+import {movingPages, Scenes, type StackNavigatorProps} from './sceneParts';
 import type {StackTransition} from './RouteStack';
 import type {RunningSpring} from './springDriver';
 import {curveStyle, isStill, loadSpringDriver} from './transitions';
@@ -18,7 +17,7 @@ const log = getLogger('StackNavigator');
  * to them; a transition that moves nothing ends at the next frame.
  */
 export function StackNavigator<R extends object>(props: StackNavigatorProps<R>): React.JSX.Element {
-  const {stack, renderScene, configureScene, style, sceneStyle, onSceneError} = props;
+  const {stack, configureScene} = props;
   useSyncExternalStore(stack.subscribe, stack.getVersion);
   const rendered = useRef(new Map<number, React.ReactNode>());
   const views = useRef(new Map<number, View>());
@@ -112,30 +111,15 @@ export function StackNavigator<R extends object>(props: StackNavigatorProps<R>):
   };
 
   return (
-    // Busy while pages move, for assistive technology and for the browser tests that wait for it.
-    <View
-      testID="stack-navigator"
-      aria-busy={transition !== null}
-      style={[styles.container, style, transition ? styles.locked : null]}>
-      {entries.map((entry, index) => {
-        const shown = transition ? index === transition.from || index === transition.to : index === presented;
-        let scene = rendered.current.get(entry.key);
-        if (scene === undefined) {
-          scene = renderScene(entry.route, stack) ?? null;
-          rendered.current.set(entry.key, scene);
-        }
-        return (
-          <View
-            key={entry.key}
-            ref={refFor(entry.key)}
-            style={[styles.scene, sceneStyle, shown ? styleFor(index, transition) : styles.hidden]}
-            aria-hidden={!shown}>
-            <SceneBoundary onError={error => onSceneError?.(error, entry.route)}>
-              <OnScreen shown={shown}>{scene}</OnScreen>
-            </SceneBoundary>
-          </View>
-        );
-      })}
-    </View>
+    <Scenes
+      {...props}
+      entries={entries}
+      transition={transition}
+      presented={presented}
+      rendered={rendered.current}
+      SceneView={View}
+      styleFor={styleFor}
+      sceneRef={refFor}
+    />
   );
 }

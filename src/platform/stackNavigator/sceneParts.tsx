@@ -1,8 +1,9 @@
 // What the phones' and the web's stack navigators share: their inputs, the boundary that keeps a
 // failing page from taking the app down, and the scene styles.
 import React from 'react';
-import {StyleSheet, type StyleProp, type ViewStyle} from 'react-native';
-import type {RouteStack, StackTransition} from './RouteStack';
+import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {OnScreen} from './onScreen';
+import type {RouteStack, StackEntry, StackTransition} from './RouteStack';
 import type {SceneTransition, StackNavigatorHandle} from './types';
 
 export interface StackNavigatorProps<R extends object> {
@@ -51,3 +52,50 @@ export const sceneStyles = StyleSheet.create({
   // Pages behind the top one stay mounted but are neither drawn nor reachable.
   hidden: {display: 'none'},
 });
+
+interface ScenesProps<R extends object> extends StackNavigatorProps<R> {
+  entries: readonly StackEntry<R>[];
+  transition: StackTransition | null;
+  presented: number;
+  /** Each route's page, made once while the route is in the stack. */
+  rendered: Map<number, React.ReactNode>;
+  /** The view a scene is drawn in: a plain view, or one its platform's animations drive. */
+  SceneView: React.ElementType;
+  /** Where a moving page stands. */
+  styleFor(index: number, transition: StackTransition | null): object | null;
+  sceneRef?(key: number): React.Ref<View> | undefined;
+}
+
+/** The stack's container and one scene per route, only the shown ones drawn. */
+export function Scenes<R extends object>(props: ScenesProps<R>): React.JSX.Element {
+  const {stack, renderScene, style, sceneStyle, onSceneError, entries, transition, presented, rendered} =
+    props;
+  const {SceneView, styleFor, sceneRef} = props;
+  return (
+    // Busy while pages move, for assistive technology and for the browser tests that wait for it.
+    <View
+      testID="stack-navigator"
+      aria-busy={transition !== null}
+      style={[sceneStyles.container, style, transition ? sceneStyles.locked : null]}>
+      {entries.map((entry, index) => {
+        const shown = transition ? index === transition.from || index === transition.to : index === presented;
+        let scene = rendered.get(entry.key);
+        if (scene === undefined) {
+          scene = renderScene(entry.route, stack) ?? null;
+          rendered.set(entry.key, scene);
+        }
+        return (
+          <SceneView
+            key={entry.key}
+            ref={sceneRef?.(entry.key)}
+            style={[sceneStyles.scene, sceneStyle, shown ? styleFor(index, transition) : sceneStyles.hidden]}
+            aria-hidden={!shown}>
+            <SceneBoundary onError={error => onSceneError?.(error, entry.route)}>
+              <OnScreen shown={shown}>{scene}</OnScreen>
+            </SceneBoundary>
+          </SceneView>
+        );
+      })}
+    </View>
+  );
+}
