@@ -5,14 +5,15 @@
 // time from the press to the first home row and the longest task in between; and the main thread's
 // busy time per second while nothing changes. Also the Hermes bytecode of both, when build/ holds
 // the native bundles.
-import {spawn, spawnSync} from 'node:child_process';
+import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, readdirSync, readFileSync, statSync} from 'node:fs';
 import {createRequire} from 'node:module';
 import path from 'node:path';
 import {gzipSync} from 'node:zlib';
 import type {Browser, BrowserContext, CDPSession, Page} from 'playwright-core';
-import {launchBrowser} from '../e2e/harness.mjs';
+import {launchBrowser, startStandin} from '../e2e/harness.mjs';
 import {median} from './support/browserBench';
+import {report} from './support/report';
 
 // Fewer runs for a quick look: START_RUNS=3 START_LOGIN_RUNS=1 npm run bench webStart
 const RUNS = Number(process.env.START_RUNS ?? 7);
@@ -120,31 +121,6 @@ function buildBoth(): {ours: Built; floor: Built} {
   viteBuild([]);
   viteBuild([FLOOR_ROOT, '--outDir', FLOOR_OUT, '--emptyOutDir']);
   return {ours: readBuild(OURS_OUT), floor: readBuild(FLOOR_OUT)};
-}
-
-/** The stand-in serving a web directory, as `npm start` serves the app. */
-function serveByStandin(web: string): Promise<{origin: string; stop: () => Promise<void>}> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--web', web], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', chunk => {
-      out += chunk;
-      const m = /standin listening on (\S+)/.exec(out);
-      if (m) {
-        resolve({
-          origin: m[1],
-          stop: () =>
-            new Promise(done => {
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-            }),
-        });
-      }
-    });
-    child.once('exit', code => reject(new Error(`stand-in exited with ${code}: ${out}`)));
-  });
 }
 
 async function openPage(
@@ -366,8 +342,8 @@ const fmt = (x: number, unit: string) =>
 
 export default async function webStart(): Promise<void> {
   const {ours, floor} = buildBoth();
-  const oursServer = await serveByStandin('dist/web');
-  const floorServer = await serveByStandin('dist/bench-floor');
+  const oursServer = await startStandin();
+  const floorServer = await startStandin([], {web: 'dist/bench-floor'});
   const browser = await launchBrowser();
   const starts: Record<string, StartSample[]> = {};
   const logins: Record<Rate, (LoginSample & {idleHome: number; idleMine: number})[]> = {1: [], 4: []};
@@ -471,4 +447,40 @@ export default async function webStart(): Promise<void> {
   for (const line of hermesSizes()) {
     console.log(line);
   }
+
+  for (const rate of RATES) {
+    const label = rate === 1 ? '1x' : `${rate}x CPU`;
+    report({
+      benchmark: `web start: login page painted, ${label}`,
+      ours: med(starts[`ours@${rate}`], s => s.painted),
+      anchor: med(starts[`floor@${rate}`], s => s.painted),
+      unit: 'ms',
+      against: 'one-View floor',
+      meaning: `ours starts slower (goal at 4x: at most ${GOAL_PAINT})`,
+    });
+    report({
+      benchmark: `web start: entry chunk evaluated, ${label}`,
+      ours: med(starts[`ours@${rate}`], s => s.entry),
+      anchor: med(starts[`floor@${rate}`], s => s.entry),
+      unit: 'ms',
+      against: 'one-View floor',
+      meaning: 'ours evaluates longer',
+    });
+  }
+  report({
+    benchmark: 'web start: JS before the login page, gzip',
+    ours: med(o1, s => s.gzipBytes) / 1024,
+    anchor: med(f1, s => s.gzipBytes) / 1024,
+    unit: 'KiB',
+    against: 'one-View floor',
+    meaning: `ours sends more (goal: at most ${GOAL_GZIP})`,
+  });
+  report({
+    benchmark: 'web start: longest task, login press to first home row, 4x CPU',
+    ours: task4,
+    anchor: GOAL_TASK_MS,
+    unit: 'ms',
+    against: 'goal',
+    meaning: 'over the goal',
+  });
 }

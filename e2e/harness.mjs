@@ -29,11 +29,14 @@ export function ensureWebBuild() {
   }
 }
 
-/** Starts the stand-in with the web edition; resolves with its origin and a stop function. */
-export function startStandin(extraArgs = []) {
+/**
+ * Starts the stand-in with the web edition (or another built page, `web`); resolves with its origin
+ * and a stop function.
+ */
+export function startStandin(extraArgs = [], {web = 'dist/web'} = {}) {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--web', 'dist/web', ...extraArgs],
+    ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--web', web, ...extraArgs],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },

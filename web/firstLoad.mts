@@ -46,6 +46,12 @@ const HEAVY: readonly [RegExp, string][] = [
   ],
   [/(^|\/)src\/widgets\/PosterView\.tsx$/, 'the poster view'],
   [/(^|\/)src\/app\/UpdateView\.tsx$/, 'the update view'],
+  // react-native-web's Animated. Its easing curves (Easing, bezier) stand alone and may come; the
+  // first screens' movements are written straight to their views (platform/directStyle, widgets/tween).
+  [
+    /\/node_modules\/react-native-web\/dist\/(exports\/Animated\/|vendor\/react-native\/Animated\/(?!(Easing|bezier)\.js$))/,
+    "react-native-web's Animated and its components (a first screen moves through widgets/tween)",
+  ],
 ];
 
 /** Why a module may not be part of the first load, or undefined when it may. */

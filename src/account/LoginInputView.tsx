@@ -1,7 +1,7 @@
 // The login page's password form: account (phone or mail) and password. After a request the
 // login button stays in its waiting state until 2000 ms after the whole login has ended.
 import React, {useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Animated, Image, Pressable, StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
+import {Image, Pressable, StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
 
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
@@ -163,7 +163,7 @@ export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewPr
 
     return (
       <TouchableWithoutFeedback onPress={blurLoginTextInput} accessible={false}>
-        <Animated.View style={[styles.view, fade.style]}>
+        <View ref={fade.ref} style={[styles.view, fade.style]}>
           <View style={styles.column}>
             <LoginTextInput
               testID="login-account"
@@ -221,7 +221,7 @@ export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewPr
               onPressBack();
             }}
           />
-        </Animated.View>
+        </View>
       </TouchableWithoutFeedback>
     );
   },

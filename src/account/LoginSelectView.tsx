@@ -2,7 +2,7 @@
 // the register link. Provider buttons lock for 1000 ms after each accepted press, and for as long as
 // the login it started is being finished.
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Animated, Image, Platform, Pressable, StyleSheet, View} from 'react-native';
+import {Image, Platform, Pressable, StyleSheet, View} from 'react-native';
 
 import {isChannel} from '../core/DeviceInfo';
 import {getLogger} from '../core/Logger';
@@ -178,7 +178,7 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
     const icon = styles.icon;
 
     return (
-      <Animated.View style={[styles.view, fade.style]}>
+      <View ref={fade.ref} style={[styles.view, fade.style]}>
         <View style={styles.column}>
           {showApple ? (
             <AppleButton nonce={appleNonce} onPress={onApple} style={[bigButton, gap]}>
@@ -262,7 +262,7 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
           </Pressable>
         </View>
         {!app.isMandatoryLogin() ? <LoginBackButton grey={jlt} onPress={() => navigator.pop()} /> : null}
-      </Animated.View>
+      </View>
     );
   },
 );

@@ -2,7 +2,6 @@
 // One app-wide slot holds the field that has the focus, so any view can take the focus away.
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {
-  Animated,
   Image,
   StyleSheet,
   View,
@@ -17,8 +16,8 @@ import {
 
 import {TextInput} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
+import {opacityStyle, useViewTween} from '../widgets/tween';
 import {PasswordToggle} from './AccountTextField';
-import {NATIVE_DRIVER} from '../widgets/nativeDriver';
 
 const FADE_MS = 150;
 const BACKGROUND_OPACITY = 0.9;
@@ -74,19 +73,11 @@ export const LoginTextInput = React.forwardRef<LoginTextInputHandle, LoginTextIn
     ref,
   ) => {
     const input = useRef<RNTextInput>(null);
-    const opacity = useRef(new Animated.Value(0)).current;
-    const fade = useRef<Animated.CompositeAnimation | undefined>(undefined);
+    const background = useViewTween({opacity: 0}, opacityStyle, FADE_MS);
     const [hidden, setHidden] = useState(true);
 
-    const show = useCallback(() => {
-      fade.current?.stop();
-      fade.current = Animated.timing(opacity, {
-        toValue: BACKGROUND_OPACITY,
-        duration: FADE_MS,
-        useNativeDriver: NATIVE_DRIVER,
-      });
-      fade.current.start();
-    }, [opacity]);
+    const {moveTo} = background;
+    const show = useCallback(() => moveTo({opacity: BACKGROUND_OPACITY}), [moveTo]);
 
     const handle = useRef<LoginTextInputHandle>({
       focus: () => input.current?.focus(),
@@ -100,7 +91,6 @@ export const LoginTextInput = React.forwardRef<LoginTextInputHandle, LoginTextIn
     useEffect(() => {
       show();
       return () => {
-        fade.current?.stop();
         if (focusedField === handle) {
           focusedField = null;
         }
@@ -110,7 +100,7 @@ export const LoginTextInput = React.forwardRef<LoginTextInputHandle, LoginTextIn
     const styles = useStyles();
     return (
       <View style={[styles.row, style]}>
-        <Animated.View style={[styles.background, backgroundStyle, {opacity}]} />
+        <View ref={background.ref} style={[styles.background, backgroundStyle, background.restStyle]} />
         {iconSource ? (
           <View style={[styles.iconZone, iconContainerStyle]}>
             <Image source={iconSource} resizeMode="contain" />

@@ -1,8 +1,7 @@
 // The fade and slide of the login page's two views: `show` brings a view in from the right, `hide`
 // sends it out to the left; either one's callback runs when the 150 ms movement has ended.
 import {useCallback, useEffect, useRef} from 'react';
-import {Animated} from 'react-native';
-import {NATIVE_DRIVER} from '../widgets/nativeDriver';
+import {useViewTween} from '../widgets/tween';
 
 export const LOGIN_VIEW_FADE_MS = 150;
 const START_OFFSET = 20;
@@ -17,30 +16,27 @@ export interface HidingChild {
   hide?(): void;
 }
 
+interface Look {
+  opacity: number;
+  offset: number;
+}
+
+const lookStyle = ({opacity, offset}: Look) => ({opacity, transform: [{translateX: offset}]});
+
+/**
+ * The view gets `ref` and `style`: each frame of a movement is written straight to it, and `style`
+ * holds where the last movement ended.
+ */
 export function useLoginViewFade(hidingChildren: () => Array<HidingChild | null | undefined>) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  const offset = useRef(new Animated.Value(START_OFFSET)).current;
-  const animation = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  const view = useViewTween<Look>({opacity: 0, offset: START_OFFSET}, lookStyle, LOGIN_VIEW_FADE_MS);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const children = useRef(hidingChildren);
   children.current = hidingChildren;
 
+  const {moveTo} = view;
   const move = useCallback(
-    (toOpacity: number, toOffset: number, callback?: () => void) => {
-      animation.current?.stop();
-      animation.current = Animated.parallel([
-        Animated.timing(opacity, {
-          toValue: toOpacity,
-          duration: LOGIN_VIEW_FADE_MS,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-        Animated.timing(offset, {
-          toValue: toOffset,
-          duration: LOGIN_VIEW_FADE_MS,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-      ]);
-      animation.current.start();
+    (to: Look, callback?: () => void) => {
+      moveTo(to);
       if (timer.current !== undefined) {
         clearTimeout(timer.current);
         timer.current = undefined;
@@ -52,14 +48,14 @@ export function useLoginViewFade(hidingChildren: () => Array<HidingChild | null 
         }, LOGIN_VIEW_FADE_MS);
       }
     },
-    [opacity, offset],
+    [moveTo],
   );
 
-  const show = useCallback((callback?: () => void) => move(1, 0, callback), [move]);
+  const show = useCallback((callback?: () => void) => move({opacity: 1, offset: 0}, callback), [move]);
   const hide = useCallback(
     (callback?: () => void) => {
       children.current().forEach(child => child?.hide?.());
-      move(0, -START_OFFSET, callback);
+      move({opacity: 0, offset: -START_OFFSET}, callback);
     },
     [move],
   );
@@ -67,12 +63,11 @@ export function useLoginViewFade(hidingChildren: () => Array<HidingChild | null 
   useEffect(() => {
     show();
     return () => {
-      animation.current?.stop();
       if (timer.current !== undefined) {
         clearTimeout(timer.current);
       }
     };
   }, [show]);
 
-  return {show, hide, style: {opacity, transform: [{translateX: offset}]}};
+  return {show, hide, ref: view.ref, style: view.restStyle};
 }

@@ -6,6 +6,7 @@ import {UpdateMgr} from '../core/UpdateMgr';
 import {EventCenter, gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import {RNLaunchImage} from '../platform/launchImage';
+import {preloadTransitions} from '../platform/stackNavigator';
 import {DialogHost} from '../widgets/DialogHost';
 import {ToastHost} from '../widgets/ToastHost';
 import {payRegistration} from '../pay/registration';
@@ -108,10 +109,10 @@ export default function AppRoot(): React.JSX.Element {
         navigator.relay(event, data);
       });
     }
-    const preload = setTimeout(
-      () => SceneConfigs.getInstance().preloadScene('MainPage'),
-      MAIN_PAGE_PRELOAD_MS,
-    );
+    const preload = setTimeout(() => {
+      SceneConfigs.getInstance().preloadScene('MainPage');
+      preloadTransitions();
+    }, MAIN_PAGE_PRELOAD_MS);
     return () => {
       clearTimeout(preload);
       gRemoveListener(owner);

@@ -2,6 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {getLogger} from '../core/Logger';
 import {FakeBackKey, FakeStackNavigator} from '../testing/fakes/stackNavigator';
+import {flushMicrotasks} from '../testing/flush';
 import {ExNavigator, ExNavigatorView, TRANSITION_WATCHDOG_MS, type SceneTable} from './ExNavigator';
 import {outsideDeliver, outsideRoute} from '../core/navigation';
 import type {AnyRoute, NavRoute, PageInstance, SceneConfig, SceneName, SceneRoute} from '../core/pageTypes';
@@ -557,21 +558,27 @@ describe('ExNavigatorView', () => {
   })();
   const launchPage = () => screen.queryByText('启动');
 
-  test('shows the launch page, a pushed page, and goes back with its back button', () => {
+  test('shows the launch page, a pushed page, and goes back with its back button', async () => {
     jest.useFakeTimers();
     const nav = new ExNavigator({backKey: new FakeBackKey(), scenes: viewScenes});
     render(<ExNavigatorView navigator={nav} />);
     expect(launchPage()).toBeTruthy();
+    // The pages slide: the spring arrives first (its code loads on first use), then runs its course.
+    const settle = () =>
+      act(async () => {
+        await flushMicrotasks();
+        jest.advanceTimersByTime(1000);
+      });
 
     act(() => {
       nav.push({name: 'MyInfoPage'});
     });
-    act(() => jest.advanceTimersByTime(1000));
+    await settle();
     expect(screen.getByText('个人信息')).toBeTruthy();
     expect(launchPage()).toBeNull();
 
     fireEvent.press(screen.getByText('返回'));
-    act(() => jest.advanceTimersByTime(1000));
+    await settle();
     expect(launchPage()).toBeTruthy();
     expect(screen.queryByText('个人信息', {includeHiddenElements: true})).toBeNull();
     expect(nav.getRoutes().map(r => r.name)).toEqual(['LaunchPage']);

@@ -1,8 +1,10 @@
-import React from 'react';
+import React, {Profiler} from 'react';
+import {StyleSheet} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {UserData} from '../core/stores/UserData';
 import {Toast} from '../platform/toast';
+import {recordMovements} from '../testing/fakes/directStyle';
 import {fakeBus} from '../testing/fakes/eventBus';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
 import {AppServicesProvider, type LaunchPageServices} from './AppServices';
@@ -22,12 +24,20 @@ function setup(overrides: Partial<LaunchPageServices> = {}) {
     ...overrides,
   };
   const ref = React.createRef<LaunchPageInstance>();
+  let commits = 0;
   const view = render(
-    <AppServicesProvider services={{launch: services}}>
-      <LaunchPage ref={ref} navigator={navigator} route={makeSceneRoute('LaunchPage', 0)} name="LaunchPage" />
-    </AppServicesProvider>,
+    <Profiler id="launch" onRender={() => commits++}>
+      <AppServicesProvider services={{launch: services}}>
+        <LaunchPage
+          ref={ref}
+          navigator={navigator}
+          route={makeSceneRoute('LaunchPage', 0)}
+          name="LaunchPage"
+        />
+      </AppServicesProvider>
+    </Profiler>,
   );
-  return {navigator, store, services, ref, view};
+  return {navigator, store, services, ref, view, commits: () => commits};
 }
 
 beforeEach(() => {
@@ -108,4 +118,65 @@ test('leaving the stack removes its bus listeners', () => {
   expect(fakeBus.listenerCount()).toBe(2);
   view.unmount();
   expect(fakeBus.listenerCount()).toBe(0);
+});
+
+describe('the spinner', () => {
+  const recorder = recordMovements();
+  const image = () => screen.getByTestId('launch-spinner-image');
+  type Step = [rotate: string, scale: number];
+  const written = (): Step => {
+    const [rotate, scale] = recorder.styleOf(image())?.transform as [{rotate: string}, {scale: number}];
+    return [rotate.rotate, scale.scale];
+  };
+  const rendered = (): Step => {
+    const [rotate, scale] = StyleSheet.flatten(image().props.style).transform as [
+      {rotate: string},
+      {scale: number},
+    ];
+    return [rotate.rotate, scale.scale];
+  };
+  /** The next step of the 0 ms timer, and what it wrote. */
+  const step = (): Step => {
+    act(() => {
+      jest.advanceTimersToNextTimer();
+    });
+    return written();
+  };
+
+  test('each step of the 0 ms timer writes the turn and scale straight to the image, without drawing the page', () => {
+    const {commits} = setup();
+    const drawn = commits();
+    expect([step(), step(), step()]).toEqual([
+      ['10deg', 1],
+      ['20deg', 1],
+      ['30deg', 1],
+    ]);
+    act(() => jest.advanceTimersByTime(500));
+    expect(recorder.writes.length).toBeGreaterThan(100);
+    expect(commits()).toBe(drawn);
+  });
+
+  test('"enter_page" shrinks it by 0.1 a step down to 0.01, where the timer stops and the page keeps it', () => {
+    const {commits} = setup();
+    step();
+    act(() => fakeBus.emit('enter_page'));
+    const drawn = commits();
+    const scales = Array.from({length: 10}, () => step()[1]);
+    expect(scales).toEqual([0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1, 0.01]);
+    const count = recorder.writes.length;
+    act(() => jest.advanceTimersByTime(1000));
+    expect(recorder.writes.length).toBe(count);
+    // Only the end of the movement is drawn, so that a later render keeps the spinner where it is.
+    expect(commits()).toBe(drawn + 1);
+    expect(rendered()).toEqual(written());
+  });
+
+  test('"重试" after a failure grows it again from no turn and full size', () => {
+    setup();
+    act(() => fakeBus.emit('launch_error'));
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByText('重试'));
+    expect(rendered()).toEqual(['0deg', 1]);
+    expect(step()).toEqual(['10deg', 1]);
+  });
 });

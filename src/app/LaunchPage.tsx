@@ -1,20 +1,20 @@
 // The first scene: the logo and a spinner while the launch sequence runs, and the retry screen
 // when it fails.
 import React, {useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState} from 'react';
-import {Animated, Easing, Image, Pressable, StyleSheet, View} from 'react-native';
+import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
 import {loadErrorCodeTable} from '../net/errorCodeTable';
 
+import {writeStyle} from '../platform/directStyle';
 import {Toast} from '../platform/toast';
 import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {useAppServices} from './AppServices';
 import {afterPaint} from './subsystems';
 import type {PageInstance, PageProps} from '../core/pageTypes';
-import {NATIVE_DRIVER} from '../widgets/nativeDriver';
 
 export const LAUNCH_PAGE_TEXTS = Object.freeze({
   retry: '重试',
@@ -23,12 +23,11 @@ export const LAUNCH_PAGE_TEXTS = Object.freeze({
   logUploadFailed: 'Log文件上传失败！',
 });
 
-/** One spinner step: the 0 ms timer of the spinner steps about once a frame. */
-export const SPINNER_STEP_MS = 16;
+/** The spinner steps on a repeating timer of 0 ms, as often as the timer runs. */
+export const SPINNER_STEP_MS = 0;
 const DEGREES_PER_STEP = 10;
 const SCALE_PER_STEP = 0.1;
 const MIN_SCALE = 0.01;
-const TURN_MS = (360 / DEGREES_PER_STEP) * SPINNER_STEP_MS;
 
 export type LaunchPageProps = PageProps;
 
@@ -39,84 +38,71 @@ export interface LaunchPageInstance extends PageInstance {
 
 const log = getLogger('LaunchPage');
 
-/** The growing and shrinking spinner; its transform runs on Animated values, not on re-renders. */
-function useLaunchSpinner() {
-  const rotation = useRef(new Animated.Value(0)).current;
-  const scale = useRef(new Animated.Value(1)).current;
-  const scaleNow = useRef(1);
-  const turning = useRef<Animated.CompositeAnimation | null>(null);
-  const scaling = useRef<Animated.CompositeAnimation | null>(null);
+interface SpinnerLook {
+  rotation: number;
+  scale: number;
+}
 
-  useEffect(() => {
-    const id = scale.addListener(({value}) => {
-      scaleNow.current = value;
-    });
-    return () => scale.removeListener(id);
-  }, [scale]);
+const AT_START: SpinnerLook = {rotation: 0, scale: 1};
+
+const spinnerTransform = ({rotation, scale}: SpinnerLook) => [{rotate: `${rotation}deg`}, {scale}];
+
+// Hundredths, so that ten steps of 0.1 land on the bounds exactly.
+const stepScale = (scale: number, direction: 1 | -1) =>
+  Math.min(1, Math.max(MIN_SCALE, Math.round((scale + direction * SCALE_PER_STEP) * 100) / 100));
+
+/**
+ * The growing and shrinking spinner. Each step writes the image's transform straight to it instead
+ * of redrawing the page; where a shrink ended is kept for the page's later renders.
+ */
+function useLaunchSpinner() {
+  const image = useRef<Image>(null);
+  const look = useRef<SpinnerLook>(AT_START);
+  const [rest, setRest] = useState<SpinnerLook>(AT_START);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const stop = useCallback(() => {
-    turning.current?.stop();
-    scaling.current?.stop();
-    turning.current = null;
-    scaling.current = null;
+    clearTimeout(timer.current);
+    timer.current = undefined;
   }, []);
 
-  const turn = useCallback(() => {
-    rotation.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(rotation, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    turning.current = loop;
-    loop.start();
-  }, [rotation]);
-
-  const scaleTo = useCallback(
-    (target: number, onDone?: () => void) => {
-      const steps = Math.ceil(Math.abs(target - scaleNow.current) / SCALE_PER_STEP);
-      const animation = Animated.timing(scale, {
-        toValue: target,
-        duration: steps * SPINNER_STEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      });
-      scaling.current = animation;
-      animation.start(({finished}) => {
-        if (finished) {
-          onDone?.();
+  // Starting either movement stops the one before. The 0 ms timer is set again at each step, so it
+  // repeats as often as timers run and a test's fake clock still moves on between steps.
+  const run = useCallback(
+    (direction: 1 | -1) => {
+      stop();
+      const step = () => {
+        const {rotation, scale} = look.current;
+        look.current = {rotation: (rotation + DEGREES_PER_STEP) % 360, scale: stepScale(scale, direction)};
+        writeStyle(image.current, {transform: spinnerTransform(look.current)});
+        if (direction < 0 && look.current.scale <= MIN_SCALE) {
+          timer.current = undefined;
+          setRest(look.current);
+          return;
         }
-      });
+        timer.current = setTimeout(step, SPINNER_STEP_MS);
+      };
+      timer.current = setTimeout(step, SPINNER_STEP_MS);
     },
-    [scale],
+    [stop],
   );
 
   const grow = useCallback(
     (fromStart: boolean) => {
-      stop();
-      if (fromStart) {
-        scale.setValue(1);
-        scaleNow.current = 1;
+      if (fromStart && look.current !== AT_START) {
+        look.current = AT_START;
+        setRest(AT_START);
       }
-      turn();
-      scaleTo(1);
+      run(1);
     },
-    [scale, scaleTo, stop, turn],
+    [run],
   );
 
-  const shrink = useCallback(() => {
-    stop();
-    turn();
-    scaleTo(MIN_SCALE, stop);
-  }, [scaleTo, stop, turn]);
+  const shrink = useCallback(() => run(-1), [run]);
 
   useEffect(() => stop, [stop]);
 
-  const rotate = rotation.interpolate({inputRange: [0, 1], outputRange: ['0deg', '360deg']});
-  return {grow, shrink, transform: [{rotate}, {scale}]};
+  return {grow, shrink, image, transform: spinnerTransform(rest)};
 }
 
 export function LaunchPage({navigator, ref}: LaunchPageProps): React.JSX.Element {
@@ -125,7 +111,7 @@ export function LaunchPage({navigator, ref}: LaunchPageProps): React.JSX.Element
   const [resolved] = useState(launch);
   const [error, setError] = useState<'' | '1'>('');
   const isHaveVoyzData = useRef(false);
-  const {grow, shrink, transform} = useLaunchSpinner();
+  const {grow, shrink, image, transform} = useLaunchSpinner();
   // Design sizes follow the screen, which is known only once the app runs.
   const sized = useRetryStyles();
 
@@ -195,7 +181,12 @@ export function LaunchPage({navigator, ref}: LaunchPageProps): React.JSX.Element
         <View style={styles.space} />
         {error === '' ? (
           <Pressable onLongPress={uploadLogs} testID="launch-spinner" accessibilityRole="progressbar">
-            <Animated.Image source={ResRoot.img_common_loading} style={{transform}} />
+            <Image
+              ref={image}
+              source={ResRoot.img_common_loading}
+              style={{transform}}
+              testID="launch-spinner-image"
+            />
           </Pressable>
         ) : (
           <View style={styles.retryBlock}>

@@ -1,9 +1,9 @@
 import React, {useCallback, useEffect, useImperativeHandle, useRef} from 'react';
 import {
-  Animated,
   Image,
   StyleSheet,
   TouchableOpacity,
+  View,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
@@ -14,7 +14,7 @@ import {
 import {useWaitingSign, type WaitingHandle} from './SpinnerWaitingSign';
 import {Text} from './Text';
 import {makeScaledStyles} from './scaledStyles';
-import {NATIVE_DRIVER} from './nativeDriver';
+import {opacityStyle, useViewTween} from './tween';
 
 const FADE_MS = 150;
 const DEFAULT_BACKGROUND_OPACITY = 0.6;
@@ -56,29 +56,20 @@ export const FadeInButton = React.forwardRef<FadeInButtonHandle, FadeInButtonPro
     ref,
   ) => {
     const styles = useStyles();
-    const opacity = useRef(new Animated.Value(0)).current;
-    const fade = useRef<Animated.CompositeAnimation | undefined>(undefined);
+    const background = useViewTween({opacity: 0}, opacityStyle, FADE_MS);
     const {waiting, waitingText, startWaiting, stopWaiting, sign} = useWaitingSign();
     const target = backgroundOpacity || DEFAULT_BACKGROUND_OPACITY;
     const targetRef = useRef(target);
     targetRef.current = target;
 
+    const {moveTo} = background;
     const fadeTo = useCallback(
-      (visible: boolean) => {
-        fade.current?.stop();
-        fade.current = Animated.timing(opacity, {
-          toValue: visible ? targetRef.current : 0,
-          duration: FADE_MS,
-          useNativeDriver: NATIVE_DRIVER,
-        });
-        fade.current.start();
-      },
-      [opacity],
+      (visible: boolean) => moveTo({opacity: visible ? targetRef.current : 0}),
+      [moveTo],
     );
 
     useEffect(() => {
       fadeTo(true);
-      return () => fade.current?.stop();
     }, [fadeTo]);
 
     useImperativeHandle(
@@ -103,7 +94,7 @@ export const FadeInButton = React.forwardRef<FadeInButtonHandle, FadeInButtonPro
           }
         }}
         style={[styles.row, style]}>
-        <Animated.View style={[styles.background, backgroundStyle, {opacity}]} />
+        <View ref={background.ref} style={[styles.background, backgroundStyle, background.restStyle]} />
         {iconSource ? (
           <Image source={iconSource} resizeMode="contain" style={[styles.icon, iconStyle]} />
         ) : null}

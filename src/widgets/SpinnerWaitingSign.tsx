@@ -1,9 +1,10 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {Animated, StyleSheet} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
 import {ResRoot} from '../core/ResRoot';
 import {Util} from '../core/Util';
 import {Spinner} from './Spinner';
+import {useViewTween} from './tween';
 
 /** The waiting operations that a button offers through its reference. */
 export interface WaitingHandle {
@@ -21,22 +22,28 @@ export interface WaitingSign extends WaitingHandle {
 }
 
 const SIGN_PX = 48;
-const FOLDED_WIDTH = 0.001;
 const FADE_MS = 250;
 // 120 steps of 10 degrees a second
 const TURN_MS = 300;
+
+/** The sign's box: folded away, or open to the spinner's size. */
+interface BoxLook {
+  width: number;
+  opacity: number;
+}
+
+const FOLDED: BoxLook = {width: 0.001, opacity: 0};
+const boxStyle = (look: BoxLook) => look;
 
 /** The waiting sign shared by the bottom-bar button and the fade-in button. */
 export function useWaitingSign(): WaitingSign {
   const [waiting, setWaiting] = useState(false);
   const [waitingText, setWaitingText] = useState<string | undefined>(undefined);
-  const width = useRef(new Animated.Value(FOLDED_WIDTH)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const box = useViewTween<BoxLook>(FOLDED, boxStyle, FADE_MS);
   // Calls may come twice in one turn, before a re-render shows the new state.
   const waitingRef = useRef(false);
   const stopping = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const fade = useRef<Animated.CompositeAnimation | undefined>(undefined);
 
   const later = useCallback((fn: () => void, ms: number) => {
     const id = setTimeout(() => {
@@ -46,18 +53,7 @@ export function useWaitingSign(): WaitingSign {
     timers.current.add(id);
   }, []);
 
-  const animateTo = useCallback(
-    (toWidth: number, toOpacity: number) => {
-      fade.current?.stop();
-      // width is a layout property, which the native driver cannot animate
-      fade.current = Animated.parallel([
-        Animated.timing(width, {toValue: toWidth, duration: FADE_MS, useNativeDriver: false}),
-        Animated.timing(opacity, {toValue: toOpacity, duration: FADE_MS, useNativeDriver: false}),
-      ]);
-      fade.current.start();
-    },
-    [width, opacity],
-  );
+  const {moveTo: animateTo} = box;
 
   const startWaiting = useCallback(
     (text?: string) => {
@@ -67,7 +63,7 @@ export function useWaitingSign(): WaitingSign {
       waitingRef.current = true;
       setWaiting(true);
       setWaitingText(text);
-      animateTo(Util.px2dp(SIGN_PX), 1);
+      animateTo({width: Util.px2dp(SIGN_PX), opacity: 1});
     },
     [animateTo],
   );
@@ -79,7 +75,7 @@ export function useWaitingSign(): WaitingSign {
       }
       stopping.current = true;
       const begin = () => {
-        animateTo(FOLDED_WIDTH, 0);
+        animateTo(FOLDED);
         later(() => {
           waitingRef.current = false;
           stopping.current = false;
@@ -101,7 +97,6 @@ export function useWaitingSign(): WaitingSign {
     return () => {
       pending.forEach(clearTimeout);
       pending.clear();
-      fade.current?.stop();
     };
   }, []);
 
@@ -111,16 +106,16 @@ export function useWaitingSign(): WaitingSign {
     }
     const side = Util.px2dp(SIGN_PX);
     return (
-      <Animated.View style={[styles.box, {width, height: side, opacity}]} testID="waiting-sign">
+      <View ref={box.ref} style={[styles.box, {height: side}, box.restStyle]} testID="waiting-sign">
         <Spinner
           source={ResRoot.img_common_loading}
           spinning
           turnMs={TURN_MS}
           style={{width: side, height: side}}
         />
-      </Animated.View>
+      </View>
     );
-  }, [waiting, width, opacity]);
+  }, [waiting, box.ref, box.restStyle]);
 
   return {waiting, waitingText, startWaiting, stopWaiting, sign};
 }

@@ -1,6 +1,7 @@
 // The stack navigator that the app's navigator runs on: the route stack with its transitions,
 // focus notices and the back key (Android's hardware key, the browser's Back and Forward).
-// Written on React Native's own Animated, so one implementation serves Android, iOS and the web.
+// One implementation serves Android, iOS and the web; the spring of its transitions (on React
+// Native's Animated) loads with the first transition that moves a page, not with the start.
 export type {
   BackKey,
   FocusEvent,
@@ -12,7 +13,8 @@ export type {
   TransitionTrack,
 } from './types';
 export {RouteStack, type StackChange, type StackEntry, type StackTransition} from './RouteStack';
-export {StackNavigator, type StackNavigatorProps} from './StackNavigator';
+export {StackNavigator} from './StackNavigator';
+export type {StackNavigatorProps} from './sceneParts';
 export {OnScreen, useOnScreen} from './onScreen';
-export {evaluateTrack} from './transitions';
+export {evaluateTrack, preloadTransitions} from './transitions';
 export {backKey, followStack} from './backKey';

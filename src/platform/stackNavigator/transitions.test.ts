@@ -1,5 +1,4 @@
-import {Animated} from 'react-native';
-import {animatedCurveStyle, evaluateTrack} from './transitions';
+import {curveStyle, evaluateTrack, isStill} from './transitions';
 
 const fade = {input: [0, 0.5, 1], output: [0, 0, 1], round: 100};
 const slide = {input: [0, 1], output: [375, 0], round: 3};
@@ -22,27 +21,39 @@ describe('evaluateTrack', () => {
   });
 });
 
-// What the test reads of Animated's nodes: their current value.
-interface Sampled {
-  opacity: {__getValue(): number};
-  transform: Array<{translateX: {__getValue(): number}}>;
-}
-
-describe('animatedCurveStyle', () => {
-  // Animated has no rounding node; the composed one must agree with the plain function.
-  test.each([0, 0.1234, 0.3, 0.5, 0.61, 0.8333, 0.99, 1])('agrees with evaluateTrack at %p', progress => {
-    const value = new Animated.Value(progress);
-    const node = value.interpolate({inputRange: [0, 1], outputRange: [0, 1]});
-    const into = animatedCurveStyle({translateX: slide, opacity: fade}, node) as unknown as Sampled;
-    const out = animatedCurveStyle({translateX: slideOut}, node) as unknown as Sampled;
-    expect(into.opacity.__getValue()).toBeCloseTo(evaluateTrack(fade, progress), 6);
-    expect(into.transform[0].translateX.__getValue()).toBeCloseTo(evaluateTrack(slide, progress), 6);
-    expect(out.transform[0].translateX.__getValue()).toBeCloseTo(evaluateTrack(slideOut, progress), 6);
+describe('curveStyle', () => {
+  test.each([
+    ['a slide', {translateX: slide}, 0.5, {transform: [{translateX: 187.667}]}],
+    [
+      'a fade and a slide',
+      {translateX: slideOut, opacity: fade},
+      0.75,
+      {opacity: 0.5, transform: [{translateX: -281.333}]},
+    ],
+    [
+      'an offset before a scale',
+      {scale: {input: [0, 1], output: [0.5, 1]}, translateX: slide},
+      1,
+      {transform: [{translateX: 0}, {scale: 1}]},
+    ],
+    ['no tracks: the page at rest', {}, 0.3, {}],
+  ])('%s', (_name, curve, progress, style) => {
+    // to three places, as the expected values are written
+    const rounded = JSON.parse(JSON.stringify(curveStyle(curve, progress)), (_key, value) =>
+      typeof value === 'number' ? Math.round(value * 1000) / 1000 : value,
+    );
+    expect(rounded).toEqual(style);
   });
+});
 
-  test('a curve without tracks leaves the page at rest', () => {
-    expect(
-      animatedCurveStyle({}, new Animated.Value(0).interpolate({inputRange: [0, 1], outputRange: [0, 1]})),
-    ).toEqual({});
+describe('isStill', () => {
+  const spring = {springFriction: 26, springTension: 200, defaultTransitionVelocity: 1.5, gestures: null};
+  test.each([
+    ['no tracks on either page', {}, {}, true],
+    ['the page coming in slides', {translateX: slide}, {}, false],
+    ['only the page below moves', {}, {translateX: slideOut}, false],
+    ['a fade', {opacity: fade}, {}, false],
+  ])('%s: %p', (_name, into, out, still) => {
+    expect(isStill({...spring, into, out})).toBe(still);
   });
 });

@@ -1,5 +1,8 @@
-import {Animated} from 'react-native';
-import type {TransitionCurve, TransitionTrack} from './types';
+import {getLogger} from '../../core/Logger';
+import type {DirectStyle, DirectTransform} from '../directStyle';
+import type {SceneTransition, TransitionCurve, TransitionTrack} from './types';
+
+const log = getLogger('StackNavigator');
 
 function roundTo(value: number, steps: number | undefined): number {
   return steps ? Math.round(value * steps) / steps : value;
@@ -18,34 +21,42 @@ export function evaluateTrack(track: TransitionTrack, progress: number): number 
   return roundTo(value, track.round);
 }
 
-type AnimatedNumber = Animated.AnimatedInterpolation<number>;
-
-// round(x) = floor(x + 0.5), and floor(y) = y - (y mod 1); Animated has no rounding node of its own.
-function animatedRound(value: AnimatedNumber, steps: number): AnimatedNumber {
-  const shifted = Animated.add(Animated.multiply(value, steps), 0.5);
-  return Animated.multiply(Animated.subtract(shifted, Animated.modulo(shifted, 1)), 1 / steps);
-}
-
-function animatedTrack(progress: AnimatedNumber, track: TransitionTrack): AnimatedNumber {
-  const value = progress.interpolate({
-    inputRange: [...track.input],
-    outputRange: [...track.output],
-    extrapolate: 'clamp',
-  });
-  return track.round ? animatedRound(value, track.round) : value;
-}
-
-/** The animated style of one page, driven by a progress from 0 to 1. */
-export function animatedCurveStyle(curve: TransitionCurve, progress: AnimatedNumber) {
-  const transform: Array<{translateX: AnimatedNumber} | {scale: AnimatedNumber}> = [];
+/** The style of one page at a progress from 0 to 1; a curve without tracks leaves the page at rest. */
+export function curveStyle(curve: TransitionCurve, progress: number): DirectStyle {
+  const transform: DirectTransform[] = [];
   if (curve.translateX) {
-    transform.push({translateX: animatedTrack(progress, curve.translateX)});
+    transform.push({translateX: evaluateTrack(curve.translateX, progress)});
   }
   if (curve.scale) {
-    transform.push({scale: animatedTrack(progress, curve.scale)});
+    transform.push({scale: evaluateTrack(curve.scale, progress)});
   }
   return {
-    ...(curve.opacity ? {opacity: animatedTrack(progress, curve.opacity)} : null),
+    ...(curve.opacity ? {opacity: evaluateTrack(curve.opacity, progress)} : null),
     ...(transform.length ? {transform} : null),
   };
+}
+
+const isStillCurve = (curve: TransitionCurve) => !curve.translateX && !curve.opacity && !curve.scale;
+
+/** A transition that moves neither page needs no spring: it ends at the next frame. */
+export function isStill(transition: SceneTransition): boolean {
+  return isStillCurve(transition.into) && isStillCurve(transition.out);
+}
+
+type SpringDriver = typeof import('./springDriver');
+
+let driver: Promise<SpringDriver> | undefined;
+
+/** The spring that moves the pages, loaded on first use; a failed load is tried again next time. */
+export function loadSpringDriver(): Promise<SpringDriver> {
+  driver ??= import('./springDriver').catch((e: unknown) => {
+    driver = undefined;
+    throw e;
+  });
+  return driver;
+}
+
+/** Fetches the spring before a transition needs it, once the first screens are drawn. */
+export function preloadTransitions(): void {
+  loadSpringDriver().catch((e: unknown) => log.warn('the transition spring did not load', e));
 }

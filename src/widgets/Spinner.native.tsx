@@ -1,25 +1,10 @@
 import React, {useEffect, useRef} from 'react';
-import {
-  Animated,
-  Easing,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import {Animated, Easing} from 'react-native';
 import {useOnScreen} from '../platform/stackNavigator';
 import {NATIVE_DRIVER} from './nativeDriver';
+import type {SpinnerProps} from './spinnerProps';
 
-export interface SpinnerProps {
-  source: ImageSourcePropType;
-  /** Whether the picture turns; when it stops it keeps its angle. */
-  spinning: boolean;
-  /** Milliseconds for one full turn. */
-  turnMs: number;
-  resizeMode?: ImageResizeMode;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-}
+export type {SpinnerProps};
 
 /**
  * A picture that turns on an `Animated` loop, so the spinners of the app cost no re-render per
