@@ -94,6 +94,8 @@ function scanSearch(text: string, provinces: Initialled[], places: Initialled[])
 }
 
 export default async function (): Promise<void> {
+  // the lookups read their tables once they have loaded, as the places pages wait for them
+  await lookups.ready();
   for (const code of codes) {
     const ours = lookups.getLocationData(code)?.name;
     const name = lookups.getCityAndRegionName(code);
