@@ -1,7 +1,8 @@
 // The app's one long list: every list of server rows (acts, venues, moments, circles) draws through
 // it. It recycles row views (@shopify/flash-list), which keeps scrolling smooth on long lists
 // where a FlatList mounts and measures every row.
-import React, {forwardRef, type ReactElement} from 'react';
+import React, {forwardRef, useCallback, useLayoutEffect, useRef, useState, type ReactElement} from 'react';
+import {View, type LayoutChangeEvent, type ViewProps} from 'react-native';
 import {FlashList, type FlashListProps, type FlashListRef, type ListRenderItem} from '@shopify/flash-list';
 import {useEndDistance} from './useEndDistance';
 
@@ -24,14 +25,44 @@ export const DRAW_DISTANCE = 250;
  */
 const FIRST_PASS_ROWS = 10;
 
+type CellProps = ViewProps & {index: number};
+
+/**
+ * The view around each row. A row's size report can arrive after the rows shrank under it (the
+ * browser reports sizes after the frame, a removed row's last report among them); the list then
+ * looks its place up past the end of its table and throws. A report from a place the rows no
+ * longer reach is passed over: that row is gone.
+ */
+function makeCell(rowCount: () => number) {
+  return forwardRef<View, CellProps>(function LongListCell({index, onLayout, ...rest}, ref) {
+    const report = useCallback(
+      (e: LayoutChangeEvent) => {
+        if (index < rowCount()) {
+          onLayout?.(e);
+        }
+      },
+      [index, onLayout],
+    );
+    return <View ref={ref} {...rest} onLayout={report} />;
+  });
+}
+
 function LongListInner<T>(
   {endReachedDistance, ...props}: LongListProps<T>,
   ref: React.ForwardedRef<LongListHandle<T>>,
 ): ReactElement {
   const end = useEndDistance(endReachedDistance, props.onLayout);
+  const rows = useRef(0);
+  const count = props.data?.length ?? 0;
+  // before any size report of the commit that drew these rows can run
+  useLayoutEffect(() => {
+    rows.current = count;
+  }, [count]);
+  const [Cell] = useState(() => makeCell(() => rows.current));
   return (
     <FlashList
       drawDistance={DRAW_DISTANCE}
+      CellRendererComponent={Cell}
       {...props}
       {...(endReachedDistance === undefined ? {} : end)}
       overrideProps={{initialDrawBatchSize: FIRST_PASS_ROWS, ...props.overrideProps}}
