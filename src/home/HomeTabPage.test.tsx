@@ -9,6 +9,19 @@ import {HomeTabPage} from './HomeTabPage';
 
 jest.mock('../core/EventCenter', () => jest.requireActual('../testing/fakes/eventBus').eventCenterModule);
 
+// How often the banner section above the list is drawn.
+const mockDrawn = {banner: 0};
+jest.mock('./HomeBannerView', () => {
+  const actual = jest.requireActual('./HomeBannerView');
+  return {
+    ...actual,
+    HomeBannerView: (props: object) => {
+      mockDrawn.banner++;
+      return actual.HomeBannerView(props);
+    },
+  };
+});
+
 let home: FakeHome;
 let navigator: FakePageNavigator;
 
@@ -90,6 +103,21 @@ describe('reloads', () => {
     await open();
     await act(async () => screen.getByTestId('home-list').props.onEndReached());
     expect(recommendCalls()[1]).toMatchObject({page: 2, location_id: '440100'});
+  });
+});
+
+describe('what a reply draws', () => {
+  test('a page of recommended rows draws the rows, not the sections above them', async () => {
+    let answer: (page: {list: ReturnType<typeof rows>}) => void = () => undefined;
+    home.ads.getQuilotapRecommendedAd.mockImplementation(() => new Promise(resolve => (answer = resolve)));
+    await open();
+    const before = mockDrawn.banner;
+    await act(async () => {
+      answer({list: rows(3)});
+      await flushMicrotasks();
+    });
+    expect(screen.getAllByTestId('recommand-row')).toHaveLength(3);
+    expect(mockDrawn.banner).toBe(before);
   });
 });
 

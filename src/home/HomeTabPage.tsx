@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {Image, View} from 'react-native';
 import {LongList} from '../widgets/LongList';
 import {gPushEvent} from '../core/EventCenter';
@@ -23,6 +23,7 @@ import {SearchTopBar} from './SearchTopBar';
 import {labelledRender} from '../widgets/TopBar';
 import {FlashSaleTile} from '../pay';
 import {useBusListener} from './useBusListener';
+import {useStableCallback} from '../widgets/useStableCallback';
 
 export const HOME_TITLE = '请输入活动名称';
 /** The scan button's name for assistive technology. */
@@ -97,33 +98,39 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
     }
   };
 
-  const onPressBanner = (banner: BannerItem) => {
+  // The handlers keep their identity, so that the sections above the list and its rows are drawn
+  // again only by what changes them: a page of recommended rows arriving draws the rows alone.
+  const onPressBanner = useStableCallback((banner: BannerItem) => {
     services.trackEvent(banner.statistics_name ? `澜栖汇-banner-${banner.statistics_name}` : '澜栖汇-banner');
     if (banner.action) {
       services.parseAction(banner.action, {entrance_type: 'p'});
     }
-  };
-  const onPressEntrance = (button: EntranceButtonRecord) => {
+  });
+  const onPressEntrance = useStableCallback((button: EntranceButtonRecord) => {
     services.trackEvent(`澜栖汇-首页按钮-${button.statistics_name || button.text || ''}`);
     if (button.action) {
       services.parseAction(button.action);
     }
-  };
-  const onPressBroadcast = (kind: BroadcastKind, id: unknown) => {
+  });
+  const onPressBroadcast = useStableCallback((kind: BroadcastKind, id: unknown) => {
     services.trackEvent('澜栖汇-澜栖播报');
     const route = broadcastRoute(kind, id);
     if (route) {
       navigator.push(route);
     }
-  };
-  const onPressCustomAd = (node: CustomAdNode) => {
+  });
+  const onPressCustomAd = useStableCallback((node: CustomAdNode) => {
     services.trackEvent(node.statistics_name ? `澜栖汇-首页广告-${node.statistics_name}` : '澜栖汇-首页广告');
     services.parseAction(node.action, {entrance_type: 'p'});
-  };
-  const onPressRecommand = (ad: RecommendedAd) => {
+  });
+  const onPressRecommand = useStableCallback((ad: RecommendedAd) => {
     services.trackEvent('澜栖汇-推荐列表');
     services.parseAction(ad.action, {entrance_type: 'p'});
-  };
+  });
+  const renderRow = useCallback(
+    ({item}: {item: RecommendedAd}) => <RecommandAdItem data={item} onPress={onPressRecommand} />,
+    [onPressRecommand],
+  );
 
   const cityName = services.cityName(services.cityId());
   const renderCity = () => (
@@ -137,18 +144,21 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
   const renderScan = labelledRender(SCAN_LABEL, () => (
     <Image source={ResRoot.img_scan_QRcode_icon} style={styles.scan} resizeMode="contain" />
   ));
-  const header = (
-    <View>
-      <HomeBannerView onPressBanner={onPressBanner} />
-      <EntranceButtonsView onPressEntrance={onPressEntrance} />
-      <FlashSaleTile navigator={navigator} />
-      <BroadcastView onPressInfo={onPressBroadcast} />
-      <CustomAdView onPressCustomAd={onPressCustomAd} />
-      <View style={styles.heading}>
-        <View style={styles.mark} />
-        <Text style={styles.headingText}>{UiConfig.text_recommand}</Text>
+  const header = useMemo(
+    () => (
+      <View>
+        <HomeBannerView onPressBanner={onPressBanner} />
+        <EntranceButtonsView onPressEntrance={onPressEntrance} />
+        <FlashSaleTile navigator={navigator} />
+        <BroadcastView onPressInfo={onPressBroadcast} />
+        <CustomAdView onPressCustomAd={onPressCustomAd} />
+        <View style={styles.heading}>
+          <View style={styles.mark} />
+          <Text style={styles.headingText}>{UiConfig.text_recommand}</Text>
+        </View>
       </View>
-    </View>
+    ),
+    [styles, navigator, onPressBanner, onPressEntrance, onPressBroadcast, onPressCustomAd],
   );
 
   return (
@@ -174,8 +184,8 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
       <LongList
         testID="home-list"
         data={list.rows}
-        keyExtractor={(_row, index) => String(index)}
-        renderItem={({item}) => <RecommandAdItem data={item} onPress={onPressRecommand} />}
+        keyExtractor={keyOfRow}
+        renderItem={renderRow}
         ListHeaderComponent={header}
         ListFooterComponent={
           <ListFooterView
@@ -191,6 +201,8 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
     </View>
   );
 }
+
+const keyOfRow = (_row: RecommendedAd, index: number) => String(index);
 
 const useStyles = makeScaledStyles((px, sp) => ({
   page: {flex: 1, backgroundColor: '#F4F4F4'},

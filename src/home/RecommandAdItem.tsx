@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import React, {memo, useEffect, useState} from 'react';
 import {Image, ImageBackground, TouchableOpacity, View} from 'react-native';
 import {Category} from '../core/Category';
 import {isRecord} from '../core/guards';
@@ -62,7 +62,7 @@ export interface RecommandAdItemProps {
 }
 
 /** A recommended row: the picture with a status ribbon, then the act's title, dates, place and price. */
-export function RecommandAdItem({data, onPress}: RecommandAdItemProps): React.JSX.Element {
+function RecommandAdItemView({data, onPress}: RecommandAdItemProps): React.JSX.Element {
   const styles = useStyles();
   const services = useHomeServices();
   const [facts, setFacts] = useState<RowFacts | null>(null);
@@ -132,6 +132,9 @@ export function RecommandAdItem({data, onPress}: RecommandAdItemProps): React.JS
     </TouchableOpacity>
   );
 }
+
+/** Drawn again only when its record or press handler changes. */
+export const RecommandAdItem = memo(RecommandAdItemView);
 
 const useStyles = makeScaledStyles((px, sp) => ({
   grey: {backgroundColor: '#E5E5E5'},
