@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, wheelUntil} from './harness.mjs';
+import {appUnderTest, openMeTabLoggedIn, openWatchedApp, screenshot, steady, wheelUntil} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -177,6 +177,8 @@ test('re-enroll: one draft of both groups opens in the form, which submits; the 
   const row = await findOrder(again.page, '团队组', '已取消');
   assert.equal(await row.getAttribute('data-testid'), `order-${batch}`);
   assert.equal(await row.getByText('已取消', {exact: true}).count(), 2);
+  // the list at rest, so that a page arriving under the pointer cannot move another row's button there
+  await steady(again.page.getByTestId('orders-list'));
   await again.page.getByTestId(`order-reenroll-${batch}`).click();
   await again.page.getByText('已重新报名', {exact: true}).first().waitFor({timeout: 5000});
   assert.equal(await again.page.getByTestId('dialog').count(), 0);
