@@ -11,10 +11,8 @@
 // manager through the same file layer: the ratios show what the checks and the slicing cost and
 // what they spare the page. Each page installs the package twice, under two route ids: the first
 // install after the page's start, then, the code warmed up, a second one.
-import {randomBytes} from 'node:crypto';
 import {writeFileSync} from 'node:fs';
 import path from 'node:path';
-import {zipSync} from 'fflate';
 import type {Browser, CDPSession} from 'playwright-core';
 import {launchBrowser} from '../e2e/harness.mjs';
 import {
@@ -26,6 +24,7 @@ import {
   serveDir,
 } from './support/browserBench';
 import {report} from './support/report';
+import {makeRoutePackage} from './support/routePackage';
 
 const RATE = 4;
 const RUNS = 5;
@@ -35,23 +34,6 @@ const INSTALLS = [
   {id: '7101', name: 'first install after the page starts'},
   {id: '7102', name: 'second install, code warmed up'},
 ];
-
-/** The package of bench/zip.bench.ts: route data, 20 pictures that do not compress, one large page that does. */
-function makePackage(): {zip: Uint8Array; files: number; bytes: number} {
-  const files: Record<string, Uint8Array> = {
-    'route_data.txt': new TextEncoder().encode(JSON.stringify({sign: [{type: 'SP'}], base: {}, map: {}})),
-  };
-  for (let i = 0; i < 20; i++) {
-    files[`p${i}.jpg`] = new Uint8Array(randomBytes(250 * 1024));
-  }
-  files['about.html'] = new TextEncoder().encode('<p>越秀公园 五羊石像 镇海楼</p>'.repeat(20000));
-  const all = Object.values(files);
-  return {
-    zip: zipSync(files, {level: 6}),
-    files: all.length,
-    bytes: all.reduce((n, f) => n + f.length, 0),
-  };
-}
 
 const WAYS = [
   {name: 'ours', page: '/ours/'},
@@ -225,7 +207,7 @@ export default async function routeInstall(): Promise<void> {
       ),
     },
   });
-  const pkg = makePackage();
+  const pkg = makeRoutePackage();
   writeFileSync(path.join(root, 'route.zip'), pkg.zip);
   const site = await serveDir(root);
   const browser = await launchBrowser();
