@@ -122,7 +122,9 @@ async function measure(w: Workload): Promise<void> {
   const oursMs = medianMs(bench, 'EventCenter');
   for (const theirs of ['mitt', 'eventemitter3']) {
     const anchor = medianMs(bench, theirs);
-    console.log(`${w.title}: EventCenter vs ${theirs}, medians: ours/theirs = ${(oursMs / anchor).toFixed(2)}`);
+    console.log(
+      `${w.title}: EventCenter vs ${theirs}, medians: ours/theirs = ${(oursMs / anchor).toFixed(2)}`,
+    );
     report({
       benchmark: `event bus: ${EVENTS} events, ${w.title}`,
       ours: oursMs,

@@ -5,29 +5,18 @@
 // written, the CPU it took, and the longest the event loop was blocked (a page drawing at 60 fps
 // needs every task under 50 ms). Ours is also run with one slice for the whole package, which
 // shows what slicing costs: the waits between slices (a timer turn each) and a directory walk each.
-import {randomBytes} from 'node:crypto';
 import {mkdirSync, mkdtempSync, rmSync} from 'node:fs';
 import {writeFile} from 'node:fs/promises';
 import {tmpdir} from 'node:os';
 import path from 'node:path';
-import {unzip, unzipSync, zipSync, type Unzipped} from 'fflate';
+import {unzip, unzipSync, type Unzipped} from 'fflate';
 import JSZip from 'jszip';
 import {unzipEntries, ZIP_LIMITS} from '../src/orienteering/managers/routeZip';
 import {median} from './support/browserBench';
 import {report} from './support/report';
+import {makeRoutePackage} from './support/routePackage';
 
 const RUNS = 9;
-
-function makePackage(): Uint8Array {
-  const files: Record<string, Uint8Array> = {
-    'route_data.txt': new TextEncoder().encode(JSON.stringify({sign: [{type: 'SP'}], base: {}, map: {}})),
-  };
-  for (let i = 0; i < 20; i++) {
-    files[`p${i}.jpg`] = new Uint8Array(randomBytes(250 * 1024));
-  }
-  files['about.html'] = new TextEncoder().encode('<p>越秀公园 五羊石像 镇海楼</p>'.repeat(20000));
-  return zipSync(files, {level: 6});
-}
 
 interface Run {
   ms: number;
@@ -59,7 +48,7 @@ async function measure(work: () => Promise<unknown>): Promise<Run> {
 }
 
 export default async function main(): Promise<void> {
-  const zip = makePackage();
+  const {zip} = makeRoutePackage();
   const root = mkdtempSync(path.join(tmpdir(), 'route-'));
   let n = 0;
   // A fresh folder each time, every file written as the game's package manager writes it.
