@@ -1,47 +1,17 @@
-import React, {Profiler, useEffect} from 'react';
-import {StyleSheet, Text} from 'react-native';
+import React, {Profiler} from 'react';
+import {StyleSheet} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import {flushMicrotasks} from '../../testing/flush';
 import {recordMovements} from '../../testing/fakes/directStyle';
-import {useOnScreen} from './onScreen';
 import {RouteStack} from './RouteStack';
 import {StackNavigator} from './StackNavigator.web';
+import {mounts, Page, slide, type TestRoute} from './testScenes';
 import type {SceneTransition} from './types';
-
-interface R {
-  name: string;
-  broken?: boolean;
-}
-
-const slide: SceneTransition = {
-  springFriction: 26,
-  springTension: 200,
-  defaultTransitionVelocity: 1.5,
-  gestures: null,
-  into: {translateX: {input: [0, 1], output: [375, 0], round: 2}},
-  out: {translateX: {input: [0, 1], output: [0, -375], round: 2}},
-};
-
-const mounts: string[] = [];
-
-function Page({route}: {route: R}) {
-  if (route.broken) {
-    throw new Error('page bug');
-  }
-  useEffect(() => {
-    mounts.push(`mount:${route.name}`);
-    return () => {
-      mounts.push(`unmount:${route.name}`);
-    };
-  }, [route.name]);
-  const onScreen = useOnScreen();
-  return <Text>{`page ${route.name}${onScreen ? '' : ' (hidden)'}`}</Text>;
-}
 
 const still: SceneTransition = {...slide, into: {}, out: {}};
 
-function setup(onSceneError?: (e: unknown, route: R) => void, transition: SceneTransition = slide) {
-  const stack = new RouteStack<R>({name: 'A'});
+function setup(onSceneError?: (e: unknown, route: TestRoute) => void, transition: SceneTransition = slide) {
+  const stack = new RouteStack<TestRoute>({name: 'A'});
   const focus: string[] = [];
   stack.addFocusListener('didfocus', route => focus.push(route.name));
   let commits = 0;
