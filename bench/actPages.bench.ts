@@ -6,7 +6,6 @@
 // though a touch is taken between them), and the long tasks (over 50 ms) the browser counts. Held
 // to the 50 ms within which a page still answers a touch.
 import {launchBrowser} from '../e2e/harness.mjs';
-import type {CDPSession} from 'playwright-core';
 import {
   buildBenchPage,
   callBench,
@@ -14,6 +13,7 @@ import {
   median,
   openPage,
   serveDir,
+  tracedTasks,
 } from './support/browserBench';
 import {report} from './support/report';
 
@@ -46,47 +46,6 @@ const ARRIVAL = `(async () => {
   return widest;
 })()`;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-}
-
-/** Runs `work` under a trace of the renderer's tasks; answers the longest task (ms) between the marks. */
-async function longestTask<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{ms: number; value: T}> {
-  const events: TraceEvent[] = [];
-  const collect = (d: {value: object[]}) => {
-    events.push(...(d.value as TraceEvent[]));
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {includedCategories: ['toplevel', 'blink.user_timing']},
-  });
-  const value = await work();
-  const complete = new Promise(resolve => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  const from = events.find(e => e.name === 'arrival');
-  const to = events.find(e => e.name === 'still');
-  if (!from || !to) {
-    throw new Error('the trace holds no arrival marks');
-  }
-  // the page's own main thread is the one its marks are on
-  const tasks = events.filter(
-    e =>
-      e.tid === from.tid &&
-      e.ph === 'X' &&
-      /RunTask/.test(e.name) &&
-      e.ts + (e.dur ?? 0) >= from.ts &&
-      e.ts <= to.ts,
-  );
-  return {ms: Math.max(0, ...tasks.map(e => (e.dur ?? 0) / 1000)), value};
-}
-
 const SCROLL_TO_END = `(async () => {
   const scroller = [...document.querySelectorAll('[data-testid="bench-list"] *')].find(el => {
     const s = getComputedStyle(el);
@@ -118,10 +77,12 @@ export default async function actPages(): Promise<void> {
             await p.page.evaluate(SCROLL_TO_END);
           }
           const before = (await p.page.evaluate('window.__longTasks.length')) as number;
-          const {ms: task, value: gap} = await longestTask(
+          const {tasks: traced, value: gap} = await tracedTasks(
             p.cdp,
+            {from: 'arrival', to: 'still'},
             () => p.page.evaluate(ARRIVAL) as Promise<number>,
           );
+          const task = (traced[0]?.dur ?? 0) / 1000;
           const tasks = ((await p.page.evaluate('window.__longTasks.length')) as number) - before;
           // run 0 warms the browser up
           if (run > 0) {

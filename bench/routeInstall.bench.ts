@@ -13,7 +13,7 @@
 // install after the page's start, then, the code warmed up, a second one.
 import {writeFileSync} from 'node:fs';
 import path from 'node:path';
-import type {Browser, CDPSession} from 'playwright-core';
+import type {Browser} from 'playwright-core';
 import {launchBrowser} from '../e2e/harness.mjs';
 import {
   buildBenchPage,
@@ -22,6 +22,8 @@ import {
   median,
   openPage,
   serveDir,
+  tracedTasks,
+  type TraceEvent,
 } from './support/browserBench';
 import {report} from './support/report';
 import {makeRoutePackage} from './support/routePackage';
@@ -40,16 +42,6 @@ const WAYS = [
   {name: 'fflate unzip (worker)', page: '/fflate/?way=worker'},
   {name: 'fflate unzipSync', page: '/fflate/?way=sync'},
 ];
-
-interface TraceEvent {
-  name: string;
-  cat?: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  args?: {data?: {type?: string; functionName?: string; url?: string; lineNumber?: number}};
-}
 
 interface Task {
   ms: number;
@@ -101,49 +93,6 @@ function describe(task: TraceEvent, events: TraceEvent[]): string {
   );
 }
 
-/**
- * Runs `work` under a trace of the renderer's tasks; answers the page's main-thread tasks that ran
- * between its "install" and "installed" marks, the longest first.
- */
-async function tracedTasks<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{tasks: Task[]; value: T}> {
-  const events: TraceEvent[] = [];
-  const collect = (d: {value: object[]}) => {
-    events.push(...(d.value as TraceEvent[]));
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'v8.execute', 'IndexedDB'],
-    },
-  });
-  const value = await work();
-  const complete = new Promise(resolve => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  const from = events.find(e => e.name === 'install');
-  const to = events.find(e => e.name === 'installed');
-  if (!from || !to) {
-    throw new Error('the trace holds no install marks');
-  }
-  // the page's own main thread is the one its marks are on
-  const tasks = events
-    .filter(
-      e =>
-        e.tid === from.tid &&
-        e.ph === 'X' &&
-        /RunTask/.test(e.name) &&
-        e.ts + (e.dur ?? 0) >= from.ts &&
-        e.ts <= to.ts,
-    )
-    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
-  return {
-    tasks: tasks.map((e, i) => ({ms: (e.dur ?? 0) / 1000, doing: i === 0 ? describe(e, events) : ''})),
-    value,
-  };
-}
-
 interface Install {
   wall: number;
   longest: Task;
@@ -171,7 +120,16 @@ async function installs(
     const out: Install[] = [];
     for (const {id} of INSTALLS) {
       const before = (await longTasks(p.page)).length;
-      const {tasks, value: wall} = await tracedTasks(p.cdp, () => callBench(p.page, 'install', id, ZIP_ID));
+      const {
+        tasks,
+        events,
+        value: wall,
+      } = await tracedTasks(
+        p.cdp,
+        {from: 'install', to: 'installed'},
+        () => callBench(p.page, 'install', id, ZIP_ID),
+        ['devtools.timeline', 'v8.execute', 'IndexedDB'],
+      );
       const observed = (await longTasks(p.page)).length - before;
       const written = (await callBench(p.page, 'written', id)) as unknown as {files: number; bytes: number};
       if (written.files !== expected.files || written.bytes !== expected.bytes) {
@@ -182,8 +140,10 @@ async function installs(
       await callBench(p.page, 'remove', id);
       out.push({
         wall,
-        longest: tasks[0] ?? {ms: 0, doing: ''},
-        traced: tasks.filter(t => t.ms > LONG_TASK_MS).length,
+        longest: tasks[0]
+          ? {ms: (tasks[0].dur ?? 0) / 1000, doing: describe(tasks[0], events)}
+          : {ms: 0, doing: ''},
+        traced: tasks.filter(t => (t.dur ?? 0) / 1000 > LONG_TASK_MS).length,
         observed,
       });
     }

@@ -168,3 +168,58 @@ export const callBench = (page: Page, name: string, ...args: unknown[]) =>
     name,
     args,
   ] as const) as Promise<number>;
+
+/** One event of a chromium trace, as the benches read them. */
+export interface TraceEvent {
+  name: string;
+  cat?: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: {data?: {type?: string; functionName?: string; url?: string; lineNumber?: number}};
+}
+
+/**
+ * Runs `work` under a trace of the renderer's tasks (and the `categories` asked for beside them);
+ * answers the tasks of the page's main thread that ran between the user-timing marks `from` and
+ * `to` the page sets, the longest first, with every event of the trace.
+ */
+export async function tracedTasks<T>(
+  cdp: CDPSession,
+  marks: {from: string; to: string},
+  work: () => Promise<T>,
+  categories: string[] = [],
+): Promise<{tasks: TraceEvent[]; events: TraceEvent[]; value: T}> {
+  const events: TraceEvent[] = [];
+  const collect = (d: {value: object[]}) => {
+    events.push(...(d.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {includedCategories: ['toplevel', 'blink.user_timing', ...categories]},
+  });
+  const value = await work();
+  const complete = new Promise(resolve => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const from = events.find(e => e.name === marks.from);
+  const to = events.find(e => e.name === marks.to);
+  if (!from || !to) {
+    throw new Error(`the trace holds no "${marks.from}" and "${marks.to}" marks`);
+  }
+  // the page's own main thread is the one its marks are on
+  const tasks = events
+    .filter(
+      e =>
+        e.tid === from.tid &&
+        e.ph === 'X' &&
+        /RunTask/.test(e.name) &&
+        e.ts + (e.dur ?? 0) >= from.ts &&
+        e.ts <= to.ts,
+    )
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
+  return {tasks, events, value};
+}
