@@ -22,18 +22,9 @@ const webViewPackage = {
 };
 
 // The layers, lowest first: platform, the core kernel, net, widgets, the subsystems, app. Every import
-// points downward; src/data, src/res and config are leaf data that any layer reads.
-const SUBSYSTEMS = [
-  'account',
-  'places',
-  'events',
-  'enroll',
-  'pay',
-  'circles',
-  'home',
-  'messaging',
-  'orienteering',
-];
+// points downward; src/data, src/res and config are leaf data that any layer reads. The subsystems,
+// each a folder of src/, are listed once in config/subsystems.json (the first-load check reads it too).
+const SUBSYSTEMS = require('./config/subsystems.json');
 const sub = name => `./src/${name}`;
 const above = (...dirs) => dirs.map(d => `./src/${d}`);
 

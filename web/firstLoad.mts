@@ -2,18 +2,7 @@
 // nothing more: a subsystem hands the root a light registration and everything else of it loads on
 // first use. The build fails when an import pulls more into the first load, and says which import.
 import type {Plugin} from 'vite';
-
-const SUBSYSTEMS = [
-  'account',
-  'places',
-  'events',
-  'enroll',
-  'pay',
-  'circles',
-  'home',
-  'messaging',
-  'orienteering',
-];
+import SUBSYSTEMS from '../config/subsystems.json';
 
 /** Modules of the app that the first load may hold, by their path under src/. */
 const ALLOWED: readonly RegExp[] = [
