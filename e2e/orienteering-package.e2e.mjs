@@ -26,7 +26,9 @@ test('an offline route: introduction as text, its picture and its description pi
   await page.getByTestId('offline-cache-close').click();
   await page.getByText('离线缓存', {exact: true}).waitFor({state: 'hidden', timeout: 5000});
 
-  // Without a network, the route as the package holds it.
+  // Without a network, the route as the package holds it, on a page of its own over the online
+  // one, whose banner shows at once: the waits below look at the new page's banner.
+  const bannersBefore = await page.getByTestId('banner-image-0').count();
   await context.setOffline(true);
   await page.evaluate(() =>
     globalThis.__quilotap.pushEvent('navigator_push', {
@@ -35,11 +37,11 @@ test('an offline route: introduction as text, its picture and its description pi
     }),
   );
   await page.getByText('暂无排名信息', {exact: true}).waitFor({timeout: 10000});
-  const banner = page.getByTestId('banner-image-0').last().locator('img');
+  const banner = page.getByTestId('banner-image-0').nth(bannersBefore).locator('img');
   await banner.waitFor({state: 'attached', timeout: 10000});
   await page.waitForFunction(
-    () => [...document.querySelectorAll('[data-testid="banner-image-0"] img')].some(i => i.naturalWidth > 0),
-    null,
+    n => [...document.querySelectorAll('[data-testid="banner-image-0"]')][n]?.querySelector('img')?.naturalWidth > 0,
+    bannersBefore,
     {timeout: 10000},
   );
   const [shown] = (await pictures(banner)).slice(-1);
