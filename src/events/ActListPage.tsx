@@ -34,7 +34,7 @@ import {SearchBar} from '../widgets/SearchBar';
 import {TopBar} from '../widgets/TopBar';
 import {useStableCallback} from '../widgets/useStableCallback';
 import {actRowHeight, ActListItem, prepareActListItem} from './ActListItem';
-import {makeRowsStore, type RowsStore} from './arrivingRows';
+import {makeRowsStore, type RowsStore} from '../widgets/arrivingRows';
 import {
   ACT_LIST_KINDS,
   FILTER_GROUPS,

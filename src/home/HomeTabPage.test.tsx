@@ -107,16 +107,24 @@ describe('reloads', () => {
 });
 
 describe('what a reply draws', () => {
-  test('a page of recommended rows draws the rows, not the sections above them', async () => {
+  test('a page of recommended rows draws the rows, a few a task after the reply, not the sections above them', async () => {
     let answer: (page: {list: ReturnType<typeof rows>}) => void = () => undefined;
     home.ads.getQuilotapRecommendedAd.mockImplementation(() => new Promise(resolve => (answer = resolve)));
     await open();
     const before = mockDrawn.banner;
+    const shown = () => screen.queryAllByTestId('recommand-row').length;
     await act(async () => {
-      answer({list: rows(3)});
+      answer({list: rows(7)});
       await flushMicrotasks();
     });
-    expect(screen.getAllByTestId('recommand-row')).toHaveLength(3);
+    // The reply's own task draws no row, the next one a single row, and the rest follow.
+    expect(shown()).toBe(0);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(shown()).toBe(1);
+    await act(async () => jest.runAllTimers());
+    expect(shown()).toBe(7);
+    expect(screen.queryByText('加载中...')).toBeNull();
     expect(mockDrawn.banner).toBe(before);
   });
 });
@@ -156,6 +164,8 @@ describe('presses', () => {
     await open();
     // The sections load on the pushed event, which the bus hands over on a later frame.
     await emit('refreshQuilotapView');
+    // the recommended rows reach the list in the tasks after their reply
+    await act(async () => jest.runOnlyPendingTimers());
   }
 
   const bannerPress = (index: number) => fireEvent.press(screen.getByTestId(`banner-page-${index}`));

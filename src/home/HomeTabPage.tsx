@@ -1,6 +1,8 @@
-import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore} from 'react';
 import {Image, View} from 'react-native';
-import {LongList} from '../widgets/LongList';
+import {DRAW_DISTANCE, LongList} from '../widgets/LongList';
+import {makeRowsStore} from '../widgets/arrivingRows';
+import {Util} from '../core/Util';
 import {gPushEvent} from '../core/EventCenter';
 import {PagedLoader} from '../core/PagedLoader';
 import type {PageNavigator} from '../core/pageTypes';
@@ -36,18 +38,21 @@ export interface HomeTabPageProps {
   location?: string;
 }
 
-interface ListState {
-  rows: RecommendedAd[];
-  loadingMore: boolean;
-  refreshing: boolean;
-  empty: boolean;
-}
+/** A recommended row is its picture and two lines of text; the picture alone sets the least height. */
+const rowLeastHeight = () => (Util.deviceWidth() * 500) / 1080;
 
 /** The home tab: the search bar, the content sections and the recommended list of the city. */
 export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
   const styles = useStyles();
   const services = useHomeServices();
-  const [list, setList] = useState<ListState>({rows: [], loadingMore: true, refreshing: false, empty: false});
+  // A page of rows that arrives reaches the list a few rows a task (see widgets/arrivingRows).
+  const [store] = useState(() =>
+    makeRowsStore<RecommendedAd>(
+      {rows: [], refreshing: false, loading: true},
+      {rowHeight: rowLeastHeight, drawAhead: DRAW_DISTANCE},
+    ),
+  );
+  const list = useSyncExternalStore(store.subscribe, store.get);
   const [, redraw] = useState(0);
   const loadedCity = useRef(services.cityId());
 
@@ -58,14 +63,8 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
         services.ads
           .getQuilotapRecommendedAd(params)
           .then(page => ({...page, list: page?.list as RecommendedAd[]})),
-      onGetData: rows =>
-        setList(prev => ({
-          rows: rows ?? prev.rows,
-          loadingMore: paged.isLoadingMore(),
-          refreshing: paged.isRefreshing(),
-          empty: rows ? rows.length === 0 : paged.isEmpty(),
-        })),
-      onLoadMore: () => setList(prev => ({...prev, loadingMore: true})),
+      onGetData: rows => store.arrive(rows),
+      onLoadMore: () => store.set({loading: true}),
       page_size: 10,
     });
     loader.current = paged;
@@ -80,6 +79,7 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
   useEffect(() => {
     reload();
   }, [reload]);
+  useEffect(() => () => store.dispose(), [store]);
 
   useBusListener('change_city', () => {
     if (services.cityId() !== loadedCity.current) {
@@ -93,7 +93,7 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
     gPushEvent('refreshQuilotapView');
     const paged = loader.current;
     if (paged && !paged.isRefreshing()) {
-      setList(prev => ({...prev, refreshing: true}));
+      store.set({refreshing: true});
       paged.refresh();
     }
   };
@@ -189,8 +189,8 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
         ListHeaderComponent={header}
         ListFooterComponent={
           <ListFooterView
-            isEmpty={list.empty && !list.loadingMore}
-            isLoadingMore={list.loadingMore}
+            isEmpty={list.rows.length === 0 && !list.loading}
+            isLoadingMore={list.loading}
             hidden={list.refreshing}
           />
         }
