@@ -27,7 +27,8 @@ import {
   type FilterSelection,
 } from '../widgets/FilterView';
 import {ListFooterView} from '../widgets/ListFooterView';
-import {DRAW_DISTANCE, LongList, type LongListHandle} from '../widgets/LongList';
+import {LongList, type LongListHandle} from '../widgets/LongList';
+import {DRAW_DISTANCE} from '../widgets/drawDistance';
 import {makeRefreshControl} from '../widgets/RefreshControl';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {SearchBar} from '../widgets/SearchBar';

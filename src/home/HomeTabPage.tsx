@@ -1,6 +1,7 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore} from 'react';
 import {Image, View} from 'react-native';
-import {DRAW_DISTANCE, LongList} from '../widgets/LongList';
+import {LongList} from '../widgets/LongList';
+import {DRAW_DISTANCE} from '../widgets/drawDistance';
 import {makeRowsStore} from '../widgets/arrivingRows';
 import {Util} from '../core/Util';
 import {gPushEvent} from '../core/EventCenter';

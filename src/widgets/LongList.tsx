@@ -5,6 +5,7 @@ import React, {forwardRef, useCallback, useLayoutEffect, useRef, useState, type 
 import {View, type LayoutChangeEvent, type ViewProps} from 'react-native';
 import {FlashList, type FlashListProps, type FlashListRef, type ListRenderItem} from '@shopify/flash-list';
 import {useEndDistance} from './useEndDistance';
+import {DRAW_DISTANCE} from './drawDistance';
 
 export type LongListProps<T> = FlashListProps<T> & {
   /** The end is reached this many layout units before the content ends, whatever the list's height. */
@@ -13,12 +14,6 @@ export type LongListProps<T> = FlashListProps<T> & {
 export type LongListHandle<T> = FlashListRef<T>;
 export type LongListRenderItem<T> = ListRenderItem<T>;
 
-/**
- * Rows drawn ahead of the screen. The list's own default on the web (500 px each way) draws a
- * second screenful of rows before the first is shown and in every task that brings new rows;
- * the phones' 250 keeps scrolling just as free of blank rows at one screen a frame.
- */
-export const DRAW_DISTANCE = 250;
 /**
  * Rows the first pass may draw before measuring. The list draws 2 and measures, then 2 more, each
  * pass laying the whole page out again; a screenful in one pass shows the first rows sooner.
