@@ -96,12 +96,20 @@ describe('reloads', () => {
     expect(recommendCalls()).toHaveLength(1);
   });
 
-  test('a full page lets the end of the list ask for page 2', async () => {
+  test('a full page lets the end of the list ask for page 2, once the page is all in the list', async () => {
     home.ads.getQuilotapRecommendedAd
       .mockResolvedValueOnce({list: rows(10)})
       .mockResolvedValueOnce({list: rows(3, 10)});
     await open();
-    await act(async () => screen.getByTestId('home-list').props.onEndReached());
+    const endReached = () => act(async () => screen.getByTestId('home-list').props.onEndReached());
+    // the first row is in and the list shows its end: the rest of the page is still coming
+    await act(async () => jest.advanceTimersByTime(0));
+    await endReached();
+    expect(recommendCalls()).toHaveLength(1);
+    await act(async () => jest.runOnlyPendingTimers());
+    await act(async () => jest.runOnlyPendingTimers());
+    await act(async () => jest.runOnlyPendingTimers());
+    await endReached();
     expect(recommendCalls()[1]).toMatchObject({page: 2, location_id: '440100'});
   });
 });

@@ -90,6 +90,15 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
   });
   useBusListener('refer_isOfficial', reload);
 
+  // While a page is still being handed to the list, the list is short and shows its end: the next
+  // page is asked for only once this one is all there.
+  const onEndReached = () => {
+    const {loading, refreshing} = store.get();
+    if (!loading && !refreshing) {
+      loader.current?.loadMore();
+    }
+  };
+
   const onRefresh = () => {
     gPushEvent('refreshQuilotapView');
     const paged = loader.current;
@@ -195,7 +204,7 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
             hidden={list.refreshing}
           />
         }
-        onEndReached={() => loader.current?.loadMore()}
+        onEndReached={onEndReached}
         endReachedDistance={5}
         refreshControl={makeRefreshControl(list.refreshing, onRefresh)}
       />
