@@ -34,6 +34,7 @@ const HEAVY: readonly [RegExp, string][] = [
     'the IM simulation and its chat screen',
   ],
   [/(^|\/)src\/widgets\/PosterView\.tsx$/, 'the poster view'],
+  [/(^|\/)src\/core\/upload\/(LogUploader|StsAuth|UploadManager)\.ts$/, 'the log and picture uploads'],
   [/(^|\/)src\/app\/UpdateView\.tsx$/, 'the update view'],
   // react-native-web's Animated. Its easing curves (Easing, bezier) stand alone and may come; the
   // first screens' movements are written straight to their views (platform/directStyle, widgets/tween).

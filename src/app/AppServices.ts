@@ -8,7 +8,7 @@ import {createServices} from '../core/services';
 import {userData, type UserData} from '../core/stores/UserData';
 import {SwitchConfig} from '../core/switchConfig';
 import {UpdateMgr} from '../core/UpdateMgr';
-import {LogUploader} from '../core/upload/LogUploader';
+import {uploadLogs} from '../core/upload/logUploads';
 import type {ClubMgr} from '../circles';
 import type {SubsystemName, SubsystemWirings} from '../core/registration';
 import type {IMMgr} from '../messaging';
@@ -95,7 +95,7 @@ const appServices = createServices<AppServices>('App', () => ({
           orienteering.VoyzPackageManager.getInstance().hasVaildPackage(),
         ),
     },
-    uploadLogs: () => LogUploader.upload(),
+    uploadLogs,
     store: userData,
   },
   updateMgr: {checkHotUpdate: timing => UpdateMgr.getInstance().checkHotUpdate(timing)},

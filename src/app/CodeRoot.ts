@@ -11,8 +11,8 @@ import {getLogger} from '../core/Logger';
 import type {SubsystemName, SubsystemWirings} from '../core/registration';
 import {switchConfig} from '../core/switchConfig';
 import {UpdateMgr} from '../core/UpdateMgr';
-import {LogUploader} from '../core/upload/LogUploader';
-import {StsAuth} from '../core/upload/StsAuth';
+import {uploadLogs} from '../core/upload/logUploads';
+import {configureLogUploads, setStsUrlResolver} from '../core/upload/uploadSetup';
 import {UrlCommandMgr} from '../core/UrlCommandMgr';
 import {screenInchesForModel, screenInchesFromActual, Util} from '../core/Util';
 import {enrollRegistration} from '../enroll/registration';
@@ -113,7 +113,7 @@ export function initCodeRoot(): void {
   wired = true;
   switchConfig.init();
   const parser = HttpUrlParser.getInstance();
-  StsAuth.setUrlResolver(key => parser.getUrlByKey(key));
+  setStsUrlResolver(key => parser.getUrlByKey(key));
   ActionParseMgr.getInstance().configure({
     news: () => subsystems.load('home').then(home => home.NewsService),
     imagePath: path => parser.getImageUrlPath(path),
@@ -127,7 +127,7 @@ export function initCodeRoot(): void {
       ? screenInchesForModel(device.getModel())
       : screenInchesFromActual(device.getActualDeviceWidth(), device.getActualDeviceHeight()),
   );
-  LogUploader.configure({
+  configureLogUploads({
     getDeviceFacts: () => ({
       uniqueID: device.getUniqueID(),
       manufacturer: device.getManufacturer(),
@@ -160,7 +160,7 @@ export function initCodeRoot(): void {
     mode === 'RC4' ? (await import('../core/crypto')).crypto.rc4_decrypt(text) : '',
   );
   configureNet({
-    uploadLogs: () => LogUploader.upload().then(() => undefined),
+    uploadLogs: () => uploadLogs().then(() => undefined),
     isReview: () => switchConfig.getIsReview(),
     renewSession: () => LoginMgr.getInstance().renewExpiredSession(),
   });

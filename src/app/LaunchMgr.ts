@@ -10,7 +10,8 @@ import {describeReason as describe, isRecord, isSet} from '../core/guards';
 import {getLogger} from '../core/Logger';
 import {SwitchConfig} from '../core/switchConfig';
 import {AppUpdateState, HotUpdateState, UpdateMgr} from '../core/UpdateMgr';
-import {LogUploader, type LogUploaderSources} from '../core/upload/LogUploader';
+import type {LogUploaderSources} from '../core/upload/LogUploader';
+import {logUploads} from '../core/upload/logUploads';
 import type {IMMgr} from '../messaging';
 import {BaseMgr} from '../net/BaseMgr';
 import {HttpUrlParser} from '../net/HttpUrlParser';
@@ -452,7 +453,7 @@ export class LaunchMgr extends BaseMgr {
   }
 
   private logUploader(): NonNullable<LaunchMgrDeps['logUploader']> {
-    return this.deps.logUploader ?? LogUploader;
+    return this.deps.logUploader ?? logUploads;
   }
 
   private bus(): LaunchBus {

@@ -3,6 +3,7 @@ import {getLogger, getLogSink} from '../Logger';
 import {userData} from '../stores/UserData';
 import {StsAuth} from './StsAuth';
 import type {UploadFile} from './UploadManager';
+import {configureLogUploads, logUploadSources} from './uploadSetup';
 
 /** The device facts of the report, as the device-facts layer reports them (absent when unknown). */
 export interface DeviceFacts {
@@ -72,20 +73,19 @@ function today(): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
 
-let sources: LogUploaderSources = {};
 let running: Promise<unknown> | undefined;
 let queued: Promise<unknown> | undefined;
 
 /** Writes a device report into the log and sends the newest log files to object storage. */
 export class LogUploader {
   static configure(next: LogUploaderSources): void {
-    sources = {...sources, ...next};
+    configureLogUploads(next);
   }
 
   static getDeviceInfoStr(): string {
     let facts: DeviceFacts = {};
     try {
-      facts = sources.getDeviceFacts?.() ?? {};
+      facts = logUploadSources().getDeviceFacts?.() ?? {};
     } catch (e) {
       log.warn('device facts unreadable', e);
     }
@@ -123,7 +123,7 @@ export class LogUploader {
 
   private static pushDeviceID(): string | undefined {
     try {
-      const id = sources.getPushDeviceID?.();
+      const id = logUploadSources().getPushDeviceID?.();
       return typeof id === 'string' && id !== '' ? id : undefined;
     } catch {
       return undefined;

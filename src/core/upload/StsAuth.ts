@@ -5,6 +5,7 @@ import type {StsCredentials} from '../../platform/objectStorage';
 import {getLogger} from '../Logger';
 import {fileData} from '../stores/FileData';
 import {userData} from '../stores/UserData';
+import {setStsUrlResolver, stsUrlResolver} from './uploadSetup';
 
 export type {StsCredentials};
 
@@ -86,13 +87,11 @@ function isCredentials(v: unknown): v is StsCredentials {
   return isRecord(v) && typeof v.Bucket === 'string' && v.Bucket !== '' && typeof v.Expiration === 'string';
 }
 
-let resolveUrl: StsUrlResolver | undefined;
-
 /** Temporary upload credentials, one set for resources and one for logs, each kept until 30 s before it expires. */
 export class StsAuth {
   /** The request layer's address of a key; the credential requests go straight to the HTTP client. */
   static setUrlResolver(resolver: StsUrlResolver | undefined): void {
-    resolveUrl = resolver;
+    setStsUrlResolver(resolver);
   }
 
   static getStsAuth(): Promise<StsCredentials> {
@@ -156,7 +155,7 @@ export class StsAuth {
   }
 
   private static async update(kind: CredentialKind): Promise<StsCredentials> {
-    const url = resolveUrl?.(kind.requestKey);
+    const url = stsUrlResolver()?.(kind.requestKey);
     if (!url) {
       throw new Error(`${kind.requestKey}, undefined url or method`);
     }
