@@ -35,6 +35,7 @@ const HEAVY: readonly [RegExp, string][] = [
   ],
   [/(^|\/)src\/widgets\/PosterView\.tsx$/, 'the poster view'],
   [/(^|\/)src\/core\/upload\/(LogUploader|StsAuth|UploadManager)\.ts$/, 'the log and picture uploads'],
+  [/(^|\/)src\/core\/(ActionParseMgr|UrlCommandMgr)\.ts$/, 'the action router and the URL commands'],
   [/(^|\/)src\/app\/UpdateView\.tsx$/, 'the update view'],
   // react-native-web's Animated. Its easing curves (Easing, bezier) stand alone and may come; the
   // first screens' movements are written straight to their views (platform/directStyle, widgets/tween).

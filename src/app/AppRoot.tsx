@@ -1,10 +1,10 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {LoginMgr} from '../account';
-import {ActionParseMgr} from '../core/ActionParseMgr';
 import {UpdateMgr} from '../core/UpdateMgr';
 import {EventCenter, gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
+import {HttpUrlParser} from '../net/HttpUrlParser';
 import {RNLaunchImage} from '../platform/launchImage';
 import {preloadTransitions} from '../platform/stackNavigator';
 import {DialogHost} from '../widgets/DialogHost';
@@ -72,13 +72,20 @@ function startServices(): ExNavigator {
   prepareStart();
   EventCenter.getInstance().start();
   AppMgr.getInstance();
-  // The app-state, link and push listeners start at the launch's end; their code loads once the
-  // page the launch ended on is painted.
+  // The app-state, link and push listeners start at the launch's end; their code, the action
+  // router's and the URL commands' load once the page the launch ended on is painted.
   LaunchMgr.getInstance().configure({
     appStateMgr: () =>
       afterPaint()
-        .then(() => import('../core/AppStateMgr'))
-        .then(({AppStateMgr}) => {
+        .then(() =>
+          Promise.all([
+            import('../core/AppStateMgr'),
+            import('../core/ActionParseMgr'),
+            import('../core/UrlCommandMgr'),
+          ]),
+        )
+        .then(([{AppStateMgr}, {ActionParseMgr}, {UrlCommandMgr}]) => {
+          UrlCommandMgr.getInstance().configure({urlParser: HttpUrlParser.getInstance()});
           const appStateMgr = AppStateMgr.getInstance();
           appStateMgr.configure({
             launchMgr: LaunchMgr.getInstance(),

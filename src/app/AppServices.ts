@@ -2,7 +2,7 @@
 // it with `useAppServices()` (the main page through its context); tests hand fakes in through
 // `AppServicesProvider`, each group whole.
 import {Platform} from 'react-native';
-import {ActionParseMgr} from '../core/ActionParseMgr';
+import {actionRouting} from '../core/actionRouting';
 import {Analytics} from '../core/Analytics';
 import {createServices} from '../core/services';
 import {userData, type UserData} from '../core/stores/UserData';
@@ -34,7 +34,7 @@ export interface MainPageServices {
 
 export interface LaunchPageServices {
   launchMgr: Pick<LaunchMgr, 'launchStart'>;
-  actionParseMgr: Pick<ActionParseMgr, 'init'>;
+  actionParseMgr: Pick<typeof actionRouting, 'init'>;
   packages: Pick<VoyzPackageManager, 'hasVaildPackage'>;
   uploadLogs(): Promise<unknown>;
   store: Pick<UserData, 'setUserData'>;
@@ -86,9 +86,7 @@ const appServices = createServices<AppServices>('App', () => ({
     get launchMgr() {
       return LaunchMgr.getInstance();
     },
-    get actionParseMgr() {
-      return ActionParseMgr.getInstance();
-    },
+    actionParseMgr: actionRouting,
     packages: {
       hasVaildPackage: () =>
         loadBesideLaunch('orienteering').then(orienteering =>

@@ -4,7 +4,7 @@
 import {Platform} from 'react-native';
 import {LoginMgr, UserMgr} from '../account';
 import {circlesRegistration} from '../circles/registration';
-import {ActionParseMgr} from '../core/ActionParseMgr';
+import {actionRouting} from '../core/actionRouting';
 import {DeviceInfo} from '../core/DeviceInfo';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
@@ -13,7 +13,6 @@ import {switchConfig} from '../core/switchConfig';
 import {UpdateMgr} from '../core/UpdateMgr';
 import {uploadLogs} from '../core/upload/logUploads';
 import {configureLogUploads, setStsUrlResolver} from '../core/upload/uploadSetup';
-import {UrlCommandMgr} from '../core/UrlCommandMgr';
 import {screenInchesForModel, screenInchesFromActual, Util} from '../core/Util';
 import {enrollRegistration} from '../enroll/registration';
 import {eventsRegistration} from '../events/registration';
@@ -114,13 +113,12 @@ export function initCodeRoot(): void {
   switchConfig.init();
   const parser = HttpUrlParser.getInstance();
   setStsUrlResolver(key => parser.getUrlByKey(key));
-  ActionParseMgr.getInstance().configure({
+  actionRouting.configure({
     news: () => subsystems.load('home').then(home => home.NewsService),
     imagePath: path => parser.getImageUrlPath(path),
     deliverChecks: DELIVER_CHECKS,
   });
   UpdateMgr.getInstance().configure({resourceBase: () => parser.getResourceBase()});
-  UrlCommandMgr.getInstance().configure({urlParser: parser});
   const device = DeviceInfo.getInstance();
   Util.setScreenInchSource(() =>
     Platform.OS === 'ios'

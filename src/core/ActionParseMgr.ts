@@ -1,5 +1,6 @@
 // Turns the action objects that server content carries (notifications, banners, ads, entrance
 // buttons, links inside web pages) into a push of one scene with the hand-over data it expects.
+import {actionRouting} from './actionRouting';
 import {isRecord} from './guards';
 import {getLogger} from './Logger';
 import {checkedOutsideRoute, type AnyRoute, type DeliverChecks, type SceneName} from './navigation';
@@ -157,6 +158,11 @@ export class ActionParseMgr {
     this.navigator = navigator;
   }
 
+  /** What the root gave at start (`actionRouting`), under what this router was given itself. */
+  private config(): ActionParseMgrDeps {
+    return {...actionRouting.deps(), ...this.deps};
+  }
+
   /** Opens the page of an action (a record or its JSON text); anything unusable is logged and dropped. */
   async parseAction(action: unknown, extra?: unknown): Promise<void> {
     try {
@@ -169,7 +175,7 @@ export class ActionParseMgr {
           return;
         }
       }
-      const navigator = this.navigator;
+      const navigator = this.navigator ?? actionRouting.navigator();
       if (!navigator) {
         log.warn('action dropped: no navigator yet');
         return;
@@ -192,7 +198,7 @@ export class ActionParseMgr {
       applyExtra(deliver, result.carried);
       applyExtra(deliver, extra);
       applyExtra(deliver, result.deliver);
-      const checks = this.deps.deliverChecks;
+      const checks = this.config().deliverChecks;
       const route = checks ? checkedOutsideRoute(checks, result.pageName, deliver) : undefined;
       if (!route) {
         // The scene's name only: the hand-over may hold personal data.
@@ -325,8 +331,9 @@ export class ActionParseMgr {
       log.warn('news action dropped: no usable id', action.type);
       return ignore();
     }
-    const {imagePath} = this.deps;
-    if (!this.deps.news || !imagePath) {
+    const config = this.config();
+    const {imagePath} = config;
+    if (!config.news || !imagePath) {
       log.error('news action dropped: the news service was not handed over');
       return ignore();
     }
@@ -334,7 +341,7 @@ export class ActionParseMgr {
     let news: ActionNewsService;
     let record: unknown;
     try {
-      news = typeof this.deps.news === 'function' ? await this.deps.news() : this.deps.news;
+      news = typeof config.news === 'function' ? await config.news() : config.news;
       const params = {id};
       record =
         kind === 'star'
