@@ -21,7 +21,7 @@ import type {EntranceButtonRecord} from './homeContent';
 import {broadcastRoute, type BroadcastKind} from './homeTargets';
 import {useHomeServices} from './HomeServices';
 import type {BannerItem, CustomAdNode, RecommendedAd} from './managers/AdvertisementMgr';
-import {RecommandAdItem} from './RecommandAdItem';
+import {prepareRecommandAdItem, RecommandAdItem} from './RecommandAdItem';
 import {SearchTopBar} from './SearchTopBar';
 import {labelledRender} from '../widgets/TopBar';
 import {FlashSaleTile} from '../pay';
@@ -47,12 +47,13 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
   const styles = useStyles();
   const services = useHomeServices();
   // A page of rows that arrives reaches the list a few rows a task (see widgets/arrivingRows).
-  const [store] = useState(() =>
-    makeRowsStore<RecommendedAd>(
+  const [store] = useState(() => {
+    prepareRecommandAdItem();
+    return makeRowsStore<RecommendedAd>(
       {rows: [], refreshing: false, loading: true},
       {rowHeight: rowLeastHeight, drawAhead: DRAW_DISTANCE},
-    ),
-  );
+    );
+  });
   const list = useSyncExternalStore(store.subscribe, store.get);
   const [, redraw] = useState(0);
   const loadedCity = useRef(services.cityId());

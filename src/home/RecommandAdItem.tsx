@@ -136,6 +136,11 @@ function RecommandAdItemView({data, onPress}: RecommandAdItemProps): React.JSX.E
 /** Drawn again only when its record or press handler changes. */
 export const RecommandAdItem = memo(RecommandAdItemView);
 
+/** Builds the rows' styles ahead of the first row, so that the task that draws it does not add them too. */
+export function prepareRecommandAdItem(): void {
+  useStyles.get();
+}
+
 const useStyles = makeScaledStyles((px, sp) => ({
   grey: {backgroundColor: '#E5E5E5'},
   ribbon: {position: 'absolute', top: px(30), right: 0, justifyContent: 'center'},
