@@ -3,7 +3,6 @@ import {Image, View} from 'react-native';
 import {LongList} from '../widgets/LongList';
 import {DRAW_DISTANCE} from '../widgets/drawDistance';
 import {makeRowsStore} from '../widgets/arrivingRows';
-import {Util} from '../core/Util';
 import {gPushEvent} from '../core/EventCenter';
 import {PagedLoader} from '../core/PagedLoader';
 import type {PageNavigator} from '../core/pageTypes';
@@ -21,7 +20,7 @@ import type {EntranceButtonRecord} from './homeContent';
 import {broadcastRoute, type BroadcastKind} from './homeTargets';
 import {useHomeServices} from './HomeServices';
 import type {BannerItem, CustomAdNode, RecommendedAd} from './managers/AdvertisementMgr';
-import {prepareRecommandAdItem, RecommandAdItem} from './RecommandAdItem';
+import {prepareRecommandAdItem, RecommandAdItem, recommandRowLeastHeight} from './RecommandAdItem';
 import {SearchTopBar} from './SearchTopBar';
 import {labelledRender} from '../widgets/TopBar';
 import {FlashSaleTile} from '../pay';
@@ -39,9 +38,6 @@ export interface HomeTabPageProps {
   location?: string;
 }
 
-/** A recommended row is its picture and two lines of text; the picture alone sets the least height. */
-const rowLeastHeight = () => (Util.deviceWidth() * 500) / 1080;
-
 /** The home tab: the search bar, the content sections and the recommended list of the city. */
 export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
   const styles = useStyles();
@@ -51,7 +47,7 @@ export function HomeTabPage({navigator}: HomeTabPageProps): React.JSX.Element {
     prepareRecommandAdItem();
     return makeRowsStore<RecommendedAd>(
       {rows: [], refreshing: false, loading: true},
-      {rowHeight: rowLeastHeight, drawAhead: DRAW_DISTANCE},
+      {rowHeight: () => recommandRowLeastHeight(), drawAhead: DRAW_DISTANCE},
     );
   });
   const list = useSyncExternalStore(store.subscribe, store.get);

@@ -108,7 +108,7 @@ function RecommandAdItemView({data, onPress}: RecommandAdItemProps): React.JSX.E
           ) : null}
         </ImageBackground>
       ) : (
-        <View style={[styles.grey, {width, height: (width * 500) / 1080}]} />
+        <View style={[styles.grey, {width, height: recommandRowLeastHeight(width)}]} />
       )}
       {complete ? (
         <View style={styles.texts}>
@@ -135,6 +135,11 @@ function RecommandAdItemView({data, onPress}: RecommandAdItemProps): React.JSX.E
 
 /** Drawn again only when its record or press handler changes. */
 export const RecommandAdItem = memo(RecommandAdItemView);
+
+/** A row's least height: the grey box in place of a missing picture, which is lower than a picture. */
+export function recommandRowLeastHeight(width = Util.deviceWidth()): number {
+  return (width * 500) / 1080;
+}
 
 /** Builds the rows' styles ahead of the first row, so that the task that draws it does not add them too. */
 export function prepareRecommandAdItem(): void {
