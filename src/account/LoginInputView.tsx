@@ -5,7 +5,7 @@ import {Image, Pressable, StyleSheet, TouchableWithoutFeedback, View} from 'reac
 
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
-import {Util} from '../core/Util';
+import {mailValid, phoneValid} from '../core/phoneAndMail';
 import type {PageNavigator} from '../core/pageTypes';
 import {Toast} from '../platform/toast';
 import {FadeInButton, type FadeInButtonHandle} from '../widgets/FadeInButton';
@@ -83,13 +83,13 @@ export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewPr
       let phone = '';
       let mail = '';
       if (!account.includes('@')) {
-        if (!Util.phoneValid(account)) {
+        if (!phoneValid(account)) {
           Toast.show(T.badPhone, 'bottom');
           return;
         }
         phone = account.replace(/\D/g, '');
       } else {
-        if (!Util.mailValid(account)) {
+        if (!mailValid(account)) {
           Toast.show(T.badMail, 'bottom');
           return;
         }

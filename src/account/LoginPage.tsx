@@ -4,7 +4,7 @@ import React, {useCallback, useImperativeHandle, useRef, useState} from 'react';
 import {Image, Platform, Pressable, StyleSheet, View} from 'react-native';
 
 import {ResRoot} from '../core/ResRoot';
-import {Util} from '../core/Util';
+import {deviceHeight} from '../core/screenSize';
 import type {PageProps} from '../core/pageTypes';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
 import {useAccountServices} from './AccountServices';
@@ -18,7 +18,7 @@ export type LoginWayValue = (typeof LoginWay)[keyof typeof LoginWay];
 function backgroundHeight(): number | undefined {
   // before API level 19 the status bar is not drawn over the window
   if (Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version < 19) {
-    return Util.deviceHeight() - 25;
+    return deviceHeight() - 25;
   }
   return undefined;
 }

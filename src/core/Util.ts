@@ -1,4 +1,4 @@
-import {Dimensions, Keyboard, PixelRatio} from 'react-native';
+import {Keyboard, PixelRatio} from 'react-native';
 
 import {hex_md5} from './crypto/MD5';
 import {
@@ -11,82 +11,13 @@ import {
 import {isEmptyValue} from './guards';
 import {getLogger} from './Logger';
 import {getSettings} from './settings';
+import {mailValid, phoneValid} from './phoneAndMail';
+import * as screen from './screenSize';
+import type {ScreenInchSource} from './screenSize';
+
+export {screenInchesForModel, screenInchesFromActual, type ScreenInches} from './screenSize';
 
 const log = getLogger('Util');
-
-// ---- screen -------------------------------------------------------------------------------------
-
-/** Width and height of the physical screen in inches. */
-export interface ScreenInches {
-  width: number;
-  height: number;
-}
-
-// The design is a 16:9 screen of 5.5 inches diagonal drawn 1080 pixels wide.
-const DESIGN_WIDTH_PX = 1080;
-const DESIGN_UNIT_INCH = Math.sqrt(0.0897626112759644); // sqrt(5.5² / 337)
-const DESIGN_WIDTH_INCH = 9 * DESIGN_UNIT_INCH;
-const DESIGN_HEIGHT_INCH = 16 * DESIGN_UNIT_INCH;
-const DESIGN_RATIO = 0.383333333;
-
-/** Android: the device facts' physical width and height; a missing or zero value falls back to the design. */
-export function screenInchesFromActual(width: unknown, height: unknown): ScreenInches {
-  const w = typeof width === 'number' && Number.isFinite(width) && width > 0 ? width : DESIGN_WIDTH_INCH;
-  const h = typeof height === 'number' && Number.isFinite(height) && height > 0 ? height : DESIGN_HEIGHT_INCH;
-  return {width: Math.min(w, h), height: Math.max(w, h)};
-}
-
-const IOS_DIAGONALS: Readonly<Record<string, number>> = {
-  'iPhone 6 Plus': 5.5,
-  'iPhone 6s Plus': 5.5,
-  'iPhone 7 Plus': 5.5,
-  'iPhone 4S': 3.5,
-  'iPhone 4': 3.5,
-  'iPhone 6': 4.7,
-  'iPhone 6s': 4.7,
-  'iPhone 7': 4.7,
-};
-
-/** iOS: the diagonal by model name (4 inches for any other model), on a 16:9 screen. */
-export function screenInchesForModel(model: unknown): ScreenInches {
-  const diagonal = (typeof model === 'string' && IOS_DIAGONALS[model]) || 4;
-  const unit = Math.sqrt((diagonal * diagonal) / 337);
-  return {width: 9 * unit, height: 16 * unit};
-}
-
-// Until the device facts are wired in, the screen is sized at the platform's 160 layout units per inch.
-function defaultScreenInches(): ScreenInches {
-  const {width, height} = Dimensions.get('screen');
-  return screenInchesFromActual(width / 160, height / 160);
-}
-
-type ScreenInchSource = () => ScreenInches;
-
-let inchSource: ScreenInchSource = defaultScreenInches;
-let inches: ScreenInches | undefined;
-let ppi: number | undefined;
-
-function physical(): ScreenInches {
-  if (!inches) {
-    let read: ScreenInches | undefined;
-    try {
-      read = inchSource();
-    } catch (e) {
-      log.warn('screen size unreadable', e);
-    }
-    inches = screenInchesFromActual(read?.width, read?.height);
-  }
-  return inches;
-}
-
-function windowSize(): {width: number; height: number} {
-  const {width, height} = Dimensions.get('window');
-  return {width, height};
-}
-
-function toDevicePx(units: number): number {
-  return Math.round(units * PixelRatio.get());
-}
 
 // ---- dates --------------------------------------------------------------------------------------
 
@@ -284,7 +215,6 @@ export interface DegreeMarks {
 }
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
-const MAIL_RE = /^[A-Za-z0-9]+(?:[_.][A-Za-z0-9]+)*@[A-Za-z0-9]+(?:[_.][A-Za-z0-9]+)*\.[A-Za-z]{2,3}$/;
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return Object.prototype.toString.call(value) === '[object Object]';
@@ -306,81 +236,56 @@ export class Util {
 
   // ---- screen (static) ----
 
-  /**
-   * Where the physical screen size in inches comes from (the device facts); read once at first use.
-   * Without an argument the size is estimated from the screen's layout size again.
-   */
   static setScreenInchSource(source?: ScreenInchSource): void {
-    inchSource = source ?? defaultScreenInches;
-    inches = undefined;
-    ppi = undefined;
+    screen.setScreenInchSource(source);
   }
 
   static px2dp(px: number, isPhysical?: boolean): number {
-    return Util.px2dpAt(windowSize().width, px, isPhysical);
+    return screen.px2dp(px, isPhysical);
   }
 
-  /** px2dp for a window of the given width: a style sheet built for one window size. */
   static px2dpAt(windowWidth: number, px: number, isPhysical?: boolean): number {
-    let factor = windowWidth / DESIGN_WIDTH_PX;
-    if (isPhysical) {
-      factor *= DESIGN_WIDTH_INCH / physical().width;
-    }
-    return Math.round(px * factor);
+    return screen.px2dpAt(windowWidth, px, isPhysical);
   }
 
-  /** A font size in 1/160 inch of the physical screen. */
   static px2sp(px: number, isPhysical?: boolean): number {
-    return Util.px2spAt(windowSize().width, px, isPhysical);
+    return screen.px2sp(px, isPhysical);
   }
 
-  /** px2sp for a window of the given width. */
   static px2spAt(windowWidth: number, px: number, isPhysical?: boolean): number {
-    const d = toDevicePx(Util.px2dpAt(windowWidth, px, isPhysical));
-    const perInch = Util.getPPI();
-    // a window not laid out yet has no size: fall back to layout units
-    return perInch > 0 ? (160 * d) / perInch : d / PixelRatio.get();
+    return screen.px2spAt(windowWidth, px, isPhysical);
   }
 
   static deviceWidth(): number {
-    return windowSize().width;
+    return screen.deviceWidth();
   }
 
   static deviceHeight(): number {
-    return windowSize().height;
+    return screen.deviceHeight();
   }
 
   static deviceWidthPx(): number {
-    return toDevicePx(windowSize().width);
+    return screen.deviceWidthPx();
   }
 
   static deviceHeightPx(): number {
-    return toDevicePx(windowSize().height);
+    return screen.deviceHeightPx();
   }
 
   static deviceWidthInch(): number {
-    return physical().width;
+    return screen.deviceWidthInch();
   }
 
   static deviceHeightInch(): number {
-    return physical().height;
+    return screen.deviceHeightInch();
   }
 
   static getPPI(): number {
-    if (ppi === undefined) {
-      const {width, height} = physical();
-      const value = Math.hypot(Util.deviceWidthPx(), Util.deviceHeightPx()) / Math.hypot(width, height);
-      if (!(value > 0 && Number.isFinite(value))) {
-        return 0;
-      }
-      ppi = value;
-    }
-    return ppi;
+    return screen.getPPI();
   }
 
-  /** 414 layout units per 1080 design pixels. */
   static designRatio(): number {
-    return DESIGN_RATIO;
+    return screen.designRatio();
   }
 
   static dismissKeyboard(): void {
@@ -517,13 +422,12 @@ export class Util {
     return typeof value === 'function';
   }
 
-  /** "1" followed by exactly ten digits. */
   static phoneValid(text: unknown): boolean {
-    return typeof text === 'string' && /^1\d{10}$/.test(text);
+    return phoneValid(text);
   }
 
   static mailValid(text: unknown): boolean {
-    return typeof text === 'string' && MAIL_RE.test(text);
+    return mailValid(text);
   }
 
   // ---- money and numbers (static) ----

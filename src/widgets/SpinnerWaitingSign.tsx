@@ -2,7 +2,7 @@ import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {ResRoot} from '../core/ResRoot';
-import {Util} from '../core/Util';
+import {px2dp} from '../core/screenSize';
 import {Spinner} from './Spinner';
 import {useViewTween} from './tween';
 
@@ -63,7 +63,7 @@ export function useWaitingSign(): WaitingSign {
       waitingRef.current = true;
       setWaiting(true);
       setWaitingText(text);
-      animateTo({width: Util.px2dp(SIGN_PX), opacity: 1});
+      animateTo({width: px2dp(SIGN_PX), opacity: 1});
     },
     [animateTo],
   );
@@ -104,7 +104,7 @@ export function useWaitingSign(): WaitingSign {
     if (!waiting) {
       return null;
     }
-    const side = Util.px2dp(SIGN_PX);
+    const side = px2dp(SIGN_PX);
     return (
       <View ref={box.ref} style={[styles.box, {height: side}, box.restStyle]} testID="waiting-sign">
         <Spinner

@@ -2,7 +2,7 @@
 // once per window size and shared by every instance, instead of scaled objects on every render.
 import {Dimensions, StyleSheet, useWindowDimensions} from 'react-native';
 
-import {Util} from '../core/Util';
+import {px2dpAt, px2spAt} from '../core/screenSize';
 
 /** A design length (or font size) scaled to the window the sheet is built for, as Util.px2dp / px2sp. */
 export type Scale = (px: number, isPhysical?: boolean) => number;
@@ -28,8 +28,8 @@ export function makeScaledStyles<T extends StyleSheet.NamedStyles<T>>(
 
   const sheetFor = (width: number, height: number): T => {
     if (!built || built.width !== width || built.height !== height) {
-      const px: Scale = (value, isPhysical) => Util.px2dpAt(width, value, isPhysical);
-      const sp: Scale = (value, isPhysical) => Util.px2spAt(width, value, isPhysical);
+      const px: Scale = (value, isPhysical) => px2dpAt(width, value, isPhysical);
+      const sp: Scale = (value, isPhysical) => px2spAt(width, value, isPhysical);
       built = {width, height, sheet: StyleSheet.create(build(px, sp, {width, height}))};
     }
     return built.sheet;
