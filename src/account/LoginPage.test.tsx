@@ -212,6 +212,20 @@ describe('the select view', () => {
       {title: '授权失败', message: '用户取消了授权', buttons: [{text: '确定'}]},
     ]);
   });
+
+  test('Apple: the button is drawn only once its nonce has come', async () => {
+    t.account.services.platformOS = 'ios';
+    let give: (nonce: string) => void = () => {};
+    (t.account.services.login.getAppleNonce as jest.Mock).mockReturnValueOnce(
+      new Promise<string>(resolve => (give = resolve)),
+    );
+    await open();
+    expect(screen.queryByTestId('login-apple')).toBeNull();
+    expect(t.account.apple.props).toBeUndefined();
+    await act(async () => give('late-nonce'));
+    expect(screen.getByTestId('login-apple')).toBeTruthy();
+    expect(t.account.apple.props!.nonce).toBe('late-nonce');
+  });
 });
 
 describe('switching views', () => {

@@ -57,7 +57,8 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
       app.manufacturer() === 'Xiaomi' && isChannel(app.channelID(), XIAOMI_CHANNEL) && app.isXiaoMiApiValid();
 
     const [isWeChatReady, setWeChatReady] = useState(false);
-    const [appleNonce, setAppleNonce] = useState(() => (showApple ? login.getAppleNonce() : ''));
+    // The Apple button is drawn once it has its nonce, so that no press goes to Apple without one.
+    const [appleNonce, setAppleNonce] = useState('');
     const locked = useRef(false);
     /** On while a provider's login is being finished; no other press starts one meanwhile. */
     const finishing = useRef(false);
@@ -70,8 +71,21 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
     const fade = useLoginViewFade(() => [qqButton.current, weChatButton.current, guestButton.current]);
     useImperativeHandle(ref, () => ({show: fade.show, hide: fade.hide}), [fade.show, fade.hide]);
 
+    const takeAppleNonce = () =>
+      login.getAppleNonce().then(
+        nonce => {
+          if (mounted.current) {
+            setAppleNonce(nonce);
+          }
+        },
+        reason => log.warn('no Apple nonce', describeFailure(reason)),
+      );
+
     useEffect(() => {
       mounted.current = true;
+      if (showApple) {
+        takeAppleNonce();
+      }
       app.isWeChatReady().then(
         ready => {
           if (mounted.current) {
@@ -164,7 +178,7 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
           }),
         );
         // each sign-in takes its own nonce; the login above has already taken the last one
-        setAppleNonce(login.getAppleNonce());
+        takeAppleNonce();
         return;
       }
       services.showDialog(T.appleFailed, String(event.error), [{text: T.ok}]);
@@ -180,7 +194,7 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
     return (
       <View ref={fade.ref} style={[styles.view, fade.style]}>
         <View style={styles.column}>
-          {showApple ? (
+          {showApple && appleNonce !== '' ? (
             <AppleButton nonce={appleNonce} onPress={onApple} style={[bigButton, gap]}>
               <View testID="login-apple" style={styles.appleFace}>
                 <Image source={ResRoot.img_icon_apple} resizeMode="contain" style={icon} />

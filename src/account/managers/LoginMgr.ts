@@ -2,7 +2,6 @@ import {getDialog, type DialogButton} from '../../platform/dialog';
 import {Analytics} from '../../core/Analytics';
 import type {NavRoute} from '../../core/BusEvents';
 import type {UserInfo} from '../events';
-import {hex_md5} from '../../core/crypto/MD5';
 import {Channel, DeviceInfo, isChannel} from '../../core/DeviceInfo';
 import {gPushEvent} from '../../core/EventCenter';
 import {clearUserCaches} from '../../core/data/userCaches';
@@ -32,17 +31,7 @@ import {CommunityPoster} from './CommunityPoster';
 import {describe} from './describe';
 import {HomeCircle} from './HomeCircle';
 import {loginFields, needsBinding, type LoginReply, type NeedBindReply} from './loginReplies';
-import {
-  appleProof,
-  createAppleNonce,
-  encodeProviderParams,
-  qqProof,
-  SignInError,
-  weChatProof,
-  weiboProof,
-  xiaomiProof,
-  type AppleLoginArgs,
-} from './providers/proofs';
+import type {AppleLoginArgs} from './providers/proofs';
 import {XiaoMiAuth, XiaoMiErrorCode} from './providers/XiaoMiAuth';
 import {readRecord} from './replies';
 import {SessionRestore} from './SessionRestore';
@@ -94,8 +83,15 @@ const LOGIN_TYPES: ReadonlySet<string> = new Set<LoginType>([
 
 const log = getLogger('LoginMgr');
 
-/** The hex MD5 of the hex MD5 of the password text: what every request sends for a password. */
-export function passwordDigest(password: string): string {
+/** What the providers' sign-ins answer, checked; loaded with the first sign-in. */
+const loadProofs = () => import('./providers/proofs');
+
+/**
+ * The hex MD5 of the hex MD5 of the password text: what every request sends for a password. The
+ * digest loads with the first password sent, not with the login page.
+ */
+export async function passwordDigest(password: string): Promise<string> {
+  const {hex_md5} = await import('../../core/crypto/MD5');
   return hex_md5(hex_md5(password));
 }
 
@@ -245,7 +241,7 @@ export class LoginMgr extends BaseMgr {
       throw new Error("login2Server: neither 'phone' nor 'mail' is given");
     }
     await this.recordLoginType('phone');
-    const digest = passwordDigest(password as string);
+    const digest = await passwordDigest(password as string);
     if (phone !== '') {
       const cipher = await this.encipher(digest);
       const fields = await this.httpRequest(
@@ -561,12 +557,12 @@ export class LoginMgr extends BaseMgr {
     );
   }
 
-  register2Server(args: {phone: string; password: string; invitationCode: string}): Promise<void> {
+  async register2Server(args: {phone: string; password: string; invitationCode: string}): Promise<void> {
     return this.httpRequest(
       'reg',
       {
         phone: args?.phone,
-        pwd: passwordDigest(String(args?.password ?? '')),
+        pwd: await passwordDigest(String(args?.password ?? '')),
         invite_code: args?.invitationCode ?? '',
         ...this.client(),
       },
@@ -576,20 +572,20 @@ export class LoginMgr extends BaseMgr {
     );
   }
 
-  resetPassword(args: {phone: string; password: string}): Promise<void> {
+  async resetPassword(args: {phone: string; password: string}): Promise<void> {
     return this.httpRequest(
       'reset_pwd',
-      {phone: args?.phone, pwd: passwordDigest(String(args?.password ?? ''))},
+      {phone: args?.phone, pwd: await passwordDigest(String(args?.password ?? ''))},
       ignoreData,
       'direct',
       USER_STARTED,
     );
   }
 
-  sendMail(args: {mail: string; password: string}): Promise<void> {
+  async sendMail(args: {mail: string; password: string}): Promise<void> {
     return this.httpRequest(
       'send_mail',
-      {mail: args?.mail, pwd: passwordDigest(String(args?.password ?? '')), ...this.client()},
+      {mail: args?.mail, pwd: await passwordDigest(String(args?.password ?? '')), ...this.client()},
       ignoreData,
       'direct',
       USER_STARTED,
@@ -604,6 +600,7 @@ export class LoginMgr extends BaseMgr {
 
   /** Sends a provider's proof; the login kind is stored first, so a failed login still leaves it. */
   async otherLogin(kind: LoginType, proof: object): Promise<LoginReply> {
+    const {encodeProviderParams, SignInError} = await loadProofs();
     if (!LOGIN_TYPES.has(kind) || !isRecord(proof)) {
       throw new SignInError('otherLogin: unknown kind or no proof');
     }
@@ -631,16 +628,19 @@ export class LoginMgr extends BaseMgr {
   }
 
   async qqLogin(): Promise<LoginReply> {
+    const {qqProof} = await loadProofs();
     const proof = await this.signIn('qq', async () => qqProof(await this.qq.login()));
     return this.otherLogin('qq', proof);
   }
 
   async weixinLogin(): Promise<LoginReply> {
+    const {weChatProof} = await loadProofs();
     const proof = await this.signIn('weixin', async () => weChatProof(await this.weChat.login()));
     return this.otherLogin('weixin', proof);
   }
 
   async weiboLogin(): Promise<LoginReply> {
+    const {SignInError, weiboProof} = await loadProofs();
     const proof = await this.signIn('weibo', async () => {
       // The build setting that sharing uses too, when the native configuration has none.
       const redirectURI =
@@ -655,6 +655,7 @@ export class LoginMgr extends BaseMgr {
 
   /** Asks for a fast sign-in first; an account without one (-51) is asked once more without it. */
   async xiaomiLogin(): Promise<LoginReply> {
+    const {xiaomiProof} = await loadProofs();
     const [appID, redirectUrl] = await Promise.all([
       this.push.getAppTStr(AppConfigName.XiaoMiAppID),
       this.push.getAppTStr(AppConfigName.XiaoMiRedirectUrl),
@@ -678,7 +679,8 @@ export class LoginMgr extends BaseMgr {
    * A one-time nonce for the Sign in with Apple button: it takes the hash, and the next
    * `appleLogin` sends the raw text, so the server can tie the identity token to this sign-in.
    */
-  getAppleNonce(): string {
+  async getAppleNonce(): Promise<string> {
+    const {createAppleNonce} = await loadProofs();
     const nonce = createAppleNonce();
     this.appleNonce = nonce.raw;
     return nonce.hashed;
@@ -687,6 +689,7 @@ export class LoginMgr extends BaseMgr {
   async appleLogin(args: AppleLoginArgs): Promise<LoginReply> {
     const nonce = this.appleNonce;
     this.appleNonce = undefined;
+    const {appleProof, SignInError} = await loadProofs();
     const proof = await this.signIn('apple', async () => {
       if (!nonce) {
         throw new SignInError('appleLogin: the button was given no nonce');
@@ -698,6 +701,7 @@ export class LoginMgr extends BaseMgr {
 
   /** The WeChat login of the phone-binding page, with the phone the user confirmed. */
   async weixinLoginByCodeAndPhone(args: {code: string; phone?: string}): Promise<LoginReply> {
+    const {encodeProviderParams, SignInError} = await loadProofs();
     const code = asText(args?.code);
     if (!code) {
       throw new SignInError('weixinLoginByCodeAndPhone: no code');
@@ -726,7 +730,8 @@ export class LoginMgr extends BaseMgr {
     return this.readLoginReply('other_login', fields);
   }
 
-  wxRegain(args: {code?: string; phone?: string}): Promise<void> {
+  async wxRegain(args: {code?: string; phone?: string}): Promise<void> {
+    const {encodeProviderParams} = await loadProofs();
     return this.httpRequest(
       'wx_account_regain',
       {
@@ -741,7 +746,8 @@ export class LoginMgr extends BaseMgr {
   }
 
   /** The reply's "is_need" flag; undefined when it carries none. */
-  checkWxRegain(args: object): Promise<number | string | boolean | undefined> {
+  async checkWxRegain(args: object): Promise<number | string | boolean | undefined> {
+    const {encodeProviderParams} = await loadProofs();
     return this.httpRequest(
       'check_wx_need_regain',
       {type: 'weixin', params: encodeProviderParams(isRecord(args) ? args : {})},

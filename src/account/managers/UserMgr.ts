@@ -1,5 +1,4 @@
 import type {UserInfo} from '../events';
-import {hex_md5} from '../../core/crypto/MD5';
 import {gPushEvent} from '../../core/EventCenter';
 import {asText, isRecord, isSet} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
@@ -287,6 +286,7 @@ export class UserMgr extends BaseMgr {
       Toast.show(ACCOUNT_TEXTS.avatarFailed, 'bottom');
       throw new Error('upLoadAvatarImage: no picture or no logged-in user');
     }
+    const {hex_md5} = await import('../../core/crypto/MD5');
     const objectPath = `u/${uid}/${hex_md5(String(this.now()) + uid)}${avatarExtension(path)}`;
     const file: UploadFile = {name: `uploads/${objectPath}`, path: path.replace('file://', '')};
     try {

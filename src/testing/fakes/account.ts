@@ -64,7 +64,7 @@ export function makeFakeAccount(): FakeAccount {
       weiboLogin: jest.fn(async () => ({...FAKE_LOGIN_REPLY})),
       xiaomiLogin: jest.fn(async () => ({...FAKE_LOGIN_REPLY})),
       appleLogin: jest.fn(async () => ({...FAKE_LOGIN_REPLY})),
-      getAppleNonce: jest.fn(() => 'hashed-nonce'),
+      getAppleNonce: jest.fn(async () => 'hashed-nonce'),
       sendMail: jest.fn(async () => undefined),
       checkPhoneExist: jest.fn(async () => ({exists: false})),
       getCaptcha: jest.fn(async () => ({})),

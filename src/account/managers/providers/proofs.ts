@@ -1,5 +1,6 @@
 // What each sign-in SDK answers, checked, and turned into the proof that "other_login" carries.
-// Proofs hold access tokens and codes: they are never logged.
+// Proofs hold access tokens and codes: they are never logged. The login manager loads this with
+// the first sign-in or Apple button, not with the login page.
 import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex} from '@noble/hashes/utils.js';
 import {Base64} from '../../../core/crypto/Base64';

@@ -185,7 +185,7 @@ describe('each provider: its answer shapes and failures', () => {
       'Apple with the nonce the button was given',
       () => {},
       async k => {
-        k.mgr.getAppleNonce();
+        await k.mgr.getAppleNonce();
         return k.mgr.appleLogin(appleArgs);
       },
       {kind: 'apple'},
@@ -195,7 +195,7 @@ describe('each provider: its answer shapes and failures', () => {
       'Apple without identity token',
       () => {},
       async k => {
-        k.mgr.getAppleNonce();
+        await k.mgr.getAppleNonce();
         return k.mgr.appleLogin({user_id: 'u', verification_data: {code: 'c'}} as never);
       },
       {failure: expect.any(Error)},
@@ -238,7 +238,7 @@ test('Xiaomi asks for fast sign-in first and once more without it after -51', as
 });
 
 test('Apple: the button gets the hash of the nonce that the proof carries, once', async () => {
-  const hashed = kit.mgr.getAppleNonce();
+  const hashed = await kit.mgr.getAppleNonce();
   await kit.mgr.appleLogin(appleArgs);
   const proof = JSON.parse(decode(api.sent('other_login')[0].params.params));
   expect(proof).toEqual({
