@@ -37,6 +37,13 @@ const HEAVY: readonly [RegExp, string][] = [
   [/(^|\/)src\/core\/upload\/(LogUploader|StsAuth|UploadManager)\.ts$/, 'the log and picture uploads'],
   [/(^|\/)src\/core\/(ActionParseMgr|UrlCommandMgr)\.ts$/, 'the action router and the URL commands'],
   [/(^|\/)src\/app\/UpdateView\.tsx$/, 'the update view'],
+  [/(^|\/)src\/core\/UpdateMgr\.ts$/, 'the update manager (the launch asks core/updates.ts)'],
+  [
+    /(^|\/)src\/core\/Util\.ts$/,
+    'Util (the first screens read core/screenSize.ts and core/phoneAndMail.ts)',
+  ],
+  [/(^|\/)src\/core\/crypto\/MD5\.ts$|\/node_modules\/@noble\/hashes\/(legacy|sha2)\.js$/, 'the hashes'],
+  [/(^|\/)src\/account\/managers\/providers\/proofs\.ts$/, "the sign-in providers' proofs"],
   // react-native-web's Animated. Its easing curves (Easing, bezier) stand alone and may come; the
   // first screens' movements are written straight to their views (platform/directStyle, widgets/tween).
   [

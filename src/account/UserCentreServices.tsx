@@ -2,7 +2,7 @@
 // services, the app's switches and the bus. Pages read it with `useUserCentreServices()`; tests
 // hand fakes in through `UserCentreServicesProvider`.
 import {Platform} from 'react-native';
-import {UpdateMgr} from '../core/UpdateMgr';
+import {updateChecks} from '../core/updates';
 import {getDialog, type DialogButton} from '../platform/dialog';
 import {getHotUpdateClient} from '../platform/hotUpdate';
 
@@ -137,7 +137,7 @@ const hotUpdateClient: HotUpdateClient = {
     const client = getHotUpdateClient();
     return client.isAvailable() ? client.checkForUpdate() : Promise.resolve(null);
   },
-  sync: () => UpdateMgr.getInstance().checkHotUpdate('active'),
+  sync: () => updateChecks.checkHotUpdate('active'),
 };
 
 function setDoNotDisturb(window: DoNotDisturbWindow): Promise<unknown> {

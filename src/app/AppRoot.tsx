@@ -1,7 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {LoginMgr} from '../account';
-import {UpdateMgr} from '../core/UpdateMgr';
+import {updateChecks} from '../core/updates';
 import {EventCenter, gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import {HttpUrlParser} from '../net/HttpUrlParser';
@@ -89,7 +89,7 @@ function startServices(): ExNavigator {
           const appStateMgr = AppStateMgr.getInstance();
           appStateMgr.configure({
             launchMgr: LaunchMgr.getInstance(),
-            updateMgr: UpdateMgr.getInstance(),
+            updateMgr: updateChecks,
             loginMgr: LoginMgr.getInstance(),
             actionParseMgr: ActionParseMgr.getInstance(),
             amap: {

@@ -7,7 +7,8 @@ import {Analytics} from '../core/Analytics';
 import {createServices} from '../core/services';
 import {userData, type UserData} from '../core/stores/UserData';
 import {SwitchConfig} from '../core/switchConfig';
-import {UpdateMgr} from '../core/UpdateMgr';
+import type {UpdateMgr} from '../core/UpdateMgr';
+import {updateChecks} from '../core/updates';
 import {uploadLogs} from '../core/upload/logUploads';
 import type {ClubMgr} from '../circles';
 import type {SubsystemName, SubsystemWirings} from '../core/registration';
@@ -96,7 +97,7 @@ const appServices = createServices<AppServices>('App', () => ({
     uploadLogs,
     store: userData,
   },
-  updateMgr: {checkHotUpdate: timing => UpdateMgr.getInstance().checkHotUpdate(timing)},
+  updateMgr: {checkHotUpdate: timing => updateChecks.checkHotUpdate(timing)},
 }));
 
 export const AppServicesProvider = appServices.Provider;

@@ -10,10 +10,10 @@ import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import type {SubsystemName, SubsystemWirings} from '../core/registration';
 import {switchConfig} from '../core/switchConfig';
-import {UpdateMgr} from '../core/UpdateMgr';
+import {configureUpdates} from '../core/updates';
 import {uploadLogs} from '../core/upload/logUploads';
 import {configureLogUploads, setStsUrlResolver} from '../core/upload/uploadSetup';
-import {screenInchesForModel, screenInchesFromActual, Util} from '../core/Util';
+import {screenInchesForModel, screenInchesFromActual, setScreenInchSource} from '../core/screenSize';
 import {enrollRegistration} from '../enroll/registration';
 import {eventsRegistration} from '../events/registration';
 import {homeRegistration} from '../home/registration';
@@ -118,9 +118,9 @@ export function initCodeRoot(): void {
     imagePath: path => parser.getImageUrlPath(path),
     deliverChecks: DELIVER_CHECKS,
   });
-  UpdateMgr.getInstance().configure({resourceBase: () => parser.getResourceBase()});
+  configureUpdates({resourceBase: () => parser.getResourceBase()});
   const device = DeviceInfo.getInstance();
-  Util.setScreenInchSource(() =>
+  setScreenInchSource(() =>
     Platform.OS === 'ios'
       ? screenInchesForModel(device.getModel())
       : screenInchesFromActual(device.getActualDeviceWidth(), device.getActualDeviceHeight()),

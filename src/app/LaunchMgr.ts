@@ -9,7 +9,9 @@ import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import {describeReason as describe, isRecord, isSet} from '../core/guards';
 import {getLogger} from '../core/Logger';
 import {SwitchConfig} from '../core/switchConfig';
-import {AppUpdateState, HotUpdateState, UpdateMgr} from '../core/UpdateMgr';
+import type {UpdateMgr} from '../core/UpdateMgr';
+import {updateChecks} from '../core/updates';
+import {AppUpdateState, HotUpdateState} from '../core/updateStates';
 import type {LogUploaderSources} from '../core/upload/LogUploader';
 import {logUploads} from '../core/upload/logUploads';
 import type {IMMgr} from '../messaging';
@@ -441,7 +443,7 @@ export class LaunchMgr extends BaseMgr {
   }
 
   private updateMgr(): LaunchUpdateMgr {
-    return this.deps.updateMgr ?? UpdateMgr.getInstance();
+    return this.deps.updateMgr ?? updateChecks;
   }
 
   private switches(): NonNullable<LaunchMgrDeps['switches']> {

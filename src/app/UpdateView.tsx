@@ -7,7 +7,7 @@ import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
 import type {CodePushProgress} from '../core/BusEvents';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
-import {HotUpdateState} from '../core/UpdateMgr';
+import {HotUpdateState} from '../core/updateStates';
 import {getDialog} from '../platform/dialog';
 import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';

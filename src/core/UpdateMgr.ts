@@ -19,11 +19,9 @@ import {getSettings} from './settings';
 import {fileData, type FileData} from './stores/FileData';
 import {SwitchConfig} from './switchConfig';
 
-export const AppUpdateState = {NO: 0, OPTIONAL: 1, FORCE: 2} as const;
-export type AppUpdateState = (typeof AppUpdateState)[keyof typeof AppUpdateState];
+import {AppUpdateState, appUpdateLevel, HotUpdateState, type HotUpdateTiming} from './updateStates';
 
-export const HotUpdateState = {OFF: 0, NO: 1, YES: 2, ERROR: 3} as const;
-export type HotUpdateState = (typeof HotUpdateState)[keyof typeof HotUpdateState];
+export {AppUpdateState, HotUpdateState, type HotUpdateTiming};
 
 /** The store and download address file. */
 export interface LatestVersionInfo {
@@ -35,8 +33,6 @@ export interface LatestVersionInfo {
   };
   [field: string]: unknown;
 }
-
-export type HotUpdateTiming = 'launch' | 'active';
 
 export const UPDATE_TEXTS = {
   title: '新版本提示',
@@ -125,21 +121,16 @@ export class UpdateMgr {
 
   /** Records the level of the version file's `isUpdate` and starts its dialog; answers the level held. */
   checkAppUpdate(isUpdate: unknown): AppUpdateState {
-    const level = typeof isUpdate === 'string' || typeof isUpdate === 'number' ? String(isUpdate) : '';
-    switch (level) {
-      case '0':
-        this.appUpdateState = AppUpdateState.NO;
-        break;
-      case '1':
-        this.appUpdateState = AppUpdateState.OPTIONAL;
-        this.showUpdateDialog('1').catch(e => log.warn('update dialog failed', e));
-        break;
-      case '2':
-        this.appUpdateState = AppUpdateState.FORCE;
-        this.showUpdateDialog('2').catch(e => log.warn('update dialog failed', e));
-        break;
-      default:
-        log.info('no update level in the version file; the level stays', this.appUpdateState);
+    const level = appUpdateLevel(isUpdate);
+    if (level === undefined) {
+      log.info('no update level in the version file; the level stays', this.appUpdateState);
+      return this.appUpdateState;
+    }
+    this.appUpdateState = level;
+    if (level !== AppUpdateState.NO) {
+      this.showUpdateDialog(level === AppUpdateState.FORCE ? '2' : '1').catch(e =>
+        log.warn('update dialog failed', e),
+      );
     }
     return this.appUpdateState;
   }

@@ -3,7 +3,7 @@
 import type {LoginReply} from '../../account/managers/LoginMgr';
 import type {LaunchAppStateMgr, LaunchLoginMgr, LaunchUpdateMgr} from '../../app/LaunchMgr';
 import type {LogUploaderSources} from '../../core/upload';
-import {AppUpdateState, HotUpdateState, type HotUpdateTiming} from '../../core/UpdateMgr';
+import {AppUpdateState, HotUpdateState, type HotUpdateTiming} from '../../core/updateStates';
 
 /** An answer to script: a value, an error to fail with, or "never" for no answer at all. */
 export type Scripted<T> = T | Error | 'never';
