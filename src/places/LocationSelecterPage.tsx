@@ -3,10 +3,14 @@
 // A keystroke draws only the search field at once. The results follow in a render of their own
 // (a transition, which a newer keystroke replaces), with their first screenful of rows until the
 // user scrolls towards the rest; the lists under them are memoized, so typing draws none of them.
+// A key that keeps the results shown draws them alone, and their showing or going draws the page's
+// bars and the results, not the list's scroller around them.
 import React, {
+  createContext,
   memo,
   startTransition,
   useCallback,
+  useContext,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -39,6 +43,9 @@ const readShowNative = (deliver: unknown): boolean => !(isRecord(deliver) && del
 
 type Choose = (row: {id: string; name: string}) => void;
 
+/** Whether the search results are shown; the results read it here, past the memoized scroller. */
+const ResultsShown = createContext(false);
+
 export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Element {
   const {location} = usePlacesServices();
   const styles = useStyles();
@@ -49,8 +56,19 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
   const [current] = useState(() => location.getLocationData(location.getLocationCityID()));
   const [located, setLocated] = useState(() => location.getLocationData(location.getGeoLocationCityId()));
   const [opened, setOpened] = useState<{province: PickerRow; places: PickerRow[]} | undefined>(undefined);
-  const [resultsShown, setResultsShown] = useState(false);
-  const [searching, setSearching] = useState(false);
+  const [resultsShown, setResultsShownNow] = useState(false);
+  const [searching, setSearchingNow] = useState(false);
+  // What the two were last set to, renders still to come included, so that a keystroke sets them
+  // only when it changes them: setting a state to its value again may still draw the page.
+  const asked = useRef({resultsShown: false, searching: false});
+  const setResultsShown = useCallback((shown: boolean) => {
+    asked.current.resultsShown = shown;
+    setResultsShownNow(shown);
+  }, []);
+  const setSearching = useCallback((on: boolean) => {
+    asked.current.searching = on;
+    setSearchingNow(on);
+  }, []);
   const [focused, setFocused] = useState(false);
   const field = useRef<SearchFieldHandle>(null);
   const results = useRef<ResultsHandle>(null);
@@ -97,8 +115,13 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
       if (searching && opened) {
         setOpened(undefined);
       }
-      setSearching(text !== '');
-      setResultsShown(text !== '');
+      const typed = text !== '';
+      if (asked.current.searching !== typed) {
+        setSearching(typed);
+      }
+      if (asked.current.resultsShown !== typed) {
+        setResultsShown(typed);
+      }
     });
   });
 
@@ -172,10 +195,63 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
   const onFocus = useCallback(() => setFocused(true), []);
   const onBlur = useCallback(() => setFocused(false), []);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const {contentOffset, layoutMeasurement} = e.nativeEvent;
     results.current?.seen(contentOffset.y + layoutMeasurement.height);
-  };
+  }, []);
+
+  const list = useMemo(
+    () => (
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        testID="city-picker-list">
+        <SearchResultsView
+          ref={results}
+          provinces={provinces}
+          places={places}
+          onChoose={choose}
+          onOpenProvince={openResult}
+        />
+        {opened ? (
+          <Animated.View testID="province-places" style={{transform: [{translateX: slide}]}}>
+            <Text style={styles.heading}>{opened.province.name}</Text>
+            <PlaceRows rows={opened.places} keyPrefix="o" onChoose={choose} />
+          </Animated.View>
+        ) : (
+          <MainList
+            showNative={showNative}
+            current={current}
+            located={located}
+            hot={hot}
+            provinces={provinces}
+            onChoose={choose}
+            onChooseLocated={chooseLocated}
+            onOpenProvince={openProvince}
+            onRetryLocation={retryLocation}
+          />
+        )}
+      </ScrollView>
+    ),
+    [
+      onScroll,
+      provinces,
+      places,
+      choose,
+      openResult,
+      opened,
+      slide,
+      styles,
+      showNative,
+      current,
+      located,
+      hot,
+      chooseLocated,
+      openProvince,
+      retryLocation,
+    ],
+  );
 
   return (
     <View style={styles.page}>
@@ -193,38 +269,7 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
         ) : null}
       </View>
       <View style={styles.body}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          testID="city-picker-list">
-          <SearchResultsView
-            ref={results}
-            shown={resultsShown}
-            provinces={provinces}
-            places={places}
-            onChoose={choose}
-            onOpenProvince={openResult}
-          />
-          {opened ? (
-            <Animated.View testID="province-places" style={{transform: [{translateX: slide}]}}>
-              <Text style={styles.heading}>{opened.province.name}</Text>
-              <PlaceRows rows={opened.places} keyPrefix="o" onChoose={choose} />
-            </Animated.View>
-          ) : (
-            <MainList
-              showNative={showNative}
-              current={current}
-              located={located}
-              hot={hot}
-              provinces={provinces}
-              onChoose={choose}
-              onChooseLocated={chooseLocated}
-              onOpenProvince={openProvince}
-              onRetryLocation={retryLocation}
-            />
-          )}
-        </ScrollView>
+        <ResultsShown.Provider value={resultsShown}>{list}</ResultsShown.Provider>
         {focused && !resultsShown ? (
           <Pressable style={styles.dim} onPress={() => Keyboard.dismiss()} testID="city-search-dim" />
         ) : null}
@@ -339,7 +384,6 @@ interface ResultsHandle {
 }
 
 interface SearchResultsProps {
-  shown: boolean;
   provinces: PickerRow[];
   places: PickerRow[];
   onChoose: Choose;
@@ -348,7 +392,8 @@ interface SearchResultsProps {
 }
 
 const SearchResultsView = memo(function DrawSearchResultsView(props: SearchResultsProps) {
-  const {shown, provinces, places, onChoose, onOpenProvince, ref} = props;
+  const {provinces, places, onChoose, onOpenProvince, ref} = props;
+  const shown = useContext(ResultsShown);
   const styles = useStyles();
   const firstRows = Math.ceil(useWindowDimensions().height / styles.row.height);
   const [query, setQuery] = useState('');
