@@ -44,4 +44,9 @@ const styles = StyleSheet.create({page: {flex: 1}, input: {height: 40, borderWid
 Object.assign(window, {__bench: {type: (selector: string, key: string) => typeKey(selector, key)}});
 
 AppRegistry.registerComponent('cityPicker', () => Page);
-AppRegistry.runApplication('cityPicker', {rootTag: document.getElementById('root')});
+// The app loads the region tables when the places subsystem is wired; without them the picker
+// would search an empty list and show none of its rows.
+location.loadRegions().then(
+  () => AppRegistry.runApplication('cityPicker', {rootTag: document.getElementById('root')}),
+  (e: unknown) => console.error('the region tables did not load', e),
+);
