@@ -118,6 +118,24 @@ describe('search', () => {
     expect(names()).toEqual(expected);
   });
 
+  test.each([
+    // keys typed before the picker draws again, and whether the results show after them
+    [['g', ''], false],
+    [['g', '', 'z'], true],
+    [['', 'g'], true],
+  ])('keys typed faster than the results are drawn: %j leave results shown %s', (keys, resultsShown) => {
+    open();
+    type('b');
+    act(() => {
+      for (const text of keys) {
+        type(text);
+      }
+    });
+    expect(screen.queryByTestId('city-search-results') !== null).toBe(resultsShown);
+    expect(screen.queryByLabelText('关闭搜索') !== null).toBe(resultsShown);
+    expect(screen.queryByText('热门城市') !== null).toBe(true);
+  });
+
   test('"全" finds 全国, whose one place is 全国 and chooses "0"', () => {
     open();
     type('全');
