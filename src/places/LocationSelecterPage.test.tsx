@@ -119,6 +119,38 @@ describe('search', () => {
   });
 
   test.each([
+    // the texts typed one after another; each one's rows are checked, and the last's pressed
+    ['narrowing and widening', ['g', 'gz', 'g', 'gx']],
+    ['emptied and typed again', ['g', '', 'b', 'bj']],
+    ['names after initials', ['广', '广州', '广', 'gx']],
+  ])('the rows follow the text as it changes (%s); a row chooses what it shows', (_label, texts) => {
+    open();
+    const provinces = pickerRows(places.location.getProvinces(true));
+    const all = allPlaceRows(places.location);
+    const shown = () =>
+      within(screen.getByTestId('city-search-results'))
+        .getAllByRole('button')
+        .map(b => within(b).getAllByText(/./)[0].props.children as string);
+    for (const text of texts) {
+      type(text);
+      if (text === '') {
+        expect(screen.queryByTestId('city-search-results')).toBeNull();
+        continue;
+      }
+      const found = searchPlaces(text, provinces, all);
+      const expected = [...found.provinces, ...found.places].map(r => r.name);
+      expect(shown()).toEqual(expected.slice(0, shown().length));
+      expect(shown().length).toBeGreaterThan(0);
+    }
+    const found = searchPlaces(texts[texts.length - 1], provinces, all);
+    const rows = within(screen.getByTestId('city-search-results')).getAllByRole('button');
+    const last = [...found.provinces, ...found.places][rows.length - 1];
+    expect(found.places).toContain(last);
+    fireEvent.press(rows[rows.length - 1]);
+    expect(popped()).toEqual([{deliver: {name: last.name, id: last.id, type: 'city'}}]);
+  });
+
+  test.each([
     // keys typed before the picker draws again, and whether the results show after them
     [['g', ''], false],
     [['g', '', 'z'], true],
