@@ -23,6 +23,7 @@ import {
   ScrollView,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -73,6 +74,8 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
   const field = useRef<SearchFieldHandle>(null);
   const results = useRef<ResultsHandle>(null);
   const {width} = useWindowDimensions();
+  // the list's own height, once it is laid out: the results' first screenful is what fits in it
+  const [listHeight, setListHeight] = useState<number | undefined>(undefined);
   const slide = useRef(new Animated.Value(0)).current;
   const leaving = useRef(false);
 
@@ -200,15 +203,19 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
     results.current?.seen(contentOffset.y + layoutMeasurement.height);
   }, []);
 
+  const onListLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
+
   const list = useMemo(
     () => (
       <ScrollView
         keyboardShouldPersistTaps="handled"
+        onLayout={onListLayout}
         onScroll={onScroll}
         scrollEventThrottle={100}
         testID="city-picker-list">
         <SearchResultsView
           ref={results}
+          listHeight={listHeight}
           provinces={provinces}
           places={places}
           onChoose={choose}
@@ -235,7 +242,9 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
       </ScrollView>
     ),
     [
+      onListLayout,
       onScroll,
+      listHeight,
       provinces,
       places,
       choose,
@@ -391,6 +400,8 @@ interface ResultsHandle {
 }
 
 interface SearchResultsProps {
+  /** The list's height once known; until then the window's. */
+  listHeight: number | undefined;
   provinces: PickerRow[];
   places: PickerRow[];
   onChoose: Choose;
@@ -399,10 +410,11 @@ interface SearchResultsProps {
 }
 
 const SearchResultsView = memo(function DrawSearchResultsView(props: SearchResultsProps) {
-  const {provinces, places, onChoose, onOpenProvince, ref} = props;
+  const {listHeight, provinces, places, onChoose, onOpenProvince, ref} = props;
   const shown = useContext(ResultsShown);
   const styles = useStyles();
-  const firstRows = Math.ceil(useWindowDimensions().height / styles.row.height);
+  const windowHeight = useWindowDimensions().height;
+  const firstRows = Math.ceil((listHeight ?? windowHeight) / styles.row.height);
   const [query, setQuery] = useState('');
   const results = useMemo<SearchResults | undefined>(
     () => (query === '' ? undefined : searchPlaces(query, provinces, places)),
