@@ -367,22 +367,15 @@ const ProvinceRow = memo(function DrawProvinceRow(props: {
   );
 });
 
-/** A row of results: a place to choose, or a province to open, which has an arrow. */
-const ResultRow = memo(function DrawResultRow(props: {
+const ProvinceResult = memo(function DrawProvinceResult(props: {
   row: PickerRow;
-  province: boolean;
-  onChoose: Choose;
   onOpen: (row: PickerRow) => void;
 }) {
-  const {row, province, onChoose, onOpen} = props;
   const styles = useStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => (province ? onOpen(row) : onChoose(row))}
-      style={styles.row}>
-      <Text style={styles.rowText}>{row.name}</Text>
-      {province ? <Text style={styles.arrow}>〉</Text> : null}
+    <Pressable accessibilityRole="button" onPress={() => props.onOpen(props.row)} style={styles.row}>
+      <Text style={styles.rowText}>{props.row.name}</Text>
+      <Text style={styles.arrow}>〉</Text>
     </Pressable>
   );
 });
@@ -445,38 +438,18 @@ const SearchResultsView = memo(function DrawSearchResultsView(props: SearchResul
   }
   const someProvinces = results.provinces.slice(0, rows);
   const somePlaces = results.places.slice(0, Math.max(0, rows - someProvinces.length));
-  // Rows are keyed by their place on screen, across both headings, so that a next key gives the
-  // rows already drawn their new places instead of drawing new rows.
-  const items: React.ReactNode[] = [];
-  if (someProvinces.length > 0) {
-    items.push(
-      <Text key="provinces" style={styles.heading}>
-        省份
-      </Text>,
-    );
-  }
-  someProvinces.forEach((row, i) => {
-    items.push(<ResultRow key={i} row={row} province onChoose={onChoose} onOpen={onOpenProvince} />);
-  });
-  if (somePlaces.length > 0) {
-    items.push(
-      <Text key="places" style={styles.heading}>
-        城市
-      </Text>,
-    );
-  }
-  somePlaces.forEach((row, i) => {
-    items.push(
-      <ResultRow
-        key={someProvinces.length + i}
-        row={row}
-        province={false}
-        onChoose={onChoose}
-        onOpen={onOpenProvince}
-      />,
-    );
-  });
-  return <View testID="city-search-results">{items}</View>;
+  return (
+    <View testID="city-search-results">
+      {someProvinces.length > 0 ? <Text style={styles.heading}>省份</Text> : null}
+      {someProvinces.map(row => (
+        <ProvinceResult key={`rp${row.id}`} row={row} onOpen={onOpenProvince} />
+      ))}
+      {somePlaces.length > 0 ? <Text style={styles.heading}>城市</Text> : null}
+      {somePlaces.map(row => (
+        <PlaceRow key={`rc${row.id}-${row.name}`} row={row} onChoose={onChoose} />
+      ))}
+    </View>
+  );
 });
 
 interface MainListProps {
