@@ -168,6 +168,27 @@ describe('search', () => {
     expect(screen.queryByText('热门城市') !== null).toBe(true);
   });
 
+  test('the first rows fill the list as it is laid out, and more come when it grows taller', () => {
+    open();
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId('city-picker-list'), 'layout', {
+        nativeEvent: {layout: {x: 0, y: 0, width: 400, height}},
+      });
+    const drawn = () => within(screen.getByTestId('city-search-results')).getAllByRole('button').length;
+    layout(0);
+    type('z');
+    const unknown = drawn();
+    type('');
+    layout(150);
+    type('z');
+    const short = drawn();
+    layout(1500);
+    const tall = drawn();
+    expect(short).toBeGreaterThan(0);
+    expect(short).toBeLessThan(unknown);
+    expect(tall).toBeGreaterThan(short);
+  });
+
   test('"全" finds 全国, whose one place is 全国 and chooses "0"', () => {
     open();
     type('全');

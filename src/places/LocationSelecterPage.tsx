@@ -407,15 +407,15 @@ const SearchResultsView = memo(function DrawSearchResultsView(props: SearchResul
   const shown = useContext(ResultsShown);
   const styles = useStyles();
   const windowHeight = useWindowDimensions().height;
-  const firstRows = Math.ceil((listHeight ?? windowHeight) / styles.row.height);
+  const firstRows = Math.ceil((listHeight || windowHeight) / styles.row.height);
   const [query, setQuery] = useState('');
   const results = useMemo<SearchResults | undefined>(
     () => (query === '' ? undefined : searchPlaces(query, provinces, places)),
     [query, provinces, places],
   );
   const [windowed, setWindowed] = useState({results, rows: firstRows});
-  // New results start again from their first rows.
-  const rows = windowed.results === results ? windowed.rows : firstRows;
+  // New results start again from their first rows; a list grown taller draws as many as now fit.
+  const rows = windowed.results === results ? Math.max(windowed.rows, firstRows) : firstRows;
   if (windowed.results !== results) {
     setWindowed({results, rows});
   }
