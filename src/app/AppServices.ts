@@ -97,7 +97,7 @@ const appServices = createServices<AppServices>('App', () => ({
     uploadLogs,
     store: userData,
   },
-  updateMgr: {checkHotUpdate: timing => updateChecks.checkHotUpdate(timing)},
+  updateMgr: updateChecks,
 }));
 
 export const AppServicesProvider = appServices.Provider;

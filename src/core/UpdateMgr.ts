@@ -18,7 +18,6 @@ import {getLogger} from './Logger';
 import {getSettings} from './settings';
 import {fileData, type FileData} from './stores/FileData';
 import {SwitchConfig} from './switchConfig';
-
 import {AppUpdateState, appUpdateLevel, HotUpdateState, type HotUpdateTiming} from './updateStates';
 
 export {AppUpdateState, HotUpdateState, type HotUpdateTiming};

@@ -1,4 +1,4 @@
-// The account texts a user types: a mainland phone number and a mail address. \`Util\` offers these
+// The account texts a user types: a mainland phone number and a mail address. `Util` offers these
 // too; the login page reads them here.
 
 const MAIL_RE = /^[A-Za-z0-9]+(?:[_.][A-Za-z0-9]+)*@[A-Za-z0-9]+(?:[_.][A-Za-z0-9]+)*\.[A-Za-z]{2,3}$/;

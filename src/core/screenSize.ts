@@ -1,6 +1,6 @@
 // The screen in the design's terms: sizes drawn for a 1080-pixel-wide design scaled to the window,
-// font sizes in 1/160 inch of the physical screen. \`Util\` offers these too; the first screens read
-// them here, so that they do not load all of \`Util\`.
+// font sizes in 1/160 inch of the physical screen. `Util` offers these too; the first screens read
+// them here, so that they do not load all of `Util`.
 import {Dimensions, PixelRatio} from 'react-native';
 
 import {getLogger} from './Logger';

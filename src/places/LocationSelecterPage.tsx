@@ -59,16 +59,20 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
   const [opened, setOpened] = useState<{province: PickerRow; places: PickerRow[]} | undefined>(undefined);
   const [resultsShown, setResultsShownNow] = useState(false);
   const [searching, setSearchingNow] = useState(false);
-  // What the two were last set to, renders still to come included, so that a keystroke sets them
-  // only when it changes them: setting a state to its value again may still draw the page.
+  // What the two were last set to, renders still to come included, so that they are set only when
+  // that changes them: setting a state to its value again may still draw the page.
   const asked = useRef({resultsShown: false, searching: false});
   const setResultsShown = useCallback((shown: boolean) => {
-    asked.current.resultsShown = shown;
-    setResultsShownNow(shown);
+    if (asked.current.resultsShown !== shown) {
+      asked.current.resultsShown = shown;
+      setResultsShownNow(shown);
+    }
   }, []);
   const setSearching = useCallback((on: boolean) => {
-    asked.current.searching = on;
-    setSearchingNow(on);
+    if (asked.current.searching !== on) {
+      asked.current.searching = on;
+      setSearchingNow(on);
+    }
   }, []);
   const [focused, setFocused] = useState(false);
   const field = useRef<SearchFieldHandle>(null);
@@ -118,13 +122,8 @@ export function LocationSelecterPage({navigator, ref}: PageProps): React.JSX.Ele
       if (searching && opened) {
         setOpened(undefined);
       }
-      const typed = text !== '';
-      if (asked.current.searching !== typed) {
-        setSearching(typed);
-      }
-      if (asked.current.resultsShown !== typed) {
-        setResultsShown(typed);
-      }
+      setSearching(text !== '');
+      setResultsShown(text !== '');
     });
   });
 
