@@ -47,10 +47,18 @@ jest.mock('../widgets/PosterView', () => {
 });
 
 const mockPreload = jest.fn();
+/** What the launch page does in the commit that mounts it, where the real one starts the launch. */
+let mockLaunchMounted: (() => void) | undefined;
 
 // A small scene table of placeholder pages: the real launch page would start the launch.
 jest.mock('./SceneConfigs', () => {
   const {placeholderFor} = jest.requireActual('./PlaceholderPage');
+  const {useLayoutEffect} = jest.requireActual('react');
+  const Placeholder = placeholderFor('LaunchPage');
+  const Launch = Object.assign((props: object) => {
+    useLayoutEffect(() => mockLaunchMounted?.(), []);
+    return <Placeholder {...props} />;
+  }, Placeholder);
   const still = {springFriction: 26, springTension: 200, defaultTransitionVelocity: 1.5, gestures: null};
   const Animation = {
     PushFromRight: {...still, into: {}, out: {}},
@@ -58,7 +66,7 @@ jest.mock('./SceneConfigs', () => {
     PushNotAnimated: {...still, into: {}, out: {}},
   };
   const configs: Record<string, object> = {
-    LaunchPage: {scene: placeholderFor('LaunchPage'), backType: 'none', title: '启动'},
+    LaunchPage: {scene: Launch, backType: 'none', title: '启动'},
     MyInfoPage: {scene: placeholderFor('MyInfoPage'), backType: 'pop', title: '个人信息'},
     MainPage: {scene: placeholderFor('MainPage'), backType: 'custom', title: '首页'},
   };
@@ -70,6 +78,20 @@ jest.mock('./SceneConfigs', () => {
   return {Animation, SceneConfigs: {getInstance: () => table}};
 });
 
+const realSetImmediate: typeof setImmediate = jest.requireActual('timers').setImmediate;
+
+/** The few parts of the test renderer used below, for a render outside a test's act. */
+interface TestNode {
+  props: {children?: unknown};
+}
+interface Renderer {
+  create(
+    element: React.ReactElement,
+    options: {unstable_isConcurrent: boolean},
+  ): {root: {findAll(match: (node: TestNode) => boolean): TestNode[]}; unmount(): void};
+  act(work: () => unknown): Promise<void>;
+}
+const {create, act: rendererAct} = jest.requireActual<Renderer>('react-test-renderer');
 const shown = (text: string) => screen.queryByText(text) !== null;
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 
@@ -78,6 +100,7 @@ beforeEach(() => {
   fakeBus.clear();
   mockStart.mockClear();
   mockPreload.mockClear();
+  mockLaunchMounted = undefined;
 });
 
 afterEach(() => {
@@ -142,6 +165,36 @@ describe('AppRoot', () => {
     expect(screen.queryByText('个人信息', {includeHiddenElements: true})).toBeNull();
     // Alone in the stack: no way back.
     expect(screen.queryByText('返回')).toBeNull();
+  });
+
+  test('a reset that the launch asks for before the first effects have run reaches the navigator', async () => {
+    // Outside a test's act, React runs the effects of the first render in a task of their own,
+    // later than a launch that ends in a few promise steps; the renderer here does the same.
+    const actEnvironment = globalThis as {IS_REACT_ACT_ENVIRONMENT?: boolean};
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    mockLaunchMounted = () => {
+      Promise.resolve().then(() => fakeBus.emit('navigator_reset', {name: 'MainPage'}));
+    };
+    try {
+      const root = create(<AppRoot />, {unstable_isConcurrent: true});
+      // React's scheduler took the real timers when it loaded: the first render runs in one of
+      // them, the launch's reset in the promise step after it, the render's effects in the next.
+      await new Promise(resolve => realSetImmediate(resolve));
+      await new Promise(resolve => realSetImmediate(resolve));
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+      for (let i = 0; i < 3; i++) {
+        await rendererAct(async () => jest.advanceTimersByTime(1000));
+      }
+      const texts = root.root
+        .findAll(node => typeof node.props.children === 'string')
+        .map(node => node.props.children);
+      expect(texts).toContain('首页');
+      expect(texts).not.toContain('启动');
+      await rendererAct(() => root.unmount());
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 
   test('a bus request during a transition waits for it instead of being lost', () => {

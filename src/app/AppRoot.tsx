@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import React, {useLayoutEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {LoginMgr} from '../account';
 import {updateChecks} from '../core/updates';
@@ -108,7 +108,10 @@ function startServices(): ExNavigator {
 export default function AppRoot(): React.JSX.Element {
   const [navigator] = useState(startServices);
 
-  useEffect(() => {
+  // In the commit that mounts the launch page, which starts the launch in the same commit: a launch
+  // that ends within a few promise steps (its version file already here) asks for its page before
+  // the render's later effects would have run, and the bus delivers that to no one.
+  useLayoutEffect(() => {
     RNLaunchImage.hide();
     const owner = {name: 'AppRoot'};
     for (const event of RELAYED) {
