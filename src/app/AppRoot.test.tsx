@@ -89,9 +89,8 @@ interface Renderer {
     element: React.ReactElement,
     options: {unstable_isConcurrent: boolean},
   ): {root: {findAll(match: (node: TestNode) => boolean): TestNode[]}; unmount(): void};
-  act(work: () => unknown): Promise<void>;
 }
-const {create, act: rendererAct} = jest.requireActual<Renderer>('react-test-renderer');
+const {create} = jest.requireActual<Renderer>('react-test-renderer');
 const shown = (text: string) => screen.queryByText(text) !== null;
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 
@@ -183,15 +182,13 @@ describe('AppRoot', () => {
       await new Promise(resolve => realSetImmediate(resolve));
       await new Promise(resolve => realSetImmediate(resolve));
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
-      for (let i = 0; i < 3; i++) {
-        await rendererAct(async () => jest.advanceTimersByTime(1000));
-      }
+      settle();
       const texts = root.root
         .findAll(node => typeof node.props.children === 'string')
         .map(node => node.props.children);
       expect(texts).toContain('首页');
       expect(texts).not.toContain('启动');
-      await rendererAct(() => root.unmount());
+      act(() => root.unmount());
     } finally {
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
     }
