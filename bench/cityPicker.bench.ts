@@ -1,11 +1,12 @@
 // The city picker's search in chromium at a 4x CPU slowdown: what one keystroke in its search
 // field (its new text and input event) costs the main thread, by the renderer's own clock, never
 // to the next frame. Two figures: the keystroke's own task (its handlers and the render they start
-// at once: the field's new text), which is held to the goal of at most 4 ms of JS a keystroke; and
+// at once), which is held to the goal of at most 4 ms of JS a keystroke; and
 // all JS until the page is still, which adds the search results and the list under them that the
 // picker draws in a transition after that task, where a next key or touch can cut in. Keys as a
 // user types them: initials ("gz", "bj"), a name ("广州") and the backspaces that empty the field
-// again. A bare controlled text field of the same kind shows the floor that any keystroke costs.
+// again. A bare text field of the same kind (one that keeps its own text) shows the floor that any
+// keystroke costs.
 import type {Browser} from 'playwright-core';
 import {launchBrowser} from '../e2e/harness.mjs';
 import {buildBenchPage, costOf, LONG_TASKS_PROBE, median, openPage, serveDir} from './support/browserBench';
@@ -86,7 +87,7 @@ export default async function cityPicker(): Promise<void> {
       KEYS.map((k, i) => `${k} ${median(xs.filter((_, j) => j % KEYS.length === i)).toFixed(1)}`).join(', ');
     console.log(`city picker at ${RATE}x CPU, ${KEYS.length} keys a run, median of ${RUNS} runs (ms):`);
     console.log(
-      `  held to the goal of ${GOAL_MS} ms: the keystroke's own task (its handlers and the field's new text) ` +
+      `  held to the goal of ${GOAL_MS} ms: the keystroke's own task (its input event and handlers) ` +
         `${median(ours.own).toFixed(2)}`,
     );
     console.log(
@@ -97,7 +98,7 @@ export default async function cityPicker(): Promise<void> {
     console.log(`  own task by key: ${byKey(ours.own)}`);
     console.log(`  all JS by key: ${byKey(ours.script)}`);
     console.log(
-      `  a bare controlled text field: own task ${median(bare.own).toFixed(2)}, all JS ${median(bare.script).toFixed(2)}, ` +
+      `  a bare text field: own task ${median(bare.own).toFixed(2)}, all JS ${median(bare.script).toFixed(2)}, ` +
         `all main-thread work ${median(bare.task).toFixed(2)}`,
     );
     report({

@@ -37,6 +37,12 @@ test('region: the picker sets the user region found by its initials, and the app
   await title(page, '选择当前城市').waitFor({timeout: 10000});
   await screenshot(page, 'places-picker');
   assert.equal(await page.getByText('当前城市：', {exact: false}).count(), 0);
+  await page.getByTestId('city-search-input').fill('gz');
+  await page.getByTestId('city-search-results').getByText('广州', {exact: true}).waitFor({timeout: 5000});
+  // closing the search empties the field, which keeps its own text
+  await page.getByLabel('关闭搜索').click();
+  await page.getByTestId('city-search-results').waitFor({state: 'detached', timeout: 5000});
+  assert.equal(await page.getByTestId('city-search-input').inputValue(), '');
   await page.getByTestId('city-search-input').fill('bj');
   await page.getByTestId('city-search-results').getByText('毕节', {exact: true}).waitFor({timeout: 5000});
   await screenshot(page, 'places-picker-search');

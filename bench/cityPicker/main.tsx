@@ -1,6 +1,7 @@
 // The city picker alone, over the real region tables, for bench/cityPicker.bench.ts; with ?bare=1
-// a bare controlled text field instead, the floor of what a keystroke costs.
-import React, {useState} from 'react';
+// a bare text field that keeps its own text, as the picker's does: the floor of what a keystroke
+// costs.
+import React from 'react';
 import {AppRegistry, StyleSheet, TextInput, View} from 'react-native';
 import type {PageNavigator} from '../../src/core/pageTypes';
 import {LocationSelecterPage} from '../../src/places/LocationSelecterPage';
@@ -22,8 +23,7 @@ const navigator = new Proxy(
 ) as unknown as PageNavigator;
 
 function Bare(): React.JSX.Element {
-  const [text, setText] = useState('');
-  return <TextInput testID="bare-input" value={text} onChangeText={setText} style={styles.input} />;
+  return <TextInput testID="bare-input" onChangeText={() => undefined} style={styles.input} />;
 }
 
 function Page(): React.JSX.Element {

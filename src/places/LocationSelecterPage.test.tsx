@@ -1,5 +1,6 @@
 import React from 'react';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {TextInput} from 'react-native';
 
 import type {PageInstance} from '../core/pageTypes';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
@@ -90,9 +91,11 @@ describe('search', () => {
     open();
     type('zzzz');
     expect(screen.getByText('无相关城市，请修改后重试')).toBeTruthy();
+    // the field keeps its own text: closing the search empties it
+    const clear = jest.spyOn(TextInput.prototype, 'clear');
     fireEvent.press(screen.getByLabelText('关闭搜索'));
     expect(screen.queryByText('无相关城市，请修改后重试')).toBeNull();
-    expect(screen.getByTestId('city-search-input').props.value).toBe('');
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 
   test('many results show a screenful at first and every one of them as the list scrolls on', () => {

@@ -1,6 +1,6 @@
 // The full-screen city picker: current city, located city, hot cities, provinces and their places,
 // and a search by name or initials. A choice goes back with a CityChoice.
-// A keystroke draws only the search field at once. The results follow in a render of their own
+// A keystroke draws nothing at once (the field keeps its own text). The results follow in a render of their own
 // (a transition, which a newer keystroke replaces), with their first screenful of rows until the
 // user scrolls towards the rest; the lists under them are memoized, so typing draws none of them.
 // A key that keeps the results shown draws them alone, and their showing or going draws the page's
@@ -290,7 +290,10 @@ interface SearchFieldHandle {
   clear(): void;
 }
 
-/** The search field holds its own text, so that a keystroke draws it alone. */
+/**
+ * The search field keeps its text itself, as the platform's field does: a keystroke draws nothing
+ * of the page at once, and only the results follow.
+ */
 const SearchField = memo(function DrawSearchField(props: {
   onChangeText: (text: string) => void;
   onFocus: () => void;
@@ -299,23 +302,16 @@ const SearchField = memo(function DrawSearchField(props: {
 }) {
   const {onChangeText, onFocus, onBlur, ref} = props;
   const styles = useStyles();
-  const [typed, setTyped] = useState('');
-  useImperativeHandle(ref, () => ({clear: () => setTyped('')}), []);
-  const change = useCallback(
-    (text: string) => {
-      setTyped(text);
-      onChangeText(text);
-    },
-    [onChangeText],
-  );
+  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
+  useImperativeHandle(ref, () => ({clear: () => input.current?.clear()}), []);
   return (
     <TextInput
-      value={typed}
+      ref={input}
       placeholder="输入城市名或者拼音缩写查询"
       placeholderTextColor="#a0a0a0"
       returnKeyType="search"
       onSubmitEditing={Keyboard.dismiss}
-      onChangeText={change}
+      onChangeText={onChangeText}
       onFocus={onFocus}
       onBlur={onBlur}
       style={styles.searchInput}
