@@ -441,8 +441,9 @@ describe('the Android back key', () => {
   test.each([
     [false, '是否退出澜栖汇？'],
     [true, '是否退出霁岚途？'],
-  ])('second edition %p asks "%s"; "取消" leaves things, "确定" exits', (jlt, title) => {
+  ])('second edition %p asks "%s"; "取消" leaves things, "确定" exits', async (jlt, title) => {
     const {page, dialog, navigator} = setup({jlt});
+    await settle();
     const exit = jest.spyOn(navigator, 'exitAndroid');
     expect(page.current?.backAndroid()).toBe(true);
     expect(dialog.last).toMatchObject({title, message: ''});
