@@ -177,6 +177,13 @@ export interface GameWorld {
   restart(): void;
 }
 
+// Every world's request queues sweep on an interval; each test's end stops them, as a test of the
+// queue itself does, so that no timer outlives the test file.
+const queues: HttpRequestQueue[] = [];
+afterEach(() => {
+  queues.splice(0).forEach(queue => queue.stop());
+});
+
 export function makeGameWorld(fs = new FakeFileSystem()): GameWorld {
   const api = new ScriptedApi(API_BASE, {
     get_sys_sign: {ret: 0, data: {secret: crypto.rc4_encrypt(SIGN_KEY)}},
@@ -194,7 +201,9 @@ export function makeGameWorld(fs = new FakeFileSystem()): GameWorld {
   const now = {value: 1700000000000};
   const world = {api, fs, amap, upload, toasts, now} as GameWorld;
   world.restart = () => {
-    const net = new NetMgr(new HttpRequestQueue({urlParser: new HttpUrlParser({urlBase: API_BASE})}));
+    const queue = new HttpRequestQueue({urlParser: new HttpUrlParser({urlBase: API_BASE})});
+    queues.push(queue);
+    const net = new NetMgr(queue);
     const decipher = async (_mode: string, text: string) => crypto.rc4_decrypt(text);
     world.packages = new VoyzPackageManager({
       fileSystem: () => fs,
