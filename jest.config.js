@@ -8,5 +8,6 @@ module.exports = {
   ],
   globalSetup: '<rootDir>/src/testing/globalSetup.js',
   setupFiles: ['<rootDir>/src/testing/setup.ts', '@shopify/flash-list/jestSetup'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/noNetwork.ts'],
   clearMocks: true,
 };

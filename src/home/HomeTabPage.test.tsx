@@ -1,6 +1,7 @@
 import React from 'react';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {fakeBus} from '../testing/fakes/eventBus';
+import {fakeBargainServices} from '../testing/fakes/bargain';
 import {makeFakeHome, type FakeHome} from '../testing/fakes/home';
 import {FakePageNavigator} from '../testing/fakes/pageNavigator';
 import {flushMicrotasks} from '../testing/flush';
@@ -36,11 +37,18 @@ afterEach(() => jest.useRealTimers());
 const rows = (n: number, from = 0) =>
   Array.from({length: n}, (_, i) => ({title: `行${from + i}`, image: `r${from + i}.png`, action: '{}'}));
 
+// the flash-sale tile asks the shop for its round; no round runs
+const shop = fakeBargainServices({
+  getNearestTimelineEndTime: () => Promise.reject(new Error('no found')),
+});
+
 async function open() {
   render(
-    <HomeServicesProvider services={home}>
-      <HomeTabPage navigator={navigator} tabLabel="img_main_page_bottom_quilotap" />
-    </HomeServicesProvider>,
+    shop.wrap(
+      <HomeServicesProvider services={home}>
+        <HomeTabPage navigator={navigator} tabLabel="img_main_page_bottom_quilotap" />
+      </HomeServicesProvider>,
+    ),
   );
   await act(flushMicrotasks);
 }

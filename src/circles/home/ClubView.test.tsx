@@ -4,16 +4,20 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {NetError} from '../../net/NetError';
 import {FakePageNavigator} from '../../testing/fakes/pageNavigator';
 import {makeFakeCircles, settleCircles as settle, type FakeCircles} from '../../testing/fakes/circles';
+import {makeFakeClubLists, type FakeClubLists} from '../../testing/fakes/clubLists';
 import {CircleServicesProvider} from '../CircleServices';
+import {ClubListServicesProvider} from '../list/ClubListServices';
 import {ClubView, signFailureText} from './ClubView';
 import {ClubViewPage} from './ClubViewPage';
 
 let fake: FakeCircles;
 let navigator: FakePageNavigator;
+let lists: FakeClubLists;
 
 beforeEach(() => {
   jest.useFakeTimers();
   fake = makeFakeCircles();
+  lists = makeFakeClubLists();
   navigator = new FakePageNavigator();
 });
 
@@ -21,12 +25,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function show(props: Partial<React.ComponentProps<typeof ClubView>> = {}) {
-  return render(
+/** The circle's services, and the fake lists that its tab bodies read. */
+function withServices(ui: React.ReactElement) {
+  return (
     <CircleServicesProvider services={fake.services}>
-      <ClubView cid="1001" navigator={navigator} {...props} />
-    </CircleServicesProvider>,
+      <ClubListServicesProvider services={lists.services}>{ui}</ClubListServicesProvider>
+    </CircleServicesProvider>
   );
+}
+
+function show(props: Partial<React.ComponentProps<typeof ClubView>> = {}) {
+  return render(withServices(<ClubView cid="1001" navigator={navigator} {...props} />));
 }
 
 function deferred<T>() {
@@ -276,11 +285,7 @@ describe('circle changes and the scene', () => {
   test('a new circle id keeps the old circle on screen until its batch ends, then shows its own menu', async () => {
     const details = fake.services.club.getClubDetails as jest.Mock;
     details.mockResolvedValueOnce({name: '旧圈子'});
-    const ui = (cid: string) => (
-      <CircleServicesProvider services={fake.services}>
-        <ClubView cid={cid} navigator={navigator} notScene />
-      </CircleServicesProvider>
-    );
+    const ui = (cid: string) => withServices(<ClubView cid={cid} navigator={navigator} notScene />);
     const view = render(ui('1'));
     await settle();
     const gate = deferred<unknown>();
@@ -300,11 +305,7 @@ describe('circle changes and the scene', () => {
 
   test('the scene reads the circle and the asked-for tab from its hand-over', async () => {
     navigator.setDeliver({cid: 1004, tabType: 'training'});
-    render(
-      <CircleServicesProvider services={fake.services}>
-        <ClubViewPage navigator={navigator} route={{} as never} name="ClubViewPage" />
-      </CircleServicesProvider>,
-    );
+    render(withServices(<ClubViewPage navigator={navigator} route={{} as never} name="ClubViewPage" />));
     await settle();
     expect(fake.services.club.getClubDetails).toHaveBeenCalledWith({cid: '1004'});
     expect(screen.getAllByTestId('club-tab-selected')[0]).toHaveTextContent('培 训');

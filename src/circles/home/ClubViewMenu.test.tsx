@@ -3,7 +3,9 @@ import {act, fireEvent, render, screen, within} from '@testing-library/react-nat
 
 import {FakePageNavigator} from '../../testing/fakes/pageNavigator';
 import {makeFakeCircles, settleCircles as settle, type FakeCircles} from '../../testing/fakes/circles';
+import {makeFakeClubLists} from '../../testing/fakes/clubLists';
 import {CircleServicesProvider} from '../CircleServices';
+import {ClubListServicesProvider} from '../list/ClubListServices';
 import {ClubView} from './ClubView';
 
 // Tab 1's body, with the calls the page makes on it recorded.
@@ -40,9 +42,12 @@ afterEach(() => {
 });
 
 async function show() {
+  // the tab bodies read the circle lists' services
   render(
     <CircleServicesProvider services={fake.services}>
-      <ClubView cid="1003" navigator={navigator} />
+      <ClubListServicesProvider services={makeFakeClubLists().services}>
+        <ClubView cid="1003" navigator={navigator} />
+      </ClubListServicesProvider>
     </CircleServicesProvider>,
   );
   await settle();

@@ -3,6 +3,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {makeFakeClubLists, type FakeClubLists} from '../../testing/fakes/clubLists';
 import {FakePageNavigator} from '../../testing/fakes/pageNavigator';
+import {makeFakePlaces, type FakePlaces} from '../../testing/fakes/places';
 import type {ClubTabBody} from '../home/clubTabs';
 import {ClubListServicesProvider} from './ClubListServices';
 import {ClubStadiumListPage, CommunityNewsListPage, type PublishedTabProps} from './ClubPublishedTabs';
@@ -10,11 +11,13 @@ import {ClubStadiumListPage, CommunityNewsListPage, type PublishedTabProps} from
 let fake: FakeClubLists;
 let navigator: FakePageNavigator;
 let held: unknown[][];
+let places: FakePlaces;
 
 beforeEach(() => {
   fake = makeFakeClubLists();
   navigator = new FakePageNavigator();
   held = [];
+  places = makeFakePlaces();
   (fake.services.lists.getListData as jest.Mock).mockImplementation((_n, pages) =>
     held.slice(0, pages).flat(),
   );
@@ -28,10 +31,13 @@ const news = (n: number, from = 1) =>
 
 function mount(Tab: React.ComponentType<PublishedTabProps>, props: Partial<PublishedTabProps> = {}) {
   const ref = React.createRef<ClubTabBody>();
+  // the venue rows ask the places services for their pictures
   const view = render(
-    <ClubListServicesProvider services={fake.services}>
-      <Tab navigator={navigator as never} ref={ref} {...props} />
-    </ClubListServicesProvider>,
+    places.wrap(
+      <ClubListServicesProvider services={fake.services}>
+        <Tab navigator={navigator as never} ref={ref} {...props} />
+      </ClubListServicesProvider>,
+    ),
   );
   return {ref, view};
 }
@@ -122,9 +128,11 @@ describe('news tab', () => {
     const {view} = mount(CommunityNewsListPage, {community_cid: 'A'});
     answer(news(30));
     view.rerender(
-      <ClubListServicesProvider services={fake.services}>
-        <CommunityNewsListPage navigator={navigator as never} community_cid="B" />
-      </ClubListServicesProvider>,
+      places.wrap(
+        <ClubListServicesProvider services={fake.services}>
+          <CommunityNewsListPage navigator={navigator as never} community_cid="B" />
+        </ClubListServicesProvider>,
+      ),
     );
     expect(fake.listCalls.at(-1)).toMatchObject({page: 1, config: {community_cid: 'B', page: 1}});
   });
