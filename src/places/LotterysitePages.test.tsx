@@ -93,6 +93,8 @@ describe('the site list', () => {
       {id: '440106', name: '天河区', key: 'region_id'},
     ]);
     fireEvent.press(screen.getByText('全部'));
+    // Let the filtered list's reply land.
+    await flush();
     expect(list().mock.calls.slice(-1)[0][0]).toMatchObject({region_id: '0', page: 1});
   });
 });

@@ -1,11 +1,17 @@
 import React from 'react';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {FlashList} from '@shopify/flash-list';
 import {Text} from 'react-native';
 
 import {LongList} from './LongList';
 
-test('a fixed end distance becomes the share of the list’s height, followed as the height changes', () => {
+/** Lets the frame after the first layout run, in which the list marks itself loaded. */
+const firstPaint = () =>
+  act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 0));
+  });
+
+test('a fixed end distance becomes the share of the list’s height, followed as the height changes', async () => {
   const onLayout = jest.fn();
   render(
     <LongList
@@ -15,6 +21,7 @@ test('a fixed end distance becomes the share of the list’s height, followed as
       onLayout={onLayout}
     />,
   );
+  await firstPaint();
   const list = () => screen.UNSAFE_getByType(FlashList);
   const threshold = (height: number) => {
     fireEvent(list(), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 390, height}}});
@@ -24,11 +31,12 @@ test('a fixed end distance becomes the share of the list’s height, followed as
   expect(onLayout).toHaveBeenCalledTimes(2);
 });
 
-test('a row that reports its size after the rows shrank under it is passed over', () => {
+test('a row that reports its size after the rows shrank under it is passed over', async () => {
   const row = ({item}: {item: string}) => <Text>{item}</Text>;
   const {rerender} = render(
     <LongList data={['a', 'b', 'c', 'd', 'e']} renderItem={row} keyExtractor={k => k} />,
   );
+  await firstPaint();
   // the cell around the last row, and the size report it was drawn with
   let cell = screen.getByText('e').parent;
   while (cell && typeof cell.props.onLayout !== 'function') {

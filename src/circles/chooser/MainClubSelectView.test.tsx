@@ -156,6 +156,8 @@ describe('the chooser', () => {
     expect(screen.queryByTestId('club-chooser')).toBeNull();
     expect(fake.pressBack()).toBe(false);
     openIt(handle);
+    // The reopening refreshes too; let its replies land.
+    await settle();
     expect(screen.getByTestId('club-chooser')).toBeTruthy();
   });
 

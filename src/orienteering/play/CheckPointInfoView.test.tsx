@@ -243,7 +243,11 @@ describe('failures and in-flight requests', () => {
     const t = setup();
     await t.open(point({question: '{不是', question_type: 'C'}));
     expect(visible()).toBe(false);
-    expect(t.ref.current?.setData(point({question: '{"question":"q"}'}))).toBe(true);
+    let taken: boolean | undefined;
+    act(() => {
+      taken = t.ref.current?.setData(point({question: '{"question":"q"}'}));
+    });
+    expect(taken).toBe(true);
   });
 
   test('a failed sign leaves the panel open for another try', async () => {

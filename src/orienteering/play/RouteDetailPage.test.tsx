@@ -182,6 +182,10 @@ describe('starting a game', () => {
 });
 
 describe('the introduction and the pictures', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   test('the introduction shows the text of its HTML: a line a paragraph, entities read, no tags', async () => {
     setup({
       info: {
@@ -206,6 +210,7 @@ describe('the introduction and the pictures', () => {
       undefined,
     ],
   ])('%s', async (_label, fileUrl, uri) => {
+    jest.useFakeTimers();
     const files = {fileUrl: jest.fn(fileUrl)};
     setup({
       deliver: {orienteering_route_id: 31, isOffline: true},
@@ -213,6 +218,8 @@ describe('the introduction and the pictures', () => {
       files,
     });
     await flush();
+    // Let the banner's half-second height animation run out.
+    act(() => jest.advanceTimersByTime(500));
     expect(files.fileUrl).toHaveBeenCalledWith('/web-cache/voyz/31/cover.png');
     expect(screen.queryByTestId('banner-image-0')?.props.source).toEqual(uri && {uri});
     expect(screen.getByText('暂无排名信息')).toBeTruthy();

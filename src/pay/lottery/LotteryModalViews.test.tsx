@@ -102,6 +102,8 @@ describe('LotteryContactView', () => {
     await act(async () => fake.emitContactSaved());
     type({address: '上海'});
     fireEvent.press(screen.getByText('确定'));
+    // Let the save's reply land.
+    await flush();
     expect(fake.lottery.editLotteryContactWay).toHaveBeenCalledWith(expect.objectContaining({receipt_id: 9}));
   });
 
