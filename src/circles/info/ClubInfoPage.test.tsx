@@ -12,6 +12,8 @@ let fake: FakeCircles;
 let navigator: FakePageNavigator;
 
 beforeEach(() => {
+  // settle() runs the page's after-interaction work on fake timers
+  jest.useFakeTimers();
   fake = makeFakeCircles();
   navigator = new FakePageNavigator();
   ['1', '2'].forEach(cid => {
@@ -19,6 +21,7 @@ beforeEach(() => {
     userData.removeUserData(`ClubInfoPageBulletin_${cid}`);
   });
 });
+afterEach(() => jest.useRealTimers());
 
 function show(cid = '1') {
   const ui = (id: string) => (

@@ -18,10 +18,13 @@ const fans = (from: number, count: number) =>
   }));
 
 beforeEach(() => {
+  // settle() runs the page's after-interaction work on fake timers
+  jest.useFakeTimers();
   fake = makeFakeCircles();
   navigator = new FakePageNavigator();
   navigator.setDeliver({cid: '1001'});
 });
+afterEach(() => jest.useRealTimers());
 
 function show() {
   const props = {
