@@ -1,8 +1,9 @@
 // The full-screen city picker: current city, located city, hot cities, provinces and their places,
 // and a search by name or initials. A choice goes back with a CityChoice.
-// A keystroke draws nothing at once (the field keeps its own text). The results follow in a render of their own
-// (a transition, which a newer keystroke replaces), with their first screenful of rows until the
-// user scrolls towards the rest; the lists under them are memoized, so typing draws none of them.
+// A keystroke draws nothing at once (the field keeps its own text). The results follow in a render
+// of their own (a transition, which a newer keystroke replaces), with their first screenful of rows
+// until the user scrolls towards the rest; the lists under them are memoized, so typing draws none
+// of them.
 // A key that keeps the results shown draws them alone, and their showing or going draws the page's
 // bars and the results, not the list's scroller around them.
 import React, {
