@@ -6,14 +6,14 @@
 // busy time per second while nothing changes. Also the Hermes bytecode of both, when build/ holds
 // the native bundles.
 import {spawnSync} from 'node:child_process';
-import {existsSync, mkdirSync, readdirSync, readFileSync, statSync} from 'node:fs';
+import {existsSync, mkdirSync, statSync} from 'node:fs';
 import {createRequire} from 'node:module';
 import path from 'node:path';
-import {gzipSync} from 'node:zlib';
 import type {Browser, BrowserContext, CDPSession, Page} from 'playwright-core';
 import {launchBrowser, startStandin} from '../e2e/harness.mjs';
 import {median} from './support/browserBench';
 import {report} from './support/report';
+import {buildBoth, type Built} from './support/webBuilds';
 
 // Fewer runs for a quick look: START_RUNS=3 START_LOGIN_RUNS=1 npm run bench webStart
 const RUNS = Number(process.env.START_RUNS ?? 7);
@@ -23,10 +23,6 @@ const GOAL_PAINT = 2;
 const GOAL_GZIP = 2;
 const GOAL_TASK_MS = 100;
 const IDLE_SECONDS = 5;
-const VITE_CONFIG = path.resolve('web/vite.config.mts');
-const FLOOR_ROOT = path.resolve('bench/floor');
-const FLOOR_OUT = path.resolve('dist/bench-floor');
-const OURS_OUT = path.resolve('dist/web');
 
 type Rate = (typeof RATES)[number];
 
@@ -79,48 +75,6 @@ interface StartSample {
 interface LoginSample {
   pressToRow: number;
   longestTask: number;
-}
-
-interface Built {
-  dir: string;
-  entryFile: string;
-  gzipOf: Map<string, number>;
-}
-
-function readBuild(dir: string): Built {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const entry = /<script type="module"[^>]*src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!entry) {
-    throw new Error(`no entry script in ${dir}/index.html`);
-  }
-  const gzipOf = new Map<string, number>();
-  for (const name of readdirSync(path.join(dir, 'assets')).filter(n => n.endsWith('.js'))) {
-    gzipOf.set(name, gzipSync(readFileSync(path.join(dir, 'assets', name))).length);
-  }
-  return {dir, entryFile: entry, gzipOf};
-}
-
-// Vite runs in a process of its own: under this runner's loader its page helpers would be rewritten
-// with names that do not exist in a browser.
-function viteBuild(args: string[]): void {
-  const vite = path.resolve('node_modules/vite/bin/vite.js');
-  const r = spawnSync(
-    process.execPath,
-    [vite, 'build', '--config', VITE_CONFIG, '--logLevel', 'warn', ...args],
-    {
-      stdio: 'inherit',
-    },
-  );
-  if (r.status !== 0) {
-    throw new Error(`vite build ${args.join(' ')} failed`);
-  }
-}
-
-function buildBoth(): {ours: Built; floor: Built} {
-  // The app's own config file both times; the floor only changes where it starts and writes.
-  viteBuild([]);
-  viteBuild([FLOOR_ROOT, '--outDir', FLOOR_OUT, '--emptyOutDir']);
-  return {ours: readBuild(OURS_OUT), floor: readBuild(FLOOR_OUT)};
 }
 
 async function openPage(
