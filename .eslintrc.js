@@ -76,14 +76,24 @@ const indexZones = SUBSYSTEMS.map(name => ({
   message: `Import ${name} through its index.ts.`,
 }));
 
-// The composition root takes from a subsystem its index, its lazily loaded pages and its light
-// registration (which loads the managers module, wiring.ts, on first use), and nothing else.
+// The composition root takes from a subsystem its index, its lazily loaded pages and main-page tab
+// and its light registration (which loads the managers module, wiring.ts, on first use), and nothing
+// else.
 const rootZones = SUBSYSTEMS.map(name => ({
   target: './src/app',
   from: sub(name),
-  except: ['./index.ts', './pages.ts', './registration.ts', './wiring.ts'],
-  message: `app reaches ${name} through its index.ts, pages.ts or registration.ts.`,
+  except: ['./index.ts', './pages.ts', './tab.ts', './registration.ts', './wiring.ts'],
+  message: `app reaches ${name} through its index.ts, pages.ts, tab.ts or registration.ts.`,
 }));
+
+// Code that loads on first use goes through the one loader, which tries a failed load again: an
+// import() stands only in the function handed to loadOnce.
+const dynamicImportRule = {
+  selector:
+    "ImportExpression:not(CallExpression[callee.name='loadOnce'] > ArrowFunctionExpression ImportExpression)",
+  message:
+    'Load code on first use through loadOnce(() => import(...)) (platform/loadOnce): it tries a failed load again.',
+};
 
 module.exports = {
   root: true,
@@ -107,7 +117,14 @@ module.exports = {
     {
       files: ['src/**'],
       excludedFiles: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
-      rules: {'import/no-restricted-paths': ['error', {zones: [...layerZones, ...indexZones, ...rootZones]}]},
+      rules: {
+        'import/no-restricted-paths': ['error', {zones: [...layerZones, ...indexZones, ...rootZones]}],
+        'no-restricted-syntax': ['error', dynamicImportRule],
+      },
+    },
+    {
+      files: ['web/**'],
+      rules: {'no-restricted-syntax': ['error', dynamicImportRule]},
     },
     {
       files: [

@@ -8,7 +8,7 @@ import SUBSYSTEMS from '../config/subsystems.json';
 const ALLOWED: readonly RegExp[] = [
   // The root, the navigator, the scene table and the launch; not the main page, the update view or
   // the image viewer, which load on first use.
-  /^app\/(AppRoot|CodeRoot|subsystems|deliverChecks|AppMgr|AppServices|LaunchMgr|LaunchPage|ExNavigator|SceneConfigs|lazyPage|lazyOverlay|loadOnce|mainTabs|appKey)\.tsx?$/,
+  /^app\/(AppRoot|CodeRoot|subsystems|deliverChecks|AppMgr|AppServices|LaunchMgr|LaunchPage|ExNavigator|SceneConfigs|lazyPage|lazyOverlay|pageCode|pageNeeds|mainTabs|appKey)\.tsx?$/,
   // The kernel, the request layer, the platform layers and the shared widgets...
   /^(core|net|platform|widgets)\//,
   // ...and the tables and pictures they name.
@@ -25,7 +25,7 @@ const ALLOWED: readonly RegExp[] = [
 
 /** Heavy leaves that load when first used, wherever they sit. */
 const HEAVY: readonly [RegExp, string][] = [
-  [/(^|\/)src\/data\/regions\.json$/, 'the region tables'],
+  [/(^|\/)src\/data\/regions(\.json|\.packed\.js)$/, 'the region tables'],
   [/\/node_modules\/fflate\//, 'the zip library'],
   [/\/node_modules\/(xss|cssfilter)\//, 'the HTML sanitiser'],
   [/(^|\/)src\/core\/sanitizeHtml\.ts$/, 'the HTML sanitiser'],
@@ -38,10 +38,7 @@ const HEAVY: readonly [RegExp, string][] = [
   [/(^|\/)src\/core\/(ActionParseMgr|UrlCommandMgr)\.ts$/, 'the action router and the URL commands'],
   [/(^|\/)src\/app\/UpdateView\.tsx$/, 'the update view'],
   [/(^|\/)src\/core\/UpdateMgr\.ts$/, 'the update manager (the launch asks core/updates.ts)'],
-  [
-    /(^|\/)src\/core\/Util\.ts$/,
-    'Util (the first screens read core/screenSize.ts and core/phoneAndMail.ts)',
-  ],
+  [/(^|\/)src\/core\/Util\.ts$/, 'Util (the first screens read core/screenSize.ts and core/phoneAndMail.ts)'],
   [/(^|\/)src\/core\/crypto\/MD5\.ts$|\/node_modules\/@noble\/hashes\/(legacy|sha2)\.js$/, 'the hashes'],
   [/(^|\/)src\/account\/managers\/providers\/proofs\.ts$/, "the sign-in providers' proofs"],
   // react-native-web's Animated. Its easing curves (Easing, bezier) stand alone and may come; the

@@ -4,6 +4,8 @@ import {existsSync, readFileSync} from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {firstLoadCheck} from './firstLoad.mts';
+import {pageNeedsCheck} from './pageNeeds.mts';
+import {packRegionTables} from '../src/places/managers/regionCodec';
 import {rnwDirectImports} from './rnwImports.mts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -67,12 +69,76 @@ export function scaledPictures(): Plugin {
   };
 }
 
+/**
+ * The region tables travel packed (see src/places/managers/regionCodec.ts): the module that imports
+ * them gets the same tables, from under a third of the bytes.
+ */
+export function packedRegions(): Plugin {
+  const table = path.resolve(root, '../src/data/regions.json');
+  const packedId = path.resolve(root, '../src/data/regions.packed.js');
+  const codec = path.resolve(root, '../src/places/managers/regionCodec.ts');
+  return {
+    name: 'packed-regions',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        importer &&
+        source.endsWith('regions.json') &&
+        path.resolve(path.dirname(importer), source) === table
+      ) {
+        return packedId;
+      }
+      return null;
+    },
+    load(id) {
+      if (id !== packedId) {
+        return null;
+      }
+      this.addWatchFile(table);
+      const packed = packRegionTables(JSON.parse(readFileSync(table, 'utf8')));
+      return (
+        `import {unpackRegionTables} from ${JSON.stringify(codec)};\n` +
+        `export default unpackRegionTables(${JSON.stringify(packed)});\n`
+      );
+    },
+  };
+}
+
+/**
+ * The files a page imports ahead of its own are fetched at low priority: on a slow link the few
+ * connections a page has then go first to the requests a user waits for (the launch's login
+ * check), and the code follows in the time between them.
+ */
+export function lowPriorityPreloads(): Plugin {
+  const target = 'if (!isCss) link.as = "script";';
+  return {
+    name: 'low-priority-preloads',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.includes('vite/preload-helper')) {
+        return null;
+      }
+      if (!code.includes(target)) {
+        this.error('the preload helper changed: lowPriorityPreloads no longer applies');
+      }
+      return code.replace(target, 'if (!isCss) { link.as = "script"; link.fetchPriority = "low"; }');
+    },
+  };
+}
+
 // The web edition runs the app's own components through react-native-web;
 // `.web.*` files take the place of the native bindings under src/platform.
 export default defineConfig({
   root,
   base: './',
-  plugins: [scaledPictures(), rnwDirectImports(), firstLoadCheck()],
+  plugins: [
+    scaledPictures(),
+    packedRegions(),
+    rnwDirectImports(),
+    lowPriorityPreloads(),
+    firstLoadCheck(),
+    pageNeedsCheck(),
+  ],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
@@ -97,6 +163,10 @@ export default defineConfig({
     // Pictures stay files: inlined, the ~300 of the image table would weigh on every start.
     assetsInlineLimit: 0,
     rollupOptions: {
+      // The app's own modules do nothing on import but define what they export (lint keeps it so: no
+      // bare imports), so a module none of whose exports a chunk uses is left out of it, barrels and
+      // all. Without this, importing one thing from a subsystem's index.ts pulls in its every module.
+      treeshake: {moduleSideEffects: [{test: /[\\/]src[\\/]/, sideEffects: false}]},
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; a single-page bundle has no use for it.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {

@@ -7,7 +7,8 @@ import {EventCenter} from '../../src/core/EventCenter';
 import type {PageNavigator} from '../../src/core/pageTypes';
 import {getSettings, overrideSettings} from '../../src/core/settings';
 import {switchConfig} from '../../src/core/switchConfig';
-import {HomeTabPage} from '../../src/home/pages';
+import {PAGE_NEEDS} from '../../src/app/pageNeeds';
+import {HomeTabPage} from '../../src/home/tab';
 
 const origin = window.location.origin;
 overrideSettings({
@@ -41,8 +42,8 @@ const styles = StyleSheet.create({page: {flex: 1}});
 /** Beijing: its recommended list is one short page, so that no list has a next page to ask for. */
 const CITY = '110100';
 
-// As in the app, the page is built once the subsystems' managers are wired.
-loadSubsystems()
+// As in the app, the page is built once the subsystems it names are wired.
+loadSubsystems(PAGE_NEEDS['home/tab'])
   .then(() => loadSubsystem('places'))
   .then(places => places.LocationMgr.getInstance().changeCity(CITY))
   .then(() => {

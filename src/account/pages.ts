@@ -1,8 +1,7 @@
-// The account pages shown after start-up, loaded together when the first of them is shown; the me
-// tab of the main page is one of them.
+// The account pages shown after start-up, loaded together when the first of them is shown (the me
+// tab of the main page is a chunk of its own, tab.ts).
 export {AboutQuilotapPage} from './AboutQuilotapPage';
 export {AppServerTermsPage} from './AppServerTermsPage';
-export {MineViewPage} from './MineViewPage';
 export {MyInfoPage} from './MyInfoPage';
 export {OrangeKeyPage} from './OrangeKeyPage';
 export {RegisterPage} from './RegisterPage';

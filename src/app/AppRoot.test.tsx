@@ -4,7 +4,8 @@ import {act, render, screen} from '@testing-library/react-native';
 
 import * as bus from '../core/EventCenter';
 import {fakeBus} from '../testing/fakes/eventBus';
-import AppRoot, {MAIN_PAGE_PRELOAD_MS} from './AppRoot';
+import {backOnline} from '../testing/fakes/online';
+import AppRoot from './AppRoot';
 
 const mockStart = jest.fn();
 
@@ -20,15 +21,25 @@ jest.mock('../core/EventCenter', () => {
 jest.mock('./CodeRoot', () => ({
   initCodeRoot: jest.fn(),
   loadSubsystem: () => new Promise(() => undefined),
-  subsystems: {whenAllLoaded: () => new Promise(() => undefined)},
+  subsystems: {whenWired: () => new Promise(() => undefined)},
 }));
 jest.mock('./AppMgr', () => ({AppMgr: {getInstance: jest.fn()}}));
-jest.mock('../core/AppStateMgr', () => ({AppStateMgr: {getInstance: () => ({configure: jest.fn()})}}));
+// The app-state listeners' code is refused as often as a test says.
+let mockAppStateRefusals = 0;
+jest.mock('../core/AppStateMgr', () => {
+  if (mockAppStateRefusals > 0) {
+    mockAppStateRefusals--;
+    throw new Error('Failed to fetch dynamically imported module');
+  }
+  return {AppStateMgr: {getInstance: () => ({configure: jest.fn(), name: 'the app-state manager'})}};
+});
+jest.mock('../platform/online', () => jest.requireActual('../testing/fakes/online').onlineModule);
 jest.mock('../account/managers/LoginMgr', () => ({LoginMgr: {getInstance: jest.fn()}}));
 jest.mock('../core/ActionParseMgr', () => ({ActionParseMgr: {getInstance: jest.fn()}}));
 jest.mock('../core/UpdateMgr', () => ({UpdateMgr: {getInstance: jest.fn()}}));
+const mockLaunchConfigure = jest.fn();
 jest.mock('./LaunchMgr', () => ({
-  LaunchMgr: {getInstance: () => ({prefetchVersionInfo: jest.fn(), configure: jest.fn()})},
+  LaunchMgr: {getInstance: () => ({prefetchVersionInfo: jest.fn(), configure: mockLaunchConfigure})},
 }));
 jest.mock('../places/managers/AmapWeb', () => ({amapWeb: {}}));
 
@@ -71,7 +82,7 @@ jest.mock('./SceneConfigs', () => {
     MainPage: {scene: placeholderFor('MainPage'), backType: 'custom', title: '首页'},
   };
   const table = {
-    preloadScene: (name: string) => mockPreload(name),
+    prepareScene: (name: string) => mockPreload(name),
     getSceneConfig: (name: string) => (Object.hasOwn(configs, name) ? configs[name] : undefined),
     getDefaultScene: () => ({...configs.LaunchPage, name: 'LaunchPage', index: 0, deliver: null}),
   };
@@ -216,17 +227,40 @@ describe('AppRoot', () => {
     expect(fakeBus.listenerCount()).toBe(0);
   });
 
-  test('fetches the main page while the first screen shows, once, and not after it is gone', () => {
+  test('fetches the main page once the launch screen is painted, once, and not after it is gone', async () => {
+    // Two frames, then a task, each step after the promise of the one before.
+    const paint = async () => {
+      for (let i = 0; i < 4; i++) {
+        await act(async () => {
+          jest.advanceTimersByTime(20);
+        });
+      }
+    };
     render(<AppRoot />);
-    act(() => jest.advanceTimersByTime(MAIN_PAGE_PRELOAD_MS - 1));
     expect(mockPreload).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await paint();
     expect(mockPreload.mock.calls).toEqual([['MainPage']]);
 
     mockPreload.mockClear();
     const {unmount} = render(<AppRoot />);
     unmount();
-    act(() => jest.advanceTimersByTime(MAIN_PAGE_PRELOAD_MS));
+    await paint();
     expect(mockPreload).not.toHaveBeenCalled();
+  });
+
+  test('the app-state listeners whose code did not come start once the browser is back online', async () => {
+    mockAppStateRefusals = 1;
+    render(<AppRoot />);
+    const given = mockLaunchConfigure.mock.calls.map(c => c[0]).find(deps => deps.appStateMgr);
+    const started = jest.fn();
+    given.appStateMgr().then(started);
+    for (let i = 0; i < 4; i++) {
+      await act(async () => {
+        jest.advanceTimersByTime(20);
+      });
+    }
+    expect(started).not.toHaveBeenCalled();
+    await act(async () => backOnline());
+    expect(started).toHaveBeenCalledWith(expect.objectContaining({name: 'the app-state manager'}));
   });
 });

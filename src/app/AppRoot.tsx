@@ -17,39 +17,33 @@ import {ExNavigator, ExNavigatorView, type NavigatorBusEvent} from './ExNavigato
 import {LaunchMgr} from './LaunchMgr';
 import {lazyOverlay} from './lazyOverlay';
 import {afterPaint} from './subsystems';
-import {loadOnce, useLoaded} from './loadOnce';
+import {loadOnce, useLoaded} from '../platform/loadOnce';
 import {SceneConfigs} from './SceneConfigs';
 
 const RELAYED: NavigatorBusEvent[] = ['navigator_push', 'navigator_reset', 'navigator_pop'];
 
 const log = getLogger('AppRoot');
 
-/**
- * The main page's code is fetched this long after the start, while the launch or login page shows,
- * so that no blank page stands between the login and the main page; sooner, it would compete with
- * the first screen.
- */
-export const MAIN_PAGE_PRELOAD_MS = 2000;
-
 // The overlays draw nothing until their events come, so their code waits for the first of them.
 const CouponRemindView = lazyOverlay('CouponRemindView', payRegistration.overlays.CouponRemindView, [
   'cashCouponList',
 ]);
-const UpdateView = lazyOverlay('UpdateView', () => import('./UpdateView').then(m => m.UpdateView), [
-  'show_update_view',
-  'close_update_view',
-  'code_push_progress',
-  'code_push_error',
-]);
-const PosterView = lazyOverlay('PosterView', () => import('../widgets/PosterView').then(m => m.PosterView), [
-  'show_poster',
-]);
+const UpdateView = lazyOverlay(
+  'UpdateView',
+  loadOnce(() => import('./UpdateView').then(m => m.UpdateView)).preload,
+  ['show_update_view', 'close_update_view', 'code_push_progress', 'code_push_error'],
+);
+const PosterView = lazyOverlay(
+  'PosterView',
+  loadOnce(() => import('../widgets/PosterView').then(m => m.PosterView)).preload,
+  ['show_poster'],
+);
 
-// A chat opens only through the IM manager, so the screen's code waits until the pages have
-// loaded the subsystems; it never asks for them itself.
+// A chat opens only through the IM manager, so the screen's code comes once the messaging subsystem
+// has been wired (the IM start beside the launch does that); it never asks for it itself.
 const chatScreen = loadOnce(() =>
   subsystems
-    .whenAllLoaded()
+    .whenWired('messaging')
     .then(() => import('../platform/rongCloud/ChatScreen').then(m => m.RongCloudChatScreen)),
 );
 
@@ -57,6 +51,31 @@ function ChatScreen(): React.JSX.Element | null {
   const {value: Screen} = useLoaded(chatScreen, e => log.error('chat screen did not load', e));
   return Screen ? <Screen /> : null;
 }
+
+// The app-state, link and push listeners start at the launch's end; their code, the action router's
+// and the URL commands' load once the launch's screen is painted. A failed load is tried again when
+// the browser is back online, and the listeners start then.
+const appStateCode = loadOnce(() =>
+  Promise.all([
+    import('../core/AppStateMgr'),
+    import('../core/ActionParseMgr'),
+    import('../core/UrlCommandMgr'),
+  ]).then(([{AppStateMgr}, {ActionParseMgr}, {UrlCommandMgr}]) => {
+    UrlCommandMgr.getInstance().configure({urlParser: HttpUrlParser.getInstance()});
+    const appStateMgr = AppStateMgr.getInstance();
+    appStateMgr.configure({
+      launchMgr: LaunchMgr.getInstance(),
+      updateMgr: updateChecks,
+      loginMgr: LoginMgr.getInstance(),
+      actionParseMgr: ActionParseMgr.getInstance(),
+      amap: {
+        checkAmapSupport: () => loadSubsystem('places').then(places => places.amapWeb.checkAmapSupport()),
+      },
+      deliverChecks: DELIVER_CHECKS,
+    });
+    return appStateMgr;
+  }),
+);
 
 /**
  * Readies the shared services and sends the launch's first request; the entry calls it before the
@@ -72,34 +91,8 @@ function startServices(): ExNavigator {
   prepareStart();
   EventCenter.getInstance().start();
   AppMgr.getInstance();
-  // The app-state, link and push listeners start at the launch's end; their code, the action
-  // router's and the URL commands' load once the page the launch ended on is painted.
   LaunchMgr.getInstance().configure({
-    appStateMgr: () =>
-      afterPaint()
-        .then(() =>
-          Promise.all([
-            import('../core/AppStateMgr'),
-            import('../core/ActionParseMgr'),
-            import('../core/UrlCommandMgr'),
-          ]),
-        )
-        .then(([{AppStateMgr}, {ActionParseMgr}, {UrlCommandMgr}]) => {
-          UrlCommandMgr.getInstance().configure({urlParser: HttpUrlParser.getInstance()});
-          const appStateMgr = AppStateMgr.getInstance();
-          appStateMgr.configure({
-            launchMgr: LaunchMgr.getInstance(),
-            updateMgr: updateChecks,
-            loginMgr: LoginMgr.getInstance(),
-            actionParseMgr: ActionParseMgr.getInstance(),
-            amap: {
-              checkAmapSupport: () =>
-                loadSubsystem('places').then(places => places.amapWeb.checkAmapSupport()),
-            },
-            deliverChecks: DELIVER_CHECKS,
-          });
-          return appStateMgr;
-        }),
+    appStateMgr: () => afterPaint().then(() => appStateCode.whenLoaded()),
   });
   return new ExNavigator({scenes: SceneConfigs.getInstance()});
 }
@@ -119,12 +112,18 @@ export default function AppRoot(): React.JSX.Element {
         navigator.relay(event, data);
       });
     }
-    const preload = setTimeout(() => {
-      SceneConfigs.getInstance().preloadScene('MainPage');
-      preloadTransitions();
-    }, MAIN_PAGE_PRELOAD_MS);
+    // The main page's code (with its first tab's) is fetched once the launch's own screen is painted,
+    // while the launch runs, so that the hand-over finds it in; the page transitions' spring after it.
+    let live = true;
+    afterPaint()
+      .then(() => (live ? SceneConfigs.getInstance().prepareScene('MainPage') : undefined))
+      .then(() => {
+        if (live) {
+          preloadTransitions();
+        }
+      });
     return () => {
-      clearTimeout(preload);
+      live = false;
       gRemoveListener(owner);
     };
   }, [navigator]);

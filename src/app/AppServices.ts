@@ -16,9 +16,12 @@ import type {IMMgr} from '../messaging';
 import type {OrienteerMgr, VoyzPackageManager} from '../orienteering';
 import type {LocationMgr} from '../places';
 import {getDialog, type DialogAPI} from '../platform/dialog';
-import {loadBesideLaunch, subsystems} from './CodeRoot';
+import {getLogger} from '../core/Logger';
+import {loadAfterStart, loadSubsystem, subsystems} from './CodeRoot';
 import {LaunchMgr} from './LaunchMgr';
 import {mainTabPages, type MainTabPages} from './mainTabs';
+
+const log = getLogger('AppServices');
 
 export interface MainPageServices {
   store: Pick<UserData, 'getUserData' | 'setUserData'>;
@@ -48,7 +51,7 @@ export interface AppServices {
   updateMgr: Pick<UpdateMgr, 'checkHotUpdate'>;
 }
 
-/** The main page is built once every subsystem is wired (its scene waits for it). */
+/** A subsystem the main page's scene waits for (it names it in pageNeeds), wired by now. */
 function wired<N extends SubsystemName>(name: N): SubsystemWirings[N] {
   const wiring = subsystems.loaded(name);
   if (!wiring) {
@@ -64,14 +67,24 @@ const appServices = createServices<AppServices>('App', () => ({
     get locationMgr() {
       return wired('places').LocationMgr.getInstance();
     },
-    get clubMgr() {
-      return wired('circles').ClubMgr.getInstance();
+    // What the main page does with these comes after it is drawn: their subsystems load then.
+    clubMgr: {
+      getClubDetails: params =>
+        loadSubsystem('circles').then(circles => circles.ClubMgr.getInstance().getClubDetails(params)),
     },
-    get orienteerMgr() {
-      return wired('orienteering').OrienteerMgr.getInstance();
+    orienteerMgr: {
+      getLastSituation: () =>
+        loadSubsystem('orienteering').then(orienteering =>
+          orienteering.OrienteerMgr.getInstance().getLastSituation(),
+        ),
     },
-    get iMMgr() {
-      return wired('messaging').iMMgr;
+    iMMgr: {
+      setApplicationIconBadgeNumber: count => {
+        loadSubsystem('messaging').then(
+          messaging => messaging.iMMgr.setApplicationIconBadgeNumber(count),
+          (e: unknown) => log.warn('the icon badge was not set', e),
+        );
+      },
     },
     get analytics() {
       return Analytics.getInstance();
@@ -90,7 +103,7 @@ const appServices = createServices<AppServices>('App', () => ({
     actionParseMgr: actionRouting,
     packages: {
       hasVaildPackage: () =>
-        loadBesideLaunch('orienteering').then(orienteering =>
+        loadAfterStart('orienteering').then(orienteering =>
           orienteering.VoyzPackageManager.getInstance().hasVaildPackage(),
         ),
     },

@@ -23,6 +23,7 @@ import {configureNet} from '../net/netConfig';
 import {orienteeringRegistration} from '../orienteering/registration';
 import {payRegistration} from '../pay/registration';
 import {placesRegistration} from '../places/registration';
+import {loadOnce} from '../platform/loadOnce';
 import {setWebDecipher} from '../platform/quilotapUtil';
 import {Toast} from '../platform/toast';
 import {AppMgr} from './AppMgr';
@@ -59,9 +60,12 @@ export const subsystems = new SubsystemRegistry(
   () => wireSharedLists(),
 );
 
+const sharedListsCode = loadOnce(() => import('../core/data/CommonListDataMgr'));
+const cryptoCode = loadOnce(() => import('../core/crypto'));
+
 /** The shared list cache, which only pages read, reaches each list's manager through its subsystem. */
 async function wireSharedLists(): Promise<void> {
-  const {commonListDataMgr} = await import('../core/data/CommonListDataMgr');
+  const {commonListDataMgr} = await sharedListsCode.preload();
   const manager =
     <N extends SubsystemName, M>(name: N, pick: (wiring: SubsystemWirings[N]) => M) =>
     () =>
@@ -84,17 +88,30 @@ export function loadSubsystem<N extends SubsystemName>(name: N): Promise<Subsyst
   return subsystems.load(name);
 }
 
-/** Every subsystem's managers; pages wait for it before they are built. */
-export function loadSubsystems(): Promise<void> {
-  return subsystems.loadAll();
+/** The subsystems a page needs, fetched at once and wired in their order. */
+export function loadSubsystems(names: readonly SubsystemName[]): Promise<void> {
+  return subsystems.loadMany(names);
 }
 
 /**
- * A subsystem that work beside the launch needs (the IM start, the city, the package check). On the
- * web its code arrives over the network, so it is fetched once the launch's own screen is painted
- * and never competes with it; a phone's bundle holds it already.
+ * A subsystem that work beside the launch needs (the IM start, the city refresh), once it is wired.
+ * On the web its code arrives over the network: the fetch starts once the launch's own screen is
+ * painted, so that it never competes with that screen, and a failed one is tried again when the
+ * browser is back online (or when a page loads the subsystem), so the work still runs then. A
+ * phone's bundle holds the code already.
  */
 export function loadBesideLaunch<N extends SubsystemName>(name: N): Promise<SubsystemWirings[N]> {
+  if (Platform.OS !== 'web') {
+    return subsystems.whenLoaded(name);
+  }
+  return afterPaint().then(() => subsystems.whenLoaded(name));
+}
+
+/**
+ * A subsystem for work that nobody waits for at start (the offline package check): on the web it
+ * loads once the page the launch ended on has been painted.
+ */
+export function loadAfterStart<N extends SubsystemName>(name: N): Promise<SubsystemWirings[N]> {
   if (Platform.OS !== 'web') {
     return subsystems.load(name);
   }
@@ -155,7 +172,7 @@ export function initCodeRoot(): void {
   });
   // The web edition has no native bridge for the service's enciphered texts: the app's RC4 does it.
   setWebDecipher(async (mode, text) =>
-    mode === 'RC4' ? (await import('../core/crypto')).crypto.rc4_decrypt(text) : '',
+    mode === 'RC4' ? (await cryptoCode.preload()).crypto.rc4_decrypt(text) : '',
   );
   configureNet({
     uploadLogs: () => uploadLogs().then(() => undefined),

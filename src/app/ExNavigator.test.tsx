@@ -23,6 +23,15 @@ interface FakePage extends PageInstance {
 
 const created: ExNavigator[] = [];
 
+/** The app's scene table with every page's code in, so that no move waits for a load. */
+function tableWithCodeIn(): SceneTable {
+  const table = SceneConfigs.getInstance();
+  return {
+    getSceneConfig: name => table.getSceneConfig(name),
+    getDefaultScene: () => table.getDefaultScene(),
+  };
+}
+
 function setup(options: {scenes?: SceneTable; utilMissing?: boolean} = {}) {
   const util = {
     moveTaskToBack: jest.fn(() => !options.utilMissing),
@@ -30,7 +39,7 @@ function setup(options: {scenes?: SceneTable; utilMissing?: boolean} = {}) {
     getAppTStr: jest.fn(() => Promise.reject(new Error('not used'))),
   };
   const backKey = new FakeBackKey();
-  const nav = new ExNavigator({util, backKey, scenes: options.scenes ?? SceneConfigs.getInstance()});
+  const nav = new ExNavigator({util, backKey, scenes: options.scenes ?? tableWithCodeIn()});
   created.push(nav);
   const stack = new FakeStackNavigator<SceneRoute>(nav.getInitialRoute());
   const pages: FakePage[] = [];
@@ -294,6 +303,46 @@ describe('ExNavigator transition lock', () => {
     expect(lines(warn)).toEqual(['the stack navigator started no transition']);
     nav.push({name: 'SettingPage'});
     expect(nav.getCurrentRoute()?.name).toBe('SettingPage');
+  });
+});
+
+describe('ExNavigator hand-over to a page whose code is coming', () => {
+  /** The app's table, where the main page's code arrives (or fails) when the test says. */
+  function slowMainPage() {
+    let settle!: () => void;
+    const prepareScene = jest.fn((name: string) =>
+      name === 'MainPage' ? new Promise<void>(resolve => (settle = resolve)) : undefined,
+    );
+    return {scenes: {...tableWithCodeIn(), prepareScene}, prepareScene, arrive: () => settle()};
+  }
+
+  test('the launch page stays until the code is in; a move asked meanwhile waits and follows', async () => {
+    const slow = slowMainPage();
+    const {nav, stack, names, page} = setup({scenes: slow.scenes});
+    const reset = nav.relay('navigator_reset', {name: 'MainPage'});
+    const push = nav.relay('navigator_push', {name: 'MyInfoPage'});
+    await flushMicrotasks();
+    expect(slow.prepareScene).toHaveBeenCalledWith('MainPage');
+    expect(names()).toEqual(['LaunchPage']);
+    expect(nav.backAndroid()).toBe(true);
+    expect(lines(warn)).toEqual([]);
+
+    await act(async () => slow.arrive());
+    expect(names()).toEqual(['LaunchPage', 'MainPage']);
+    stack.finishTransition();
+    await expect(reset).resolves.toBe(true);
+    expect(names()).toEqual(['MainPage', 'MyInfoPage']);
+    stack.finishTransition();
+    await expect(push).resolves.toBe(true);
+    expect(page('MainPage').onEnter).toHaveBeenCalledTimes(1);
+  });
+
+  test('a scene with nothing to wait for is reset at once', () => {
+    const slow = slowMainPage();
+    const {nav, stack, names} = setup({scenes: slow.scenes});
+    nav.reset({name: 'LoginPage'});
+    stack.finishTransition();
+    expect(names()).toEqual(['LoginPage']);
   });
 });
 

@@ -46,7 +46,8 @@ export const TRANSITION_WATCHDOG_MS = 2000;
 /** The bus events that the root relays to the navigator. */
 export type NavigatorBusEvent = 'navigator_push' | 'navigator_reset' | 'navigator_pop';
 
-export type SceneTable = Pick<SceneConfigs, 'getSceneConfig' | 'getDefaultScene'>;
+export type SceneTable = Pick<SceneConfigs, 'getSceneConfig' | 'getDefaultScene'> &
+  Partial<Pick<SceneConfigs, 'prepareScene'>>;
 
 export interface ExNavigatorOptions {
   /** The app's scene table (the registry hands it in). */
@@ -234,6 +235,25 @@ export class ExNavigator implements PageNavigator {
     if (this.isTurning) {
       return this.refuse(route);
     }
+    // The page shown now stays until the one it hands over to has its code: no blank page between
+    // the two. Moves asked for meanwhile wait, as during a transition.
+    const name = isRecord(route) && typeof route.name === 'string' ? route.name : undefined;
+    const preparing = name ? this.scenes.prepareScene?.(name) : undefined;
+    if (preparing) {
+      this.isTurning = true;
+      return preparing.then(() => {
+        this.isTurning = false;
+        const done = this.resetNow(route);
+        if (!this.isTurning) {
+          this.runWaiting();
+        }
+        return done;
+      });
+    }
+    return this.resetNow(route);
+  }
+
+  private resetNow(route: AnyRoute | null | undefined): Promise<boolean> {
     log.info(`navigator.reset\n${describeMove(route)}`);
     // The launch page is the app's splash: the page the launch ends on takes its place at once.
     const fromLaunch = this.index === 0 && this.getCurrentRoute()?.name === 'LaunchPage';

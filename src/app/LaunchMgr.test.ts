@@ -238,6 +238,7 @@ describe('launch outcomes', () => {
     outcome: LaunchOutcome;
     replies?: unknown[];
     hotUpdate?: HotUpdateState | Error;
+    forcedDialog?: Error;
     autoLogin?: unknown;
     mandatoryLogin?: boolean;
     pushed: string[];
@@ -276,6 +277,19 @@ describe('launch outcomes', () => {
         pushed: [],
         loginCalls: [],
         uploads: 0,
+        listeners: false,
+      },
+    ],
+    [
+      // Its code did not arrive: the retry screen, not a spinner with nothing to press.
+      'forced app update whose dialog cannot come',
+      {
+        outcome: 'force_update_failed',
+        replies: [{data: {...VERSION.data, isUpdate: '2'}}],
+        forcedDialog: new Error('Failed to fetch dynamically imported module'),
+        pushed: ['launch_error'],
+        loginCalls: [],
+        uploads: 1,
         listeners: false,
       },
     ],
@@ -354,6 +368,9 @@ describe('launch outcomes', () => {
       mandatoryLogin: row.mandatoryLogin,
     });
     update.hotUpdate = row.hotUpdate ?? HotUpdateState.NO;
+    if (row.forcedDialog) {
+      update.forcedDialog = row.forcedDialog;
+    }
     if (row.autoLogin !== undefined) {
       login.autoLogin = row.autoLogin;
     }
@@ -419,6 +436,35 @@ describe('launch outcomes', () => {
     expect(second).toBe(first);
     await first;
     expect(http.requests).toHaveLength(1);
+  });
+});
+
+describe('the start order', () => {
+  test('the IM start and the city refresh are asked for, in that order, before the automatic login', async () => {
+    const order: string[] = [];
+    const {mgr, login} = setup();
+    const base = mgr as unknown as {
+      deps: {iMMgr: () => Promise<unknown>; locationMgr: () => Promise<unknown>};
+    };
+    const im = base.deps.iMMgr;
+    const location = base.deps.locationMgr;
+    mgr.configure({
+      iMMgr: () => {
+        order.push('IM');
+        return im() as never;
+      },
+      locationMgr: () => {
+        order.push('city');
+        return location() as never;
+      },
+    });
+    const check = login.checkAutoLogin.bind(login);
+    login.checkAutoLogin = () => {
+      order.push('automatic login');
+      return check();
+    };
+    await mgr.launchStart();
+    expect(order).toEqual(['IM', 'city', 'automatic login']);
   });
 });
 

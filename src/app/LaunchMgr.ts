@@ -50,6 +50,7 @@ export interface VersionReply {
 export type LaunchOutcome =
   | 'version_failed'
   | 'force_update'
+  | 'force_update_failed'
   | 'hot_update_failed'
   | 'hot_update'
   | 'logged_in'
@@ -58,7 +59,10 @@ export type LaunchOutcome =
 
 // ---- what the launch needs of its neighbours
 
-export type LaunchUpdateMgr = Pick<UpdateMgr, 'checkAppUpdate' | 'getAppUpdateState' | 'checkHotUpdate'>;
+export type LaunchUpdateMgr = Pick<
+  UpdateMgr,
+  'checkAppUpdate' | 'getAppUpdateState' | 'checkHotUpdate' | 'forcedUpdateShown'
+>;
 export type LaunchLoginMgr = Pick<
   LoginMgr,
   'checkAutoLogin' | 'autoLoginSuccess' | 'clearData' | 'notNeedLogin'
@@ -294,6 +298,15 @@ export class LaunchMgr extends BaseMgr {
     log.info('checkBaseConfig end.');
     const updateMgr = this.updateMgr();
     if (updateMgr.getAppUpdateState() === AppUpdateState.FORCE) {
+      // The forced dialog is all the user can act on; when it cannot come (its code did not
+      // arrive), the retry screen takes its place instead of a spinner with nothing to press.
+      try {
+        await updateMgr.forcedUpdateShown();
+      } catch (reason) {
+        log.warn('the forced update dialog did not come', describe(reason));
+        this.fail();
+        return 'force_update_failed';
+      }
       return 'force_update';
     }
 
@@ -315,8 +328,8 @@ export class LaunchMgr extends BaseMgr {
     }
 
     await this.startIM();
-    Promise.resolve()
-      .then(() => this.required(this.deps.locationMgr, 'locationMgr'))
+    // Asked for now, before the automatic login; on the web it runs once the places code is in.
+    this.required(this.deps.locationMgr, 'locationMgr')
       .then(locationMgr => locationMgr.checkGeolocation())
       .catch(reason => log.warn('checkGeolocation failed', describe(reason)));
 
@@ -328,8 +341,7 @@ export class LaunchMgr extends BaseMgr {
   /** iOS waits for the IM start (within a time limit); elsewhere it runs on beside the launch. */
   private async startIM(): Promise<void> {
     log.info('initRongCloud start');
-    const started = Promise.resolve()
-      .then(() => this.required(this.deps.iMMgr, 'iMMgr'))
+    const started = this.required(this.deps.iMMgr, 'iMMgr')
       .then(iMMgr => iMMgr.initRongCloud())
       .then(
         () => true,
@@ -438,8 +450,13 @@ export class LaunchMgr extends BaseMgr {
     return address as string;
   }
 
+  /** Starts a collaborator's load at once; one missing or failing at once is a rejection. */
   private required<T>(load: (() => Promise<T>) | undefined, name: string): Promise<T> {
-    return load ? load() : Promise.reject(new Error(`${name} was not handed over`));
+    try {
+      return load ? load() : Promise.reject(new Error(`${name} was not handed over`));
+    } catch (e) {
+      return Promise.reject(e);
+    }
   }
 
   private updateMgr(): LaunchUpdateMgr {

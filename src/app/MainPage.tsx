@@ -3,7 +3,6 @@
 import React, {startTransition} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {OnScreen} from '../platform/stackNavigator';
-import {SECOND_EDITION_CIRCLE} from '../account';
 import {type AnalyticsEventId} from '../core/Analytics';
 import type {CityChoice} from '../core/BusEvents';
 import {gAddListener, gPushEvent, gRemoveListener} from '../core/EventCenter';
@@ -14,7 +13,17 @@ import {AppServicesContext, readAppServices, type MainPageServices} from './AppS
 
 import {isCityId} from '../places';
 import {MainTabBar, type MainTabBarHandle} from './MainTabBar';
-import {MAIN_TAB_LABELS, MainTab, tabPageName, type MainTabInstance} from './mainTabs';
+import {
+  circleId,
+  firstTabFor,
+  MAIN_TAB_LABELS,
+  MainTab,
+  NO_CIRCLE,
+  startingCircles,
+  tabPageName,
+  tabZeroFor,
+  type MainTabInstance,
+} from './mainTabs';
 import {BackType, type PageInstance, type PageProps} from '../core/pageTypes';
 
 export const MAIN_PAGE_TEXTS = Object.freeze({
@@ -32,10 +41,6 @@ export const TAB_EVENTS: readonly AnalyticsEventId[] = [
 
 /** The tab the container shows until the first tab is chosen. */
 const START_TAB = MainTab.MESSAGE;
-const NO_CIRCLE = '0';
-const NO_HOME_CIRCLE = '-1';
-// Circle ids reach us from the server and from push messages; they become request parameters.
-const CIRCLE_ID = /^-?[0-9A-Za-z_]{1,32}$/;
 
 export type MainPageProps = PageProps;
 
@@ -48,38 +53,7 @@ interface MainPageState {
   built: readonly boolean[];
 }
 
-export interface TabZero {
-  showsCircle: boolean;
-  /** The circle id handed to tab 0. */
-  cid: string;
-}
-
 const log = getLogger('MainPage');
-
-/** A circle id as text; anything unset or malformed counts as none ("0"). */
-export function circleId(value: unknown): string {
-  if (!isSet(value) || (typeof value !== 'string' && typeof value !== 'number')) {
-    return NO_CIRCLE;
-  }
-  const text = String(value).trim();
-  return CIRCLE_ID.test(text) ? text : NO_CIRCLE;
-}
-
-/** What tab 0 shows: the home circle first, the bound circle second, else the circle list. */
-export function tabZeroFor(homeCid: string, bindCid: string): TabZero {
-  if (homeCid === NO_HOME_CIRCLE) {
-    return {showsCircle: false, cid: NO_CIRCLE};
-  }
-  if (homeCid !== NO_CIRCLE) {
-    return {showsCircle: true, cid: homeCid};
-  }
-  return bindCid === NO_CIRCLE ? {showsCircle: false, cid: NO_CIRCLE} : {showsCircle: true, cid: bindCid};
-}
-
-/** The home tab when tab 0 shows the circle list, the circles tab when it shows a circle. */
-export function firstTabFor(homeCid: string, bindCid: string): number {
-  return tabZeroFor(homeCid, bindCid).showsCircle ? MainTab.CLUB : MainTab.HOME;
-}
 
 /** A tab index other than 0 (neither "gotoMainPage" nor `gotoPage` brings the circles tab). */
 function tabIndexToGo(value: unknown): number | undefined {
@@ -113,14 +87,9 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
     super(props, context);
     // The services of the first render stay, as the state built from them does.
     this.services = readAppServices(context).main;
-    const {store} = this.services;
-    const info = store.getUserData('info');
-    this.bindCid = circleId(isRecord(info) ? info.bind_cid : undefined);
-    this.homeCid = circleId(store.getUserData('home_cid'));
-    if (this.services.isJLT()) {
-      this.bindCid = SECOND_EDITION_CIRCLE;
-      this.homeCid = SECOND_EDITION_CIRCLE;
-    }
+    const {bindCid, homeCid} = startingCircles(this.services.store, this.services.isJLT());
+    this.bindCid = bindCid;
+    this.homeCid = homeCid;
     this.location = this.services.locationMgr.getLocationCityID();
     // The frame comes first, alone: its tabs are built in the tasks after it, the one on show first.
     const built = MAIN_TAB_LABELS.map(() => false);
@@ -283,7 +252,7 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
 
   private takeHomeCid(data: unknown): void {
     const cid = String(data ?? '').trim();
-    if (!CIRCLE_ID.test(cid)) {
+    if (circleId(cid) !== cid) {
       log.warn('home circle ignored: not a circle id');
       return;
     }

@@ -13,8 +13,11 @@ import {
   type SceneName,
   type SceneRoute,
 } from '../core/pageTypes';
-import {preloadMainTabs} from './mainTabs';
-import {loadSubsystems} from './CodeRoot';
+import {userData} from '../core/stores/UserData';
+import {SwitchConfig} from '../core/switchConfig';
+import {loadOnce, type LoadOnce} from '../platform/loadOnce';
+import {firstTabPageName, preloadTab, startingCircles} from './mainTabs';
+import {withNeeds} from './pageCode';
 
 export {BackType};
 
@@ -47,73 +50,81 @@ export type AnimationName = keyof typeof Animation;
 
 const DEFAULT_SCENE: SceneName = 'LaunchPage';
 
-/** A page that loads on first use; it is built once every subsystem's managers are wired. */
-function scenePage(
-  pageName: string,
-  load: () => Promise<PageComponent>,
-  statics?: Parameters<typeof lazyPage>[2],
-): LazyPageComponent {
-  return lazyPage(pageName, () => Promise.all([load(), loadSubsystems()]).then(([Page]) => Page), statics);
-}
-
-// Every page but the launch and login pages loads on first use, one chunk per folder. The main
-// page comes with its tab pages' code, so that its tabs show at once with it.
-const mainPage = scenePage(
-  'MainPage',
-  () => Promise.all([import('./MainPage'), preloadMainTabs()]).then(([m]) => m.MainPage),
-  {navigatorBackType: BackType.CUSTOM},
+const mainPageCode = withNeeds(
+  'app/MainPage',
+  loadOnce(() => import('./MainPage')),
+);
+const imageViewerCode = withNeeds(
+  'app/ImageViewerPage',
+  loadOnce(() => import('./ImageViewerPage')),
+);
+const accountPages = withNeeds(
+  'account/pages',
+  loadOnce(() => import('../account/pages')),
+);
+const placesPages = withNeeds(
+  'places/pages',
+  loadOnce(() => import('../places/pages')),
+);
+const eventsPages = withNeeds(
+  'events/pages',
+  loadOnce(() => import('../events/pages')),
+);
+const enrollPages = withNeeds(
+  'enroll/pages',
+  loadOnce(() => import('../enroll/pages')),
+);
+const payPages = withNeeds(
+  'pay/pages',
+  loadOnce(() => import('../pay/pages')),
+);
+const circlePages = withNeeds(
+  'circles/pages',
+  loadOnce(() => import('../circles/pages')),
+);
+const homePages = withNeeds(
+  'home/pages',
+  loadOnce(() => import('../home/pages')),
+);
+const messagingPages = withNeeds(
+  'messaging/pages',
+  loadOnce(() => import('../messaging/pages')),
+);
+const orienteerPages = withNeeds(
+  'orienteering/pages',
+  loadOnce(() => import('../orienteering/pages')),
 );
 
-const placesPages = () => import('../places/pages');
-const places = (name: keyof Awaited<ReturnType<typeof placesPages>>) =>
-  scenePage(name, () => placesPages().then(pages => pages[name]));
+type Loaded<C> = C extends LoadOnce<infer M> ? M : never;
 
-const accountPages = () => import('../account/pages');
-const account = (name: keyof Awaited<ReturnType<typeof accountPages>>) =>
-  scenePage(name, () => accountPages().then(pages => pages[name]));
-const eventsPages = () => import('../events/pages');
-const events = (name: keyof Awaited<ReturnType<typeof eventsPages>>) =>
-  scenePage(name, () => eventsPages().then(pages => pages[name]));
+/** A page of a chunk, loaded on first use with the subsystems the chunk names. */
+function pageOf<C extends LoadOnce<object>>(chunk: C) {
+  return (name: keyof Loaded<C> & string, statics?: Parameters<typeof lazyPage>[2]): LazyPageComponent =>
+    lazyPage(
+      name,
+      () => chunk.preload().then(pages => (pages as Record<string, PageComponent>)[name]),
+      statics,
+    );
+}
 
-const homePages = () => import('../home/pages');
-const home = (name: Exclude<keyof Awaited<ReturnType<typeof homePages>>, 'HomeTabPage'>) =>
-  scenePage(name, () => homePages().then(pages => pages[name]));
-
-const circlePages = () => import('../circles/pages');
-const circle = (
-  name: 'ClubViewPage' | 'ClubMemberPage' | 'ClubBulletionPage' | 'ClubWebViewPage' | 'ClubInfoScene',
-) => scenePage(name, () => circlePages().then(pages => pages[name]));
-
-const circleList = (
-  name:
-    | 'ClubListPage'
-    | 'RecommendActListPage'
-    | 'ClubCompetitionListPage'
-    | 'ClubActivityListPage'
-    | 'ClubTrainingListPage'
-    | 'GalleryPage'
-    | 'ClubStadiumListPage'
-    | 'CommunityNewsListPage',
-) => scenePage(name, () => circlePages().then(pages => pages[name] as PageComponent));
-
-const enrollPages = () => import('../enroll/pages');
-const enroll = (name: keyof Awaited<ReturnType<typeof enrollPages>>) =>
-  scenePage(name, () => enrollPages().then(pages => pages[name]));
-const payPages = () => import('../pay/pages');
-const pay = (name: keyof Awaited<ReturnType<typeof payPages>>) =>
-  scenePage(name, () => payPages().then(pages => pages[name]));
-
-const orienteerPages = () => import('../orienteering/pages');
-const orienteer = (name: keyof Awaited<ReturnType<typeof orienteerPages>>) =>
-  scenePage(name, () => orienteerPages().then(pages => pages[name]));
-const bargainPages = () => import('../pay/pages');
-const bargain = (name: keyof Awaited<ReturnType<typeof bargainPages>>) =>
-  scenePage(name, () => bargainPages().then(pages => pages[name]));
+// Every page but the launch and login pages loads on first use, one chunk per folder.
+const mainPage = lazyPage('MainPage', () => mainPageCode.preload().then(m => m.MainPage), {
+  navigatorBackType: BackType.CUSTOM,
+});
+const account = pageOf(accountPages);
+const places = pageOf(placesPages);
+const events = pageOf(eventsPages);
+const enroll = pageOf(enrollPages);
+const pay = pageOf(payPages);
+const circle = pageOf(circlePages);
+const home = pageOf(homePages);
+const messaging = pageOf(messagingPages);
+const orienteer = pageOf(orienteerPages);
 
 // The page behind each page name. When a subsystem's page lands, its line here changes from the
 // placeholder to the page; every scene showing that page follows.
 const pages = {
-  ActOrderListPage: scenePage('ActOrderListPage', () => enrollPages().then(p => p.ActOrderListPage), {
+  ActOrderListPage: enroll('ActOrderListPage', {
     navigatorBackType: 'popTo',
     navigatorPopTo: 'MainPage|ActOrderListPage|CompetitionInfoPage|ActivityInfoPage|TrainingInfoPage',
   }),
@@ -121,9 +132,7 @@ const pages = {
   HelpContentPage: home('HelpContentPage'),
   HelpInfoPage: home('HelpInfoPage'),
   WebViewExsample: home('WebViewExsample'),
-  ImageViewerPage: scenePage('ImageViewerPage', () =>
-    import('./ImageViewerPage').then(m => m.ImageViewerPage),
-  ),
+  ImageViewerPage: lazyPage('ImageViewerPage', () => imageViewerCode.preload().then(m => m.ImageViewerPage)),
   MainPage: mainPage,
   MyInfoPage: account('MyInfoPage'),
   UserLogin: account('UserLogin'),
@@ -135,8 +144,8 @@ const pages = {
   BatchDeletePage: pay('BatchDeletePage'),
   PayWayPage: pay('PayWayPage'),
   PaymentDisclaimerPage: pay('PaymentDisclaimerPage'),
-  LotteryPage: scenePage('LotteryPage', () => import('../pay/pages').then(m => m.LotteryPage)),
-  LotteryInfoPage: scenePage('LotteryInfoPage', () => import('../pay/pages').then(m => m.LotteryInfoPage)),
+  LotteryPage: pay('LotteryPage'),
+  LotteryInfoPage: pay('LotteryInfoPage'),
   ApplyInfoPage: enroll('ApplyInfoPage'),
   ActPaymentPage: pay('ActPaymentPage'),
   CompetitionInfoPage: events('CompetitionInfoPage'),
@@ -145,68 +154,50 @@ const pages = {
   DraftListPage: enroll('DraftListPage'),
   CompetitionListPage: events('CompetitionListPage'),
   EntryInfoPage: enroll('EntryInfoPage'),
-  MomentEditorPage: scenePage('MomentEditorPage', () =>
-    import('../messaging/pages').then(p => p.MomentEditorPage),
-  ),
-  CompeitionMomentPage: scenePage('CompeitionMomentPage', () =>
-    import('../messaging/pages').then(p => p.CompeitionMomentPage),
-  ),
+  MomentEditorPage: messaging('MomentEditorPage'),
+  CompeitionMomentPage: messaging('CompeitionMomentPage'),
   TrainingListPage: events('TrainingListPage'),
   TrainingPayWayPage: pay('TrainingPayWayPage'),
-  TrainingMomentEditorPage: scenePage('TrainingMomentEditorPage', () =>
-    import('../messaging/pages').then(p => p.TrainingMomentEditorPage),
-  ),
-  TrainingMomentPage: scenePage('TrainingMomentPage', () =>
-    import('../messaging/pages').then(p => p.TrainingMomentPage),
-  ),
+  TrainingMomentEditorPage: messaging('TrainingMomentEditorPage'),
+  TrainingMomentPage: messaging('TrainingMomentPage'),
   ActivityListPage: events('ActivityListPage'),
   ActivityPayWayPage: pay('ActivityPayWayPage'),
-  ActivityMomentPage: scenePage('ActivityMomentPage', () =>
-    import('../messaging/pages').then(p => p.ActivityMomentPage),
-  ),
-  ActivityMomentEditorPage: scenePage('ActivityMomentEditorPage', () =>
-    import('../messaging/pages').then(p => p.ActivityMomentEditorPage),
-  ),
+  ActivityMomentPage: messaging('ActivityMomentPage'),
+  ActivityMomentEditorPage: messaging('ActivityMomentEditorPage'),
   LaunchPage,
   LocationSelecterPage: places('LocationSelecterPage'),
   StadiumListPage: places('StadiumListPage'),
   StadiumInfoPage: places('StadiumInfoPage'),
   MapPage: places('MapPage'),
-  ClubListPage: circleList('ClubListPage'),
+  ClubListPage: circle('ClubListPage'),
   ClubViewPage: circle('ClubViewPage'),
   ClubMemberPage: circle('ClubMemberPage'),
   ClubInfoPage: circle('ClubInfoScene'),
   ClubBulletionPage: circle('ClubBulletionPage'),
-  ClubStadiumListPage: circleList('ClubStadiumListPage'),
-  RecommendActListPage: circleList('RecommendActListPage'),
+  ClubStadiumListPage: circle('ClubStadiumListPage'),
+  RecommendActListPage: circle('RecommendActListPage'),
   ClubWebViewPage: circle('ClubWebViewPage'),
-  GalleryPage: circleList('GalleryPage'),
-  ClubCompetitionListPage: circleList('ClubCompetitionListPage'),
-  ClubActivityListPage: circleList('ClubActivityListPage'),
-  ClubTrainingListPage: circleList('ClubTrainingListPage'),
+  GalleryPage: circle('GalleryPage'),
+  ClubCompetitionListPage: circle('ClubCompetitionListPage'),
+  ClubActivityListPage: circle('ClubActivityListPage'),
+  ClubTrainingListPage: circle('ClubTrainingListPage'),
   LoginPage,
   RegisterPage: account('RegisterPage'),
   SetPasswordPage: account('SetPasswordPage'),
   AppServerTermsPage: account('AppServerTermsPage'),
-  MessageListView: scenePage('MessageListView', () =>
-    import('../messaging/pages').then(p => p.MessageListView),
-  ),
-  MessagePage: scenePage('MessagePage', () => import('../messaging/pages').then(p => p.MessagePage)),
-  GroupInfoPage: scenePage('GroupInfoPage', () => import('../messaging/pages').then(p => p.GroupInfoPage)),
-  MemberInfoPage: scenePage('MemberInfoPage', () => import('../messaging/pages').then(p => p.MemberInfoPage)),
-  GroupMembersListPage: scenePage('GroupMembersListPage', () =>
-    import('../messaging/pages').then(p => p.GroupMembersListPage),
-  ),
-  SystemMessagePage: scenePage('SystemMessagePage', () =>
-    import('../messaging/pages').then(p => p.SystemMessagePage),
-  ),
-  RCChatView: scenePage('RCChatView', () => import('../messaging/pages').then(p => p.RCChatView)),
+  MessageListView: messaging('MessageListView'),
+  MessagePage: messaging('MessagePage'),
+  GroupInfoPage: messaging('GroupInfoPage'),
+  MemberInfoPage: messaging('MemberInfoPage'),
+  GroupMembersListPage: messaging('GroupMembersListPage'),
+  SystemMessagePage: messaging('SystemMessagePage'),
+  RCChatView: messaging('RCChatView'),
   LotterysiteListPage: places('LotterysiteListPage'),
   LotterysiteInfoPage: places('LotterysiteInfoPage'),
   NearbyPage: places('NearbyPage'),
   AllStarListPage: home('AllStarListPage'),
   InfomationNewsListPage: home('InfomationNewsListPage'),
-  CommunityNewsListPage: circleList('CommunityNewsListPage'),
+  CommunityNewsListPage: circle('CommunityNewsListPage'),
   WebViewPage: home('WebViewPage'),
   RecommandAdListPage: home('RecommandAdListPage'),
   MyFollowActListPage: events('MyFollowActListPage'),
@@ -223,12 +214,12 @@ const pages = {
   ContactsListPage: enroll('ContactsListPage'),
   EditContactsPage: enroll('EditContactsPage'),
   AddContactsPage: enroll('AddContactsPage'),
-  BuyDetailsPage: bargain('BuyDetailsPage'),
-  BuyingPage: bargain('BuyingPage'),
-  BuyRecordsListPage: bargain('BuyRecordsListPage'),
-  BuyInfoFormPage: bargain('BuyInfoFormPage'),
-  ProductDetailsPage: bargain('ProductDetailsPage'),
-  BargainPayWayPage: bargain('BargainPayWayPage'),
+  BuyDetailsPage: pay('BuyDetailsPage'),
+  BuyingPage: pay('BuyingPage'),
+  BuyRecordsListPage: pay('BuyRecordsListPage'),
+  BuyInfoFormPage: pay('BuyInfoFormPage'),
+  ProductDetailsPage: pay('ProductDetailsPage'),
+  BargainPayWayPage: pay('BargainPayWayPage'),
   MyInsuranceListPage: pay('MyInsuranceListPage'),
   PaymentPage: pay('PaymentPage'),
   CashcouponListPage: pay('CashcouponListPage'),
@@ -426,10 +417,31 @@ export class SceneConfigs {
     return Object.prototype.hasOwnProperty.call(this.configs, name);
   }
 
-  /** Starts loading a scene's code before it is shown; a failed load is tried again when it is. */
-  preloadScene(name: SceneName): void {
-    const scene = this.configs[name]?.scene as Partial<LazyPageComponent> | undefined;
-    scene?.preload?.().catch((e: unknown) => log.warn(`preloading ${name} failed`, e));
+  /**
+   * Loads what a scene's page needs to be drawn whole: its code and the subsystems it names, and for
+   * the main page also the tab it shows first. Settles when that is in, or when it failed (the
+   * page's placeholder then says so); nothing when all of it is in already.
+   */
+  prepareScene(name: string): Promise<void> | undefined {
+    const config = this.getSceneConfig(name);
+    const scene = config?.scene as Partial<LazyPageComponent> | undefined;
+    const loads: Promise<unknown>[] = [];
+    if (scene?.preload && !scene.isLoaded?.()) {
+      loads.push(scene.preload());
+    }
+    if (config && scene === this.configs.MainPage.scene) {
+      const tab = preloadTab(firstTabPageName(startingCircles(userData, SwitchConfig.getInstance().isJLT())));
+      if (tab) {
+        loads.push(tab);
+      }
+    }
+    if (loads.length === 0) {
+      return undefined;
+    }
+    return Promise.all(loads).then(
+      () => undefined,
+      (e: unknown) => log.warn(`preparing ${name} failed`, e),
+    );
   }
 
   /** A fresh route record for the first scene, or nothing when the table lacks it. */

@@ -3,8 +3,12 @@ import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {getLogger} from '../core/Logger';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
-import {LAZY_PAGE_TEXTS, lazyPage} from './lazyPage';
+import {backOnline} from '../testing/fakes/online';
+import {CODE_PLACEHOLDER_TEXTS as TEXTS} from '../widgets/CodePlaceholder';
+import {lazyPage} from './lazyPage';
 import type {PageComponent, PageInstance, PageProps} from '../core/pageTypes';
+
+jest.mock('../platform/online', () => jest.requireActual('../testing/fakes/online').onlineModule);
 
 /** A page that shows what it read while it was built and records what the navigator told it. */
 function makePage(told: unknown[][]): PageComponent {
@@ -29,12 +33,12 @@ function deferred<T>() {
   return {promise, resolve, reject};
 }
 
-function mount(Lazy: PageComponent, navigator: FakePageNavigator) {
+function mount(Lazy: PageComponent, navigator: FakePageNavigator, route = makeSceneRoute('MyInfoPage')) {
   let handle: PageInstance | null = null;
   render(
     <Lazy
       navigator={navigator}
-      route={makeSceneRoute('MyInfoPage')}
+      route={route}
       name="MyInfoPage"
       ref={(page: PageInstance | null) => {
         handle = page;
@@ -53,7 +57,7 @@ describe('lazyPage', () => {
     navigator.deliver = {phone: '1'};
     const handle = mount(Lazy, navigator);
 
-    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.getByTestId('code-loading')).toBeTruthy();
     // Focus comes before the code: the navigator has already cleared the hand-over.
     handle().onEnter?.({phone: '1'});
     navigator.deliver = null;
@@ -84,28 +88,78 @@ describe('lazyPage', () => {
     expect(told).toEqual([['onEnter']]);
   });
 
-  test('a failed load is logged and shown as a message; the next visit loads again', async () => {
+  /** A page whose code fails once and then arrives, pushed over another page or alone in the stack. */
+  function failingOnce(routes: number) {
     const error = jest.spyOn(getLogger('lazyPage'), 'error').mockImplementation(() => undefined);
     const load = jest
       .fn<Promise<PageComponent>, []>()
       .mockRejectedValueOnce(new Error('chunk missing'))
       .mockResolvedValue(makePage([]));
-    const Lazy = lazyPage('MyInfoPage', load);
     const navigator = new FakePageNavigator();
-    mount(Lazy, navigator);
-    await act(async () => undefined);
+    navigator.routes = Array.from({length: routes}, (_, i) => makeSceneRoute('MyInfoPage', i));
+    return {error, load, navigator, Lazy: lazyPage('MyInfoPage', load)};
+  }
 
-    expect(screen.getByText(LAZY_PAGE_TEXTS.failed)).toBeTruthy();
-    expect(error).toHaveBeenCalledWith('page MyInfoPage did not load', expect.any(Error));
-    fireEvent.press(screen.getByText(LAZY_PAGE_TEXTS.back));
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
-    screen.unmount();
-
-    mount(Lazy, navigator);
+  test('a failed load says so, and "重试" loads the page in place', async () => {
+    const t = failingOnce(2);
+    mount(t.Lazy, t.navigator);
     await act(async () => undefined);
+    expect(screen.getByText(TEXTS.failed)).toBeTruthy();
+    expect(t.error).toHaveBeenCalledWith('page MyInfoPage did not load', expect.any(Error));
+
+    await act(async () => fireEvent.press(screen.getByText(TEXTS.retry)));
     expect(screen.getByText('built with null')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
-    error.mockRestore();
+    expect(t.load).toHaveBeenCalledTimes(2);
+    t.error.mockRestore();
+  });
+
+  test('it tries again by itself once the browser is back online', async () => {
+    const t = failingOnce(2);
+    mount(t.Lazy, t.navigator);
+    await act(async () => undefined);
+    expect(screen.getByText(TEXTS.failed)).toBeTruthy();
+    await act(async () => backOnline());
+    expect(screen.getByText('built with null')).toBeTruthy();
+    t.error.mockRestore();
+  });
+
+  test.each([
+    ['over another page', 2, 1, true],
+    ['alone in the stack (a reset)', 1, 0, false],
+    // A reset's route is pushed second and made the only route at its focus.
+    ['a reset that has just taken focus', 1, 1, false],
+  ])('"返回" is offered %s: %p', async (_name, routes, index, offered) => {
+    const t = failingOnce(routes);
+    const route = makeSceneRoute('MyInfoPage', index);
+    const handle = mount(t.Lazy, t.navigator, route);
+    await act(async () => undefined);
+    // The reset makes the route the first one, then tells it it has focus.
+    route.index = index === 1 && routes === 1 ? 0 : index;
+    await act(async () => handle().onEnter?.());
+    expect(screen.queryByText(TEXTS.back) !== null).toBe(offered);
+    expect(screen.getByText(TEXTS.retry)).toBeTruthy();
+    if (offered) {
+      fireEvent.press(screen.getByText(TEXTS.back));
+      expect(t.navigator.pop).toHaveBeenCalledTimes(1);
+    }
+    t.error.mockRestore();
+  });
+
+  test('a fast load shows nothing; a slow one shows the loading sign after a moment', async () => {
+    jest.useFakeTimers();
+    const code = deferred<PageComponent>();
+    mount(
+      lazyPage('MyInfoPage', () => code.promise),
+      new FakePageNavigator(),
+    );
+    expect(screen.queryByText(TEXTS.loading)).toBeNull();
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByText(TEXTS.loading)).toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText(TEXTS.loading)).toBeTruthy();
+    await act(async () => code.resolve(makePage([])));
+    expect(screen.getByText('built with null')).toBeTruthy();
+    jest.useRealTimers();
   });
 
   test('the page statics count where the table gave none', async () => {

@@ -1,21 +1,19 @@
 // A scene page whose code loads the first time the scene is shown, so that start-up carries only
-// the launch, login and main pages. The scene table keeps answering at once; only the page waits.
+// the launch, login and main pages. The scene table keeps answering at once; only the page waits,
+// behind the placeholder that every page, tab and overlay on its way shows.
 import React, {useImperativeHandle, useLayoutEffect, useMemo, useRef, useState} from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {getLogger} from '../core/Logger';
 import type {PageComponent, PageInstance, PageNavigator, PageProps, PageStatics} from '../core/pageTypes';
-import {loadOnce, useLoaded} from './loadOnce';
+import {loadOnce, useLoaded} from '../platform/loadOnce';
+import {CodePlaceholder} from '../widgets/CodePlaceholder';
 
 const log = getLogger('lazyPage');
-
-export const LAZY_PAGE_TEXTS = Object.freeze({
-  failed: '页面加载失败，请返回后重试',
-  back: '返回',
-});
 
 export type LazyPageComponent = PageComponent & {
   /** Starts loading the page's code, or answers the load under way. */
   preload(): Promise<PageComponent>;
+  /** Whether the code is in, so that the page draws at once. */
+  isLoaded(): boolean;
 };
 
 /**
@@ -43,9 +41,10 @@ function handingNavigator(navigator: PageNavigator, read: () => unknown): PageNa
 }
 
 /**
- * The page behind `load`, shown as a blank page while its code loads. Calls of the navigator
- * into the page (onEnter, onExit) wait for it and reach it in their order; a failed load is
- * logged and shown as a message, and the next visit tries again.
+ * The page behind `load`, shown as the placeholder while its code loads. Calls of the navigator
+ * into the page (onEnter, onExit) wait for it and reach it in their order; a failed load is logged
+ * and shown as a message with "重试", which loads again in place (as does the network's return),
+ * and "返回" where there is a page to go back to.
  */
 export function lazyPage(
   pageName: string,
@@ -63,8 +62,11 @@ export function lazyPage(
   );
 
   function Lazy({navigator, route, name, data, ref}: PageProps): React.JSX.Element {
-    const {value: Page, failed} = useLoaded(code, e => log.error(`page ${pageName} did not load`, e));
+    const {value: Page, failed, retry} = useLoaded(code, e => log.error(`page ${pageName} did not load`, e));
     const [handed] = useState(() => navigator.getDeliver());
+    // Where the route stands is known for sure once it has focus (a reset makes it the first route
+    // only then): the placeholder is drawn again at each focus.
+    const [, setFocused] = useState(0);
     const built = useRef(false);
     const inner = useRef<PageInstance | null>(null);
     const waiting = useRef<Array<(page: PageInstance) => void>>([]);
@@ -98,7 +100,12 @@ export function lazyPage(
         }
       };
       return {
-        onEnter: (...args: [deliver?: unknown]) => forward(page => page.onEnter?.(...args)),
+        onEnter: (...args: [deliver?: unknown]) => {
+          if (!built.current) {
+            setFocused(n => n + 1);
+          }
+          forward(page => page.onEnter?.(...args));
+        },
         onExit: () => forward(page => page.onExit?.()),
         // While loading there is nothing to close or go back from: the key counts as handled.
         backAndroid: () => {
@@ -122,43 +129,26 @@ export function lazyPage(
         />
       );
     }
-    if (failed) {
-      return (
-        <View style={styles.failed} testID="page-load-failed">
-          <Text style={styles.failedText}>{LAZY_PAGE_TEXTS.failed}</Text>
-          {route.index > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              hitSlop={12}
-              onPress={() => {
+    const canGoBack = route.index > 0 && navigator.getRoutesCount() > 1;
+    return (
+      <CodePlaceholder
+        failed={failed}
+        onRetry={retry}
+        onBack={
+          canGoBack
+            ? () => {
                 navigator.pop();
-              }}
-              style={styles.back}>
-              <Text style={styles.backText}>{LAZY_PAGE_TEXTS.back}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      );
-    }
-    return <View style={styles.blank} testID="page-loading" />;
+              }
+            : undefined
+        }
+      />
+    );
   }
 
   Lazy.displayName = pageName;
   Object.assign(Lazy, statics);
-  return Object.assign(Lazy as PageComponent, {preload: code.preload});
+  return Object.assign(Lazy as PageComponent, {
+    preload: code.preload,
+    isLoaded: () => code.loaded() !== undefined,
+  });
 }
-
-const styles = StyleSheet.create({
-  // No colour of its own: the scene's background shows, as under the page.
-  blank: {flex: 1},
-  failed: {flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24},
-  failedText: {color: '#333333', fontSize: 16, textAlign: 'center'},
-  back: {
-    marginTop: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#39383E',
-  },
-  backText: {color: '#FFFFFF', fontSize: 16},
-});

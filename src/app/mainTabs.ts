@@ -1,10 +1,13 @@
-// The main page's four tabs: their labels (the tab images' keys) and the page behind each tab.
-// A tab page of a later subsystem replaces its placeholder here, in one line.
+// The main page's four tabs: their labels (the tab images' keys), the page behind each tab, and
+// which tab and circle the main page shows first.
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import {SECOND_EDITION_CIRCLE} from '../account';
+import {isRecord, isSet} from '../core/guards';
 import {getLogger} from '../core/Logger';
 import type {PageNavigator} from '../core/pageTypes';
-import {loadOnce, useLoaded} from './loadOnce';
+import {loadOnce, useLoaded, type LoadOnce} from '../platform/loadOnce';
+import {CodePlaceholder} from '../widgets/CodePlaceholder';
+import {withNeeds} from './pageCode';
 
 /** Each tab's label, in tab order; the tab bar adds "_1" (active) or "_0" for its image. */
 export const MAIN_TAB_LABELS = [
@@ -50,45 +53,59 @@ export interface MainTabPages {
 
 export type MainTabPageName = keyof MainTabPages;
 
-
 const log = getLogger('mainTabs');
 
-type LazyTab = MainTabComponent & {preload(): Promise<MainTabComponent>};
+type LazyTab = MainTabComponent & {preload(): Promise<MainTabComponent>; isLoaded(): boolean};
 
 /**
- * A tab page whose code loads with the main page's (see `preloadMainTabs`), so that start-up
- * carries neither. Once loaded it is the page itself, its ref included; drawn before that, it is
- * blank until the code arrives, and the page's own first mount does what an early onEnter would.
+ * A tab page whose code loads on first use, with the subsystems its module names in pageNeeds, so
+ * that start-up carries none of them. Once loaded it is the page itself, its ref included; drawn
+ * before that, it is the placeholder of pages (nothing, then a loading sign, or the failure with
+ * "重试"), and the page's own first mount does what an early onEnter would.
  */
-function lazyTab(pageName: MainTabPageName, load: () => Promise<MainTabComponent>): LazyTab {
-  const code = loadOnce(load);
+function lazyTab<M>(pageName: MainTabPageName, code: LoadOnce<M>, pick: (m: M) => MainTabComponent): LazyTab {
+  const page = loadOnce(() => code.preload().then(pick));
   const Tab = (props: MainTabProps) => {
-    const {value: Page} = useLoaded(code, e => log.error(`tab ${pageName} did not load`, e));
-    return Page ? React.createElement(Page, props) : React.createElement(View, {style: styles.blank});
+    const {value: Page, failed, retry} = useLoaded(page, e => log.error(`tab ${pageName} did not load`, e));
+    return Page
+      ? React.createElement(Page, props)
+      : React.createElement(CodePlaceholder, {failed, onRetry: retry});
   };
   Tab.displayName = pageName;
-  return Object.assign(Tab, {preload: code.preload});
+  return Object.assign(Tab, {preload: page.preload, isLoaded: () => page.loaded() !== undefined});
 }
 
+const homeTab = withNeeds(
+  'home/tab',
+  loadOnce(() => import('../home/tab')),
+);
+const circlesTab = withNeeds(
+  'circles/tab',
+  loadOnce(() => import('../circles/tab')),
+);
+const messageTab = withNeeds(
+  'messaging/tab',
+  loadOnce(() => import('../messaging/tab')),
+);
+const mineTab = withNeeds(
+  'account/tab',
+  loadOnce(() => import('../account/tab')),
+);
+
 const lazyTabs = {
-  MineViewPage: lazyTab('MineViewPage', () => import('../account/pages').then(pages => pages.MineViewPage)),
-  HomeTabPage: lazyTab('HomeTabPage', () =>
-    import('../home/pages').then(pages => pages.HomeTabPage as MainTabComponent),
-  ),
-  ClubView: lazyTab('ClubView', () =>
-    import('../circles/pages').then(pages => pages.ClubView as MainTabComponent),
-  ),
-  ClubListPage: lazyTab('ClubListPage', () =>
-    import('../circles/pages').then(pages => pages.ClubListPage as MainTabComponent),
-  ),
-  MessageTabPage: lazyTab('MessageTabPage', () =>
-    import('../messaging/pages').then(pages => pages.MessageTabPage),
-  ),
+  MineViewPage: lazyTab('MineViewPage', mineTab, m => m.MineViewPage),
+  HomeTabPage: lazyTab('HomeTabPage', homeTab, m => m.HomeTabPage as MainTabComponent),
+  ClubView: lazyTab('ClubView', circlesTab, m => m.ClubView as MainTabComponent),
+  ClubListPage: lazyTab('ClubListPage', circlesTab, m => m.ClubListPage as MainTabComponent),
+  MessageTabPage: lazyTab('MessageTabPage', messageTab, m => m.MessageTabPage),
 };
 
-/** Loads the code of the tab pages that are not part of start-up; the main page's load waits for it. */
-export function preloadMainTabs(): Promise<unknown> {
-  return Promise.all(Object.values(lazyTabs).map(tab => tab.preload()));
+/**
+ * Loads the code of one tab page with its subsystems: the main page's hand-over waits for its first
+ * tab. Nothing when it is in already.
+ */
+export function preloadTab(name: MainTabPageName): Promise<MainTabComponent> | undefined {
+  return lazyTabs[name].isLoaded() ? undefined : lazyTabs[name].preload();
 }
 
 export const mainTabPages: MainTabPages = {
@@ -98,6 +115,63 @@ export const mainTabPages: MainTabPages = {
   MessageTabPage: lazyTabs.MessageTabPage,
   MineViewPage: lazyTabs.MineViewPage,
 };
+
+export const NO_CIRCLE = '0';
+const NO_HOME_CIRCLE = '-1';
+// Circle ids reach us from the server and from push messages; they become request parameters.
+const CIRCLE_ID = /^-?[0-9A-Za-z_]{1,32}$/;
+
+export interface TabZero {
+  showsCircle: boolean;
+  /** The circle id handed to tab 0. */
+  cid: string;
+}
+
+/** A circle id as text; anything unset or malformed counts as none ("0"). */
+export function circleId(value: unknown): string {
+  if (!isSet(value) || (typeof value !== 'string' && typeof value !== 'number')) {
+    return NO_CIRCLE;
+  }
+  const text = String(value).trim();
+  return CIRCLE_ID.test(text) ? text : NO_CIRCLE;
+}
+
+/** What tab 0 shows: the home circle first, the bound circle second, else the circle list. */
+export function tabZeroFor(homeCid: string, bindCid: string): TabZero {
+  if (homeCid === NO_HOME_CIRCLE) {
+    return {showsCircle: false, cid: NO_CIRCLE};
+  }
+  if (homeCid !== NO_CIRCLE) {
+    return {showsCircle: true, cid: homeCid};
+  }
+  return bindCid === NO_CIRCLE ? {showsCircle: false, cid: NO_CIRCLE} : {showsCircle: true, cid: bindCid};
+}
+
+/** The home tab when tab 0 shows the circle list, the circles tab when it shows a circle. */
+export function firstTabFor(homeCid: string, bindCid: string): number {
+  return tabZeroFor(homeCid, bindCid).showsCircle ? MainTab.CLUB : MainTab.HOME;
+}
+
+/** The circles the main page starts with: the user's bound and home circles, or the second edition's own. */
+export function startingCircles(
+  store: {getUserData(key: 'info' | 'home_cid'): unknown},
+  isJLT: boolean,
+): {bindCid: string; homeCid: string} {
+  if (isJLT) {
+    return {bindCid: SECOND_EDITION_CIRCLE, homeCid: SECOND_EDITION_CIRCLE};
+  }
+  const info = store.getUserData('info');
+  return {
+    bindCid: circleId(isRecord(info) ? info.bind_cid : undefined),
+    homeCid: circleId(store.getUserData('home_cid')),
+  };
+}
+
+/** The page of the tab the main page shows first, as the user's circles stand now. */
+export function firstTabPageName(circles: {bindCid: string; homeCid: string}): MainTabPageName {
+  const first = firstTabFor(circles.homeCid, circles.bindCid);
+  return tabPageName(first, tabZeroFor(circles.homeCid, circles.bindCid).showsCircle);
+}
 
 /** The page name behind a tab; tab 0 depends on whether it shows one circle. */
 export function tabPageName(index: number, showsCircle: boolean): MainTabPageName {
@@ -112,7 +186,3 @@ export function tabPageName(index: number, showsCircle: boolean): MainTabPageNam
       return 'MineViewPage';
   }
 }
-
-const styles = StyleSheet.create({
-  blank: {flex: 1},
-});

@@ -1,6 +1,7 @@
 import {commonListDataMgr} from '../core/data/CommonListDataMgr';
 import {registeredUserCaches} from '../core/data/userCaches';
 import type {RootHooks, SubsystemName, SubsystemRegistration} from '../core/registration';
+import {flushMicrotasks} from '../testing/flush';
 import {SubsystemRegistry} from './subsystems';
 
 const values = {
@@ -29,11 +30,7 @@ function fakeSubsystem(name: SubsystemName, log: string[]) {
   return {registration, load, arrive: () => arrive(), hooks: () => hooks};
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) {
-    await Promise.resolve();
-  }
-};
+const flush = () => flushMicrotasks(20);
 
 test('a subsystem loads and is wired once, on first use; loaded() answers only after the wiring', async () => {
   const log: string[] = [];
@@ -60,25 +57,49 @@ test('a failed load is tried again at the next use', async () => {
   expect(ok.wire).toHaveBeenCalledTimes(1);
 });
 
-test('loadAll wires every subsystem in order, one task each', async () => {
+test('loadMany fetches the named subsystems at once and wires them in their order, one task each', async () => {
   const log: string[] = [];
   const a = fakeSubsystem('places', log);
   const b = fakeSubsystem('events', log);
+  const c = fakeSubsystem('home', log);
   const yieldTask = jest.fn(() => {
     log.push('yield');
     return Promise.resolve();
   });
-  const registry = new SubsystemRegistry([a.registration, b.registration], values, yieldTask);
-  const all = registry.loadAll();
+  const registry = new SubsystemRegistry([a.registration, b.registration, c.registration], values, yieldTask);
+  const many = registry.loadMany(['events', 'places']);
   await flush();
-  // The second waits for the first: no one task evaluates both.
-  expect(b.load).not.toHaveBeenCalled();
-  a.arrive();
-  await flush();
+  // Both files are asked for at once; the one left out is not.
+  expect(a.load).toHaveBeenCalledTimes(1);
   expect(b.load).toHaveBeenCalledTimes(1);
+  expect(c.load).not.toHaveBeenCalled();
+  // The later one arriving first still waits for its turn.
   b.arrive();
-  await all;
+  await flush();
+  expect(log).toEqual([]);
+  a.arrive();
+  await many;
   expect(log).toEqual(['wire places', 'yield', 'wire events', 'yield']);
+});
+
+test('a subsystem that fails to load keeps no other from being wired, and is tried again next time', async () => {
+  const log: string[] = [];
+  const events = fakeSubsystem('events', log);
+  const load = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('file refused'))
+    .mockResolvedValue({wire: () => log.push('wire places')});
+  const registry = new SubsystemRegistry(
+    [{name: 'places', load} as unknown as SubsystemRegistration, events.registration],
+    values,
+  );
+  await expect(registry.loadMany(['places'])).rejects.toThrow('file refused');
+  const eventsOnly = registry.loadMany(['events']);
+  events.arrive();
+  await expect(eventsOnly).resolves.toBeUndefined();
+  expect(registry.loaded('events')).toBeDefined();
+  await expect(registry.loadMany(['places'])).resolves.toBeUndefined();
+  expect(log).toEqual(['wire events', 'wire places']);
 });
 
 test('stores of a user registered by a subsystem are emptied at logout before it ever loads', () => {
@@ -117,4 +138,23 @@ test('a shared list whose manager lives in an unloaded subsystem waits for its c
   await flush();
   expect(getRouteListData).toHaveBeenCalledTimes(1);
   expect(answers).toContain('succeed');
+});
+
+test('work waiting for a subsystem whose load failed runs once a page loads it', async () => {
+  const ok = {wire: jest.fn()};
+  const load = jest.fn().mockRejectedValueOnce(new Error('file refused')).mockResolvedValue(ok);
+  const registry = new SubsystemRegistry(
+    [{name: 'places', load} as unknown as SubsystemRegistration],
+    values,
+  );
+  const refresh = jest.fn();
+  // The launch's city refresh: it waits for the places code, which the network refuses.
+  registry.whenLoaded('places').then(refresh);
+  await flush();
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(refresh).not.toHaveBeenCalled();
+  // A page that names places loads it again; the refresh that waited runs then.
+  await registry.loadMany(['places']);
+  await flush();
+  expect(refresh).toHaveBeenCalledWith(ok);
 });

@@ -1,5 +1,6 @@
 // What the circles subsystem hands the composition root at start; its managers load on first use.
 import type {SubsystemRegistration} from '../core/registration';
+import {loadOnce} from '../platform/loadOnce';
 import {readClubDeliver, readCommunityNewsDeliver} from './scenes';
 
 declare module '../core/registration' {
@@ -8,11 +9,13 @@ declare module '../core/registration' {
   }
 }
 
+const code = loadOnce(() => import('./wiring'));
+
 export const circlesRegistration = {
   name: 'circles',
   deliverChecks: {
     CommunityNewsListPage: readCommunityNewsDeliver,
     ClubViewPage: readClubDeliver,
   },
-  load: () => import('./wiring'),
+  load: code.preload,
 } as const satisfies SubsystemRegistration<'circles'>;

@@ -14,11 +14,15 @@ export interface ListenerRecord {
   className: object;
   eventName: string;
   functionName: (data: unknown) => unknown;
+  /** The order of registration, counted from the bus's start. */
+  seq?: number;
 }
 
 export interface EventRecord {
   eventName: string;
   data: unknown;
+  /** Only listeners registered at or after this mark hear the event. */
+  since?: number;
 }
 
 export type WaitingEntry =
@@ -72,6 +76,7 @@ export class EventCenter {
   private isProcessAll = true;
   private started = false;
   private framePending = false;
+  private nextSeq = 0;
   private readonly requestFrame: FrameRequester;
 
   constructor(options: EventCenterOptions = {}) {
@@ -100,6 +105,7 @@ export class EventCenter {
       className: owner,
       eventName,
       functionName: handler as (data: unknown) => unknown,
+      seq: this.nextSeq++,
     };
     if (this.isProcess) {
       this.waiting.push({fun: 'addListener', data: record});
@@ -129,6 +135,25 @@ export class EventCenter {
 
   pushEvent<N extends string>(eventName: N, ...args: BusPushArgs<N>): void {
     const record: EventRecord = {eventName, data: args[0]};
+    if (this.isProcess) {
+      this.waiting.push({fun: 'pushEvent', data: record});
+      return;
+    }
+    this.events.push(record);
+    this.askForFrame();
+  }
+
+  /** A mark of the listeners registered so far, for `pushEventSince`. */
+  listenerMark(): number {
+    return this.nextSeq;
+  }
+
+  /**
+   * Pushes an event that only the listeners registered since `mark` hear: a component that came
+   * late gets what it missed without everyone else hearing it twice.
+   */
+  pushEventSince<N extends string>(mark: number, eventName: N, ...args: BusPushArgs<N>): void {
+    const record: EventRecord = {eventName, data: args[0], since: mark};
     if (this.isProcess) {
       this.waiting.push({fun: 'pushEvent', data: record});
       return;
@@ -188,8 +213,12 @@ export class EventCenter {
     // Listeners change only between dispatches (the waiting list), so this list holds still.
     const list = this.byName.get(event.eventName);
     const count = list ? list.length : 0;
+    const since = event.since ?? 0;
     for (let i = 0; i < count; i++) {
       const listener = (list as ListenerRecord[])[i];
+      if ((listener.seq ?? 0) < since) {
+        continue;
+      }
       try {
         const result = listener.functionName(event.data);
         if (isThenable(result)) {
@@ -256,4 +285,12 @@ export function gRemoveListener(owner: object, eventName?: string): void {
 
 export function gPushEvent<N extends string>(eventName: N, ...data: BusPushArgs<N>): void {
   EventCenter.getInstance().pushEvent(eventName, ...data);
+}
+
+export function gListenerMark(): number {
+  return EventCenter.getInstance().listenerMark();
+}
+
+export function gPushEventSince<N extends string>(mark: number, eventName: N, ...data: BusPushArgs<N>): void {
+  EventCenter.getInstance().pushEventSince(mark, eventName, ...data);
 }

@@ -3,6 +3,7 @@ import {FakeHttpClient} from '../testing/fakes/FakeHttpClient';
 import {HTTP_FAIL} from '../platform/http';
 import {HotUpdateSyncStatus} from '../platform/hotUpdate';
 import {FakeDialog} from '../testing/fakes/dialog';
+import {Toast} from '../platform/toast';
 import {FakeHotUpdateClient} from '../testing/fakes/hotUpdate';
 import {
   AppUpdateState,
@@ -157,16 +158,6 @@ describe('update dialog', () => {
     expect(h.dialog.shown).toHaveLength(2);
   });
 
-  test('a forced dialog that could not be shown is tried again on the next check', async () => {
-    let reply: unknown = HTTP_FAIL;
-    const h = setup({deps: {http: new FakeHttpClient(() => reply)}});
-    await h.mgr.showUpdateDialog('2');
-    expect(h.dialog.shown).toHaveLength(0);
-    reply = {data: {android: 'https://dl.example.com/app_'}};
-    await h.mgr.showUpdateDialog('2');
-    expect(h.dialog.shown).toHaveLength(1);
-  });
-
   test.each([
     ['a transport failure', HTTP_FAIL],
     ['a reply without data', {ret: 0}],
@@ -175,12 +166,53 @@ describe('update dialog', () => {
     ['a plain http address', {data: {android: 'http://dl.example.com/app_'}}],
     // eslint-disable-next-line no-script-url -- an address that must be refused
     ['another scheme', {data: {android: 'javascript:alert(1)//https://a.com/'}}],
-  ])('%s: no dialog', async (_name, reply) => {
+  ])('an optional update with %s shows no dialog', async (_name, reply) => {
     const h = setup({reply});
-    await h.mgr.showUpdateDialog('2');
+    await h.mgr.showUpdateDialog('1');
     expect(h.dialog.shown).toHaveLength(0);
   });
 
+  // The forced dialog is all the user can act on: without it the launch would spin for ever.
+  test.each([
+    ['a transport failure', HTTP_FAIL, UPDATE_TEXTS.networkError],
+    ['a reply without data', {ret: 0}, UPDATE_TEXTS.noAddress],
+    ['no address for the platform', {data: {ios: 'https://apps.example.com/x'}}, UPDATE_TEXTS.noAddress],
+    ['a plain http address', {data: {android: 'http://dl.example.com/app_'}}, UPDATE_TEXTS.noAddress],
+    // eslint-disable-next-line no-script-url -- an address that must be refused
+    ['another scheme', {data: {android: 'javascript:alert(1)//https://a.com/'}}, UPDATE_TEXTS.noAddress],
+  ])(
+    'a forced update with %s still shows its dialog; "确认" says why nothing opens',
+    async (_n, reply, why) => {
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => ({}) as ReturnType<typeof Toast.show>);
+      const h = setup({reply});
+      await h.mgr.showUpdateDialog('2');
+      expect(h.dialog.shown).toHaveLength(1);
+      h.dialog.press('确认');
+      await flush();
+      expect(toast).toHaveBeenCalledWith(why, 'center');
+      expect(h.opened).toEqual([]);
+      // The dialog comes back: the user can press again.
+      expect(h.dialog.shown).toHaveLength(2);
+      toast.mockRestore();
+    },
+  );
+
+  test('"确认" of a forced dialog shown without its address looks it up again and opens it', async () => {
+    let reply: unknown = HTTP_FAIL;
+    const h = setup({deps: {http: new FakeHttpClient(() => reply)}});
+    await h.mgr.showUpdateDialog('2');
+    reply = {data: {android: 'https://dl.example.com/app_'}};
+    h.dialog.press('确认');
+    await flush();
+    expect(h.opened).toEqual(['https://dl.example.com/app_2000.apk']);
+  });
+
+  test('the launch learns when the forced dialog is up', async () => {
+    const h = setup();
+    h.mgr.checkAppUpdate('2');
+    await h.mgr.forcedUpdateShown();
+    expect(h.dialog.shown).toHaveLength(1);
+  });
   describe('optional update and "pendingUpdateDate"', () => {
     test('"取消" stores the whole date and silences the dialog for the rest of the day', async () => {
       const h = setup();

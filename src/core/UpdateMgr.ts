@@ -11,6 +11,7 @@ import {
   type HotUpdateProgress,
 } from '../platform/hotUpdate';
 import {openUrl, type UrlOpener} from '../platform/linking/openUrl';
+import {Toast} from '../platform/toast';
 import type {BusPushArgs} from './BusEvents';
 import {DeviceInfo} from './DeviceInfo';
 import {gPushEvent} from './EventCenter';
@@ -38,6 +39,10 @@ export const UPDATE_TEXTS = {
   message: '有新的版本可以更新啦\n更新后可以体验更多新版本功能',
   confirm: '确认',
   cancel: '取消',
+  /** "确认" of a forced update whose address file did not come. */
+  networkError: '网络异常',
+  /** "确认" of a forced update whose address the app does not open (not https, or missing). */
+  noAddress: '无法打开更新地址，请到应用商店更新',
 } as const;
 
 export const LATEST_VERSION_PATH = 'ver/Quilotap/latestVersion?r=';
@@ -108,6 +113,7 @@ export class UpdateMgr {
   appUpdateState: AppUpdateState = AppUpdateState.NO;
   /** The forced dialog, once up, stays up (it comes back after each press). */
   private forcedDialogShown = false;
+  private forcedShown: Promise<void> | undefined;
 
   constructor(private deps: UpdateMgrDeps = {}) {}
 
@@ -127,51 +133,40 @@ export class UpdateMgr {
     }
     this.appUpdateState = level;
     if (level !== AppUpdateState.NO) {
-      this.showUpdateDialog(level === AppUpdateState.FORCE ? '2' : '1').catch(e =>
-        log.warn('update dialog failed', e),
-      );
+      const shown = this.showUpdateDialog(level === AppUpdateState.FORCE ? '2' : '1');
+      shown.catch(e => log.warn('update dialog failed', e));
+      if (level === AppUpdateState.FORCE) {
+        this.forcedShown = shown;
+      }
     }
     return this.appUpdateState;
+  }
+
+  /** Settles once the dialog of the last forced update is up; fails when it could not be shown. */
+  forcedUpdateShown(): Promise<void> {
+    return this.forcedShown ?? Promise.resolve();
   }
 
   getAppUpdateState(): AppUpdateState {
     return this.appUpdateState;
   }
 
-  /** Fetches the store or package address and shows the dialog of the level; shows nothing without an address. */
+  /**
+   * Fetches the store or package address and shows the dialog of the level. An optional update
+   * without an address shows nothing; a forced one shows its dialog all the same, since it is all
+   * the user can act on, and its "确认" looks the address up again or says why it cannot open one.
+   */
   async showUpdateDialog(level: '1' | '2'): Promise<void> {
-    let info: LatestVersionInfo;
-    try {
-      info = await this.getLastVersion();
-    } catch (e) {
-      log.warn('latest version unavailable', e);
+    const found = await this.lookUpAddress();
+    if (level === '2') {
+      this.showForcedDialog(found.address);
       return;
     }
-    const address = this.updateAddress(info);
+    const address = found.address;
     if (!address) {
       return;
     }
     const confirm = {text: UPDATE_TEXTS.confirm, onPress: () => this.openAddress(address)};
-    if (level === '2') {
-      if (this.forcedDialogShown) {
-        return;
-      }
-      this.forcedDialogShown = true;
-      // A pressed button closes the dialog; the forced one comes back, since it is all the user
-      // can act on (without it a user back from the store would face a spinner for ever).
-      const showForced = () =>
-        this.dialog().show(UPDATE_TEXTS.title, UPDATE_TEXTS.message, [
-          {
-            text: UPDATE_TEXTS.confirm,
-            onPress: () => {
-              this.openAddress(address);
-              showForced();
-            },
-          },
-        ]);
-      showForced();
-      return;
-    }
     const today = localDate(this.now());
     let answered: string | null = null;
     try {
@@ -194,6 +189,61 @@ export class UpdateMgr {
         },
       },
     ]);
+  }
+
+  /** The forced dialog, once: a pressed button closes it and it comes back at once. */
+  private showForcedDialog(found: string | undefined): void {
+    if (this.forcedDialogShown) {
+      return;
+    }
+    this.forcedDialogShown = true;
+    let address = found;
+    const showForced = () =>
+      this.dialog().show(UPDATE_TEXTS.title, UPDATE_TEXTS.message, [
+        {
+          text: UPDATE_TEXTS.confirm,
+          onPress: () => {
+            const opened = address
+              ? Promise.resolve(address)
+              : this.lookUpAddress().then(again => {
+                  address = again.address;
+                  if (!address) {
+                    Toast.show(
+                      again.failure === 'network' ? UPDATE_TEXTS.networkError : UPDATE_TEXTS.noAddress,
+                      'center',
+                    );
+                  }
+                  return address;
+                });
+            opened.then(
+              open => {
+                if (open) {
+                  this.openAddress(open);
+                }
+                showForced();
+              },
+              (e: unknown) => {
+                log.warn('update address not looked up', e);
+                showForced();
+              },
+            );
+          },
+        },
+      ]);
+    showForced();
+  }
+
+  /** This platform's address from the address file, or why there is none. */
+  private async lookUpAddress(): Promise<{address?: string; failure?: 'network' | 'refused'}> {
+    let info: LatestVersionInfo;
+    try {
+      info = await this.getLastVersion();
+    } catch (e) {
+      log.warn('latest version unavailable', e);
+      return {failure: 'network'};
+    }
+    const address = this.updateAddress(info);
+    return address ? {address} : {failure: 'refused'};
   }
 
   /** The store and download address file; fails on a transport failure or a reply that is not a record. */

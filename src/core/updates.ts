@@ -2,6 +2,7 @@
 // hot-update client) loads only when there is an update to show or a hot update to look for; what
 // the root hands it waits here until then.
 import {getLogger} from './Logger';
+import {loadOnce} from '../platform/loadOnce';
 import {SwitchConfig} from './switchConfig';
 import type {UpdateMgr, UpdateMgrDeps} from './UpdateMgr';
 import {AppUpdateState, appUpdateLevel, HotUpdateState, type HotUpdateTiming} from './updateStates';
@@ -9,26 +10,28 @@ import {AppUpdateState, appUpdateLevel, HotUpdateState, type HotUpdateTiming} fr
 const log = getLogger('UpdateMgr');
 
 let given: UpdateMgrDeps = {};
-let loaded: UpdateMgr | undefined;
-let loading: Promise<UpdateMgr> | undefined;
 /** The level of the last version file. */
 let level: AppUpdateState = AppUpdateState.NO;
+/** The last forced update's dialog: up, or failed to come (its code did not load). */
+let forced: Promise<void> | undefined;
+
+const managerCode = loadOnce(() =>
+  import('./UpdateMgr').then(({UpdateMgr}) => {
+    const mgr = UpdateMgr.getInstance();
+    mgr.configure(given);
+    return mgr;
+  }),
+);
 
 /** Adds the collaborators the registry owns, for the manager whenever it loads. */
 export function configureUpdates(deps: UpdateMgrDeps): void {
   given = {...given, ...deps};
-  loaded?.configure(deps);
+  managerCode.loaded()?.configure(deps);
 }
 
-/** The update manager, loaded once and given what the root handed over. */
+/** The update manager, loaded once and given what the root handed over; a failed load is tried again. */
 export function loadUpdateMgr(): Promise<UpdateMgr> {
-  loading ??= import('./UpdateMgr').then(({UpdateMgr}) => {
-    const mgr = UpdateMgr.getInstance();
-    mgr.configure(given);
-    loaded = mgr;
-    return mgr;
-  });
-  return loading;
+  return managerCode.preload();
 }
 
 /** The update manager's checks as the launch and a resume ask them. */
@@ -39,10 +42,15 @@ export const updateChecks = {
     if (read !== undefined) {
       level = read;
     }
-    if (loaded || read === AppUpdateState.OPTIONAL || read === AppUpdateState.FORCE) {
-      loadUpdateMgr()
-        .then(mgr => mgr.checkAppUpdate(isUpdate))
-        .catch(e => log.warn('update dialog failed', e));
+    if (managerCode.loaded() || read === AppUpdateState.OPTIONAL || read === AppUpdateState.FORCE) {
+      const shown = loadUpdateMgr().then(mgr => {
+        mgr.checkAppUpdate(isUpdate);
+        return read === AppUpdateState.FORCE ? mgr.forcedUpdateShown() : undefined;
+      });
+      shown.catch(e => log.warn('update dialog failed', e));
+      if (read === AppUpdateState.FORCE) {
+        forced = shown;
+      }
     } else if (read === undefined) {
       log.info('no update level in the version file; the level stays', level);
     }
@@ -51,6 +59,14 @@ export const updateChecks = {
 
   getAppUpdateState(): AppUpdateState {
     return level;
+  },
+
+  /**
+   * Settles once the forced update's dialog is up; fails when it cannot come (the manager's code
+   * did not load), so that the launch offers its retry instead of spinning with nothing to press.
+   */
+  forcedUpdateShown(): Promise<void> {
+    return forced ?? Promise.resolve();
   },
 
   /** Off without loading anything while hot updates are switched off. */

@@ -1,6 +1,7 @@
 // What the events subsystem hands the composition root at start; its managers load on first use.
 import {noHandOver} from '../core/navigation';
 import type {SubsystemRegistration} from '../core/registration';
+import {loadOnce} from '../platform/loadOnce';
 import {readActInfoDeliver} from './scenes';
 
 declare module '../core/registration' {
@@ -8,6 +9,8 @@ declare module '../core/registration' {
     events: typeof import('./wiring');
   }
 }
+
+const code = loadOnce(() => import('./wiring'));
 
 export const eventsRegistration = {
   name: 'events',
@@ -19,5 +22,5 @@ export const eventsRegistration = {
     TrainingListPage: noHandOver,
     ActivityListPage: noHandOver,
   },
-  load: () => import('./wiring'),
+  load: code.preload,
 } as const satisfies SubsystemRegistration<'events'>;

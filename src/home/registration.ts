@@ -1,6 +1,7 @@
 // What the home subsystem hands the composition root at start; its managers load on first use.
 import {noHandOver} from '../core/navigation';
 import type {SubsystemRegistration} from '../core/registration';
+import {loadOnce} from '../platform/loadOnce';
 import {readWebViewDeliver} from './scenes';
 
 declare module '../core/registration' {
@@ -8,6 +9,8 @@ declare module '../core/registration' {
     home: typeof import('./wiring');
   }
 }
+
+const code = loadOnce(() => import('./wiring'));
 
 export const homeRegistration = {
   name: 'home',
@@ -18,5 +21,5 @@ export const homeRegistration = {
     RecommandAdListPage: noHandOver,
     LiveListPage: noHandOver,
   },
-  load: () => import('./wiring'),
+  load: code.preload,
 } as const satisfies SubsystemRegistration<'home'>;

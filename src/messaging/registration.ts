@@ -1,5 +1,6 @@
 // What the messaging subsystem hands the composition root at start; its managers load on first use.
 import type {SubsystemRegistration} from '../core/registration';
+import {loadOnce} from '../platform/loadOnce';
 
 declare module '../core/registration' {
   interface SubsystemWirings {
@@ -7,8 +8,10 @@ declare module '../core/registration' {
   }
 }
 
+const code = loadOnce(() => import('./wiring'));
+
 export const messagingRegistration = {
   name: 'messaging',
   deliverChecks: {},
-  load: () => import('./wiring'),
+  load: code.preload,
 } as const satisfies SubsystemRegistration<'messaging'>;

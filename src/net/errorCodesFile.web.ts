@@ -1,4 +1,8 @@
 // The web edition: the table is a chunk of its own, fetched after the first screen.
+import {loadOnce} from '../platform/loadOnce';
+
+const tableCode = loadOnce(() => import('../data/errorCodes.json'));
+
 export function readErrorCodesFile(): Promise<readonly unknown[]> {
-  return import('../data/errorCodes.json').then(module => module.default as readonly unknown[]);
+  return tableCode.preload().then(module => module.default as readonly unknown[]);
 }

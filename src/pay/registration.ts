@@ -1,6 +1,7 @@
 // What the pay subsystem hands the composition root at start; its managers load on first use.
 import {noHandOver} from '../core/navigation';
 import type {SubsystemRegistration} from '../core/registration';
+import {loadOnce} from '../platform/loadOnce';
 import {readOrderPayDeliver} from './payway/orderIds';
 
 declare module '../core/registration' {
@@ -9,6 +10,9 @@ declare module '../core/registration' {
   }
 }
 
+const code = loadOnce(() => import('./wiring'));
+const couponRemind = loadOnce(() => import('./CouponRemindView').then(m => m.CouponRemindView));
+
 export const payRegistration = {
   name: 'pay',
   deliverChecks: {
@@ -16,8 +20,8 @@ export const payRegistration = {
     ActivityPayWayPage: readOrderPayDeliver,
     TrainingPayWayPage: readOrderPayDeliver,
   },
-  load: () => import('./wiring'),
+  load: code.preload,
   overlays: {
-    CouponRemindView: () => import('./CouponRemindView').then(m => m.CouponRemindView),
+    CouponRemindView: couponRemind.preload,
   },
 } as const satisfies SubsystemRegistration<'pay'>;

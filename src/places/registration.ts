@@ -1,6 +1,7 @@
 // What the places subsystem hands the composition root at start; its managers load on first use.
 import {noHandOver} from '../core/navigation';
 import type {SubsystemRegistration} from '../core/registration';
+import {loadOnce} from '../platform/loadOnce';
 import {readStadiumInfoDeliver} from './scenes';
 
 declare module '../core/registration' {
@@ -9,6 +10,10 @@ declare module '../core/registration' {
   }
 }
 
+const code = loadOnce(() =>
+  Promise.all([import('./wiring'), import('../data/regions.json')]).then(([wiring]) => wiring),
+);
+
 export const placesRegistration = {
   name: 'places',
   deliverChecks: {
@@ -16,5 +21,7 @@ export const placesRegistration = {
     StadiumListPage: noHandOver,
     LotterysiteListPage: noHandOver,
   },
-  load: () => import('./wiring'),
+  // The region tables come with the managers, fetched beside them: every page that names a place
+  // waits for both.
+  load: code.preload,
 } as const satisfies SubsystemRegistration<'places'>;

@@ -125,3 +125,31 @@ test.each<[string, boolean, string, string]>([
   const errors = await layerErrors(filePath, code);
   expect(errors.length > 0).toBe(refused);
 });
+
+// Code that loads on first use goes through the one loader, which tries a failed load again.
+test.each<[string, boolean, string, string]>([
+  ['an import() of its own', true, 'src/home/Probe.ts', "export const load = () => import('./tab');\n"],
+  [
+    'an import() memoised by hand',
+    true,
+    'src/core/Probe.ts',
+    "let code: Promise<unknown> | undefined;\nexport const load = () => (code ??= import('./Util'));\n",
+  ],
+  [
+    'an import() in the web entry',
+    true,
+    'web/Probe.ts',
+    "export const load = () => import('../src/core/Util');\n",
+  ],
+  [
+    'an import() handed to the loader',
+    false,
+    'src/home/Probe.ts',
+    "import {loadOnce} from '../platform/loadOnce';\nexport const code = loadOnce(() => import('./tab').then(m => m.HomeTabPage));\n",
+  ],
+  ['an import() in a test', false, 'src/home/Probe.test.ts', "export const load = () => import('./tab');\n"],
+])('%s: refused %p', async (_name, refused, filePath, code) => {
+  const [result] = await eslint.lintText(code, {filePath});
+  const errors = result.messages.filter(m => m.ruleId === 'no-restricted-syntax');
+  expect(errors.length > 0).toBe(refused);
+});

@@ -1,6 +1,7 @@
+import {loadOnce} from '../../src/platform/loadOnce';
 import {lazyAnimatedList} from './lazyAnimatedList';
 
 export default lazyAnimatedList(
   'Animated.FlatList',
-  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js'),
+  loadOnce(() => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js')),
 );

@@ -1,6 +1,9 @@
+import {loadOnce} from '../../src/platform/loadOnce';
 import {lazyAnimatedList} from './lazyAnimatedList';
 
 export default lazyAnimatedList(
   'Animated.SectionList',
-  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js'),
+  loadOnce(
+    () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js'),
+  ),
 );

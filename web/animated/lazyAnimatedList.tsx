@@ -1,29 +1,18 @@
 // react-native-web puts Animated.FlatList and Animated.SectionList into Animated itself, so any
 // animation would bring the whole list machinery into the first load. The app draws its lists with
 // LongList and never these two; the web edition builds them on first use instead.
-import React, {forwardRef, useEffect, useState} from 'react';
+import React, {forwardRef} from 'react';
+import {getLogger} from '../../src/core/Logger';
+import {useLoaded, type LoadOnce} from '../../src/platform/loadOnce';
 
 type AnyComponent = React.ComponentType<Record<string, unknown>>;
 
-export function lazyAnimatedList(name: string, load: () => Promise<{default: unknown}>): AnyComponent {
-  let loaded: AnyComponent | undefined;
+const log = getLogger('lazyAnimatedList');
+
+export function lazyAnimatedList(name: string, code: LoadOnce<{default: unknown}>): AnyComponent {
   const List = forwardRef<unknown, Record<string, unknown>>((props, ref) => {
-    const [Component, setComponent] = useState<AnyComponent | undefined>(() => loaded);
-    useEffect(() => {
-      if (Component) {
-        return;
-      }
-      let live = true;
-      load().then(module => {
-        loaded = module.default as AnyComponent;
-        if (live) {
-          setComponent(() => loaded);
-        }
-      });
-      return () => {
-        live = false;
-      };
-    }, [Component]);
+    const {value} = useLoaded(code, e => log.error(`${name} did not load`, e));
+    const Component = value?.default as AnyComponent | undefined;
     return Component ? <Component {...props} ref={ref} /> : null;
   });
   List.displayName = name;

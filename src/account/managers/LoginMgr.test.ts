@@ -371,7 +371,13 @@ describe('the navigation after a WeChat login that must bind a phone, through th
         bus.pushEvent(name, ...(data as []));
       },
     );
-    const nav = new ExNavigator({scenes: SceneConfigs.getInstance(), backKey: new FakeBackKey()});
+    // The app's table with every page's code in: the moves here wait for no load.
+    const table = SceneConfigs.getInstance();
+    const scenes = {
+      getSceneConfig: (name: string) => table.getSceneConfig(name),
+      getDefaultScene: () => table.getDefaultScene(),
+    };
+    const nav = new ExNavigator({scenes, backKey: new FakeBackKey()});
     const stack = new FakeStackNavigator<SceneRoute>(nav.getInitialRoute());
     nav.mount(stack);
     const owner = {name: 'root'};

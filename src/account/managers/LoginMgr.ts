@@ -13,6 +13,7 @@ import type {LoginType} from '../../core/stores/keys';
 import {userData} from '../../core/stores/UserData';
 import {SwitchConfig} from '../../core/switchConfig';
 import {BaseMgr} from '../../net/BaseMgr';
+import {codeForPress} from '../../net/codeForPress';
 
 import {configureNet} from '../../net/netConfig';
 
@@ -20,6 +21,7 @@ import {ignoreData} from '../../net/readers';
 import type {RequestOptions} from '../../net/BaseMgr';
 import {isServerError} from '../../net/NetError';
 import type {NetMgr} from '../../net/netMgr';
+import {loadOnce} from '../../platform/loadOnce';
 import type {HttpParams} from '../../platform/http';
 import {AppConfigName, Push, type PushAPI} from '../../platform/push';
 import {QQAPI, type QQSignInAPI} from '../../platform/qq';
@@ -84,14 +86,17 @@ const LOGIN_TYPES: ReadonlySet<string> = new Set<LoginType>([
 const log = getLogger('LoginMgr');
 
 /** What the providers' sign-ins answer, checked; loaded with the first sign-in. */
-const loadProofs = () => import('./providers/proofs');
+const proofsCode = loadOnce(() => import('./providers/proofs'));
+const loadProofs = () => codeForPress(proofsCode, 'sign-in');
+const md5Code = loadOnce(() => import('../../core/crypto/MD5'));
+const rsaCode = loadOnce(() => import('../../core/crypto/Rsa'));
 
 /**
  * The hex MD5 of the hex MD5 of the password text: what every request sends for a password. The
  * digest loads with the first password sent, not with the login page.
  */
 export async function passwordDigest(password: string): Promise<string> {
-  const {hex_md5} = await import('../../core/crypto/MD5');
+  const {hex_md5} = await codeForPress(md5Code, 'password digest');
   return hex_md5(hex_md5(password));
 }
 
@@ -793,7 +798,7 @@ export class LoginMgr extends BaseMgr {
     }
     // The cipher's code comes with the first login that needs it, not with the start.
     const cipher = key
-      ? (await import('../../core/crypto/Rsa')).Rsa.encryptWithPemString(digest, key)
+      ? (await codeForPress(rsaCode, 'rsa_login')).Rsa.encryptWithPemString(digest, key)
       : false;
     if (cipher === false) {
       Toast.show(ACCOUNT_TEXTS.cipherFailed, 'center');

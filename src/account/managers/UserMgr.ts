@@ -5,10 +5,12 @@ import {getLogger} from '../../core/Logger';
 import {userData} from '../../core/stores/UserData';
 import type {UploadFile} from '../../core/upload/UploadManager';
 import {BaseMgr} from '../../net/BaseMgr';
+import {codeForPress} from '../../net/codeForPress';
 import {getNetConfig} from '../../net/netConfig';
 import type {NetMgr} from '../../net/netMgr';
 import {ignoreData, optionalRecord} from '../../net/readers';
 import type {HttpParams} from '../../platform/http';
+import {loadOnce} from '../../platform/loadOnce';
 import {Toast} from '../../platform/toast';
 import {ACCOUNT_TEXTS} from './accountTexts';
 import {readListReply, readRecord, type ListReply} from './replies';
@@ -130,6 +132,10 @@ const SAFE_UID = /^[A-Za-z0-9_-]+$/;
 
 const log = getLogger('UserMgr');
 
+// The uploader and the digest of the avatar's name load with the first avatar, not with the login.
+const uploaderCode = loadOnce(() => import('../../core/upload/UploadManager'));
+const md5Code = loadOnce(() => import('../../core/crypto/MD5'));
+
 /** The caller's page number, or 1 when none (a missing or zero value counts as none). */
 const pageOf = (args?: PageArgs) => (isSet(args?.page) ? Number(args?.page) : 1);
 const sizeOf = (args: PageArgs | undefined, fallback: number) =>
@@ -169,9 +175,8 @@ export class UserMgr extends BaseMgr {
 
   constructor(deps: UserMgrDeps = {}) {
     super(deps.net);
-    // The uploader and its storage layer load with the first avatar, not with the login.
     this.uploader = deps.uploader ?? {
-      upload: files => import('../../core/upload/UploadManager').then(m => m.uploadMgr.upload(files)),
+      upload: files => codeForPress(uploaderCode, 'avatar upload').then(m => m.uploadMgr.upload(files)),
     };
     this.now = deps.now ?? Date.now;
     this.im = deps.im;
@@ -286,7 +291,7 @@ export class UserMgr extends BaseMgr {
       Toast.show(ACCOUNT_TEXTS.avatarFailed, 'bottom');
       throw new Error('upLoadAvatarImage: no picture or no logged-in user');
     }
-    const {hex_md5} = await import('../../core/crypto/MD5');
+    const {hex_md5} = await codeForPress(md5Code, 'avatar upload');
     const objectPath = `u/${uid}/${hex_md5(String(this.now()) + uid)}${avatarExtension(path)}`;
     const file: UploadFile = {name: `uploads/${objectPath}`, path: path.replace('file://', '')};
     try {

@@ -1,9 +1,13 @@
+import {loadOnce} from '../../platform/loadOnce';
 import type {LogFile} from '../../platform/logger';
 import {getLogger, getLogSink} from '../Logger';
 import {userData} from '../stores/UserData';
 import {StsAuth} from './StsAuth';
 import type {UploadFile} from './UploadManager';
 import {configureLogUploads, logUploadSources} from './uploadSetup';
+
+// The uploader and its storage layer load with the first upload, not with the start.
+const uploadManagerCode = loadOnce(() => import('./UploadManager'));
 
 /** The device facts of the report, as the device-facts layer reports them (absent when unknown). */
 export interface DeviceFacts {
@@ -167,8 +171,7 @@ export class LogUploader {
         path: f.path,
         contentType: 'text/plain',
       }));
-      // The uploader and its storage layer load with the first upload, not with the start.
-      const {uploadMgr} = await import('./UploadManager');
+      const {uploadMgr} = await uploadManagerCode.preload();
       const result = await uploadMgr._upload(uploads, sts);
       // Only what was sent goes: older files and lines written since the listing stay for the next upload.
       try {

@@ -2,6 +2,7 @@
 // counties of a city, and the display names. Pure, so that the tables can be measured alone. The
 // tables are a chunk of their own, loaded on first use: the start carries none of their weight.
 import {getLogger} from '../../core/Logger';
+import {loadOnce} from '../../platform/loadOnce';
 import type {
   CityEntry,
   HotCityEntry,
@@ -47,6 +48,8 @@ const EMPTY_TABLES: RegionTables = Object.freeze({
   hotCity: Object.freeze({}),
 });
 
+const regionsCode = loadOnce(() => import('../../data/regions.json'));
+
 // Loaded and frozen once: every manager hands out the same entries, which nobody can change.
 let frozenTables: RegionTables | undefined;
 let loading: Promise<RegionTables> | undefined;
@@ -62,7 +65,7 @@ function freezeTables(data: RegionTables): RegionTables {
 
 /** Loads the region tables once; a failed load is tried again at the next call. */
 export function loadRegionTables(
-  load: () => Promise<{default: unknown}> = () => import('../../data/regions.json'),
+  load: () => Promise<{default: unknown}> = regionsCode.preload,
 ): Promise<RegionTables> {
   if (frozenTables) {
     return Promise.resolve(frozenTables);

@@ -38,13 +38,18 @@ export function withQuery(url: string, params: HttpParams | undefined): string {
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
+// A request is small and someone waits for it: on a slow link it goes before the code files a page
+// fetches ahead of time, which share the same few connections.
+const FIRST = {priority: 'high'} as RequestInit;
+
 async function send({url, method, params, signal}: HttpRequest): Promise<unknown> {
   let response: Response;
   try {
     response =
       method === 'get'
-        ? await fetch(withQuery(url, params), {method: 'GET', signal})
+        ? await fetch(withQuery(url, params), {method: 'GET', signal, ...FIRST})
         : await fetch(url, {
+            ...FIRST,
             method: 'POST',
             headers: {'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8'},
             body: encodeParams(params),

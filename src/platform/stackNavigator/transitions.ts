@@ -1,4 +1,5 @@
 import {getLogger} from '../../core/Logger';
+import {loadOnce} from '../loadOnce';
 import type {DirectStyle, DirectTransform} from '../directStyle';
 import type {SceneTransition, TransitionCurve, TransitionTrack} from './types';
 
@@ -45,15 +46,11 @@ export function isStill(transition: SceneTransition): boolean {
 
 type SpringDriver = typeof import('./springDriver');
 
-let driver: Promise<SpringDriver> | undefined;
+const driver = loadOnce(() => import('./springDriver'));
 
 /** The spring that moves the pages, loaded on first use; a failed load is tried again next time. */
 export function loadSpringDriver(): Promise<SpringDriver> {
-  driver ??= import('./springDriver').catch((e: unknown) => {
-    driver = undefined;
-    throw e;
-  });
-  return driver;
+  return driver.preload();
 }
 
 /** Fetches the spring before a transition needs it, once the first screens are drawn. */

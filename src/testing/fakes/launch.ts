@@ -18,6 +18,8 @@ function answer<T>(scripted: Scripted<T>): Promise<T> {
 export class FakeUpdateMgr implements LaunchUpdateMgr {
   level: AppUpdateState = AppUpdateState.NO;
   hotUpdate: Scripted<HotUpdateState> = HotUpdateState.OFF;
+  /** The forced update's dialog: up (undefined), or an error when its code did not come. */
+  forcedDialog: Scripted<void> = undefined;
   readonly appUpdateValues: unknown[] = [];
   readonly hotUpdateTimings: HotUpdateTiming[] = [];
 
@@ -42,6 +44,10 @@ export class FakeUpdateMgr implements LaunchUpdateMgr {
   checkHotUpdate(timing: HotUpdateTiming = 'launch'): Promise<HotUpdateState> {
     this.hotUpdateTimings.push(timing);
     return answer(this.hotUpdate);
+  }
+
+  forcedUpdateShown(): Promise<void> {
+    return answer(this.forcedDialog);
   }
 }
 

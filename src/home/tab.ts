@@ -1,0 +1,2 @@
+// The home tab of the main page, a chunk of its own so that the main page waits only for the tab it shows.
+export {HomeTabPage} from './HomeTabPage';

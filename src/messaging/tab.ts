@@ -1,0 +1,2 @@
+// The message tab of the main page, a chunk of its own so that the main page waits only for the tab it shows.
+export {MessageTabPage} from './MessageTabPage';
