@@ -5,6 +5,8 @@ import {accountState} from '../../../standin/accountData';
 import {createState} from '../../../standin/state';
 import {Analytics} from '../../core/Analytics';
 import {EventCenter} from '../../core/EventCenter';
+import {hex_md5} from '../../core/crypto/MD5';
+import {Rsa} from '../../core/crypto/Rsa';
 import {getSettings} from '../../core/settings';
 import {userData} from '../../core/stores/UserData';
 import {HttpRequestQueue} from '../../net/HttpRequestQueue';
@@ -121,17 +123,37 @@ test('a session the server ended while the app was in use is renewed, and the re
   expect(toast).not.toHaveBeenCalled();
 });
 
-describe('the stand-in keeps SMS codes to itself and asks for them', () => {
-  const ctx = (state: ReturnType<typeof createState>, params: Record<string, string>, now = 1_000_000) => ({
-    key: '',
-    path: '',
-    method: 'get' as const,
-    params,
-    state,
-    origin: 'http://standin.test',
-    now,
-  });
+const ctx = (state: ReturnType<typeof createState>, params: Record<string, string>, now = 1_000_000) => ({
+  key: '',
+  path: '',
+  method: 'get' as const,
+  params,
+  state,
+  origin: 'http://standin.test',
+  now,
+});
 
+describe("the stand-in reads the phone login's cipher as the service does", () => {
+  const base64 = () => {
+    const cipher = Rsa.encryptWithPemString(hex_md5(hex_md5('quilo123')), getSettings().pwdPubKey);
+    if (cipher === false) {
+      throw new Error('the test key does not encipher');
+    }
+    return cipher;
+  };
+
+  test.each([
+    ['URI-encoded Base64 logs in', (b: string) => encodeURIComponent(b), 0],
+    ['plain Base64 is refused', (b: string) => b, 6052],
+  ])('%s', async (_name, encode, ret) => {
+    const reply = await accountRoutes.rsa_login(
+      ctx(createState(), {phone: '13800000000', cipher: encode(base64())}),
+    );
+    expect(reply).toMatchObject({ret});
+  });
+});
+
+describe('the stand-in keeps SMS codes to itself and asks for them', () => {
   test('registration and reset need the code just confirmed for that phone', async () => {
     const state = createState();
     const phone = '13900000009';
