@@ -1,12 +1,13 @@
 // The account requests over real HTTP against the stand-in service.
 import {startStandin, type Standin} from '../../../standin/server';
 import {accountRoutes} from '../../../standin/routes/account';
-import {accountState} from '../../../standin/accountData';
+import {ACCOUNT_SEEDS, TEST_PASSWORD, accountState} from '../../../standin/accountData';
 import {createState} from '../../../standin/state';
 import {Analytics} from '../../core/Analytics';
 import {EventCenter} from '../../core/EventCenter';
 import {hex_md5} from '../../core/crypto/MD5';
 import {Rsa} from '../../core/crypto/Rsa';
+import {mailValid} from '../../core/phoneAndMail';
 import {getSettings} from '../../core/settings';
 import {userData} from '../../core/stores/UserData';
 import {HttpRequestQueue} from '../../net/HttpRequestQueue';
@@ -95,9 +96,17 @@ test('a refused session is renewed with the stored token', async () => {
   expect(renewed.session).not.toBe(first.session);
 });
 
+test("every seeded mail address passes the login form's mail check, and the confirmed one logs in", async () => {
+  const mails = ACCOUNT_SEEDS.flatMap(seed => (seed.mail ? [seed.mail] : []));
+  expect(mails.length).toBeGreaterThan(0);
+  expect(mails.filter(mail => !mailValid(mail))).toEqual([]);
+  const reply = await mgr.login2Server({phone: '', password: TEST_PASSWORD, mail: 'tester@example.com'});
+  expect(reply).toMatchObject({uid: '20002'});
+});
+
 test.each([
-  ['a registered address: the reset mail goes out', 'tester@quilotap.test', true],
-  ['an address nobody registered: a refusal, never a success', 'nobody@quilotap.test', false],
+  ['a registered address: the reset mail goes out', 'tester@example.com', true],
+  ['an address nobody registered: a refusal, never a success', 'nobody@example.com', false],
 ])('the reset mail to %s', async (_name, mail, sent) => {
   const outcome = mgr.sendSetPwdMail({mail});
   if (sent) {
