@@ -163,11 +163,14 @@ describe('icon panel', () => {
   });
 
   test.each([
-    [10, 2],
-    [11, 3],
+    [4, 1],
+    [5, 2],
+    [10, 3],
+    [12, 3],
+    [13, 4],
     [30, 4],
     [0, 0],
-  ])('%i items make a panel %i cells high (five a row, at most four rows)', (count, cells) => {
+  ])('%i items make a panel %i cells high (counted four a row, at most four rows)', (count, cells) => {
     // ids 1 to 30 are all sport categories
     const filters = Array.from({length: count}, (_v, n) => ({id: String(n + 1), name: `项${n}`}));
     mount({kinds: [{id: 1, text: '运动类型', type: 'icon', filters}]});

@@ -102,6 +102,9 @@ const GROUP_BORDER = '#888888FF';
 const ROW_HEIGHT = 50;
 const MAX_ROWS = 5;
 const ICONS_PER_ROW = 5;
+// The panel's height counts four icons a row while five fit one, so a full last row is followed
+// by white space; the panels of the app are drawn that way.
+const ICONS_PER_HEIGHT_ROW = 4;
 const MAX_ICON_ROWS = 4;
 /** The icon of "其它", for an id without one of its own. */
 const OTHER_CATEGORY = 88;
@@ -251,7 +254,7 @@ export const FilterView = React.forwardRef<FilterViewHandle, FilterViewProps>((p
   const renderIcons = (kind: FilterKind, i: number) => {
     const items = iconItemsOf(kind);
     const cell = windowWidth / ICONS_PER_ROW;
-    const rows = Math.ceil(items.length / ICONS_PER_ROW);
+    const rows = Math.ceil(items.length / ICONS_PER_HEIGHT_ROW);
     const marker = markers.current[i];
     const chosenId =
       marker !== undefined ? String(marker) : items.length > 0 ? String(items[0].id) : undefined;
