@@ -719,6 +719,19 @@ describe('leaving', () => {
     ]);
   });
 
+  test("the next user's login asks for no poster of the home circle of the user who left", async () => {
+    const mgr = makeMgr();
+    await loggedInWithEverything(mgr);
+    const out = mgr.logout();
+    await settle();
+    await out;
+    const next = mgr.loginSucceed({session: 's9', uid: '9'});
+    await settle();
+    await next;
+    expect(api.sent('get_community_home_ad')).toEqual([]);
+    expect(mgr.isUserLogin()).toBe(true);
+  });
+
   test('without mandatory login, logout stays on the page', async () => {
     mandatory = false;
     const mgr = makeMgr();
