@@ -1,7 +1,8 @@
 import React from 'react';
-import {StyleSheet, Text} from 'react-native';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {Image, StyleSheet, Text} from 'react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 
+import {ResRoot} from '../core/ResRoot';
 import {Util} from '../core/Util';
 import {CitySelectView, LocationMgr} from '../places';
 
@@ -178,6 +179,15 @@ describe('icon panel', () => {
     const height = StyleSheet.flatten(screen.getByTestId('filter-panel-icon').props.style).height;
     expect(height).toBeCloseTo(cells * (Util.deviceWidth() / 5));
   });
+});
+
+test("a button's arrow is the app's down arrow, turned over while its panel is open", () => {
+  mount();
+  const arrow = () =>
+    within(screen.getByTestId('filter-buttons')).getByRole('button', {name: '智能排序'}).findByType(Image);
+  expect(arrow().props.source).toBe(ResRoot.img_common_downarrow);
+  fireEvent.press(screen.getByText('智能排序'));
+  expect(StyleSheet.flatten(arrow().props.style).transform).toEqual([{rotate: '180deg'}]);
 });
 
 describe('opening and closing', () => {

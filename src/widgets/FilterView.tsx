@@ -150,6 +150,7 @@ export function FilterButton({open, text, closeOther, closeAll}: FilterButtonPro
         <Text numberOfLines={1} style={[styles.label, open ? styles.openLabel : styles.shutLabel]}>
           {text}
         </Text>
+        {/* The app's down arrow: the design's own filter arrow is not among our pictures. */}
         <Image
           source={ResRoot.img_common_downarrow}
           style={[styles.arrow, open ? styles.openArrow : styles.shutArrow]}
