@@ -306,7 +306,7 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
     if (!isRecord(info)) {
       return;
     }
-    const raw = info.bind_cid;
+    const raw: unknown = info.bind_cid;
     // The number 0 says "no circle" as the text "0" does; only an empty value means "not official".
     if ((isSet(raw) || raw === 0) && circleId(raw) === NO_CIRCLE) {
       return;

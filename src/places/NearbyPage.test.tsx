@@ -187,7 +187,7 @@ test('the back arrow pops the page, so that it does not stay mounted below', asy
 
 test('no text of the page follows the system font size', async () => {
   await open();
-  const texts = screen.root.findAll(n => n.type === 'Text');
+  const texts = screen.getAllByText(/./);
   expect(texts.map(t => t.props.children)).toEqual(expect.arrayContaining(['活动赛事培训', '场馆', '彩票']));
   expect(texts.filter(t => t.props.allowFontScaling !== false).map(t => t.props.children)).toEqual([]);
 });
