@@ -26,6 +26,16 @@ test('log in by phone, see the nickname on the me tab, log out', async () => {
   await context.close();
 });
 
+test('log in by mail with the seeded mail account', async () => {
+  const {page, errors, context} = await openApp(app.browser, app.standin.origin);
+  await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
+  await loginByPhone(page, 'tester@example.com', USER.password);
+  await openMeTab(page);
+  await page.getByTestId('mine-nickname').filter({hasText: '邮箱用户'}).waitFor({timeout: 10000});
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a wrong password shows the server error toast and stays on the login page', async () => {
   const {page, errors, context} = await openApp(app.browser, app.standin.origin);
   await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});

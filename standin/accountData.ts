@@ -43,7 +43,7 @@ export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
   },
   {
     uid: '20002',
-    mail: 'tester@quilotap.test',
+    mail: 'tester@example.com',
     mailConfirmed: true,
     password: TEST_PASSWORD,
     nickname: '邮箱用户',
@@ -55,7 +55,7 @@ export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
   },
   {
     uid: '20003',
-    mail: 'pending@quilotap.test',
+    mail: 'pending@example.com',
     mailConfirmed: false,
     password: TEST_PASSWORD,
     nickname: '待验证用户',

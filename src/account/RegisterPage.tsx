@@ -70,7 +70,10 @@ export interface PhoneCheckInput {
   accountPhone?: string;
 }
 
-/** The refusal text for the entered phone, or null when it may be sent. */
+/**
+ * The refusal text for the entered phone, or null when it may be sent. The phone is the field's
+ * text as it shows, so a cleared field is an empty phone, never the last text it held.
+ */
 export function checkPhoneFormat({phone, binding, accountPhone}: PhoneCheckInput): string | null {
   if (phone === undefined || phone === '') {
     // an untouched binding field still shows the account's phone

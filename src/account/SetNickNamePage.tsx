@@ -24,7 +24,8 @@ export function SetNickNamePage({navigator}: PageProps): React.JSX.Element {
   const [newName, setNewName] = useState(nickname);
 
   const onPressSave = () => {
-    // An untouched editor hands back the current name; a typed name of blanks is refused.
+    // An untouched editor hands back the current name; a typed name of blanks is refused, and
+    // blanks around a name are dropped, so that no name shows as empty space.
     if (newName !== nickname && newName.trim() === '') {
       Toast.show(NICKNAME_TEXTS.blank, 'bottom');
       return;

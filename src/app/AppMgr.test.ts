@@ -17,6 +17,7 @@ describe('AppMgr.getModuleSwitch', () => {
     ['a record is kept', {flash_sale: '1'}, {flash_sale: '1'}, 1],
     ['empty data becomes a kept empty record', null, {}, 1],
     ['a text is handed back but not kept', 'x', 'x', 2],
+    ['a number is handed back but not kept', 1, 1, 2],
   ])('%s', async (_name, reply, expected, requests) => {
     const {m, calls} = mgr([reply, reply]);
     await expect(m.getModuleSwitch()).resolves.toEqual(expected);

@@ -12,15 +12,15 @@ export type ModuleSwitch = Record<string, unknown>;
 export type HotSearchFields = Record<string, unknown> | unknown[];
 export type CustomButtons = Record<string, unknown> | unknown[];
 
-/** Unset data reads as an empty record; a text is handed back as it came. */
-function readModuleSwitch(data: unknown): ModuleSwitch | string {
+/** Unset data reads as an empty record; a text or a number is handed back as it came. */
+function readModuleSwitch(data: unknown): ModuleSwitch | string | number {
   if (isUnset(data)) {
     return {};
   }
-  if (isRecord(data) || typeof data === 'string') {
+  if (isRecord(data) || typeof data === 'string' || typeof data === 'number') {
     return data;
   }
-  throw new ReplyShapeError('module switches are neither a record nor a text');
+  throw new ReplyShapeError('module switches are neither a record, a text nor a number');
 }
 
 function readRecordOrList(data: unknown): Record<string, unknown> | unknown[] | undefined {
@@ -52,7 +52,7 @@ export class AppMgr extends BaseMgr {
   }
 
   /** The module switches, asked for once; a record that arrived is kept for the run. */
-  async getModuleSwitch(): Promise<ModuleSwitch | string> {
+  async getModuleSwitch(): Promise<ModuleSwitch | string | number> {
     if (this.moduleSwitch) {
       return this.moduleSwitch;
     }

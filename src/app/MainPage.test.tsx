@@ -1,6 +1,6 @@
 import React, {useImperativeHandle} from 'react';
 import {Image} from 'react-native';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 
 import type {UserInfo} from '../account';
 import {UserData} from '../core/stores/UserData';
@@ -8,6 +8,7 @@ import {NetError} from '../net/NetError';
 import {FakeDialog} from '../testing/fakes/dialog';
 import {fakeBus} from '../testing/fakes/eventBus';
 import {FakePageNavigator, makeSceneRoute} from '../testing/fakes/pageNavigator';
+import {CountDownView, remainingTime} from '../widgets/CountDownView';
 import {Text} from '../widgets/Text';
 import {AppServicesProvider, type MainPageServices} from './AppServices';
 import {LaunchPage} from './LaunchPage';
@@ -58,6 +59,7 @@ interface SetupOptions {
   location?: string;
   situation?: unknown;
   clubDetails?: () => ReturnType<MainPageServices['clubMgr']['getClubDetails']>;
+  pages?: Partial<MainTabPages>;
 }
 
 function setup(options: SetupOptions = {}) {
@@ -84,7 +86,7 @@ function setup(options: SetupOptions = {}) {
     isJLT: () => options.jlt === true,
     os: () => options.os ?? 'android',
     dialog,
-    tabPages,
+    tabPages: {...tabPages, ...options.pages},
   };
   const navigator = new FakePageNavigator();
   const page = React.createRef<MainPage>();
@@ -263,6 +265,7 @@ describe('the bound circle and "is_official"', () => {
   test.each([
     ['no user record', undefined],
     ['no bound circle', {bind_cid: '0'}],
+    ['no bound circle, given as a number', {bind_cid: 0}],
   ])('with %s nothing is touched', async (_name, info) => {
     const {store, services} = setup({info});
     await settle();
@@ -426,6 +429,37 @@ describe('tabs', () => {
     expect(screen.queryByTestId('main-tab-red-point-1')).toBeNull();
     emit('setRedPointVisible', {page: 2, visible: false});
     expect(screen.queryByTestId('main-tab-red-point-2')).toBeNull();
+  });
+
+  test('a hidden tab is told it is off screen: its countdown holds, and shows the time left when it is back', () => {
+    jest.useFakeTimers({now: new Date(2024, 4, 5, 10, 0, 0)});
+    try {
+      const end = '2024-05-05 11:00:00';
+      const HomeWithCountdown: MainTabComponent = () => <CountDownView endDate={end} />;
+      setup({info: {bind_cid: '0'}, homeCid: '0', pages: {HomeTabPage: HomeWithCountdown}});
+      act(() => {
+        jest.advanceTimersByTime(100);
+      });
+      const seconds = () =>
+        within(screen.getByTestId('main-tab-page-1', hidden))
+          .getAllByText(/^\d\d$/, hidden)
+          .at(-1)?.props.children;
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+      const held = seconds();
+      expect(held).toBe(remainingTime(end).seconds);
+      fireEvent.press(screen.getByTestId('main-tab-3'));
+      act(() => {
+        jest.advanceTimersByTime(5000);
+      });
+      expect(seconds()).toBe(held);
+      fireEvent.press(screen.getByTestId('main-tab-1'));
+      expect(seconds()).toBe(remainingTime(end).seconds);
+      expect(seconds()).not.toBe(held);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('closeFilterView closes the panel of the tab shown', async () => {

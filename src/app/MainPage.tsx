@@ -275,8 +275,9 @@ export class MainPage extends React.Component<MainPageProps, MainPageState> impl
     if (!isRecord(info)) {
       return;
     }
-    const raw = info.bind_cid;
-    if (isSet(raw) && circleId(raw) === NO_CIRCLE) {
+    const raw: unknown = info.bind_cid;
+    // The number 0 says "no circle" as the text "0" does; only an empty value means "not official".
+    if ((isSet(raw) || raw === 0) && circleId(raw) === NO_CIRCLE) {
       return;
     }
     const bindCid = circleId(raw);

@@ -207,6 +207,18 @@ describe('parseAction: dropped actions', () => {
     expect(news.getHNewsInfoFromServer).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['without data', {type: 'community'}],
+    ['with an empty circle id', {type: 'community', data: {cid: ''}}],
+  ])(
+    "a circle action %s opens nothing, though a banner adds its own circle's keys",
+    async (_name, action) => {
+      const {mgr, pushed} = setup();
+      await mgr.parseAction(action, {community_cid: '88', entrance_type: 'c'});
+      expect(pushed).toEqual([]);
+    },
+  );
+
   test('before the registry hands over the scene checks an action opens nothing', async () => {
     const pushed: AnyRoute[] = [];
     const mgr = new ActionParseMgr({news: makeNews(), imagePath: p => IMAGE_BASE + p});

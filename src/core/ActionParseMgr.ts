@@ -73,6 +73,8 @@ export const LIST_PAGES: ReadonlyMap<string, {page: SceneName; fields?: Readonly
     ['news_list', {page: 'InfomationNewsListPage'}],
     ['star_sport_news_list', {page: 'AllStarListPage'}],
     ['community_news_list', {page: 'CommunityNewsListPage'}],
+    // Without a usable `cid` the circle page's hand-over check refuses the route, so such an action
+    // opens nothing: a circle page handed only the caller's keys would have no circle to show.
     ['community', {page: 'ClubViewPage', fields: {cid: 'cid'}}],
   ]);
 

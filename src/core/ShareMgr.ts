@@ -95,7 +95,8 @@ export class ShareMgr {
       throw this.warn(SHARE_TEXTS.badFormat);
     }
     if (!isTarget(target)) {
-      // A misspelt target would otherwise report a share that never happened.
+      // A text naming no target fails like a target that is not a text: succeeding would tell
+      // the caller of a share that never happened.
       throw this.warn(SHARE_TEXTS.unknownType);
     }
     const card = data as ShareNewsData;

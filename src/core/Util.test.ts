@@ -131,6 +131,18 @@ describe('scaling', () => {
     Util.dismissKeyboard();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
+
+  test('sizes, screen facts and date helpers are reached through the class only', () => {
+    const util = Util.getInstance() as unknown as Record<string, unknown>;
+    const statics = Util as unknown as Record<string, unknown>;
+    const names = [
+      ...['dismissKeyboard', 'px2dp', 'px2sp', 'getPPI', 'deviceWidthInch', 'deviceHeightInch'],
+      ...['deviceWidthPx', 'deviceHeightPx', 'deviceWidth', 'deviceHeight', 'getTimeStamp'],
+      ...['getTodayDate', 'getTommorowDate', 'getCurrentDate', 'dateDiff', 'dateComparison'],
+    ];
+    expect(names.filter(name => typeof statics[name] !== 'function')).toEqual([]);
+    expect(names.filter(name => name in util)).toEqual([]);
+  });
 });
 
 describe('date texts', () => {

@@ -541,6 +541,8 @@ export class Util {
   }
 
   // ---- instance members ----
+  // The sizes, screen facts and date helpers are static only: the instance forwarders that once
+  // answered them (with a warning for the date ones) are left out, as every caller uses the static.
 
   pixelRatio(): number {
     return PixelRatio.get();

@@ -15,7 +15,7 @@ export type SubsystemName = keyof SubsystemWirings & string;
 
 /** Values of the app's own level (the app manager's server answers) that subsystems are handed. */
 export interface RootValues {
-  getModuleSwitch(): Promise<Record<string, unknown> | string>;
+  getModuleSwitch(): Promise<Record<string, unknown> | string | number>;
   getCustomButtons(): Promise<Record<string, unknown> | unknown[] | undefined>;
   getHotSearchFields(): Promise<Record<string, unknown> | unknown[]>;
 }

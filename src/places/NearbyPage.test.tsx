@@ -184,3 +184,10 @@ test('the back arrow pops the page, so that it does not stay mounted below', asy
   expect(navigator.pop).toHaveBeenCalledTimes(1);
   expect(navigator.jumpBack).not.toHaveBeenCalled();
 });
+
+test('no text of the page follows the system font size', async () => {
+  await open();
+  const texts = screen.getAllByText(/./);
+  expect(texts.map(t => t.props.children)).toEqual(expect.arrayContaining(['活动赛事培训', '场馆', '彩票']));
+  expect(texts.filter(t => t.props.allowFontScaling !== false).map(t => t.props.children)).toEqual([]);
+});

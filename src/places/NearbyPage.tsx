@@ -1,9 +1,10 @@
 // Acts, venues and lottery sites around the region the map shows, one kind at a time.
 import React, {useCallback, useReducer, useRef, useState} from 'react';
-import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {StyleSheet, TouchableOpacity, View} from 'react-native';
 
 import type {PageProps} from '../core/pageTypes';
 import {FilterView, type FilterItem, type FilterKind} from '../widgets/FilterView';
+import {Text} from '../widgets/Text';
 import {TopBar} from '../widgets/TopBar';
 import type {NearbyRow} from './managers/LBSMgr';
 import {NearbyMapArea, type NearbyMapHandle} from './NearbyMapArea';
@@ -156,11 +157,7 @@ export function NearbyPage({navigator}: PageProps): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <TopBar
-        title="附近"
-        leftRender={TopBar.getReturnButtonRender()}
-        onPressLeft={() => navigator.pop()}
-      />
+      <TopBar title="附近" leftRender={TopBar.getReturnButtonRender()} onPressLeft={() => navigator.pop()} />
       <FilterView
         style={styles.page}
         kinds={kind === 1 ? VENUE_FILTER_KINDS : ACT_FILTER_KINDS}

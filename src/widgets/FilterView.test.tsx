@@ -1,7 +1,8 @@
 import React from 'react';
-import {StyleSheet, Text} from 'react-native';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {Image, StyleSheet, Text} from 'react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 
+import {ResRoot} from '../core/ResRoot';
 import {Util} from '../core/Util';
 import {CitySelectView, LocationMgr} from '../places';
 
@@ -163,11 +164,14 @@ describe('icon panel', () => {
   });
 
   test.each([
-    [10, 2],
-    [11, 3],
+    [4, 1],
+    [5, 2],
+    [10, 3],
+    [12, 3],
+    [13, 4],
     [30, 4],
     [0, 0],
-  ])('%i items make a panel %i cells high (five a row, at most four rows)', (count, cells) => {
+  ])('%i items make a panel %i cells high (counted four a row, at most four rows)', (count, cells) => {
     // ids 1 to 30 are all sport categories
     const filters = Array.from({length: count}, (_v, n) => ({id: String(n + 1), name: `项${n}`}));
     mount({kinds: [{id: 1, text: '运动类型', type: 'icon', filters}]});
@@ -175,6 +179,15 @@ describe('icon panel', () => {
     const height = StyleSheet.flatten(screen.getByTestId('filter-panel-icon').props.style).height;
     expect(height).toBeCloseTo(cells * (Util.deviceWidth() / 5));
   });
+});
+
+test("a button's arrow is the app's down arrow, turned over while its panel is open", () => {
+  mount();
+  const arrow = () =>
+    within(screen.getByTestId('filter-buttons')).getByRole('button', {name: '智能排序'}).findByType(Image);
+  expect(arrow().props.source).toBe(ResRoot.img_common_downarrow);
+  fireEvent.press(screen.getByText('智能排序'));
+  expect(StyleSheet.flatten(arrow().props.style).transform).toEqual([{rotate: '180deg'}]);
 });
 
 describe('opening and closing', () => {

@@ -102,6 +102,9 @@ const GROUP_BORDER = '#888888FF';
 const ROW_HEIGHT = 50;
 const MAX_ROWS = 5;
 const ICONS_PER_ROW = 5;
+// The panel's height counts four icons a row while five fit one, so a full last row is followed
+// by white space; the panels of the app are drawn that way.
+const ICONS_PER_HEIGHT_ROW = 4;
 const MAX_ICON_ROWS = 4;
 /** The icon of "其它", for an id without one of its own. */
 const OTHER_CATEGORY = 88;
@@ -147,6 +150,7 @@ export function FilterButton({open, text, closeOther, closeAll}: FilterButtonPro
         <Text numberOfLines={1} style={[styles.label, open ? styles.openLabel : styles.shutLabel]}>
           {text}
         </Text>
+        {/* The app's down arrow: the design's own filter arrow is not among our pictures. */}
         <Image
           source={ResRoot.img_common_downarrow}
           style={[styles.arrow, open ? styles.openArrow : styles.shutArrow]}
@@ -251,7 +255,7 @@ export const FilterView = React.forwardRef<FilterViewHandle, FilterViewProps>((p
   const renderIcons = (kind: FilterKind, i: number) => {
     const items = iconItemsOf(kind);
     const cell = windowWidth / ICONS_PER_ROW;
-    const rows = Math.ceil(items.length / ICONS_PER_ROW);
+    const rows = Math.ceil(items.length / ICONS_PER_HEIGHT_ROW);
     const marker = markers.current[i];
     const chosenId =
       marker !== undefined ? String(marker) : items.length > 0 ? String(items[0].id) : undefined;

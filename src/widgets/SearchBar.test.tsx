@@ -1,5 +1,5 @@
 import React from 'react';
-import {StyleSheet} from 'react-native';
+import {Image, StyleSheet} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 
 import {SearchBar} from './SearchBar';
@@ -53,4 +53,11 @@ test('a style height of 44 makes the bar and its square button 44 high', () => {
 test('hidden shows nothing', () => {
   const {toJSON} = render(<SearchBar hidden placeholder="搜索圈子" />);
   expect(toJSON()).toBeNull();
+});
+
+test("the search button shows the home tab's magnifier", () => {
+  render(<SearchBar placeholder="搜索圈子" />);
+  expect(screen.getByTestId('search-button').findByType(Image).props.source).toEqual({
+    testUri: 'img_search_icon',
+  });
 });

@@ -95,6 +95,7 @@ export function SearchBar({
         testID="search-button"
         onPress={search}
         style={[styles.button, {width: height, height}]}>
+        {/* The home tab's magnifier: the design's own search button is not among our pictures. */}
         <Image source={ResRoot.img_search_icon} resizeMode="contain" style={styles.icon} />
       </TouchableOpacity>
     </View>

@@ -73,15 +73,22 @@ function sameText(a: string, b: string): boolean {
   return a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 }
 
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
 /**
- * The digest inside "rsa_login"'s cipher: URI-encoded Base64 of PKCS#1 v1.5 (type 2). Node no
+ * The digest inside "rsa_login"'s cipher: URI-encoded Base64 of PKCS#1 v1.5 (type 2), refused
+ * unless it is exactly the URI encoding of the Base64 text, as the service reads it. Node no
  * longer unpads type 2 itself, so the block is opened raw and checked here; every malformed block
  * gives the same answer.
  */
 export function decipherPassword(cipher: string): string | undefined {
   let block: Buffer;
   try {
-    const bytes = Buffer.from(decodeURIComponent(cipher), 'base64');
+    const base64 = decodeURIComponent(cipher);
+    if (!BASE64.test(base64) || encodeURIComponent(base64) !== cipher) {
+      return undefined;
+    }
+    const bytes = Buffer.from(base64, 'base64');
     block = privateDecrypt({key: PWD_TEST_PRIVATE_KEY, padding: constants.RSA_NO_PADDING}, bytes);
   } catch {
     return undefined;

@@ -1,10 +1,13 @@
 // The account requests over real HTTP against the stand-in service.
 import {startStandin, type Standin} from '../../../standin/server';
 import {accountRoutes} from '../../../standin/routes/account';
-import {accountState} from '../../../standin/accountData';
+import {ACCOUNT_SEEDS, TEST_PASSWORD, accountState} from '../../../standin/accountData';
 import {createState} from '../../../standin/state';
 import {Analytics} from '../../core/Analytics';
 import {EventCenter} from '../../core/EventCenter';
+import {hex_md5} from '../../core/crypto/MD5';
+import {Rsa} from '../../core/crypto/Rsa';
+import {mailValid} from '../../core/phoneAndMail';
 import {getSettings} from '../../core/settings';
 import {userData} from '../../core/stores/UserData';
 import {HttpRequestQueue} from '../../net/HttpRequestQueue';
@@ -93,9 +96,17 @@ test('a refused session is renewed with the stored token', async () => {
   expect(renewed.session).not.toBe(first.session);
 });
 
+test("every seeded mail address passes the login form's mail check, and the confirmed one logs in", async () => {
+  const mails = ACCOUNT_SEEDS.flatMap(seed => (seed.mail ? [seed.mail] : []));
+  expect(mails.length).toBeGreaterThan(0);
+  expect(mails.filter(mail => !mailValid(mail))).toEqual([]);
+  const reply = await mgr.login2Server({phone: '', password: TEST_PASSWORD, mail: 'tester@example.com'});
+  expect(reply).toMatchObject({uid: '20002'});
+});
+
 test.each([
-  ['a registered address: the reset mail goes out', 'tester@quilotap.test', true],
-  ['an address nobody registered: a refusal, never a success', 'nobody@quilotap.test', false],
+  ['a registered address: the reset mail goes out', 'tester@example.com', true],
+  ['an address nobody registered: a refusal, never a success', 'nobody@example.com', false],
 ])('the reset mail to %s', async (_name, mail, sent) => {
   const outcome = mgr.sendSetPwdMail({mail});
   if (sent) {
@@ -121,17 +132,37 @@ test('a session the server ended while the app was in use is renewed, and the re
   expect(toast).not.toHaveBeenCalled();
 });
 
-describe('the stand-in keeps SMS codes to itself and asks for them', () => {
-  const ctx = (state: ReturnType<typeof createState>, params: Record<string, string>, now = 1_000_000) => ({
-    key: '',
-    path: '',
-    method: 'get' as const,
-    params,
-    state,
-    origin: 'http://standin.test',
-    now,
-  });
+const ctx = (state: ReturnType<typeof createState>, params: Record<string, string>, now = 1_000_000) => ({
+  key: '',
+  path: '',
+  method: 'get' as const,
+  params,
+  state,
+  origin: 'http://standin.test',
+  now,
+});
 
+describe("the stand-in reads the phone login's cipher as the service does", () => {
+  const base64 = () => {
+    const cipher = Rsa.encryptWithPemString(hex_md5(hex_md5('quilo123')), getSettings().pwdPubKey);
+    if (cipher === false) {
+      throw new Error('the test key does not encipher');
+    }
+    return cipher;
+  };
+
+  test.each([
+    ['URI-encoded Base64 logs in', (b: string) => encodeURIComponent(b), 0],
+    ['plain Base64 is refused', (b: string) => b, 6052],
+  ])('%s', async (_name, encode, ret) => {
+    const reply = await accountRoutes.rsa_login(
+      ctx(createState(), {phone: '13800000000', cipher: encode(base64())}),
+    );
+    expect(reply).toMatchObject({ret});
+  });
+});
+
+describe('the stand-in keeps SMS codes to itself and asks for them', () => {
   test('registration and reset need the code just confirmed for that phone', async () => {
     const state = createState();
     const phone = '13900000009';

@@ -16,6 +16,7 @@ import {httpClient, setHttpClient} from '../../platform/http';
 import {Toast} from '../../platform/toast';
 import {FakeTalkingData} from '../../testing/fakes/analytics';
 import {FakePush} from '../../testing/fakes/push';
+import {FakeQQ} from '../../testing/fakes/signIn';
 import {NO_ANSWER, ScriptedApi} from '../../testing/fakes/scriptedApi';
 import {fakeSecureStorage} from '../../testing/fakes/secureStorage';
 import {ExNavigator, type NavigatorBusEvent} from '../../app/ExNavigator';
@@ -133,8 +134,11 @@ describe('phone and mail login', () => {
       platform: 'android',
       channel: '2000',
     });
+    // URI-encoded Base64: no "+", "/" or "=" reaches the form as it is.
+    expect(call.params.cipher).toMatch(/^[A-Za-z0-9%]+$/);
     const cipher = decodeURIComponent(String(call.params.cipher));
     expect(cipher).toMatch(/^[A-Za-z0-9+/]{171}=$/);
+    expect(encodeURIComponent(cipher)).toBe(call.params.cipher);
     const block = privateDecrypt(
       {key: PRIVATE_KEY, padding: constants.RSA_NO_PADDING},
       Buffer.from(cipher, 'base64'),
@@ -266,21 +270,29 @@ describe('loginSucceed', () => {
       {need_bind: 0},
       [['on_login_succeed'], ['navigator_reset', {name: 'MainPage'}]],
     ],
+    [
+      'a QQ account: only a WeChat login asks about binding',
+      true,
+      'qq',
+      {need_bind: 1},
+      [['on_login_succeed'], ['navigator_reset', {name: 'MainPage'}]],
+    ],
   ])('%s', async (_name, isMandatory, kind, binding, expected) => {
     mandatory = isMandatory;
     api
       .on('check_need_bind', 'ret' in binding ? binding : {ret: 0, data: binding})
       .on('other_login', {ret: 0, data: {session: 's', uid: '1'}});
-    const mgr = makeMgr();
-    if (kind === 'weixin') {
-      const wx = mgr.weixinLoginByCodeAndPhone({code: 'c'});
+    const mgr = makeMgr({qq: new FakeQQ()});
+    if (kind === 'weixin' || kind === 'qq') {
+      const provider = kind === 'weixin' ? mgr.weixinLoginByCodeAndPhone({code: 'c'}) : mgr.qqLogin();
       await settle();
-      await wx;
+      await provider;
     }
     const done = mgr.loginSucceed({session: 's', uid: '1'});
     await settle();
     await done;
     expect(events.map(([name, data]) => (data === undefined ? [name] : [name, data]))).toEqual(expected);
+    expect(api.sent('check_need_bind')).toHaveLength(kind === 'weixin' ? 1 : 0);
     expect(mgr.isUserLogin()).toBe(true);
   });
 
@@ -559,13 +571,21 @@ describe('autoLoginSuccess', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  test('a stored WeChat login that needs a phone goes to the binding page only', async () => {
-    await fileData.setFileItem('loginType', 'weixin');
+  test.each([
+    [
+      'a stored WeChat login goes to the binding page only',
+      'weixin',
+      [['navigator_push', {name: 'BindingPhonePage', deliver: {bindingType: 'A'}}]],
+    ],
+    ['a stored phone login goes to the main page', 'phone', [['navigator_reset', {name: 'MainPage'}]]],
+    ['a stored QQ login goes to the main page', 'qq', [['navigator_reset', {name: 'MainPage'}]]],
+  ])('an account that needs a phone: %s', async (_name, kind, expected) => {
+    await fileData.setFileItem('loginType', kind as 'phone');
     api.on('check_need_bind', {ret: 0, data: {need_bind: 1}});
     const done = makeMgr().autoLoginSuccess({session: 's0', uid: '42'});
     await jest.advanceTimersByTimeAsync(500);
     await done;
-    expect(events).toEqual([['navigator_push', {name: 'BindingPhonePage', deliver: {bindingType: 'A'}}]]);
+    expect(events).toEqual(expected);
   });
 
   test('every failure is swallowed and the navigation still follows', async () => {
@@ -703,6 +723,19 @@ describe('leaving', () => {
       ['navigator_reset', {name: 'LoginPage'}],
       ['on_logout', undefined],
     ]);
+  });
+
+  test("the next user's login asks for no poster of the home circle of the user who left", async () => {
+    const mgr = makeMgr();
+    await loggedInWithEverything(mgr);
+    const out = mgr.logout();
+    await settle();
+    await out;
+    const next = mgr.loginSucceed({session: 's9', uid: '9'});
+    await settle();
+    await next;
+    expect(api.sent('get_community_home_ad')).toEqual([]);
+    expect(mgr.isUserLogin()).toBe(true);
   });
 
   test('without mandatory login, logout stays on the page', async () => {

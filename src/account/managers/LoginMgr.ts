@@ -481,6 +481,9 @@ export class LoginMgr extends BaseMgr {
       this.push.unbindAccount(uid as string).catch(() => undefined);
     }
     await this.clearData();
+    // The home circle was this user's: kept, the next login would fetch that circle's poster (it
+    // is asked for before the new home circle arrives) and a main page built for a guest would
+    // show that circle.
     userData.removeUserData('home_cid');
     this.userMgr().clearUserState();
     try {

@@ -29,6 +29,7 @@ describe('the toast of an error code', () => {
     ['type "1"', 6072, '圈子签到失败'],
     ['type "1" given as text', '6072', '圈子签到失败'],
     ['type "2"', 6406, '错误码：6406'],
+    ['type "2" shows the code only, never its tips', 6401, '错误码：6401'],
     ['type "3"', 6013, '密码错误\n错误码：6013'],
     ['type "3" as text', '6013', '密码错误\n错误码：6013'],
     ['type "3" with empty tips', 7413, '错误码：7413'],

@@ -12,6 +12,10 @@ export interface PopupSheetProps {
   children?: React.ReactNode;
 }
 
+// The app's text defaults (widgets/TextDefaults), which this layer cannot import: the sheet's
+// texts keep their size whatever the system font size is.
+const TEXT = {accessible: true, allowFontScaling: false, ellipsizeMode: 'tail'} as const;
+
 export function PopupSheet(p: PopupSheetProps): React.JSX.Element {
   return (
     <Modal transparent visible={p.visible} animationType="slide" onRequestClose={p.onCancel}>
@@ -20,11 +24,17 @@ export function PopupSheet(p: PopupSheetProps): React.JSX.Element {
         <View style={styles.sheet}>
           <View style={styles.bar}>
             <Pressable accessibilityRole="button" onPress={p.onCancel} style={styles.button}>
-              <Text style={styles.cancel}>{p.cancelText}</Text>
+              <Text {...TEXT} style={styles.cancel}>
+                {p.cancelText}
+              </Text>
             </Pressable>
-            <Text style={styles.title}>{p.title}</Text>
+            <Text {...TEXT} style={styles.title}>
+              {p.title}
+            </Text>
             <Pressable accessibilityRole="button" onPress={p.onConfirm} style={styles.button}>
-              <Text style={styles.confirm}>{p.confirmText}</Text>
+              <Text {...TEXT} style={styles.confirm}>
+                {p.confirmText}
+              </Text>
             </Pressable>
           </View>
           {p.children}

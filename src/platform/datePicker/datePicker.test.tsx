@@ -21,6 +21,10 @@ test('the phones\' date wheel draws in the sheet, and "确定" hands back the st
     />,
   );
   expect(screen.getByText('出生日期')).toBeTruthy();
+  // The sheet's texts keep their size whatever the system font size is.
+  for (const text of ['出生日期', '取消', '确定']) {
+    expect(screen.getByText(text).props.allowFontScaling).toBe(false);
+  }
   fireEvent.press(screen.getByText('确定'));
   expect(onConfirm).toHaveBeenCalledWith(date);
 });
