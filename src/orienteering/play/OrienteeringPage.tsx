@@ -7,7 +7,7 @@ import {gAddListener, gRemoveListener} from '../../core/EventCenter';
 import {isRecord} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
 import type {PageInstance, PageProps} from '../../core/pageTypes';
-import {ResRoot} from '../../core/ResRoot';
+import {GamePictures} from './gamePictures';
 import type {
   LocationUpdate,
   MapPosition,
@@ -790,7 +790,7 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
         <TopBar
           title={state.title}
           topBarColor="transparent"
-          topBarImage={ResRoot.img_orienteer_topBar}
+          topBarImage={GamePictures.topBar}
           leftRender={TopBar.getReturnButtonRender()}
           onPressLeft={this.backAndroid}
         />
@@ -828,7 +828,7 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
             style={[styles.floating, styles.right, OrienteerTheme.styles.shadowStyle]}
             onPress={() => this.setState({GDVisible: true})}
             testID="game-description-button">
-            <Image source={ResRoot.img_orienteer_game_description} />
+            <Image source={GamePictures.gameDescription} />
           </TouchableOpacity>
           <TouchableOpacity
             style={[styles.floating, styles.left, OrienteerTheme.styles.shadowStyle]}
@@ -836,7 +836,7 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
               this.locationPosition && this.map.current?.animateToPosition(this.locationPosition, 0, true)
             }
             testID="game-location-button">
-            <Image source={ResRoot.img_orienteer_location} />
+            <Image source={GamePictures.location} />
           </TouchableOpacity>
         </View>
         <CheckPointInfoView
