@@ -2,7 +2,7 @@
 // its result kept when the upload fails and uploaded from the pending results page later.
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, screenshot, settled} from './harness.mjs';
+import {appUnderTest, pressBrowserBack, screenshot, settled} from './harness.mjs';
 import {
   answerChoice,
   openGameApp,
@@ -41,12 +41,35 @@ async function playOffline(context, page, start, total) {
   await signStart(context, page, start, total);
 }
 
-async function openPendingResults(page) {
-  await settled(page);
-  await page.evaluate(() =>
-    globalThis.__quilotap.pushEvent('navigator_push', {name: 'UploadResultPage', deliver: {}}),
-  );
-  await page.getByText('待上传成绩', {exact: true}).waitFor({timeout: 10000});
+/** Back from the route detail to the me tab, whose row 待上传成绩 counts the waiting results. */
+async function openPendingFromMeTab(page, count) {
+  await pressBrowserBack(page);
+  const row = page.getByTestId('mine-row-results');
+  await row.waitFor({timeout: 10000});
+  await page
+    .getByTestId('mine-result-count')
+    .filter({hasText: String(count)})
+    .waitFor({timeout: 10000});
+  await screenshot(page, 'orienteering-me-tab-pending');
+  await row.click();
+  await page.getByText('上传成绩后，可查看该次成绩排名和分数', {exact: true}).waitFor({timeout: 10000});
+}
+
+/** The pictures the page asked for and could not have: what a player sees blank or broken. */
+function failedPictures(page) {
+  const failed = [];
+  const listen = request => {
+    if (/\.(png|jpe?g|gif)(\?|$)/i.test(request.url())) {
+      failed.push(request.url().replace(/^.*\//, ''));
+    }
+  };
+  page.on('requestfailed', listen);
+  return {
+    stop: () => {
+      page.off('requestfailed', listen);
+      return failed;
+    },
+  };
 }
 
 // Route 31: a choice question at 1, a fill-in question that may be skipped at 2, the last point 终.
@@ -57,6 +80,7 @@ test('play offline, upload later: cached, played offline, the failed upload kept
   assert.deepEqual(await problems(), []);
 
   await context.setOffline(true);
+  const pictures = failedPictures(page);
   await playOffline(context, page, start, 4);
 
   await walkTo(context, page, checkPoints[0]);
@@ -78,15 +102,20 @@ test('play offline, upload later: cached, played offline, the failed upload kept
   await walkTo(context, page, checkPoints[2]);
   await signPoint(page, '终');
   await page.getByText('上传成绩', {exact: true}).waitFor({timeout: 10000});
+  // The finish dialog's picture, the floating buttons, the markers and medals came with the game.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every(img => !img.complete || img.naturalWidth > 0),
+  );
   await screenshot(page, 'orienteering-offline-finish');
   await page.getByText('上传成绩', {exact: true}).click();
   await page.getByText('上传失败，请重新上传。', {exact: true}).waitFor({timeout: 15000});
   // The dialog stays for another try, or for later.
   await page.getByText('稍后上传', {exact: true}).click();
   await page.getByText('点击参与', {exact: true}).last().waitFor({timeout: 10000});
+  assert.deepEqual(pictures.stop(), []);
 
   await context.setOffline(false);
-  await openPendingResults(page);
+  await openPendingFromMeTab(page, 1);
   await page.getByText('上传', {exact: true}).waitFor({timeout: 10000});
   await screenshot(page, 'orienteering-pending-results');
   await page.getByText('上传', {exact: true}).click();
@@ -130,7 +159,7 @@ test('give up offline: the alert says the last sign counts, and the result waits
   await page.getByText('点击参与', {exact: true}).last().waitFor({timeout: 10000});
 
   await context.setOffline(false);
-  await openPendingResults(page);
+  await openPendingFromMeTab(page, 1);
   await page.getByText('上传', {exact: true}).click();
   await page.getByText('成绩上传成功', {exact: true}).waitFor({timeout: 15000});
   await page.getByText('查看成绩', {exact: true}).click();

@@ -253,7 +253,8 @@ describe('an offline result committed whole', () => {
     const d = new Date(Date.UTC(2026, 4, 1, 1, minutes, 0) + 8 * 3600 * 1000);
     return d.toISOString().slice(0, 19).replace('T', ' ');
   };
-  type Row = {sign_id: string; answer?: string; north?: number; minutes: number};
+  /** `skip` marks the record as the app marks a skip (1) or a sign (0); without it, no mark. */
+  type Row = {sign_id: string; answer?: string; north?: number; minutes: number; skip?: 0 | 1};
   const dataOf = (rows: Row[], extra: Record<string, unknown> = {}) =>
     JSON.stringify({
       orienteering_id: '1',
@@ -273,16 +274,18 @@ describe('an offline result committed whole', () => {
           type: point.type,
           latitude: pos.lat,
           longitude: pos.lng,
+          ...(r.skip === undefined ? {} : {is_ignore: r.skip}),
         };
       }),
       ...extra,
     });
-  const commit = async (offlineData: string, sign?: string) => {
-    const s = sign ?? (await signFor(user, {offline_data: offlineData}));
+  const commit = async (offlineData: string, sign?: string, clientId?: string) => {
+    const params = {offline_data: offlineData, ...(clientId === undefined ? {} : {client_id: clientId})};
+    const s = sign ?? (await signFor(user, params));
     const res = await fetch(`${standin.origin}/api/orienteering/api/offline_score_commit`, {
       method: 'POST',
       headers: {'content-type': 'application/x-www-form-urlencoded'},
-      body: `${login}&${query({offline_data: offlineData, sign: s})}`,
+      body: `${login}&${query({...params, sign: s})}`,
     });
     return res.json();
   };
@@ -327,6 +330,41 @@ describe('an offline result committed whole', () => {
     ['no JSON', () => '{', BAD_PARAMS],
   ])('refused: %s', async (_what, data, ret) => {
     expect((await commit(data())).ret).toBe(ret);
+  });
+
+  // 3103 may be skipped; a skip carries no answer, where the point asks for one.
+  test.each<[string, Row, number]>([
+    ['a marked skip at the point', {sign_id: '3103', minutes: 9, skip: 1}, 0],
+    ['a marked skip away from it', {sign_id: '3103', north: 400, minutes: 9, skip: 1}, 0],
+    ['an unmarked skip away from it (an older app)', {sign_id: '3103', north: 400, minutes: 9}, 0],
+    ['an unmarked skip at the point, read as a wrong answer', {sign_id: '3103', minutes: 9}, BAD_PARAMS],
+    [
+      'a marked sign away from the point',
+      {sign_id: '3103', answer: '5', north: 400, minutes: 9, skip: 0},
+      BAD_PARAMS,
+    ],
+    ['a marked skip of a point that allows none', {sign_id: '3102', minutes: 7, skip: 1}, BAD_PARAMS],
+  ])('%s', async (_what, row, ret) => {
+    const rows = row.sign_id === '3102' ? [whole[0], row] : [whole[0], whole[1], row, whole[3]];
+    const reply = await commit(dataOf(rows));
+    expect(reply.ret).toBe(ret);
+    if (ret === 0) {
+      const score = await api(
+        'orienteering/rank/user_current_score',
+        `orienteering_user_join_id=${reply.data.user_join_id}`,
+      );
+      // The skipped point is not counted as signed.
+      expect(score.data.sign_num).toBe('3');
+    }
+  });
+
+  test("a result sent again with its client id gets its first join; another's id is its own", async () => {
+    const first = await commit(dataOf(whole), undefined, 'a1b2c3');
+    const again = await commit(dataOf(whole), undefined, 'a1b2c3');
+    expect(again).toEqual({ret: 0, data: {user_join_id: first.data.user_join_id}});
+    const another = await commit(dataOf(whole), undefined, 'ffee01');
+    expect(another.data.user_join_id).not.toBe(first.data.user_join_id);
+    expect((await commit(dataOf(whole), undefined, '../x')).ret).toBe(BAD_PARAMS);
   });
 
   test('a sign over other data is refused', async () => {

@@ -10,11 +10,22 @@ import {rnwDirectImports} from './rnwImports.mts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+/** The query of an import that carries the picture inside the importing code. */
+const BUNDLED = '?bundled';
+
+/** A PNG's size in layout units, from its header and the scale in its name. */
+function pngSize(file: string, source: Buffer): {width: number; height: number} {
+  const scale = Number(/@([23])x\.png$/i.exec(file)?.[1] ?? 1);
+  const size = (pixels: number) => Math.round((pixels / scale) * 100) / 100;
+  return {width: size(source.readUInt32BE(16)), height: size(source.readUInt32BE(20))};
+}
+
 /**
  * The app's pictures are stored as name@3x.png or name@2x.png, and Metro picks the scale. Here an
  * import of name.png resolves to that file, and each picture under src/res/img becomes a source
  * record with its size in layout units, as on the phone, so an image without a style size still
- * shows at its own size.
+ * shows at its own size. An import of name.png?bundled gives the same record with the picture inside
+ * it as a data address, for a page that must draw it without a network.
  */
 export function scaledPictures(): Plugin {
   let building = true;
@@ -25,23 +36,32 @@ export function scaledPictures(): Plugin {
       building = config.command === 'build';
     },
     resolveId(source, importer) {
-      if (!importer || !source.startsWith('.') || !/\.(png|jpe?g)$/i.test(source)) {
+      const bundled = source.endsWith(BUNDLED);
+      const name = bundled ? source.slice(0, -BUNDLED.length) : source;
+      if (!importer || !name.startsWith('.') || !/\.(png|jpe?g)$/i.test(name)) {
         return null;
       }
-      const file = path.resolve(path.dirname(importer), source);
+      const file = path.resolve(path.dirname(importer), name);
       if (existsSync(file)) {
-        return null;
+        return bundled ? file + BUNDLED : null;
       }
       const ext = path.extname(file);
       const stem = file.slice(0, -ext.length);
       for (const scale of [3, 2]) {
         if (existsSync(`${stem}@${scale}x${ext}`)) {
-          return `${stem}@${scale}x${ext}`;
+          return `${stem}@${scale}x${ext}${bundled ? BUNDLED : ''}`;
         }
       }
       return null;
     },
     load(id) {
+      if (id.endsWith(BUNDLED) && /[\\/]src[\\/]res[\\/]img[\\/][^?]+\.png\?bundled$/i.test(id)) {
+        // A picture carried inside the code that imports it (a page that must draw it offline).
+        const file = id.slice(0, -BUNDLED.length);
+        const source = readFileSync(file);
+        const uri = `data:image/png;base64,${source.toString('base64')}`;
+        return `export default ${JSON.stringify({uri, ...pngSize(file, source)})};`;
+      }
       // only the app's own pictures, never an import with a query such as ?url
       if (!/[\\/]src[\\/]res[\\/]img[\\/][^?]+\.(png|jpe?g)$/i.test(id)) {
         return null;
@@ -62,9 +82,8 @@ export function scaledPictures(): Plugin {
       if (ext.toLowerCase() !== '.png') {
         return `${head}export default {uri: ${uri}};`;
       }
-      const scale = Number(/@([23])x\.png$/i.exec(id)?.[1] ?? 1);
-      const size = (pixels: number) => Math.round((pixels / scale) * 100) / 100;
-      return `${head}export default {uri: ${uri}, width: ${size(source.readUInt32BE(16))}, height: ${size(source.readUInt32BE(20))}};`;
+      const {width, height} = pngSize(id, source);
+      return `${head}export default {uri: ${uri}, width: ${width}, height: ${height}};`;
     },
   };
 }

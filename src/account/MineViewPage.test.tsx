@@ -129,6 +129,7 @@ describe('controls', () => {
     ['报名草稿', 'DraftListPage', undefined, undefined],
     ['联系人', 'ContactsListPage', undefined, {prePage: 'MineViewPage'}],
     ['现金券', 'CashcouponListPage', undefined, undefined],
+    ['待上传成绩', 'UploadResultPage', undefined, undefined],
   ];
 
   test.each(gated)('logged in, "%s" pushes %s', async (label, scene, event, deliver) => {
@@ -274,6 +275,45 @@ describe('unpaid badge', () => {
 });
 
 describe('pending results', () => {
+  const resultList = () => t.userCentre.services.results.getRouteList as jest.Mock;
+  const resultsOf = (...counts: number[]) =>
+    counts.map((n, r) => ({id: String(r), list: Array.from({length: n}, (_, i) => ({id: i}))}));
+
+  test.each([
+    ['none', [], null],
+    ['3 over two routes', [2, 1], '3'],
+    ['99', [99], '99'],
+    ['100', [60, 40], '…'],
+  ])('the row "待上传成绩" counts %s', async (_label, counts, badge) => {
+    resultList().mockResolvedValue(resultsOf(...counts));
+    await open();
+    expect(screen.getByTestId('mine-row-results')).toHaveTextContent(/待上传成绩/);
+    if (badge === null) {
+      expect(screen.queryByTestId('mine-result-count')).toBeNull();
+    } else {
+      expect(screen.getByTestId('mine-result-count')).toHaveTextContent(badge);
+    }
+  });
+
+  test('the count follows "voyz_result_changed": an upload takes it down', async () => {
+    resultList().mockResolvedValue(resultsOf(2));
+    await open();
+    expect(screen.getByTestId('mine-result-count')).toHaveTextContent('2');
+    resultList().mockResolvedValue(resultsOf(1));
+    await act(async () => t.userCentre.bus.emit('voyz_result_changed'));
+    expect(screen.getByTestId('mine-result-count')).toHaveTextContent('1');
+    resultList().mockResolvedValue([]);
+    await act(async () => t.userCentre.bus.emit('voyz_result_changed'));
+    expect(screen.queryByTestId('mine-result-count')).toBeNull();
+  });
+
+  test('a logged-out tab shows no count', async () => {
+    loggedIn = false;
+    resultList().mockResolvedValue(resultsOf(2));
+    await open();
+    expect(screen.queryByTestId('mine-result-count')).toBeNull();
+  });
+
   test('onEnter and "voyz_result_changed" recount; a failed read is only logged', async () => {
     const routes = t.userCentre.services.results.getRouteList as jest.Mock;
     routes.mockResolvedValue([{id: 'r1', list: [{id: 1}, {id: 2}]}]);

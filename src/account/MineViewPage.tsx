@@ -36,6 +36,7 @@ export const MINE_TEXTS = Object.freeze({
   drafts: '报名草稿',
   contacts: '联系人',
   cashCoupons: '现金券',
+  pendingResults: '待上传成绩',
   help: '帮助',
   settings: '设置',
   about: '关于澜栖汇',
@@ -59,6 +60,20 @@ export function getAvatarImageSource(
     return undefined;
   }
   return {uri: imagePath(avatar === '' ? DEFAULT_AVATAR_PATH : avatar) + ROUND_AVATAR_SUFFIX};
+}
+
+/** The count of results waiting for upload: nothing at 0, "…" from 100 on. */
+function renderResultCount(count: number | undefined): React.ReactNode {
+  if (count === undefined || !(count > 0)) {
+    return null;
+  }
+  return (
+    <View testID="mine-result-count" style={styles.resultBadge}>
+      <Text style={styles.resultBadgeText} numberOfLines={1}>
+        {count >= 100 ? '…' : String(count)}
+      </Text>
+    </View>
+  );
 }
 
 /** A bound circle: set, and not "0". */
@@ -101,7 +116,7 @@ export function MineViewPage({navigator, ref}: MineViewPageProps): React.JSX.Ele
   const [profile, setProfile] = useState<MineState>({nickname: MINE_TEXTS.defaultNickname, bind_cid: ''});
   const [loggedIn, setLoggedIn] = useState(() => services.login.isUserLogin());
   const [noPayCount, setNoPayCount] = useState<string | undefined>(undefined);
-  const [, setResultCount] = useState<number | undefined>(undefined);
+  const [resultCount, setResultCount] = useState<number | undefined>(undefined);
   const [isJLT] = useState(() => services.app.isJLT());
   const storedUid = useUserData('uid');
   const gone = useRef(false);
@@ -365,6 +380,15 @@ export function MineViewPage({navigator, ref}: MineViewPageProps): React.JSX.Ele
         arrow={arrow}
         onPress={() => whenLoggedIn(() => push('CashcouponListPage'))}
       />
+      {/* The offline results waiting for upload: the finish dialog sends the player here. */}
+      <MineMenuRow
+        testID="mine-row-results"
+        sign={ResRoot.img_mine_view_voyz_result}
+        name={MINE_TEXTS.pendingResults}
+        arrow={arrow}
+        rightContent={() => renderResultCount(loggedIn ? resultCount : undefined)}
+        onPress={() => whenLoggedIn(() => push('UploadResultPage'))}
+      />
       <View style={styles.gap} />
       <MineMenuRow
         sign={ResRoot.img_mine_view_help}
@@ -425,5 +449,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: {fontSize: Util.px2sp(38), color: 'white'},
+  resultBadge: {
+    minWidth: badge,
+    height: badge,
+    borderRadius: badge / 2,
+    paddingHorizontal: Util.px2dp(8),
+    backgroundColor: '#ec691b',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resultBadgeText: {fontSize: Util.px2sp(28), color: 'white'},
   gap: {height: Util.px2dp(20)},
 });

@@ -2,7 +2,7 @@
 // two-button question that an owner drives by inputs or by calling `alert`.
 import React from 'react';
 import {Image, Modal, Pressable, TouchableOpacity, View} from 'react-native';
-import {ResRoot} from '../core/ResRoot';
+import {GamePictures} from './play/gamePictures';
 import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {OrienteerTheme} from './OrienteerTheme';
@@ -71,7 +71,7 @@ export function GameDescriptionDialog({visible, onHide}: GameDescriptionDialogPr
             {DIALOG_TEXTS.descriptionTitle}
           </Text>
           <TouchableOpacity style={styles.close} onPress={hide} testID="game-description-close">
-            <Image source={ResRoot.img_orienteer_exit_black} style={styles.close} resizeMode="contain" />
+            <Image source={GamePictures.exitBlack} style={styles.close} resizeMode="contain" />
           </TouchableOpacity>
           <Text style={styles.content} allowFontScaling={false}>
             {DIALOG_TEXTS.description}

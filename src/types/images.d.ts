@@ -11,3 +11,9 @@ declare module '*.jpg' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+// A picture the web build carries inside the code that imports it, as a data address with its size.
+declare module '*.png?bundled' {
+  const source: {uri: string; width: number; height: number};
+  export default source;
+}

@@ -48,12 +48,15 @@ const {
   wrongAnswer: WRONG_ANSWER,
 } = GAME_CODES;
 const ID = /^[0-9]{1,20}$/;
+const CLIENT_ID = /^[0-9A-Za-z_-]{1,64}$/;
 const LAUNCH_ROUTE = '31';
 
 interface GameState {
   /** session → the one secret key it may sign with next. */
   keys: Map<string, string>;
   plays: PlayStore;
+  /** uid + client id of an offline result → the join it was committed as. */
+  commits: Map<string, string>;
 }
 
 const games = new WeakMap<StandinState, GameState>();
@@ -61,7 +64,7 @@ const games = new WeakMap<StandinState, GameState>();
 function gameOf(state: StandinState): GameState {
   let found = games.get(state);
   if (!found) {
-    found = {keys: new Map(), plays: new PlayStore()};
+    found = {keys: new Map(), plays: new PlayStore(), commits: new Map()};
     games.set(state, found);
   }
   return found;
@@ -195,6 +198,7 @@ interface OfflineSign {
   type?: unknown;
   latitude?: unknown;
   longitude?: unknown;
+  is_ignore?: unknown;
 }
 
 /** An offline result as the device kept it, replayed against the route: order, answers, medals. */
@@ -226,10 +230,15 @@ function replayOffline(
       return undefined;
     }
     const answer = typeof record.answer === 'string' ? record.answer : String(record.answer ?? '');
-    // The device keeps no skip mark: a point signed away from its place was skipped, which only
-    // a point that allows it may be.
-    const skipped = !isReached(point, record.latitude, record.longitude);
+    // A skip is marked as the online sign-in marks it; a record without the mark (an older app's)
+    // was skipped when it was signed away from its place. Only a point that allows it may be.
+    const marked = record.is_ignore !== undefined;
+    const reached = isReached(point, record.latitude, record.longitude);
+    const skipped = marked ? String(record.is_ignore) === '1' : !reached;
     if (skipped && (i === 0 || point.is_ignore !== 1)) {
+      return undefined;
+    }
+    if (!skipped && !reached) {
       return undefined;
     }
     let question: Medal | undefined;
@@ -377,6 +386,16 @@ export const orienteeringRoutes: RouteTable = {
     if (!checkSign(ctx)) {
       return fail(BAD_SIGN);
     }
+    const game = gameOf(ctx.state);
+    // The same result sent again (its first answer lost) gets the join it was given then.
+    const clientId = ctx.params.client_id ?? '';
+    if (clientId !== '' && !CLIENT_ID.test(clientId)) {
+      return fail(BAD_PARAMS);
+    }
+    const seen = clientId === '' ? undefined : game.commits.get(`${uid}/${clientId}`);
+    if (seen) {
+      return ok({user_join_id: seen});
+    }
     let data: unknown;
     try {
       data = JSON.parse(ctx.params.offline_data ?? '');
@@ -390,7 +409,11 @@ export const orienteeringRoutes: RouteTable = {
     if (!replayed) {
       return fail(BAD_PARAMS);
     }
-    return ok({user_join_id: gameOf(ctx.state).plays.add(replayed).joinId});
+    const joinId = game.plays.add(replayed).joinId;
+    if (clientId !== '') {
+      game.commits.set(`${uid}/${clientId}`, joinId);
+    }
+    return ok({user_join_id: joinId});
   }),
 
   orienteer_rank_list: withLogin((ctx, uid) => {

@@ -10,7 +10,7 @@ import {
   type GameWorld,
 } from '../../testing/fakes/orienteering';
 import {badEntryName, listZip} from './routeZip';
-import {VoyzPackageManager} from './VoyzPackageManager';
+import {isPackageRefused, VoyzPackageManager} from './VoyzPackageManager';
 
 let w: GameWorld;
 beforeEach(() => {
@@ -76,6 +76,29 @@ describe('the zip checks', () => {
     await expect(w.packages.downloadPackage('31')).rejects.toThrow(why);
     expect((await entryOf())?.state).toBe('fail');
     expect(w.fs.fileNames().filter(n => n.startsWith('voyz/'))).toEqual([]);
+  });
+
+  test.each<[string, boolean, () => void]>([
+    ['a broken zip', true, () => w.fs.serve(PACKAGE_URL, {body: new Uint8Array([1, 2, 3])})],
+    ['a zip without route data', true, () => w.fs.serve(PACKAGE_URL, {body: makeZip({'a.png': 'x'})})],
+    [
+      'route data that is no JSON',
+      true,
+      () => w.fs.serve(PACKAGE_URL, {body: makeZip({'route_data.txt': '{'})}),
+    ],
+    [
+      'a disk that fails a write',
+      false,
+      () => {
+        w.fs.serve(PACKAGE_URL, {body: makePackage()});
+        w.fs.fail('writeBytes', 'voyz/31.tmp/cover.jpg', new Error('disk full'));
+      },
+    ],
+  ])('%s fails the download; the package counts as refused: %p', async (_label, refused, arrange) => {
+    arrange();
+    const failure = await w.packages.downloadPackage('31').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(isPackageRefused(failure)).toBe(refused);
   });
 
   test('too many entries are refused before anything is written', () => {

@@ -86,6 +86,18 @@ const log = getLogger('VoyzPackageManager');
 
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** A package whose content the app will not use (its zip or its route data failed the checks). */
+export class PackageRefused extends Error {
+  constructor(readonly reason: unknown) {
+    super(`package refused: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'PackageRefused';
+  }
+}
+
+export function isPackageRefused(e: unknown): e is PackageRefused {
+  return e instanceof PackageRefused;
+}
+
 /** The parsed route data of a package, checked for what a game needs: a list of points with a start. */
 export function readRouteData(text: string): {
   base: Record<string, unknown>;
@@ -457,22 +469,36 @@ export class VoyzPackageManager extends BaseMgr {
     await fs.unlink(tmp);
     await fs.mkdir(tmp);
     const bytes = await fs.readBytes(zipPath);
+    // A failure of the disk is the disk's; any other failure here is the package's.
+    let diskFailed = false;
     try {
       // Pictures may lie in folders of the package ("sub/cp3.png"): each folder is made first.
       const folders = new Set<string>();
       const write = async (name: string, data: Uint8Array) => {
-        const folder = name.includes('/') ? name.slice(0, name.lastIndexOf('/')) : '';
-        if (folder !== '' && !folders.has(folder)) {
-          await fs.mkdir(`${tmp}/${folder}`);
-          folders.add(folder);
+        try {
+          const folder = name.includes('/') ? name.slice(0, name.lastIndexOf('/')) : '';
+          if (folder !== '' && !folders.has(folder)) {
+            await fs.mkdir(`${tmp}/${folder}`);
+            folders.add(folder);
+          }
+          await fs.writeBytes(`${tmp}/${name}`, data);
+        } catch (e) {
+          diskFailed = true;
+          throw e;
         }
-        await fs.writeBytes(`${tmp}/${name}`, data);
       };
       await unzipEntries(bytes, write, this.zipLimits);
-      readRouteData(await fs.readFile(`${tmp}/${ROUTE_DATA_FILE}`));
+      const routeData = `${tmp}/${ROUTE_DATA_FILE}`;
+      diskFailed = true;
+      const text = (await fs.exists(routeData)) ? await fs.readFile(routeData) : undefined;
+      diskFailed = false;
+      if (text === undefined) {
+        throw new Error(`zip: no ${ROUTE_DATA_FILE}`);
+      }
+      readRouteData(text);
     } catch (e) {
       await fs.unlink(tmp).catch(() => undefined);
-      throw e;
+      throw diskFailed ? e : new PackageRefused(e);
     }
     await this.restoreSwap(id);
     await fs.unlink(old);

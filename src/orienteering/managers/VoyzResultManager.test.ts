@@ -96,6 +96,7 @@ describe('an offline game', () => {
         type: 'SP',
         latitude: 23.139,
         longitude: 113.27,
+        is_ignore: 0,
       },
       {
         sign_id: '902',
@@ -105,6 +106,7 @@ describe('an offline game', () => {
         type: 'CP',
         latitude: 23.14,
         longitude: 113.271,
+        is_ignore: 0,
       },
       {
         sign_id: '903',
@@ -114,6 +116,7 @@ describe('an offline game', () => {
         type: 'CP',
         latitude: 23.14,
         longitude: 113.271,
+        is_ignore: 0,
       },
     ]);
     expect(Object.keys(file.data.sign_data[1])).toEqual([
@@ -124,6 +127,7 @@ describe('an offline game', () => {
       'type',
       'latitude',
       'longitude',
+      'is_ignore',
     ]);
     expect(await w.results.getRouteList()).toMatchObject([
       {
@@ -136,23 +140,31 @@ describe('an offline game', () => {
     expect(JSON.parse(w.fs.text('voyz_cur_result') as string)).toEqual({id: 1700000000000, routeId: '31'});
   });
 
-  test('a point signed again (a game resumed after a stop before its save) keeps its first record', async () => {
+  // A game resumed after a stop between the result's write and the saved game's signs the point
+  // again: the first record stands, and the medal shown is the one it earned.
+  test.each([
+    ['a choice answered again otherwise', SIGN('902', '1'), SIGN('902', '0', '300'), {question_medal: 'G'}],
+    ['a skip answered after all', SIGN('903', '', '10', 1), SIGN('903', '5', '300'), {}],
+    ['a right answer given wrongly after', SIGN('903', '5'), SIGN('903', '4', '300'), {}],
+  ])('%s keeps its first record and its medal', async (_label, first, again, medal) => {
     await w.mgr.routeStart(START, true);
-    await w.mgr.routePointSign(SIGN('902', '1'), true);
-    const first = JSON.parse(w.fs.text('voyz_result/31/1700000000000') as string).data.sign_data;
+    await w.mgr.routePointSign(first, true);
+    const kept = JSON.parse(w.fs.text('voyz_result/31/1700000000000') as string).data.sign_data;
     jest.setSystemTime(new Date('2027-01-01T09:41:00+08:00'));
-    await expect(w.mgr.routePointSign(SIGN('902', '0', '300'), true)).resolves.toEqual({question_medal: 'B'});
+    await expect(w.mgr.routePointSign(again, true)).resolves.toEqual(medal);
     const file = JSON.parse(w.fs.text('voyz_result/31/1700000000000') as string);
-    expect(file.data.sign_data).toEqual(first);
-    expect(file.data.sign_data.map((r: {sign_id: string}) => r.sign_id)).toEqual(['901', '902']);
+    expect(file.data.sign_data).toEqual(kept);
+    expect(w.toasts).toEqual([]);
   });
 
-  test('a skipped point gets no medal rule; a wrong answer writes nothing', async () => {
+  test('a skip is marked as one, with no medal rule; a wrong answer writes nothing', async () => {
     await w.mgr.routeStart(START, true);
-    await expect(w.mgr.routePointSign(SIGN('903', '', '10', 1), true)).resolves.toEqual({});
     const before = w.fs.text('voyz_result/31/1700000000000');
     await expect(w.mgr.routePointSign(SIGN('903', '4'), true)).rejects.toThrow('答案不正确');
     expect(w.fs.text('voyz_result/31/1700000000000')).toBe(before);
+    await expect(w.mgr.routePointSign(SIGN('903', '', '10', 1), true)).resolves.toEqual({});
+    const file = JSON.parse(w.fs.text('voyz_result/31/1700000000000') as string);
+    expect(file.data.sign_data[1]).toMatchObject({sign_id: '903', answer: '', is_ignore: 1});
   });
 
   test('a second start of the route adds a second result and makes it current', async () => {
@@ -209,7 +221,11 @@ describe('the upload', () => {
     const sent = w.api.sent('commit_offline_result')[0].params;
     const offline = JSON.stringify(stored.data);
     expect(sent.offline_data).toBe(offline);
-    expect(sent.sign).toBe(md5(`offline_data=${offline}&session=s0&uid=10001&secret=${SIGN_KEY}`));
+    expect(sent.client_id).toMatch(/^[0-9a-f]{32}$/);
+    expect(sent.client_id).toBe(stored.client_id);
+    expect(sent.sign).toBe(
+      md5(`client_id=${sent.client_id}&offline_data=${offline}&session=s0&uid=10001&secret=${SIGN_KEY}`),
+    );
     expect(w.upload.mock.calls[0][0]).toEqual([
       {
         name: 'uploads/o/7/31/10001/5501',
@@ -251,6 +267,23 @@ describe('the upload', () => {
     expect(isResultRefused(refusal)).toBe(true);
     expect(failureText(refusal)).toBe('成绩记录有误，服务器不接受这次成绩');
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('every try of a result names it by the same client id, a result kept without one too', async () => {
+    await playTwoSigns();
+    const file = 'voyz_result/31/1700000000000';
+    const older = JSON.parse(w.fs.text(file) as string);
+    delete older.client_id;
+    w.fs.files.set(w.fs.path(file), JSON.stringify(older));
+    w.restart();
+    w.api.on('commit_offline_result', {ret: 7001, data: null});
+    await expect(w.results.uploadResult()).rejects.toBeDefined();
+    w.api.on('commit_offline_result', {ret: 0, data: {user_join_id: '5501'}});
+    await w.results.uploadResult();
+    const ids = w.api.sent('commit_offline_result').map(r => r.params.client_id);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(ids[1]).toBe(ids[0]);
   });
 
   test('a failed commit leaves everything as it was', async () => {

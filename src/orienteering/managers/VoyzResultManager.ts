@@ -10,6 +10,7 @@ import type {NetMgr} from '../../net/netMgr';
 import {readRecord} from '../../net/readers';
 import type {HttpParams} from '../../platform/http';
 import {cachePath, getFileSystem, type FileSystem} from '../../platform/fileSystem';
+import {getRandomBytes} from '../../platform/random';
 import {Toast} from '../../platform/toast';
 import {COMMIT_KEY} from './gameFailures';
 import {checkId, gameFileQueue, isId, sameId} from './gameFiles';
@@ -51,6 +52,8 @@ export interface SignRecord {
   type: 'SP' | 'CP';
   latitude: unknown;
   longitude: unknown;
+  /** 1 for a skipped point, as the online sign-in sends it: the service then checks no answer. */
+  is_ignore: 0 | 1;
 }
 
 export interface OfflineResultData {
@@ -69,6 +72,8 @@ export interface OfflineResult {
   /** Kept beside `data`, which goes to the service unchanged. */
   uid?: string;
   user_join_id?: string;
+  /** Sent with every try of this result, so that the service takes it once however often it comes. */
+  client_id?: string;
 }
 
 export interface MedalReply {
@@ -124,10 +129,20 @@ export interface VoyzResultManagerOptions {
 
 const log = getLogger('VoyzResultManager');
 
+/** A new client id of a result: 16 random bytes in hex. */
+function newClientId(): string {
+  return Array.from(getRandomBytes(16), b => b.toString(16).padStart(2, '0')).join('');
+}
+
 /** The sorted start point of a package's points: the same one the online game starts at. */
 export function startPointOf(list: Record<string, unknown>[]): Record<string, unknown> | undefined {
   const sorted = [...list].sort((a, b) => Number(a.serial_no) - Number(b.serial_no));
   return sorted.filter(p => p.type === 'SP').pop();
+}
+
+/** A skip, as the panel marks it: `is_ignore` 1. */
+function isSkip(request: {is_ignore?: unknown}): boolean {
+  return String(request.is_ignore) === '1';
 }
 
 /** Equal by value: identical texts, or a text that reads as the same number. */
@@ -232,10 +247,31 @@ export class VoyzResultManager extends BaseMgr {
     return this.loading;
   }
 
-  /** Adds the result files the list lacks and moves started results that hold a sign-in to "stand". */
+  /**
+   * Drops the entries whose result file is gone (a removal stopped before its list write), adds
+   * the result files the list lacks and moves started results that hold a sign-in to "stand".
+   */
   private async reconcile(list: ResultRoute[]): Promise<boolean> {
     const fs = this.fileSystem();
     let changed = false;
+    for (const route of [...list]) {
+      for (const x of [...route.list]) {
+        if (!isId(route.id) || !isId(x.id)) {
+          continue;
+        }
+        const routeId = String(route.id);
+        const id = String(x.id);
+        if (!(await fs.exists(this.resultPath(routeId, id)))) {
+          await fs.unlink(this.trackPath(routeId, id));
+          route.list = route.list.filter(y => y !== x);
+          changed = true;
+        }
+      }
+      if (route.list.length === 0) {
+        list.splice(list.indexOf(route), 1);
+        changed = true;
+      }
+    }
     const dir = this.path('voyz_result');
     for (const routeId of (await fs.list(dir)).filter(isId)) {
       for (const id of (await fs.list(`${dir}/${routeId}`)).filter(isId)) {
@@ -407,7 +443,7 @@ export class VoyzResultManager extends BaseMgr {
 
   /** A skipped point earns nothing and answers nothing; the others go through the medal rule. */
   private medalOf(request: {answer?: unknown; is_ignore?: unknown}, routeId: unknown, pointId: unknown) {
-    return String(request.is_ignore) === '1'
+    return isSkip(request)
       ? Promise.resolve<MedalReply>({})
       : this.getAnswerMedal(request.answer, routeId, pointId);
   }
@@ -449,6 +485,7 @@ export class VoyzResultManager extends BaseMgr {
           type: 'SP',
           latitude: request.user_latitude,
           longitude: request.user_longitude,
+          is_ignore: isSkip(request) ? 1 : 0,
         },
       ],
     };
@@ -466,7 +503,12 @@ export class VoyzResultManager extends BaseMgr {
       timestamp: id,
       ...(uid ? {uid} : {}),
     };
-    await this.writeResult(index, {signature: 'not now thank.', data, ...(uid ? {uid} : {})});
+    await this.writeResult(index, {
+      signature: 'not now thank.',
+      data,
+      ...(uid ? {uid} : {}),
+      client_id: newClientId(),
+    });
     const route = (await this.getRouteData(routeId, true)) as ResultRoute;
     route.list = route.list.filter(x => !sameId(x.id, id));
     route.list.push(index);
@@ -482,8 +524,22 @@ export class VoyzResultManager extends BaseMgr {
     if (!index) {
       throw new Error('no current result');
     }
+    const result = await this.readResult(index);
+    // A game that stopped between this write and the saved game's resumes at this very point,
+    // and the player signs it again: the first record stands, and so does the medal it earned.
+    const recorded = result.data.sign_data.find(
+      r => r.type === 'CP' && String(r.sign_id) === String(request.sign_id),
+    );
+    if (recorded) {
+      if (index.status !== 'stand') {
+        index.status = 'stand';
+        await this.persist();
+      }
+      return this.keptMedal(recorded, index.routeId);
+    }
     const medal = await this.medalOf(request, index.routeId, request.sign_id);
-    const record: SignRecord = {
+    result.signature = 'not now thank!!!!';
+    result.data.sign_data.push({
       sign_id: request.sign_id,
       sign_time: Util.getCurrentDate(),
       distance: request.distance as string,
@@ -491,23 +547,24 @@ export class VoyzResultManager extends BaseMgr {
       type: 'CP',
       latitude: request.lat,
       longitude: request.lng,
-    };
-    const result = await this.readResult(index);
-    // A game that stopped between this write and the saved game's resumes at this very point,
-    // and the player signs it again: the first record stands, so the result holds it once.
-    const recorded = result.data.sign_data.some(
-      r => r.type === 'CP' && String(r.sign_id) === String(request.sign_id),
-    );
-    if (!recorded) {
-      result.signature = 'not now thank!!!!';
-      result.data.sign_data.push(record);
-      await this.writeResult(index, result);
-    }
+      is_ignore: isSkip(request) ? 1 : 0,
+    });
+    await this.writeResult(index, result);
     if (index.status !== 'stand') {
       index.status = 'stand';
       await this.persist();
     }
     return medal;
+  }
+
+  /** The medal of a record already kept: only a choice earns one, and a kept skip earns none. */
+  private async keptMedal(record: SignRecord, routeId: string): Promise<MedalReply> {
+    const point = await this.getCheckPointInfo(routeId, record.sign_id);
+    if (isSkip(record) || point?.question_type !== 'C') {
+      return {};
+    }
+    // A skip kept before skips were marked answers nothing: it earns nothing, without a word.
+    return this.getAnswerMedal(record.answer, routeId, record.sign_id).catch(() => ({}));
   }
 
   /** Copies the temporary track into the current result, whole. */
@@ -544,17 +601,18 @@ export class VoyzResultManager extends BaseMgr {
       const id = checkId(index.id, 'result id');
       const fs = this.fileSystem();
       const list = await this.allRoutes();
+      // The files go first: the first load of the list after a restart adopts a result file the
+      // list lacks, and drops an entry whose result file is gone (with its track).
+      await fs.unlink(this.resultPath(routeId, id));
+      await fs.unlink(this.trackPath(routeId, id));
       const route = list.find(r => sameId(r.id, routeId));
       if (route) {
         route.list = route.list.filter(x => !sameId(x.id, id));
       }
-      // The list goes first: a crash after it leaves only unlisted files, which count as nothing.
       if (route && route.list.length === 0) {
         list.splice(list.indexOf(route), 1);
       }
       await this.persist();
-      await fs.unlink(this.resultPath(routeId, id));
-      await fs.unlink(this.trackPath(routeId, id));
     } catch (e) {
       log.warn('result not removed', e);
       throw e;
@@ -597,8 +655,9 @@ export class VoyzResultManager extends BaseMgr {
         if (isId(gone.routeId) && isId(gone.id)) {
           const r = String(gone.routeId);
           const id = String(gone.id);
-          fs.unlink(this.resultPath(r, id)).catch(() => undefined);
-          fs.unlink(this.trackPath(r, id)).catch(() => undefined);
+          // Gone before the list forgets them: a stop in between leaves nothing to adopt again.
+          await fs.unlink(this.resultPath(r, id)).catch(() => undefined);
+          await fs.unlink(this.trackPath(r, id)).catch(() => undefined);
         }
       }
       route.list = keep;
@@ -615,8 +674,9 @@ export class VoyzResultManager extends BaseMgr {
   // ---- upload ----
 
   /**
-   * Commits the result with a signed request, then uploads its track, then removes it. The join id
-   * is kept as soon as the service gave it, so a retry sends only what is still missing.
+   * Commits the result with a signed request, then uploads its track, then removes it. Every try
+   * sends the result's client id, which the service answers with the join it gave the first time;
+   * the join id is kept as soon as the service gave it, so a retry sends only what is still missing.
    */
   async uploadResult(given?: ResultIndex): Promise<UploadedResult> {
     try {
@@ -630,6 +690,12 @@ export class VoyzResultManager extends BaseMgr {
       }
       const result = await this.readResult(index);
       if (!index.user_join_id) {
+        if (!result.client_id) {
+          // Kept before the first try, so that every try of the result names it alike.
+          result.client_id = newClientId();
+          await this.writeResult(index, result);
+        }
+        const clientId = result.client_id;
         const offlineData = JSON.stringify(result.data);
         // The pages tell the outcome (a refusal in words, or the lost connection), so the
         // request layer shows nothing of its own.
@@ -642,7 +708,13 @@ export class VoyzResultManager extends BaseMgr {
             COMMIT_KEY,
             {
               offline_data: offlineData,
-              sign: sign({offline_data: offlineData, session: this.session() ?? '', uid}),
+              client_id: clientId,
+              sign: sign({
+                offline_data: offlineData,
+                client_id: clientId,
+                session: this.session() ?? '',
+                uid,
+              }),
             },
             readRecord,
           ),
@@ -651,8 +723,8 @@ export class VoyzResultManager extends BaseMgr {
         if (!joinId || !isId(joinId)) {
           throw new Error('commit_offline_result gave no join id');
         }
-        // The service has no key to spot a result sent twice: the join id goes into the very next
-        // write (the list's), so only a stop at that write sends this result once more.
+        // A try whose answer was lost is answered again with this join id (the client id names the
+        // result); kept, the join id spares the next try the commit.
         index.user_join_id = joinId;
         result.user_join_id = joinId;
         await this.persist();

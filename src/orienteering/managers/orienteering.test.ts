@@ -111,6 +111,12 @@ describe('the offline result list', () => {
   };
   const make = (fs: FakeFileSystem) =>
     new VoyzResultManager({fileSystem: () => fs, currentUid: () => '10001'});
+  /** The stored list with the result file it names. */
+  const stored = () =>
+    new FakeFileSystem({
+      voyz_result_list: JSON.stringify([route]),
+      'voyz_result/31/1': JSON.stringify({uid: '10001', data: {sign_data: [{type: 'SP'}, {type: 'CP'}]}}),
+    });
 
   test('no file gives []', async () => {
     const fs = new FakeFileSystem();
@@ -118,7 +124,7 @@ describe('the offline result list', () => {
   });
 
   test('a stored list is read once and held', async () => {
-    const fs = new FakeFileSystem({voyz_result_list: JSON.stringify([route])});
+    const fs = stored();
     const mgr = make(fs);
     expect(await mgr.getRouteList()).toEqual([route]);
     expect(await mgr.getRouteList()).toEqual([route]);
@@ -156,7 +162,7 @@ describe('the offline result list', () => {
 
   test('saving rewrites the file and then pushes "voyz_result_changed"', async () => {
     const push = jest.spyOn(EventCenter.getInstance(), 'pushEvent');
-    const fs = new FakeFileSystem({voyz_result_list: JSON.stringify([route])});
+    const fs = stored();
     const mgr = make(fs);
     await mgr.getRouteList();
     fs.files.delete(fs.path('voyz_result_list'));

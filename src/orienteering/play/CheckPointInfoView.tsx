@@ -3,7 +3,7 @@
 import React from 'react';
 import {Image, Keyboard, Modal, Pressable, ScrollView, TextInput, TouchableOpacity, View} from 'react-native';
 import {getLogger} from '../../core/Logger';
-import {ResRoot} from '../../core/ResRoot';
+import {GamePictures} from './gamePictures';
 import {CheckBox} from '../../enroll';
 import {Util} from '../../core/Util';
 import type {LocationUpdate, Subscription} from '../../platform/amap';
@@ -518,7 +518,7 @@ function PanelFrame(props: {
         <Pressable style={[styles.box, tall ? styles.tall : null]} onPress={() => Keyboard.dismiss()}>
           <TouchableOpacity style={styles.titleRow} onPress={props.onClose} testID="check-point-title">
             <Text style={styles.title}>{state.name}</Text>
-            <Image source={ResRoot.img_orienteer_exit_black} style={styles.close} resizeMode="contain" />
+            <Image source={GamePictures.exitBlack} style={styles.close} resizeMode="contain" />
           </TouchableOpacity>
           {props.children}
         </Pressable>
@@ -624,7 +624,7 @@ function MedalContent(props: {medal: Medal; onContinue: () => void}): React.JSX.
     <>
       <View style={styles.medal}>
         {props.medal === 'none' ? (
-          <Image source={ResRoot.img_orienteer_medal_none} resizeMode="contain" testID="medal-none" />
+          <Image source={GamePictures.medalNone} resizeMode="contain" testID="medal-none" />
         ) : (
           <MedalAnimationView level={props.medal} />
         )}

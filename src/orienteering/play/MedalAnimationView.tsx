@@ -1,7 +1,7 @@
 // The medal's pop-in: it comes in small, overshoots and settles just under its full size.
 import React from 'react';
 import {Image, StyleSheet, type ImageSourcePropType} from 'react-native';
-import {ResRoot} from '../../core/ResRoot';
+import {GamePictures} from './gamePictures';
 
 export const MEDAL_START_DELAY_MS = 200;
 const FRAME_MS = 1000 / 60;
@@ -12,12 +12,12 @@ export type MedalLevel = 'gold' | 'silver' | 'bronze';
 
 export function medalPicture(level: unknown): ImageSourcePropType {
   if (level === 'silver') {
-    return ResRoot.img_orienteer_silver;
+    return GamePictures.silver;
   }
   if (level === 'bronze') {
-    return ResRoot.img_orienteer_bronze;
+    return GamePictures.bronze;
   }
-  return ResRoot.img_orienteer_gold;
+  return GamePictures.gold;
 }
 
 /** Scale at frame `t` (1, 2, ...) and whether the growth ends with it. */

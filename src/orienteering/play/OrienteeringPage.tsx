@@ -7,7 +7,7 @@ import {gAddListener, gRemoveListener} from '../../core/EventCenter';
 import {isRecord} from '../../core/guards';
 import {getLogger} from '../../core/Logger';
 import type {PageInstance, PageProps} from '../../core/pageTypes';
-import {ResRoot} from '../../core/ResRoot';
+import {GamePictures} from './gamePictures';
 import type {
   LocationUpdate,
   MapPosition,
@@ -670,24 +670,32 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
       return;
     }
     this.isUploading = true;
-    this.onSignFinish();
+    // The saved game stays until the upload has settled: stopped during it, the app resumes the
+    // game at this dialog instead of leaving the result where no screen leads.
+    let uploaded = false;
+    let failure: unknown;
     try {
       await this.services.game.uploadResult();
+      uploaded = true;
+    } catch (e) {
+      failure = e;
+    }
+    this.onSignFinish();
+    this.isUploading = false;
+    if (uploaded) {
       this.services.toast(GAME_TEXTS.uploaded, 'bottom');
       this.setState({canCheckResult: false});
       this.leave();
-    } catch (e) {
-      log.warn('result not uploaded', e);
-      // A refusal would come again on every try: the player hears why instead of "try again".
-      this.services.toast(
-        isResultRefused(e) ? GAME_TEXTS.uploadRefused + failureText(e) : GAME_TEXTS.uploadFailed,
-        'bottom',
-      );
-      // The flag stays: the dialog shows again at the next redraw.
-      this.forceUpdate();
-    } finally {
-      this.isUploading = false;
+      return;
     }
+    log.warn('result not uploaded', failure);
+    // A refusal would come again on every try: the player hears why instead of "try again".
+    this.services.toast(
+      isResultRefused(failure) ? GAME_TEXTS.uploadRefused + failureText(failure) : GAME_TEXTS.uploadFailed,
+      'bottom',
+    );
+    // The flag stays: the dialog shows again at the next redraw.
+    this.forceUpdate();
   };
 
   private onSignFinish(): void {
@@ -782,7 +790,7 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
         <TopBar
           title={state.title}
           topBarColor="transparent"
-          topBarImage={ResRoot.img_orienteer_topBar}
+          topBarImage={GamePictures.topBar}
           leftRender={TopBar.getReturnButtonRender()}
           onPressLeft={this.backAndroid}
         />
@@ -820,7 +828,7 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
             style={[styles.floating, styles.right, OrienteerTheme.styles.shadowStyle]}
             onPress={() => this.setState({GDVisible: true})}
             testID="game-description-button">
-            <Image source={ResRoot.img_orienteer_game_description} />
+            <Image source={GamePictures.gameDescription} />
           </TouchableOpacity>
           <TouchableOpacity
             style={[styles.floating, styles.left, OrienteerTheme.styles.shadowStyle]}
@@ -828,7 +836,7 @@ export class OrienteeringPage extends React.Component<PageProps, GameState> impl
               this.locationPosition && this.map.current?.animateToPosition(this.locationPosition, 0, true)
             }
             testID="game-location-button">
-            <Image source={ResRoot.img_orienteer_location} />
+            <Image source={GamePictures.location} />
           </TouchableOpacity>
         </View>
         <CheckPointInfoView

@@ -3,7 +3,7 @@
 // every redraw of the owner; each button hides the dialog first, then tells the owner.
 import React from 'react';
 import {Image, Modal, TouchableOpacity, View} from 'react-native';
-import {ResRoot} from '../../core/ResRoot';
+import {GamePictures} from './gamePictures';
 import {userData} from '../../core/stores/UserData';
 import {Text} from '../../widgets/Text';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
@@ -239,11 +239,7 @@ function FinishCard(props: FinishCardProps): React.JSX.Element {
     <Modal transparent visible={props.visible} onRequestClose={() => undefined} animationType="fade">
       <View style={styles.shade}>
         <View style={styles.finishCard}>
-          <Image
-            source={ResRoot.img_orienteer_finish_route}
-            style={styles.finishImage}
-            resizeMode="contain"
-          />
+          <Image source={GamePictures.finishRoute} style={styles.finishImage} resizeMode="contain" />
           <View style={styles.finishButtons}>
             {props.isOffline
               ? [

@@ -1,6 +1,8 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {FakePageNavigator, makeSceneRoute} from '../../testing/fakes/pageNavigator';
+import {makeGameWorld, makeZip, PACKAGE_URL} from '../../testing/fakes/orienteering';
+import {PackageRefused} from '../managers/VoyzPackageManager';
 import {OrienteerServicesProvider} from '../OrienteerServices';
 import {PlayServicesProvider, type PlayServices} from './PlayServices';
 import {isFirstJoin, packageMegabytes, RouteDetailPage} from './RouteDetailPage';
@@ -16,6 +18,7 @@ function setup(
     start?: {latitude: number; longitude: number};
     info?: Record<string, unknown>;
     files?: Partial<PlayServices['files']>;
+    packages?: PlayServices['packages'];
   } = {},
 ) {
   const navigator = new FakePageNavigator();
@@ -82,7 +85,7 @@ function setup(
   const openMap = jest.fn((_place: unknown, _push: (url: string) => void) => Promise.resolve());
   const services: Partial<PlayServices> = {
     route: route as unknown as PlayServices['route'],
-    packages: packages as unknown as PlayServices['packages'],
+    packages: opts.packages ?? (packages as unknown as PlayServices['packages']),
     openMap,
     ...(opts.files ? {files: opts.files as PlayServices['files']} : {}),
     currentUid: () => 'u1',
@@ -260,6 +263,35 @@ describe('the offline package', () => {
     fireEvent.press(screen.getByText('缓存成功，立即参与'));
     await flush();
     expect(gamePushes(t.navigator)[0][0].deliver).toEqual({routeId: 5, isOffline: true});
+  });
+
+  test.each([
+    [
+      'a refused package says it cannot be used',
+      new PackageRefused(new Error('zip: broken entry')),
+      ['离线包无法使用，请重新缓存'],
+    ],
+    ['a stopped download says nothing', new Error('download stopped'), []],
+  ])('%s, and the button offers 缓存 again', async (_label, failure, toasts) => {
+    const t = setup();
+    await flush();
+    t.packages.downloadPackage.mockRejectedValueOnce(failure);
+    fireEvent.press(screen.getByTestId('route-download'));
+    fireEvent.press(screen.getByText('缓存'));
+    await flush();
+    expect(t.toasts).toEqual(toasts);
+    expect(screen.getByText('缓存')).toBeTruthy();
+  });
+
+  test('a package that comes whole but holds no route data is refused in words', async () => {
+    const w = makeGameWorld();
+    w.fs.serve(PACKAGE_URL, {body: makeZip({'cover.jpg': new Uint8Array([1, 2, 3])})});
+    const t = setup({deliver: {orienteering_route_id: '31'}, packages: w.packages});
+    await flush();
+    fireEvent.press(screen.getByTestId('route-download'));
+    fireEvent.press(screen.getByText('缓存'));
+    await waitFor(() => expect(t.toasts).toEqual(['离线包无法使用，请重新缓存']));
+    expect(screen.getByText('缓存')).toBeTruthy();
   });
 
   test('cancelling a download removes the package; a failed removal keeps the state', async () => {

@@ -16,6 +16,7 @@ import {OrienteerAlertDialog} from '../OrienteerDialogs';
 import {OrienteerTheme} from '../OrienteerTheme';
 import {RankListItem, rankResultDeliver, type PressedRank, type RankRow} from '../RankListPage';
 import type {RouteDetailDeliver} from '../scenes';
+import {isPackageRefused} from '../managers/VoyzPackageManager';
 import {OfflineCacheDialog} from './OfflineCacheDialog';
 import {htmlText} from './plainText';
 import {usePlayServices, type PlayServices} from './PlayServices';
@@ -38,6 +39,7 @@ export const DETAIL_TEXTS = Object.freeze({
   keepOn: '继续缓存',
   removed: '取消成功，路线已删除',
   removeFailed: '删除失败',
+  refused: '离线包无法使用，请重新缓存',
 });
 
 /** Megabytes of a package size in bytes: two decimals, at least 0.1. */
@@ -246,6 +248,11 @@ export function RouteDetailPage({navigator, ref}: PageProps): React.JSX.Element 
       log.warn('package not downloaded', e);
       if (live.current) {
         setCatchState('');
+        // A stopped or lost download says nothing; a package that came whole but cannot be
+        // used would otherwise look like one.
+        if (isPackageRefused(e)) {
+          services.toast(DETAIL_TEXTS.refused, 'center');
+        }
       }
     }
   };

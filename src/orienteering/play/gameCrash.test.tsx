@@ -48,6 +48,9 @@ class Service {
     HttpUrlTable.keys().map(key => [API_BASE + HttpUrlTable.getUrlInfo(key)!.url, key]),
   );
 
+  /** Requests by key whose next answer the service gives but the device never gets. */
+  readonly loseNextAnswer = new Set<string>();
+
   /** A device's connection; a stopped device's connection is cut. */
   connect(fs: FakeFileSystem): {client: FakeHttpClient; cut(): void} {
     let cut = false;
@@ -59,6 +62,9 @@ class Service {
       const params = Object.fromEntries(Object.entries(request.params ?? {}).map(([k, v]) => [k, String(v)]));
       const reply = callRoute([orienteeringRoutes], {state: this.state, now: Date.now()}, key, params);
       this.answers.push({key, ret: reply.ret, data: reply.data, writes: fs.writeCount()});
+      if (this.loseNextAnswer.delete(key)) {
+        return HTTP_FAIL;
+      }
       return reply;
     });
     return {client, cut: () => (cut = true)};
@@ -213,16 +219,32 @@ const press = (text: string) => {
   return found.length > 0;
 };
 
-/** Walks to the point, presses its marker and signs it, answering its question rightly. */
-async function signPoint(d: Device, point: SeedPoint): Promise<void> {
-  act(() => d.amap.emit({errCode: 0, latitude: Number(point.latitude), longitude: Number(point.longitude)}));
+/** How a point is taken: signed with an answer (the right one by default), or skipped. */
+type Move = {choice?: string} | {skip: 'here' | 'away'};
+
+/**
+ * Walks to the point (400 m short of it for a skip away), presses its marker and signs it,
+ * answering its question, or skips it. Answers the medal title the panel showed, if any.
+ */
+async function signPoint(d: Device, point: SeedPoint, move: Move = {}): Promise<string | undefined> {
+  const away = 'skip' in move && move.skip === 'away' ? 400 / 111195 : 0;
+  act(() =>
+    d.amap.emit({errCode: 0, latitude: Number(point.latitude) + away, longitude: Number(point.longitude)}),
+  );
   await settle(1);
   act(() => FakeMap.last?.props.onMarkerPress({data: {id: point.id}}));
   await settle(1);
+  if ('skip' in move) {
+    press('跳过此签到点');
+    await settle(1);
+    press('确定');
+    await settle(2);
+    return undefined;
+  }
   press('签到');
   await settle(1);
   if (point.question_type === 'C') {
-    press('五层');
+    press(move.choice ?? '五层');
     press('提交答案');
   } else if (point.question_type === 'F') {
     const input = screen.queryByPlaceholderText('请输入正确答案');
@@ -232,15 +254,33 @@ async function signPoint(d: Device, point: SeedPoint): Promise<void> {
     press('提交答案');
   }
   await settle(2);
+  const medal = screen.queryAllByText(/^恭喜你获得了/).map(t => String(t.props.children))[0];
   press('继续');
   await settle(2);
+  return medal;
 }
 
 /**
  * Plays on the in-game page until the game is over (uploaded offline, the result page online) or
  * the device stops. Without a hand-over the page resumes the saved game, as after the main page.
  */
-async function playOn(d: Device, navigator: FakePageNavigator, deliver?: object): Promise<void> {
+interface PlayOptions {
+  /** How points are taken, by id; the others are signed with their right answers. */
+  moves?: Record<string, Move>;
+  /** Collects the medal titles the panel showed. */
+  medals?: string[];
+  /** Collects the page's toasts. */
+  toasts?: string[];
+  /** How often the finish dialog's upload is pressed while it shows. */
+  uploadTries?: number;
+}
+
+async function playOn(
+  d: Device,
+  navigator: FakePageNavigator,
+  deliver?: object,
+  {moves = {}, medals = [], toasts, uploadTries = 1}: PlayOptions = {},
+): Promise<void> {
   navigator.deliver = deliver;
   FakeMap.all = [];
   const services: Partial<PlayServices> = {
@@ -261,7 +301,9 @@ async function playOn(d: Device, navigator: FakePageNavigator, deliver?: object)
     },
     os: () => 'android',
     vibrate: () => undefined,
-    toast: () => undefined,
+    toast: text => {
+      toasts?.push(text);
+    },
     alert: () => undefined,
   };
   const view = render(
@@ -281,11 +323,16 @@ async function playOn(d: Device, navigator: FakePageNavigator, deliver?: object)
       if (!next) {
         break;
       }
-      await signPoint(d, next);
+      const medal = await signPoint(d, next, moves[next.id]);
+      if (medal) {
+        medals.push(medal);
+      }
     }
-    if (!d.fs.hasStopped) {
+    for (let tries = uploadTries; tries > 0 && !d.fs.hasStopped; tries--) {
       await settle(2);
-      press('上传成绩') || press('查看成绩');
+      if (!(press('上传成绩') || press('查看成绩'))) {
+        break;
+      }
       await settle(4);
     }
   } finally {
@@ -329,6 +376,8 @@ interface Outcome {
   left: {saved: boolean; results: number};
   /** The writes the game made on its disk, counted from its start. */
   writes: number;
+  /** What the restarted device found after a stop: a saved game, a result waiting for upload. */
+  found?: {saved: boolean; pending: boolean};
 }
 
 /**
@@ -336,7 +385,7 @@ interface Outcome {
  * left on disk, taken up as a player would: the main page resumes a saved game, the pending page
  * uploads what waits, and with neither the route is started again.
  */
-async function playThroughStop(isOffline: boolean, writes: number): Promise<Outcome> {
+async function playThroughStop(isOffline: boolean, writes: number, options?: PlayOptions): Promise<Outcome> {
   const service = new Service();
   let fs = new FakeFileSystem();
   await installPackage(fs, service);
@@ -349,15 +398,17 @@ async function playThroughStop(isOffline: boolean, writes: number): Promise<Outc
     await driven(first.packages.unzipPackage(ROUTE.id)).catch(() => undefined);
   }
   if (!fs.hasStopped) {
-    await playOn(first, navigator, GAME(isOffline));
+    await playOn(first, navigator, GAME(isOffline), options);
   }
   const gameWrites = fs.writeCount() - base;
+  let found: Outcome['found'];
   if (fs.hasStopped) {
     const takenBefore = service.accepted(isOffline).length;
     fs = fs.restarted();
     const again = boot(fs, service);
     const saved = await again.mgr.getLastSituation();
     const pending = (await again.results.getRouteList()).some(r => r.list.some(x => x.status === 'stand'));
+    found = {saved: saved !== null, pending};
     again.stop();
     if (saved) {
       await playOn(boot(fs, service), navigator);
@@ -381,7 +432,7 @@ async function playThroughStop(isOffline: boolean, writes: number): Promise<Outc
   };
   check.stop();
   const accepted = service.accepted(isOffline).map(a => ({...a, writes: a.writes - base}));
-  return {service, accepted, left, writes: gameWrites};
+  return {service, accepted, left, writes: gameWrites, found};
 }
 
 const NAMES = POINTS.map(p => p.name);
@@ -401,25 +452,116 @@ afterEach(() => jest.useRealTimers());
 describe.each([
   ['offline', true],
   ['online', false],
-])('a whole %s game stopped at each of its writes', (label, isOffline) => {
+])('a whole %s game stopped at each of its writes', (_label, isOffline) => {
   test('ends, after the restart, with one accepted result that holds every point once', async () => {
     const whole = await playThroughStop(isOffline, Infinity);
     expect(whole.accepted).toHaveLength(1);
     expect(whole.service.signsOf(whole.accepted[0].joinId)).toEqual(NAMES);
     expect(whole.left).toEqual({saved: false, results: 0});
-    // The service keeps no key for an offline result: a stop between the commit's answer and the
-    // write of its join id, the first write after it, commits the result twice. That one stop, no other.
-    const window = label === 'offline' ? [whole.accepted[0].writes] : [];
+    // An offline result names itself by its client id at every try: a stop between the commit's
+    // answer and the write of its join id gets the same join at the retry.
     for (let stop = 0; stop < whole.writes; stop++) {
       const o = await playThroughStop(isOffline, stop);
       expect({stop, left: o.left, accepted: o.accepted.length}).toEqual({
         stop,
         left: {saved: false, results: 0},
-        accepted: window.includes(stop) ? 2 : 1,
+        accepted: 1,
       });
       for (const {joinId} of o.accepted) {
         expect({stop, signs: o.service.signsOf(joinId)}).toEqual({stop, signs: NAMES});
       }
+      // A result left waiting comes with its saved game, which the main page resumes, at the
+      // finish dialog once every point is signed: a stop during the upload loses no way to it.
+      if (o.found?.pending) {
+        expect({stop, saved: o.found.saved}).toEqual({stop, saved: true});
+      }
     }
   }, 120000);
+});
+
+describe('an offline game uploaded from its finish dialog', () => {
+  // 3103, the fill-in question, may be skipped.
+  test.each<[string, 'here' | 'away']>([
+    ['at the point', 'here'],
+    ['away from the point', 'away'],
+  ])(
+    'a point skipped %s gives one accepted result that holds the skip',
+    async (_label, where) => {
+      const o = await playThroughStop(true, Infinity, {moves: {3103: {skip: where}}});
+      expect(o.accepted).toHaveLength(1);
+      expect(o.service.signsOf(o.accepted[0].joinId)).toEqual(NAMES);
+      expect(o.left).toEqual({saved: false, results: 0});
+      const score = callRoute(
+        [orienteeringRoutes],
+        {state: o.service.state, now: Date.now()},
+        'orienteer_user_current_score',
+        {orienteering_user_join_id: o.accepted[0].joinId},
+        {session: USER.session, uid: USER.uid},
+      );
+      expect((score.data as {sign_num: string}).sign_num).toBe(String(NAMES.length - 1));
+    },
+    30000,
+  );
+
+  test('a commit whose answer was lost is taken once at the retry', async () => {
+    const service = new Service();
+    const fs = new FakeFileSystem();
+    await installPackage(fs, service);
+    service.loseNextAnswer.add('commit_offline_result');
+    const d = boot(fs, service);
+    await driven(d.packages.unzipPackage(ROUTE.id));
+    const toasts: string[] = [];
+    await playOn(d, new FakePageNavigator(), GAME(true), {toasts, uploadTries: 2});
+    expect(toasts.filter(t => t.startsWith('上传'))).toEqual(['上传失败，请重新上传。', '上传成功']);
+    const commits = service.answers.filter(a => a.key === 'commit_offline_result' && a.ret === 0);
+    expect(commits).toHaveLength(2);
+    expect(service.accepted(true)).toHaveLength(1);
+  }, 30000);
+
+  test('a point signed again after a resume shows the medal of the answer that is kept', async () => {
+    // The stop falls right after the result file took the first check point's sign, before the
+    // saved game did: the resumed game asks for that point again.
+    const dry = new Service();
+    const probe = new FakeFileSystem();
+    await installPackage(probe, dry);
+    const base = probe.writeCount();
+    await playOn(boot(probe, dry), new FakePageNavigator(), GAME(true), {uploadTries: 0});
+    const writes = probe.calls.filter(c =>
+      /^(writeFile|appendFile|writeBytes|unlink|mkdir|rename|copy) /.test(c),
+    );
+    const resultWrites = writes
+      .map((c, i) => ({c, i}))
+      .filter(({c, i}) => i >= base && c.startsWith('writeFile /cache/voyz_result/'));
+    const stopAt = resultWrites[1].i + 1 - base;
+
+    const service = new Service();
+    let fs = new FakeFileSystem();
+    await installPackage(fs, service);
+    fs.crashAfter(stopAt);
+    const first = boot(fs, service);
+    await driven(first.packages.unzipPackage(ROUTE.id));
+    const navigator = new FakePageNavigator();
+    await playOn(first, navigator, GAME(true));
+    expect(fs.hasStopped).toBe(true);
+    expect(
+      JSON.parse(fs.text(fs.fileNames().find(n => n.startsWith('voyz_result/'))!)!).data.sign_data[1],
+    ).toMatchObject({
+      sign_id: '3102',
+      answer: '1',
+    });
+
+    fs = fs.restarted();
+    const medals: string[] = [];
+    await playOn(boot(fs, service), navigator, undefined, {moves: {3102: {choice: '三层'}}, medals});
+    expect(medals).toEqual(['恭喜你获得了金牌！']);
+    const [taken] = service.accepted(true);
+    const info = callRoute(
+      [orienteeringRoutes],
+      {state: service.state, now: Date.now()},
+      'orienteer_user_sign_info',
+      {orienteering_user_join_id: taken.joinId},
+      {session: USER.session, uid: USER.uid},
+    );
+    expect((info.data as {info: Array<{question_medal: string}>}).info[1].question_medal).toBe('G');
+  }, 30000);
 });

@@ -1,6 +1,6 @@
 // The three looks of a point's marker. Records keep the look's name; the picture is chosen when the
 // marker is drawn, so a saved game draws with this build's pictures.
-import {ResRoot} from '../../core/ResRoot';
+import {GamePictures} from './gamePictures';
 import type {CheckPoint} from '../managers/OrienteerMgr';
 
 export type MarkerLook = 'disabled' | 'toSign' | 'signed';
@@ -10,14 +10,14 @@ const LOOKS: Record<
   {picture: unknown; textColor: string; hasChecked: boolean; checkable: boolean}
 > = {
   disabled: {
-    picture: ResRoot.img_orienteer_disabled_pos,
+    picture: GamePictures.disabledPos,
     textColor: '#8C8C8C',
     hasChecked: false,
     checkable: false,
   },
-  toSign: {picture: ResRoot.img_orienteer_sign_pos, textColor: '#E9441C', hasChecked: false, checkable: true},
+  toSign: {picture: GamePictures.signPos, textColor: '#E9441C', hasChecked: false, checkable: true},
   signed: {
-    picture: ResRoot.img_orienteer_signed_pos,
+    picture: GamePictures.signedPos,
     textColor: '#128D36',
     hasChecked: true,
     checkable: true,

@@ -2,6 +2,7 @@ import React from 'react';
 import {Image} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {NetError} from '../../net/NetError';
+import {makeGameWorld, makePackage, PACKAGE_URL, type GameWorld} from '../../testing/fakes/orienteering';
 import {FakePageNavigator, makeSceneRoute} from '../../testing/fakes/pageNavigator';
 import type {PackageEntry} from '../managers/VoyzPackageManager';
 import type {ResultRoute} from '../managers/VoyzResultManager';
@@ -263,5 +264,65 @@ describe('UploadResultPage', () => {
     fireEvent.press(screen.getByText('上传中'));
     expect(t.toasts).toEqual(['成绩正在上传']);
     await act(async () => finish?.({user_join_id: 'J5'}));
+  });
+});
+
+describe('UploadResultPage over the device', () => {
+  // A refused result on the disk of a device, removed from the page and stopped after `writes` of
+  // the removal's writes; then the page is opened again on the restarted device.
+  async function removedThenStopped(writes: number): Promise<GameWorld> {
+    const w = makeGameWorld();
+    w.fs.serve(PACKAGE_URL, {body: makePackage()});
+    await w.packages.downloadPackage('31');
+    await w.mgr.routeStart(
+      {orienteering_route_id: '31', user_latitude: 23.139, user_longitude: 113.27, answer: '', is_ignore: 0},
+      true,
+    );
+    await w.mgr.routePointSign({answer: '1', distance: '80', lat: 23.14, lng: 113.271, sign_id: '902'}, true);
+    w.mgr.startRecordPath({latitude: 23.139, longitude: 113.27});
+    await w.mgr.saveTrackFile();
+    w.api.on('commit_offline_result', {ret: 6005, data: null});
+    const alerts: Alert[] = [];
+    const page = () =>
+      render(
+        <PlayServicesProvider
+          services={services({results: w.results, files: w.fs, currentUid: () => '10001'}, alerts, [])}>
+          <UploadResultPage
+            navigator={new FakePageNavigator()}
+            route={makeSceneRoute('UploadResultPage')}
+            name="UploadResultPage"
+          />
+        </PlayServicesProvider>,
+      );
+    const view = page();
+    await flush();
+    fireEvent.press(screen.getByText('上传'));
+    await flush();
+    fireEvent.press(screen.getByText('删除成绩'));
+    w.fs.crashAfter(writes);
+    await act(async () => alerts.at(-1)?.buttons[1].onPress?.());
+    await flush();
+    view.unmount();
+    w.fs.heal();
+    w.restart();
+    page();
+    await flush();
+    return w;
+  }
+
+  test('a removal stopped after any of its writes does not bring the result back', async () => {
+    for (const writes of [1, 2, 3]) {
+      const w = await removedThenStopped(writes);
+      expect({writes, empty: screen.queryByText('暂时没有待上传成绩') !== null}).toEqual({
+        writes,
+        empty: true,
+      });
+      expect(w.fs.fileNames().filter(n => /^voyz_(result|track)\//.test(n))).toEqual([]);
+    }
+  });
+
+  test('a removal stopped before its first write leaves the result listed', async () => {
+    await removedThenStopped(0);
+    expect(screen.getByText('上传')).toBeTruthy();
   });
 });

@@ -118,3 +118,52 @@ test("an overlay picture kept in the app's files is drawn through the address th
     new Set(['file:///cache/voyz_map/31.png', 'https://img.example.test/o/map.png']),
   );
 });
+
+test('a marker whose picture does not load is drawn plain; one whose picture loads, with it', async () => {
+  setAMapAPI(new FakeAMap());
+  const loads: Record<string, () => Promise<void>> = {
+    'data:image/png;base64,AAAA': () => Promise.resolve(),
+    'assets/orienteer_sign_pos-1234.png': () => Promise.reject(new Error('offline')),
+  };
+  const before = AMapView.loadPicture;
+  AMapView.loadPicture = src => loads[src]();
+  try {
+    const ref = React.createRef<AMapView>();
+    render(<AMapView ref={ref} mapType="normal" />);
+    act(() =>
+      fireEvent(screen.getByTestId('drawn-map'), 'layout', {
+        nativeEvent: {layout: {width: 300, height: 500}},
+      }),
+    );
+    await act(async () => {
+      ref.current?.addMarker({
+        id: 'bundled',
+        latitude: 23.14,
+        longitude: 113.27,
+        text: '1',
+        imageRequired: {uri: 'data:image/png;base64,AAAA', width: 20, height: 20},
+      });
+      ref.current?.addMarker({
+        id: 'unloaded',
+        latitude: 23.141,
+        longitude: 113.271,
+        text: '2',
+        imageRequired: {uri: 'assets/orienteer_sign_pos-1234.png', width: 20, height: 20},
+      });
+    });
+    const pictures = screen.UNSAFE_root.findAll(
+      (n: {props: Record<string, any>}) => typeof n.props?.href === 'string',
+    ).map((n: {props: Record<string, any>}) => n.props.href);
+    expect(new Set(pictures)).toEqual(new Set(['data:image/png;base64,AAAA']));
+    // The other is a plain disc with its label.
+    const discs = screen.UNSAFE_root.findAll(
+      (n: {props: Record<string, any>}) => n.props?.fill === '#ec691b' && typeof n.props?.r === 'number',
+    );
+    expect(discs.length).toBeGreaterThan(0);
+    expect(
+      screen.UNSAFE_root.findAll((n: {props: Record<string, any>}) => n.props?.content === '2').length,
+    ).toBeGreaterThan(0);
+  } finally {
+    AMapView.loadPicture = before;
+  }
+});

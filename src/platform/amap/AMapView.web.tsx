@@ -35,13 +35,36 @@ interface State {
   version: number;
 }
 
+/** Loads a picture in the browser; resolves once it can be drawn. */
+function browserPicture(src: string): Promise<void> {
+  const Picture = (globalThis as {Image?: new () => HTMLImageElement}).Image;
+  if (!Picture) {
+    return Promise.reject(new Error('no pictures here'));
+  }
+  return new Promise((resolve, reject) => {
+    const img = new Picture();
+    img.onload = () => resolve();
+    img.onerror = () => reject(new Error('picture not loaded'));
+    img.src = src;
+  });
+}
+
+/** Marker pictures by address, for every map of the app: true once loaded, false when it failed. */
+const markerPictures = new Map<string, boolean>();
+const loadingPictures = new Map<string, Promise<void>>();
+
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, c => `&#${c.charCodeAt(0)};`);
 }
 
 export class AMapView extends AMapViewBase<State> {
+  /** How marker pictures are loaded; tests hand in their own. */
+  static loadPicture: (src: string) => Promise<void> = browserPicture;
+
   state: State = {box: {width: 0, height: 0}, camera: START_CAMERA, version: 0};
   private content: MapContent = emptyContent();
+  /** Marker pictures this map waits for, to be drawn again once they settle. */
+  private readonly awaitedPictures = new Set<string>();
   private location: Subscription | undefined;
   private gone = false;
 
@@ -246,6 +269,38 @@ export class AMapView extends AMapViewBase<State> {
     });
   };
 
+  /**
+   * Whether a marker's picture can be drawn now. Until it has loaded, and for good when it cannot
+   * be (no network for a picture never loaded), the marker is drawn plain, not as a broken picture.
+   */
+  private pictureReady(src: string): boolean {
+    const known = markerPictures.get(src);
+    if (known !== undefined) {
+      return known;
+    }
+    if (!loadingPictures.has(src)) {
+      const loading = AMapView.loadPicture(src).then(
+        () => {
+          markerPictures.set(src, true);
+        },
+        (e: unknown) => {
+          markerPictures.set(src, false);
+          log.info('drawn map: a marker picture did not load; the marker is drawn plain', e);
+        },
+      );
+      loadingPictures.set(src, loading);
+    }
+    if (!this.awaitedPictures.has(src)) {
+      this.awaitedPictures.add(src);
+      loadingPictures.get(src)?.then(() => {
+        if (!this.gone) {
+          this.setState(st => ({version: st.version + 1}));
+        }
+      });
+    }
+    return false;
+  }
+
   private pressMarker(marker: MapMarker): void {
     this.props.onMarkerPress?.({data: marker});
   }
@@ -311,7 +366,7 @@ export class AMapView extends AMapViewBase<State> {
               const label = typeof m.text === 'string' ? m.text : undefined;
               return (
                 <G key={`${String(m.id)}-${i}`} onPress={() => this.pressMarker(m as MapMarker)}>
-                  {typeof m.image === 'string' ? (
+                  {typeof m.image === 'string' && this.pictureReady(m.image) ? (
                     <SvgImage
                       href={m.image}
                       x={p.x - MARKER_SIZE / 2}

@@ -1,3 +1,4 @@
+import {NativeModules} from 'react-native';
 import type {DownloadJob, FileDownloadRequest, FileSystem} from './index';
 import {
   fileUrlPath,
@@ -56,13 +57,38 @@ function base64ToBytes(base64: string): Uint8Array {
   return bytes;
 }
 
-/** Writes through a temporary file and two renames, so a crash leaves the old or the new content. */
+type SyncFile = (path: string) => Promise<unknown> | unknown;
+
+/**
+ * The native sync of a file's bytes to storage (fsync), where the native side offers one: the
+ * library writes through the system's buffers and offers none of its own.
+ */
+function nativeSync(): ((path: string) => Promise<unknown>) | undefined {
+  const mod = NativeModules.QuilotapUtil as Record<string, unknown> | undefined;
+  const fn = mod?.syncFile as SyncFile | undefined;
+  return typeof fn === 'function' ? async path => fn.call(mod, path) : undefined;
+}
+
+/**
+ * Writes through a temporary file and two renames, so a crash leaves the old or the new content;
+ * the new content is synced before it takes the name, so a power loss does so too.
+ */
 async function replaceWhole(p: string, write: (tmp: string) => Promise<unknown>): Promise<void> {
   const tmp = p + TEMP_SUFFIX;
   const old = p + OLD_SUFFIX;
   await recover(p);
   await removeIfExists(tmp);
   await write(tmp);
+  const sync = nativeSync();
+  if (sync) {
+    try {
+      await sync(tmp);
+    } catch (e) {
+      // Content that may not be on storage never takes the name: the old content stays.
+      await removeIfExists(tmp).catch(() => undefined);
+      throw e;
+    }
+  }
   // Renaming never overwrites here (it may not on every platform): the old content steps aside
   // first and goes only once the new content holds the name.
   await removeIfExists(old);
@@ -200,6 +226,7 @@ export const platformFileSystem: FileSystem = {
         }
         const bytesWritten = (await fs().exists(part)) ? Number((await fs().stat(part)).size) : 0;
         if (statusCode === 200) {
+          await nativeSync()?.(part);
           await removeIfExists(target);
           await fs().mv(part, target);
         } else {

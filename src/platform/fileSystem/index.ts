@@ -44,7 +44,8 @@ export interface FileSystem {
   readFile(path: string): Promise<string>;
   /**
    * Replaces the file's content with the text. The text goes to a temporary file first, which then
-   * takes the old file's place, so a crash leaves either the old or the new content.
+   * takes the old file's place, so a crash leaves either the old or the new content; on the phones
+   * the temporary file is synced to storage first where the native side offers it.
    */
   writeFile(path: string, text: string): Promise<void>;
   /**
