@@ -63,12 +63,16 @@ test("the service page's app link opens the act, and its picture the viewer", as
   await context.close();
 });
 
-test('the home entrance "专题" opens the guide page of the service', async () => {
+// The button's address is a path alone; the stand-in runs on a port of its own, not the settings' one.
+test('the home entrance "专题" opens the guide page of the service that serves the app', async () => {
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin);
   await openHomeTab(page);
   await shown(page, 'entrance-专题').click();
   await title(page, '新手指南').waitFor({timeout: 10000});
   await page.frameLocator('[data-testid="web-page-view"] iframe').locator('#next').waitFor({timeout: 10000});
+  const src = await page.locator('[data-testid="web-page-view"] iframe').getAttribute('src');
+  assert.equal(new URL(src).origin, app.standin.origin);
+  assert.equal(new URL(src).pathname, '/h5/guide/index.html');
   assert.deepEqual(await problems(), []);
   await context.close();
 });
