@@ -89,7 +89,7 @@ describe('RCChatView', () => {
     expect(f.handlers.get('RCBackToRNEvent')?.size).toBe(0);
   });
 
-  test('a page popped with its screen open (the browser\'s Back) closes that screen, once', async () => {
+  test("a page popped with its screen open (the browser's Back) closes that screen, once", async () => {
     const view = await show(RCChatView, deliver);
     expect(f.im.closeConversationView).not.toHaveBeenCalled();
     view.unmount();

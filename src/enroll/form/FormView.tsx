@@ -516,7 +516,9 @@ export class FormView extends React.Component<FormViewProps, State> implements F
     const c = this.common(element);
     const name = String(element.name ?? '');
     const elementsRecord = isRecord(element.elements) ? element.elements : {};
-    const chooseList = optionsOf(Array.isArray(element.options) ? element.options : elementsRecord.chooseList);
+    const chooseList = optionsOf(
+      Array.isArray(element.options) ? element.options : elementsRecord.chooseList,
+    );
     return (
       <CertNumForm
         ref={hook}
