@@ -59,3 +59,32 @@ test('a QR picture of an act address opens the act; a phone number is refused un
     await context.close();
   }
 });
+
+test('a QR picture of a circle the service does not know says so and offers no buttons', async () => {
+  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin);
+  try {
+    await openHomeTab(page);
+    await shown(page, 'searchbar-right').click();
+    await page.getByText('将二维码放入框内').filter({visible: true}).waitFor();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', {name: '从相册选取', exact: true}).filter({visible: true}).click(),
+    ]);
+    await chooser.setFiles(qrPicture('https://m.example.cn/club.html?community_cid=99999&entrance_type=c'));
+    await shown(page, 'club-not-found').waitFor({timeout: 15000});
+    await screenshot(page, 'home-scan-unknown-circle');
+    for (const id of ['club-chat', 'club-sign', 'club-follow']) {
+      assert.equal(await shown(page, id).count(), 0, id);
+    }
+    // The request layer's own toast for the refusal is expected; nothing else went wrong.
+    assert.deepEqual(
+      (await problems()).filter(p => !p.includes('6005')),
+      [],
+    );
+  } catch (e) {
+    await screenshot(page, 'home-scan-unknown-circle-failed');
+    throw e;
+  } finally {
+    await context.close();
+  }
+});

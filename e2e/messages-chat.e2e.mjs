@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openWatchedApp, screenshot} from './harness.mjs';
-import {openMessageTab} from './messages.mjs';
+import {appUnderTest, loginByPhone, openWatchedApp, pressBrowserBack, screenshot} from './harness.mjs';
+import {openMessageTab, USER} from './messages.mjs';
 
 const app = appUnderTest();
 
@@ -51,6 +51,27 @@ test('the circle group: chat, its card of 35, a member, a private chat, then lea
     timeout: 5000,
   });
   assert.equal(await page.getByTestId('conversation-20101').isVisible(), true);
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
+
+// The act's group: the circle's was left by the flow above.
+test("the browser's Back closes the chat and its page, once; the chat opens again after", async () => {
+  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin);
+  await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
+  await loginByPhone(page, USER.phone, USER.password);
+  await page.getByTestId('main-tab-2').click();
+  const chat = page.getByTestId('sim-chat-screen');
+  for (let round = 0; round < 2; round++) {
+    await page.getByTestId('conversation-event_1001').click();
+    await chat.waitFor({state: 'visible', timeout: 5000});
+    await pressBrowserBack(page);
+    await chat.waitFor({state: 'detached', timeout: 5000});
+    await page.getByTestId('message-tab-page').waitFor({state: 'visible', timeout: 5000});
+    await page.getByTestId('rc-chat-view').waitFor({state: 'detached', timeout: 5000});
+  }
+  await screenshot(page, 'messages-chat-browser-back');
+  assert.equal(await page.getByTestId('main-page').isVisible(), true);
   assert.deepEqual(await problems(), []);
   await context.close();
 });

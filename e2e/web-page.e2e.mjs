@@ -63,12 +63,16 @@ test("the service page's app link opens the act, and its picture the viewer", as
   await context.close();
 });
 
-test('the home entrance "专题" opens the guide page of the service', async () => {
+// The button's address is a path alone; the stand-in runs on a port of its own, not the settings' one.
+test('the home entrance "专题" opens the guide page of the service that serves the app', async () => {
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin);
   await openHomeTab(page);
   await shown(page, 'entrance-专题').click();
   await title(page, '新手指南').waitFor({timeout: 10000});
   await page.frameLocator('[data-testid="web-page-view"] iframe').locator('#next').waitFor({timeout: 10000});
+  const src = await page.locator('[data-testid="web-page-view"] iframe').getAttribute('src');
+  assert.equal(new URL(src).origin, app.standin.origin);
+  assert.equal(new URL(src).pathname, '/h5/guide/index.html');
   assert.deepEqual(await problems(), []);
   await context.close();
 });
@@ -142,3 +146,79 @@ test("a foreign page that posts the web view's messages is neither believed nor 
   assert.deepEqual(await problems(), []);
   await context.close();
 });
+
+// A service page that moves itself to another site, and that site's page, which knows the web view's
+// frame script: it hands over a channel of its own and posts the script's reports through it and
+// by plain messages, at once and again after its load: a title asking to log in again, an app link,
+// a picture tap. Then it says "done", a message the app ignores, so the test knows all have arrived.
+const ELSEWHERE = 'https://elsewhere.example/login.html';
+
+function elsewherePage(origin) {
+  const appLink = `quilotap://action?${Buffer.from(JSON.stringify({type: 'activity', data: {id: 90002}})).toString('base64')}`;
+  const reports = [
+    {kind: 'load', url: `${origin}/h5/guide/index.html`, title: '请重新登录：澜栖汇官方'},
+    {kind: 'navigate', url: appLink},
+    {
+      kind: 'message',
+      data: JSON.stringify({type: 'clickImage', uri: `${origin}/img/m/df/b_ad.png`, width: 9, height: 9}),
+    },
+  ];
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8"><script>' +
+    `var reports = ${JSON.stringify(reports)};` +
+    'var channel = new MessageChannel();' +
+    'parent.postMessage({webViewLayer: 1, kind: "hello"}, "*", [channel.port2]);' +
+    'function post() { reports.forEach(function (m) { m.webViewLayer = 1; channel.port1.postMessage(m);' +
+    ' parent.postMessage(m, "*"); }); }' +
+    'post(); window.addEventListener("load", function () { post(); setTimeout(function () { post();' +
+    ' parent.postMessage({webViewLayer: 1, kind: "done"}, "*"); }, 600); });' +
+    '</script><title>账号验证</title></head><body><p id="elsewhere">账号验证</p></body></html>'
+  );
+}
+
+// The stand-in's test pages that forward to ELSEWHERE.
+const FORWARDS = [
+  ['location.replace', 'test/forward-replace.html'],
+  ['a meta refresh', 'test/forward-refresh.html'],
+];
+
+for (const [how, forwardPage] of FORWARDS) {
+  test(`a service page that moves itself elsewhere by ${how}: the other site is neither believed nor followed`, async () => {
+    const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+    const forwarding = `${app.standin.origin}/h5/${forwardPage}`;
+    await context.route(ELSEWHERE, route =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: elsewherePage(app.standin.origin),
+      }),
+    );
+    await page.evaluate(() => {
+      window.__frameKinds = [];
+      window.addEventListener('message', e => {
+        if (e.data && e.data.webViewLayer === 1) {
+          window.__frameKinds.push(e.data.kind);
+        }
+      });
+    });
+    await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});
+    await loginByPhone(page, '13800000000', 'quilo123');
+    await page.getByTestId('main-page').waitFor({state: 'visible', timeout: 15000});
+    await page.evaluate(
+      uri => globalThis.__quilotap.pushEvent('navigator_push', {name: 'WebViewPage', deliver: {uri}}),
+      forwarding,
+    );
+    const frame = page.frameLocator('[data-testid="web-page-view"] iframe');
+    await frame.locator('#elsewhere').waitFor({timeout: 15000});
+    await page.waitForFunction(() => window.__frameKinds.includes('done'), null, {timeout: 15000});
+    await page.evaluate(() => new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await settled(page);
+    await screenshot(page, `web-page-forward-${how === 'a meta refresh' ? 'refresh' : 'replace'}`);
+    assert.equal(await title(page, '请重新登录').count(), 0);
+    assert.equal(await page.getByTestId('act-introduction').count(), 0);
+    assert.equal(await page.getByTestId('image-viewer-page').count(), 0);
+    assert.equal(await page.getByTestId('web-page-view').isVisible(), true);
+    assert.deepEqual(await problems(), []);
+    await context.close();
+  });
+}

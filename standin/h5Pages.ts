@@ -20,7 +20,24 @@ function page(title: string, body: string): string {
   );
 }
 
+// Where the browser tests' forwarding pages send the frame: a name that never resolves, which the
+// tests answer themselves with a page of "another site".
+const ELSEWHERE = 'https://elsewhere.example/login.html';
+
+/** A page of the service that moves itself elsewhere as soon as it is read: `forward` goes in its head. */
+function forwardingPage(forward: string): string {
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8"><script src="/h5/webViewLayer.js"></script>' +
+    `<title>跳转中</title>${forward}</head><body><p>跳转中…</p></body></html>`
+  );
+}
+
 const PAGES: Readonly<Record<string, string>> = {
+  // The browser tests' pages that forward themselves by script and by a meta refresh.
+  'test/forward-replace.html': forwardingPage(
+    `<script>location.replace(${JSON.stringify(ELSEWHERE)});</script>`,
+  ),
+  'test/forward-refresh.html': forwardingPage(`<meta http-equiv="refresh" content="0;url=${ELSEWHERE}">`),
   'guide/index.html': page(
     '新手指南',
     '<h2>新手指南</h2><p>欢迎来到澜栖汇，这里是参加活动的入门说明。</p>' +

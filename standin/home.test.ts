@@ -45,12 +45,12 @@ test('search: titles only, 10 a page, the web-only competitions too', async () =
   expect((await ask(homeRoutes, 'get_global_search_result', {key: ''})).list).toEqual([]);
 });
 
-test('banners, buttons and ads carry the orienteering items the tab must drop; urls are full addresses', async () => {
+test('banners, buttons and ads carry the orienteering items the tab must drop; the guide is a path', async () => {
   const banners = await ask(homeRoutes, 'get_quilotap_banner');
   expect(banners).toHaveLength(5);
   const types = banners.map((b: {action: string}) => JSON.parse(b.action).type);
   expect(types).toEqual(['activity', 'event', 'news', 'url', 'orienteering_route']);
-  expect(JSON.parse(banners[3].action).data.url).toBe(`${ORIGIN}/h5/guide/index.html`);
+  expect(JSON.parse(banners[3].action).data.url).toBe('/h5/guide/index.html');
   const rows = (await ask(configRoutes, 'get_custom_button')).list;
   expect(rows.map((r: {data: unknown[]}) => r.data.length)).toEqual([5, 4]);
   expect((await ask(configRoutes, 'get_hot_search_fields')).list).toHaveLength(10);

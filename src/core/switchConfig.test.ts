@@ -152,6 +152,22 @@ describe('environments', () => {
     expect(web.getH5Url('act/info/e/1')).toBe('http://127.0.0.1:8600/h5/act/info/e/1');
   });
 
+  test('a choice takes the addresses the settings give at that time, as the web edition sets them', () => {
+    const web = make('web');
+    const served = 'http://127.0.0.1:43111';
+    overrideSettings({
+      environments: {
+        ...ENVIRONMENTS,
+        standin: {apiBase: `${served}/api/`, imageBase: `${served}/img/`, webBase: `${served}/h5/`},
+      },
+    });
+    expect(web.chooseEnvironment('standin')).toBe(true);
+    expect(web.getH5UrlBase()).toBe(`${served}/h5/`);
+    expect(web.getH5Url('act/info/a/1')).toBe(`${served}/h5/act/info/a/1`);
+    expect(web.getUrlBase()).toBe(`${served}/api/`);
+    expect(web.findEnvironment('h5UrlBase', `${served}/h5/`)).toBe('standin');
+  });
+
   test.each<[string, 'urlBase' | 'imgPathUrl' | 'h5UrlBase', unknown, string | undefined]>([
     ['an API base', 'urlBase', 'http://innertest.quilotap.lan:8080/', 'innertest'],
     ['an image base shared by two', 'imgPathUrl', 'https://bucket.qa.test/uploads/', 'outertest'],

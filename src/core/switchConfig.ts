@@ -87,7 +87,7 @@ export class SwitchConfig {
 
   private readonly deviceInfo: DeviceInfo;
   private readonly weChat: WeChatAPI;
-  private readonly environments: Map<string, EnvironmentBases>;
+  private environments: Map<string, EnvironmentBases>;
   private environmentName = PRODUCTION_ENVIRONMENT;
   private urlBase: string;
   private imgPathUrl: string;
@@ -159,6 +159,9 @@ export class SwitchConfig {
    * services are created). Refused for a name this build may not use.
    */
   chooseEnvironment(name: string): boolean {
+    // The table is read again: this object is made at its module's first import, and the web
+    // edition sets the stand-in's addresses to the page's own origin after that, before it chooses.
+    this.environments = readEnvironments();
     const bases = this.getEnvironment(name);
     if (!bases) {
       log.warn('environment refused', String(name));

@@ -32,6 +32,7 @@ export type MessagingIM = Pick<
   | 'getIsImportRongCloud'
   | 'addRongCloudListener'
   | 'gotoConversationView'
+  | 'closeConversationView'
   | 'clearRCMessages'
   | 'removeRCConversation'
   | 'setUserInfo'
@@ -100,6 +101,7 @@ const messagingServices = createServices<MessagingServices>('Messaging', () => {
       getIsImportRongCloud: () => im.getIsImportRongCloud(),
       addRongCloudListener: (event, handler) => im.addRongCloudListener(event, handler),
       gotoConversationView: (params, callback) => im.gotoConversationView(params, callback),
+      closeConversationView: params => im.closeConversationView(params),
       clearRCMessages: (params, callback) => im.clearRCMessages(params, callback),
       removeRCConversation: (params, callback) => im.removeRCConversation(params, callback),
       setUserInfo: (info, lock) => im.setUserInfo(info, lock),

@@ -75,6 +75,12 @@ export function RCChatView({navigator, ref}: PageProps): React.JSX.Element {
     return () => {
       a.endSubscription();
       services.bus.removeListener(owner);
+      // Popped while its conversation screen is open (the browser's Back on the web): the screen
+      // closes with the page, else it would stay over the page below.
+      const {conversationType, targetId} = kept.current;
+      if (conversationType && targetId) {
+        services.im.closeConversationView({conversationType, targetId});
+      }
     };
   }, [services]);
 

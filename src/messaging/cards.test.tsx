@@ -89,6 +89,15 @@ describe('RCChatView', () => {
     expect(f.handlers.get('RCBackToRNEvent')?.size).toBe(0);
   });
 
+  test("a page popped with its screen open (the browser's Back) closes that screen, once", async () => {
+    const view = await show(RCChatView, deliver);
+    expect(f.im.closeConversationView).not.toHaveBeenCalled();
+    view.unmount();
+    expect(f.im.closeConversationView.mock.calls).toEqual([
+      [{conversationType: 'ConversationType_GROUP', targetId: 'club_7'}],
+    ]);
+  });
+
   test.each([
     ['ios', [[0]]],
     ['android', []],

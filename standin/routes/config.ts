@@ -6,6 +6,6 @@ export const configRoutes: RouteTable = {
   // No module is switched off; the bargain shop and insurance are switched on.
   get_module_switch_info: () => ok({flash_sale: '1', insurance: '1'}),
   get_hot_search_fields: () => ok({list: HOT_WORDS}),
-  get_custom_button: ({origin}) =>
-    ok({list: JSON.parse(JSON.stringify(CUSTOM_BUTTONS).replace(/"url":"\/h5\//g, `"url":"${origin}/h5/`))}),
+  // The guide button's "url" is a path, as in the banners.
+  get_custom_button: () => ok({list: CUSTOM_BUTTONS}),
 };

@@ -29,9 +29,6 @@ function slice<T>(rows: readonly T[], params: Record<string, string>, fallbackSi
   return rows.slice((page - 1) * size, page * size);
 }
 
-/** A "url" action to a page of this stand-in, as a full address. */
-const withOrigin = (text: string, origin: string) => text.replace('"url":"/h5/', `"url":"${origin}/h5/`);
-
 function hit(a: SeedAct) {
   const regionKey =
     a.business_type === 'A'
@@ -75,7 +72,8 @@ function recommendedAt(locationId: string) {
 }
 
 export const homeRoutes: RouteTable = {
-  get_quilotap_banner: ({origin}) => ok(BANNERS.map(b => ({...b, action: withOrigin(b.action, origin)}))),
+  // The guide banner's "url" is a path, which the app opens on the host that serves it.
+  get_quilotap_banner: () => ok(BANNERS),
   get_quilotap_custom_ad: () => ok(CUSTOM_ADS),
   get_quilotap_recommended_ad: ({params}) =>
     ok({list: slice(recommendedAt(params.location_id ?? ''), params, 10)}),

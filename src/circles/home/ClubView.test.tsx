@@ -134,6 +134,36 @@ describe('loading', () => {
     expect(screen.getAllByText('商 城').length).toBe(2);
   });
 
+  test('a circle the service does not know says so, offers no buttons, and a pull asks again', async () => {
+    (fake.services.club.getClubDetails as jest.Mock)
+      .mockRejectedValueOnce(new NetError('server', 'get_club_info', 'x', {code: 6005}))
+      .mockResolvedValueOnce({name: '天河跑团', menu_custom: '{"display_page":"[1,2]"}'});
+    show({cid: '99999'});
+    await settle();
+    expect(screen.getByTestId('club-not-found')).toHaveTextContent('圈子不存在');
+    for (const id of ['club-chat', 'club-sign', 'club-follow', 'club-logo', 'club-tab-selected']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    act(() => screen.getByTestId('club-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.queryByTestId('club-not-found')).toBeNull();
+    expect(screen.getByTestId('club-chat')).toBeTruthy();
+    expect(screen.getAllByText('活 动').length).toBe(2);
+  });
+
+  test('a refusal after the circle was shown keeps the circle on screen', async () => {
+    (fake.services.club.getClubDetails as jest.Mock)
+      .mockResolvedValueOnce({name: '天河跑团'})
+      .mockRejectedValueOnce(new NetError('server', 'get_club_info', 'x', {code: 6005}));
+    show();
+    await settle();
+    act(() => screen.getByTestId('club-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.queryByTestId('club-not-found')).toBeNull();
+    expect(screen.getAllByText('天河跑团').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('club-follow')).toBeTruthy();
+  });
+
   test("banners: the circle's first, then the service's; only the service's send events", async () => {
     (fake.services.banner.getCommunityBanner as jest.Mock).mockResolvedValueOnce({
       community: [{image: 'a.png', action: '{"type":"community","data":{"cid":"1003"}}'}, 'junk'],

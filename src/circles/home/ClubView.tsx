@@ -43,6 +43,7 @@ export const CLUB_TEXTS = Object.freeze({
   signFailed: '签到失败',
   boundCannotUnfollow: '绑定的圈子无法取消关注',
   chatNotSupported: '低版本不支持聊天，请更新应用',
+  notFound: '圈子不存在',
   guild: '协',
   bureau: '体',
 });
@@ -115,6 +116,8 @@ interface Shown {
   sign?: boolean;
   attention?: boolean;
   bannerData: ClubBanner[];
+  /** The service refused the circle's details before any were shown: no such circle. */
+  missing?: boolean;
 }
 
 type LoadName = 'details' | 'sign' | 'follow' | 'banner';
@@ -173,6 +176,8 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
   const batch = useRef<Batch | undefined>(undefined);
   const menuPending = useRef(true);
   const refreshRunning = useRef(false);
+  // The circle whose details have been loaded once: a later refusal keeps what is shown.
+  const detailsOf = useRef<string | undefined>(undefined);
   const signBusy = useRef(false);
   const followBusy = useRef(false);
   const lastPressed = useRef<number | undefined>(undefined);
@@ -263,6 +268,16 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
             log.warn(`${name} not loaded`, e);
             if (name === 'details') {
               refreshRunning.current = false;
+              if (isNetError(e, 'server') && detailsOf.current !== circle && batch.current === open) {
+                // An unknown circle (a scanned or mistyped id): nothing of it to show or press.
+                Object.assign(open.gathered, {
+                  missing: true,
+                  name: undefined,
+                  logo_image: undefined,
+                  guild_auth: undefined,
+                  sports_bureau_auth: undefined,
+                });
+              }
             }
             end(name);
           },
@@ -277,6 +292,8 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
           if (!isRecord(details)) {
             return;
           }
+          detailsOf.current = circle;
+          open.gathered.missing = false;
           open.gathered.name = typeof details.name === 'string' ? details.name : undefined;
           open.gathered.logo_image = details.logo_image;
           open.gathered.guild_auth = details.guild_auth;
@@ -602,7 +619,16 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
   return (
     <View style={styles.page} testID="club-view">
       <TopBar topBarColor={UiConfig.color_topBar_background} title={title} {...left} />
-      {loadDone ? (
+      {loadDone && shown.missing ? (
+        <ScrollView
+          style={styles.body}
+          testID="club-scroll"
+          refreshControl={makeRefreshControl(isRefreshing, refresh)}>
+          <Text style={styles.notFound} testID="club-not-found">
+            {CLUB_TEXTS.notFound}
+          </Text>
+        </ScrollView>
+      ) : loadDone ? (
         <Animated.View style={[styles.body, {opacity: bodyOpacity}]} testID="club-view-body">
           <ScrollView
             ref={scroll}
@@ -728,4 +754,5 @@ const useStyles = makeScaledStyles((px, sp, window) => ({
   },
   floating: {position: 'absolute', top: 0, left: 0, right: 0},
   tabBody: {minHeight: window.height},
+  notFound: {fontSize: sp(36), color: '#999999', textAlign: 'center', paddingVertical: px(200)},
 }));

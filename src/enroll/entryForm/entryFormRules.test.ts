@@ -8,6 +8,7 @@ import {
   ENTRY_FORM_TEXTS as T,
   groupFormInfo,
   headerAmountFen,
+  MAX_PERSONS,
   isZeroSum,
   paymentInfos,
   quotaToast,
@@ -136,6 +137,22 @@ describe('group forms and person blocks', () => {
     expect(values.formDatas['6'].personal_data.map(p => p.name)).toEqual(['人0', '人1', '人2']);
     expect(values.draftFormDatas['6'].personal_data).toHaveLength(3);
     expect(changePersonCount(info, 3.7, values)).toBe(false);
+  });
+
+  test.each([
+    ['a minimum of a billion', {person_min: '1000000000', person_max: '1000000000'}],
+    ['a minimum over the limit', {person_min: String(MAX_PERSONS + 1), person_max: '9999'}],
+  ])('%s draws at most the person limit of blocks, and the count offers no more', (_label, limits) => {
+    const info = groupFormInfo(team(limits), undefined);
+    expect(info.personCount).toBe(MAX_PERSONS);
+    expect(blocks(info)).toHaveLength(MAX_PERSONS);
+    expect(info.formObj.find(e => e.name === 'personCount')).toMatchObject({
+      props: {defaultValue: MAX_PERSONS},
+      elements: {max: MAX_PERSONS},
+    });
+    const values = emptyValues();
+    expect(changePersonCount(info, 5e8, values)).toBe(false);
+    expect(blocks(info)).toHaveLength(MAX_PERSONS);
   });
 
   test('rows: header, a title and a form per group in choice order, then the coupon rows', () => {

@@ -185,8 +185,16 @@ export function isTeamGroup(group: ChosenGroup): boolean {
 }
 
 /**
+ * More persons than any team enrolls at once: a group's limits beyond it (a server's slip, or a
+ * template's "no limit" written as a huge number) draw this many person blocks at most.
+ */
+export const MAX_PERSONS = 200;
+
+const cappedPersons = (n: number) => Math.min(Math.max(0, n), MAX_PERSONS);
+
+/**
  * The persons a group starts with: the kept records when their number lies within the group's
- * limits, else the group's minimum (which may be 0), else 1.
+ * limits, else the group's minimum (which may be 0), else 1; never more than `MAX_PERSONS`.
  */
 export function initialPersonCount(group: ChosenGroup, keptRecords: number): number {
   if (!isTeamGroup(group)) {
@@ -195,10 +203,10 @@ export function initialPersonCount(group: ChosenGroup, keptRecords: number): num
   const min = isSet(group.person_min) ? wholeNumber(group.person_min) : undefined;
   const max = isSet(group.person_max) ? wholeNumber(group.person_max) : undefined;
   if (keptRecords > 0 && min !== undefined && max !== undefined && keptRecords >= min && keptRecords <= max) {
-    return keptRecords;
+    return cappedPersons(keptRecords);
   }
   if (min !== undefined) {
-    return Math.max(0, min);
+    return cappedPersons(min);
   }
   return 1;
 }
@@ -227,8 +235,11 @@ export function countElement(group: ChosenGroup, groupId: string, count: number)
     name: 'personCount',
     type: 'numberSelecter',
     groupId,
-    props: {required: true, defaultValue: count !== 0 ? count : wholeNumber(group.person_min)},
-    elements: {min: wholeNumber(group.person_min), max: wholeNumber(group.person_max)},
+    props: {required: true, defaultValue: count !== 0 ? count : cappedPersons(wholeNumber(group.person_min))},
+    elements: {
+      min: cappedPersons(wholeNumber(group.person_min)),
+      max: cappedPersons(wholeNumber(group.person_max)),
+    },
   };
 }
 
@@ -275,7 +286,7 @@ export function groupFormInfo(group: ChosenGroup, kept: EnrollGroupValues | unde
  * both copies. Answers whether anything changed.
  */
 export function changePersonCount(info: GroupFormInfo, reported: unknown, values: EntryValues): boolean {
-  const next = Math.max(0, wholeNumber(reported));
+  const next = cappedPersons(wholeNumber(reported));
   const old = wholeNumber(info.personCount);
   if (next === old) {
     return false;

@@ -2,7 +2,7 @@
 import React from 'react';
 import {Pressable, View} from 'react-native';
 
-import {isRecord} from '../../core/guards';
+import {asText, isRecord} from '../../core/guards';
 import {Text} from '../../widgets/Text';
 import {formStyles} from './FormStyles';
 import {measureRoot, measureRootLayout, type MeasureFail, type MeasureSuccess} from './Measurable';
@@ -60,7 +60,7 @@ export class AgreementForm extends React.Component<AgreementFormProps> {
               onPress={() =>
                 typeof link.onPress === 'function' ? link.onPress(link.name, link.value) : undefined
               }>
-              <Text style={s.agmButtonText}>{link.label}</Text>
+              <Text style={s.agmButtonText}>{asText(link.label)}</Text>
               <View style={s.agmTextUnderline} />
             </Pressable>
           ))}

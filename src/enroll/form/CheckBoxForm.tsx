@@ -13,7 +13,7 @@ import {
 } from './CheckBox';
 import {formStyles} from './FormStyles';
 import {FIELD_STATE, FieldBase, type FieldState} from './FieldBase';
-import type {FormOption} from './formTypes';
+import {optionText, optionValue, type FormOption} from './formTypes';
 
 export type CheckBoxItem = FormOption | string;
 
@@ -96,11 +96,7 @@ export class CheckBoxForm extends FieldBase<CheckBoxFormProps> implements CheckB
   }
 
   getItemValue(option: CheckBoxItem | undefined): string {
-    if (!isRecord(option)) {
-      return option === undefined ? '' : String(option);
-    }
-    const v = option.label ?? option.value ?? option.name;
-    return v === undefined || v === null ? String(option) : String(v);
+    return optionValue(option);
   }
 
   getMultiplyValue(): string {
@@ -165,7 +161,7 @@ export class CheckBoxForm extends FieldBase<CheckBoxFormProps> implements CheckB
           </Text>
           <View style={[s.checkBoxItemZone, p.itemZone]}>
             {this.items.map((item, index) => {
-              const label = isRecord(item) ? (item.label ?? item.name ?? String(item)) : String(item);
+              const label = optionText(item);
               const selected = isRecord(item) ? item.checked === true : false;
               return (
                 <CheckBox
@@ -177,7 +173,7 @@ export class CheckBoxForm extends FieldBase<CheckBoxFormProps> implements CheckB
                   selected={selected || (firstByRule && index === 0)}
                   style={[s.checkBoxItemRoot, p.itemStyle]}
                   onPress={this.onPressOption}>
-                  <Text style={[s.checkBoxItemText, p.itemTextStyle]}>{String(label)}</Text>
+                  <Text style={[s.checkBoxItemText, p.itemTextStyle]}>{label}</Text>
                 </CheckBox>
               );
             })}

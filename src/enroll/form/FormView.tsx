@@ -42,7 +42,7 @@ import {
   type MeasureSuccess,
 } from './Measurable';
 import {OptionBox} from './OptionBox';
-import {isOn, itemsOf, setting, type FormElement, type FormOption} from './formTypes';
+import {isOn, itemsOf, labelOf, optionsOf, setting, undrawable, type FormElement} from './formTypes';
 import {textFieldValid} from './textValidity';
 
 const log = getLogger('FormView');
@@ -348,6 +348,11 @@ export class FormView extends React.Component<FormViewProps, State> implements F
       log.warn(`FormView.renderElement: can not found  '${String(type)}' render method`);
       return;
     }
+    const why = undrawable(element);
+    if (why) {
+      log.warn(`FormView.renderElement: a '${String(type)}' field is left out: ${why}`);
+      return;
+    }
     const itemName = `item${this.itemsDataArray.length}`;
     element.itemName = itemName;
     this.itemsDataArray.push(element);
@@ -357,16 +362,20 @@ export class FormView extends React.Component<FormViewProps, State> implements F
       }
     };
     // A person block draws its own fields inside its panel, numbered after itself.
-    rows.push(<React.Fragment key={rowKey(element)}>{render.call(this, element, hook)}</React.Fragment>);
+    rows.push(
+      <FieldBoundary key={rowKey(element)} type={String(type)}>
+        {render.call(this, element, hook)}
+      </FieldBoundary>,
+    );
   }
 
   private common(element: FormElement) {
     return {
       mkey: element.name,
-      name: element.label,
+      name: labelOf(element),
       isRequired: isOn(setting(element, 'required')),
       testID: element.name
-        ? `field-${element.name}${element.index !== undefined ? `-${element.index}` : ''}`
+        ? `field-${element.name}${text(element.index) !== undefined ? `-${text(element.index)}` : ''}`
         : undefined,
     };
   }
@@ -498,7 +507,7 @@ export class FormView extends React.Component<FormViewProps, State> implements F
         style={[s.formItemRoot, s.optionRow]}
         onOptionBoxSelect={() => this.changeFillContent(name, true, element)}
         onOptionBoxUnselect={() => this.changeFillContent(name, false, element)}>
-        <Text style={[s.formItemTitle, s.optionLabel]}>{element.label}</Text>
+        <Text style={[s.formItemTitle, s.optionLabel]}>{labelOf(element)}</Text>
       </OptionBox>
     );
   }
@@ -507,8 +516,9 @@ export class FormView extends React.Component<FormViewProps, State> implements F
     const c = this.common(element);
     const name = String(element.name ?? '');
     const elementsRecord = isRecord(element.elements) ? element.elements : {};
-    const chooseList = (Array.isArray(element.options) ? element.options : elementsRecord.chooseList) as
-      FormOption[] | undefined;
+    const chooseList = optionsOf(
+      Array.isArray(element.options) ? element.options : elementsRecord.chooseList,
+    );
     return (
       <CertNumForm
         ref={hook}
@@ -534,10 +544,10 @@ export class FormView extends React.Component<FormViewProps, State> implements F
       <DatePickerForm
         ref={hook}
         {...c}
-        min={setting(element, 'min')}
-        max={setting(element, 'max')}
-        date={setting(element, 'date')}
-        defaultValue={setting(element, 'defaultValue')}
+        min={text(setting(element, 'min'))}
+        max={text(setting(element, 'max'))}
+        date={text(setting(element, 'date'))}
+        defaultValue={text(setting(element, 'defaultValue'))}
         disabled={setting(element, 'disabled') === true}
         onDateChange={t => this.changeFillContent(String(element.name ?? ''), t, element)}
       />
@@ -588,18 +598,18 @@ export class FormView extends React.Component<FormViewProps, State> implements F
     return (
       <View style={s.cutoffLineRoot}>
         <View style={s.cutoffLine} />
-        {element.label ? <Text style={s.cutoffLineText}>{element.label}</Text> : null}
+        {labelOf(element) ? <Text style={s.cutoffLineText}>{labelOf(element)}</Text> : null}
         <View style={s.cutoffLine} />
       </View>
     );
   }
 
   renderLabel(element: FormElement): React.ReactNode {
-    return <Text style={formStyles().formLabel}>{element.label}</Text>;
+    return <Text style={formStyles().formLabel}>{labelOf(element)}</Text>;
   }
 
   renderOnlyReadLabel(element: FormElement): React.ReactNode {
-    return <Text style={[formStyles().formLabel, formStyles().blackLabel]}>{element.label}</Text>;
+    return <Text style={[formStyles().formLabel, formStyles().blackLabel]}>{labelOf(element)}</Text>;
   }
 
   renderPersonal(element: FormElement): React.ReactNode {
@@ -614,7 +624,7 @@ export class FormView extends React.Component<FormViewProps, State> implements F
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{number}</Text>
           </View>
-          <Text style={styles.personLabel}>{element.label}</Text>
+          <Text style={styles.personLabel}>{labelOf(element)}</Text>
         </View>
         <View style={styles.pointer} />
         <View style={styles.panel}>{fields}</View>
@@ -668,6 +678,26 @@ export class FormView extends React.Component<FormViewProps, State> implements F
         </ScrollView>
       </Animated.View>
     );
+  }
+}
+
+/**
+ * One field's row: a widget that still fails to draw on a template's value is left out, with a log
+ * line, and the rest of the form stays.
+ */
+class FieldBoundary extends React.Component<{type: string; children: React.ReactNode}, {failed: boolean}> {
+  state = {failed: false};
+
+  static getDerivedStateFromError(): {failed: boolean} {
+    return {failed: true};
+  }
+
+  componentDidCatch(error: unknown): void {
+    log.warn(`FormView: a '${this.props.type}' field is left out: it could not be drawn`, error);
+  }
+
+  render(): React.ReactNode {
+    return this.state.failed ? null : this.props.children;
   }
 }
 

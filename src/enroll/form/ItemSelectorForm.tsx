@@ -2,12 +2,12 @@
 import React from 'react';
 import {View, type StyleProp, type ViewStyle} from 'react-native';
 
-import {isRecord} from '../../core/guards';
+import {asText} from '../../core/guards';
 import {Text} from '../../widgets/Text';
 import {formStyles} from './FormStyles';
 import {FIELD_STATE, FieldBase, type FieldState} from './FieldBase';
 import {Selector} from './Selector';
-import type {FormOption} from './formTypes';
+import {optionValue, type FormOption} from './formTypes';
 
 interface TitledProps {
   name?: string;
@@ -49,15 +49,6 @@ export interface ItemSelectorFormProps extends TitledProps {
   items?: readonly FormOption[];
   selectorWidth?: number;
   onSelectItem?: (value: string, option: FormOption) => void;
-}
-
-/** What a chosen option reports: its label, else its value, else its name, else itself. */
-export function optionValue(option: FormOption): string {
-  if (!isRecord(option)) {
-    return String(option);
-  }
-  const v = option.label ?? option.value ?? option.name;
-  return v === undefined || v === null ? String(option) : String(v);
 }
 
 export class ItemSelectorForm extends TitledSelectorField<ItemSelectorFormProps> {
@@ -105,15 +96,30 @@ export interface NumberSelectorFormProps extends TitledProps {
   onSelectItem?: (value: number) => void;
 }
 
-/** Every whole number from min (0 when absent or 0) to max (100 when absent or 0). */
+/**
+ * More choices than any number field of a real form offers (a person count, an age, a size): the
+ * list stops there whatever bounds a template names.
+ */
+export const MAX_NUMBER_OPTIONS = 1000;
+
+/** A bound as a number: a text or a number; anything else counts as absent (0). */
+const bound = (v: unknown): number => {
+  const t = asText(v);
+  return t === undefined || t === '' ? 0 : Number(t);
+};
+
+/**
+ * Every whole number from min (0 when absent or 0) to max (100 when absent or 0), at most
+ * `MAX_NUMBER_OPTIONS` of them.
+ */
 export function numberOptions(min: unknown, max: unknown): FormOption[] {
-  const low = min === undefined || min === null || min === '' || Number(min) === 0 ? 0 : Number(min);
-  const high = max === undefined || max === null || max === '' || Number(max) === 0 ? 100 : Number(max);
+  const low = bound(min);
+  const high = bound(max) === 0 ? 100 : bound(max);
   if (!Number.isFinite(low) || !Number.isFinite(high) || low > high) {
     return [];
   }
   const list: FormOption[] = [];
-  for (let n = Math.ceil(low); n <= high; n++) {
+  for (let n = Math.ceil(low); n <= high && list.length < MAX_NUMBER_OPTIONS; n++) {
     list.push({name: n, value: n});
   }
   return list;

@@ -1,7 +1,7 @@
 import React from 'react';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 
-import {ItemSelectorForm, NumberSelectorForm, numberOptions} from './ItemSelectorForm';
+import {ItemSelectorForm, MAX_NUMBER_OPTIONS, NumberSelectorForm, numberOptions} from './ItemSelectorForm';
 import {defaultChoice, Selector} from './Selector';
 import type {FormOption} from './formTypes';
 
@@ -83,6 +83,8 @@ describe('the choice fields', () => {
     ['max 0 means 100', 5, 0, 96, 5],
     ['min above max', 9, 3, 0, undefined],
     ['bounds that are no numbers', 'a', 'b', 0, undefined],
+    ['a bound of a billion: the list stops at its limit', 1, 1e9, MAX_NUMBER_OPTIONS, 1],
+    ['a bound that is a record, which counts as absent', {toString: 'x'}, 10, 11, 0],
   ])('a number field with %s', (_case, min, max, rows, first) => {
     const list = numberOptions(min, max);
     expect(list).toHaveLength(rows);

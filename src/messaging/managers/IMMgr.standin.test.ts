@@ -114,6 +114,19 @@ test('log in, list, receive, chat and leave a group', async () => {
   expect((await conversations()).map(r => r.targetId)).not.toContain('club_1001');
 });
 
+test("the chat screen closes with its page, handing nothing back; another chat's page leaves it open", async () => {
+  await mgr.loginRongCloud();
+  const handedBack: unknown[] = [];
+  mgr.addRongCloudListener('RCBackToRNEvent', p => handedBack.push(p));
+  const group = {conversationType: 'ConversationType_GROUP', targetId: 'club_1001'} as const;
+  mgr.gotoConversationView({...group, title: '跑团'});
+  mgr.closeConversationView({conversationType: 'ConversationType_PRIVATE', targetId: '20102'});
+  expect(sim.getScreen()?.targetId).toBe('club_1001');
+  mgr.closeConversationView(group);
+  expect(sim.getScreen()).toBeUndefined();
+  expect(handedBack).toEqual([]);
+});
+
 test('a token the stand-in did not hand out is refused', async () => {
   const answer = await new Promise<unknown[]>(resolve =>
     RongCloudIM.loginRongCloud({token: 'im-made-up'}, (...a) => resolve(a)),

@@ -307,6 +307,13 @@ export class IMMgr extends BaseMgr {
     }
   }
 
+  /** Closes the conversation screen of the target when the chat page goes without it (a Back). */
+  closeConversationView(params: RCConversationRef): void {
+    if (this.isUsable() && isConversationRef(params)) {
+      RongCloudIM.closeConversationView(params);
+    }
+  }
+
   setUserInfo(info: RCUserInfo, lockIdentifier: unknown): void {
     RongCloudIM.setUserInfo(info, lockIdentifier);
   }

@@ -202,6 +202,16 @@ export const RongCloudIM = {
     return invoke('gotoConversationView', params, callback);
   },
 
+  /**
+   * Closes the conversation screen of the target, for a module that draws it over the app (the web
+   * edition's). The phones' SDK screen closes itself and has no such operation: nothing is asked.
+   */
+  closeConversationView(params: RCConversationRef): boolean {
+    return typeof getRongCloudAPI()?.closeConversationView === 'function'
+      ? invoke('closeConversationView', params)
+      : false;
+  },
+
   refreshUserInfoCache(profile: RCUserProfile, callback: RCCallback = ignore): boolean {
     return invoke('refreshUserInfoCache', profile, callback);
   },

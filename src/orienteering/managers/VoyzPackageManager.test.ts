@@ -17,6 +17,42 @@ beforeEach(() => {
   w = makeGameWorld();
 });
 
+/** The zip with one byte of the entry's stored bytes changed: the sizes still hold. */
+function damageEntry(zip: Uint8Array, name: string): Uint8Array {
+  const out = zip.slice();
+  const view = new DataView(out.buffer);
+  const encoded = new TextEncoder().encode(name);
+  for (let at = 0; at + 30 <= out.length; at++) {
+    if (
+      view.getUint32(at, true) === 0x04034b50 &&
+      view.getUint16(at + 26, true) === encoded.length &&
+      encoded.every((b, i) => out[at + 30 + i] === b)
+    ) {
+      const data = at + 30 + encoded.length + view.getUint16(at + 28, true);
+      out[data + 7] ^= 0x20;
+      return out;
+    }
+  }
+  throw new Error(`no entry ${name}`);
+}
+
+/** The zip with the directory's CRC-32 of the entry changed. */
+function declareCrc(zip: Uint8Array, name: string, crc: number): Uint8Array {
+  const out = zip.slice();
+  const view = new DataView(out.buffer);
+  const encoded = new TextEncoder().encode(name);
+  for (let at = 0; at + 46 <= out.length; at++) {
+    if (
+      view.getUint32(at, true) === 0x02014b50 &&
+      view.getUint16(at + 28, true) === encoded.length &&
+      encoded.every((b, i) => out[at + 46 + i] === b)
+    ) {
+      view.setUint32(at + 16, crc, true);
+    }
+  }
+  return out;
+}
+
 const entryOf = async (world = w) => (await world.packages.getPackageList()).find(e => e.id === '31');
 
 describe('the zip checks', () => {
@@ -45,6 +81,7 @@ describe('the zip checks', () => {
 
   const MiB = 1024 * 1024;
   const text = (n: number) => new TextEncoder().encode('x'.repeat(n));
+  const storedGood = {'route_data.txt': new TextEncoder().encode(good['route_data.txt'])};
   test.each([
     [
       'an entry larger than a picture may be',
@@ -70,6 +107,21 @@ describe('the zip checks', () => {
       'a stored entry that holds more than it declares',
       () => declareSize(zipSync({'route_data.txt': text(10), 'a.png': text(5_000)}, {level: 0}), 'a.png', 10),
       'not the size it says',
+    ],
+    [
+      'a stored entry with a damaged byte',
+      () => damageEntry(zipSync({...storedGood, 'a.png': text(5_000)}, {level: 0}), 'a.png'),
+      'CRC-32',
+    ],
+    [
+      'damaged route data, stored',
+      () => damageEntry(zipSync(storedGood, {level: 0}), 'route_data.txt'),
+      'CRC-32',
+    ],
+    [
+      'a deflated entry whose bytes are not the ones the directory sums',
+      () => declareCrc(makeZip({...good, 'a.png': text(50_000)}), 'a.png', 0x12345678),
+      'CRC-32',
     ],
   ])('%s is refused and nothing of the package is kept', async (_label, zip, why) => {
     w.fs.serve(PACKAGE_URL, {body: zip()});

@@ -3,7 +3,10 @@
 // ratio no picture or route data has), then each entry is inflated with fflate's streaming
 // Inflate in small steps, yielding to the event loop between slices so that the page keeps drawing.
 // fflate checks neither sizes nor CRCs, so the inflated bytes are counted here: an entry that gives
-// more or fewer bytes than the directory says is refused, and one that gives more is stopped at once.
+// more or fewer bytes than the directory says is refused, and one that gives more is stopped at once;
+// each entry's CRC-32 (crc-32, as fflate offers none of its own) is summed over the bytes as they come
+// and an entry whose sum is not the directory's is refused, so a damaged package is never installed.
+import {buf as crc32} from 'crc-32';
 import {Inflate} from 'fflate';
 import {nextTask} from '../../platform/nextTask';
 
@@ -40,6 +43,8 @@ export interface ZipEntry {
   method: number;
   /** Where the entry's local header starts. */
   offset: number;
+  /** CRC-32 of the inflated bytes, as the directory says. */
+  crc: number;
   isDir: boolean;
 }
 
@@ -112,6 +117,7 @@ export function listZip(bytes: Uint8Array, given: Partial<ZipLimits> = ZIP_LIMIT
     const madeBy = bytes[at + 5];
     const flags = u16(bytes, at + 8);
     const method = u16(bytes, at + 10);
+    const crc = u32(bytes, at + 16);
     const compressedSize = u32(bytes, at + 20);
     const size = u32(bytes, at + 24);
     const nameLength = u16(bytes, at + 28);
@@ -147,7 +153,7 @@ export function listZip(bytes: Uint8Array, given: Partial<ZipLimits> = ZIP_LIMIT
     if (total > limits.maxTotalBytes) {
       throw new Error(`zip: more than ${limits.maxTotalBytes} bytes`);
     }
-    entries.push({name, size, compressedSize, method, offset, isDir: name.endsWith('/')});
+    entries.push({name, size, compressedSize, method, offset, crc, isDir: name.endsWith('/')});
     at += 46 + nameLength + extraLength + commentLength;
   }
   return entries;
@@ -168,6 +174,7 @@ function storedBytes(bytes: Uint8Array, entry: ZipEntry): Uint8Array {
 }
 
 const sizeMismatch = () => new Error('zip: an entry is not the size it says');
+const damaged = () => new Error('zip: an entry is damaged (its CRC-32 does not match)');
 
 /**
  * Inflates the checked entries one after another, handing each file to `write` with its bytes.
@@ -196,14 +203,23 @@ export async function unzipEntries(
     }
     const input = storedBytes(bytes, entry);
     let data: Uint8Array;
+    let sum: number;
     if (entry.method === 0) {
       if (input.length !== entry.size) {
         throw sizeMismatch();
       }
       data = input.slice();
-      await progressed(data.length);
+      sum = 0;
+      for (let at = 0; at < data.length; at += limits.bytesPerSlice) {
+        const part = data.subarray(at, Math.min(data.length, at + limits.bytesPerSlice));
+        sum = crc32(part, sum);
+        await progressed(part.length);
+      }
     } else {
-      data = await inflateEntry(input, entry.size, progressed);
+      ({data, sum} = await inflateEntry(input, entry.size, progressed));
+    }
+    if (sum >>> 0 !== entry.crc) {
+      throw damaged();
     }
     await write(entry.name, data);
   }
@@ -214,9 +230,10 @@ async function inflateEntry(
   input: Uint8Array,
   size: number,
   progressed: (n: number) => Promise<void>,
-): Promise<Uint8Array> {
+): Promise<{data: Uint8Array; sum: number}> {
   const out = new Uint8Array(size);
   let produced = 0;
+  let sum = 0;
   let tooLarge = false;
   const inflate = new Inflate((chunk: Uint8Array) => {
     if (tooLarge || produced + chunk.length > size) {
@@ -225,6 +242,7 @@ async function inflateEntry(
     }
     out.set(chunk, produced);
     produced += chunk.length;
+    sum = crc32(chunk, sum);
   });
   let at = 0;
   do {
@@ -247,5 +265,5 @@ async function inflateEntry(
   if (produced !== size) {
     throw sizeMismatch();
   }
-  return out;
+  return {data: out, sum};
 }

@@ -197,6 +197,19 @@ export class IMSimulation {
         this.open(params);
         call(cb);
       },
+      // The chat page went while its screen was open (the browser's Back): the screen goes with it,
+      // and hands nothing back, since the page is gone already.
+      closeConversationView: (params: unknown) => {
+        const open = this.screen;
+        if (
+          open &&
+          isRecord(params) &&
+          params.targetId === open.targetId &&
+          params.conversationType === open.conversationType
+        ) {
+          this.setScreen(undefined);
+        }
+      },
       setUserInfo: (info: unknown) => this.rememberName(info, 'userId', 'userName'),
       setGroupInfo: (info: unknown) => this.rememberName(info, 'groupId', 'groupName'),
       logout: (_params: unknown, cb: unknown) => {

@@ -30,6 +30,28 @@ interface FrameReport {
   y?: unknown;
 }
 
+/** What the frame on screen did since the view loaded it. */
+interface FrameLife {
+  /** Load events of the frame; a second one means it went elsewhere by itself. */
+  loads: number;
+  /** The channel the loaded document handed over; its reports come only through it. */
+  port?: MessagePort;
+  /** Another document of the frame spoke up: the frame moved on, and nothing more of it is believed. */
+  movedOn: boolean;
+  warned: boolean;
+}
+
+const newLife = (): FrameLife => ({loads: 0, movedOn: false, warned: false});
+
+function isHello(data: unknown): boolean {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as Record<string, unknown>)[FRAME_MARK] === 1 &&
+    (data as {kind?: unknown}).kind === 'hello'
+  );
+}
+
 function readReport(data: unknown): FrameReport | undefined {
   if (typeof data !== 'object' || data === null || (data as Record<string, unknown>)[FRAME_MARK] !== 1) {
     return undefined;
@@ -68,9 +90,7 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
   latest.current = props;
   const history = useRef<Entry[]>([]);
   const [shown, setShown] = useState<{entry?: Entry; serial: number}>({serial: 0});
-  // What the frame on screen did since the view loaded it: its loads (a second one means it went
-  // elsewhere by itself) and whether a dropped report was logged.
-  const frameLife = useRef({loads: 0, warned: false});
+  const frameLife = useRef<FrameLife>(newLife());
   const scrollEnabled = useRef(props.scrollEnabled ?? true);
   // `finished`: the frame's load has been reported; a page report coming later (a slow frame
   // script) still brings its title and address.
@@ -97,7 +117,8 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
     (entry: Entry | undefined) => {
       clearTimeout(pending.current.timer);
       pending.current = {};
-      frameLife.current = {loads: 0, warned: false};
+      frameLife.current.port?.close();
+      frameLife.current = newLife();
       // The frame shown until now is no longer heard, even before the new one is drawn.
       frame.current = null;
       setShown(s => ({entry, serial: s.serial + 1}));
@@ -144,22 +165,25 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
       p.onLoadEnd?.(report);
       reportState(false);
       if (!scrollEnabled.current) {
-        frame.current?.contentWindow?.postMessage(
-          {[FRAME_MARK]: 1, kind: 'scrollEnabled', enabled: false},
-          '*',
-        );
+        frameLife.current.port?.postMessage({[FRAME_MARK]: 1, kind: 'scrollEnabled', enabled: false});
       }
     },
     [reportState],
   );
 
   useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      // Only the frame this view owns speaks to it.
-      if (!frame.current || event.source !== frame.current.contentWindow) {
+    const drop = (life: FrameLife, why: string) => {
+      if (!life.warned) {
+        life.warned = true;
+        log.warn(`reports dropped: ${why}`);
+      }
+    };
+    const onReport = (life: FrameLife, data: unknown) => {
+      // A channel of a frame no longer on screen, or of a document the frame left.
+      if (life !== frameLife.current) {
         return;
       }
-      const report = readReport(event.data);
+      const report = readReport(data);
       if (!report) {
         return;
       }
@@ -168,11 +192,8 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
       if (!top) {
         return;
       }
-      if (!believesFrame(top, ownOrigins(), frameLife.current.loads > 1)) {
-        if (!frameLife.current.warned) {
-          frameLife.current.warned = true;
-          log.warn("reports of a page that is not the service's own are dropped");
-        }
+      if (!believesFrame(top, ownOrigins(), life.movedOn || life.loads > 1)) {
+        drop(life, "the page is not the service's own, or the frame moved on");
         return;
       }
       switch (report.kind) {
@@ -216,11 +237,39 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
           break;
       }
     };
+    // The frame's document hands over its channel once, at the start of its first script. Any page
+    // can post such a hello, so only the first one before the frame's load is taken: a later one
+    // comes from a document the frame moved to by itself, and ends what the view believes of it.
+    const onMessage = (event: MessageEvent) => {
+      // Only the frame this view owns speaks to it.
+      if (!frame.current || event.source !== frame.current.contentWindow || !isHello(event.data)) {
+        return;
+      }
+      const port = event.ports?.[0];
+      if (!port) {
+        return;
+      }
+      const life = frameLife.current;
+      if (life.port || life.loads > 0) {
+        port.close();
+        life.movedOn = true;
+        drop(life, 'another document of the frame spoke up');
+        return;
+      }
+      life.port = port;
+      port.onmessage = (e: MessageEvent) => onReport(life, e.data);
+    };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [finishLoad, show]);
 
-  useEffect(() => () => clearTimeout(pending.current.timer), []);
+  useEffect(
+    () => () => {
+      clearTimeout(pending.current.timer);
+      frameLife.current.port?.close();
+    },
+    [],
+  );
 
   useImperativeHandle(ref, () => ({
     goBack: () => {
@@ -232,7 +281,7 @@ export const PlatformWebView = forwardRef<WebViewHandle, WebViewProps>(function 
     reload: () => show(history.current[history.current.length - 1]),
     setScrollEnabled: enabled => {
       scrollEnabled.current = enabled;
-      frame.current?.contentWindow?.postMessage({[FRAME_MARK]: 1, kind: 'scrollEnabled', enabled}, '*');
+      frameLife.current.port?.postMessage({[FRAME_MARK]: 1, kind: 'scrollEnabled', enabled});
     },
   }));
 

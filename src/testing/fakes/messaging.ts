@@ -78,6 +78,7 @@ export function makeFakeMessaging(): FakeMessaging {
         return {remove: () => set.delete(handler)};
       }),
       gotoConversationView: jest.fn(),
+      closeConversationView: jest.fn(),
       clearRCMessages: jest.fn(),
       removeRCConversation: jest.fn((_ref, callback) => callback?.(true)),
       setUserInfo: jest.fn(),
