@@ -6,7 +6,7 @@ import {openHomeTab, shown} from './homeSteps.mjs';
 
 const app = appUnderTest();
 
-test('choosing 北京 in the picker changes the bar and the recommended rows', async t => {
+test('choosing 北京 in the picker changes the bar and the recommended rows', async () => {
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin);
   try {
     await openHomeTab(page);
@@ -19,12 +19,7 @@ test('choosing 北京 in the picker changes the bar and the recommended rows', a
     await firstRowHas('广州');
     await shown(page, 'searchbar-left').click();
     const picker = page.getByText('北京', {exact: true}).filter({visible: true}).first();
-    const placeholder = shown(page, 'placeholder-page');
-    await Promise.race([picker.waitFor({timeout: 10000}), placeholder.waitFor({timeout: 10000})]);
-    if (await placeholder.count()) {
-      t.skip('the city picker page is not built yet');
-      return;
-    }
+    await picker.waitFor({timeout: 10000});
     await screenshot(page, 'home-city-picker');
     await picker.click();
     await shown(page, 'home-city', '北京').waitFor({timeout: 10000});

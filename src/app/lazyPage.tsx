@@ -65,8 +65,8 @@ export function lazyPage(
     const {value: Page, failed, retry} = useLoaded(code, e => log.error(`page ${pageName} did not load`, e));
     const [handed] = useState(() => navigator.getDeliver());
     // Where the route stands is known for sure once it has focus (a reset makes it the first route
-    // only then): the placeholder is drawn again at each focus.
-    const [, setFocused] = useState(0);
+    // only then): the placeholder offers no way back before, and is drawn again at each focus.
+    const [focused, setFocused] = useState(0);
     const built = useRef(false);
     const inner = useRef<PageInstance | null>(null);
     const waiting = useRef<Array<(page: PageInstance) => void>>([]);
@@ -129,7 +129,7 @@ export function lazyPage(
         />
       );
     }
-    const canGoBack = route.index > 0 && navigator.getRoutesCount() > 1;
+    const canGoBack = focused > 0 && route.index > 0 && navigator.getRoutesCount() > 1;
     return (
       <CodePlaceholder
         failed={failed}
