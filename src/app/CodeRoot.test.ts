@@ -10,8 +10,19 @@ import {OrienteerMgr, orienteerDataMgr} from '../orienteering';
 import {StadiumMgr} from '../places';
 import {Toast} from '../platform/toast';
 import {AppMgr} from './AppMgr';
-import {gImagePath, gShowToast, gUrl, initCodeRoot, loadSubsystems} from './CodeRoot';
+import {Platform} from 'react-native';
+import {
+  gImagePath,
+  gShowToast,
+  gUrl,
+  initCodeRoot,
+  loadBesideLaunch,
+  loadSubsystems,
+  subsystems,
+} from './CodeRoot';
 import {LaunchMgr} from './LaunchMgr';
+
+const ALL = ['places', 'events', 'enroll', 'pay', 'circles', 'home', 'messaging', 'orienteering'] as const;
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) {
@@ -173,5 +184,34 @@ describe('the registry', () => {
     gShowToast('登录后继续');
     stop();
     expect(seen).toContain('bottom:登录后继续');
+  });
+});
+
+// Work beside the launch (the IM start, the city refresh) needs a subsystem: a phone's bundle holds
+// it, so it starts at once; the web fetches it only once the launch's own screen is painted.
+describe('what runs beside the launch', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['ios', true],
+    ['android', true],
+    ['web', false],
+  ] as const)('on %s the load starts before any frame: %p', async (platform, atOnce) => {
+    jest.useFakeTimers();
+    Platform.OS = platform;
+    const load = jest.spyOn(subsystems, 'whenLoaded').mockReturnValue(new Promise(() => undefined));
+    loadBesideLaunch('messaging');
+    await settle();
+    expect(load.mock.calls.length > 0).toBe(atOnce);
+    for (let i = 0; i < 4; i++) {
+      jest.advanceTimersByTime(20);
+      await settle();
+    }
+    expect(load).toHaveBeenCalledWith('messaging');
   });
 });

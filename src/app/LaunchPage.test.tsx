@@ -180,3 +180,23 @@ describe('the spinner', () => {
     expect(step()).toEqual(['10deg', 1]);
   });
 });
+
+// The table weighs on the start; a server code met sooner loads it itself.
+test('the error-code table loads once the launch has ended and its page is painted, not with the start', async () => {
+  const table = jest.requireActual<typeof import('../net/errorCodeTable')>('../net/errorCodeTable');
+  const load = jest.spyOn(table, 'loadErrorCodeTable');
+  let end!: (outcome: 'login_page') => void;
+  setup({launchMgr: {launchStart: jest.fn(() => new Promise<'login_page'>(resolve => (end = resolve)))}});
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(load).not.toHaveBeenCalled();
+  await act(async () => end('login_page'));
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+  }
+  expect(load).toHaveBeenCalledTimes(1);
+  load.mockRestore();
+});
