@@ -121,8 +121,7 @@ const home = pageOf(homePages);
 const messaging = pageOf(messagingPages);
 const orienteer = pageOf(orienteerPages);
 
-// The page behind each page name. When a subsystem's page lands, its line here changes from the
-// placeholder to the page; every scene showing that page follows.
+// The page behind each page name; several scenes (the rows below) may show one page.
 const pages = {
   ActOrderListPage: enroll('ActOrderListPage', {
     navigatorBackType: 'popTo',
