@@ -18,14 +18,6 @@ async function onTitledPage(page, title) {
   await shown(page, 'topbar-title', title).first().waitFor({timeout: 10000});
 }
 
-/** The page with that title, or its placeholder while the page is not built. */
-async function onTitledOrPlaceholder(page, title, placeholderTitle = title) {
-  await shown(page, 'topbar-title', title)
-    .or(shown(page, 'placeholder-page', placeholderTitle))
-    .first()
-    .waitFor({timeout: 10000});
-}
-
 /** Presses 获取验证码 and returns the code sent to the phone. */
 const smsCode = (page, phone) =>
   requestSmsCode(page, app.standin.origin, phone, () => shown(page, 'register-get-code').click());
@@ -115,12 +107,12 @@ async function walk(page) {
   const fromMeTab = [
     ['invite-code', () => shown(page, 'mine-row-invite').click(), () => onTitledPage(page, '邀请码')],
     ...[
-      ['unpaid', '待支付', '待支付'],
-      ['enrolled', '已报名', '我的订单'],
-    ].map(([name, text, placeholderTitle]) => [
+      ['unpaid', '待支付'],
+      ['enrolled', '已报名'],
+    ].map(([name, text]) => [
       name,
       () => page.getByRole('button', {name: text, exact: true}).filter({visible: true}).click(),
-      () => onTitledOrPlaceholder(page, text, placeholderTitle),
+      () => onTitledPage(page, text),
     ]),
     [
       'followed',

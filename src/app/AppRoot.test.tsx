@@ -63,7 +63,7 @@ let mockLaunchMounted: (() => void) | undefined;
 
 // A small scene table of placeholder pages: the real launch page would start the launch.
 jest.mock('./SceneConfigs', () => {
-  const {placeholderFor} = jest.requireActual('./PlaceholderPage');
+  const {placeholderFor} = jest.requireActual('../testing/PlaceholderPage');
   const {useLayoutEffect} = jest.requireActual('react');
   const Placeholder = placeholderFor('LaunchPage');
   const Launch = Object.assign((props: object) => {

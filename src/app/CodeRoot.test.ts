@@ -98,16 +98,7 @@ describe('the registry', () => {
     ],
   ])('%s reaches its manager after wiring', async (_name, ask, manager, method) => {
     initCodeRoot();
-    await loadSubsystems([
-      'places',
-      'events',
-      'enroll',
-      'pay',
-      'circles',
-      'home',
-      'messaging',
-      'orienteering',
-    ]);
+    await loadSubsystems(ALL);
     const target = manager() as Record<string, unknown>;
     const original = Object.getOwnPropertyDescriptor(target, method);
     const op = jest.fn((_params: unknown) => Promise.resolve({list: ['row'], v: 1}));
@@ -136,16 +127,7 @@ describe('the registry', () => {
     ['the orienteering cache', orienteerDataMgr],
   ])('after wiring, %s is emptied at the end of a login', async (_name, cache) => {
     initCodeRoot();
-    await loadSubsystems([
-      'places',
-      'events',
-      'enroll',
-      'pay',
-      'circles',
-      'home',
-      'messaging',
-      'orienteering',
-    ]);
+    await loadSubsystems(ALL);
     expect(registeredUserCaches().has(cache)).toBe(true);
   });
 

@@ -6,7 +6,7 @@ import {flushMicrotasks} from '../testing/flush';
 import {ExNavigator, ExNavigatorView, TRANSITION_WATCHDOG_MS, type SceneTable} from './ExNavigator';
 import {outsideDeliver, outsideRoute} from '../core/navigation';
 import type {AnyRoute, NavRoute, PageInstance, SceneConfig, SceneName, SceneRoute} from '../core/pageTypes';
-import {placeholderFor} from './PlaceholderPage';
+import {placeholderFor} from '../testing/PlaceholderPage';
 import {SceneConfigs} from './SceneConfigs';
 
 const LOCKED = '页面正在跳转中，忽略本次跳转';

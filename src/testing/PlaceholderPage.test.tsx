@@ -2,7 +2,7 @@ import React from 'react';
 import {render, screen} from '@testing-library/react-native';
 import type {PageNavigator, SceneRoute} from '../core/pageTypes';
 import {PlaceholderPage, placeholderTitle} from './PlaceholderPage';
-import {SceneConfigs} from './SceneConfigs';
+import {SceneConfigs} from '../app/SceneConfigs';
 
 const configs = SceneConfigs.getInstance().getSceneConfigs();
 

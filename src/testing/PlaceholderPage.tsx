@@ -1,4 +1,4 @@
-// Stands in for the pages of subsystems that have not landed yet: the scene's title and a way back.
+// A plain page for navigator tests: the scene's title and a way back.
 import React, {useImperativeHandle, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {PageComponent, PageProps, PageStatics} from '../core/pageTypes';
