@@ -17,12 +17,25 @@ jest.mock('../core/EventCenter', () => {
     EventCenter: {getInstance: () => ({start: mockStart})},
   };
 });
-// The subsystems never finish loading here: what waits for them (the chat screen) stays unloaded.
+// The subsystems finish loading only when a test says: what waits for them (the chat screen) stays
+// unloaded until then.
+let mockWireMessaging!: () => void;
+const mockMessagingWired = new Promise<void>(resolve => (mockWireMessaging = resolve));
 jest.mock('./CodeRoot', () => ({
   initCodeRoot: jest.fn(),
   loadSubsystem: () => new Promise(() => undefined),
-  subsystems: {whenWired: () => new Promise(() => undefined)},
+  subsystems: {whenWired: () => mockMessagingWired},
 }));
+// The web chat screen's code is refused as often as a test says.
+let mockChatRefusals = 0;
+jest.mock('../platform/rongCloud/ChatScreen', () => {
+  if (mockChatRefusals > 0) {
+    mockChatRefusals--;
+    throw new Error('Failed to fetch dynamically imported module');
+  }
+  const {View: V} = jest.requireActual('react-native');
+  return {RongCloudChatScreen: () => <V testID="chat-screen" />};
+});
 jest.mock('./AppMgr', () => ({AppMgr: {getInstance: jest.fn()}}));
 // The app-state listeners' code is refused as often as a test says.
 let mockAppStateRefusals = 0;
@@ -262,5 +275,15 @@ describe('AppRoot', () => {
     expect(started).not.toHaveBeenCalled();
     await act(async () => backOnline());
     expect(started).toHaveBeenCalledWith(expect.objectContaining({name: 'the app-state manager'}));
+  });
+
+  // Last: the chat screen's code, once in, stays for the rest of the file.
+  test('the chat screen whose code did not come once the IM was wired loads when the browser is back online', async () => {
+    mockChatRefusals = 1;
+    render(<AppRoot />);
+    await act(async () => mockWireMessaging());
+    expect(screen.queryByTestId('chat-screen')).toBeNull();
+    await act(async () => backOnline());
+    expect(screen.getByTestId('chat-screen')).toBeTruthy();
   });
 });
