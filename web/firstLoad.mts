@@ -8,7 +8,7 @@ import SUBSYSTEMS from '../config/subsystems.json';
 const ALLOWED: readonly RegExp[] = [
   // The root, the navigator, the scene table and the launch; not the main page, the update view or
   // the image viewer, which load on first use.
-  /^app\/(AppRoot|CodeRoot|subsystems|deliverChecks|AppMgr|AppServices|LaunchMgr|LaunchPage|ExNavigator|SceneConfigs|lazyPage|lazyOverlay|pageCode|pageNeeds|mainTabs|appKey)\.tsx?$/,
+  /^app\/(AppRoot|CodeRoot|subsystems|deliverChecks|AppMgr|AppServices|LaunchMgr|LaunchPage|ExNavigator|SceneConfigs|lazyPage|lazyOverlay|pageCode|pageNeeds|firstPage|mainTabs|appKey)\.tsx?$/,
   // The kernel, the request layer, the platform layers and the shared widgets...
   /^(core|net|platform|widgets)\//,
   // ...and the tables and pictures they name.

@@ -51,8 +51,16 @@ jest.mock('../account/managers/LoginMgr', () => ({LoginMgr: {getInstance: jest.f
 jest.mock('../core/ActionParseMgr', () => ({ActionParseMgr: {getInstance: jest.fn()}}));
 jest.mock('../core/UpdateMgr', () => ({UpdateMgr: {getInstance: jest.fn()}}));
 const mockLaunchConfigure = jest.fn();
+let mockEndLaunch!: () => void;
+const mockLaunchEnded = new Promise<void>(resolve => (mockEndLaunch = resolve));
 jest.mock('./LaunchMgr', () => ({
-  LaunchMgr: {getInstance: () => ({prefetchVersionInfo: jest.fn(), configure: mockLaunchConfigure})},
+  LaunchMgr: {
+    getInstance: () => ({
+      prefetchVersionInfo: jest.fn(),
+      configure: mockLaunchConfigure,
+      firstLaunchEnded: () => mockLaunchEnded,
+    }),
+  },
 }));
 jest.mock('../places/managers/AmapWeb', () => ({amapWeb: {}}));
 
@@ -240,7 +248,7 @@ describe('AppRoot', () => {
     expect(fakeBus.listenerCount()).toBe(0);
   });
 
-  test('fetches the main page once the launch screen is painted, once, and not after it is gone', async () => {
+  test('fetches the main page once the launch has ended and its page is painted, once, and not after it is gone', async () => {
     // Two frames, then a task, each step after the promise of the one before.
     const paint = async () => {
       for (let i = 0; i < 4; i++) {
@@ -249,16 +257,15 @@ describe('AppRoot', () => {
         });
       }
     };
-    render(<AppRoot />);
-    expect(mockPreload).not.toHaveBeenCalled();
+    const {unmount: unmountFirst} = render(<AppRoot />);
     await paint();
-    expect(mockPreload.mock.calls).toEqual([['MainPage']]);
-
-    mockPreload.mockClear();
+    expect(mockPreload).not.toHaveBeenCalled();
     const {unmount} = render(<AppRoot />);
     unmount();
+    mockEndLaunch();
     await paint();
-    expect(mockPreload).not.toHaveBeenCalled();
+    expect(mockPreload.mock.calls).toEqual([['MainPage']]);
+    unmountFirst();
   });
 
   test('the app-state listeners whose code did not come start once the browser is back online', async () => {

@@ -112,10 +112,13 @@ export default function AppRoot(): React.JSX.Element {
         navigator.relay(event, data);
       });
     }
-    // The main page's code (with its first tab's) is fetched once the launch's own screen is painted,
-    // while the launch runs, so that the hand-over finds it in; the page transitions' spring after it.
+    // The main page's code (with its first tab's) is fetched once the launch has ended and the page
+    // it ended on is painted: the main page's hand-over follows the user's data, so it finds the code
+    // in, and a login page is drawn before the code competes with it. The transitions' spring after.
     let live = true;
-    afterPaint()
+    LaunchMgr.getInstance()
+      .firstLaunchEnded()
+      .then(afterPaint)
       .then(() => (live ? SceneConfigs.getInstance().prepareScene('MainPage') : undefined))
       .then(() => {
         if (live) {

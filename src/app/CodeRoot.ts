@@ -28,6 +28,7 @@ import {setWebDecipher} from '../platform/quilotapUtil';
 import {Toast} from '../platform/toast';
 import {AppMgr} from './AppMgr';
 import {DELIVER_CHECKS} from './deliverChecks';
+import {firstPageShown} from './firstPage';
 import {LaunchMgr} from './LaunchMgr';
 import {afterPaint, SubsystemRegistry} from './subsystems';
 
@@ -109,14 +110,13 @@ export function loadBesideLaunch<N extends SubsystemName>(name: N): Promise<Subs
 
 /**
  * A subsystem for work that nobody waits for at start (the offline package check): on the web it
- * loads once the page the launch ended on has been painted.
+ * loads once the first page after the launch is on screen and painted.
  */
 export function loadAfterStart<N extends SubsystemName>(name: N): Promise<SubsystemWirings[N]> {
   if (Platform.OS !== 'web') {
     return subsystems.load(name);
   }
-  return LaunchMgr.getInstance()
-    .firstLaunchEnded()
+  return firstPageShown()
     .then(afterPaint)
     .then(() => subsystems.load(name));
 }

@@ -27,6 +27,7 @@ import type {
   SceneRoute,
 } from '../core/pageTypes';
 import type {SceneNameList} from '../core/navigation';
+import {markFirstPageShown} from './firstPage';
 import {Animation, type SceneConfigs} from './SceneConfigs';
 
 const log = getLogger('ExNavigator');
@@ -512,6 +513,9 @@ export class ExNavigator implements PageNavigator {
       this.stack.immediatelyResetRouteStack([route]);
     }
     this.focusedRoute = route;
+    if (route.name !== 'LaunchPage') {
+      markFirstPageShown();
+    }
     const deliver = this.deliver;
     this.tell(this.getCurrentRoute(), 'onEnter', page => page.onEnter?.(deliver));
     this.cleanDeliver();

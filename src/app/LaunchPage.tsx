@@ -13,6 +13,7 @@ import {Toast} from '../platform/toast';
 import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {useAppServices} from './AppServices';
+import {firstPageShown} from './firstPage';
 import {afterPaint} from './subsystems';
 import type {PageInstance, PageProps} from '../core/pageTypes';
 
@@ -141,10 +142,11 @@ export function LaunchPage({navigator, ref}: LaunchPageProps): React.JSX.Element
       setError('1');
       shrink();
     });
-    // The error-code table, left out of the start-up code, loads once the launch's screen is drawn;
-    // a failure that comes sooner loads it itself.
+    // The error-code table, left out of the start-up code, loads once the page the launch hands over
+    // to is drawn; a failure that comes sooner loads it itself.
     resolved.launchMgr
       .launchStart()
+      .then(firstPageShown)
       .then(afterPaint)
       .then(() => loadErrorCodeTable());
     resolved.store.setUserData('isTotalOffline', false);
