@@ -42,9 +42,9 @@ describe('remainingTime', () => {
   });
 });
 
-test('shows zeros until the first tick one second after the start, then counts down to zero and stays', () => {
+test('shows the time left at once, counts down each second to zero and stays there', () => {
   render(<CountDownView endDate={dateIn(3 * SECOND)} />);
-  expect(shownTexts()).toBe('00:00:00');
+  expect(shownTexts()).toBe('00:00:03');
   act(() => jest.advanceTimersByTime(SECOND));
   expect(shownTexts()).toBe('00:00:02');
   act(() => jest.advanceTimersByTime(2 * SECOND));
@@ -63,6 +63,7 @@ test('stopCountDown freezes it, setEndDate starts it again with the new end', ()
   expect(shownTexts()).toBe('00:59:59');
 
   act(() => ref.current!.setEndDate(dateIn(2 * HOUR)));
+  expect(shownTexts()).toBe('01:59:54');
   act(() => jest.advanceTimersByTime(SECOND));
   expect(shownTexts()).toBe('01:59:53');
 });
@@ -71,7 +72,9 @@ test('a view without an end date waits for one; only one tick runs; it stops whe
   const ref = React.createRef<CountDownViewHandle>();
   const {rerender, unmount} = render(<CountDownView ref={ref} />);
   expect(jest.getTimerCount()).toBe(0);
+  expect(shownTexts()).toBe('00:00:00');
   rerender(<CountDownView ref={ref} endDate={dateIn(10 * SECOND)} />);
+  expect(shownTexts()).toBe('00:00:10');
   act(() => ref.current!.setEndDate(dateIn(20 * SECOND)));
   expect(jest.getTimerCount()).toBe(1);
   act(() => jest.advanceTimersByTime(SECOND));

@@ -47,11 +47,22 @@ export function remainingTime(endDate: unknown): Shown {
   };
 }
 
-/** An hours:minutes:seconds countdown to an end date, ticking once a second. */
+const sameShown = (a: Shown, b: Shown) =>
+  a.hours === b.hours && a.minutes === b.minutes && a.seconds === b.seconds;
+
+/**
+ * An hours:minutes:seconds countdown to an end date, ticking once a second. The time left is drawn
+ * as soon as the end date is known, not only at the first tick, so it never opens on 00:00:00.
+ */
 export const CountDownView = React.forwardRef<CountDownViewHandle, CountDownViewProps>(
   ({endDate, style, countDownSquare, countDownTimeText, countDownSemicolon}, ref) => {
-    const [shown, setShown] = useState<Shown>(ZERO);
+    const [shown, setShown] = useState<Shown>(() => (endDate ? remainingTime(endDate) : ZERO));
     const end = useRef<string | undefined>(endDate);
+    // An unchanged time keeps its record, so redrawing for the same end costs no render.
+    const showTimeLeft = useCallback(() => {
+      const next = remainingTime(end.current);
+      setShown(prev => (sameShown(prev, next) ? prev : next));
+    }, []);
     const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
     const onScreen = useOnScreen();
     const visible = useRef(onScreen);
@@ -67,8 +78,8 @@ export const CountDownView = React.forwardRef<CountDownViewHandle, CountDownView
       if (timer.current !== undefined || !visible.current) {
         return;
       }
-      timer.current = setInterval(() => setShown(remainingTime(end.current)), TICK_MS);
-    }, []);
+      timer.current = setInterval(showTimeLeft, TICK_MS);
+    }, [showTimeLeft]);
 
     const holdTimer = useCallback(() => {
       if (timer.current !== undefined) {
@@ -90,18 +101,19 @@ export const CountDownView = React.forwardRef<CountDownViewHandle, CountDownView
       if (!onScreen) {
         holdTimer();
       } else if (cameBack && running.current) {
-        setShown(remainingTime(end.current));
+        showTimeLeft();
         startTimer();
       }
-    }, [onScreen, startTimer, holdTimer]);
+    }, [onScreen, startTimer, holdTimer, showTimeLeft]);
 
     // New inputs start a stopped tick again; an empty end date keeps the one in use.
     useEffect(() => {
       if (endDate) {
         end.current = endDate;
+        showTimeLeft();
       }
       startTimer();
-    }, [endDate, style, countDownSquare, countDownTimeText, countDownSemicolon, startTimer]);
+    }, [endDate, style, countDownSquare, countDownTimeText, countDownSemicolon, startTimer, showTimeLeft]);
 
     useEffect(() => holdTimer, [holdTimer]);
 
@@ -110,11 +122,12 @@ export const CountDownView = React.forwardRef<CountDownViewHandle, CountDownView
       () => ({
         setEndDate: (date: string) => {
           end.current = date;
+          showTimeLeft();
           startTimer();
         },
         stopCountDown: stopTimer,
       }),
-      [startTimer, stopTimer],
+      [startTimer, stopTimer, showTimeLeft],
     );
 
     return (
