@@ -1,9 +1,33 @@
 import assert from 'node:assert/strict';
+import {createServer} from 'node:http';
 import {test} from 'node:test';
 import {appUnderTest, screenshot} from './harness.mjs';
 import {CIRCLE_USERS, circleBody, loggedIn, openCircle, selectedTab, tabLabels} from './circle-steps.mjs';
 
 const app = appUnderTest();
+
+/**
+ * Opens a page of another origin that frames `url`; answers "blocked" when the frame shows nothing
+ * of it, else the frame's text.
+ */
+async function framedByAnotherSite(context, url) {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, {'content-type': 'text/html; charset=utf-8'});
+    res.end(`<!DOCTYPE html><iframe src="${url}" onload="document.title='framed'"></iframe>`);
+  });
+  await new Promise(resolve => server.listen(0, '127.0.0.1', resolve));
+  const other = await context.newPage();
+  try {
+    await other.goto(`http://127.0.0.1:${server.address().port}/`);
+    await other.waitForFunction(() => document.title === 'framed', null, {timeout: 10000});
+    const frame = other.frames().find(f => f !== other.mainFrame());
+    const text = frame ? await frame.evaluate(() => document.body?.innerText ?? '').catch(() => '') : '';
+    return text.includes('欢迎') ? text : 'blocked';
+  } finally {
+    await other.close();
+    await new Promise(resolve => server.close(resolve));
+  }
+}
 
 test('a circle whose menu starts with the mall: "主 页" active, the shop opens signed on, the bar floats', async () => {
   const {page, problems, context} = await loggedIn(app.browser, app.standin.origin, CIRCLE_USERS.keen);
@@ -26,6 +50,10 @@ test('a circle whose menu starts with the mall: "主 页" active, the shop opens
       .getByText('欢迎，圈子达人')
       .waitFor({timeout: 10000});
     await screenshot(page, 'circle-mall');
+    // The same signed-on shop page, framed by a page of another site, shows nothing of the user.
+    const shopUrl = page.frames().find(f => f.url().includes('/mall/shop.php'))?.url();
+    assert.ok(shopUrl);
+    assert.equal(await framedByAnotherSite(context, shopUrl), 'blocked');
     await page.getByTestId('web-back').click();
   } else {
     const uri = (await placeholder.innerText()).trim();

@@ -75,8 +75,16 @@ const SCRIPTS: Readonly<Record<string, string>> = {
   'guide.js': GUIDE_SCRIPT,
 };
 
-/** Answers an /h5/ address; false when the path names none of its pages. */
-export function serveH5(urlPath: string, req: IncomingMessage, res: ServerResponse): boolean {
+/**
+ * Answers an /h5/ address; false when the path names none of its pages. `framePolicy` names who may
+ * frame the pages: the app, which opens them in its web view.
+ */
+export function serveH5(
+  urlPath: string,
+  framePolicy: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): boolean {
   const name = urlPath.slice(H5_PREFIX.length);
   const news =
     name === NEWS_PAGE ? newsPage(new URL(req.url ?? '', 'http://h5.invalid').searchParams) : undefined;
@@ -96,6 +104,7 @@ export function serveH5(urlPath: string, req: IncomingMessage, res: ServerRespon
     'content-length': body.length,
     'cache-control': 'no-cache',
     'x-content-type-options': 'nosniff',
+    'content-security-policy': framePolicy,
   });
   res.end(req.method === 'HEAD' ? undefined : body);
   return true;

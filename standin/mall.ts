@@ -29,14 +29,14 @@ const escapeHtml = (text: string) =>
     c => ({'&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;'})[c] as string,
   );
 
-function page(res: ServerResponse, status: number, title: string, body: string): void {
+function page(res: ServerResponse, framePolicy: string, status: number, title: string, body: string): void {
   const html =
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
     `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:16px">${body}</body></html>`;
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; ${framePolicy}`,
     'cache-control': 'no-store',
   });
   res.end(html);
@@ -45,10 +45,15 @@ function page(res: ServerResponse, status: number, title: string, body: string):
 const sameText = (a: string, b: string) =>
   a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
+/**
+ * The shop's addresses; `framePolicy` names who may frame its pages: the app's web view only, so no
+ * other site can show a user's shop page (with their nickname) inside its own.
+ */
 export function serveMall(
   url: URL,
   state: StandinState,
   origin: string,
+  framePolicy: string,
   now: number,
   res: ServerResponse,
 ): void {
@@ -68,7 +73,7 @@ export function serveMall(
       !account ||
       values.url !== `${origin}/mall/shop.php`
     ) {
-      page(res, 403, '登录失败', '<p>商城登录失败，请返回重试。</p>');
+      page(res, framePolicy, 403, '登录失败', '<p>商城登录失败，请返回重试。</p>');
       return;
     }
     const ticket = randomBytes(16).toString('hex');
@@ -81,11 +86,12 @@ export function serveMall(
     const held = ticketsOf(state).get(q.get('ticket') ?? '');
     const account = held && held.until > now ? accountState(state).accounts.get(held.uid) : undefined;
     if (!account || !held) {
-      page(res, 200, '商城', '<p>请先登录商城。</p>');
+      page(res, framePolicy, 200, '商城', '<p>请先登录商城。</p>');
       return;
     }
     page(
       res,
+      framePolicy,
       200,
       '商城',
       `<h2>圈子商城</h2><p id="shop-user">欢迎，${escapeHtml(account.nickname)}</p>` +

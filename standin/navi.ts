@@ -12,7 +12,8 @@ const escapeHtml = (text: string) =>
     c => ({'&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;'})[c] as string,
   );
 
-export function serveNavi(url: URL, res: ServerResponse): void {
+/** The page; `framePolicy` names who may frame it: the app, which opens it in its web view. */
+export function serveNavi(url: URL, framePolicy: string, res: ServerResponse): void {
   const q = url.searchParams;
   const dest = q.get('dest') ?? '';
   const destName = q.get('destName') ?? '';
@@ -31,7 +32,7 @@ export function serveNavi(url: URL, res: ServerResponse): void {
     `<body style="font-family:sans-serif;padding:16px"><p style="color:#999">本地模拟的导航页</p>${body}</body></html>`;
   res.writeHead(200, {
     'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; ${framePolicy}`,
     'cache-control': 'no-store',
   });
   res.end(html);

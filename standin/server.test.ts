@@ -1,9 +1,14 @@
-import {readFileSync} from 'node:fs';
+import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {request as httpRequest} from 'node:http';
+import {tmpdir} from 'node:os';
 import {join as joinPath} from 'node:path';
 import rows from '../src/data/httpUrlTable.json';
+import {CREDENTIAL_LIFETIME} from './data';
 import {buildRegistry} from './routes';
+import {LIVE_LOG_CREDENTIALS, sysRoutes} from './routes/sys';
 import {startStandin, type Standin} from './server';
+import {createState} from './state';
+import {callRoute} from './testing';
 
 let standin: Standin;
 
@@ -89,6 +94,31 @@ describe('upload credentials', () => {
   ])('resource credentials with %s answer %d', async (_name, form, ret) => {
     expect((await credentials('get_sts_auth', form)).ret).toBe(ret);
   });
+});
+
+test('spent credentials are forgotten: the expired ones, and the oldest log ones past the live limit', () => {
+  const state = createState();
+  const ask = (key: string, now: number, login: Record<string, string> = {}) =>
+    callRoute([sysRoutes], {state, now}, key, {}, login).data as {SecurityToken: string};
+  ask('get_sts_auth', 0, {session: 'standin-session-10001', uid: '10001'});
+  const early = ask('get_log_sts_auth', 0).SecurityToken;
+  expect(state.credentials.size).toBe(2);
+  // An hour on, both have expired: only the new one is kept.
+  const later = ask('get_log_sts_auth', CREDENTIAL_LIFETIME).SecurityToken;
+  expect([...state.credentials.keys()]).toEqual([later]);
+  expect(state.credentials.has(early)).toBe(false);
+  // A burst of asks keeps the newest ones only.
+  const burst = Array.from(
+    {length: 3 * LIVE_LOG_CREDENTIALS},
+    () => ask('get_log_sts_auth', CREDENTIAL_LIFETIME + 1).SecurityToken,
+  );
+  expect(state.credentials.size).toBe(LIVE_LOG_CREDENTIALS);
+  expect(state.credentials.has(burst[burst.length - 1])).toBe(true);
+  expect(state.credentials.has(burst[0])).toBe(false);
+  // A resource credential is not crowded out by them.
+  const mine = ask('get_sts_auth', CREDENTIAL_LIFETIME + 1, {session: 'standin-session-10001', uid: '10001'});
+  ask('get_log_sts_auth', CREDENTIAL_LIFETIME + 1);
+  expect(state.credentials.has(mine.SecurityToken)).toBe(true);
 });
 
 describe('uploads', () => {
@@ -438,4 +468,86 @@ test('static files carry nosniff and may be framed only by the stand-in itself',
   expect(r.status).toBe(200);
   expect(r.headers.get('x-content-type-options')).toBe('nosniff');
   expect(r.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+});
+
+describe('what may read and frame a reply', () => {
+  const framers = () => {
+    const {port} = new URL(standin.origin);
+    return `frame-ancestors 'self' ${standin.origin} http://localhost:${port}`;
+  };
+  test.each<[string, string, 'data' | 'page' | 'own']>([
+    ['an API reply', CIRCLE_INFO, 'data'],
+    ['an unknown action', '/api/no/such/action', 'data'],
+    ['the version file', '/res/ver/Quilotap/android_v1.9.0', 'data'],
+    ['the request log', '/__standin/requests', 'data'],
+    ['a refused upload', '/oss/red/x.log', 'data'],
+    ['a service page', '/h5/guide/index.html', 'page'],
+    ['the web view layer script', '/h5/webViewLayer.js', 'page'],
+    ['the navigation page', '/navi/?dest=113.3,23.1&destName=%E5%A4%A9%E6%B2%B3', 'page'],
+    ['the shop page', '/mall/shop.php?ticket=none', 'page'],
+    ['a refused shop sign-on', '/mall/qlt_login.php?uid=20001', 'page'],
+    ['an unknown shop address', '/mall/other.php', 'own'],
+    ['a default picture', '/img/m/df/icon_256.png', 'own'],
+    ['a path outside every area', '/nothing/here', 'own'],
+  ])('%s: nosniff, and framed by the app at most', async (_name, path, kind) => {
+    const r = await fetch(standin.origin + path);
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+    const policy = r.headers.get('content-security-policy') ?? '';
+    const frame = /frame-ancestors [^;]*/.exec(policy)?.[0];
+    expect(frame).toBe(
+      kind === 'data' ? "frame-ancestors 'none'" : kind === 'page' ? framers() : "frame-ancestors 'self'",
+    );
+  });
+
+  test("a reply refused for another site's Host says nosniff too", async () => {
+    const {port} = new URL(standin.origin);
+    const headers = await new Promise<Record<string, unknown>>((resolve, reject) => {
+      const req = httpRequest({host: '127.0.0.1', port, path: '/', headers: {host: 'evil.example'}}, res => {
+        res.resume();
+        resolve(res.headers);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('the web edition folder', () => {
+  let web: Standin;
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(joinPath(tmpdir(), 'standin-web-'));
+    writeFileSync(joinPath(dir, 'index.html'), '<!DOCTYPE html><title>app</title>');
+    web = await startStandin({port: 0, webDir: dir});
+  });
+
+  afterAll(async () => {
+    await web.close();
+    rmSync(dir, {recursive: true, force: true});
+  });
+
+  const status = (path: string) =>
+    new Promise<number>((resolve, reject) => {
+      const {port} = new URL(web.origin);
+      const req = httpRequest({host: '127.0.0.1', port, path}, res => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  test.each([
+    ['the index page', '/', 200],
+    ['a file of the folder', '/index.html', 200],
+    ['a missing file', '/missing.js', 404],
+    ['a path that leaves the folder', '/..%2f..%2fetc%2fpasswd', 404],
+    ['an overlong dot (not UTF-8)', '/%c0%ae%c0%ae/%c0%ae%c0%ae/etc/passwd', 400],
+    ['a lone continuation byte', '/%80', 400],
+    ['a cut-off sequence', '/index%e4%b8.html', 400],
+  ])('%s (%s) answers %d', async (_name, path, want) => {
+    expect(await status(path)).toBe(want);
+  });
 });

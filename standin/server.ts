@@ -94,6 +94,9 @@ class HttpError extends Error {
   }
 }
 
+// A reply of data is never a page: nothing runs in it and nothing frames it.
+const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   if (res.headersSent || res.destroyed) {
     return;
@@ -103,6 +106,7 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',
+    'content-security-policy': DATA_POLICY,
   });
   res.end(text);
 }
@@ -111,7 +115,11 @@ function sendRaw(res: ServerResponse, text: string): void {
   if (res.headersSent || res.destroyed) {
     return;
   }
-  res.writeHead(200, {'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store'});
+  res.writeHead(200, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+    'content-security-policy': DATA_POLICY,
+  });
   res.end(text);
 }
 
@@ -233,6 +241,8 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   let ownOrigin = '';
   // The Host values that name this stand-in, known once it listens.
   let ownHosts: ReadonlySet<string> = new Set();
+  // The pages the app opens in its web view may be framed by the app under any of those names.
+  let pageFramers = "frame-ancestors 'self'";
 
   const sleep = (ms: number) =>
     new Promise<void>(resolve => {
@@ -487,6 +497,10 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   };
 
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    // Every reply is read only as the type it names; what sets no frame policy of its own may
+    // be framed by the stand-in's own pages only.
+    res.setHeader('x-content-type-options', 'nosniff');
+    res.setHeader('content-security-policy', "frame-ancestors 'self'");
     if (!ownHosts.has(String(req.headers.host ?? '').toLowerCase())) {
       sendJson(res, 403, {error: "this is not the stand-in's host"});
       return;
@@ -508,12 +522,12 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       serveImage(p.slice(IMAGE_PREFIX.length), req, res);
       return;
     } else if (p.startsWith(NAVI_PREFIX)) {
-      serveNavi(url, res);
+      serveNavi(url, pageFramers, res);
       return;
     } else if (p.startsWith(MALL_PREFIX)) {
-      serveMall(url, state, ownOrigin, Date.now(), res);
+      serveMall(url, state, ownOrigin, pageFramers, Date.now(), res);
       return;
-    } else if (p.startsWith(H5_PREFIX) && serveH5(p, req, res)) {
+    } else if (p.startsWith(H5_PREFIX) && serveH5(p, pageFramers, req, res)) {
       return;
     } else if (options.webDir) {
       serveStatic(options.webDir, p, req, res);
@@ -539,6 +553,8 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       const listening = `${host.includes(':') ? `[${host}]` : host}:${port}`;
       ownOrigin = options.origin ? new URL(options.origin).origin : `http://${listening}`;
       ownHosts = new Set([listening, `127.0.0.1:${port}`, `localhost:${port}`, new URL(ownOrigin).host]);
+      const framers = new Set([ownOrigin, ...[...ownHosts].map(h => `http://${h}`)]);
+      pageFramers = `frame-ancestors 'self' ${[...framers].join(' ')}`;
       resolve({
         origin: ownOrigin,
         close: () =>

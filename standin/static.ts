@@ -23,14 +23,18 @@ const SAFE_HEADERS = {
   'content-security-policy': "frame-ancestors 'self'",
 };
 
-/** Serves files under `root`; a path that leaves it, or names no file, answers 404. */
+/**
+ * Serves files under `root`; a path that leaves it, or names no file, answers 404, and one that is
+ * not percent-encoded UTF-8 answers 400 (never the folder's index page).
+ */
 export function serveStatic(root: string, urlPath: string, req: IncomingMessage, res: ServerResponse): void {
   const base = path.resolve(root);
   let rel: string;
   try {
     rel = decodeURIComponent(urlPath);
   } catch {
-    rel = '';
+    res.writeHead(400, {'content-type': 'text/plain; charset=utf-8', ...SAFE_HEADERS}).end('bad path');
+    return;
   }
   let file = path.resolve(base, '.' + path.posix.normalize('/' + rel));
   if (file !== base && !file.startsWith(base + path.sep)) {
