@@ -152,7 +152,7 @@ export const COUPON_KINDS: readonly Omit<StoredCoupon, 'id'>[] = [
   {
     cash_coupon_id: '900',
     name: '新人专享券',
-    remark: '报名满100元可用',
+    remark: '报名满30元可用',
     end_valid_time: '2099-12-31 23:59:59',
     amount: '10',
   },
@@ -171,6 +171,17 @@ export const COUPON_KINDS: readonly Omit<StoredCoupon, 'id'>[] = [
     amount: '30',
   },
 ];
+
+/**
+ * The least fee, in fen, each coupon kind may be used on, as its remark says; the service keeps it
+ * to itself (the coupon record does not carry it).
+ */
+const COUPON_MIN_FEE: Readonly<Record<string, number>> = {'900': 3000, '901': 5000, '902': 20000};
+
+/** Whether a coupon may be used on a fee (in fen). */
+export function couponFits(coupon: Pick<StoredCoupon, 'cash_coupon_id'>, feeFen: number): boolean {
+  return feeFen >= (COUPON_MIN_FEE[coupon.cash_coupon_id] ?? 0);
+}
 
 export interface AccountState {
   accounts: Map<string, Account>;

@@ -1,6 +1,6 @@
 import {createCipheriv} from 'node:crypto';
 import settings from '../config/settings.json';
-import {accountState} from './accountData';
+import {accountState, COUPON_KINDS, couponFits} from './accountData';
 import {SEED_ACTS} from './actsData';
 import {
   CERT_IN_OTHER_CODE,
@@ -14,6 +14,7 @@ import {
   TEMPLATE_CHANGED,
 } from './enrollData';
 import {enrollmentStore} from './enrollmentData';
+import {accountRoutes} from './routes/account';
 import {ACT_CLOSED, decipherEnrollData, enrollRoutes} from './routes/enroll';
 import type {Reply} from './routes/types';
 import {callRoute} from './testing';
@@ -110,6 +111,35 @@ describe('stand-in enrollment submission', () => {
   it('deciphers what the app sends', () => {
     expect(decipherEnrollData(encipher([{group_id: 1}]))).toEqual({data: [{group_id: 1}], _time: 1});
   });
+
+  it('takes a cash coupon only for a fee that reaches the threshold its remark names', () => {
+    const accounts = accountState(state);
+    const swim = COUPON_KINDS.find(c => c.remark === '游泳培训报名满200元可用')!;
+    accounts.coupons.set('10001', [{id: 'c2', ...swim}]);
+    const best = (amount: string) =>
+      callRoute([accountRoutes], {state, now: 0}, 'auto_user_cash_coupon', {amount}, ME).data;
+    expect(best('50')).toEqual({has_cash_coupon: 0});
+    expect(best('200')).toEqual({
+      has_cash_coupon: 1,
+      user_cash_coupon_data: expect.objectContaining({id: 'c2'}),
+    });
+    // A fee of 50 is refused with it, and the coupon is kept; a team's 200 takes it.
+    expect(send([entry(PUBLIC, [person('440106199506120015')])], {user_cash_coupon_id: 'c2'}).ret).toBe(
+      ENROLL_FAILED,
+    );
+    expect(accounts.coupons.get('10001')).toHaveLength(1);
+    const team = [person('110105199003071239'), person('440106198808152528')];
+    expect(send([entry(TEAM, team)], {user_cash_coupon_id: 'c2'}).data).toMatchObject({sum_amount: '170.00'});
+  });
+
+  it.each(COUPON_KINDS.map(k => [k.name, k] as const))(
+    'the threshold of %s is the one its remark names',
+    (_name, kind) => {
+      const yuan = Number(/满(\d+)元可用/.exec(kind.remark)?.[1]);
+      expect(couponFits(kind, yuan * 100)).toBe(true);
+      expect(couponFits(kind, yuan * 100 - 1)).toBe(false);
+    },
+  );
 
   it('sums its own fees: per person, per team, promo codes, member fees and the cash coupon', () => {
     const accounts = accountState(state);

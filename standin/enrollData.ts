@@ -236,8 +236,8 @@ export interface EnrollCheckInput {
   couponCode: string;
   header: Record<string, unknown>;
   groups: EnrollGroupIn[];
-  /** The user's usable coupon of that id, when one was named. */
-  cashCoupon?: {amount: string};
+  /** The user's usable coupon of that id, when one was named, and whether it may serve a fee (fen). */
+  cashCoupon?: {amount: string; fits?: (feeFen: number) => boolean};
 }
 
 /**
@@ -341,9 +341,13 @@ export function checkEnrollment(
     const persons = Array.isArray(data.personal_data) ? data.personal_data.length : 1;
     return {group: g, data, amount: g.free_type === 'F' ? 0 : g.free_type === 'PF' ? fee * persons : fee};
   });
-  // A cash coupon serves a single group only, and never beyond its amount.
-  const coupon =
-    input.cashCoupon && priced.length === 1 ? Math.min(fen(input.cashCoupon.amount), priced[0].amount) : 0;
+  // A cash coupon serves a single group only, whose fee reaches the coupon's threshold, and never
+  // beyond its amount.
+  const cash = input.cashCoupon;
+  if (cash && (priced.length !== 1 || (cash.fits !== undefined && !cash.fits(priced[0].amount)))) {
+    return {ret: ENROLL_FAILED};
+  }
+  const coupon = cash ? Math.min(fen(cash.amount), priced[0].amount) : 0;
   return {coupon, groups: priced};
 }
 

@@ -5,6 +5,7 @@
 import {constants, createHash, privateDecrypt, randomBytes, randomInt, timingSafeEqual} from 'node:crypto';
 import {
   accountState,
+  couponFits,
   PWD_TEST_PRIVATE_KEY,
   type Account,
   type AccountState,
@@ -650,7 +651,9 @@ export const accountRoutes: RouteTable = {
   auto_user_cash_coupon: withLogin((ctx, me, accounts) => {
     const amount = Number(ctx.params.amount);
     const best = couponsOf(accounts, me.uid, false, ctx.now)
-      .filter(c => Number.isFinite(amount) && Number(c.amount) <= amount)
+      .filter(
+        c => Number.isFinite(amount) && Number(c.amount) <= amount && couponFits(c, Math.round(amount * 100)),
+      )
       .sort((a, b) => Number(b.amount) - Number(a.amount))[0];
     return ok(best ? {has_cash_coupon: 1, user_cash_coupon_data: best} : {has_cash_coupon: 0});
   }),

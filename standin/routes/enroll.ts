@@ -2,7 +2,7 @@
 // the act has promo codes.
 import {createDecipheriv} from 'node:crypto';
 import settings from '../../config/settings.json';
-import {accountState} from '../accountData';
+import {accountState, couponFits} from '../accountData';
 import {INVALID_SESSION} from '../codes';
 import {SEED_ACTS} from '../actsData';
 import {
@@ -131,7 +131,7 @@ function newEnrollment(ctx: RouteContext, actId: string): Reply {
       couponCode: ctx.params.coupon_code ?? '',
       header: header as Record<string, unknown>,
       groups: data,
-      cashCoupon: coupon,
+      cashCoupon: coupon && {amount: coupon.amount, fits: (fee: number) => couponFits(coupon, fee)},
     },
     before,
   );
