@@ -147,6 +147,36 @@ test('批量支付 > 活动: two rows selected and paid; the tab reloads without
   await context.close();
 });
 
+test('批量支付 > 培训: a row the unpaid list shows as "订单失效" gets no order and cannot be paid', async () => {
+  const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
+  await loggedIn(page);
+  await openUnpaidFromMeTab(page);
+  const lapsed = (await rowsOf(page, 'unpaid-row-')).filter(r => r.text.includes('订单失效')).map(r => r.id);
+  await page.getByTestId('unpaid-batch-pay').click();
+  await page.getByRole('tab', {name: '培训'}).click();
+  await page
+    .locator('[data-testid="batch-tab-2"] [data-testid^="batch-row-"]')
+    .first()
+    .waitFor({timeout: 15000});
+  // Younger than the two hours after which the batch list leaves a row out, but lapsed.
+  const row = (await rowsOf(page, 'batch-row-', '[data-testid="batch-tab-2"]')).find(r =>
+    lapsed.includes(r.id),
+  );
+  assert.ok(row, JSON.stringify(lapsed));
+  await page.getByTestId(`batch-row-${row.id}`).click();
+  await page.getByTestId('batch-total').filter({hasNotText: '总计：￥ 0'}).waitFor();
+  await page.getByTestId('batch-pay').click();
+  await page.getByTestId('pay-way-page').waitFor({timeout: 15000});
+  // The service's refusal, as the request layer shows it.
+  const refusal = '订单错误\n错误码：6201';
+  await waitToast(page, refusal);
+  await screenshot(page, 'unpaid-pay-way-lapsed');
+  assert.equal(await page.getByTestId('pay-wechat').getAttribute('aria-disabled'), 'true');
+  assert.ok(!(await toasts(page)).includes('支付成功！'));
+  assert.deepEqual(await problems(), [`error toast: ${refusal}`]);
+  await context.close();
+});
+
 test('删除报名: select, 删 除, "确认删除?", 确定: the row is gone', async () => {
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin, '?e2e');
   await loggedIn(page);

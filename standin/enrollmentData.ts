@@ -190,6 +190,42 @@ export function isListedUnpaid(r: StoredEnrollment): boolean {
   return r.pay_status === 'N' && r.enroll_status !== 'C' && r.enroll_status !== 'F';
 }
 
+/** An entry not yet approved is paid within this time of its making, or lapses. */
+const PAY_WINDOW = 20 * 60 * 1000;
+/** An approved entry may be paid until this long before its act begins. */
+const APPROVED_PAY_CLOSE = 3 * 24 * 3600 * 1000;
+
+/**
+ * Whether the service still takes a payment for the enrollment at `now`: the unpaid lists show
+ * the others as "订单失效", so no order over them may be opened either.
+ */
+export function isPayableNow(r: StoredEnrollment, nowMs: number): boolean {
+  if (!isUnpaid(r)) {
+    return false;
+  }
+  // To the second, as the dates are written and as the app compares them.
+  const now = dateMs(dateText(nowMs));
+  const act = actFields(r.org_act_id);
+  const approved = r.enroll_status === 'S';
+  const made = dateMs(r.enroll_time);
+  const begin = dateMs(act?.begin_date);
+  const signline = dateMs(act?.signline);
+  const deadline = dateMs(act?.deadline);
+  if (!approved && !(now - made <= PAY_WINDOW)) {
+    return false;
+  }
+  if (begin - now < APPROVED_PAY_CLOSE && (approved || deadline < now)) {
+    return false;
+  }
+  if (!Number.isFinite(signline)) {
+    return false;
+  }
+  if (signline >= now || deadline >= now) {
+    return true;
+  }
+  return approved && begin >= now;
+}
+
 /** The act fields of a listed enrollment (refund days and the cancel switch are the act's). */
 export function actFields(actId: string): ActFields | undefined {
   const act = SEED_ACTS.find(a => a.id === actId);
@@ -329,7 +365,8 @@ const BASE_SEED: Seeder = (store, now, add) => {
         enroll_amount: yuanText(SEED_ORDER.amount),
       },
     ],
-    now - 20 * 60 * 1000,
+    // Well inside the 20 minutes an entry may be paid in, so that its order can be paid.
+    now - 5 * 60 * 1000,
   );
   add(store, me, openPaidAct('E', 1), [{group: 2}, {group: 1, enroll_amount: '0.00'}], now - 3 * DAY);
   add(

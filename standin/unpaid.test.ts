@@ -1,3 +1,4 @@
+import {isActCanEnroll} from '../src/pay/unpaid/unpaidRules';
 import {enrollmentStore} from './enrollmentData';
 import {SEED_ORDER} from './payData';
 import {configRoutes} from './routes/config';
@@ -5,6 +6,7 @@ import {enrollmentRoutes} from './routes/enrollments';
 import {payRoutes} from './routes/pay';
 import type {Reply} from './routes/types';
 import {callRoute} from './testing';
+import {ticketRoutes} from './routes/tickets';
 import {unpaidRoutes} from './routes/unpaid';
 import {createState, type StandinState} from './state';
 import {APPROVED_ACT_TITLES} from './unpaidData';
@@ -15,7 +17,13 @@ const OTHER = {session: 'standin-session-other', uid: '20002'};
 let state: StandinState;
 
 const call = (key: string, params: Record<string, string> = {}, login: Record<string, string> = ME): Reply =>
-  callRoute([unpaidRoutes, enrollmentRoutes, payRoutes, configRoutes], {state, now: NOW}, key, params, login);
+  callRoute(
+    [unpaidRoutes, enrollmentRoutes, payRoutes, configRoutes, ticketRoutes],
+    {state, now: NOW},
+    key,
+    params,
+    login,
+  );
 
 type Row = Record<string, string>;
 const list = (key: string, params: Record<string, string> = {}, login = ME) =>
@@ -30,6 +38,8 @@ beforeEach(() => {
   state.sessions.set(OTHER.session, OTHER.uid);
   enrollmentStore(state, NOW);
 });
+
+afterEach(() => jest.useRealTimers());
 
 test('the seed: fresh and lapsed unpaid entries, approved ones before their acts, a preview act, many pages', () => {
   const all = list('get_user_no_pay_act_list');
@@ -122,6 +132,25 @@ test("a confirmed payment takes the entry off its kind's list and the count", ()
   call('activity_pay_confirm', {order: SEED_ORDER.order_no});
   expect(list(kindKey).map(r => r.enroll_id)).not.toContain(id);
   expect(count()).toBe(before - 1);
+});
+
+test('an order is opened exactly over the rows the unpaid list shows as payable, never over a lapsed one', () => {
+  // The app's rule reads the clock: the same instant as the stand-in's.
+  jest.useFakeTimers({now: NOW});
+  const rows = list('get_user_no_pay_act_list');
+  const payable = rows.filter(r => isActCanEnroll(r) && r.is_confirm !== 'F');
+  expect(payable.length).toBeGreaterThan(0);
+  expect(rows.length - payable.length).toBeGreaterThan(0);
+  for (const r of rows) {
+    const reply = call('select_activity_enroll', {
+      activity_enroll_id_params: JSON.stringify([Number(r.enroll_id)]),
+    });
+    expect([r.title, r.enroll_time, reply.ret === 0]).toEqual([r.title, r.enroll_time, payable.includes(r)]);
+  }
+  // Nor with a payable row beside it, as the batch pay page would send them.
+  const lapsed = rows.find(r => !payable.includes(r))!;
+  const both = JSON.stringify([Number(payable[0].enroll_id), Number(lapsed.enroll_id)]);
+  expect(call('select_activity_enroll', {activity_enroll_id_params: both}).ret).not.toBe(0);
 });
 
 test('the module switches turn insurance on', () => {

@@ -9,6 +9,7 @@ import {
   batchOf,
   enrollmentRow,
   fen,
+  isPayableNow,
   isUnpaid,
   ownEnrollment,
   pageOf,
@@ -29,6 +30,8 @@ export const CANCEL_TOO_LATE = 7403;
 export const ALREADY_CANCELLED = 7404;
 /** The act takes no cancels. */
 export const NO_CANCEL = 7405;
+/** An order over an enrollment that has lapsed ("订单错误"). */
+export const ORDER_LAPSED = 6201;
 /** The batch was re-enrolled already ("己重新报名过"). */
 export const ALREADY_REFRESHED = 67110;
 
@@ -150,6 +153,10 @@ export const ticketRoutes: RouteTable = {
       return fail(BAD_PARAMS);
     }
     const chosen = records as StoredEnrollment[];
+    // What the unpaid list shows as lapsed cannot be paid by way of an order over several either.
+    if (chosen.some(r => !isPayableNow(r, ctx.now))) {
+      return fail(ORDER_LAPSED);
+    }
     const sum = chosen.reduce(
       (total, r) =>
         total + Math.max(0, fen(r.enroll_amount) + fen(r.insurance_amount) - fen(r.cash_coupon_amount)),
