@@ -1,3 +1,4 @@
+import regions from '../src/data/regions.json';
 import {SEED_ACTS} from './actsData';
 import {actRoutes} from './routes/acts';
 import type {RouteContext} from './routes/types';
@@ -85,4 +86,23 @@ test('every act’s details name their pictures by full addresses on the picture
   }
   expect(sources.length).toBeGreaterThan(SEED_ACTS.length);
   expect(sources.filter(src => !src.startsWith('http://127.0.0.1/img/'))).toEqual([]);
+});
+
+test('every act lies in a county the app knows, and its address names no other county or city', () => {
+  const table = regions as unknown as {
+    city: Record<string, {name: string}>;
+    region: Record<string, {name: string; city_id: string}>;
+  };
+  const counties = Object.values(table.region);
+  for (const a of SEED_ACTS) {
+    const county = table.region[a.region_id];
+    expect([a.id, county?.name]).toEqual([a.id, expect.any(String)]);
+    const elsewhere = [
+      ...counties.filter(c => c.city_id === county.city_id && c.name !== county.name).map(c => c.name),
+      ...Object.entries(table.city)
+        .filter(([id]) => id !== county.city_id)
+        .map(([, c]) => `${c.name}市`),
+    ].filter(name => a.address.includes(name));
+    expect([a.id, a.address, elsewhere]).toEqual([a.id, a.address, []]);
+  }
 });

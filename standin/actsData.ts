@@ -54,46 +54,52 @@ export function dateMs(text: string | undefined): number {
     : NaN;
 }
 
-interface Place {
-  city: string;
-  counties: readonly string[];
-  name: string;
+/** A venue of a county; its address is what follows the city and county names the app puts before it. */
+interface Venue {
+  county: string;
   address: string;
   coor: string;
+}
+
+interface Place {
+  name: string;
+  /** The acts of a place take its venues in turn, each with the county it lies in. */
+  venues: readonly Venue[];
   circle: [string, string];
 }
 
 const PLACES: Record<'gz' | 'bj' | 'sjz' | 'dz', Place> = {
   gz: {
-    city: '440100',
-    counties: ['440103', '440104', '440106', '440111'],
     name: '广州',
-    address: '广州市天河区天河路299号天河体育中心',
-    coor: '113.3245,23.1406',
+    venues: [
+      {county: '440103', address: '龙津西路1号荔湾湖公园', coor: '113.2453,23.1283'},
+      {county: '440104', address: '解放北路988号越秀公园', coor: '113.2696,23.1402'},
+      {county: '440106', address: '天河路299号天河体育中心', coor: '113.3245,23.1406'},
+      {county: '440111', address: '广园中路801号白云山风景区南门', coor: '113.2977,23.1566'},
+    ],
     circle: ['1001', '广州天河跑团'],
   },
   bj: {
-    city: '110100',
-    counties: ['110101', '110105', '110108'],
     name: '北京',
-    address: '北京市朝阳区国家体育场南路1号',
-    coor: '116.3972,39.9929',
+    venues: [
+      {county: '110101', address: '天坛东路甲1号天坛公园', coor: '116.4166,39.8822'},
+      {county: '110105', address: '国家体育场南路1号', coor: '116.3972,39.9929'},
+      {county: '110108', address: '买卖街40号香山公园', coor: '116.1880,39.9920'},
+    ],
     circle: ['1004', '北京西山徒步群'],
   },
   sjz: {
-    city: '130100',
-    counties: ['130102', '130104'],
     name: '石家庄',
-    address: '石家庄市长安区裕华东路体育场',
-    coor: '114.5149,38.0428',
+    venues: [
+      {county: '130102', address: '裕华东路体育场', coor: '114.5149,38.0428'},
+      {county: '130104', address: '中华南大街98号桥西体育馆', coor: '114.4986,38.0312'},
+    ],
     circle: ['0', ''],
   },
+  // 定州 is a county-level city of the province itself, as the app's division table has it.
   dz: {
-    city: '130600',
-    counties: ['130682'],
     name: '定州',
-    address: '定州市中山中路定州体育馆',
-    coor: '114.9902,38.5162',
+    venues: [{county: '139001', address: '中山中路定州体育馆', coor: '114.9902,38.5162'}],
     circle: ['0', ''],
   },
 };
@@ -159,6 +165,7 @@ function makeActs(kind: SeedAct['business_type'], where: Place, count: number, s
     const words = KIND_WORDS[kind];
     const id = String(nextId++);
     const official = i % 4 === 1;
+    const venue = where.venues[i % where.venues.length];
     return {
       id,
       business_type: kind,
@@ -170,9 +177,9 @@ function makeActs(kind: SeedAct['business_type'], where: Place, count: number, s
       ...datesFor(i, start),
       ...feesFor(i),
       sports_category_id: i % 5 === 0 ? `${sport},88` : sport,
-      region_id: where.counties[i % where.counties.length],
-      address: where.address,
-      amap_coor: where.coor,
+      region_id: venue.county,
+      address: venue.address,
+      amap_coor: venue.coor,
       community_cid: where.circle[0],
       community_name: where.circle[1],
       status: 'D',
