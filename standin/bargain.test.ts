@@ -1,3 +1,4 @@
+import {SALE_ORDER_HOLD} from './bargainData';
 import {bargainRoutes} from './routes/bargain';
 import {payRoutes} from './routes/pay';
 import type {Reply, RouteTable} from './routes/types';
@@ -5,6 +6,8 @@ import {createState} from './state';
 
 const ORIGIN = 'http://127.0.0.1:8600';
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime();
+/** The refusal of more units than remain. */
+const SOLD_OUT = 6410;
 const USER = {session: 'standin-session-buyer', uid: '20001'};
 const OTHER = {session: 'standin-session-10002', uid: '10002'};
 
@@ -61,7 +64,7 @@ test("each reply has its own day entries: the goods list's carry qty, the quanti
   ]);
 });
 
-test('a purchase makes an unpaid order; its confirmed payment lowers the day, makes codes, lists it first', async () => {
+test('a purchase takes its units off the day at once; its confirmed payment makes codes and lists it first', async () => {
   const qty = await data('get_flashsale_qty', {sale_goods_id: '10201'});
   const day = qty.day_info[0];
   const order = await data('add_sale_data', {
@@ -74,6 +77,11 @@ test('a purchase makes an unpaid order; its confirmed payment lowers the day, ma
     tel: '13800138000',
   });
   expect(order).toEqual({amount: '19.8', order_no: expect.any(String)});
+  const dayLeft = async () =>
+    (await data('get_flashsale_qty', {sale_goods_id: '10201'})).day_info[0].remain_qty;
+  expect(await dayLeft()).toBe(day.remain_qty - 2);
+  const listed = (await data('get_flashsale_list', {sale_time_id: '102', page: '1', page_size: '30'})).list;
+  expect(listed.find((g: any) => g.id === '10201').qty_info.day_info[0]).toEqual({qty: day.remain_qty - 2});
   expect(await data('get_sale_order_pay_state', {...USER, order_no: order.order_no})).toEqual({pay_state: 0});
   const id = '6000';
   expect((await data('get_sale_order_list', USER)).list.map((o: any) => o.sale_order_id)).not.toContain(id);
@@ -88,13 +96,47 @@ test('a purchase makes an unpaid order; its confirmed payment lowers the day, ma
       .ret,
   ).toBe(0);
   expect(await data('get_sale_order_pay_state', {...USER, order_no: order.order_no})).toEqual({pay_state: 1});
-  expect((await data('get_flashsale_qty', {sale_goods_id: '10201'})).day_info[0].remain_qty).toBe(
-    day.remain_qty - 2,
-  );
+  // Paid, the units stay taken, once.
+  expect(await dayLeft()).toBe(day.remain_qty - 2);
   const first = (await data('get_sale_order_list', USER)).list[0];
   expect(first).toEqual(expect.objectContaining({sale_order_id: id, qty: '2', sum_amount: '19.8'}));
   const children = await data('get_sale_child_order_list', {...USER, sale_order_id: first.sale_order_id});
   expect(children).toHaveLength(2);
+});
+
+test('no two orders get the same units; an order left unpaid past its hold gives them back and cannot be paid', async () => {
+  const buy = (num: number, now = NOW) =>
+    bargainRoutes.add_sale_data({
+      key: 'add_sale_data',
+      path: '',
+      method: 'get',
+      params: {...USER, sale_goods_id: '10203', sale_num: String(num), name: '林晓', tel: '13800138000'},
+      state,
+      origin: ORIGIN,
+      now,
+    }) as Reply;
+  const left = async () => (await data('get_flashsale_qty', {sale_goods_id: '10203'})).remain_qty;
+  const before = await left();
+  const first = buy(before - 1);
+  expect(first.ret).toBe(0);
+  // One unit is left while the first order waits for its payment.
+  expect(buy(2).ret).toBe(SOLD_OUT);
+  expect(buy(1).ret).toBe(0);
+  expect(await left()).toBe(0);
+  // Past the hold, a shop request finds both orders lapsed: their units are back on sale.
+  const later = NOW + SALE_ORDER_HOLD + 1000;
+  const qty = (await bargainRoutes.get_flashsale_qty({
+    key: 'get_flashsale_qty',
+    path: '',
+    method: 'get',
+    params: {sale_goods_id: '10203'},
+    state,
+    origin: ORIGIN,
+    now: later,
+  })) as Reply;
+  expect((qty.data as {remain_qty: number}).remain_qty).toBe(before);
+  const orderNo = (first.data as {order_no: string}).order_no;
+  expect((await call('wx_unifiedorder', {...USER, order: orderNo, body: 'x'}, payRoutes)).ret).not.toBe(0);
 });
 
 test.each([
@@ -130,4 +172,18 @@ test('35 past purchases of the seeded user, in pages of 30; child orders with co
   const used = children.filter((c: any) => c.confirm_time && c.confirm_time !== '0');
   expect(used.length).toBeGreaterThan(0);
   expect(used.length).toBeLessThan(children.length);
+});
+
+test("a goods whose text names a district is sold there: its seller's district and its own", async () => {
+  const districts = {天河: '440106', 越秀: '440104', 海珠: '440105', 番禺: '440113', 荔湾: '440103'};
+  const goods = (await data('get_flashsale_list', {sale_time_id: '102', page: '1', page_size: '30'})).list;
+  for (const g of goods) {
+    const detail = await data('get_flashsale_detail', {sale_goods_id: g.id});
+    const named = Object.entries(districts).filter(([name]) => g.about.includes(name));
+    const seller = Object.entries(districts).find(([name]) => detail.seller.includes(`${name}区`));
+    expect([g.name, seller?.[1]]).toEqual([g.name, g.region_id]);
+    for (const [, code] of named) {
+      expect([g.name, g.about, code]).toEqual([g.name, g.about, g.region_id]);
+    }
+  }
 });

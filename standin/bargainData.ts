@@ -57,6 +57,8 @@ export interface SaleOrderRecord {
   tel: string;
   day: string;
   paid: boolean;
+  /** When the order was placed; its units are held for it from then on. */
+  placedAt: number;
   children: SaleChild[];
 }
 
@@ -73,23 +75,25 @@ const byState = new WeakMap<StandinState, BargainState>();
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-const GOODS_NAMES = [
-  ['羽毛球馆两小时场地', '天河体育中心 10 号场，含灯光'],
-  ['游泳季卡', '越秀游泳馆，周一至周日开放'],
-  ['网球私教一节', '国家二级教练一对一'],
-  ['瑜伽体验课', '流瑜伽 60 分钟，垫子免费'],
-  ['攀岩入门套餐', '含装备租用与保护员'],
-  ['足球场半场包场', '番禺 7 人制草坪 90 分钟'],
-  ['乒乓球月卡', '海珠全民健身中心'],
-  ['健身房周卡', '器械区与团课不限次'],
-  ['皮划艇体验', '珠江夜游 1 小时'],
-  ['跑步训练营', '四周课程，每周两次'],
-  ['篮球技巧课', '青少年基础运球与投篮'],
-  ['飞盘周末局', '二沙岛草地，含飞盘'],
-  ['拳击体能课', '有氧拳击 45 分钟'],
-];
+/** The districts of the sellers, by name. */
+const DISTRICTS = {天河: '440106', 越秀: '440104', 海珠: '440105', 番禺: '440113', 荔湾: '440103'} as const;
 
-const REGIONS = ['440106', '440104', '440105', '440113', '440103'];
+/** Name, short text and the district the goods is sold in (the one its text names, where it names one). */
+const GOODS_NAMES: ReadonlyArray<readonly [string, string, keyof typeof DISTRICTS]> = [
+  ['羽毛球馆两小时场地', '天河体育中心 10 号场，含灯光', '天河'],
+  ['游泳季卡', '越秀游泳馆，周一至周日开放', '越秀'],
+  ['网球私教一节', '国家二级教练一对一', '海珠'],
+  ['瑜伽体验课', '流瑜伽 60 分钟，垫子免费', '番禺'],
+  ['攀岩入门套餐', '含装备租用与保护员', '荔湾'],
+  ['足球场半场包场', '番禺 7 人制草坪 90 分钟', '番禺'],
+  ['乒乓球月卡', '海珠全民健身中心', '海珠'],
+  ['健身房周卡', '器械区与团课不限次', '海珠'],
+  ['皮划艇体验', '珠江夜游 1 小时', '番禺'],
+  ['跑步训练营', '四周课程，每周两次', '荔湾'],
+  ['篮球技巧课', '青少年基础运球与投篮', '天河'],
+  ['飞盘周末局', '二沙岛草地，含飞盘', '越秀'],
+  ['拳击体能课', '有氧拳击 45 分钟', '海珠'],
+];
 
 function html(name: string, image: string): string {
   return `<p>${name}：特价周末专享。</p><p><img src="${image}" /></p><p>到店出示二维码即可使用。</p>`;
@@ -97,7 +101,7 @@ function html(name: string, image: string): string {
 
 function seedRound(state: BargainState, round: SaleRound, dayCount: number, origin: string): void {
   state.rounds.push(round);
-  GOODS_NAMES.forEach(([name, about], i) => {
+  GOODS_NAMES.forEach(([name, about, district], i) => {
     const id = `${round.sale_time_id}${String(i + 1).padStart(2, '0')}`;
     const picture = `m/act/p${(i % 6) + 1}.png`;
     const soldOut = i === 1;
@@ -109,12 +113,12 @@ function seedRound(state: BargainState, round: SaleRound, dayCount: number, orig
       name,
       about,
       ad_image: picture,
-      region_id: REGIONS[i % REGIONS.length],
+      region_id: DISTRICTS[district],
       cur_price: (9.9 + i * 10).toFixed(1),
       old_price: String(30 + i * 20),
       qty,
       remain_qty: soldOut ? 0 : qty - 3 - i,
-      seller: `广州市${['天河', '越秀', '海珠', '番禺', '荔湾'][i % 5]}区体育服务有限公司`,
+      seller: `广州市${district}区体育服务有限公司`,
       tel: `020-8${String(1000000 + i * 1111).slice(0, 7)}`,
       notice: '1. 购买后当日有效，过期作废。\n2. 每个订单号对应一次入场。\n3. 售出后不退不换。',
       content: html(name, `${origin}/img/${picture}`),
@@ -162,6 +166,7 @@ function seedOrders(state: BargainState, now: number): void {
       tel: '13800138000',
       day: dateText(now - (i + 1) * DAY).slice(0, 10),
       paid: true,
+      placedAt: now - (i + 1) * DAY,
       children,
     });
   }
@@ -198,7 +203,28 @@ export function remaining(goods: SaleGoods): number {
   return goods.days ? goods.days.reduce((sum, d) => sum + d.remain_qty, 0) : goods.remain_qty;
 }
 
-/** The paid notice of an order: marks it paid, lowers the quantity, makes its child orders, lists it first. */
+/** An order not paid within this time of its placing lapses and gives its units back, as enrollment orders do. */
+export const SALE_ORDER_HOLD = 20 * 60 * 1000;
+
+/**
+ * Takes `qty` units of the goods (of its day, for goods sold per day) off what remains, or gives
+ * them back for a negative `qty`; false when fewer remain than asked for.
+ */
+export function takeUnits(goods: SaleGoods, dayId: string | undefined, qty: number): boolean {
+  const day = goods.days?.find(d => d.sale_goods_time_id === dayId);
+  const left = day ? day.remain_qty : goods.remain_qty;
+  if (left < qty) {
+    return false;
+  }
+  if (day) {
+    day.remain_qty = left - qty;
+  } else {
+    goods.remain_qty = left - qty;
+  }
+  return true;
+}
+
+/** The paid notice of an order: marks it paid, makes its child orders, lists it first. Its units were taken when it was placed. */
 export function confirmSalePayment(shop: BargainState, orderNo: string, now: number): boolean {
   const at = shop.orders.findIndex(o => o.order_no === orderNo);
   if (at < 0) {
@@ -208,16 +234,7 @@ export function confirmSalePayment(shop: BargainState, orderNo: string, now: num
   if (order.paid) {
     return true;
   }
-  const goods = shop.goods.get(order.sale_goods_id);
   const qty = Number(order.qty);
-  if (goods) {
-    const day = goods.days?.find(d => d.sale_goods_time_id === order.sale_goods_time_id);
-    if (day) {
-      day.remain_qty = Math.max(0, day.remain_qty - qty);
-    } else {
-      goods.remain_qty = Math.max(0, goods.remain_qty - qty);
-    }
-  }
   order.paid = true;
   order.children = Array.from({length: qty}, (_, c) => ({
     code: `9${String(now).slice(-7)}${c}`,
@@ -226,4 +243,17 @@ export function confirmSalePayment(shop: BargainState, orderNo: string, now: num
   shop.orders.splice(at, 1);
   shop.orders.unshift(order);
   return true;
+}
+
+/** Drops the unpaid orders placed longer ago than the hold, giving their units back; answers their order numbers. */
+export function lapseUnpaidOrders(shop: BargainState, now: number): string[] {
+  const lapsed = shop.orders.filter(o => !o.paid && now - o.placedAt > SALE_ORDER_HOLD);
+  for (const order of lapsed) {
+    const goods = shop.goods.get(order.sale_goods_id);
+    if (goods) {
+      takeUnits(goods, order.sale_goods_time_id, -Number(order.qty));
+    }
+  }
+  shop.orders = shop.orders.filter(o => !lapsed.includes(o));
+  return lapsed.map(o => o.order_no);
 }

@@ -1,7 +1,15 @@
 // The bargain shop: rounds, goods, quantities, purchases, WeChat prepay data for its orders, the
 // server's pay state and the purchase records.
 import {dateMs, dateText} from '../actsData';
-import {bargainState, confirmSalePayment, remaining, type BargainState, type SaleGoods} from '../bargainData';
+import {
+  bargainState,
+  confirmSalePayment,
+  lapseUnpaidOrders,
+  remaining,
+  takeUnits,
+  type BargainState,
+  type SaleGoods,
+} from '../bargainData';
 import {INVALID_SESSION} from '../codes';
 import {createOrder, payState} from '../payData';
 import {loggedInUid} from '../state';
@@ -15,7 +23,10 @@ const SOLD_OUT = 6410;
 /** The business type of bargain orders in the payments' store (they pay without `type`). */
 export const SALE_KIND = 'S';
 
-/** The shop, with every order that a provider has told of since marked paid. */
+/**
+ * The shop, with every order that a provider has told of since marked paid, and the unpaid ones past
+ * their hold dropped: their units go back on sale and they can no longer be paid.
+ */
 function shopOf(ctx: RouteContext): BargainState {
   const shop = bargainState(ctx.state, ctx.now, ctx.origin);
   const pay = payState(ctx.state);
@@ -23,6 +34,9 @@ function shopOf(ctx: RouteContext): BargainState {
     if (!order.paid && pay.orders.get(order.order_no)?.paidBy) {
       confirmSalePayment(shop, order.order_no, ctx.now);
     }
+  }
+  for (const orderNo of lapseUnpaidOrders(shop, ctx.now)) {
+    pay.orders.delete(orderNo);
   }
   return shop;
 }
@@ -142,7 +156,8 @@ export const bargainRoutes: RouteTable = {
     if (g.days && !day) {
       return fail(BAD_PARAMS);
     }
-    if ((day ? day.remain_qty : g.remain_qty) < num) {
+    // The units are the order's from now on, so that no two orders are sold the same ones.
+    if (!takeUnits(g, day?.sale_goods_time_id, num)) {
       return fail(SOLD_OUT);
     }
     const id = shop.nextOrder++;
@@ -169,6 +184,7 @@ export const bargainRoutes: RouteTable = {
       tel,
       day: day ? day.day : dateText(ctx.now).slice(0, 10),
       paid: false,
+      placedAt: ctx.now,
       children: [],
     });
     return ok({amount, order_no: payOrder.order_no});
