@@ -163,6 +163,20 @@ export function appUnderTest() {
   return app;
 }
 
+/**
+ * The colours of an empty field's hint and of its typed text; a hint drawn like typed text would
+ * read as a value.
+ */
+export function fieldColours(field) {
+  return field.evaluate(el => ({
+    hint: window.getComputedStyle(el, '::placeholder').color,
+    text: window.getComputedStyle(el).color,
+  }));
+}
+
+/** The app's placeholder colour, as the browser reports it. */
+export const PLACEHOLDER_RGB = 'rgb(160, 160, 160)';
+
 /** What counts as an error toast: the server's error codes and the network failures. */
 export const ERROR_TOAST = /错误码|网络接口异常|网络异常|异常|失败|错误/;
 

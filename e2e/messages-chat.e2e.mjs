@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, loginByPhone, openWatchedApp, pressBrowserBack, screenshot} from './harness.mjs';
+import {
+  appUnderTest,
+  fieldColours,
+  loginByPhone,
+  openWatchedApp,
+  PLACEHOLDER_RGB,
+  pressBrowserBack,
+  screenshot,
+} from './harness.mjs';
 import {openMessageTab, USER} from './messages.mjs';
 
 const app = appUnderTest();
@@ -14,6 +22,8 @@ test('the circle group: chat, its card of 35, a member, a private chat, then lea
   const chat = page.getByTestId('sim-chat-screen');
   await chat.waitFor({state: 'visible', timeout: 5000});
   await chat.getByText('模拟聊天', {exact: false}).waitFor();
+  const hint = await fieldColours(page.getByTestId('sim-chat-input'));
+  assert.deepEqual([hint.hint, hint.hint === hint.text], [PLACEHOLDER_RGB, false]);
   await page.getByTestId('sim-chat-input').fill('周六早上见！');
   await chat.getByText('发送', {exact: true}).click();
   await chat.getByText('周六早上见！').waitFor({timeout: 5000});

@@ -1,5 +1,6 @@
 // What the moment flows share: the seeded competition's moments, and writing a moment.
-import {loginByPhone} from './harness.mjs';
+import assert from 'node:assert/strict';
+import {fieldColours, loginByPhone, PLACEHOLDER_RGB} from './harness.mjs';
 import {USER} from './messages.mjs';
 
 const PICTURE = 'standin/img/m/df/icon_256.png';
@@ -22,6 +23,8 @@ export async function openMoments(page) {
 export async function writeMoment(page, text) {
   await page.getByTestId('moment-page').getByTestId('topbar-right').click();
   await page.getByTestId('moment-editor-page').waitFor({state: 'visible', timeout: 10000});
+  const hint = await fieldColours(page.getByTestId('moment-editor-text'));
+  assert.deepEqual([hint.hint, hint.hint === hint.text], [PLACEHOLDER_RGB, false]);
   await page.getByTestId('moment-editor-text').fill(text);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('moment-editor-add').click();

@@ -39,6 +39,8 @@ export const UiConfig = Object.freeze({
   color_content_border: '#B0B0B0',
   color_plate_border: '#646464',
   color_topBar_background: '#39383E',
+  /** The hint of an empty field, lighter than anything typed into it. */
+  color_placeholder: '#A0A0A0',
 
   // styles
   style_button_normal,

@@ -1,6 +1,8 @@
 import React from 'react';
+import {StyleSheet} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 
+import {FORM_COLORS} from './FormStyles';
 import {FormServicesProvider} from './FormServices';
 import {fakeCascade, fakeDateWheel} from '../../testing/fakes/formPickers';
 import {fakeFormServices, installFakePickers} from '../../testing/formTest';
@@ -8,6 +10,8 @@ import {dateText, DatePickerForm, readDate} from './DatePicker';
 import {LocationPickerForm, joinPlace} from './LocationPickerForm';
 
 installFakePickers();
+
+const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 test.each([
   ['the first of May as a date', new Date(2024, 4, 1), '2024-05-01'],
@@ -37,9 +41,13 @@ describe('DatePickerForm', () => {
     expect(renderDate(props).mock.calls.map(c => c[0])).toEqual(reported);
   });
 
-  test('only min shows the prompt', () => {
+  test('only min shows the prompt, in the hint colour; a date shows in the colour of typed text', () => {
     renderDate({min: '2000-01-01'});
-    expect(screen.getByText('点击选择出生日期')).toBeTruthy();
+    expect(colour('点击选择出生日期')).toBe(FORM_COLORS.placeholder);
+    fakeDateWheel.next = new Date(2001, 1, 3);
+    fireEvent.press(screen.getByTestId('d'));
+    fireEvent.press(screen.getByTestId('fake-date-confirm'));
+    expect(colour('2001-02-03')).toBe(FORM_COLORS.editText);
   });
 
   test('turning the wheel and cancelling keeps the value; the next opening starts where the wheel was', () => {
@@ -83,7 +91,7 @@ describe('LocationPickerForm', () => {
 
   test('cancel reports nothing and keeps the value; confirm joins the names with blanks', () => {
     const onChange = renderPlace();
-    expect(screen.getByText('点击选择居住地')).toBeTruthy();
+    expect(colour('点击选择居住地')).toBe(FORM_COLORS.placeholder);
     fireEvent.press(screen.getByTestId('r'));
     expect(screen.getByTestId('fake-cascade-start').props.children).toBe('北京|北京(市辖区)|东城区');
     fireEvent.press(screen.getByTestId('fake-cascade-cancel'));
@@ -92,6 +100,7 @@ describe('LocationPickerForm', () => {
     fireEvent.press(screen.getByTestId('r'));
     fireEvent.press(screen.getByTestId('fake-cascade-confirm'));
     expect(onChange).toHaveBeenCalledWith('广东 广州 天河区');
+    expect(colour('广东 广州 天河区')).toBe(FORM_COLORS.editText);
   });
 
   test('an empty middle name leaves two blanks', () => {

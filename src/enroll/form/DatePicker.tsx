@@ -133,7 +133,7 @@ export class DatePicker extends React.Component<DatePickerProps, State> {
           accessibilityRole="button"
           style={[s.selecterRoot, this.props.style]}
           onPress={this.open}>
-          <Text style={s.selecterText}>
+          <Text style={[s.selecterText, this.state.text === '' && s.selecterPrompt]}>
             {this.state.text !== '' ? this.state.text : (this.props.prompt ?? '')}
           </Text>
           <Image source={ResRoot.form_narrow_down} style={s.selecterArrow} resizeMode="contain" />

@@ -48,6 +48,9 @@ export const useFormStyles = makeScaledStyles((px, sp) => ({
     marginBottom: px(10),
   },
   selecterText: {fontSize: sp(34), color: FORM_COLORS.editText, flexShrink: 1},
+  // The prompt of a selector with nothing chosen, in the colour of an empty field's hint, so that a
+  // chosen value does not look like one.
+  selecterPrompt: {color: FORM_COLORS.placeholder},
   selecterArrow: {width: px(33), height: px(23), marginLeft: 10},
   agmRoot: {
     flexDirection: 'row',

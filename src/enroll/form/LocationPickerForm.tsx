@@ -99,7 +99,7 @@ export class LocationPickerForm extends FieldBase<LocationPickerFormProps, State
             accessibilityRole="button"
             style={[s.selecterRoot, {width}]}
             onPress={() => this.setState({open: true})}>
-            <Text style={s.selecterText} numberOfLines={1}>
+            <Text style={[s.selecterText, this.state.value === '' && s.selecterPrompt]} numberOfLines={1}>
               {this.state.value !== '' ? this.state.value : `${LOCATION_TEXTS.choose}${p.name ?? ''}`}
             </Text>
             <Image source={ResRoot.form_narrow_down} style={s.selecterArrow} resizeMode="contain" />

@@ -1,6 +1,8 @@
 import React from 'react';
+import {StyleSheet} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 
+import {FORM_COLORS} from './FormStyles';
 import {ItemSelectorForm, MAX_NUMBER_OPTIONS, NumberSelectorForm, numberOptions} from './ItemSelectorForm';
 import {defaultChoice, Selector} from './Selector';
 import type {FormOption} from './formTypes';
@@ -58,6 +60,15 @@ describe('Selector', () => {
     expect(screen.queryByText('A')).toBeNull();
     expect(screen.getByText('点击选择组别')).toBeTruthy();
     expect(onSelectItem).not.toHaveBeenCalled();
+  });
+
+  test('the prompt shows in the hint colour, a chosen option in the colour of typed text', () => {
+    render(<Selector testID="s" name="组别" items={[{label: 'A'}]} />);
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colour('点击选择组别')).toBe(FORM_COLORS.placeholder);
+    fireEvent.press(screen.getByTestId('s'));
+    fireEvent.press(screen.getByText('A'));
+    expect(colour('A')).toBe(FORM_COLORS.editText);
   });
 
   test('a disabled selector does not open', () => {

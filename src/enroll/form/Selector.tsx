@@ -30,6 +30,8 @@ export interface SelectorProps {
 interface State {
   open: boolean;
   text: string;
+  /** Whether the text is a chosen option's, not the prompt. */
+  chosen: boolean;
 }
 
 export const SELECTOR_PROMPT = '点击选择';
@@ -123,16 +125,17 @@ export class Selector extends React.Component<SelectorProps, State> {
     if (choice) {
       this.remembered = choice;
     }
-    return {open: false, text: optionLabel(choice) ?? `${SELECTOR_PROMPT}${p.name ?? ''}`};
+    const label = optionLabel(choice);
+    return {open: false, text: label ?? `${SELECTOR_PROMPT}${p.name ?? ''}`, chosen: label !== undefined};
   }
 
   onSelectItem = (option: FormOption): void => {
-    this.setState({text: optionLabel(option) ?? '', open: false});
+    this.setState({text: optionLabel(option) ?? '', chosen: true, open: false});
     this.props.onSelectItem?.(option);
   };
 
   setSeletorItem(option: FormOption): void {
-    this.setState({text: optionLabel(option) ?? ''});
+    this.setState({text: optionLabel(option) ?? '', chosen: true});
   }
 
   onOpenSeletor = (): void => {
@@ -153,7 +156,7 @@ export class Selector extends React.Component<SelectorProps, State> {
           accessibilityRole="button"
           style={[s.selecterRoot, this.props.style]}
           onPress={this.onOpenSeletor}>
-          <Text style={s.selecterText} numberOfLines={1}>
+          <Text style={[s.selecterText, !this.state.chosen && s.selecterPrompt]} numberOfLines={1}>
             {this.state.text}
           </Text>
           <Image source={ResRoot.form_narrow_down} style={s.selecterArrow} resizeMode="contain" />

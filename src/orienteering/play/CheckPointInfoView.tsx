@@ -1,14 +1,14 @@
 // The panel of a pressed marker: the point's name and description, the live distance, the sign
 // button, the point's question, the medal the answer earned, and the skip where it is allowed.
 import React from 'react';
-import {Image, Keyboard, Modal, Pressable, ScrollView, TextInput, TouchableOpacity, View} from 'react-native';
+import {Image, Keyboard, Modal, Pressable, ScrollView, TouchableOpacity, View} from 'react-native';
 import {getLogger} from '../../core/Logger';
 import {GamePictures} from './gamePictures';
 import {CheckBox} from '../../enroll';
 import {Util} from '../../core/Util';
 import type {LocationUpdate, Subscription} from '../../platform/amap';
 import {PlatformWebView} from '../../platform/webView';
-import {Text} from '../../widgets/Text';
+import {Text, TextInput} from '../../widgets/Text';
 import {makeScaledStyles} from '../../widgets/scaledStyles';
 import type {CheckPoint} from '../managers/OrienteerMgr';
 import {checkPointAboutDocument} from './aboutPage';

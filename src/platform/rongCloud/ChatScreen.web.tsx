@@ -17,6 +17,10 @@ export const CHAT_SCREEN_TEXTS = Object.freeze({
   empty: '还没有消息',
 });
 
+// The app's placeholder colour (this layer may not import the app's UI settings); without one the
+// hint would take the input's text colour.
+const PLACEHOLDER_COLOR = '#A0A0A0';
+
 const keyOf = (m: SimMessage) => String(m.id);
 
 export function RongCloudChatScreen(): React.JSX.Element | null {
@@ -114,6 +118,7 @@ const InputRow = memo(function DrawInputRow({onSend}: {onSend: (text: string) =>
         style={styles.input}
         value={text}
         placeholder={CHAT_SCREEN_TEXTS.placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         onChangeText={setText}
         onSubmitEditing={send}
       />
