@@ -174,6 +174,23 @@ export function fieldColours(field) {
   }));
 }
 
+/**
+ * How a focused field shows its focus: the outline of the input itself and of the rounded box
+ * around it (the input's parent), with the box's corner radius.
+ */
+export function focusOutlines(field) {
+  return field.evaluate(el => {
+    const own = window.getComputedStyle(el);
+    const box = window.getComputedStyle(el.parentElement);
+    return {
+      focused: document.activeElement === el,
+      input: own.outlineStyle === 'none' ? '0px' : own.outlineWidth,
+      box: box.outlineStyle === 'none' ? '0px' : box.outlineWidth,
+      boxRadius: box.borderTopLeftRadius,
+    };
+  });
+}
+
 /** The app's placeholder colour, as the browser reports it. */
 export const PLACEHOLDER_RGB = 'rgb(160, 160, 160)';
 

@@ -2,7 +2,7 @@
 // word afterwards, and clearing the history.
 import assert from 'node:assert/strict';
 import {test} from 'node:test';
-import {appUnderTest, openWatchedApp, pressBrowserBack, screenshot} from './harness.mjs';
+import {appUnderTest, focusOutlines, openWatchedApp, pressBrowserBack, screenshot} from './harness.mjs';
 import {onPageTitled, openHomeTab, shown} from './homeSteps.mjs';
 
 const app = appUnderTest();
@@ -13,6 +13,10 @@ test('a hot word finds acts; its page opens; the history lists it until it is cl
     await openHomeTab(page);
     await shown(page, 'searchbar-middle').click();
     await shown(page, 'search-input').waitFor();
+    // Focused, the rounded field shows a ring along its corners, not a rectangle inside it.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-input');
+    const focus = await focusOutlines(shown(page, 'search-input'));
+    assert.deepEqual(focus, {focused: true, input: '0px', box: '2px', boxRadius: '15px'});
     await shown(page, 'hot-0').waitFor();
     await screenshot(page, 'home-search-history');
     const word = (await shown(page, 'hot-0').innerText()).trim();

@@ -5,6 +5,7 @@ import type {PageProps} from '../core/pageTypes';
 import {ResRoot} from '../core/ResRoot';
 import {UiConfig} from '../core/UiConfig';
 import {Util} from '../core/Util';
+import {FOCUS_RING, NO_FOCUS_RECTANGLE, useFieldFocus} from '../widgets/focusRing';
 import {Text, TextInput} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import {historyAfterSearch} from './homeContent';
@@ -32,6 +33,7 @@ export function SearchPage({navigator}: PageProps): React.JSX.Element {
   const [search, setSearch] = useState<{key: string; n: number} | null>(null);
   // Focusing the field leaves the results at the next change of the text.
   const leaving = useRef(false);
+  const focus = useFieldFocus();
 
   const runSearch = (word: string) => {
     if (word === '') {
@@ -82,19 +84,21 @@ export function SearchPage({navigator}: PageProps): React.JSX.Element {
   return (
     <View style={styles.page}>
       <View style={[styles.top, {paddingTop: STRIP, height: STRIP + BAR}]}>
-        <View style={styles.field}>
+        <View style={[styles.field, focus.focused && FOCUS_RING]}>
           <TextInput
-            style={styles.input}
+            style={[styles.input, NO_FOCUS_RECTANGLE]}
             value={text}
             placeholder={SEARCH_PLACEHOLDER}
             placeholderTextColor="#969696"
             returnKeyType="search"
             autoFocus
             onFocus={() => {
+              focus.onFocus();
               if (search) {
                 leaving.current = true;
               }
             }}
+            onBlur={focus.onBlur}
             onChangeText={onChangeText}
             onSubmitEditing={() => runSearch(text)}
             testID="search-input"

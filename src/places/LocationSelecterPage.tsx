@@ -33,6 +33,7 @@ import type {CityChoice} from '../core/BusEvents';
 import {isRecord} from '../core/guards';
 import type {PageProps} from '../core/pageTypes';
 import {UiConfig} from '../core/UiConfig';
+import {FOCUS_RING, NO_FOCUS_RECTANGLE, useFieldFocus} from '../widgets/focusRing';
 import {Text, TextInput} from '../widgets/Text';
 import {TopBar} from '../widgets/TopBar';
 import {NATIVE_DRIVER} from '../widgets/nativeDriver';
@@ -303,6 +304,7 @@ const SearchField = memo(function DrawSearchField(props: {
 }) {
   const {onChangeText, onFocus, onBlur, ref} = props;
   const styles = useStyles();
+  const focus = useFieldFocus();
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
   useImperativeHandle(ref, () => ({clear: () => input.current?.clear()}), []);
   return (
@@ -313,9 +315,16 @@ const SearchField = memo(function DrawSearchField(props: {
       returnKeyType="search"
       onSubmitEditing={Keyboard.dismiss}
       onChangeText={onChangeText}
-      onFocus={onFocus}
-      onBlur={onBlur}
-      style={styles.searchInput}
+      onFocus={() => {
+        focus.onFocus();
+        onFocus();
+      }}
+      onBlur={() => {
+        focus.onBlur();
+        onBlur();
+      }}
+      // The field is the rounded box itself.
+      style={[styles.searchInput, NO_FOCUS_RECTANGLE, focus.focused && FOCUS_RING]}
       testID="city-search-input"
     />
   );

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import {ResRoot} from '../core/ResRoot';
+import {FOCUS_RING, NO_FOCUS_RECTANGLE, useFieldFocus} from './focusRing';
 import {TextInput} from './Text';
 import {makeScaledStyles} from './scaledStyles';
 
@@ -46,6 +47,7 @@ export function SearchBar({
   const input = useRef<RNTextInput>(null);
   const typed = useRef<string | undefined>(undefined);
   const [field, setField] = useState<{width: number; height: number} | undefined>(undefined);
+  const focus = useFieldFocus();
 
   if (hidden) {
     return null;
@@ -68,7 +70,7 @@ export function SearchBar({
 
   return (
     <View style={[styles.bar, {height}, style]}>
-      <View style={styles.field} onLayout={measure}>
+      <View style={[styles.field, focus.focused && FOCUS_RING]} onLayout={measure}>
         <TextInput
           ref={input}
           placeholder={placeholder}
@@ -80,10 +82,17 @@ export function SearchBar({
             onChangeText?.(text);
           }}
           onSubmitEditing={search}
-          onFocus={() => onFocus?.()}
-          onBlur={() => onBlur?.(typed.current)}
+          onFocus={() => {
+            focus.onFocus();
+            onFocus?.();
+          }}
+          onBlur={() => {
+            focus.onBlur();
+            onBlur?.(typed.current);
+          }}
           style={[
             styles.input,
+            NO_FOCUS_RECTANGLE,
             field ? [styles.measured, {width: field.width}] : styles.unmeasured,
             Platform.OS === 'ios' && {height},
           ]}
