@@ -28,6 +28,22 @@ test('the home tab shows every section and pages its recommended rows', async ()
       .first()
       .waitFor();
     await screenshot(page, 'home-tab');
+    // The status label keeps off the screen's edge, over a ribbon picture drawn for its size.
+    const ribbon = shown(page, 'recommand-ribbon').first();
+    await page.waitForFunction(
+      el => el.querySelector('img')?.complete === true,
+      await ribbon.elementHandle(),
+    );
+    const fit = await ribbon.evaluate(el => {
+      const row = el.closest('[data-testid="recommand-row"]').getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      const img = el.querySelector('img');
+      return {
+        gap: Math.round(row.right - box.right),
+        stretch: box.width / box.height / (img.naturalWidth / img.naturalHeight),
+      };
+    });
+    assert.ok(fit.gap >= 8 && fit.stretch > 0.7 && fit.stretch < 1.5, JSON.stringify(fit));
 
     // Scrolling to the end of the list asks for the next page of the city.
     const pages = [];

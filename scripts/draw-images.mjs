@@ -694,9 +694,14 @@ ico('main_page/search_icon', 'search', MID, 16);
 ico('main_page/scan_QRcode_icon', 'scan-line', WHITE, 20, {w: 20, h: 18});
 ico('main_page/clean_search_history', 'trash-2', MID, 16);
 pic('main_page/competition_official_sign', 32, 16, pill(32, 16, '官方', {bg: RED, size: 10, radius: 3}));
-ico('main_page/recommand_state_end', 'circle-stop', MID, 14);
-ico('main_page/recommand_state_enroll', 'circle-play', RED, 14);
-ico('main_page/recommand_state_enrollend', 'flame', ORANGE, 14);
+// The status ribbons of the recommended rows are stretched behind their label, so each is a plain
+// tag about the size of one ("报名中" with a blank either side), dark enough for white text.
+function ribbon(color) {
+  return `<rect x="0" y="0" width="50" height="21" rx="4" fill="${color}"/>`;
+}
+pic('main_page/recommand_state_end', 50, 21, ribbon(DEEP));
+pic('main_page/recommand_state_enroll', 50, 21, ribbon(TEAL_DARK));
+pic('main_page/recommand_state_enrollend', 50, 21, ribbon('#C9560F'));
 function broadcastTag(color) {
   return (
     `<rect x="0" y="0" width="60" height="20" rx="10" fill="${color}"/>` +

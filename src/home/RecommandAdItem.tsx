@@ -99,7 +99,7 @@ function RecommandAdItemView({data, onPress}: RecommandAdItemProps): React.JSX.E
           style={{width, height: (width * 600) / 1080}}
           resizeMode="stretch">
           {facts?.status ? (
-            <View style={styles.ribbon}>
+            <View style={styles.ribbon} testID="recommand-ribbon">
               <Image source={ResRoot[facts.status.image]} style={styles.ribbonImage} resizeMode="stretch" />
               <Text style={styles.ribbonText} numberOfLines={1}>
                 {` ${facts.status.text} `}
@@ -148,7 +148,8 @@ export function prepareRecommandAdItem(): void {
 
 const useStyles = makeScaledStyles((px, sp) => ({
   grey: {backgroundColor: '#E5E5E5'},
-  ribbon: {position: 'absolute', top: px(30), right: 0, justifyContent: 'center'},
+  // In from the picture's edge as the texts under it are, so the label never meets the screen's edge.
+  ribbon: {position: 'absolute', top: px(30), right: px(30), justifyContent: 'center'},
   ribbonImage: {position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, width: '100%', height: '100%'},
   ribbonText: {color: 'white', fontSize: sp(34), paddingVertical: px(6), paddingHorizontal: px(20)},
   texts: {backgroundColor: 'white', paddingHorizontal: px(30), paddingVertical: px(20), marginBottom: px(20)},
