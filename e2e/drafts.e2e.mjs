@@ -36,6 +36,12 @@ async function answer(page, button) {
   return text;
 }
 
+/** Presses "删 除" of a draft row: a button of its own beside the row's. */
+async function pressDelete(page, row) {
+  const id = await row.getAttribute('data-testid');
+  await list(page).getByTestId(`${id}-delete`).getByText('删 除', {exact: true}).click();
+}
+
 test('me > 报名草稿: the drafts of every kind; a web-only one explains itself; delete asks, then the empty view', async () => {
   await reset();
   const {page, context, problems} = await openWatchedApp(app.browser, app.standin.origin);
@@ -52,16 +58,16 @@ test('me > 报名草稿: the drafts of every kind; a web-only one explains itsel
   assert.equal(await list(page).isVisible(), true);
 
   const ended = rows(page).filter({hasText: '报名结束'});
-  await ended.getByText('删 除', {exact: true}).click();
+  await pressDelete(page, ended);
   assert.match(await answer(page, '取消'), /删除草稿操作不可恢复，确定删除？/);
   assert.equal(await rows(page).count(), 4);
-  await ended.getByText('删 除', {exact: true}).click();
+  await pressDelete(page, ended);
   await answer(page, '确定');
   await list(page).getByText('报名结束', {exact: true}).waitFor({state: 'detached', timeout: 10000});
   assert.equal(await rows(page).count(), 3);
 
   for (let left = 3; left > 0; left--) {
-    await rows(page).first().getByText('删 除', {exact: true}).click();
+    await pressDelete(page, rows(page).first());
     await answer(page, '确定');
     await page.waitForFunction(
       n => document.querySelectorAll('[data-testid^="draft-"][data-testid$="-delete"]').length === n,

@@ -76,6 +76,7 @@ export function LoginPage({navigator, ref}: PageProps): React.JSX.Element {
         // above the views, which fill the page, so that it gets the touches
         <Pressable
           testID="login-logo"
+          accessibilityRole="button"
           accessibilityLabel={T.aboutLogo}
           style={styles.logo}
           onLongPress={() => {

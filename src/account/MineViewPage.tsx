@@ -28,6 +28,8 @@ import {useUserCentreServices} from './UserCentreServices';
 export const MINE_TEXTS = Object.freeze({
   defaultNickname: 'User',
   loginPrompt: '请点击登录',
+  /** The avatar opens the personal info page, by its title. */
+  myInfo: '个人信息',
   idPrefix: 'ID:',
   toPay: '待支付',
   enrolled: '已报名',
@@ -299,11 +301,18 @@ export function MineViewPage({navigator, ref}: MineViewPageProps): React.JSX.Ele
 
   return (
     <ScrollView style={styles.page} testID="mine-view-page">
-      <TouchableOpacity activeOpacity={1} testID="mine-header" onPress={onPressHeader}>
+      {/* Logged in, the header does nothing itself: its texts and the avatar are read on their own. */}
+      <TouchableOpacity
+        activeOpacity={1}
+        testID="mine-header"
+        accessible={!loggedIn}
+        accessibilityRole="button"
+        onPress={onPressHeader}>
         <ImageBackground source={ResRoot.img_mine_view_background} resizeMode="stretch" style={styles.header}>
           <TouchableOpacity
             testID="mine-avatar"
             accessibilityRole="button"
+            accessibilityLabel={loggedIn ? MINE_TEXTS.myInfo : MINE_TEXTS.loginPrompt}
             onPress={onPressAvatar}
             style={styles.ring}>
             {avatarSource ? (

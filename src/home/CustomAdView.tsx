@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import {actionLabel} from '../core/actionLabels';
 import {getLogger} from '../core/Logger';
 import {Util} from '../core/Util';
 import {createViewData, showableAdBlocks, type AdViewNode} from './homeContent';
@@ -53,7 +54,7 @@ export function ImageButton({
 }
 
 const FILL = {width: '100%', height: '100%'} as const;
-// the name of an ad picture that brings none of its own
+// the name of an ad picture whose action names nothing
 const AD_LABEL = '广告';
 
 export interface CustomAdViewProps {
@@ -88,7 +89,7 @@ function AdNode({
         source={{uri: imagePath(view.image ?? '')}}
         onPress={() => onPress?.(view.node)}
         testID={`custom-ad-${view.image}`}
-        label={view.node.statistics_name || AD_LABEL}
+        label={actionLabel(view.node.action) ?? AD_LABEL}
       />
     );
   }

@@ -33,7 +33,11 @@ export function NewsListItem({data, onPress, style}: NewsListItemProps): React.J
   const date = typeof data.create_time === 'string' ? data.create_time.substring(0, 10) : '';
   const logo = typeof data.logo === 'string' && data.logo !== '' ? data.logo : null;
   return (
-    <TouchableOpacity style={[styles.row, style]} onPress={() => onPress?.(title, data.id)} testID="news-row">
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={[styles.row, style]}
+      onPress={() => onPress?.(title, data.id)}
+      testID="news-row">
       {logo ? (
         <Image source={{uri: imagePath(logo) + NEWS_LOGO_SUFFIX}} style={styles.logo} />
       ) : (

@@ -18,7 +18,7 @@ import {
 } from '../platform/webView';
 import {ShareSelectView, type ShareSelectViewHandle} from '../widgets/ShareSelectView';
 import {ProgressView, type ProgressViewHandle} from '../widgets/SpinnerProgressView';
-import {TopBar} from '../widgets/TopBar';
+import {BUTTON_LABELS, TopBar} from '../widgets/TopBar';
 import {parseBridgeMessage} from '../widgets/bridgeMessage';
 import {useContentServices} from './ContentServices';
 import {readWebViewDeliver} from './scenes';
@@ -29,6 +29,9 @@ export const WEB_PAGE_TEXTS = Object.freeze({
   shareFailed: '分享失败！',
   shareDescription: '点击查看详情',
 });
+
+/** The names of the two picture buttons at the left of the bar. */
+const WEB_BUTTON_LABELS = Object.freeze({back: BUTTON_LABELS.back, exit: '关闭'});
 
 export const SHARE_IMAGE_PATH = 'm/df/icon_red_256.png';
 export const SHARE_IMAGE_SUFFIX =
@@ -174,11 +177,19 @@ export function WebViewPage({navigator, ref}: PageProps): React.JSX.Element {
 
   const leftRender = () => (
     <View style={styles.left}>
-      <Pressable onPress={onPressBack} testID="web-back" accessibilityRole="button">
+      <Pressable
+        onPress={onPressBack}
+        testID="web-back"
+        accessibilityRole="button"
+        accessibilityLabel={WEB_BUTTON_LABELS.back}>
         <Image source={ResRoot.img_common_back} style={styles.button} />
       </Pressable>
       {canGoBack ? (
-        <Pressable onPress={onPressExit} testID="web-exit" accessibilityRole="button">
+        <Pressable
+          onPress={onPressExit}
+          testID="web-exit"
+          accessibilityRole="button"
+          accessibilityLabel={WEB_BUTTON_LABELS.exit}>
           <Image source={ResRoot.img_common_exit} style={styles.button} />
         </Pressable>
       ) : null}

@@ -12,7 +12,7 @@ import {useOrienteerServices} from './OrienteerServices';
 import {OrienteerTheme} from './OrienteerTheme';
 import {usePagedRows} from './usePagedRows';
 
-export const PROJECT_TEXTS = Object.freeze({description: '游戏说明'});
+export const PROJECT_TEXTS = Object.freeze({description: '游戏说明', back: '返回'});
 
 export interface ProjectRow {
   id: string | number;
@@ -78,7 +78,12 @@ export function ProjectListPage({navigator}: PageProps): React.JSX.Element {
     <View style={styles.page} testID="project-list-page">
       <Image source={ResRoot.img_orienteer_project_bg} style={styles.background} resizeMode="stretch" />
       <View style={[styles.top, {marginTop: services.statusBarHeight()}]}>
-        <TouchableOpacity style={styles.backTouch} onPress={() => navigator.popToTop()} testID="project-back">
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={PROJECT_TEXTS.back}
+          style={styles.backTouch}
+          onPress={() => navigator.popToTop()}
+          testID="project-back">
           <Image source={ResRoot.img_orienteer_icon_back} style={styles.back} resizeMode="contain" />
         </TouchableOpacity>
         <TouchableOpacity onPress={() => setVisible(true)} accessibilityRole="button">

@@ -130,3 +130,25 @@ test('the carousel timer ends with the banner', () => {
   act(() => jest.advanceTimersByTime(600));
   expect(jest.getTimerCount()).toBe(0);
 });
+
+test.each<[string, BannerRecord[], string[]]>([
+  [
+    'a title of its own',
+    [{image: 'a.png', title: '春季约跑', statistics_name: 'spring', action: {type: 'activity'}}],
+    ['春季约跑'],
+  ],
+  [
+    'what a press opens, never the analytics name, with its place among several',
+    [
+      {image: 'a.png', statistics_name: 'own', action: JSON.stringify({type: 'community', data: {cid: '1'}})},
+      {image: 'b.png', action: {type: 'url', data: {url: '/h5/guide/index.html'}}},
+      {image: 'c.png', action: 'not json'},
+    ],
+    ['查看圈子（1/3）', '打开网页（2/3）', '图片（3/3）'],
+  ],
+])('a pressable banner is named by %s', (_case, source, names) => {
+  render(<BannerView source={source} onPressBanner={() => undefined} />);
+  expect(source.map((_b, i) => screen.getByTestId(`banner-page-${i}`).props.accessibilityLabel)).toEqual(
+    names,
+  );
+});

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import {actionLabel} from '../core/actionLabels';
 import {Util} from '../core/Util';
 import {useOnScreen} from '../platform/stackNavigator';
 import {useWidgetServices} from './WidgetServices';
@@ -46,15 +47,15 @@ function pictureUri(image: unknown, imagePath: (path: string) => string): string
   return ADDRESS_PREFIXES.some(p => image.startsWith(p)) ? image : imagePath(image);
 }
 
-/** A banner's name for assistive technology: its own name, else its place in the carousel. */
-function bannerName(record: BannerRecord, index: number): string {
-  for (const key of ['statistics_name', 'title', 'name']) {
-    const v = record[key];
-    if (typeof v === 'string' && v !== '') {
-      return v;
-    }
-  }
-  return `图片${index + 1}`;
+/**
+ * A banner's name for assistive technology: its own title, else what a press opens, else "图片",
+ * with its place when the carousel has several. Its analytics name (`statistics_name`) is an event
+ * suffix, not a name.
+ */
+function bannerName(record: BannerRecord, index: number, count: number): string {
+  const own = [record.title, record.name].find((v): v is string => typeof v === 'string' && v !== '');
+  const name = own ?? actionLabel(record.action) ?? '图片';
+  return count > 1 ? `${name}（${index + 1}/${count}）` : name;
 }
 
 /** The looping picture carousel at the head of a page; it turns to the next picture every 5 s. */
@@ -144,7 +145,9 @@ export function BannerView<T extends BannerRecord>({
               key={`${i}`}
               testID={`banner-page-${i}`}
               accessibilityRole={onPressBanner ? 'button' : 'image'}
-              accessibilityLabel={bannerName(record, i)}
+              accessibilityLabel={bannerName(record, i, records.length)}
+              // A picture that opens nothing is no stop for the keyboard.
+              focusable={onPressBanner !== undefined}
               activeOpacity={onPressBanner ? 0.95 : 1}
               onPressIn={() => onPressBannerIn?.(record)}
               onPressOut={() => onPressBannerOut?.(record)}

@@ -354,6 +354,26 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
     if (!render) {
       return <View testID={testID} style={style} />;
     }
+    const content = (
+      <View style={styles.contentRow}>
+        <View
+          testID={`${testID}-content`}
+          style={styles.content}
+          onLayout={side === 'left' ? this.onLeftContent : this.onRightContent}>
+          {render()}
+        </View>
+      </View>
+    );
+    // Content with no name and nothing to do on a press draws buttons of its own: the zone only
+    // holds them, for a button around buttons would be read as one nameless button.
+    const onPress = side === 'left' ? this.state.onPressLeft : this.state.onPressRight;
+    if (render.label === undefined && !onPress) {
+      return (
+        <View testID={testID} style={style}>
+          {content}
+        </View>
+      );
+    }
     return (
       <TouchableOpacity
         testID={testID}
@@ -361,14 +381,7 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
         accessibilityLabel={render.label}
         onPress={side === 'left' ? this.onPressLeft : this.onPressRight}
         style={style}>
-        <View style={styles.contentRow}>
-          <View
-            testID={`${testID}-content`}
-            style={styles.content}
-            onLayout={side === 'left' ? this.onLeftContent : this.onRightContent}>
-            {render()}
-          </View>
-        </View>
+        {content}
       </TouchableOpacity>
     );
   }

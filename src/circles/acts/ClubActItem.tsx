@@ -75,7 +75,11 @@ export function ClubActItem({data, onPress}: ClubActItemProps): React.JSX.Elemen
   };
 
   return (
-    <TouchableOpacity activeOpacity={0.8} style={styles.card} onPress={() => onPress?.(actCardId(record))}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.8}
+      style={styles.card}
+      onPress={() => onPress?.(actCardId(record))}>
       <View>
         {picture}
         <View style={styles.badge} onLayout={onBadgeLayout}>
@@ -86,8 +90,10 @@ export function ClubActItem({data, onPress}: ClubActItemProps): React.JSX.Elemen
               style={[styles.badgePicture, {width: badge.width, height: badge.height}]}
             />
           ) : null}
-          {/* Every status gets a badge of the same size. */}
-          <Text style={[styles.badgeText, styles.hidden]}>占位文本</Text>
+          {/* Every status gets a badge of the same size; the spacer is not read out. */}
+          <Text style={[styles.badgeText, styles.hidden]} aria-hidden>
+            占位文本
+          </Text>
           <Text style={[styles.badgeText, styles.badgeLabel]}>{status.text}</Text>
         </View>
       </View>

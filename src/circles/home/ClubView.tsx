@@ -46,6 +46,12 @@ export const CLUB_TEXTS = Object.freeze({
   notFound: '圈子不存在',
   guild: '协',
   bureau: '体',
+  // The names of the header's picture buttons.
+  logo: '圈子头像',
+  chat: '群聊',
+  sign: '签到',
+  follow: '关注',
+  followed: '已关注',
 });
 
 export const DEFAULT_LOGO = 'm/df/icon_256.png';
@@ -639,7 +645,11 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
             <View onLayout={onHeaderLayout}>
               <BannerView source={shown.bannerData} onPressBanner={onPressBanner} />
               <View style={styles.header}>
-                <TouchableOpacity onPress={onPressLogo} testID="club-logo">
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={CLUB_TEXTS.logo}
+                  onPress={onPressLogo}
+                  testID="club-logo">
                   {typeof shown.logo_image === 'string' ? (
                     <Image
                       style={styles.logo}
@@ -666,11 +676,16 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
                     ) : null}
                   </View>
                 </View>
-                <TouchableOpacity accessibilityLabel="群聊" testID="club-chat" onPress={onPressChat}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={CLUB_TEXTS.chat}
+                  testID="club-chat"
+                  onPress={onPressChat}>
                   <Image source={ResRoot.img_club_btn_chat} style={styles.button} />
                 </TouchableOpacity>
                 <TouchableOpacity
-                  accessibilityLabel="签到"
+                  accessibilityRole="button"
+                  accessibilityLabel={CLUB_TEXTS.sign}
                   accessibilityState={{disabled: shown.sign === true || signing}}
                   testID="club-sign"
                   disabled={shown.sign === true}
@@ -682,7 +697,8 @@ export function ClubView({cid, navigator, notScene = false, tabType, ref}: ClubV
                   />
                 </TouchableOpacity>
                 <TouchableOpacity
-                  accessibilityLabel={shown.attention === true ? '已关注' : '关注'}
+                  accessibilityRole="button"
+                  accessibilityLabel={shown.attention === true ? CLUB_TEXTS.followed : CLUB_TEXTS.follow}
                   testID="club-follow"
                   onPress={onPressFollow}>
                   <Image source={followPicture} style={styles.button} />

@@ -112,7 +112,11 @@ function CircleRow({data, onPress, recommended}: RowProps & {recommended: boolea
   const category = firstCategoryName(data.categorys);
   const id = recommended ? data.community_cid : data.cid;
   return (
-    <TouchableOpacity style={styles.row} onPress={() => onPress?.(rowId(id))} testID="club-list-item">
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => onPress?.(rowId(id))}
+      testID="club-list-item">
       <Logo data={data} radius="list" />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
@@ -151,7 +155,11 @@ export function FollowClubItem({data, onPress}: RowProps): React.JSX.Element {
   const styles = useStyles();
   const act = actLine(data);
   return (
-    <TouchableOpacity style={styles.row} onPress={() => onPress?.(rowId(data.cid))} testID="follow-club-item">
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => onPress?.(rowId(data.cid))}
+      testID="follow-club-item">
       <Logo data={data} radius="follow" />
       <View style={styles.texts}>
         <View style={styles.line}>

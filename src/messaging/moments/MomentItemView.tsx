@@ -68,7 +68,8 @@ export function MomentPictureRow({paths, info, navigator}: MomentPictureRowProps
       {paths.map((p, i) => (
         <TouchableOpacity
           key={`${i}:${p}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel={MOMENT_TEXTS.picture(i + 1)}
           testID="moment-picture"
           onPress={() => {
             if (openable?.[i]) {
@@ -250,6 +251,10 @@ export function MomentItemView(props: MomentItemViewProps): React.JSX.Element {
   return (
     <TouchableOpacity
       activeOpacity={1}
+      // A press only closes what the card has open: no action of its own for a reader, whose
+      // buttons are the card's own ones.
+      accessible={false}
+      focusable={false}
       testID="moment-item"
       onPress={() => {
         setOpen(false);
@@ -291,6 +296,8 @@ export function MomentItemView(props: MomentItemViewProps): React.JSX.Element {
             ) : null}
             <TouchableOpacity
               accessibilityRole="button"
+              accessibilityLabel={MOMENT_TEXTS.boardButton}
+              accessibilityState={{expanded: open}}
               testID="moment-board-button"
               onPress={() => setOpen(o => !o)}>
               <Image source={ResRoot.img_button_like_or_comment} />

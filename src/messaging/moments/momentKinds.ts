@@ -79,4 +79,8 @@ export const MOMENT_TEXTS = Object.freeze({
   failed: '发送失败',
   retry: '重试',
   addPicture: '添加图片',
+  /** The name of the picture button that opens the board of these three. */
+  boardButton: '赞、评论、举报',
+  /** The name of a moment's picture, which opens it large. */
+  picture: (n: number) => `查看第${n}张图片`,
 });

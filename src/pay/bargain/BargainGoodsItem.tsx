@@ -60,7 +60,11 @@ export function BargainGoodsItem({
       : undefined;
   const state = over ? GOODS_TEXTS.over : !started ? GOODS_TEXTS.waiting : GOODS_TEXTS.buy;
   return (
-    <TouchableOpacity activeOpacity={0.7} onPress={() => onPress(data)} testID={`goods-${String(data.id)}`}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      onPress={() => onPress(data)}
+      testID={`goods-${String(data.id)}`}>
       <View style={styles.card}>
         <View style={{width: SCREEN_WIDTH, height: pictureHeight}}>
           {picture ? (

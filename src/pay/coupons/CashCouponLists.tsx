@@ -91,6 +91,7 @@ function UsableFooter({rows, answered, navigator}: ListState & {navigator: PageP
   return (
     <TouchableOpacity
       testID="cash-coupon-expired"
+      accessibilityRole="button"
       style={styles.footer}
       onPress={() => navigator.push({name: 'OutdateListPage'})}>
       <Text style={styles.footerText}>
