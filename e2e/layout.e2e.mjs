@@ -213,3 +213,62 @@ test('every pressable has a role and a name; an empty top-bar slot takes no focu
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/**
+ * The contrast ratio between the lightest and the darkest pixels of an element's picture on
+ * screen: for a text on its own background, how well the text stands out.
+ */
+async function drawnContrast(page, locator) {
+  const png = (await locator.screenshot()).toString('base64');
+  return page.evaluate(async data => {
+    const img = new window.Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const px = g.getImageData(0, 0, img.width, img.height).data;
+    const lin = c => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    let [lo, hi] = [1, 0];
+    for (let i = 0; i < px.length; i += 4) {
+      const l = 0.2126 * lin(px[i] / 255) + 0.7152 * lin(px[i + 1] / 255) + 0.0722 * lin(px[i + 2] / 255);
+      lo = Math.min(lo, l);
+      hi = Math.max(hi, l);
+    }
+    return (hi + 0.05) / (lo + 0.05);
+  }, png);
+}
+
+test('the circle name keeps off its logo; the project list: a readable "游戏说明" over a picture that covers the page', async () => {
+  const {page, errors, context} = await openApp(app.browser, app.standin.origin, '?e2e');
+  await openMeTabLoggedIn(page);
+  await openScene(page, 'ActivityInfoPage', {activity_id: '1071'});
+  const card = page.getByTestId('act-club-card').filter({visible: true});
+  await card.waitFor({timeout: 15000});
+  await settled(page);
+  await screenshot(page, 'layout-act-club-card');
+  const logo = await card.locator('img').first().boundingBox();
+  const name = await card.getByText('广州天河跑团').boundingBox();
+  assert.ok(
+    name.x - (logo.x + logo.width) >= 6,
+    `the name touches the logo: ${JSON.stringify({logo, name})}`,
+  );
+
+  await openScene(page, 'ProjectListPage');
+  const about = page.getByTestId('project-description');
+  await about.waitFor({timeout: 15000});
+  await page.getByText('越秀山定向赛').waitFor({timeout: 15000});
+  await settled(page);
+  await screenshot(page, 'layout-projects');
+  const contrast = await drawnContrast(page, about);
+  assert.ok(contrast >= 4.5, `游戏说明 stands out by ${contrast.toFixed(2)}:1`);
+  const picture = await page.getByTestId('project-list-page').locator('img').first().boundingBox();
+  assert.ok(
+    picture.y <= 0 && picture.y + picture.height >= page.viewportSize().height,
+    JSON.stringify(picture),
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -445,7 +445,8 @@ pic('common/friend_circle', 40, 40, badge('aperture', '#1AAD19', 40, 40, {zoom: 
 pic('common/wechat_friend', 40, 40, badge('message-circle', '#1AAD19', 40, 40, {zoom: 0.55}));
 pic('common/qq_friend', 40, 40, badge('message-square', '#12B7F5', 40, 40, {zoom: 0.52}));
 pic('common/qq_zone', 40, 40, badge('star', '#FFBE00', 40, 40, {zoom: 0.55}));
-pic('common/weibo', 40, 40, badge('eye', '#E6162D', 40, 40, {zoom: 0.55}));
+// Weibo has no icon in the set, and an eye reads as "show the password": its name in a disc.
+pic('common/weibo', 40, 40, textBadge('微博', '#E6162D', 40, 40, {size: 12}));
 ico('common/share', 'share-2', WHITE, 22);
 ico('common/close', 'x', DEEP, 20);
 ico('common/collapse', 'chevron-up', WHITE, 18, {width: 2.4});
@@ -514,7 +515,7 @@ pic(
   '<rect x="0.75" y="0.75" width="298.5" height="40.5" rx="20.25" fill="#FFFFFF" fill-opacity="0.14" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="1.5"/>',
 );
 pic('login_page/button_qq_login', 50, 50, badge('message-square', '#12B7F5', 50, 50, {zoom: 0.5}));
-pic('login_page/button_sina_login', 50, 50, badge('eye', '#E6162D', 50, 50, {zoom: 0.5}));
+pic('login_page/button_sina_login', 50, 50, textBadge('微博', '#E6162D', 50, 50, {size: 15}));
 pic('login_page/button_wechat_login', 50, 50, badge('message-circle', '#1AAD19', 50, 50, {zoom: 0.5}));
 pic('login_page/button_login', 300, 44, pill(300, 44, '登录', {bg: RED, size: 18}));
 pic(
@@ -568,8 +569,14 @@ pic('login_page/icon_qq', 44, 44, badge('message-square', '#12B7F5', 44, 44, {zo
 pic('login_page/icon_qq_jlt', 44, 44, outlined('message-square', 44));
 pic('login_page/icon_wechat', 44, 44, badge('message-circle', '#1AAD19', 44, 44, {zoom: 0.5}));
 pic('login_page/icon_wechat_jlt', 44, 44, outlined('message-circle', 44));
-pic('login_page/icon_weibo', 44, 44, badge('eye', '#E6162D', 44, 44, {zoom: 0.5}));
-pic('login_page/icon_weibo_jlt', 44, 44, outlined('eye', 44));
+pic('login_page/icon_weibo', 44, 44, textBadge('微博', '#E6162D', 44, 44, {size: 13}));
+pic(
+  'login_page/icon_weibo_jlt',
+  44,
+  44,
+  `<circle cx="22" cy="22" r="21" fill="#FFFFFF" fill-opacity="0.9" stroke="${TEAL}" stroke-width="1.6"/>` +
+    text('微博', {x: 22, y: 22, size: 13, color: TEAL, weight: 'bold'}),
+);
 
 function loginBackground(edition) {
   // 1080 × 1920 pixels, dark enough at the top and middle for white text and fields

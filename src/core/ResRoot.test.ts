@@ -265,3 +265,15 @@ describe('ResRoot.competitionKindIcon', () => {
     expect(icon === undefined ? undefined : fileOf(icon)).toBe(expected);
   });
 });
+
+test("the Weibo pictures show Weibo's name, not an eye, which reads as \"show the password\"", () => {
+  const script = fs.readFileSync(path.resolve(__dirname, '../../scripts/draw-images.mjs'), 'utf8');
+  const drawings = script
+    .split(/\n(?=pic\(|ico\()/)
+    .filter(call => /^(pic|ico)\(\s*'[^']*(weibo|sina)[^']*'/.test(call));
+  expect(drawings.length).toBe(4);
+  for (const call of drawings) {
+    expect(call).not.toMatch(/'eye'/);
+    expect(call).toContain('微博');
+  }
+});

@@ -22,7 +22,9 @@ export interface ProjectRow {
 
 const useStyles = makeScaledStyles(px => ({
   page: {flex: 1},
-  background: {position: 'absolute', left: 0, top: 0, width: px(1080), height: px(1920)},
+  // The picture covers the whole page, however tall the screen: at 1080 by 1920 design pixels it
+  // ended above the last rows of a long list.
+  background: {position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, width: '100%', height: '100%'},
   top: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -31,7 +33,14 @@ const useStyles = makeScaledStyles(px => ({
   },
   back: {width: px(31), height: px(55)},
   backTouch: {paddingVertical: px(20), paddingRight: px(40)},
-  descriptionText: {fontSize: px(36), color: '#666767'},
+  // White on a dark veil, readable on every part of the picture (grey on orange was not).
+  description: {
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    borderRadius: px(30),
+    paddingHorizontal: px(24),
+    paddingVertical: px(8),
+  },
+  descriptionText: {fontSize: px(36), color: 'white'},
   list: {marginTop: px(500)},
   item: {
     marginHorizontal: px(140),
@@ -76,7 +85,7 @@ export function ProjectListPage({navigator}: PageProps): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="project-list-page">
-      <Image source={ResRoot.img_orienteer_project_bg} style={styles.background} resizeMode="stretch" />
+      <Image source={ResRoot.img_orienteer_project_bg} style={styles.background} resizeMode="cover" />
       <View style={[styles.top, {marginTop: services.statusBarHeight()}]}>
         <TouchableOpacity
           accessibilityRole="button"
@@ -86,7 +95,11 @@ export function ProjectListPage({navigator}: PageProps): React.JSX.Element {
           testID="project-back">
           <Image source={ResRoot.img_orienteer_icon_back} style={styles.back} resizeMode="contain" />
         </TouchableOpacity>
-        <TouchableOpacity onPress={() => setVisible(true)} accessibilityRole="button">
+        <TouchableOpacity
+          onPress={() => setVisible(true)}
+          accessibilityRole="button"
+          style={styles.description}
+          testID="project-description">
           <Text style={styles.descriptionText}>{PROJECT_TEXTS.description}</Text>
         </TouchableOpacity>
       </View>

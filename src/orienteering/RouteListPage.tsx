@@ -22,6 +22,7 @@ export const ROUTE_LIST_TEXTS = Object.freeze({
   unit: '个',
   length: '长度:',
   distance: '距离',
+  none: '暂无路线',
 });
 export const PICTURE_SUFFIX =
   '?x-oss-process=image/resize,m_fill,h_700,w_1080,limit_0/format,jpg/rounded-corners,r_50';
@@ -57,6 +58,7 @@ const useStyles = makeScaledStyles(px => ({
   row: {flexDirection: 'row', backgroundColor: OrienteerTheme.color.containerBgColor, marginBottom: px(20)},
   picture: {width: px(388), height: px(251)},
   right: {flex: 1, marginLeft: px(46), justifyContent: 'space-between', paddingRight: px(30)},
+  none: {fontSize: px(40), color: '#666767', textAlign: 'center', marginTop: px(200)},
   name: {fontSize: px(44), color: '#666767'},
   small: {fontSize: px(32), color: '#666767'},
   last: {flexDirection: 'row', justifyContent: 'space-between'},
@@ -137,7 +139,7 @@ export function RouteListPage({navigator}: PageProps): React.JSX.Element {
   const services = useOrienteerServices();
   const [deliver] = useState(() => readRouteListDeliver(navigator.getDeliver<'RouteListPage'>()));
   const params = useRef({orienteering_id: deliver?.id ?? ''});
-  const {rows, refreshing, loader, refresh} = usePagedRows<RouteRow>(
+  const {rows, answered, refreshing, loader, refresh} = usePagedRows<RouteRow>(
     p => services.mgr.getRouteListData(p) as Promise<{list: RouteRow[]}>,
   );
   const position = useRef<MapPosition | undefined>(undefined);
@@ -210,6 +212,14 @@ export function RouteListPage({navigator}: PageProps): React.JSX.Element {
         onEndReachedThreshold={0.5}
         onEndReached={() => loader.loadMore()}
         refreshControl={makeRefreshControl(refreshing, () => refresh(params.current))}
+        // A project without routes says so instead of showing an empty page.
+        ListEmptyComponent={
+          answered ? (
+            <Text style={styles.none} testID="route-list-empty">
+              {ROUTE_LIST_TEXTS.none}
+            </Text>
+          ) : null
+        }
       />
     </View>
   );

@@ -173,6 +173,29 @@ describe('RouteListPage', () => {
   });
 });
 
+describe('RouteListPage without routes', () => {
+  test.each([
+    ['an empty list says that there are none', {list: []}, true],
+    ['a failed load says nothing of its own', new Error('net'), false],
+  ])('%s, once answered', async (_case, answer, said) => {
+    const {services} = fakeServices();
+    let settle: () => void = () => undefined;
+    services.mgr.getRouteListData = jest.fn(
+      () =>
+        new Promise((resolve, reject) => {
+          settle = () => (answer instanceof Error ? reject(answer) : resolve(answer));
+        }),
+    ) as OrienteerServices['mgr']['getRouteListData'];
+    t.navigator.deliver = {id: '13', projectName: '新项目'};
+    renderPage(RouteListPage as typeof StartingPage, 'RouteListPage', services);
+    await flush();
+    expect(screen.queryByText('暂无路线')).toBeNull();
+    settle();
+    await flush();
+    expect(screen.queryByText('暂无路线') !== null).toBe(said);
+  });
+});
+
 describe('RankListPage', () => {
   const own =
     (is_valid: unknown) =>

@@ -5,6 +5,8 @@ import {PagedLoader, type ListReply, type PagedParams} from '../core/PagedLoader
 
 export interface PagedRows<Row> {
   rows: Row[];
+  /** Whether a page has been answered, so that no rows means there are none. */
+  answered: boolean;
   refreshing: boolean;
   loader: PagedLoader<Row>;
   refresh(extras?: PagedParams): void;
@@ -15,6 +17,7 @@ export function usePagedRows<Row>(
   pageSize?: number,
 ): PagedRows<Row> {
   const [rows, setRows] = useState<Row[]>([]);
+  const [answered, setAnswered] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const gone = useRef(false);
   const loaderRef = useRef<PagedLoader<Row> | undefined>(undefined);
@@ -24,6 +27,7 @@ export function usePagedRows<Row>(
       onGetData: got => {
         if (!gone.current && got) {
           setRows([...got]);
+          setAnswered(true);
         }
       },
       ...(pageSize ? {page_size: pageSize} : {}),
@@ -43,5 +47,5 @@ export function usePagedRows<Row>(
     setRefreshing(true);
     loader.refresh(extras).finally(() => !gone.current && setRefreshing(false));
   };
-  return {rows, refreshing, loader, refresh};
+  return {rows, answered, refreshing, loader, refresh};
 }

@@ -221,7 +221,8 @@ const useStyles = makeScaledStyles((px, sp) => ({
   head: {flexDirection: 'row', alignItems: 'center'},
   club: {flex: 1, flexDirection: 'row', alignItems: 'center'},
   logo: {width: px(150), height: px(150)},
-  name: {flex: 1, fontSize: sp(40), color: '#333333'},
+  // Clear of the logo: a blank alone left the name touching it.
+  name: {flex: 1, fontSize: sp(40), color: '#333333', marginLeft: px(20)},
   columns: {flexDirection: 'row', marginTop: px(30)},
   column: {flex: 1, alignItems: 'center'},
   number: {fontSize: sp(40), color: '#333333'},
