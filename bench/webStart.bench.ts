@@ -22,7 +22,8 @@ const RATES = [1, 4] as const;
 const GOAL_PAINT = 2;
 const GOAL_GZIP = 2;
 const GOAL_TASK_MS = 100;
-const IDLE_SECONDS = 5;
+// Two cycles of the broadcast ticker (4 s) and of the banner (5 s) at least.
+const IDLE_SECONDS = 10;
 
 type Rate = (typeof RATES)[number];
 
