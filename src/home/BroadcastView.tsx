@@ -1,12 +1,10 @@
-import React, {useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Animated, Image, Pressable, View, type LayoutChangeEvent} from 'react-native';
+import React, {useEffect, useRef, useState} from 'react';
+import {Image, Pressable, View} from 'react-native';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
-import {Util} from '../core/Util';
 import {useOnScreen} from '../platform/stackNavigator';
-import {NATIVE_DRIVER} from '../widgets/nativeDriver';
-import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
+import {BroadcastItemView, type BroadcastItemViewHandle} from './BroadcastItemView';
 import type {BroadcastKind} from './homeTargets';
 import {useHomeServices} from './HomeServices';
 import type {BroadcastEntry, BroadcastInfo} from './managers/BusinessMgr';
@@ -15,118 +13,13 @@ import {useAlive} from './useBusListener';
 const log = getLogger('BroadcastView');
 
 export const ROTATE_MS = 4000;
-const ANIMATION_MS = 1000;
-export const AVATAR_SUFFIX = '?x-oss-process=image/resize,m_fill,h_256,w_256,limit_0/format,png/circle,r_128';
-const DEFAULT_AVATAR = 'm/df/icon_256.png';
+export {AVATAR_SUFFIX} from './broadcastItem';
 
 const KINDS: ReadonlyArray<[BroadcastKind, keyof BroadcastInfo]> = [
   ['competition', 'event'],
   ['activity', 'activity'],
   ['training', 'training'],
 ];
-
-export interface BroadcastItemViewHandle {
-  startAnimation(): void;
-}
-
-export interface BroadcastItemViewProps {
-  info: BroadcastEntry;
-  lastInfo?: BroadcastEntry | null;
-  /** The height of one entry line. */
-  height?: number;
-  onLayout?: (height: number) => void;
-  ref?: React.Ref<BroadcastItemViewHandle>;
-}
-
-function EntryLine({entry, testID}: {entry: BroadcastEntry; testID: string}): React.JSX.Element {
-  const styles = useStyles();
-  const {imagePath} = useHomeServices();
-  const avatar = typeof entry.avatar === 'string' && entry.avatar !== '' ? entry.avatar : DEFAULT_AVATAR;
-  return (
-    <View style={styles.entry} testID={testID}>
-      <Image source={{uri: imagePath(avatar) + AVATAR_SUFFIX}} style={styles.avatar} />
-      <View style={styles.texts}>
-        <Text style={styles.nickname} numberOfLines={1}>
-          {entry.nickname ?? ''}
-        </Text>
-        <Text
-          style={[styles.title, {maxWidth: (Util.deviceWidth() * 5) / 12}]}
-          numberOfLines={1}
-          ellipsizeMode="tail">
-          报名参加了{`#${entry.title ?? ''}#`}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-/** The outgoing and the incoming entry; the change moves up and shrinks the old one away. */
-export function BroadcastItemView({info, lastInfo, height, onLayout, ref}: BroadcastItemViewProps) {
-  const lastScale = useRef(new Animated.Value(0)).current;
-  const lastMove = useRef(new Animated.Value(0)).current;
-  const currentMove = useRef(new Animated.Value(0)).current;
-  const styles = useStyles();
-  const h = height ?? 0;
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      startAnimation() {
-        for (const v of [lastScale, lastMove, currentMove]) {
-          v.setValue(0);
-        }
-        Animated.parallel(
-          [lastScale, lastMove, currentMove].map(v =>
-            Animated.timing(v, {
-              toValue: 1,
-              duration: ANIMATION_MS,
-              useNativeDriver: NATIVE_DRIVER,
-              isInteraction: false,
-            }),
-          ),
-        ).start();
-      },
-    }),
-    [lastScale, lastMove, currentMove],
-  );
-
-  useEffect(() => {
-    // Nothing of an earlier entry shows when the view comes.
-    lastScale.setValue(1);
-    lastMove.setValue(1);
-    currentMove.setValue(1);
-  }, [lastScale, lastMove, currentMove]);
-
-  const current = (
-    <View onLayout={(e: LayoutChangeEvent) => onLayout?.(e.nativeEvent.layout.height)}>
-      <EntryLine entry={info} testID="broadcast-current" />
-    </View>
-  );
-  if (!lastInfo || h <= 0) {
-    return current;
-  }
-  return (
-    <View style={[styles.clip, {height: h}]}>
-      <Animated.View
-        style={{
-          transform: [{translateY: currentMove.interpolate({inputRange: [0, 1], outputRange: [0, -h]})}],
-        }}>
-        <Animated.View
-          style={{
-            height: h,
-            opacity: lastScale.interpolate({inputRange: [0, 1], outputRange: [1, 0]}),
-            transform: [
-              {translateY: lastMove.interpolate({inputRange: [0, 1], outputRange: [0, -h / 2]})},
-              {scaleY: lastScale.interpolate({inputRange: [0, 1], outputRange: [1, 0.01]})},
-            ],
-          }}>
-          <EntryLine entry={lastInfo} testID="broadcast-last" />
-        </Animated.View>
-        <View style={{height: h}}>{current}</View>
-      </Animated.View>
-    </View>
-  );
-}
 
 export interface BroadcastViewProps {
   onPressInfo?: (kind: BroadcastKind, id: unknown) => void;
@@ -232,17 +125,11 @@ export function BroadcastView({onPressInfo}: BroadcastViewProps): React.JSX.Elem
   );
 }
 
-const useStyles = makeScaledStyles((px, sp) => ({
+const useStyles = makeScaledStyles(px => ({
   section: {backgroundColor: 'white'},
   bar: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(30), paddingVertical: px(20)},
   badge: {width: px(150), height: px(100)},
   divider: {width: 1, height: px(90), backgroundColor: '#E5E5E5', marginHorizontal: px(30)},
   press: {flex: 1, overflow: 'hidden'},
-  clip: {overflow: 'hidden'},
-  entry: {flexDirection: 'row', alignItems: 'center'},
-  avatar: {width: px(120), height: px(120), borderRadius: px(60)},
-  texts: {marginLeft: px(24)},
-  nickname: {fontSize: sp(36), color: '#3F3F3F'},
-  title: {fontSize: sp(32), color: '#969696', marginTop: px(6)},
   strip: {height: px(20), backgroundColor: '#F4F4F4'},
 }));

@@ -1,11 +1,17 @@
-import type {DirectStyle, DirectTransform} from './index';
+import type {DirectStyle, DirectTransform, Movement, PlayedMovement} from './index';
 
 function cssPart(part: DirectTransform): string {
   if ('translateX' in part) {
     return `translateX(${part.translateX}px)`;
   }
+  if ('translateY' in part) {
+    return `translateY(${part.translateY}px)`;
+  }
   if ('scale' in part) {
     return `scale(${part.scale})`;
+  }
+  if ('scaleY' in part) {
+    return `scaleY(${part.scaleY})`;
   }
   return `rotate(${part.rotate})`;
 }
@@ -30,4 +36,47 @@ export function platformWriteStyle(target: object, style: DirectStyle): void {
   if (style.transform !== undefined) {
     css.transform = cssTransform(style.transform);
   }
+}
+
+/** One keyframe of a movement, in CSS. */
+export function cssKeyframe(style: DirectStyle): Keyframe {
+  const frame: Keyframe = {};
+  if (style.opacity !== undefined) {
+    frame.opacity = String(style.opacity);
+  }
+  if (style.width !== undefined) {
+    frame.width = `${style.width}px`;
+  }
+  if (style.transform !== undefined) {
+    frame.transform = style.transform.length > 0 ? cssTransform(style.transform) : 'none';
+  }
+  return frame;
+}
+
+const EASING_STEPS = 24;
+
+/** A progress curve as CSS's piecewise-linear easing, close enough that no eye tells them apart. */
+export function cssEasing(easing: (t: number) => number): string {
+  const points = Array.from({length: EASING_STEPS + 1}, (_, i) => +easing(i / EASING_STEPS).toFixed(4));
+  return `linear(${points.join(', ')})`;
+}
+
+/** The browser's own animations (Web Animations); a view without them just rests. */
+export function platformPlayMovement(
+  target: object,
+  {from, to, duration, easing, onDone}: Movement,
+): PlayedMovement {
+  const el = target as {animate?: Element['animate']};
+  if (typeof el.animate !== 'function' || !(duration > 0)) {
+    onDone?.();
+    return {cancel() {}};
+  }
+  const animation = el.animate([cssKeyframe(from), cssKeyframe(to)], {
+    duration,
+    easing: easing ? cssEasing(easing) : 'linear',
+  });
+  if (onDone) {
+    animation.onfinish = () => onDone();
+  }
+  return {cancel: () => animation.cancel()};
 }

@@ -1,9 +1,10 @@
 // Writes a few style values straight to a drawn view, without a render: what changes every frame of
 // a movement (a spinner's turn, a fade, a page sliding in) would otherwise redraw its component each
 // time. The owner keeps the final values in its own props too, so that a later render agrees.
-import {platformWriteStyle} from './directStyle';
+import {platformPlayMovement, platformWriteStyle} from './directStyle';
 
-export type DirectTransform = {translateX: number} | {scale: number} | {rotate: string};
+export type DirectTransform =
+  {translateX: number} | {translateY: number} | {scale: number} | {scaleY: number} | {rotate: string};
 
 /** The values a movement may write; a value left out is left as it is. */
 export interface DirectStyle {
@@ -27,4 +28,43 @@ export function writeStyle(target: object | null | undefined, style: DirectStyle
 /** Tests install their recorder here; without an argument the platform's writer comes back. */
 export function setStyleWriter(writer?: StyleWriter): void {
   current = writer ?? platformWriteStyle;
+}
+
+/**
+ * A movement the platform plays by itself, with no script between two frames: from `from` to
+ * `to`, where the view rests (its own rendered style must already say `to`). Both ends name the
+ * same values.
+ */
+export interface Movement {
+  from: DirectStyle;
+  to: DirectStyle;
+  /** Milliseconds. */
+  duration: number;
+  /** The progress curve, 0 to 1 over 0 to 1; linear when left out. */
+  easing?: (t: number) => number;
+  /** Once it has played to its end (at once where nothing plays); never after a cancel. */
+  onDone?: () => void;
+}
+
+export interface PlayedMovement {
+  /** Ends it at once: the view shows its rest style. */
+  cancel(): void;
+}
+
+export type MovementPlayer = (target: object, movement: Movement) => PlayedMovement;
+
+let player: MovementPlayer = platformPlayMovement;
+
+/**
+ * Plays `movement` on a drawn view: on the web the browser runs it (on its compositor for opacity
+ * and transforms), so a periodic movement costs the page's thread nothing between two starts. The
+ * phones move their views with Animated's native driver instead; there the view simply rests.
+ */
+export function playMovement(target: object | null | undefined, movement: Movement): PlayedMovement {
+  return target ? player(target, movement) : {cancel() {}};
+}
+
+/** Tests install their recorder here; without an argument the platform's player comes back. */
+export function setMovementPlayer(next?: MovementPlayer): void {
+  player = next ?? platformPlayMovement;
 }
