@@ -16,6 +16,7 @@ import {useOnScreen} from '../platform/stackNavigator';
 import {useWidgetServices} from './WidgetServices';
 
 import {NATIVE_DRIVER} from './nativeDriver';
+import {turnPage} from './pageTurn';
 
 /** A banner: `image` is a path under the image base or a full address; the rest is the page's. */
 export interface BannerRecord {
@@ -105,7 +106,7 @@ export function BannerView<T extends BannerRecord>({
   }, [current, count, onScreen]);
 
   useEffect(() => {
-    scroller.current?.scrollTo({x: current * width, y: 0, animated: true});
+    turnPage(scroller.current, current * width);
   }, [current, width]);
 
   if (count === 0) {
