@@ -86,3 +86,23 @@ test('a view without an end date waits for one; only one tick runs; it stops whe
   unmount();
   expect(jest.getTimerCount()).toBe(0);
 });
+
+test('past the end its tick rests, and a new end date starts it again', () => {
+  const ref = React.createRef<CountDownViewHandle>();
+  let commits = 0;
+  render(
+    <React.Profiler id="countdown" onRender={() => commits++}>
+      <CountDownView ref={ref} endDate={dateIn(2 * SECOND)} />
+    </React.Profiler>,
+  );
+  act(() => jest.advanceTimersByTime(2 * SECOND));
+  expect(shownTexts()).toBe('00:00:00');
+  const drawn = commits;
+  act(() => jest.advanceTimersByTime(10 * SECOND));
+  expect(jest.getTimerCount()).toBe(0);
+  expect(commits).toBe(drawn);
+
+  act(() => ref.current!.setEndDate(dateIn(20 * SECOND)));
+  act(() => jest.advanceTimersByTime(SECOND));
+  expect(shownTexts()).toBe('00:00:07');
+});

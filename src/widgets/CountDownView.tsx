@@ -59,9 +59,10 @@ export const CountDownView = React.forwardRef<CountDownViewHandle, CountDownView
     const [shown, setShown] = useState<Shown>(() => (endDate ? remainingTime(endDate) : ZERO));
     const end = useRef<string | undefined>(endDate);
     // An unchanged time keeps its record, so redrawing for the same end costs no render.
-    const showTimeLeft = useCallback(() => {
+    const showTimeLeft = useCallback((): Shown => {
       const next = remainingTime(end.current);
       setShown(prev => (sameShown(prev, next) ? prev : next));
+      return next;
     }, []);
     const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
     const onScreen = useOnScreen();
@@ -78,7 +79,14 @@ export const CountDownView = React.forwardRef<CountDownViewHandle, CountDownView
       if (timer.current !== undefined || !visible.current) {
         return;
       }
-      timer.current = setInterval(showTimeLeft, TICK_MS);
+      const id = setInterval(() => {
+        // Past the end the text stays zero: the tick rests until a new end date starts it again.
+        if (sameShown(showTimeLeft(), ZERO) && timer.current === id) {
+          clearInterval(id);
+          timer.current = undefined;
+        }
+      }, TICK_MS);
+      timer.current = id;
     }, [showTimeLeft]);
 
     const holdTimer = useCallback(() => {
