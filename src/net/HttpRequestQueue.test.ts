@@ -97,6 +97,23 @@ test('a throwing handler neither stops the sweep nor keeps other requests from t
   expect(later).toHaveBeenCalledWith(QUEUE_TIMEOUT);
 });
 
+test('the sweep rests while nothing is pending, and a later request still times out on time', async () => {
+  net.pushHttpRequest('get_user_info', {}, jest.fn(), 'normal');
+  fake.last!.answer({ret: 0});
+  await flush();
+  jest.advanceTimersByTime(200);
+  expect(jest.getTimerCount()).toBe(0);
+
+  const late = jest.fn();
+  jest.advanceTimersByTime(1234);
+  net.pushHttpRequest('rsa_login', {}, late, 'direct');
+  jest.advanceTimersByTime(20599);
+  expect(late).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(201);
+  expect(late).toHaveBeenCalledWith(QUEUE_TIMEOUT);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
 test('removed requests never answer their callers', async () => {
   const direct = jest.fn();
   const normal = jest.fn();

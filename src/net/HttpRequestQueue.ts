@@ -68,8 +68,9 @@ function deliver(entry: {key: string; callback: AnswerHandler | undefined}, answ
 
 /**
  * Sends requests by key, keeps them pending until their answer and fails them with 10001 when no
- * answer comes in time. The sweep timer starts with the first request and then runs for the life
- * of the process.
+ * answer comes in time. The sweep timer runs while requests are pending: it starts with a request
+ * and rests once it finds none, so an idle app runs no timer for it. Started with the request, its
+ * beat gives every request the same 5000 to 5200 ms per period as a beat that never stopped.
  */
 export class HttpRequestQueue {
   private static instance: HttpRequestQueue | undefined;
@@ -182,7 +183,7 @@ export class HttpRequestQueue {
     this.directRequestList.delete(id);
   }
 
-  /** Stops the sweep (tests; the app never stops it). */
+  /** Stops the sweep (tests); the next request starts it again. */
   stop(): void {
     if (this.timer !== undefined) {
       clearInterval(this.timer);
@@ -232,6 +233,9 @@ export class HttpRequestQueue {
     };
     check(this.normalRequestList);
     check(this.directRequestList);
+    if (this.normalRequestList.size === 0 && this.directRequestList.size === 0) {
+      this.stop();
+    }
     for (const entry of expired) {
       log.warn(`${entry.key} timed out`);
       entry.abort?.abort();
