@@ -43,8 +43,11 @@ test('a change is handed to the platform to play, from the old entry in view to 
   expect(styleAround('broadcast-current', 'transform')).toEqual({transform: [{translateY: -H}]});
   expect(recorder.plays).toHaveLength(0);
 
+  const lineOfB = screen.getByText('B');
   act(() => ref.current?.startAnimation());
   view.rerender(<Item ref={ref} info={C} lastInfo={B} />);
+  // the entry moving out keeps its drawn line
+  expect(screen.getByText('B')).toBe(lineOfB);
 
   const moves = recorder.plays.map(p => [p.movement.from, p.movement.to, p.movement.duration]);
   expect(moves).toEqual([

@@ -15,6 +15,19 @@ const lastAt = (h: number, start: boolean): DirectStyle =>
     ? {opacity: 1, transform: [{translateY: 0}, {scaleY: 1}]}
     : {opacity: 0, transform: [{translateY: -h / 2}, {scaleY: 0.01}]};
 
+// Each entry keeps its drawn line while it moves from the incoming slot to the outgoing one, so a
+// change draws only the new entry's line and loads only its picture.
+let nextSlotKey = 1;
+const slotKeys = new WeakMap<object, number>();
+function slotKey(entry: object): number {
+  let key = slotKeys.get(entry);
+  if (key === undefined) {
+    key = nextSlotKey++;
+    slotKeys.set(entry, key);
+  }
+  return key;
+}
+
 /**
  * The outgoing and the incoming entry; the change moves up and shrinks the old one away. Both are
  * drawn where the change ends, and the browser plays the change from its start, so the ticker costs
@@ -58,21 +71,27 @@ export function BroadcastItemView({info, lastInfo, height, onLayout, ref}: Broad
 
   useEffect(() => () => playing.current.forEach(p => p.cancel()), []);
 
-  const current = (
-    <View onLayout={(e: LayoutChangeEvent) => onLayout?.(e.nativeEvent.layout.height)}>
-      <EntryLine entry={info} testID="broadcast-current" />
-    </View>
-  );
+  const measured = (e: LayoutChangeEvent) => onLayout?.(e.nativeEvent.layout.height);
   if (!lastInfo || h <= 0) {
-    return current;
+    return (
+      <View onLayout={measured} testID="broadcast-current">
+        <EntryLine entry={info} />
+      </View>
+    );
   }
   return (
     <View style={[styles.clip, {height: h}]}>
       <View ref={track} style={trackAt(h, false)}>
-        <View ref={last} style={[{height: h}, lastAt(h, false)]}>
-          <EntryLine entry={lastInfo} testID="broadcast-last" />
+        <View
+          key={slotKey(lastInfo)}
+          ref={last}
+          style={[{height: h}, lastAt(h, false)]}
+          testID="broadcast-last">
+          <EntryLine entry={lastInfo} />
         </View>
-        <View style={{height: h}}>{current}</View>
+        <View key={slotKey(info)} style={{height: h}} onLayout={measured} testID="broadcast-current">
+          <EntryLine entry={info} />
+        </View>
       </View>
     </View>
   );

@@ -25,7 +25,14 @@ export interface BroadcastItemViewProps {
   ref?: React.Ref<BroadcastItemViewHandle>;
 }
 
-export function EntryLine({entry, testID}: {entry: BroadcastEntry; testID: string}): React.JSX.Element {
+/** One entry's line; drawn again only for another entry. */
+export const EntryLine = React.memo(function EntryLineOf({
+  entry,
+  testID,
+}: {
+  entry: BroadcastEntry;
+  testID?: string;
+}): React.JSX.Element {
   const styles = useItemStyles();
   const {imagePath} = useHomeServices();
   const avatar = typeof entry.avatar === 'string' && entry.avatar !== '' ? entry.avatar : DEFAULT_AVATAR;
@@ -45,7 +52,7 @@ export function EntryLine({entry, testID}: {entry: BroadcastEntry; testID: strin
       </View>
     </View>
   );
-}
+});
 
 export const useItemStyles = makeScaledStyles((px, sp) => ({
   clip: {overflow: 'hidden'},

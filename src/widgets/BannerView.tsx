@@ -59,6 +59,65 @@ function bannerName(record: BannerRecord, index: number, count: number): string 
   return count > 1 ? `${name}（${index + 1}/${count}）` : name;
 }
 
+interface BannerPageProps<T extends BannerRecord> extends Pick<
+  BannerViewProps<T>,
+  'onPressBanner' | 'onPressBannerIn' | 'onPressBannerOut'
+> {
+  record: T;
+  index: number;
+  /** The pictures in the carousel. */
+  count: number;
+  uri: string | undefined;
+  width: number;
+  height: Animated.Value;
+  opacity: Animated.Value;
+}
+
+/** One picture of the carousel; a turn draws only the dots again, not the pages. */
+const BannerPage = React.memo(function BannerPageOf<T extends BannerRecord>({
+  record,
+  index: i,
+  count,
+  uri,
+  width,
+  height,
+  opacity,
+  onPressBanner,
+  onPressBannerIn,
+  onPressBannerOut,
+}: BannerPageProps<T>): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      testID={`banner-page-${i}`}
+      accessibilityRole={onPressBanner ? 'button' : 'image'}
+      accessibilityLabel={bannerName(record, i, count)}
+      // A picture that opens nothing is no stop for the keyboard.
+      focusable={onPressBanner !== undefined}
+      activeOpacity={onPressBanner ? 0.95 : 1}
+      onPressIn={() => onPressBannerIn?.(record)}
+      onPressOut={() => onPressBannerOut?.(record)}
+      onPress={() => onPressBanner?.(record)}>
+      <Animated.View style={{width, height}}>
+        {uri ? (
+          <Animated.Image
+            testID={`banner-image-${i}`}
+            source={{uri}}
+            resizeMode="stretch"
+            style={[StyleSheet.absoluteFill, {opacity}]}
+            onLoad={() =>
+              Animated.timing(opacity, {
+                toValue: 1,
+                duration: FADE_MS,
+                useNativeDriver: NATIVE_DRIVER,
+              }).start()
+            }
+          />
+        ) : null}
+      </Animated.View>
+    </TouchableOpacity>
+  );
+}) as <T extends BannerRecord>(props: BannerPageProps<T>) => React.JSX.Element;
+
 /** The looping picture carousel at the head of a page; it turns to the next picture every 5 s. */
 export function BannerView<T extends BannerRecord>({
   source,
@@ -138,41 +197,21 @@ export function BannerView<T extends BannerRecord>({
         showsHorizontalScrollIndicator={false}
         removeClippedSubviews={false}
         onMomentumScrollEnd={onScrollEnd}>
-        {records.map((record, i) => {
-          const uri = pictureUri(record.image, imagePath);
-          const opacity = opacityAt(i);
-          return (
-            <TouchableOpacity
-              key={`${i}`}
-              testID={`banner-page-${i}`}
-              accessibilityRole={onPressBanner ? 'button' : 'image'}
-              accessibilityLabel={bannerName(record, i, records.length)}
-              // A picture that opens nothing is no stop for the keyboard.
-              focusable={onPressBanner !== undefined}
-              activeOpacity={onPressBanner ? 0.95 : 1}
-              onPressIn={() => onPressBannerIn?.(record)}
-              onPressOut={() => onPressBannerOut?.(record)}
-              onPress={() => onPressBanner?.(record)}>
-              <Animated.View style={{width, height: bannerHeight}}>
-                {uri ? (
-                  <Animated.Image
-                    testID={`banner-image-${i}`}
-                    source={{uri}}
-                    resizeMode="stretch"
-                    style={[StyleSheet.absoluteFill, {opacity}]}
-                    onLoad={() =>
-                      Animated.timing(opacity, {
-                        toValue: 1,
-                        duration: FADE_MS,
-                        useNativeDriver: NATIVE_DRIVER,
-                      }).start()
-                    }
-                  />
-                ) : null}
-              </Animated.View>
-            </TouchableOpacity>
-          );
-        })}
+        {records.map((record, i) => (
+          <BannerPage
+            key={`${i}`}
+            record={record}
+            index={i}
+            count={records.length}
+            uri={pictureUri(record.image, imagePath)}
+            width={width}
+            height={bannerHeight}
+            opacity={opacityAt(i)}
+            onPressBanner={onPressBanner}
+            onPressBannerIn={onPressBannerIn}
+            onPressBannerOut={onPressBannerOut}
+          />
+        ))}
       </ScrollView>
       <View style={styles.dots}>
         {records.map((_r, i) => (
