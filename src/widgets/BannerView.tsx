@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {
   Animated,
   Platform,
@@ -71,6 +71,8 @@ interface BannerPageProps<T extends BannerRecord> extends Pick<
   width: number;
   height: Animated.Value;
   opacity: Animated.Value;
+  /** Hands the owner the view that draws the page, which a turn slides. */
+  register: (index: number, content: object | null) => void;
 }
 
 /** One picture of the carousel; a turn draws only the dots again, not the pages. */
@@ -82,6 +84,7 @@ const BannerPage = React.memo(function BannerPageOf<T extends BannerRecord>({
   width,
   height,
   opacity,
+  register,
   onPressBanner,
   onPressBannerIn,
   onPressBannerOut,
@@ -97,7 +100,7 @@ const BannerPage = React.memo(function BannerPageOf<T extends BannerRecord>({
       onPressIn={() => onPressBannerIn?.(record)}
       onPressOut={() => onPressBannerOut?.(record)}
       onPress={() => onPressBanner?.(record)}>
-      <Animated.View style={{width, height}}>
+      <Animated.View ref={(view: object | null) => register(i, view)} style={{width, height}}>
         {uri ? (
           <Animated.Image
             testID={`banner-image-${i}`}
@@ -134,6 +137,10 @@ export function BannerView<T extends BannerRecord>({
   const bannerHeight = useRef(new Animated.Value(alwayShow === false ? FOLDED_HEIGHT : fullHeight)).current;
   const opacities = useRef<Animated.Value[]>([]);
   const scroller = useRef<ScrollView>(null);
+  const contents = useRef<Array<object | null>>([]);
+  const register = useCallback((i: number, content: object | null) => {
+    contents.current[i] = content;
+  }, []);
   const [index, setIndex] = useState(0);
 
   // A server list may hold entries that are no records at all.
@@ -165,8 +172,8 @@ export function BannerView<T extends BannerRecord>({
   }, [current, count, onScreen]);
 
   useEffect(() => {
-    turnPage(scroller.current, current * width);
-  }, [current, width]);
+    turnPage(scroller.current, current * width, contents.current.slice(0, count));
+  }, [current, width, count]);
 
   if (count === 0) {
     return alwayShow === true ? <Animated.View style={{height: bannerHeight}} testID="banner" /> : null;
@@ -207,6 +214,7 @@ export function BannerView<T extends BannerRecord>({
             width={width}
             height={bannerHeight}
             opacity={opacityAt(i)}
+            register={register}
             onPressBanner={onPressBanner}
             onPressBannerIn={onPressBannerIn}
             onPressBannerOut={onPressBannerOut}

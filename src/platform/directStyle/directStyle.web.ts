@@ -1,4 +1,4 @@
-import type {DirectStyle, DirectTransform, Movement, PlayedMovement} from './index';
+import type {DirectStyle, DirectTransform, Movement, MovingStyle, PlayedMovement} from './index';
 
 function cssPart(part: DirectTransform): string {
   if ('translateX' in part) {
@@ -36,16 +36,16 @@ export function platformWriteStyle(target: object, style: DirectStyle): void {
   if (style.transform !== undefined) {
     css.transform = cssTransform(style.transform);
   }
+  if (style.visibility !== undefined) {
+    css.visibility = style.visibility;
+  }
 }
 
 /** One keyframe of a movement, in CSS. */
-export function cssKeyframe(style: DirectStyle): Keyframe {
+export function cssKeyframe(style: MovingStyle): Keyframe {
   const frame: Keyframe = {};
   if (style.opacity !== undefined) {
     frame.opacity = String(style.opacity);
-  }
-  if (style.width !== undefined) {
-    frame.width = `${style.width}px`;
   }
   if (style.transform !== undefined) {
     frame.transform = style.transform.length > 0 ? cssTransform(style.transform) : 'none';

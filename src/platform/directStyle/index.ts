@@ -12,6 +12,8 @@ export interface DirectStyle {
   width?: number;
   /** Replaces the whole transform; an empty list is the rest position. */
   transform?: readonly DirectTransform[];
+  /** A view hidden this way is neither drawn nor read out (the web's; the phones ignore it). */
+  visibility?: 'visible' | 'hidden';
 }
 
 export type StyleWriter = (target: object, style: DirectStyle) => void;
@@ -30,14 +32,17 @@ export function setStyleWriter(writer?: StyleWriter): void {
   current = writer ?? platformWriteStyle;
 }
 
+/** What a movement moves: the values a browser's compositor plays without the page's thread. */
+export type MovingStyle = Pick<DirectStyle, 'opacity' | 'transform'>;
+
 /**
  * A movement the platform plays by itself, with no script between two frames: from `from` to
  * `to`, where the view rests (its own rendered style must already say `to`). Both ends name the
  * same values.
  */
 export interface Movement {
-  from: DirectStyle;
-  to: DirectStyle;
+  from: MovingStyle;
+  to: MovingStyle;
   /** Milliseconds. */
   duration: number;
   /** The progress curve, 0 to 1 over 0 to 1; linear when left out. */
