@@ -2,6 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Keyboard} from 'react-native';
 
+import {recordMovements} from '../../testing/fakes/directStyle';
 import {FormEditText} from './FormEditText';
 import {keyboardScrollTarget, KeyboardAwareTextInput, SCROLL_DELAY_MS} from './KeyboardAwareTextInput';
 
@@ -95,5 +96,27 @@ describe('FormEditText', () => {
     const onChangeText = jest.fn();
     render(<FormEditText defaultValue={dflt} onChangeText={onChangeText} />);
     expect(onChangeText.mock.calls.map(c => c[0])).toEqual(calls);
+  });
+});
+
+describe('the text box width', () => {
+  const recorder = recordMovements();
+
+  test('is the field width less 40 from the first layout only, written without drawing the field again', () => {
+    const drawn = jest.fn();
+    render(
+      <React.Profiler id="field" onRender={drawn}>
+        <FormEditText testID="e" name="姓名" />
+      </React.Profiler>,
+    );
+    // the field's own layout reaches its outermost view
+    const layout = (width: number) =>
+      fireEvent(screen.getByText('姓名'), 'layout', {nativeEvent: {layout: {width}}});
+    drawn.mockClear();
+    layout(390);
+    layout(500);
+    act(() => jest.advanceTimersByTime(20));
+    expect(recorder.writes.map(w => w.style)).toEqual([{width: 350}]);
+    expect(drawn).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,6 @@ import {
   View,
   type EmitterSubscription,
   type KeyboardEvent,
-  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type TextInput as RNTextInput,
@@ -31,7 +30,8 @@ export interface ScrollTarget {
 }
 
 export interface ScrollLink {
-  offsetY?: number;
+  /** Extra room above the keyboard, or where to read it when the input scrolls. */
+  offsetY?: number | (() => number | undefined);
   contentOffsetY?: () => number | undefined;
   scrollView?: () => ScrollTarget | null | undefined;
   setContentOffsetY?: (y: number) => void;
@@ -69,8 +69,6 @@ export interface KeyboardAwareTextInputProps
 
 interface State {
   text: string;
-  width?: number;
-  height: number;
 }
 
 /** The window height, read once when the widget is first loaded. */
@@ -107,7 +105,7 @@ export class KeyboardAwareTextInput extends React.Component<KeyboardAwareTextInp
 
   constructor(props: KeyboardAwareTextInputProps) {
     super(props);
-    this.state = {text: stripBlanks(props.defaultValue ?? '', props.inputType), height: DEFAULT_HEIGHT};
+    this.state = {text: stripBlanks(props.defaultValue ?? '', props.inputType)};
   }
 
   componentDidMount(): void {
@@ -174,8 +172,10 @@ export class KeyboardAwareTextInput extends React.Component<KeyboardAwareTextInp
       this.tryToScroll();
     };
     if (target && typeof target.measure === 'function') {
-      target.measure((_x, _y, _w, _h, _px, pageY) => {
-        this.inputBottom = (Number.isFinite(pageY) ? pageY : 0) + this.state.height;
+      // The input fills the widget, so its measured height is the widget's laid-out height; no
+      // layout handler keeps it, which would draw every field again once the form is laid out.
+      target.measure((_x, _y, _w, h, _px, pageY) => {
+        this.inputBottom = (Number.isFinite(pageY) ? pageY : 0) + (h > 0 ? h : DEFAULT_HEIGHT);
         done();
       });
     } else {
@@ -201,7 +201,8 @@ export class KeyboardAwareTextInput extends React.Component<KeyboardAwareTextInp
       if (typeof y0 !== 'number' || !view || typeof setter !== 'function') {
         return;
       }
-      const y = keyboardScrollTarget(y0, this.keyboardHeight, this.inputBottom, this.props.offsetY ?? 0);
+      const extra = typeof this.props.offsetY === 'function' ? this.props.offsetY() : this.props.offsetY;
+      const y = keyboardScrollTarget(y0, this.keyboardHeight, this.inputBottom, extra ?? 0);
       if (typeof view.scrollTo === 'function') {
         view.scrollTo({y, animated: true});
       } else {
@@ -210,11 +211,6 @@ export class KeyboardAwareTextInput extends React.Component<KeyboardAwareTextInp
       setter(y);
     }, SCROLL_DELAY_MS);
   }
-
-  private onLayout = (event: LayoutChangeEvent): void => {
-    const {width, height} = event.nativeEvent.layout;
-    this.setState({width, height: height || DEFAULT_HEIGHT});
-  };
 
   private leaveFocus =
     <E,>(forward?: (e: NativeSyntheticEvent<E>) => void) =>
@@ -228,7 +224,6 @@ export class KeyboardAwareTextInput extends React.Component<KeyboardAwareTextInp
     return (
       <View
         style={{height: StyleSheet.flatten(p.style)?.height ?? DEFAULT_HEIGHT}}
-        onLayout={this.onLayout}
         // A touch beside the input takes the focus away without keeping the touch.
         onStartShouldSetResponder={() => {
           this.input?.blur();
