@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import {writeStyle, writeStyleAtFrame} from '../../platform/directStyle';
+import {WIDTH_OBSERVED, watchWidth, type StopWatching} from '../../platform/layoutWidth';
 import {Text} from '../../widgets/Text';
 import {formStyles} from './FormStyles';
 import {KeyboardAwareTextInput, type InputType, type ScrollLink} from './KeyboardAwareTextInput';
@@ -63,6 +65,14 @@ interface State extends FieldState {
 export class FormEditText extends FieldBase<FormEditTextProps, State> {
   state: State = {...FIELD_STATE, isEditing: false};
   private input: KeyboardAwareTextInput | null = null;
+  private box: View | null = null;
+  /** The text box's width, from the first layout; 0 until then. */
+  private boxWidth = 0;
+  private stopWatching: StopWatching | undefined;
+
+  private setBox = (view: View | null): void => {
+    this.box = view;
+  };
 
   setText(text: string): void {
     this.input?.setText(text);
@@ -75,38 +85,75 @@ export class FormEditText extends FieldBase<FormEditTextProps, State> {
     this.props.onChangeText?.(applyTrim(text, this.props.trim));
   };
 
-  protected onLayout = (event: LayoutChangeEvent): void => {
-    // The box width is taken from the first layout only.
-    if (this.state.width === 0) {
-      this.setState({width: Math.max(0, event.nativeEvent.layout.width - 40)});
+  componentDidMount(): void {
+    if (WIDTH_OBSERVED) {
+      this.stopWatching = watchWidth(this.root, this.takeWidth);
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.stopWatching?.();
+  }
+
+  protected onLayout = (event: LayoutChangeEvent): void => this.takeWidth(event.nativeEvent.layout.width);
+
+  /**
+   * The box width is taken from the first layout only. It is written straight to the box, and
+   * later renders draw it: a form of many fields is not drawn again once it is laid out. The web
+   * hands every field its width in one go; layout handlers come one task each, so their writes
+   * wait for the next frame, or each would make the page lay out again for the next field.
+   */
+  private takeWidth = (fieldWidth: number): void => {
+    if (this.boxWidth !== 0) {
+      return;
+    }
+    this.boxWidth = Math.max(0, fieldWidth - 40);
+    if (this.boxWidth === 0) {
+      return;
+    }
+    this.stopWatching?.();
+    if (WIDTH_OBSERVED) {
+      writeStyle(this.box, {width: this.boxWidth});
+    } else {
+      writeStyleAtFrame(this.box, {width: this.boxWidth});
     }
   };
 
   render(): React.ReactNode {
     const p = this.props;
     const s = formStyles();
+    const title = (
+      <Text style={[s.formItemTitle, p.titleStyle]}>
+        {p.name}
+        {p.isRequired ? <Text style={s.requiredText}>* </Text> : null}
+        {p.titleType ? <Text style={s.checkBoxTypeText}>{p.titleType}</Text> : null}
+      </Text>
+    );
     return (
-      <View ref={this.setRoot} style={[s.formItemRoot, p.style]} onLayout={this.onLayout}>
+      <View
+        ref={this.setRoot}
+        style={[s.formItemRoot, p.style]}
+        onLayout={WIDTH_OBSERVED ? undefined : this.onLayout}>
         <View style={[this.state.isFillWrong ? s.wrongBorder : s.plainBorder]}>
-          <View style={s.titleRow}>
-            <Text style={[s.formItemTitle, p.titleStyle]}>
-              {p.name}
-              {p.isRequired ? <Text style={s.requiredText}>* </Text> : null}
-              {p.titleType ? <Text style={s.checkBoxTypeText}>{p.titleType}</Text> : null}
-            </Text>
-            {p.onPressText ? (
+          {p.onPressText ? (
+            <View style={s.titleRow}>
+              {title}
               <Pressable
                 accessibilityRole="button"
                 style={s.contactButton}
                 onPress={() => p.onPressText?.(this)}>
                 <Text style={s.buttonTextStyle}>{p.buttonText}</Text>
               </Pressable>
-            ) : null}
-          </View>
+            </View>
+          ) : (
+            // alone, the title needs no row around it; a form draws one view less per field
+            title
+          )}
           <View
+            ref={this.setBox}
             style={[
               this.state.isEditing ? s.editZoneRed : (p.editZoneStyle ?? s.editZone),
-              {width: this.state.width},
+              {width: this.boxWidth},
             ]}>
             <KeyboardAwareTextInput
               ref={r => {

@@ -27,6 +27,31 @@ export function writeStyle(target: object | null | undefined, style: DirectStyle
   }
 }
 
+const atFrame = new Map<object, DirectStyle>();
+
+function writeHeld(): void {
+  const held = [...atFrame];
+  atFrame.clear();
+  for (const [target, style] of held) {
+    current(target, style);
+  }
+}
+
+/**
+ * Writes `style` at the next frame, with every other write asked for before it: a layout value
+ * written by each of many views as they are laid out (one task each) would otherwise make the
+ * browser lay the page out again before each next view is measured.
+ */
+export function writeStyleAtFrame(target: object | null | undefined, style: DirectStyle): void {
+  if (!target) {
+    return;
+  }
+  if (atFrame.size === 0) {
+    requestAnimationFrame(writeHeld);
+  }
+  atFrame.set(target, {...atFrame.get(target), ...style});
+}
+
 /** Tests install their recorder here; without an argument the platform's writer comes back. */
 export function setStyleWriter(writer?: StyleWriter): void {
   current = writer ?? platformWriteStyle;
