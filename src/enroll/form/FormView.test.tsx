@@ -3,6 +3,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {getLogSink, setLogSink} from '../../core/Logger';
 import {installFakePickers, lastOf, renderForm} from '../../testing/formTest';
 import {ElementRegistry} from './ElementRegistry';
+import {FormEditText} from './FormEditText';
 import type {FormElement} from './formTypes';
 
 installFakePickers();
@@ -284,5 +285,36 @@ describe('collapse and expand', () => {
     act(() => jest.advanceTimersByTime(600));
     expect((services.track as jest.Mock).mock.calls.map(c => c[0])).toEqual(events);
     expect(form.current?.isTurnOn()).toBe(taps % 2 === 0);
+  });
+});
+
+describe('drawing again', () => {
+  const text = (name: string): FormElement => ({name, type: 'text', label: name});
+
+  test('the fields are not drawn again when only the form is (its height, a new bar height)', () => {
+    const elements = [text('a'), text('b')];
+    const {rerenderForm, form} = renderForm(elements, {scrollEnabled: false, offsetY: 0});
+    const drawn = jest.spyOn(FormEditText.prototype, 'render');
+    act(() => form.current?.forceUpdate());
+    rerenderForm();
+    expect(drawn).not.toHaveBeenCalled();
+    expect(Object.keys(form.current?.getItems() ?? {})).toEqual(['item0', 'item1']);
+    drawn.mockRestore();
+  });
+
+  test.each([
+    ['a field added in place', (els: FormElement[]) => els.splice(1, 0, text('new'))],
+    ['a field taken out in place', (els: FormElement[]) => els.splice(0, 1)],
+  ])('%s is drawn, and every field keeps reporting', (_case, change) => {
+    const elements = [text('a'), text('b')];
+    const {rerenderForm, reports, form} = renderForm(elements);
+    change(elements);
+    rerenderForm();
+    const names = elements.map(e => String(e.name));
+    for (const name of names) {
+      fireEvent.changeText(screen.getByTestId(`field-${name}`), `${name}!`);
+    }
+    expect(reports.slice(-names.length).map(r => r[0])).toEqual(names);
+    expect(form.current?.getItemsDataArray().map(e => e.name)).toEqual(names);
   });
 });

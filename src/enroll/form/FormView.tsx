@@ -125,6 +125,8 @@ export class FormView extends React.Component<FormViewProps, State> implements F
   private heightKnown = false;
   private readonly style: StyleProp<ViewStyle>;
   private turnOffTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The rows as last drawn, and what they were drawn from. */
+  private drawn: {from: unknown[]; rows: React.ReactNode[]} | undefined;
 
   constructor(props: FormViewProps) {
     super(props);
@@ -206,6 +208,8 @@ export class FormView extends React.Component<FormViewProps, State> implements F
   measureLayout(onSuccess?: MeasureSuccess, onFail?: MeasureFail): void {
     measureRootLayout(this.root, onSuccess, onFail);
   }
+
+  private getOffsetY = (): number | undefined => this.props.offsetY;
 
   getScrollView = (): ScrollTarget | null | undefined =>
     this.props.getScrollView ? this.props.getScrollView() : (this.list as unknown as ScrollTarget | null);
@@ -332,7 +336,8 @@ export class FormView extends React.Component<FormViewProps, State> implements F
       setContentOffsetY: this.setContentOffsetY,
       contentOffsetY: this.getContentOffsetY,
       scrollView: this.getScrollView,
-      offsetY: this.props.offsetY,
+      // read when an input scrolls, so that the page's bar height draws no field again
+      offsetY: this.getOffsetY,
     };
   }
 
@@ -644,13 +649,44 @@ export class FormView extends React.Component<FormViewProps, State> implements F
     return this.props.renderHeader ? this.props.renderHeader(this) : null;
   }
 
-  render(): React.ReactNode {
+  /**
+   * What the rows are drawn from: the elements, a redraw, the inputs the widgets take and the style
+   * sheet of the window's size.
+   */
+  private rowsSource(): unknown[] {
+    const p = this.props;
+    return [
+      this.state.drawing,
+      formStyles(),
+      p.onPressText,
+      p.buttonText,
+      p.netPath,
+      ...this.elements(),
+    ];
+  }
+
+  /**
+   * The rows, built again only when what they are drawn from changed: the same elements then reach
+   * React, which leaves every field as it is when the form draws again for its height or its header.
+   */
+  private rows(): React.ReactNode[] {
+    const from = this.rowsSource();
+    const last = this.drawn;
+    if (last && last.from.length === from.length && last.from.every((v, i) => v === from[i])) {
+      return last.rows;
+    }
     this.items = {};
     this.itemsDataArray = [];
     const rows: React.ReactNode[] = [];
     for (const element of this.elements()) {
       this.renderElement(element, rows);
     }
+    this.drawn = {from, rows};
+    return rows;
+  }
+
+  render(): React.ReactNode {
+    const rows = this.rows();
     const p = this.props;
     const sized =
       this.drivesHeight() && this.heightKnown ? {height: this.height, overflow: 'hidden' as const} : null;
