@@ -5,7 +5,7 @@ import React from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
 import {useForm, Controller, type Control} from 'react-hook-form';
 
-import {mount, runHost, typeKey} from '../support/pageHost';
+import {clear, mount, runHost, typeKey} from '../support/pageHost';
 
 import type {PageNavigator} from '../../src/core/pageTypes';
 import {ActEntryFormPage} from '../../src/enroll/entryForm/ActEntryFormPage';
@@ -128,6 +128,7 @@ Object.assign(window, {
   __bench: {
     mountOurs: () => mount(<OurPage />, LAST_OURS),
     mountTheirs: () => mount(<TheirForm />, LAST_THEIRS),
+    clear,
     /** One keystroke into the last person's name field; answers its own task's ms. */
     type: (ours: boolean, key: string) => typeKey(ours ? LAST_OURS : LAST_THEIRS, key),
   },

@@ -31,10 +31,16 @@ export function runHost(style: StyleProp<ViewStyle>, contentStyle?: StyleProp<Vi
   AppRegistry.runApplication('bench', {rootTag: document.getElementById('root')});
 }
 
-const waitFor = async (selector: string) => {
+/**
+ * Waits a frame at a time until `selector` shows; answers the start of the frame that first found
+ * it (the next frame after it came, which draws it), or undefined when it was there at once.
+ */
+const waitFor = async (selector: string): Promise<number | undefined> => {
+  let frame: number | undefined;
   for (let i = 0; i < 200 && !document.querySelector(selector); i++) {
-    await nextFrame();
+    frame = await nextFrame();
   }
+  return frame;
 };
 
 /** Build and first render of `el`, to the next frame after it is on the page (and `selector` shows). */
@@ -46,10 +52,15 @@ export async function mount(el: React.ReactElement, selector?: string): Promise<
   show(el);
   await committed;
   drawn = undefined;
-  if (selector) {
-    await waitFor(selector);
-  }
-  return (await nextFrame()) - t0;
+  // Content that comes after the first commit (a second pass) is drawn by the frame that found it.
+  const found = selector ? await waitFor(selector) : undefined;
+  return (found ?? (await nextFrame())) - t0;
+}
+
+/** Takes the shown element off the page, to the next frame. */
+export async function clear(): Promise<void> {
+  show(null);
+  await nextFrame();
 }
 
 /** One keystroke as the app sees it: the field's new text and its input event. */
