@@ -1,8 +1,9 @@
 // 1,000 act rows in chromium at a 4x CPU slowdown: the time from mounting the list to the first
 // frame that paints a screen of rows, and the scroll to the end one screen a frame with the long
-// tasks counted, in the app's long list (@shopify/flash-list) against React Native's FlatList (its
-// own first batch of 10 rows), both on the web edition's own Vite settings and row component; the
-// two take turns in one page after a warm-up.
+// tasks counted, in the app's long list (@shopify/flash-list) against React Native's FlatList tuned
+// as a careful developer tunes it for rows of one height (their layout given, a screen of rows at
+// first, batches of 20 in a window of 5 screens), both on the web edition's own Vite settings and
+// row component; the two take turns in one page after a warm-up.
 import {launchBrowser} from '../e2e/harness.mjs';
 import {buildBenchPage, serveDir} from './support/browserBench';
 import {compareLists, reportLists} from './support/listBench';

@@ -2,8 +2,9 @@
 // first (fresh copies of the seven fields, `sentTime` as a number or a digit text), against the
 // same copies sorted by fast-sort, the quickest maintained sorting library for keyed sorts; both
 // copy each row and read its time once, so the difference is the merge and sort themselves.
-// In chromium, the message tab's rows in the app's long list against a FlatList, taking turns in
-// one page: from mounting to the first frame that paints a screen of rows, and a scroll to the
+// In chromium, the message tab's rows in the app's long list against a FlatList tuned as a careful
+// developer tunes it for rows of one height (their layout given, a screen of rows at first,
+// batches of 20 in a window of 5 screens), taking turns in one page: from mounting to the first frame that paints a screen of rows, and a scroll to the
 // end, with and without a 4x CPU slowdown.
 import {sort} from 'fast-sort';
 import {Bench} from 'tinybench';

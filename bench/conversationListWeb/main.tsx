@@ -1,12 +1,13 @@
 // The message tab's rows, 2,000 of them, in the app's long list (@shopify/flash-list) or in a
-// FlatList, with services that answer at once, for bench/conversationList.bench.ts.
+// FlatList tuned to their one row height, with services that answer at once, for
+// bench/conversationList.bench.ts.
 import React from 'react';
-import {FlatList} from 'react-native';
+import {Dimensions, FlatList} from 'react-native';
 import {ConversationItemFor} from '../../src/messaging/ConversationItems';
 import type {ConversationRecord} from '../../src/messaging/conversationRecords';
 import {MessagingServicesProvider, type MessagingServices} from '../../src/messaging/MessagingServices';
 import {LongList} from '../../src/widgets/LongList';
-import {markingTheEnd, runListHost} from '../support/listHost';
+import {fixedRowsSettings, markingTheEnd, runListHost} from '../support/listHost';
 
 const ROWS = 2000;
 const now = Date.now();
@@ -34,10 +35,19 @@ const renderItem = markingTheEnd(
 );
 const keyOf = (r: ConversationRecord) => r.targetId;
 
+// The rows are all one height, which the FlatList is told, as a careful developer would.
 runListHost(
   {
     long: () => <LongList data={rows} renderItem={renderItem} keyExtractor={keyOf} />,
-    flat: () => <FlatList data={rows} renderItem={renderItem} keyExtractor={keyOf} />,
+    flat: ({rowHeight}) => (
+      <FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        {...fixedRowsSettings(rowHeight, Dimensions.get('window').height)}
+      />
+    ),
   },
   el => <MessagingServicesProvider services={services}>{el}</MessagingServicesProvider>,
+  renderItem({item: rows[0], index: 0}),
 );

@@ -2,7 +2,7 @@
 // test id "bench-list", and the time from handing it a list to the first frame that paints rows
 // covering the list's height.
 import React, {useState} from 'react';
-import {AppRegistry, StyleSheet, View} from 'react-native';
+import {AppRegistry, StyleSheet, View, type LayoutChangeEvent} from 'react-native';
 
 // the clock inside the frame: its own stamp is when it began, which can come before a long task ended
 const frame = () => new Promise<number>(r => requestAnimationFrame(() => r(performance.now())));
@@ -20,18 +20,58 @@ export function markingTheEnd<T>(
     info.index === count - 1 ? <View testID="bench-list-end">{renderItem(info)}</View> : renderItem(info);
 }
 
-/** Starts the host with the named lists; `around` wraps each (a services provider). */
+/** What a list is drawn with: the measured height of one row, for lists tuned to fixed rows. */
+export interface ListSetting {
+  rowHeight: number;
+}
+
+/**
+ * The setting of a FlatList as a careful developer tunes it for rows of one known height: their
+ * layout without measuring, a screen of rows at first, and fewer, larger batches off screen.
+ */
+export function fixedRowsSettings(rowHeight: number, screenHeight: number) {
+  return {
+    getItemLayout: (_data: unknown, index: number) => ({length: rowHeight, offset: rowHeight * index, index}),
+    initialNumToRender: Math.ceil(screenHeight / rowHeight),
+    maxToRenderPerBatch: 20,
+    windowSize: 5,
+  };
+}
+
+/**
+ * Starts the host with the named lists; `around` wraps each (a services provider). With `sample`
+ * (one row), that row is laid out once first and every list gets its height.
+ */
 export function runListHost(
-  lists: Record<string, () => React.ReactElement>,
+  lists: Record<string, (setting: ListSetting) => React.ReactElement>,
   around: (el: React.ReactElement) => React.ReactElement = el => el,
+  sample?: React.ReactElement,
 ): void {
   let show: (name: string | null) => void = () => undefined;
+  let measured: (height: number) => void = () => undefined;
+  const setting = new Promise<ListSetting>(resolve => {
+    measured = rowHeight => resolve({rowHeight});
+  });
+  let drawn: ListSetting = {rowHeight: 0};
+  if (!sample) {
+    measured(0);
+  }
   function Host(): React.JSX.Element {
     const [name, setName] = useState<string | null>(null);
+    const [measuring, setMeasuring] = useState(sample !== undefined);
     show = setName;
+    const onSample = (e: LayoutChangeEvent) => {
+      const rowHeight = e.nativeEvent.layout.height;
+      if (rowHeight > 0) {
+        drawn = {rowHeight};
+        setMeasuring(false);
+        measured(rowHeight);
+      }
+    };
     return around(
       <View style={styles.page} testID="bench-list">
-        {name ? lists[name]() : null}
+        {measuring ? <View onLayout={onSample}>{sample}</View> : null}
+        {name ? lists[name](drawn) : null}
       </View>,
     );
   }
@@ -54,6 +94,7 @@ export function runListHost(
        * for it after; `laidOut` counts both the same. The paint that follows is left out for both.
        */
       mount: async (name: string, rows: string) => {
+        await setting;
         show(null);
         await frame();
         await frame();
