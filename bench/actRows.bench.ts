@@ -1,11 +1,11 @@
 // The texts of 10,000 act rows (fee, sign-up state, date, sport, id, place code), worked out by the
-// rows' view-model, against the same texts built with public formatters: the dates parsed,
-// compared and formatted by dayjs (the fastest of the most used date libraries), the fee's amount
-// by the platform's Intl.NumberFormat. Both must give the same texts; medians.
+// rows' view-model, against the same texts built as a careful developer would for the service's
+// one fixed date format: "YYYY-MM-DD HH:mm:ss" read digit by digit into Date.UTC (all texts are in
+// the one zone, so they compare as they are), the month and day cut from the text, the fee's
+// amount by the platform's Intl.NumberFormat. Both must give the same texts; medians.
 // The list side (1,000 rows scrolled in chromium, FlatList against the long list) is
 // bench/actListScroll.bench.ts.
 import './support/withoutReactNative';
-import dayjs from 'dayjs';
 import {Bench} from 'tinybench';
 import {Category} from '../src/core/Category';
 import {actRowModel, SIGN_UP_STATES, type ActRowModel} from '../src/events/actRowModel';
@@ -44,14 +44,34 @@ function cards(): ActCard[] {
   });
 }
 
-// ---- the same texts with dayjs and Intl.NumberFormat
+// ---- the same texts with a fixed-format parse and Intl.NumberFormat
 
 const yuan = new Intl.NumberFormat('en-US', {maximumFractionDigits: 2, useGrouping: false});
 const amount = (v: string) => yuan.format(Number(v));
-/** A date text of the server's one zone; a missing or short one is no date. */
-const parse = (v: string | undefined) => (v && v.length === 19 ? dayjs(v) : undefined);
 
-function libraryRow(card: ActCard, now: dayjs.Dayjs): Partial<ActRowModel> {
+/** The whole number of the digits of `v` from `from` to `to`. */
+function digits(v: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    n = n * 10 + v.charCodeAt(i) - 48;
+  }
+  return n;
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of the server's one zone as a number that orders them; a short one is no date. */
+const parse = (v: string | undefined) =>
+  v && v.length === 19
+    ? Date.UTC(
+        digits(v, 0, 4),
+        digits(v, 5, 7) - 1,
+        digits(v, 8, 10),
+        digits(v, 11, 13),
+        digits(v, 14, 16),
+        digits(v, 17, 19),
+      )
+    : undefined;
+
+function libraryRow(card: ActCard, now: number): Partial<ActRowModel> {
   const min = typeof card.min_cost === 'string' ? card.min_cost : '';
   const max = typeof card.max_cost === 'string' ? card.max_cost : '';
   let fee: string;
@@ -69,9 +89,9 @@ function libraryRow(card: ActCard, now: dayjs.Dayjs): Partial<ActRowModel> {
     const opens = parse(card.signline);
     const closes = parse(card.deadline);
     signUp =
-      opens && !opens.isBefore(now)
+      opens !== undefined && opens >= now
         ? SIGN_UP_STATES.preview
-        : closes && !closes.isBefore(now)
+        : closes !== undefined && closes >= now
           ? SIGN_UP_STATES.open
           : SIGN_UP_STATES.closed;
   }
@@ -80,14 +100,14 @@ function libraryRow(card: ActCard, now: dayjs.Dayjs): Partial<ActRowModel> {
     id: card.id ?? card.event_id ?? card.activity_id ?? card.training_id,
     fee,
     sport: Category.getData(String(card.sports_category_id ?? '').split(',')[0])?.name ?? '',
-    date: begin ? `${dayjs(begin).format('MM-DD')}开始` : '',
+    date: begin ? `${begin.slice(5, 10)}开始` : '',
     signUp,
   };
 }
 
 export default async function (): Promise<void> {
   const rows = cards();
-  const now = dayjs(NOW);
+  const now = parse(NOW)!;
   for (const card of rows.slice(0, 500)) {
     const ours = actRowModel(card, NOW);
     const theirs = libraryRow(card, now);
@@ -107,7 +127,7 @@ export default async function (): Promise<void> {
         sink += actRowModel(card, NOW).fee.length;
       }
     })
-    .add('dayjs + Intl.NumberFormat', () => {
+    .add('Date.UTC parse + Intl.NumberFormat', () => {
       for (const card of rows) {
         sink += libraryRow(card, now).fee!.length;
       }
@@ -116,16 +136,16 @@ export default async function (): Promise<void> {
   console.log(`\n${ROWS} act rows`);
   console.table(bench.table());
   const ours = medianMs(bench, 'actRowModel');
-  const theirs = medianMs(bench, 'dayjs + Intl.NumberFormat');
+  const theirs = medianMs(bench, 'Date.UTC parse + Intl.NumberFormat');
   console.log(
-    `act rows: actRowModel vs dayjs + Intl.NumberFormat, medians: ours/theirs = ${(ours / theirs).toFixed(2)}`,
+    `act rows: actRowModel vs Date.UTC parse + Intl.NumberFormat, medians: ours/theirs = ${(ours / theirs).toFixed(2)}`,
   );
   report({
     benchmark: `act row texts, ${ROWS} rows`,
     ours,
     anchor: theirs,
     unit: 'ms',
-    against: 'dayjs + Intl.NumberFormat',
+    against: 'Date.UTC parse + Intl.NumberFormat',
     meaning: 'ours is slower',
   });
   if (sink === 0.5) {
