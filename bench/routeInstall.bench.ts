@@ -1,4 +1,4 @@
-// Putting a 5 MB route package in place in the web edition, in chromium at a 4x CPU slowdown: the
+// Putting a 4.5 MB route package in place in the web edition, in chromium at a 4x CPU slowdown: the
 // orienteering package manager's `unzipPackage` over a package that a download has left in the
 // browser's file layer (IndexedDB), which reads the zip, unzips it with routeZip's checked, sliced
 // unzip into a temporary folder written file by file through the file layer, reads the route data
@@ -9,8 +9,10 @@
 // no task over 50 ms. The anchors are the same page built with fflate's own unzip in routeZip's
 // place, its worker-based `unzip` and its one-shot `unzipSync`, the files then written by the same
 // manager through the same file layer: the ratios show what the checks and the slicing cost and
-// what they spare the page. Each page installs the package twice, under two route ids: the first
-// install after the page's start, then, the code warmed up, a second one.
+// what they spare the page. The package's pictures are coded by deflate as photographs are, so that
+// a one-shot unzip blocks the page (well over 100 ms at 4x): the case the slicing exists for. Each
+// page installs the package twice, under two route ids: the first install after the page's start,
+// then, the code warmed up, a second one.
 import {writeFileSync} from 'node:fs';
 import path from 'node:path';
 import type {Browser} from 'playwright-core';
@@ -167,7 +169,7 @@ export default async function routeInstall(): Promise<void> {
       ),
     },
   });
-  const pkg = makeRoutePackage();
+  const pkg = makeRoutePackage({codedPictures: true});
   writeFileSync(path.join(root, 'route.zip'), pkg.zip);
   const site = await serveDir(root);
   const browser = await launchBrowser();
