@@ -1,10 +1,12 @@
-// The web edition's start in chromium against a floor: one View and one Text (bench/floor), built
-// with the app's own Vite config and served by the stand-in the same way. Interleaved runs at 1x
-// and at a 4x CPU slowdown, medians. Measured: the login page painted and the wall time to it, the
-// entry chunk's evaluation, the JS loaded before the login page (raw and gzip); after a login, the
-// time from the press to the first home row and the longest task in between; and the main thread's
-// busy time per second while nothing changes. Also the Hermes bytecode of both, when build/ holds
-// the native bundles.
+// The web edition's start in chromium against two floors built with the app's own Vite config and
+// served by the stand-in the same way: one View and one Text (bench/floor), and a plain login screen
+// with a logo picture, two fields and a button (bench/loginFloor). Interleaved runs at 1x and at a 4x
+// CPU slowdown, medians. Measured: the login page painted and the wall time to it, the entry chunk's
+// evaluation, the JS loaded before the login page (raw and gzip); keystrokes typed into the login
+// page from its paint until the app's preloading has settled, and how long each waited for the main
+// thread; after a login, the time from the press to the first home row and the longest task in
+// between; and the main thread's busy time per second while nothing changes. Also the Hermes
+// bytecode of both, when build/ holds the native bundles.
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, statSync} from 'node:fs';
 import {createRequire} from 'node:module';
@@ -13,13 +15,19 @@ import type {Browser, BrowserContext, CDPSession, Page} from 'playwright-core';
 import {launchBrowser, startStandin} from '../e2e/harness.mjs';
 import {median} from './support/browserBench';
 import {report} from './support/report';
-import {buildBoth, type Built} from './support/webBuilds';
+import {buildBoth, buildLoginFloor, type Built} from './support/webBuilds';
 
 // Fewer runs for a quick look: START_RUNS=3 START_LOGIN_RUNS=1 npm run bench webStart
 const RUNS = Number(process.env.START_RUNS ?? 7);
 const LOGIN_RUNS = Number(process.env.START_LOGIN_RUNS ?? 5);
 const RATES = [1, 4] as const;
 const GOAL_PAINT = 2;
+const GOAL_PAINT_LOGIN_FLOOR = 1.5;
+const GOAL_KEY_MS = 50;
+/** Typing goes on at least this long after the paint, and until no script has come for a second. */
+const TYPE_AT_LEAST_MS = 3000;
+const TYPE_QUIET_MS = 1000;
+const TYPE_AT_MOST_MS = 15000;
 const GOAL_GZIP = 2;
 const GOAL_TASK_MS = 100;
 // Two cycles of the broadcast ticker (4 s) and of the banner (5 s) at least.
@@ -54,6 +62,12 @@ const firstFrameOf = selector => new Promise(resolve => {
 });
 window.__loginFirstFrame = firstFrameOf('[data-testid="login-phone"]');
 window.__homeRow = () => firstFrameOf('[data-testid="recommand-row"]');
+// Each keystroke's wait for the main thread: from the key's event time to the start of its first
+// handler (the capture listener on the document runs before the page's own).
+window.__keyDelays = [];
+document.addEventListener('keydown', e => {
+  window.__keyDelays.push([e.timeStamp, performance.now() - e.timeStamp]);
+}, true);
 document.addEventListener('pointerdown', e => {
   if (e.target instanceof Element && e.target.closest('[data-testid="login-submit"]')) {
     window.__pressedAt = performance.now();
@@ -71,6 +85,17 @@ interface StartSample {
   entry: number;
   rawBytes: number;
   gzipBytes: number;
+  /** The keystrokes typed while the page's preloading ran: the longest wait, and how many. */
+  keyDelay?: number;
+  keys?: number;
+  /** The longest task from the paint to the end of the typing. */
+  typingTask?: number;
+}
+
+/** Where a start is typed into: the field, and the press that shows it first. */
+interface Typing {
+  field: string;
+  opener?: string;
 }
 
 interface LoginSample {
@@ -108,11 +133,61 @@ async function openPage(
   return {context, page, cdp};
 }
 
+/**
+ * A person who types as soon as the login page is there: a digit and a Backspace, over and over,
+ * from the paint until the page's own preloading has settled (no script for a second, and at least
+ * three seconds). Answers the longest wait of a keystroke and the longest task meanwhile.
+ */
+async function typeDuringPreload(
+  page: Page,
+  typing: Typing,
+  painted: number,
+): Promise<{keyDelay: number; keys: number; typingTask: number}> {
+  if (typing.opener) {
+    await page.getByTestId(typing.opener).click();
+  }
+  await page.getByTestId(typing.field).click();
+  for (let round = 0; ; round++) {
+    await page.keyboard.press('1');
+    await page.keyboard.press('Backspace');
+    if (round % 5 !== 4) {
+      continue;
+    }
+    const done = await page.evaluate(
+      ({since, least, quiet, most}) => {
+        const now = performance.now();
+        const lastScript = Math.max(
+          0,
+          ...performance
+            .getEntriesByType('resource')
+            .filter(e => /\.js(\?|$)/.test(e.name))
+            .map(e => (e as PerformanceResourceTiming).responseEnd),
+        );
+        return now - since >= most || (now - since >= least && now - lastScript >= quiet);
+      },
+      {since: painted, least: TYPE_AT_LEAST_MS, quiet: TYPE_QUIET_MS, most: TYPE_AT_MOST_MS},
+    );
+    if (done) {
+      break;
+    }
+  }
+  const {delays, tasks} = await page.evaluate(() => ({
+    delays: (window as unknown as {__keyDelays: [number, number][]}).__keyDelays,
+    tasks: (window as unknown as {__longTasks: [number, number][]}).__longTasks,
+  }));
+  return {
+    keyDelay: Math.max(0, ...delays.map(([, d]) => d)),
+    keys: delays.length,
+    typingTask: Math.max(0, ...tasks.filter(([start, d]) => start + d >= painted).map(([, d]) => d)),
+  };
+}
+
 async function measureStart(
   browser: Browser,
   built: Built,
   origin: string,
   rate: Rate,
+  typing?: Typing,
 ): Promise<StartSample> {
   const {context, page} = await openPage(browser, built, rate);
   try {
@@ -120,6 +195,7 @@ async function measureStart(
     await page.goto(`${origin}/`, {timeout: 60000});
     const painted = (await page.evaluate(withTimeout('login-phone', 'window.__loginFirstFrame'))) as number;
     const wall = Date.now() - started;
+    const typed = typing ? await typeDuringPreload(page, typing, painted) : {};
     const {entry, scripts} = await page.evaluate(at => {
       const [start] = performance.getEntriesByName('bench-entry-start');
       const [end] = performance.getEntriesByName('bench-entry-end');
@@ -140,6 +216,7 @@ async function measureStart(
       entry,
       rawBytes: scripts.reduce((n, s) => n + s.raw, 0),
       gzipBytes: scripts.reduce((n, s) => n + (built.gzipOf.get(s.name) ?? 0), 0),
+      ...typed,
     };
   } finally {
     await context.close();
@@ -295,28 +372,34 @@ const fmt = (x: number, unit: string) =>
       ? `${x.toFixed(0)} ms/s`
       : `${x.toFixed(0)} ms`;
 
+const OURS_TYPING: Typing = {opener: 'login-phone', field: 'login-account'};
+const LOGIN_FLOOR_TYPING: Typing = {field: 'login-phone'};
+
 export default async function webStart(): Promise<void> {
   const {ours, floor} = buildBoth();
+  const loginFloor = buildLoginFloor();
   const oursServer = await startStandin();
   const floorServer = await startStandin([], {web: 'dist/bench-floor'});
+  const loginFloorServer = await startStandin([], {web: 'dist/bench-login-floor'});
   const browser = await launchBrowser();
   const starts: Record<string, StartSample[]> = {};
   const logins: Record<Rate, (LoginSample & {idleHome: number; idleMine: number})[]> = {1: [], 4: []};
   const floorIdle: Record<Rate, number[]> = {1: [], 4: []};
   const targets = [
-    ['ours', ours, oursServer.origin],
-    ['floor', floor, floorServer.origin],
+    ['ours', ours, oursServer.origin, OURS_TYPING],
+    ['floor', floor, floorServer.origin, undefined],
+    ['loginFloor', loginFloor, loginFloorServer.origin, LOGIN_FLOOR_TYPING],
   ] as const;
   try {
     // Warm-up: the first page of a fresh browser pays for things neither side owns.
     for (const [, built, origin] of targets) {
       await measureStart(browser, built, origin, 1);
     }
-    // Interleaved, so a drift of the machine weighs on both alike.
+    // Interleaved, so a drift of the machine weighs on all alike.
     for (let i = 0; i < RUNS; i++) {
       for (const rate of RATES) {
-        for (const [name, built, origin] of targets) {
-          (starts[`${name}@${rate}`] ??= []).push(await measureStart(browser, built, origin, rate));
+        for (const [name, built, origin, typing] of targets) {
+          (starts[`${name}@${rate}`] ??= []).push(await measureStart(browser, built, origin, rate, typing));
         }
       }
     }
@@ -330,74 +413,170 @@ export default async function webStart(): Promise<void> {
     await browser.close();
     await oursServer.stop();
     await floorServer.stop();
+    await loginFloorServer.stop();
   }
 
   const med = <T>(xs: T[], pick: (x: T) => number) => median(xs.map(pick));
+  const spread = (xs: StartSample[], pick: (x: StartSample) => number) => {
+    const v = xs.map(pick).sort((a, b) => a - b);
+    return `${v[0].toFixed(0)}-${v[v.length - 1].toFixed(0)}`;
+  };
   console.log(
-    `The web edition against a floor of one View and one Text (same Vite config, both served by the stand-in); ` +
-      `medians of ${RUNS} interleaved starts and ${LOGIN_RUNS} logins per rate. A ratio above 1 means ours costs more.`,
+    `The web edition against a floor of one View and one Text and a login floor (a logo, two fields and a ` +
+      `button; same Vite config, all served by the stand-in); medians of ${RUNS} interleaved starts and ` +
+      `${LOGIN_RUNS} logins per rate. A ratio above 1 means ours costs more.`,
   );
-  const rows: [string, string, number, number | undefined][] = [];
+  type Row = [what: string, unit: string, ours: number, anchor: number | undefined, against: string];
+  const rows: Row[] = [];
   for (const rate of RATES) {
     const o = starts[`ours@${rate}`];
     const f = starts[`floor@${rate}`];
+    const l = starts[`loginFloor@${rate}`];
     const label = rate === 1 ? '1x' : `${rate}x CPU`;
-    rows.push([`login page painted (${label})`, 'ms', med(o, s => s.painted), med(f, s => s.painted)]);
-    rows.push([`wall to login page (${label})`, 'ms', med(o, s => s.wall), med(f, s => s.wall)]);
-    rows.push([`entry evaluation (${label})`, 'ms', med(o, s => s.entry), med(f, s => s.entry)]);
+    rows.push([
+      `login page painted (${label})`,
+      'ms',
+      med(o, s => s.painted),
+      med(f, s => s.painted),
+      'floor',
+    ]);
+    rows.push([
+      `login page painted (${label})`,
+      'ms',
+      med(o, s => s.painted),
+      med(l, s => s.painted),
+      'login floor',
+    ]);
+    rows.push([
+      `wall to login page (${label})`,
+      'ms',
+      med(o, s => s.wall),
+      med(l, s => s.wall),
+      'login floor',
+    ]);
+    rows.push([
+      `entry evaluation (${label})`,
+      'ms',
+      med(o, s => s.entry),
+      med(l, s => s.entry),
+      'login floor',
+    ]);
+    rows.push([
+      `longest keystroke wait, typing (${label})`,
+      'ms',
+      med(o, s => s.keyDelay ?? NaN),
+      med(l, s => s.keyDelay ?? NaN),
+      'login floor',
+    ]);
+    rows.push([
+      `longest task while typing (${label})`,
+      'ms',
+      med(o, s => s.typingTask ?? NaN),
+      med(l, s => s.typingTask ?? NaN),
+      'login floor',
+    ]);
     rows.push([
       `login press to first home row (${label})`,
       'ms',
       med(logins[rate], s => s.pressToRow),
       undefined,
+      '',
     ]);
     rows.push([
       `longest task, press to first row (${label})`,
       'ms',
       med(logins[rate], s => s.longestTask),
       undefined,
+      '',
     ]);
     rows.push([
       `idle main thread, home tab (${label})`,
       'ms/s',
       med(logins[rate], s => s.idleHome),
       med(floorIdle[rate], x => x),
+      'floor',
     ]);
     rows.push([
       `idle main thread, me tab (${label})`,
       'ms/s',
       med(logins[rate], s => s.idleMine),
       med(floorIdle[rate], x => x),
+      'floor',
     ]);
   }
   const o1 = starts['ours@1'];
   const f1 = starts['floor@1'];
-  rows.push(['JS before the login page, raw', 'KiB', med(o1, s => s.rawBytes), med(f1, s => s.rawBytes)]);
-  rows.push(['JS before the login page, gzip', 'KiB', med(o1, s => s.gzipBytes), med(f1, s => s.gzipBytes)]);
-  for (const [what, unit, a, b] of rows) {
+  const l1 = starts['loginFloor@1'];
+  rows.push([
+    'JS before the login page, raw',
+    'KiB',
+    med(o1, s => s.rawBytes),
+    med(f1, s => s.rawBytes),
+    'floor',
+  ]);
+  rows.push([
+    'JS before the login page, gzip',
+    'KiB',
+    med(o1, s => s.gzipBytes),
+    med(f1, s => s.gzipBytes),
+    'floor',
+  ]);
+  rows.push([
+    'JS before the login page, gzip',
+    'KiB',
+    med(o1, s => s.gzipBytes),
+    med(l1, s => s.gzipBytes),
+    'login floor',
+  ]);
+  for (const [what, unit, a, b, against] of rows) {
     // A floor that idles at almost nothing makes a ratio meaningless: the difference says more.
     const ratio =
       b === undefined || !(b > 0)
         ? ''
         : unit === 'ms/s' && b < 5
-          ? `  ours - floor = ${(a - b).toFixed(0)} ms/s`
-          : `  ours/floor = ${(a / b).toFixed(2)}`;
+          ? `  ours - ${against} = ${(a - b).toFixed(0)} ms/s`
+          : `  ours/${against} = ${(a / b).toFixed(2)}`;
     console.log(
-      `  ${what.padEnd(44)} ours ${fmt(a, unit).padStart(10)}  floor ${(b === undefined ? 'n/a' : fmt(b, unit)).padStart(10)}${ratio}`,
+      `  ${what.padEnd(44)} ours ${fmt(a, unit).padStart(10)}  ${(against || 'anchor').padStart(11)} ` +
+        `${(b === undefined ? 'n/a' : fmt(b, unit)).padStart(10)}${ratio}`,
     );
   }
-  const paint4 = med(starts['ours@4'], s => s.painted) / med(starts['floor@4'], s => s.painted);
+  for (const rate of RATES) {
+    for (const name of ['ours', 'floor', 'loginFloor']) {
+      const xs = starts[`${name}@${rate}`];
+      const keys =
+        name === 'floor'
+          ? ''
+          : `, keystroke waits ${spread(xs, s => s.keyDelay ?? NaN)} ms over ${med(xs, s => s.keys ?? NaN)} keys`;
+      console.log(`  spread ${name} at ${rate}x: painted ${spread(xs, s => s.painted)} ms${keys}`);
+    }
+  }
+  const painted4 = med(starts['ours@4'], s => s.painted);
+  const paint4 = painted4 / med(starts['floor@4'], s => s.painted);
+  const paintLogin4 = painted4 / med(starts['loginFloor@4'], s => s.painted);
+  const key4 = med(starts['ours@4'], s => s.keyDelay ?? NaN);
+  const keyWorst4 = Math.max(...starts['ours@4'].map(s => s.keyDelay ?? NaN));
   const gzip = med(o1, s => s.gzipBytes) / med(f1, s => s.gzipBytes);
   const task4 = med(logins[4], s => s.longestTask);
+  const verdict = (met: boolean) => (met ? 'met' : 'not met');
   console.log(
-    `goal: login page painted at most ${GOAL_PAINT}x the floor at 4x: ${paint4.toFixed(2)}x, ${paint4 <= GOAL_PAINT ? 'met' : 'not met'}`,
+    `goal: login page painted at most ${GOAL_PAINT_LOGIN_FLOOR}x the login floor at 4x: ${paintLogin4.toFixed(2)}x, ` +
+      verdict(paintLogin4 <= GOAL_PAINT_LOGIN_FLOOR),
   );
   console.log(
-    `goal: first load at most ${GOAL_GZIP}x the floor's gzip: ${gzip.toFixed(2)}x, ${gzip <= GOAL_GZIP ? 'met' : 'not met'}`,
+    `goal: login page painted at most ${GOAL_PAINT}x the floor at 4x: ${paint4.toFixed(2)}x, ${verdict(paint4 <= GOAL_PAINT)}`,
+  );
+  console.log(
+    `goal: no keystroke on the login page waits over ${GOAL_KEY_MS} ms at 4x while the preloading runs: ` +
+      `median of the runs' longest ${key4.toFixed(0)} ms, worst ${keyWorst4.toFixed(0)} ms, ` +
+      verdict(keyWorst4 <= GOAL_KEY_MS),
+  );
+  console.log(
+    `goal: first load at most ${GOAL_GZIP}x the floor's gzip: ${gzip.toFixed(2)}x, ${verdict(gzip <= GOAL_GZIP)}`,
   );
   console.log(
     `goal: no task over ${GOAL_TASK_MS} ms at 4x from the login press to the first home row: ${task4.toFixed(0)} ms, ` +
-      (task4 <= GOAL_TASK_MS ? 'met' : 'not met'),
+      verdict(task4 <= GOAL_TASK_MS),
   );
   for (const line of hermesSizes()) {
     console.log(line);
@@ -414,14 +593,38 @@ export default async function webStart(): Promise<void> {
       meaning: `ours starts slower (goal at 4x: at most ${GOAL_PAINT})`,
     });
     report({
+      benchmark: `web start: login page painted, ${label}`,
+      ours: med(starts[`ours@${rate}`], s => s.painted),
+      anchor: med(starts[`loginFloor@${rate}`], s => s.painted),
+      unit: 'ms',
+      against: 'login floor',
+      meaning: `ours starts slower (goal at 4x: at most ${GOAL_PAINT_LOGIN_FLOOR})`,
+    });
+    report({
       benchmark: `web start: entry chunk evaluated, ${label}`,
       ours: med(starts[`ours@${rate}`], s => s.entry),
-      anchor: med(starts[`floor@${rate}`], s => s.entry),
+      anchor: med(starts[`loginFloor@${rate}`], s => s.entry),
       unit: 'ms',
-      against: 'one-View floor',
+      against: 'login floor',
       meaning: 'ours evaluates longer',
     });
   }
+  report({
+    benchmark: 'web start: longest keystroke wait on the login page while it preloads, 4x CPU (worst run)',
+    ours: keyWorst4,
+    anchor: GOAL_KEY_MS,
+    unit: 'ms',
+    against: 'goal',
+    meaning: 'over the goal',
+  });
+  report({
+    benchmark: 'web start: longest keystroke wait on the login page while it preloads, 4x CPU',
+    ours: key4,
+    anchor: med(starts['loginFloor@4'], s => s.keyDelay ?? NaN),
+    unit: 'ms',
+    against: 'login floor',
+    meaning: 'ours keeps a key waiting longer',
+  });
   report({
     benchmark: 'web start: JS before the login page, gzip',
     ours: med(o1, s => s.gzipBytes) / 1024,

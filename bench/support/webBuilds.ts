@@ -1,5 +1,5 @@
-// The web edition and the one-View floor (bench/floor), both built with the app's own Vite config,
-// for the benchmarks that start them in chromium.
+// The web edition, the one-View floor (bench/floor) and the login floor (bench/loginFloor), all
+// built with the app's own Vite config, for the benchmarks that start them in chromium.
 import {spawnSync} from 'node:child_process';
 import {readdirSync, readFileSync} from 'node:fs';
 import path from 'node:path';
@@ -8,6 +8,8 @@ import {gzipSync} from 'node:zlib';
 const VITE_CONFIG = path.resolve('web/vite.config.mts');
 const FLOOR_ROOT = path.resolve('bench/floor');
 export const FLOOR_OUT = path.resolve('dist/bench-floor');
+const LOGIN_FLOOR_ROOT = path.resolve('bench/loginFloor');
+export const LOGIN_FLOOR_OUT = path.resolve('dist/bench-login-floor');
 export const OURS_OUT = path.resolve('dist/web');
 
 export interface Built {
@@ -50,4 +52,10 @@ export function buildBoth(): {ours: Built; floor: Built} {
   viteBuild([]);
   viteBuild([FLOOR_ROOT, '--outDir', FLOOR_OUT, '--emptyOutDir']);
   return {ours: readBuild(OURS_OUT), floor: readBuild(FLOOR_OUT)};
+}
+
+/** The login floor, with the same config: only where it starts and writes differ. */
+export function buildLoginFloor(): Built {
+  viteBuild([LOGIN_FLOOR_ROOT, '--outDir', LOGIN_FLOOR_OUT, '--emptyOutDir']);
+  return readBuild(LOGIN_FLOOR_OUT);
 }
