@@ -26,6 +26,26 @@ test('log in by phone, see the nickname on the me tab, log out', async () => {
   await context.close();
 });
 
+test('fields pressed with the pointer take what is typed, and a tap beside them hides the keyboard', async () => {
+  const {page, errors, context} = await openApp(app.browser, app.standin.origin);
+  await page.getByTestId('login-phone').click();
+  const account = page.getByTestId('login-account');
+  const password = page.getByTestId('login-password');
+  await account.click();
+  await page.keyboard.type(USER.phone);
+  await password.click();
+  await page.keyboard.type(USER.password);
+  assert.equal(await account.inputValue(), USER.phone);
+  assert.equal(await password.inputValue(), USER.password);
+  // A tap on the form beside the fields still takes the focus away.
+  await page.mouse.click(20, 780);
+  assert.notEqual(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+  await page.getByTestId('login-submit').click();
+  await openMeTab(page);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('log in by mail with the seeded mail account', async () => {
   const {page, errors, context} = await openApp(app.browser, app.standin.origin);
   await page.getByTestId('login-phone').waitFor({state: 'visible', timeout: 15000});

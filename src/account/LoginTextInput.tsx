@@ -2,7 +2,7 @@
 // One app-wide slot holds the field that has the focus, so any view can take the focus away.
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {
-  Image,
+  Platform,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -13,6 +13,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import {Picture} from '../platform/picture';
 
 import {TextInput} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
@@ -49,6 +50,14 @@ export interface LoginTextInputHandle {
 let focusedField: LoginTextInputHandle | null = null;
 
 /** Takes the focus from whichever login field has it. */
+// On the web a press reaches the touchables around a field by the click that focused it (on the
+// phones the field keeps its touches): the form's tap-beside-the-fields blur would take the focus
+// away again at once.
+const keepClick =
+  Platform.OS === 'web'
+    ? {onClick: (event: {stopPropagation(): void}) => event.stopPropagation()}
+    : undefined;
+
 export function blurLoginTextInput(): void {
   focusedField?.blur();
 }
@@ -103,11 +112,12 @@ export const LoginTextInput = React.forwardRef<LoginTextInputHandle, LoginTextIn
         <View ref={background.ref} style={[styles.background, backgroundStyle, background.restStyle]} />
         {iconSource ? (
           <View style={[styles.iconZone, iconContainerStyle]}>
-            <Image source={iconSource} resizeMode="contain" />
+            <Picture source={iconSource} resizeMode="contain" />
           </View>
         ) : null}
         <TextInput
           ref={input}
+          {...keepClick}
           testID={testID}
           accessibilityLabel={placeholder}
           style={[styles.input, textInputStyle]}
