@@ -1,7 +1,8 @@
 // The login page's password form: account (phone or mail) and password. After a request the
 // login button stays in its waiting state until 2000 ms after the whole login has ended.
 import React, {useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Image, Pressable, StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
+import {Pressable, StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
+import {Picture} from '../platform/picture';
 
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
@@ -200,7 +201,7 @@ export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewPr
                 blurLoginTextInput();
                 navigator.push({name: 'ForgetPage'});
               }}>
-              <Image source={ResRoot.img_login_icon_question} />
+              <Picture source={ResRoot.img_login_icon_question} />
               <Text style={[styles.whiteText, styles.forgetText]}>{T.forgetPassword}</Text>
             </Pressable>
             <FadeInButton

@@ -1,7 +1,8 @@
 // Where a user who is not logged in arrives: a full-screen background with the select view (outside
 // sign-in) or the input view (account and password); the phone button and the back button switch.
 import React, {useCallback, useImperativeHandle, useRef, useState} from 'react';
-import {Image, Platform, Pressable, StyleSheet, View} from 'react-native';
+import {Platform, Pressable, StyleSheet, View} from 'react-native';
+import {Picture} from '../platform/picture';
 
 import {ResRoot} from '../core/ResRoot';
 import {deviceHeight} from '../core/screenSize';
@@ -61,12 +62,12 @@ export function LoginPage({navigator, ref}: PageProps): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="login-page">
-      <Image
+      <Picture
         source={ResRoot.img_login_backgroud}
         resizeMode="stretch"
         style={[styles.background, height !== undefined ? {height, bottom: undefined} : undefined]}
       />
-      {jlt ? null : <Image source={ResRoot.img_quilotap_logo_white} style={styles.logo} />}
+      {jlt ? null : <Picture source={ResRoot.img_quilotap_logo_white} style={styles.logo} />}
       {loginWay === LoginWay.thirdPartyLogin ? (
         <LoginSelectView ref={selectView} navigator={navigator} onPressPhoneLogin={toInputView} />
       ) : (

@@ -2,7 +2,8 @@
 // the register link. Provider buttons lock for 1000 ms after each accepted press, and for as long as
 // the login it started is being finished.
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Image, Platform, Pressable, StyleSheet, View} from 'react-native';
+import {Platform, Pressable, StyleSheet, View} from 'react-native';
+import {Picture, type PictureProps} from '../platform/picture';
 
 import {isChannel} from '../core/DeviceInfo';
 import {getLogger} from '../core/Logger';
@@ -197,7 +198,7 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
           {showApple && appleNonce !== '' ? (
             <AppleButton nonce={appleNonce} onPress={onApple} style={[bigButton, gap]}>
               <View testID="login-apple" style={styles.appleFace}>
-                <Image source={ResRoot.img_icon_apple} resizeMode="contain" style={icon} />
+                <Picture source={ResRoot.img_icon_apple} resizeMode="contain" style={icon} />
                 <Text style={styles.appleText}>{T.appleLogin}</Text>
               </View>
             </AppleButton>
@@ -291,7 +292,7 @@ function IconButton({
 }: {
   testID: string;
   label: string;
-  source: React.ComponentProps<typeof Image>['source'];
+  source: PictureProps['source'];
   onPress(): void;
 }): React.JSX.Element {
   const styles = useStyles();
@@ -302,7 +303,7 @@ function IconButton({
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.iconButton}>
-      <Image source={source} resizeMode="contain" style={styles.iconImage} />
+      <Picture source={source} resizeMode="contain" style={styles.iconImage} />
     </Pressable>
   );
 }
@@ -318,7 +319,7 @@ export function LoginBackButton({grey, onPress}: {grey: boolean; onPress(): void
       hitSlop={8}
       onPress={onPress}
       style={[styles.back, {top: backButtonTop()}]}>
-      <Image source={ResRoot.img_common_back} style={grey ? styles.greyTint : undefined} />
+      <Picture source={ResRoot.img_common_back} style={grey ? styles.greyTint : undefined} />
       <Text style={[grey ? styles.greyText : styles.whiteText, styles.linkText]}>{T.back}</Text>
     </Pressable>
   );

@@ -1,7 +1,7 @@
 // The first scene: the logo and a spinner while the launch sequence runs, and the retry screen
 // when it fails.
 import React, {useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState} from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, StyleSheet, View} from 'react-native';
 import {gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
 import {ResRoot} from '../core/ResRoot';
@@ -9,6 +9,7 @@ import {UiConfig} from '../core/UiConfig';
 import {loadErrorCodeTable} from '../net/errorCodeTable';
 
 import {writeStyle} from '../platform/directStyle';
+import {Picture, type PictureElement} from '../platform/picture';
 import {Toast} from '../platform/toast';
 import {Text} from '../widgets/Text';
 import {makeScaledStyles} from '../widgets/scaledStyles';
@@ -57,7 +58,7 @@ const stepScale = (scale: number, direction: 1 | -1) =>
  * of redrawing the page; where a shrink ended is kept for the page's later renders.
  */
 function useLaunchSpinner() {
-  const image = useRef<Image>(null);
+  const image = useRef<PictureElement>(null);
   const look = useRef<SpinnerLook>(AT_START);
   const [rest, setRest] = useState<SpinnerLook>(AT_START);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -178,12 +179,12 @@ export function LaunchPage({navigator, ref}: LaunchPageProps): React.JSX.Element
   return (
     <View style={styles.page} testID="launch-page">
       <View style={styles.fill} />
-      <Image source={ResRoot.img_mine_view_quilotap_logo} testID="launch-logo" />
+      <Picture source={ResRoot.img_mine_view_quilotap_logo} testID="launch-logo" />
       <View style={styles.fill}>
         <View style={styles.space} />
         {error === '' ? (
           <Pressable onLongPress={uploadLogs} testID="launch-spinner" accessibilityRole="progressbar">
-            <Image
+            <Picture
               ref={image}
               source={ResRoot.img_common_loading}
               style={{transform}}

@@ -1,6 +1,7 @@
 // The main page's bottom tab bar: one icon per tab, the active one lit, and a red point per tab.
 import React, {useImperativeHandle, useState} from 'react';
-import {Image, Pressable, StyleSheet, View, type ImageSourcePropType} from 'react-native';
+import {Pressable, StyleSheet, View, type ImageSourcePropType} from 'react-native';
+import {Picture} from '../platform/picture';
 import {ResRoot} from '../core/ResRoot';
 import {makeScaledStyles} from '../widgets/scaledStyles';
 import type {MainTabLabel} from './mainTabs';
@@ -59,9 +60,9 @@ export function MainTabBar({tabs, activeTab, goToPage, ref}: MainTabBarProps): R
             accessibilityState={{selected: active}}
             testID={`main-tab-${index}`}>
             <View style={sized.iconArea}>
-              <Image source={tabImage(label, active)} style={styles.icon} resizeMode="contain" />
+              <Picture source={tabImage(label, active)} style={styles.icon} resizeMode="contain" />
               {redPointVisible[index] ? (
-                <Image
+                <Picture
                   source={ResRoot.img_message_redPoint}
                   style={sized.redPoint}
                   testID={`main-tab-red-point-${index}`}

@@ -1,6 +1,5 @@
 import React, {useCallback, useEffect, useImperativeHandle, useRef} from 'react';
 import {
-  Image,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -10,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import {Picture} from '../platform/picture';
 
 import {useWaitingSign, type WaitingHandle} from './SpinnerWaitingSign';
 import {Text} from './Text';
@@ -96,7 +96,7 @@ export const FadeInButton = React.forwardRef<FadeInButtonHandle, FadeInButtonPro
         style={[styles.row, style]}>
         <View ref={background.ref} style={[styles.background, backgroundStyle, background.restStyle]} />
         {iconSource ? (
-          <Image source={iconSource} resizeMode="contain" style={[styles.icon, iconStyle]} />
+          <Picture source={iconSource} resizeMode="contain" style={[styles.icon, iconStyle]} />
         ) : null}
         <Text style={[styles.text, textStyle]}>{label}</Text>
         {sign}

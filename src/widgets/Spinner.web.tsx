@@ -1,6 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {Image} from 'react-native';
 import {writeStyle} from '../platform/directStyle';
+import {Picture, type PictureElement} from '../platform/picture';
 import {useOnScreen} from '../platform/stackNavigator';
 import type {SpinnerProps} from './spinnerProps';
 import {startLoop} from './tween';
@@ -21,7 +21,7 @@ export function Spinner({
   style,
   testID,
 }: SpinnerProps): React.JSX.Element {
-  const image = useRef<Image>(null);
+  const image = useRef<PictureElement>(null);
   const [restAngle, setRestAngle] = useState(0);
   // A spinner on a hidden page or tab draws nothing anyone sees: it waits until shown.
   const onScreen = useOnScreen();
@@ -45,7 +45,7 @@ export function Spinner({
   }, [spinning, turnMs, onScreen]);
 
   return (
-    <Image
+    <Picture
       ref={image}
       testID={testID}
       source={source}

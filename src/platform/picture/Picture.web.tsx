@@ -1,0 +1,67 @@
+import React from 'react';
+import {Image, StyleSheet, unstable_createElement, type ImageStyle} from 'react-native';
+import type {PictureProps} from './types';
+
+// How the img fills its box for each resize mode; "repeat" has no counterpart and stays an Image.
+const FIT: Readonly<Record<string, string>> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'scale-down',
+};
+
+// What a React Native view is by default and an img is not.
+const base = StyleSheet.create({
+  img: {
+    position: 'relative',
+    flexBasis: 'auto',
+    flexShrink: 0,
+    minWidth: 0,
+    minHeight: 0,
+    margin: 0,
+    padding: 0,
+    borderWidth: 0,
+    borderStyle: 'solid',
+    boxSizing: 'border-box',
+  } as ImageStyle,
+});
+
+type Side = number | string | undefined;
+
+/**
+ * The img's length along one axis: the style's own, else a pinned absolute box's (an img does not
+ * stretch between its insets as a view does), else the record's; undefined when none says.
+ */
+function length(own: Side, absolute: boolean, from: Side, to: Side, record: unknown): Side {
+  if (own !== undefined) {
+    return own;
+  }
+  if (absolute && typeof from === 'number' && typeof to === 'number') {
+    return `calc(100% - ${from + to}px)`;
+  }
+  return typeof record === 'number' ? record : undefined;
+}
+
+export function Picture(props: PictureProps): React.JSX.Element {
+  const {source, style, resizeMode, testID, accessibilityLabel, ref} = props;
+  const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle & {tintColor?: unknown};
+  const mode = resizeMode ?? flat.resizeMode ?? 'cover';
+  const record = source && typeof source === 'object' && !Array.isArray(source) ? source : undefined;
+  const uri = typeof record?.uri === 'string' ? record.uri : undefined;
+  const absolute = flat.position === 'absolute';
+  const width = length(flat.width as Side, absolute, flat.left as Side, flat.right as Side, record?.width);
+  const height = length(flat.height as Side, absolute, flat.top as Side, flat.bottom as Side, record?.height);
+  // Anything a plain img cannot draw as React Native would goes to the Image: no address, a tint,
+  // a repeat, or a box whose size only layout would tell.
+  if (!uri || flat.tintColor != null || !FIT[mode] || width === undefined || height === undefined) {
+    return <Image {...props} ref={ref as React.Ref<Image>} />;
+  }
+  return unstable_createElement('img', {
+    ref,
+    src: uri,
+    alt: accessibilityLabel ?? '',
+    draggable: false,
+    testID,
+    style: [base.img, style, {width, height, objectFit: FIT[mode]}],
+  });
+}
