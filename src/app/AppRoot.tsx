@@ -91,10 +91,17 @@ function startServices(): ExNavigator {
   prepareStart();
   EventCenter.getInstance().start();
   AppMgr.getInstance();
+  const navigator = new ExNavigator({scenes: SceneConfigs.getInstance()});
   LaunchMgr.getInstance().configure({
     appStateMgr: () => afterPaint().then(() => appStateCode.whenLoaded()),
+    // The page the launch ends on is the root's own move: it is drawn in the launch's last step, not
+    // at the bus's next frame. A move under way or a navigator not yet mounted holds it as the bus's
+    // relay would.
+    resetTo: route => {
+      navigator.relay('navigator_reset', route);
+    },
   });
-  return new ExNavigator({scenes: SceneConfigs.getInstance()});
+  return navigator;
 }
 
 /** The root: the navigator with the overlays above it, and the bus relays for code without a navigator. */

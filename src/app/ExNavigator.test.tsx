@@ -1,11 +1,20 @@
 import React from 'react';
+import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {getLogger} from '../core/Logger';
 import {FakeBackKey, FakeStackNavigator} from '../testing/fakes/stackNavigator';
 import {flushMicrotasks} from '../testing/flush';
 import {ExNavigator, ExNavigatorView, TRANSITION_WATCHDOG_MS, type SceneTable} from './ExNavigator';
 import {outsideDeliver, outsideRoute} from '../core/navigation';
-import type {AnyRoute, NavRoute, PageInstance, SceneConfig, SceneName, SceneRoute} from '../core/pageTypes';
+import type {
+  AnyRoute,
+  NavRoute,
+  PageInstance,
+  PageProps,
+  SceneConfig,
+  SceneName,
+  SceneRoute,
+} from '../core/pageTypes';
 import {placeholderFor} from '../testing/PlaceholderPage';
 import {SceneConfigs} from './SceneConfigs';
 
@@ -646,5 +655,39 @@ describe('ExNavigatorView', () => {
     expect(screen.queryByText('启动', {includeHiddenElements: true})).toBeNull();
     expect(screen.queryByText('返回')).toBeNull();
     expect(nav.getRoutes().map(r => [r.name, r.index])).toEqual([['MainPage', 0]]);
+  });
+
+  test("the launch's reset is drawn in the commit it asks for: the page alone, built once, told its hand-over", () => {
+    jest.useFakeTimers();
+    const seen = {renders: 0, builtWith: undefined as unknown, entered: [] as unknown[]};
+    function CountingPage({navigator, ref}: PageProps) {
+      seen.renders++;
+      if (seen.renders === 1) {
+        seen.builtWith = navigator.getDeliver();
+      }
+      React.useImperativeHandle(ref, () => ({onEnter: (deliver?: unknown) => seen.entered.push(deliver)}));
+      return <Text>主页</Text>;
+    }
+    const scenes: SceneTable = {
+      getSceneConfig: name =>
+        name === 'MainPage'
+          ? {scene: CountingPage, backType: 'custom', title: ''}
+          : viewScenes.getSceneConfig(name),
+      getDefaultScene: () => viewScenes.getDefaultScene(),
+    };
+    const nav = new ExNavigator({backKey: new FakeBackKey(), scenes});
+    render(<ExNavigatorView navigator={nav} />);
+    const deliver = handed({from: 'launch'});
+    let done: Promise<boolean> | undefined;
+    // No frame and no timer passes: the move ends in the commit that draws it.
+    act(() => {
+      done = nav.reset({name: 'MainPage', deliver} as AnyRoute);
+    });
+    expect(screen.getByText('主页')).toBeTruthy();
+    expect(screen.queryByText('启动', {includeHiddenElements: true})).toBeNull();
+    expect(nav.getRoutes().map(r => [r.name, r.index])).toEqual([['MainPage', 0]]);
+    expect(seen).toEqual({renders: 1, builtWith: deliver, entered: [deliver]});
+    expect(nav.getDeliver()).toBeNull();
+    return expect(done).resolves.toBe(true);
   });
 });

@@ -8,6 +8,7 @@ import {getLogger} from '../core/Logger';
 import {QuilotapUtil, type QuilotapUtilApi} from '../platform/quilotapUtil';
 import {
   backKey as platformBackKey,
+  isStill,
   RouteStack,
   StackNavigator,
   type BackKey,
@@ -644,7 +645,13 @@ export interface ExNavigatorViewProps {
 
 /** Draws the navigator: a full-screen container around the platform stack navigator. */
 export function ExNavigatorView({navigator}: ExNavigatorViewProps): React.JSX.Element {
-  const [stack] = useState(() => new RouteStack<SceneRoute>(navigator.getInitialRoute()));
+  // A move whose transition moves nothing is drawn once, as it ends (the launch's hand-over).
+  const [stack] = useState(
+    () =>
+      new RouteStack<SceneRoute>(navigator.getInitialRoute(), {
+        isStill: route => isStill(navigator.configureScene(route)),
+      }),
+  );
   useEffect(() => {
     navigator.mount(stack);
     return () => navigator.unmount();

@@ -396,6 +396,15 @@ describe('launch outcomes', () => {
     expect(bus.pushed).toEqual([{name: 'navigator_reset', data: {name: 'LoginPage'}}]);
   });
 
+  test("with the root's reset handed over, the login page is reset to in the launch's last step, not by the bus", async () => {
+    const {mgr, bus} = setup();
+    const resets: unknown[] = [];
+    mgr.configure({resetTo: route => resets.push(route)});
+    await expect(mgr.launchStart()).resolves.toBe('login_page');
+    expect(resets).toEqual([{name: 'LoginPage'}]);
+    expect(bus.pushed).toEqual([]);
+  });
+
   test('the hot-update check is asked with the timing "launch"', async () => {
     const {mgr, update} = setup();
     await mgr.launchStart();

@@ -100,6 +100,11 @@ export interface LaunchMgrDeps {
   /** The IM and location managers load on first use: the launch waits for their code. */
   iMMgr?: () => Promise<Pick<IMMgr, 'initRongCloud'>>;
   locationMgr?: () => Promise<Pick<LocationMgr, 'checkGeolocation'>>;
+  /**
+   * The root's own navigator reset for the page the launch ends on, drawn in the launch's last
+   * step; without it the reset goes by the bus and is drawn at its next frame.
+   */
+  resetTo?: (route: NavRoute) => void;
   bus?: LaunchBus;
 }
 
@@ -163,7 +168,7 @@ export class LaunchMgr extends BaseMgr {
   }
 
   /** The registry's hand-over of the collaborators that live above app's first load. */
-  configure(deps: Pick<LaunchMgrDeps, 'iMMgr' | 'locationMgr' | 'appStateMgr'>): void {
+  configure(deps: Pick<LaunchMgrDeps, 'iMMgr' | 'locationMgr' | 'appStateMgr' | 'resetTo'>): void {
     Object.assign(this.deps, deps);
   }
 
@@ -388,7 +393,11 @@ export class LaunchMgr extends BaseMgr {
     }
     if (this.switches().getIsMandatoryLogin()) {
       const route: NavRoute = {name: 'LoginPage'};
-      this.bus().push('navigator_reset', route);
+      if (this.deps.resetTo) {
+        this.deps.resetTo(route);
+      } else {
+        this.bus().push('navigator_reset', route);
+      }
       return 'login_page';
     }
     loginMgr.notNeedLogin();

@@ -101,6 +101,53 @@ describe('RouteStack', () => {
     expect(notices).toEqual(['will:B', 'will:C', 'did:C']);
   });
 
+  describe('a move whose transition moves nothing', () => {
+    function stillStack(names: string[]) {
+      const stack = new RouteStack<R>(names.map(r), {isStill: route => route.name.startsWith('still')});
+      const notices: string[] = [];
+      const versions: number[] = [];
+      stack.addFocusListener('willfocus', route => notices.push(`will:${route.name}`));
+      stack.addFocusListener('didfocus', route => notices.push(`did:${route.name}`));
+      stack.subscribe(() => versions.push(stack.getVersion()));
+      return {stack, notices, versions, names: () => stack.getCurrentRoutes().map(x => x.name)};
+    }
+
+    test.each([
+      ['a push', ['A'], (s: RouteStack<R>) => s.push(r('still B')), ['A', 'still B'], 1, 'still B'],
+      ['a pop', ['A', 'still B'], (s: RouteStack<R>) => s.pop(), ['A'], 0, 'A'],
+      ['a jump back', ['A', 'still B'], (s: RouteStack<R>) => s.jumpBack(), ['A', 'still B'], 0, 'A'],
+    ])(
+      '%s is drawn once as it ends; did focus comes once that drawing is there',
+      (_label, before, move, after, presented, focused) => {
+        const {stack, notices, versions, names} = stillStack(before);
+        if (move(stack) === false) {
+          throw new Error('the move did not start');
+        }
+        // One change, already in its end state: no transition for the view to run.
+        expect(stack.getTransition()).toBeNull();
+        expect(names()).toEqual(after);
+        expect(stack.getPresentedIndex()).toBe(presented);
+        expect(versions).toHaveLength(1);
+        expect(notices).toEqual([`will:${focused}`]);
+        // A drawing of the stack before the move does not count.
+        stack.drawn(versions[0] - 1);
+        expect(notices).toEqual([`will:${focused}`]);
+        stack.drawn(versions[0]);
+        stack.drawn(versions[0]);
+        expect(notices).toEqual([`will:${focused}`, `did:${focused}`]);
+      },
+    );
+
+    test('a move before the drawing settles the still one, whose route never had focus', () => {
+      const {stack, notices} = stillStack(['A']);
+      stack.push(r('still B'));
+      stack.push(r('C'));
+      stack.drawn(stack.getVersion());
+      stack.completeTransition(stack.getTransition()!.id);
+      expect(notices).toEqual(['will:still B', 'will:C', 'did:C']);
+    });
+  });
+
   test('a throwing focus listener does not keep the others from the notice', () => {
     const {stack, notices} = makeStack(['A']);
     stack.addFocusListener('willfocus', () => {

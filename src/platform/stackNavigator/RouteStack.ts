@@ -24,6 +24,15 @@ export interface StackChange<R> {
 
 type ChangeListener<R> = (change: StackChange<R>) => void;
 
+export interface RouteStackOptions<R> {
+  /**
+   * Whether the transition of a route coming in (and going out again) moves nothing. Such a move
+   * has no transition to run: the stack is drawn at once as it ends, and its did-focus notice comes
+   * once the view has drawn it (`drawn`).
+   */
+  isStill?(route: R): boolean;
+}
+
 /**
  * The bookkeeping of a stack navigator: routes, the presented position and the running
  * transition. The view renders it and reports when a transition's animation has ended.
@@ -40,8 +49,12 @@ export class RouteStack<R extends object> implements StackNavigatorHandle<R> {
     didfocus: new Set(),
   };
   private readonly changeListeners = new Set<ChangeListener<R>>();
+  private readonly isStill: ((route: R) => boolean) | undefined;
+  /** The route a still move gave focus to, told once the view has drawn the stack as it left it. */
+  private unfocused: {route: R; version: number} | undefined;
 
-  constructor(initial: R | readonly R[]) {
+  constructor(initial: R | readonly R[], options: RouteStackOptions<R> = {}) {
+    this.isStill = options.isStill;
     const routes = Array.isArray(initial) ? initial : [initial as R];
     this.entries = routes.map(route => ({key: this.nextKey++, route}));
     this.presented = Math.max(0, this.entries.length - 1);
@@ -139,6 +152,18 @@ export class RouteStack<R extends object> implements StackNavigatorHandle<R> {
     return true;
   }
 
+  /**
+   * Called by the view each time it has drawn the stack, with the version it drew: a still move's
+   * did-focus notice goes out once its page is there.
+   */
+  drawn(version: number): void {
+    const pending = this.unfocused;
+    if (pending && version >= pending.version) {
+      this.unfocused = undefined;
+      this.emitFocus('didfocus', pending.route);
+    }
+  }
+
   /** Called by the view when the animation of transition `id` has ended. */
   completeTransition(id: number): void {
     const t = this.transition;
@@ -151,14 +176,29 @@ export class RouteStack<R extends object> implements StackNavigatorHandle<R> {
 
   private start(from: number, to: number, removeAbove: boolean, change?: StackChange<R>): boolean {
     // Pushes unmount what lies above at once; pops only when they end.
-    this.transition = {id: this.nextTransitionId++, from, to, removeAbove: removeAbove && to < from};
+    const t = {id: this.nextTransitionId++, from, to, removeAbove: removeAbove && to < from};
+    const route = this.entries[to].route;
+    if (this.isStill?.(this.entries[Math.max(from, to)].route)) {
+      // Nothing moves: the stack is drawn once, as the move leaves it.
+      const removed = t.removeAbove ? this.entries.splice(to + 1).map(e => e.route) : [];
+      this.presented = to;
+      this.unfocused = {route, version: this.version + 1};
+      this.changed({added: change?.added ?? [], removed: [...(change?.removed ?? []), ...removed]});
+      this.emitFocus('willfocus', route);
+      return true;
+    }
+    this.transition = t;
     this.changed(change ?? {added: [], removed: []});
-    this.emitFocus('willfocus', this.entries[to].route);
+    this.emitFocus('willfocus', route);
     return true;
   }
 
-  /** A new move during a transition ends the running one at once; its route never had focus. */
+  /**
+   * A new move during a transition ends the running one at once; its route never had focus. So
+   * does a still move the view has not drawn yet.
+   */
   private settle(): void {
+    this.unfocused = undefined;
     if (this.transition) {
       this.finish(this.transition);
     }

@@ -14,7 +14,7 @@ import {isStill} from './transitions';
  */
 export function StackNavigator<R extends object>(props: StackNavigatorProps<R>): React.JSX.Element {
   const {stack, configureScene} = props;
-  useSyncExternalStore(stack.subscribe, stack.getVersion);
+  const version = useSyncExternalStore(stack.subscribe, stack.getVersion);
   const rendered = useRef(new Map<number, React.ReactNode>());
   const progress = useRef<{id: number; value: Animated.Value} | null>(null);
 
@@ -83,6 +83,7 @@ export function StackNavigator<R extends object>(props: StackNavigatorProps<R>):
   return (
     <Scenes
       {...props}
+      version={version}
       entries={entries}
       transition={transition}
       presented={presented}

@@ -18,7 +18,7 @@ const log = getLogger('StackNavigator');
  */
 export function StackNavigator<R extends object>(props: StackNavigatorProps<R>): React.JSX.Element {
   const {stack, configureScene} = props;
-  useSyncExternalStore(stack.subscribe, stack.getVersion);
+  const version = useSyncExternalStore(stack.subscribe, stack.getVersion);
   const rendered = useRef(new Map<number, React.ReactNode>());
   const views = useRef(new Map<number, View>());
   const viewRefs = useRef(new Map<number, (view: View | null) => void>());
@@ -113,6 +113,7 @@ export function StackNavigator<R extends object>(props: StackNavigatorProps<R>):
   return (
     <Scenes
       {...props}
+      version={version}
       entries={entries}
       transition={transition}
       presented={presented}

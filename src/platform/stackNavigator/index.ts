@@ -12,9 +12,15 @@ export type {
   TransitionCurve,
   TransitionTrack,
 } from './types';
-export {RouteStack, type StackChange, type StackEntry, type StackTransition} from './RouteStack';
+export {
+  RouteStack,
+  type RouteStackOptions,
+  type StackChange,
+  type StackEntry,
+  type StackTransition,
+} from './RouteStack';
 export {StackNavigator} from './StackNavigator';
 export type {StackNavigatorProps} from './sceneParts';
 export {OnScreen, useOnScreen} from './onScreen';
-export {evaluateTrack, preloadTransitions} from './transitions';
+export {evaluateTrack, isStill, preloadTransitions} from './transitions';
 export {backKey, followStack} from './backKey';

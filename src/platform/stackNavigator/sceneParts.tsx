@@ -1,6 +1,6 @@
 // What the phones' and the web's stack navigators share: their inputs, the boundary that keeps a
 // failing page from taking the app down, and the scene styles.
-import React from 'react';
+import React, {useLayoutEffect} from 'react';
 import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 import {OnScreen} from './onScreen';
 import type {RouteStack, StackEntry, StackTransition} from './RouteStack';
@@ -54,6 +54,8 @@ export const sceneStyles = StyleSheet.create({
 });
 
 interface ScenesProps<R extends object> extends StackNavigatorProps<R> {
+  /** The stack's version this drawing shows. */
+  version: number;
   entries: readonly StackEntry<R>[];
   transition: StackTransition | null;
   presented: number;
@@ -70,7 +72,9 @@ interface ScenesProps<R extends object> extends StackNavigatorProps<R> {
 export function Scenes<R extends object>(props: ScenesProps<R>): React.JSX.Element {
   const {stack, renderScene, style, sceneStyle, onSceneError, entries, transition, presented, rendered} =
     props;
-  const {SceneView, styleFor, sceneRef} = props;
+  const {SceneView, styleFor, sceneRef, version} = props;
+  // After each commit, with the pages' handles set: the focus notice of a still move.
+  useLayoutEffect(() => stack.drawn(version));
   return (
     // Busy while pages move, for assistive technology and for the browser tests that wait for it.
     <View
