@@ -133,20 +133,34 @@ async function openPage(
   return {context, page, cdp};
 }
 
+/** Presses the centre of the element with this test id once it is shown, without waiting for the page to settle. */
+async function pressWhenShown(page: Page, testId: string): Promise<void> {
+  const locator = page.getByTestId(testId);
+  await locator.waitFor({state: 'visible', timeout: 30000});
+  const box = await locator.boundingBox();
+  if (box) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
 /**
  * A person who types as soon as the login page is there: a digit and a Backspace, over and over,
  * from the paint until the page's own preloading has settled (no script for a second, and at least
- * three seconds). Answers the longest wait of a keystroke and the longest task meanwhile.
+ * three seconds). Meanwhile the field is opened and pressed, so the first keys reach the page before
+ * it has one and the later ones go into it. Answers the longest wait of a keystroke and the longest
+ * task from the paint on.
  */
 async function typeDuringPreload(
   page: Page,
   typing: Typing,
   painted: number,
 ): Promise<{keyDelay: number; keys: number; typingTask: number}> {
-  if (typing.opener) {
-    await page.getByTestId(typing.opener).click();
-  }
-  await page.getByTestId(typing.field).click();
+  const focused = (async () => {
+    if (typing.opener) {
+      await pressWhenShown(page, typing.opener);
+    }
+    await pressWhenShown(page, typing.field);
+  })();
   for (let round = 0; ; round++) {
     await page.keyboard.press('1');
     await page.keyboard.press('Backspace');
@@ -171,6 +185,7 @@ async function typeDuringPreload(
       break;
     }
   }
+  await focused;
   const {delays, tasks} = await page.evaluate(() => ({
     delays: (window as unknown as {__keyDelays: [number, number][]}).__keyDelays,
     tasks: (window as unknown as {__longTasks: [number, number][]}).__longTasks,
