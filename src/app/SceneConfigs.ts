@@ -97,20 +97,25 @@ const orienteerPages = withNeeds(
 
 type Loaded<C> = C extends LoadOnce<infer M> ? M : never;
 
-/** A page of a chunk, loaded on first use with the subsystems the chunk names. */
+/**
+ * A page of a chunk, loaded on first use with the subsystems the chunk names. What the table holds
+ * is the maker of its stand-in, made when a scene first asks for it.
+ */
 function pageOf<C extends LoadOnce<object>>(chunk: C) {
-  return (name: keyof Loaded<C> & string, statics?: Parameters<typeof lazyPage>[2]): LazyPageComponent =>
-    lazyPage(
-      name,
-      () => chunk.preload().then(pages => (pages as Record<string, PageComponent>)[name]),
-      statics,
-    );
+  return (name: keyof Loaded<C> & string, statics?: Parameters<typeof lazyPage>[2]) =>
+    (): LazyPageComponent =>
+      lazyPage(
+        name,
+        () => chunk.preload().then(pages => (pages as Record<string, PageComponent>)[name]),
+        statics,
+      );
 }
 
 // Every page but the launch and login pages loads on first use, one chunk per folder.
-const mainPage = lazyPage('MainPage', () => mainPageCode.preload().then(m => m.MainPage), {
-  navigatorBackType: BackType.CUSTOM,
-});
+const mainPage = () =>
+  lazyPage('MainPage', () => mainPageCode.preload().then(m => m.MainPage), {
+    navigatorBackType: BackType.CUSTOM,
+  });
 const account = pageOf(accountPages);
 const places = pageOf(placesPages);
 const events = pageOf(eventsPages);
@@ -121,7 +126,8 @@ const home = pageOf(homePages);
 const messaging = pageOf(messagingPages);
 const orienteer = pageOf(orienteerPages);
 
-// The page behind each page name; several scenes (the rows below) may show one page.
+// The page behind each page name, made at its first use; several scenes (the rows below) may show
+// one page.
 const pages = {
   ActOrderListPage: enroll('ActOrderListPage', {
     navigatorBackType: 'popTo',
@@ -131,7 +137,8 @@ const pages = {
   HelpContentPage: home('HelpContentPage'),
   HelpInfoPage: home('HelpInfoPage'),
   WebViewExsample: home('WebViewExsample'),
-  ImageViewerPage: lazyPage('ImageViewerPage', () => imageViewerCode.preload().then(m => m.ImageViewerPage)),
+  ImageViewerPage: () =>
+    lazyPage('ImageViewerPage', () => imageViewerCode.preload().then(m => m.ImageViewerPage)),
   MainPage: mainPage,
   MyInfoPage: account('MyInfoPage'),
   UserLogin: account('UserLogin'),
@@ -163,7 +170,7 @@ const pages = {
   ActivityPayWayPage: pay('ActivityPayWayPage'),
   ActivityMomentPage: messaging('ActivityMomentPage'),
   ActivityMomentEditorPage: messaging('ActivityMomentEditorPage'),
-  LaunchPage,
+  LaunchPage: () => LaunchPage,
   LocationSelecterPage: places('LocationSelecterPage'),
   StadiumListPage: places('StadiumListPage'),
   StadiumInfoPage: places('StadiumInfoPage'),
@@ -180,7 +187,7 @@ const pages = {
   ClubCompetitionListPage: circle('ClubCompetitionListPage'),
   ClubActivityListPage: circle('ClubActivityListPage'),
   ClubTrainingListPage: circle('ClubTrainingListPage'),
-  LoginPage,
+  LoginPage: () => LoginPage,
   RegisterPage: account('RegisterPage'),
   SetPasswordPage: account('SetPasswordPage'),
   AppServerTermsPage: account('AppServerTermsPage'),
@@ -236,7 +243,21 @@ const pages = {
   OffLineRoutePage: orienteer('OffLineRoutePage'),
   UploadResultPage: orienteer('UploadResultPage'),
   ScanPage: home('ScanPage'),
-} satisfies Record<string, PageComponent>;
+} satisfies Record<string, () => PageComponent>;
+
+type PageName = keyof typeof pages;
+
+const madePages = new Map<PageName, PageComponent>();
+
+/** One component per page, whichever scenes show it. */
+function pageFor(name: PageName): PageComponent {
+  let page = madePages.get(name);
+  if (!page) {
+    page = pages[name]();
+    madePages.set(name, page);
+  }
+  return page;
+}
 
 // Keyed by every scene of the map, so the table and the hand-over types cannot drift apart.
 const rows: {readonly [N in SceneName]: SceneRow} = {
@@ -377,7 +398,7 @@ const rows: {readonly [N in SceneName]: SceneRow} = {
   ScanPage: {page: 'ScanPage', backType: 'pop'},
 };
 
-type SceneRow = Omit<SceneConfig, 'scene'> & {page: keyof typeof pages};
+type SceneRow = Omit<SceneConfig, 'scene'> & {page: PageName};
 
 export class SceneConfigs {
   static readonly BackType = BackType;
@@ -391,29 +412,40 @@ export class SceneConfigs {
     return SceneConfigs.instance;
   }
 
-  private readonly configs: Readonly<Record<string, Readonly<SceneConfig>>>;
-
-  constructor() {
-    const configs: Record<string, Readonly<SceneConfig>> = {};
-    for (const [key, {page, ...fields}] of Object.entries(rows)) {
-      configs[key] = Object.freeze({scene: pages[page], ...fields});
-    }
-    this.configs = Object.freeze(configs);
-  }
+  // Each entry is made when its scene is first asked for: the start asks for two.
+  private readonly configs = new Map<SceneName, Readonly<SceneConfig>>();
+  private all: Readonly<Record<string, Readonly<SceneConfig>>> | undefined;
 
   /** The map from scene key to entry. */
   getSceneConfigs(): Readonly<Record<string, Readonly<SceneConfig>>> {
-    return this.configs;
+    if (!this.all) {
+      const all: Record<string, Readonly<SceneConfig>> = {};
+      for (const name of Object.keys(rows) as SceneName[]) {
+        all[name] = this.entry(name);
+      }
+      this.all = Object.freeze(all);
+    }
+    return this.all;
   }
 
   /** The entry of a scene key; only the table's own keys count (names arrive from the bus). */
   getSceneConfig(name: string): Readonly<SceneConfig> | undefined {
-    return this.isSceneName(name) ? this.configs[name] : undefined;
+    return this.isSceneName(name) ? this.entry(name) : undefined;
   }
 
   /** Whether an outside name is a scene of the table. */
   isSceneName(name: string): name is SceneName {
-    return Object.prototype.hasOwnProperty.call(this.configs, name);
+    return Object.prototype.hasOwnProperty.call(rows, name);
+  }
+
+  private entry(name: SceneName): Readonly<SceneConfig> {
+    let config = this.configs.get(name);
+    if (!config) {
+      const {page, ...fields} = rows[name];
+      config = Object.freeze({scene: pageFor(page), ...fields});
+      this.configs.set(name, config);
+    }
+    return config;
   }
 
   /**
@@ -428,7 +460,7 @@ export class SceneConfigs {
     if (scene?.preload && !scene.isLoaded?.()) {
       loads.push(scene.preload());
     }
-    if (config && scene === this.configs.MainPage.scene) {
+    if (config && scene === this.entry('MainPage').scene) {
       const tab = preloadTab(firstTabPageName(startingCircles(userData, SwitchConfig.getInstance().isJLT())));
       if (tab) {
         loads.push(tab);
