@@ -39,6 +39,7 @@ export function CodePlaceholder({
   kind = 'page',
 }: CodePlaceholderProps): React.JSX.Element {
   const sized = useSizedStyles();
+  const styles = sheet.get();
   const [signShown, setSignShown] = useState(false);
 
   useEffect(() => {
@@ -113,13 +114,14 @@ function PlaceholderButton({
   );
 }
 
-const styles = StyleSheet.create({
+// Compiled when the first placeholder is drawn, not with the start.
+const sheet = makeScaledStyles(() => ({
   // The page colour, so that a page on its way never shows the screen white and empty... but white.
   page: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white'},
   overlay: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},
   card: {alignItems: 'center', backgroundColor: 'white'},
   buttons: {flexDirection: 'row'},
-});
+}));
 
 const useSizedStyles = makeScaledStyles((px, sp) => ({
   spinner: {width: px(72), height: px(72)},

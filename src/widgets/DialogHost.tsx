@@ -1,6 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 import {dialogQueue, type QueuedDialog} from '../platform/dialog';
+import {makeScaledStyles} from './scaledStyles';
 import {Text} from './Text';
 
 /**
@@ -15,6 +16,7 @@ export function DialogHost(): React.JSX.Element | null {
   if (!dialog) {
     return null;
   }
+  const styles = sheet.get();
   const onBackdrop = () => {
     if (dialog.cancelable) {
       dialogQueue.close(dialog.id);
@@ -44,7 +46,8 @@ export function DialogHost(): React.JSX.Element | null {
   );
 }
 
-const styles = StyleSheet.create({
+// Compiled when the first dialog shows, not with the start.
+const sheet = makeScaledStyles(() => ({
   layer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',
@@ -72,4 +75,4 @@ const styles = StyleSheet.create({
   buttonSeparator: {borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD'},
   buttonText: {fontSize: 16, color: '#FF6060'},
   cancelText: {color: '#666666'},
-});
+}));

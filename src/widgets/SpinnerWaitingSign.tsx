@@ -1,8 +1,9 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
 
 import {ResRoot} from '../core/ResRoot';
 import {px2dp} from '../core/screenSize';
+import {makeScaledStyles} from './scaledStyles';
 import {Spinner} from './Spinner';
 import {useViewTween} from './tween';
 
@@ -105,6 +106,7 @@ export function useWaitingSign(): WaitingSign {
       return null;
     }
     const side = px2dp(SIGN_PX);
+    const styles = sheet.get();
     return (
       <View ref={box.ref} style={[styles.box, {height: side}, box.restStyle]} testID="waiting-sign">
         <Spinner
@@ -120,6 +122,7 @@ export function useWaitingSign(): WaitingSign {
   return {waiting, waitingText, startWaiting, stopWaiting, sign};
 }
 
-const styles = StyleSheet.create({
+// Compiled when a button first waits, not with the start.
+const sheet = makeScaledStyles(() => ({
   box: {overflow: 'hidden', justifyContent: 'center'},
-});
+}));

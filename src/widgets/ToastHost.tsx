@@ -1,6 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Toast, type ToastMessage} from '../platform/toast';
+import {makeScaledStyles} from './scaledStyles';
 import {Text} from './Text';
 
 /** Draws the newest toast, at the bottom or the centre of the screen, for its duration. */
@@ -20,6 +21,7 @@ export function ToastHost(): React.JSX.Element | null {
   if (!toast) {
     return null;
   }
+  const styles = sheet.get();
   return (
     <View
       pointerEvents="none"
@@ -34,10 +36,11 @@ export function ToastHost(): React.JSX.Element | null {
   );
 }
 
-const styles = StyleSheet.create({
+// Compiled when the first toast shows, not with the start.
+const sheet = makeScaledStyles(() => ({
   layer: {...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 40},
   center: {justifyContent: 'center'},
   bottom: {justifyContent: 'flex-end', paddingBottom: 80},
   bubble: {backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 10},
   text: {color: 'white', fontSize: 14, textAlign: 'center'},
-});
+}));
