@@ -5,7 +5,7 @@ import {Pressable, StyleSheet, TouchableWithoutFeedback, View} from 'react-nativ
 import {Picture} from '../platform/picture';
 
 import {getLogger} from '../core/Logger';
-import {ResRoot} from '../core/ResRoot';
+import {FirstPictures} from '../core/FirstPictures';
 import {mailValid, phoneValid} from '../core/phoneAndMail';
 import type {PageNavigator} from '../core/pageTypes';
 import {Toast} from '../platform/toast';
@@ -170,7 +170,7 @@ export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewPr
               testID="login-account"
               placeholder={T.accountPlaceholder}
               placeholderTextColor={placeholderColor}
-              iconSource={ResRoot.img_login_icon_user}
+              iconSource={FirstPictures.img_login_icon_user}
               style={[styles.field, jlt ? styles.accountTopJlt : styles.accountTop]}
               backgroundStyle={jltField}
               textInputStyle={jltInput}
@@ -184,7 +184,7 @@ export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewPr
               testID="login-password"
               placeholder={T.passwordPlaceholder}
               placeholderTextColor={placeholderColor}
-              iconSource={ResRoot.img_login_icon_lock}
+              iconSource={FirstPictures.img_login_icon_lock}
               password
               style={[styles.field, styles.passwordTop]}
               backgroundStyle={jltField}
@@ -201,7 +201,7 @@ export const LoginInputView = React.forwardRef<LoginViewHandle, LoginInputViewPr
                 blurLoginTextInput();
                 navigator.push({name: 'ForgetPage'});
               }}>
-              <Picture source={ResRoot.img_login_icon_question} />
+              <Picture source={FirstPictures.img_login_icon_question} />
               <Text style={[styles.whiteText, styles.forgetText]}>{T.forgetPassword}</Text>
             </Pressable>
             <FadeInButton

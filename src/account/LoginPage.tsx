@@ -4,7 +4,7 @@ import React, {useCallback, useImperativeHandle, useRef, useState} from 'react';
 import {Platform, Pressable, StyleSheet, View} from 'react-native';
 import {Picture} from '../platform/picture';
 
-import {ResRoot} from '../core/ResRoot';
+import {FirstPictures} from '../core/FirstPictures';
 import {deviceHeight} from '../core/screenSize';
 import type {PageProps} from '../core/pageTypes';
 import {ACCOUNT_PAGE_TEXTS as T} from './AccountPageTexts';
@@ -63,11 +63,11 @@ export function LoginPage({navigator, ref}: PageProps): React.JSX.Element {
   return (
     <View style={styles.page} testID="login-page">
       <Picture
-        source={ResRoot.img_login_backgroud}
+        source={FirstPictures.img_login_backgroud}
         resizeMode="stretch"
         style={[styles.background, height !== undefined ? {height, bottom: undefined} : undefined]}
       />
-      {jlt ? null : <Picture source={ResRoot.img_quilotap_logo_white} style={styles.logo} />}
+      {jlt ? null : <Picture source={FirstPictures.img_quilotap_logo_white} style={styles.logo} />}
       {loginWay === LoginWay.thirdPartyLogin ? (
         <LoginSelectView ref={selectView} navigator={navigator} onPressPhoneLogin={toInputView} />
       ) : (

@@ -7,7 +7,7 @@ import {Picture, type PictureProps} from '../platform/picture';
 
 import {isChannel} from '../core/DeviceInfo';
 import {getLogger} from '../core/Logger';
-import {ResRoot} from '../core/ResRoot';
+import {FirstPictures} from '../core/FirstPictures';
 import type {PageNavigator} from '../core/pageTypes';
 import {FadeInButton, type FadeInButtonHandle} from '../widgets/FadeInButton';
 import {makeScaledStyles} from '../widgets/scaledStyles';
@@ -198,7 +198,7 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
           {showApple && appleNonce !== '' ? (
             <AppleButton nonce={appleNonce} onPress={onApple} style={[bigButton, gap]}>
               <View testID="login-apple" style={styles.appleFace}>
-                <Picture source={ResRoot.img_icon_apple} resizeMode="contain" style={icon} />
+                <Picture source={FirstPictures.img_icon_apple} resizeMode="contain" style={icon} />
                 <Text style={styles.appleText}>{T.appleLogin}</Text>
               </View>
             </AppleButton>
@@ -207,7 +207,7 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
             ref={qqButton}
             testID="login-qq"
             text={T.qqLogin}
-            iconSource={ResRoot.img_icon_qq}
+            iconSource={FirstPictures.img_icon_qq}
             iconStyle={icon}
             style={[bigButton, gap]}
             backgroundStyle={jltBackground}
@@ -219,7 +219,7 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
               ref={weChatButton}
               testID="login-wechat"
               text={T.weChatLogin}
-              iconSource={ResRoot.img_icon_wechat}
+              iconSource={FirstPictures.img_icon_wechat}
               iconStyle={icon}
               style={[bigButton, gap]}
               backgroundStyle={jltBackground}
@@ -247,20 +247,20 @@ export const LoginSelectView = React.forwardRef<LoginViewHandle, LoginSelectView
             <IconButton
               testID="login-phone"
               label={T.phoneLogin}
-              source={ResRoot.img_icon_user_btn}
+              source={FirstPictures.img_icon_user_btn}
               onPress={onPressPhoneLogin}
             />
             <IconButton
               testID="login-weibo"
               label={T.weiboLogin}
-              source={ResRoot.img_icon_weibo}
+              source={FirstPictures.img_icon_weibo}
               onPress={() => providerLogin('weibo', () => login.weiboLogin())}
             />
             {showXiaomi ? (
               <IconButton
                 testID="login-xiaomi"
                 label={T.xiaomiLogin}
-                source={ResRoot.img_icon_xiaomi}
+                source={FirstPictures.img_icon_xiaomi}
                 onPress={() => providerLogin('xiaomi', () => login.xiaomiLogin())}
               />
             ) : null}
@@ -319,7 +319,7 @@ export function LoginBackButton({grey, onPress}: {grey: boolean; onPress(): void
       hitSlop={8}
       onPress={onPress}
       style={[styles.back, {top: backButtonTop()}]}>
-      <Picture source={ResRoot.img_common_back} style={grey ? styles.greyTint : undefined} />
+      <Picture source={FirstPictures.img_common_back} style={grey ? styles.greyTint : undefined} />
       <Text style={[grey ? styles.greyText : styles.whiteText, styles.linkText]}>{T.back}</Text>
     </Pressable>
   );

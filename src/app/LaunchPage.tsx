@@ -4,7 +4,7 @@ import React, {useCallback, useEffect, useImperativeHandle, useLayoutEffect, use
 import {Pressable, StyleSheet, View} from 'react-native';
 import {gAddListener, gRemoveListener} from '../core/EventCenter';
 import {getLogger} from '../core/Logger';
-import {ResRoot} from '../core/ResRoot';
+import {FirstPictures} from '../core/FirstPictures';
 import {UiConfig} from '../core/UiConfig';
 import {loadErrorCodeTable} from '../net/errorCodeTable';
 
@@ -179,14 +179,14 @@ export function LaunchPage({navigator, ref}: LaunchPageProps): React.JSX.Element
   return (
     <View style={styles.page} testID="launch-page">
       <View style={styles.fill} />
-      <Picture source={ResRoot.img_mine_view_quilotap_logo} testID="launch-logo" />
+      <Picture source={FirstPictures.img_mine_view_quilotap_logo} testID="launch-logo" />
       <View style={styles.fill}>
         <View style={styles.space} />
         {error === '' ? (
           <Pressable onLongPress={uploadLogs} testID="launch-spinner" accessibilityRole="progressbar">
             <Picture
               ref={image}
-              source={ResRoot.img_common_loading}
+              source={FirstPictures.img_common_loading}
               style={{transform}}
               testID="launch-spinner-image"
             />

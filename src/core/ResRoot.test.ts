@@ -235,6 +235,28 @@ describe('ResRoot editions', () => {
   });
 });
 
+describe("the first screens' pictures", () => {
+  test.each([
+    ['main', () => 2000],
+    ['second', () => 2999],
+  ])("in the %s edition each is the table's own picture under the same key", (_edition, reader) => {
+    let table: Record<string, unknown> = {};
+    let first: Record<string, unknown> = {};
+    jest.isolateModules(() => {
+      const mod = require('./ResRoot') as ResRootModule;
+      mod.setChannelReader(reader);
+      table = mod.ResRoot as Record<string, unknown>;
+      first = (require('./FirstPictures') as typeof import('./FirstPictures')).FirstPictures as Record<
+        string,
+        unknown
+      >;
+    });
+    const keys = Object.keys(first);
+    expect(keys.length).toBe(14);
+    expect(keys.map(key => [key, fileOf(first[key])])).toEqual(keys.map(key => [key, fileOf(table[key])]));
+  });
+});
+
 describe('ResRoot.competitionKindIcon', () => {
   const {ResRoot} = loadResRoot();
 

@@ -1,7 +1,9 @@
 import type {ImageSourcePropType} from 'react-native';
 
-import {Channel, DeviceInfo, isChannel} from './DeviceInfo';
-import {getLogger} from './Logger';
+import {FirstPictures} from './FirstPictures';
+import {pickEdition as pick} from './pictureEdition';
+
+export {setChannelReader, type ChannelReader} from './pictureEdition';
 
 import bargainPageAddress from '../res/img/bargain_page/address.png';
 import bargainPageBuyRecords from '../res/img/bargain_page/buy_records.png';
@@ -21,7 +23,6 @@ import clubPagePreparingActJpg from '../res/img/club_page/preparing_act.jpg';
 import clubPagePreparingVenuesNewsJpg from '../res/img/club_page/preparing_venues_news.jpg';
 import clubPageSetHomePage from '../res/img/club_page/set_home_page.png';
 import commonAddress from '../res/img/common/address.png';
-import commonBack from '../res/img/common/back.png';
 import commonBigLoading from '../res/img/common/big_loading.png';
 import commonBtnService from '../res/img/common/btn_service.png';
 import commonClose from '../res/img/common/close.png';
@@ -48,7 +49,6 @@ import commonIconPaywayWechat from '../res/img/common/icon_payway_wechat.png';
 import commonIconRecommend from '../res/img/common/icon_recommend.png';
 import commonInsurancePhone from '../res/img/common/insurance_phone.png';
 import commonList from '../res/img/common/list.png';
-import commonLoading from '../res/img/common/loading.png';
 import commonPlus from '../res/img/common/plus.png';
 import commonQqFriend from '../res/img/common/qq_friend.png';
 import commonQqZone from '../res/img/common/qq_zone.png';
@@ -84,25 +84,8 @@ import loginPageButtonRegiste from '../res/img/login_page/button_registe.png';
 import loginPageButtonSinaLogin from '../res/img/login_page/button_sina_login.png';
 import loginPageButtonWechatLogin from '../res/img/login_page/button_wechat_login.png';
 import loginPageEditBox from '../res/img/login_page/editBox.png';
-import loginPageIconApple from '../res/img/login_page/icon_apple.png';
-import loginPageIconLockJlt from '../res/img/login_page/icon_lock_jlt.png';
-import loginPageIconLock from '../res/img/login_page/icon_lock.png';
 import loginPageIconPhone from '../res/img/login_page/icon_phone.png';
-import loginPageIconQqJlt from '../res/img/login_page/icon_qq_jlt.png';
-import loginPageIconQq from '../res/img/login_page/icon_qq.png';
-import loginPageIconQuestion from '../res/img/login_page/icon_question.png';
-import loginPageIconUserBtn from '../res/img/login_page/icon_user_btn.png';
-import loginPageIconUserJlt from '../res/img/login_page/icon_user_jlt.png';
-import loginPageIconUser from '../res/img/login_page/icon_user.png';
-import loginPageIconWechatJlt from '../res/img/login_page/icon_wechat_jlt.png';
-import loginPageIconWechat from '../res/img/login_page/icon_wechat.png';
-import loginPageIconWeiboJlt from '../res/img/login_page/icon_weibo_jlt.png';
-import loginPageIconWeibo from '../res/img/login_page/icon_weibo.png';
-import loginPageIconXiaomi from '../res/img/login_page/icon_xiaomi.png';
 import loginPageIcon from '../res/img/login_page/icon.png';
-import loginPageLoginBackgroudJltJpg from '../res/img/login_page/login_backgroud_jlt.jpg';
-import loginPageLoginBackgroudJpg from '../res/img/login_page/login_backgroud.jpg';
-import loginPageQuilotapLogoWhite from '../res/img/login_page/quilotap_logo_white.png';
 import lotteryRedEnvelope0 from '../res/img/lottery/red_envelope_0.png';
 import lotteryRedEnvelope1 from '../res/img/lottery/red_envelope_1.png';
 import lotteryRedEnvelope2 from '../res/img/lottery/red_envelope_2.png';
@@ -233,8 +216,6 @@ import userPageHelp from '../res/img/user_page/help.png';
 import userPageIconQuilotapJlt from '../res/img/user_page/icon_quilotap_jlt.png';
 import userPageIconQuilotap from '../res/img/user_page/icon_quilotap.png';
 import userPagePayed from '../res/img/user_page/payed.png';
-import userPageQuilotapLogoJlt from '../res/img/user_page/quilotap_logo_jlt.png';
-import userPageQuilotapLogo from '../res/img/user_page/quilotap_logo.png';
 import userPageRecommand from '../res/img/user_page/recommand.png';
 import userPageSetting from '../res/img/user_page/setting.png';
 import userPageTopay from '../res/img/user_page/topay.png';
@@ -331,44 +312,6 @@ import kind87 from '../res/img/competitionKindIcon/87.png';
 import kind88 from '../res/img/competitionKindIcon/88.png';
 import kind89 from '../res/img/competitionKindIcon/89.png';
 import kind90 from '../res/img/competitionKindIcon/90.png';
-
-const log = getLogger('ResRoot');
-
-/** Answers the build channel that the native side reports (a number, or its text). */
-export type ChannelReader = () => unknown;
-
-let readChannel: ChannelReader = () => DeviceInfo.getInstance().getChannelID();
-let secondEdition: boolean | undefined;
-
-/**
- * Sets where the build channel is read from (the device facts by default). Only a reader set
- * before the table is first used counts: the edition is chosen once, for the life of the process.
- */
-export function setChannelReader(reader: ChannelReader): void {
-  if (secondEdition !== undefined) {
-    log.warn('edition already chosen; the new channel reader is ignored');
-    return;
-  }
-  readChannel = reader;
-}
-
-function isSecondEdition(): boolean {
-  if (secondEdition === undefined) {
-    let channel: unknown;
-    try {
-      channel = readChannel();
-    } catch (e) {
-      log.warn('build channel unreadable, using the main edition', e);
-    }
-    secondEdition = isChannel(channel, Channel.SECOND_EDITION);
-    log.info(`edition: ${secondEdition ? 'second' : 'main'} (channel ${String(channel)})`);
-  }
-  return secondEdition;
-}
-
-function pick(second: ImageSourcePropType, main: ImageSourcePropType): ImageSourcePropType {
-  return isSecondEdition() ? second : main;
-}
 
 // One icon per sport category id; 65 has none.
 const kindIcons: ReadonlyMap<number, ImageSourcePropType> = new Map([
@@ -495,25 +438,25 @@ export const ResRoot = Object.freeze({
     return pick(userPageIconQuilotapJlt, userPageIconQuilotap);
   },
   get img_mine_view_quilotap_logo(): ImageSourcePropType {
-    return pick(userPageQuilotapLogoJlt, userPageQuilotapLogo);
+    return FirstPictures.img_mine_view_quilotap_logo;
   },
   get img_login_icon_lock(): ImageSourcePropType {
-    return pick(loginPageIconLockJlt, loginPageIconLock);
+    return FirstPictures.img_login_icon_lock;
   },
   get img_login_icon_user(): ImageSourcePropType {
-    return pick(loginPageIconUserJlt, loginPageIconUser);
+    return FirstPictures.img_login_icon_user;
   },
   get img_login_backgroud(): ImageSourcePropType {
-    return pick(loginPageLoginBackgroudJltJpg, loginPageLoginBackgroudJpg);
+    return FirstPictures.img_login_backgroud;
   },
   get img_icon_qq(): ImageSourcePropType {
-    return pick(loginPageIconQqJlt, loginPageIconQq);
+    return FirstPictures.img_icon_qq;
   },
   get img_icon_wechat(): ImageSourcePropType {
-    return pick(loginPageIconWechatJlt, loginPageIconWechat);
+    return FirstPictures.img_icon_wechat;
   },
   get img_icon_weibo(): ImageSourcePropType {
-    return pick(loginPageIconWeiboJlt, loginPageIconWeibo);
+    return FirstPictures.img_icon_weibo;
   },
   get img_message_system(): ImageSourcePropType {
     return pick(messagePageSystemJlt, messagePageSystem);
@@ -547,7 +490,7 @@ export const ResRoot = Object.freeze({
   img_icon_payway_wechat: commonIconPaywayWechat,
   img_icon_payway_alipay_old: commonIconPaywayAlipayOld,
   img_icon_payway_wechat_old: commonIconPaywayWechatOld,
-  img_common_loading: commonLoading,
+  img_common_loading: FirstPictures.img_common_loading,
   img_common_big_loading: commonBigLoading,
   img_common_update_loading_outside: commonUpdateLoadingOutside,
   img_common_update_loading_inside: commonUpdateLoadingInside,
@@ -556,7 +499,7 @@ export const ResRoot = Object.freeze({
   img_common_insurance_phone: commonInsurancePhone,
   img_common_downarrow: commonDownarrow,
   img_common_address: commonAddress,
-  img_common_back: commonBack,
+  img_common_back: FirstPictures.img_common_back,
   img_common_exit: commonExit,
   img_common_exit_black: commonExitBlack,
   img_common_reload: commonReload,
@@ -612,12 +555,12 @@ export const ResRoot = Object.freeze({
   img_login_button_wechat_login: loginPageButtonWechatLogin,
   img_login_button_login: loginPageButtonLogin,
   img_login_button_registe: loginPageButtonRegiste,
-  img_login_icon_question: loginPageIconQuestion,
-  img_quilotap_logo_white: loginPageQuilotapLogoWhite,
-  img_icon_apple: loginPageIconApple,
-  img_icon_xiaomi: loginPageIconXiaomi,
+  img_login_icon_question: FirstPictures.img_login_icon_question,
+  img_quilotap_logo_white: FirstPictures.img_quilotap_logo_white,
+  img_icon_apple: FirstPictures.img_icon_apple,
+  img_icon_xiaomi: FirstPictures.img_icon_xiaomi,
   img_icon_phone: loginPageIconPhone,
-  img_icon_user_btn: loginPageIconUserBtn,
+  img_icon_user_btn: FirstPictures.img_icon_user_btn,
 
   // lottery
   img_red_envelope_0: lotteryRedEnvelope0,

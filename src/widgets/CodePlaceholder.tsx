@@ -3,7 +3,7 @@
 // button that loads again in place.
 import React, {useEffect, useState} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
-import {ResRoot} from '../core/ResRoot';
+import {FirstPictures} from '../core/FirstPictures';
 import {UiConfig} from '../core/UiConfig';
 import {makeScaledStyles} from './scaledStyles';
 import {Spinner} from './Spinner';
@@ -69,7 +69,7 @@ export function CodePlaceholder({
   } else if (signShown) {
     body = (
       <>
-        <Spinner source={ResRoot.img_common_loading} spinning turnMs={TURN_MS} style={sized.spinner} />
+        <Spinner source={FirstPictures.img_common_loading} spinning turnMs={TURN_MS} style={sized.spinner} />
         <Text style={sized.loading}>{CODE_PLACEHOLDER_TEXTS.loading}</Text>
       </>
     );

@@ -1,7 +1,7 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {View} from 'react-native';
 
-import {ResRoot} from '../core/ResRoot';
+import {FirstPictures} from '../core/FirstPictures';
 import {px2dp} from '../core/screenSize';
 import {makeScaledStyles} from './scaledStyles';
 import {Spinner} from './Spinner';
@@ -110,7 +110,7 @@ export function useWaitingSign(): WaitingSign {
     return (
       <View ref={box.ref} style={[styles.box, {height: side}, box.restStyle]} testID="waiting-sign">
         <Spinner
-          source={ResRoot.img_common_loading}
+          source={FirstPictures.img_common_loading}
           spinning
           turnMs={TURN_MS}
           style={{width: side, height: side}}
