@@ -1,3 +1,4 @@
+import {LocalStorageLogSink} from '../platform/logger/localStorageSink';
 import {MemoryLogSink} from '../platform/logger/memorySink';
 import {getLogger, redact, setLogSink} from './Logger';
 
@@ -118,5 +119,67 @@ describe('log redaction', () => {
     const text = await sink.readFile(file.path);
     expect(text).toContain('[LoginMgr]');
     expect(text).not.toContain(secret);
+  });
+});
+
+describe('lines made later', () => {
+  class Store {
+    items = new Map<string, string>();
+    get length() {
+      return this.items.size;
+    }
+    key(i: number) {
+      return [...this.items.keys()][i] ?? null;
+    }
+    getItem(k: string) {
+      return this.items.get(k) ?? null;
+    }
+    setItem(k: string, v: string) {
+      this.items.set(k, v);
+    }
+    removeItem(k: string) {
+      this.items.delete(k);
+    }
+  }
+
+  test('info lines are made when the page is idle, warnings at once, and all keep their order', async () => {
+    const idle: Array<() => void> = [];
+    const storage = new Store();
+    const sink = new LocalStorageLogSink(
+      storage,
+      () => new Date(2027, 0, 1),
+      undefined,
+      task => idle.push(task),
+    );
+    setLogSink(sink);
+    const record = {toJSON: jest.fn(() => ({session: 's-16', uid: 7}))};
+    const log = getLogger('LaunchMgr');
+    log.info('auto login', record);
+    log.info('checkBaseConfig end.');
+    // Nothing formatted, redacted or stored in the writer's task.
+    expect(record.toJSON).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(storage.items.size).toBe(0);
+    expect(idle).toHaveLength(1);
+
+    idle.shift()!();
+    const stored = storage.getItem('log:20270101') ?? '';
+    expect(stored).toContain('auto login {\\"session\\":\\"***\\",\\"uid\\":7}');
+    expect(stored).not.toContain('s-16');
+
+    log.info('made by the read below');
+    log.warn('a warning');
+    const text = await sink.readFile('logs/20270101.log');
+    expect(
+      text
+        .split('\n')
+        .filter(Boolean)
+        .map(l => l.replace(/^\S+ /, '')),
+    ).toEqual([
+      'INFO [LaunchMgr] auto login {"session":"***","uid":7}',
+      'INFO [LaunchMgr] checkBaseConfig end.',
+      'INFO [LaunchMgr] made by the read below',
+      'WARN [LaunchMgr] a warning',
+    ]);
   });
 });

@@ -19,7 +19,20 @@ function format(part: unknown): string {
 let sink: LogSink = logSink;
 const echoToConsole = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
 
-/** A named logger; every line passes through redaction before it reaches the sink. */
+function lineOf(parts: unknown[]): string {
+  try {
+    // Once more over the whole line: a label and its value may come as two parts ("session:", s).
+    return redactText(parts.map(format).join(' '));
+  } catch {
+    return '[unprintable]';
+  }
+}
+
+/**
+ * A named logger; every line passes through redaction before it reaches the sink. Debug and info
+ * lines are made when the sink keeps them (when the page is idle, on the web), so the start's many
+ * lines cost its tasks nothing; warnings and errors are made at once, with the state they report.
+ */
 export class Logger {
   constructor(readonly tag: string) {}
 
@@ -40,13 +53,16 @@ export class Logger {
   }
 
   private write(level: LogLevel, parts: unknown[]): void {
-    let line: string;
-    try {
-      // Once more over the whole line: a label and its value may come as two parts ("session:", s).
-      line = redactText(parts.map(format).join(' '));
-    } catch {
-      line = '[unprintable]';
+    const later = (level === 'debug' || level === 'info') && sink.writeLater ? sink : undefined;
+    if (later && !echoToConsole) {
+      try {
+        later.writeLater?.(this.tag, level, () => lineOf(parts));
+      } catch {
+        // a failing sink must not take the caller down
+      }
+      return;
     }
+    const line = lineOf(parts);
     try {
       sink.write(this.tag, level, line);
     } catch {

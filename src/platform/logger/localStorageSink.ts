@@ -1,4 +1,5 @@
 import {type DayFile, DEFAULT_LOG_LIMITS, type LogLimits, MemoryLogSink} from './memorySink';
+import type {LogLevel} from './types';
 
 /** The part of the browser's Storage the sink uses. */
 export interface TextStorage {
@@ -10,6 +11,21 @@ export interface TextStorage {
 }
 
 const KEY_PREFIX = 'log:';
+
+/** Runs `task` once the page has a moment with nothing else to do (at the latest after a while). */
+export type IdleScheduler = (task: () => void) => void;
+
+const LATER_WITHIN_MS = 2000;
+
+const whenIdle: IdleScheduler = task => {
+  const idle = (globalThis as {requestIdleCallback?: (cb: () => void, o: {timeout: number}) => unknown})
+    .requestIdleCallback;
+  if (typeof idle === 'function') {
+    idle(task, {timeout: LATER_WITHIN_MS});
+  } else {
+    setTimeout(task, 0);
+  }
+};
 
 function parseDayFile(text: string | null): DayFile | undefined {
   if (!text) {
@@ -28,25 +44,42 @@ function parseDayFile(text: string | null): DayFile | undefined {
 
 /**
  * The web edition's sink: one day's log per storage entry, kept across reloads. Lines collect in
- * memory and are stored together once the current task ends, or at `flush`.
+ * memory and are stored together once the current task ends, or at `flush`; lines written for
+ * later are made and stored when the page is next idle.
  */
 export class LocalStorageLogSink extends MemoryLogSink {
   private loaded = false;
   private dirty = new Set<string>();
   private gone = new Set<string>();
   private scheduled = false;
+  private idleScheduled = false;
 
   constructor(
     private readonly storage: TextStorage,
     now: () => Date = () => new Date(),
     limits: LogLimits = DEFAULT_LOG_LIMITS,
+    private readonly idle: IdleScheduler = whenIdle,
   ) {
     super(now, limits);
   }
 
   flush(): Promise<void> {
+    this.makeLater();
     this.persist();
     return Promise.resolve();
+  }
+
+  writeLater(tag: string, level: LogLevel, make: () => string): void {
+    this.keepLater(tag, level, make);
+    if (this.idleScheduled) {
+      return;
+    }
+    this.idleScheduled = true;
+    this.idle(() => {
+      this.idleScheduled = false;
+      this.makeLater();
+      this.persist();
+    });
   }
 
   protected load(): void {

@@ -13,3 +13,10 @@ function browserStorage(): Storage | undefined {
 const storage = browserStorage();
 
 export const logSink = storage ? new LocalStorageLogSink(storage) : new MemoryLogSink();
+
+// What waits for an idle moment is kept before the page goes away.
+if (storage && typeof addEventListener === 'function') {
+  addEventListener('pagehide', () => {
+    logSink.flush().catch(() => undefined);
+  });
+}

@@ -23,9 +23,18 @@ function dayName(d: Date): string {
 
 export const logPath = (name: string) => `${LOG_PATH_PREFIX}${name}.log`;
 
+interface LaterLine {
+  at: Date;
+  tag: string;
+  level: LogLevel;
+  make(): string;
+}
+
 /** A sink that keeps one log file per day in memory; the base of the web and test sinks. */
 export class MemoryLogSink implements LogSink {
   protected files = new Map<string, DayFile>();
+  /** Lines kept to be made later (by a sink that offers `writeLater`), oldest first. */
+  private later: LaterLine[] = [];
 
   constructor(
     protected readonly now: () => Date = () => new Date(),
@@ -33,8 +42,35 @@ export class MemoryLogSink implements LogSink {
   ) {}
 
   write(tag: string, level: LogLevel, line: string): void {
+    this.makeLater();
+    this.append(this.now(), tag, level, line);
+  }
+
+  /** Keeps a line to be made at the next write, read or `makeLater`, in its place. */
+  protected keepLater(tag: string, level: LogLevel, make: () => string): void {
+    this.later.push({at: this.now(), tag, level, make});
+  }
+
+  /** Makes and keeps the lines written for later, in their order. */
+  protected makeLater(): void {
+    if (this.later.length === 0) {
+      return;
+    }
+    const lines = this.later;
+    this.later = [];
+    for (const {at, tag, level, make} of lines) {
+      let line: string;
+      try {
+        line = make();
+      } catch {
+        line = '[unprintable]';
+      }
+      this.append(at, tag, level, line);
+    }
+  }
+
+  private append(d: Date, tag: string, level: LogLevel, line: string): void {
     this.load();
-    const d = this.now();
     const name = dayName(d);
     let file = this.files.get(name);
     if (!file) {
@@ -54,10 +90,12 @@ export class MemoryLogSink implements LogSink {
   }
 
   flush(): Promise<void> {
+    this.makeLater();
     return Promise.resolve();
   }
 
   listFiles(): Promise<LogFile[]> {
+    this.makeLater();
     this.load();
     return Promise.resolve(
       [...this.files.entries()]
@@ -73,11 +111,13 @@ export class MemoryLogSink implements LogSink {
   }
 
   readFile(path: string): Promise<string> {
+    this.makeLater();
     this.load();
     return Promise.resolve(this.files.get(this.nameOf(path))?.text ?? '');
   }
 
   clean(files: LogFile[]): Promise<void> {
+    this.makeLater();
     this.load();
     for (const f of files) {
       const name = this.nameOf(f.path);

@@ -14,6 +14,12 @@ export interface LogFile {
 
 export interface LogSink {
   write(tag: string, level: LogLevel, line: string): void;
+  /**
+   * A line whose text `make` gives only when the sink keeps it or is read, so that the caller's
+   * task pays neither for its formatting nor for storing it. It keeps its place among the lines
+   * written before and after it, and the time it was written.
+   */
+  writeLater?(tag: string, level: LogLevel, make: () => string): void;
   /** Resolves once every pending write is stored (the "after writing" callback of the log upload). */
   flush(): Promise<void>;
   /** The log files, oldest first. */
