@@ -123,13 +123,47 @@ export function packedRegions(): Plugin {
   };
 }
 
+/** How long one task may spend adding a page's preload links before the page takes input again. */
+export const PRELOAD_SLICE_MS = 4;
+
+// Adds the queued links a few milliseconds' worth at a time, each batch in a task of its own.
+const SLICED_APPEND = `
+const linkQueue = [];
+let linkTaskAsked = false;
+function appendLinks() {
+  linkTaskAsked = false;
+  const end = performance.now() + ${PRELOAD_SLICE_MS};
+  do {
+    const [link, appended] = linkQueue.shift();
+    document.head.appendChild(link);
+    appended();
+  } while (linkQueue.length > 0 && performance.now() < end);
+  askLinkTask();
+}
+function askLinkTask() {
+  if (!linkTaskAsked && linkQueue.length > 0) {
+    linkTaskAsked = true;
+    setTimeout(appendLinks, 0);
+  }
+}
+function appendSoon(link) {
+  return new Promise(appended => {
+    linkQueue.push([link, appended]);
+    askLinkTask();
+  });
+}
+`;
+
 /**
  * The files a page imports ahead of its own are fetched at low priority: on a slow link the few
  * connections a page has then go first to the requests a user waits for (the launch's login
- * check), and the code follows in the time between them.
+ * check), and the code follows in the time between them. Their links are added a few at a time,
+ * one batch per task: adding the main page's sixty in one task kept a keystroke waiting, and the
+ * page's own import starts once all are added, so they are still fetched side by side.
  */
 export function lowPriorityPreloads(): Plugin {
-  const target = 'if (!isCss) link.as = "script";';
+  const priority = 'if (!isCss) link.as = "script";';
+  const append = 'else document.head.appendChild(link);';
   return {
     name: 'low-priority-preloads',
     apply: 'build',
@@ -137,10 +171,15 @@ export function lowPriorityPreloads(): Plugin {
       if (!id.includes('vite/preload-helper')) {
         return null;
       }
-      if (!code.includes(target)) {
+      if (!code.includes(priority) || !code.includes(append)) {
         this.error('the preload helper changed: lowPriorityPreloads no longer applies');
       }
-      return code.replace(target, 'if (!isCss) { link.as = "script"; link.fetchPriority = "low"; }');
+      return (
+        SLICED_APPEND +
+        code
+          .replace(priority, 'if (!isCss) { link.as = "script"; link.fetchPriority = "low"; }')
+          .replace(append, 'else if (!isCss) return appendSoon(link); else document.head.appendChild(link);')
+      );
     },
   };
 }
