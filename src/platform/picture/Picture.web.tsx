@@ -1,5 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, unstable_createElement, type ImageStyle} from 'react-native';
+import {pictureBox} from './pictureBox';
 import type {PictureProps} from './types';
 
 // How the img fills its box for each resize mode; "repeat" has no counterpart and stays an Image.
@@ -26,34 +27,16 @@ const base = StyleSheet.create({
   } as ImageStyle,
 });
 
-type Side = number | string | undefined;
-
-/**
- * The img's length along one axis: the style's own, else a pinned absolute box's (an img does not
- * stretch between its insets as a view does), else the record's; undefined when none says.
- */
-function length(own: Side, absolute: boolean, from: Side, to: Side, record: unknown): Side {
-  if (own !== undefined) {
-    return own;
-  }
-  if (absolute && typeof from === 'number' && typeof to === 'number') {
-    return `calc(100% - ${from + to}px)`;
-  }
-  return typeof record === 'number' ? record : undefined;
-}
-
 export function Picture(props: PictureProps): React.JSX.Element {
   const {source, style, resizeMode, testID, accessibilityLabel, ref} = props;
   const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle & {tintColor?: unknown};
   const mode = resizeMode ?? flat.resizeMode ?? 'cover';
   const record = source && typeof source === 'object' && !Array.isArray(source) ? source : undefined;
   const uri = typeof record?.uri === 'string' ? record.uri : undefined;
-  const absolute = flat.position === 'absolute';
-  const width = length(flat.width as Side, absolute, flat.left as Side, flat.right as Side, record?.width);
-  const height = length(flat.height as Side, absolute, flat.top as Side, flat.bottom as Side, record?.height);
+  const box = pictureBox(flat, record);
   // Anything a plain img cannot draw as React Native would goes to the Image: no address, a tint,
   // a repeat, or a box whose size only layout would tell.
-  if (!uri || flat.tintColor != null || !FIT[mode] || width === undefined || height === undefined) {
+  if (!uri || flat.tintColor != null || !FIT[mode] || !box) {
     return <Image {...props} ref={ref as React.Ref<Image>} />;
   }
   return unstable_createElement('img', {
@@ -62,6 +45,6 @@ export function Picture(props: PictureProps): React.JSX.Element {
     alt: accessibilityLabel ?? '',
     draggable: false,
     testID,
-    style: [base.img, style, {width, height, objectFit: FIT[mode]}],
+    style: [base.img, style, {...box, objectFit: FIT[mode]}],
   });
 }
