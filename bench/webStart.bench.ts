@@ -156,8 +156,21 @@ async function typeDuringPreload(
   painted: number,
 ): Promise<{keyDelay: number; keys: number; typingTask: number}> {
   const focused = (async () => {
-    if (typing.opener) {
+    // The login page slides its view in: a press measured while it moves may land beside the button,
+    // so it is pressed again until the field shows.
+    for (let tries = 0; typing.opener; tries++) {
       await pressWhenShown(page, typing.opener);
+      const shown = await page
+        .getByTestId(typing.field)
+        .waitFor({state: 'visible', timeout: 2000})
+        .then(() => true)
+        .catch(() => false);
+      if (shown) {
+        break;
+      }
+      if (tries === 5) {
+        throw new Error(`${typing.opener} never showed ${typing.field}`);
+      }
     }
     await pressWhenShown(page, typing.field);
   })();
