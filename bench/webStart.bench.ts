@@ -133,14 +133,52 @@ async function openPage(
   return {context, page, cdp};
 }
 
-/** Presses the centre of the element with this test id once it is shown, without waiting for the page to settle. */
-async function pressWhenShown(page: Page, testId: string): Promise<void> {
-  const locator = page.getByTestId(testId);
-  await locator.waitFor({state: 'visible', timeout: 30000});
-  const box = await locator.boundingBox();
-  if (box) {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+/** Runs an expression in the page over CDP: unlike a locator, it puts no script of the driver there. */
+async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const {result} = (await cdp.send('Runtime.evaluate', {expression, returnByValue: true})) as {
+    result: {value: T};
+  };
+  return result.value;
+}
+
+/** The centre of a shown element with this test id, or nothing while it is not shown. */
+const centreOf = (testId: string) => `(() => {
+  const el = document.querySelector('[data-testid="${testId}"]');
+  const r = el && el.getBoundingClientRect();
+  return r && r.width > 0 && r.height > 0 ? {x: r.x + r.width / 2, y: r.y + r.height / 2} : null;
+})()`;
+
+/** Presses an element's centre once it is shown; false when it did not show within `timeoutMs`. */
+async function pressWhenShown(
+  page: Page,
+  cdp: CDPSession,
+  testId: string,
+  timeoutMs: number,
+): Promise<boolean> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const at = await inPage<{x: number; y: number} | null>(cdp, centreOf(testId));
+    if (at) {
+      await page.mouse.click(at.x, at.y);
+      return true;
+    }
+    if (Date.now() > until) {
+      return false;
+    }
+    await new Promise(resolve => setTimeout(resolve, 20));
   }
+}
+
+/** Whether an element with this test id is shown within `timeoutMs`. */
+async function shownWithin(cdp: CDPSession, testId: string, timeoutMs: number): Promise<boolean> {
+  const until = Date.now() + timeoutMs;
+  while (!(await inPage<unknown>(cdp, centreOf(testId)))) {
+    if (Date.now() > until) {
+      return false;
+    }
+    await new Promise(resolve => setTimeout(resolve, 20));
+  }
+  return true;
 }
 
 /**
@@ -148,10 +186,12 @@ async function pressWhenShown(page: Page, testId: string): Promise<void> {
  * from the paint until the page's own preloading has settled (no script for a second, and at least
  * three seconds). Meanwhile the field is opened and pressed, so the first keys reach the page before
  * it has one and the later ones go into it. Answers the longest wait of a keystroke and the longest
- * task from the paint on.
+ * task from the paint on. The driver reaches the page only over CDP while it types: its locators
+ * would put their own script in the page, whose set-up is a long task of its own.
  */
 async function typeDuringPreload(
   page: Page,
+  cdp: CDPSession,
   typing: Typing,
   painted: number,
 ): Promise<{keyDelay: number; keys: number; typingTask: number}> {
@@ -159,50 +199,37 @@ async function typeDuringPreload(
     // The login page slides its view in: a press measured while it moves may land beside the button,
     // so it is pressed again until the field shows.
     for (let tries = 0; typing.opener; tries++) {
-      await pressWhenShown(page, typing.opener);
-      const shown = await page
-        .getByTestId(typing.field)
-        .waitFor({state: 'visible', timeout: 2000})
-        .then(() => true)
-        .catch(() => false);
-      if (shown) {
+      await pressWhenShown(page, cdp, typing.opener, 30000);
+      if (await shownWithin(cdp, typing.field, 2000)) {
         break;
       }
       if (tries === 5) {
         throw new Error(`${typing.opener} never showed ${typing.field}`);
       }
     }
-    await pressWhenShown(page, typing.field);
+    if (!(await pressWhenShown(page, cdp, typing.field, 30000))) {
+      throw new Error(`${typing.field} never showed`);
+    }
   })();
+  const settled = `(() => {
+    const now = performance.now();
+    const lastScript = Math.max(0, ...performance.getEntriesByType('resource')
+      .filter(e => /\\.js(\\?|$)/.test(e.name)).map(e => e.responseEnd));
+    return now - ${painted} >= ${TYPE_AT_MOST_MS} ||
+      (now - ${painted} >= ${TYPE_AT_LEAST_MS} && now - lastScript >= ${TYPE_QUIET_MS});
+  })()`;
   for (let round = 0; ; round++) {
     await page.keyboard.press('1');
     await page.keyboard.press('Backspace');
-    if (round % 5 !== 4) {
-      continue;
-    }
-    const done = await page.evaluate(
-      ({since, least, quiet, most}) => {
-        const now = performance.now();
-        const lastScript = Math.max(
-          0,
-          ...performance
-            .getEntriesByType('resource')
-            .filter(e => /\.js(\?|$)/.test(e.name))
-            .map(e => (e as PerformanceResourceTiming).responseEnd),
-        );
-        return now - since >= most || (now - since >= least && now - lastScript >= quiet);
-      },
-      {since: painted, least: TYPE_AT_LEAST_MS, quiet: TYPE_QUIET_MS, most: TYPE_AT_MOST_MS},
-    );
-    if (done) {
+    if (round % 5 === 4 && (await inPage<boolean>(cdp, settled))) {
       break;
     }
   }
   await focused;
-  const {delays, tasks} = await page.evaluate(() => ({
-    delays: (window as unknown as {__keyDelays: [number, number][]}).__keyDelays,
-    tasks: (window as unknown as {__longTasks: [number, number][]}).__longTasks,
-  }));
+  const {delays, tasks} = await inPage<{delays: [number, number][]; tasks: [number, number][]}>(
+    cdp,
+    '({delays: window.__keyDelays, tasks: window.__longTasks})',
+  );
   return {
     keyDelay: Math.max(0, ...delays.map(([, d]) => d)),
     keys: delays.length,
@@ -217,13 +244,13 @@ async function measureStart(
   rate: Rate,
   typing?: Typing,
 ): Promise<StartSample> {
-  const {context, page} = await openPage(browser, built, rate);
+  const {context, page, cdp} = await openPage(browser, built, rate);
   try {
     const started = Date.now();
     await page.goto(`${origin}/`, {timeout: 60000});
     const painted = (await page.evaluate(withTimeout('login-phone', 'window.__loginFirstFrame'))) as number;
     const wall = Date.now() - started;
-    const typed = typing ? await typeDuringPreload(page, typing, painted) : {};
+    const typed = typing ? await typeDuringPreload(page, cdp, typing, painted) : {};
     const {entry, scripts} = await page.evaluate(at => {
       const [start] = performance.getEntriesByName('bench-entry-start');
       const [end] = performance.getEntriesByName('bench-entry-end');
