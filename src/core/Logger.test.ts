@@ -143,7 +143,7 @@ describe('lines made later', () => {
   }
 
   test('info lines are made when the page is idle, warnings at once, and all keep their order', async () => {
-    const idle: Array<() => void> = [];
+    const idle: Array<(hasTime: () => boolean) => void> = [];
     const storage = new Store();
     const sink = new LocalStorageLogSink(
       storage,
@@ -162,10 +162,16 @@ describe('lines made later', () => {
     expect(storage.items.size).toBe(0);
     expect(idle).toHaveLength(1);
 
-    idle.shift()!();
-    const stored = storage.getItem('log:20270101') ?? '';
+    // An idle moment that ends after one line leaves the other for the next moment.
+    idle.shift()!(() => false);
+    let stored = storage.getItem('log:20270101') ?? '';
     expect(stored).toContain('auto login {\\"session\\":\\"***\\",\\"uid\\":7}');
     expect(stored).not.toContain('s-16');
+    expect(stored).not.toContain('checkBaseConfig end.');
+    expect(idle).toHaveLength(1);
+    idle.shift()!(() => true);
+    stored = storage.getItem('log:20270101') ?? '';
+    expect(stored).toContain('checkBaseConfig end.');
 
     log.info('made by the read below');
     log.warn('a warning');

@@ -12,18 +12,34 @@ export interface TextStorage {
 
 const KEY_PREFIX = 'log:';
 
-/** Runs `task` once the page has a moment with nothing else to do (at the latest after a while). */
-export type IdleScheduler = (task: () => void) => void;
+/**
+ * Runs `task` once the page has a moment with nothing else to do (at the latest after a while);
+ * `hasTime` tells the task whether that moment lasts.
+ */
+export type IdleScheduler = (task: (hasTime: () => boolean) => void) => void;
 
 const LATER_WITHIN_MS = 2000;
+/** Without the browser's idle periods, a slice of this length each time. */
+const SLICE_MS = 4;
+
+interface IdleDeadline {
+  timeRemaining(): number;
+  readonly didTimeout: boolean;
+}
 
 const whenIdle: IdleScheduler = task => {
-  const idle = (globalThis as {requestIdleCallback?: (cb: () => void, o: {timeout: number}) => unknown})
-    .requestIdleCallback;
+  const idle = (
+    globalThis as {
+      requestIdleCallback?: (cb: (deadline: IdleDeadline) => void, o: {timeout: number}) => unknown;
+    }
+  ).requestIdleCallback;
   if (typeof idle === 'function') {
-    idle(task, {timeout: LATER_WITHIN_MS});
+    idle(deadline => task(() => deadline.timeRemaining() > 1), {timeout: LATER_WITHIN_MS});
   } else {
-    setTimeout(task, 0);
+    setTimeout(() => {
+      const end = Date.now() + SLICE_MS;
+      task(() => Date.now() < end);
+    }, 0);
   }
 };
 
@@ -71,14 +87,22 @@ export class LocalStorageLogSink extends MemoryLogSink {
 
   writeLater(tag: string, level: LogLevel, make: () => string): void {
     this.keepLater(tag, level, make);
+    this.makeWhenIdle();
+  }
+
+  // As many lines as the idle moment holds, stored together; the rest at the next moment.
+  private makeWhenIdle(): void {
     if (this.idleScheduled) {
       return;
     }
     this.idleScheduled = true;
-    this.idle(() => {
+    this.idle(hasTime => {
       this.idleScheduled = false;
-      this.makeLater();
+      const more = this.makeLater(hasTime);
       this.persist();
+      if (more) {
+        this.makeWhenIdle();
+      }
     });
   }
 

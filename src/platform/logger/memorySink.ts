@@ -51,14 +51,13 @@ export class MemoryLogSink implements LogSink {
     this.later.push({at: this.now(), tag, level, make});
   }
 
-  /** Makes and keeps the lines written for later, in their order. */
-  protected makeLater(): void {
-    if (this.later.length === 0) {
-      return;
-    }
-    const lines = this.later;
-    this.later = [];
-    for (const {at, tag, level, make} of lines) {
+  /**
+   * Makes and keeps the lines written for later, in their order: all of them, or while `hasTime`
+   * says so (at least one). Answers whether any are left.
+   */
+  protected makeLater(hasTime?: () => boolean): boolean {
+    while (this.later.length > 0) {
+      const {at, tag, level, make} = this.later.shift() as LaterLine;
       let line: string;
       try {
         line = make();
@@ -66,7 +65,11 @@ export class MemoryLogSink implements LogSink {
         line = '[unprintable]';
       }
       this.append(at, tag, level, line);
+      if (hasTime && !hasTime()) {
+        break;
+      }
     }
+    return this.later.length > 0;
   }
 
   private append(d: Date, tag: string, level: LogLevel, line: string): void {
