@@ -1,6 +1,6 @@
 // Where a user who is not logged in arrives: a full-screen background with the select view (outside
 // sign-in) or the input view (account and password); the phone button and the back button switch.
-import React, {useCallback, useImperativeHandle, useRef, useState} from 'react';
+import React, {startTransition, useCallback, useImperativeHandle, useRef, useState} from 'react';
 import {Platform, Pressable, StyleSheet, View} from 'react-native';
 import {Picture} from '../platform/picture';
 
@@ -33,12 +33,14 @@ export function LoginPage({navigator, ref}: PageProps): React.JSX.Element {
   const selectView = useRef<LoginViewHandle>(null);
   const inputView = useRef<LoginViewHandle>(null);
 
+  // The other view is built in slices a keystroke can come between (the page may still be loading
+  // the main page's code meanwhile), and drawn once it is whole.
   const toInputView = useCallback(() => {
-    selectView.current?.hide(() => setLoginWay(LoginWay.normalLogin));
+    selectView.current?.hide(() => startTransition(() => setLoginWay(LoginWay.normalLogin)));
   }, []);
 
   const toSelectView = useCallback(() => {
-    inputView.current?.hide(() => setLoginWay(LoginWay.thirdPartyLogin));
+    inputView.current?.hide(() => startTransition(() => setLoginWay(LoginWay.thirdPartyLogin)));
   }, []);
 
   useImperativeHandle(
