@@ -120,6 +120,10 @@ module.exports = {
       rules: {
         'import/no-restricted-paths': ['error', {zones: [...layerZones, ...indexZones, ...rootZones]}],
         'no-restricted-syntax': ['error', dynamicImportRule],
+        // The web build leaves out of a chunk the app modules none of whose exports it uses, which
+        // holds only while no module is imported for what it does on import.
+        // (A phone's polyfill, which the web build never sees, is the one allowed.)
+        'import/no-unassigned-import': ['error', {allow: ['react-native-get-random-values']}],
       },
     },
     {

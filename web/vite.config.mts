@@ -221,9 +221,9 @@ export default defineConfig({
     // Pictures stay files: inlined, the ~300 of the image table would weigh on every start.
     assetsInlineLimit: 0,
     rollupOptions: {
-      // The app's own modules do nothing on import but define what they export (lint keeps it so: no
-      // bare imports), so a module none of whose exports a chunk uses is left out of it, barrels and
-      // all. Without this, importing one thing from a subsystem's index.ts pulls in its every module.
+      // The app's own modules do nothing on import but define what they export (lint refuses an
+      // import made for its side effects), so a module none of whose exports a chunk uses is left out
+      // of it, barrels and all. Without this, importing one thing from a subsystem's index.ts pulls in its every module.
       treeshake: {moduleSideEffects: [{test: /[\\/]src[\\/]/, sideEffects: false}]},
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; a single-page bundle has no use for it.

@@ -1,6 +1,6 @@
 // The enrollment subsystem's public surface: the form engine and its widgets, the form checks,
 // the form journal and the contact record; its pages load on first use through ./pages.ts.
-import './events';
+export type {} from './events';
 
 export {FormMgr, FORM_CHECK_TEXTS, type CheckedGroup, type GroupValues} from './managers/FormMgr';
 export {
